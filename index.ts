@@ -1,0 +1,3 @@
+// The background notification task must be defined before the router starts.
+import "./src/notifications";
+import "expo-router/entry";

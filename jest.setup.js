@@ -1,0 +1,25 @@
+/* global jest */
+// Native modules that throw on import under jest; tests that care replace these.
+jest.mock("react-native-webview", () => {
+  const { View } = require("react-native");
+  return { WebView: View, default: View };
+});
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+jest.mock("@react-native-google-signin/google-signin", () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: "cancelled", data: null })),
+    signOut: jest.fn(async () => null),
+  },
+  statusCodes: { SIGN_IN_CANCELLED: "SIGN_IN_CANCELLED", IN_PROGRESS: "IN_PROGRESS", PLAY_SERVICES_NOT_AVAILABLE: "PLAY_SERVICES_NOT_AVAILABLE" },
+  isSuccessResponse: (r) => r && r.type === "success",
+  isErrorWithCode: (e) => !!e && typeof e === "object" && "code" in e,
+}));
+jest.mock("expo-audio", () => ({
+  useAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(), remove: jest.fn() }),
+  useAudioPlayerStatus: () => ({ playing: false, currentTime: 0, duration: 0, isLoaded: false }),
+  setAudioModeAsync: jest.fn(async () => undefined),
+}));

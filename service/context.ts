@@ -1,0 +1,41 @@
+import type { DB } from "./db/database";
+import type { ScryptCost } from "./lib/passwords";
+import type { LoginLimiter } from "./lib/login-limiter";
+
+/** What every route module needs: the database, the clock and the service's settings. */
+export type ServiceContext = {
+  db: DB;
+  now: () => Date;
+  dataDir: string;
+  testMode: boolean;
+  seedPassword: string;
+  googleClientId: string | null;
+  mpesaDelayMs: number;
+  scryptCost: ScryptCost;
+  loginLimiter: LoginLimiter;
+  /** Fetches Google's signing keys; replaced in tests. */
+  fetchGoogleKeys: () => Promise<unknown>;
+};
+
+/** The signed-in account behind a request. */
+export type AuthUser = {
+  id: number;
+  tokenId: number;
+  isSuperAdmin: boolean;
+  activeCentreId: number | null;
+};
+
+/** The centre of a "/centres/{centre}/…" path, with the caller's standing in it. */
+export type CentreAccess = {
+  id: number;
+  isAdmin: boolean;
+  /** Holds a vocation tag or administers: may see private tags and stages. */
+  isPrivileged: boolean;
+};
+
+export type AppEnv = {
+  Variables: {
+    auth: AuthUser;
+    centre: CentreAccess;
+  };
+};

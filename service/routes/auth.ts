@@ -1,0 +1,307 @@
+import { randomBytes } from "node:crypto";
+import fs from "node:fs";
+import path from "node:path";
+
+import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
+
+import {
+  forgotPasswordSchema,
+  googleAuthSchema,
+  loginSchema,
+  registerSchema,
+  updateProfileSchema,
+} from "../../src/domain";
+import type { AppEnv, ServiceContext } from "../context";
+import { requireAuth } from "../lib/auth";
+import { readJson } from "../lib/body";
+import { fieldError, HttpError, invalid, type FieldErrors } from "../lib/errors";
+import { createGoogleVerifier } from "../lib/google";
+import { asId } from "../lib/params";
+import { hashPassword, verifyPassword } from "../lib/passwords";
+import { hashToken, issueToken, revokeToken } from "../lib/tokens";
+import { isDateText } from "../lib/time";
+import { validate } from "../lib/validate";
+import { getUserRow, NOTIFICATION_PREF_KEYS, parsePrefs, userRecord } from "../records/user";
+
+export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+export const AVATAR_DIR = "avatars";
+export const AVATAR_FILE = /^u\d+-[0-9a-f]{16}\.(jpg|png|gif|webp)$/;
+
+const origin = (url: string) => new URL(url).origin;
+
+/** Recognises an image by its first bytes; the client's declared type is not trusted. */
+export function imageExtension(bytes: Uint8Array): "jpg" | "png" | "gif" | "webp" | null {
+  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
+  if (starts([0xff, 0xd8, 0xff])) return "jpg";
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "png";
+  if (starts([0x47, 0x49, 0x46, 0x38]) && (bytes[4] === 0x37 || bytes[4] === 0x39) && bytes[5] === 0x61) return "gif";
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return "webp";
+  return null;
+}
+
+const normaliseEmail = (email: string) => email.trim().toLowerCase();
+
+export function authRoutes(ctx: ServiceContext) {
+  const r = new Hono<AppEnv>();
+  const { db } = ctx;
+  const verifyGoogle = ctx.googleClientId ? createGoogleVerifier(ctx.googleClientId, ctx.fetchGoogleKeys) : null;
+
+  const signedIn = (userId: number, url: string) => {
+    const row = getUserRow(db, userId);
+    if (!row) throw new HttpError(500, "Account vanished");
+    return { token: issueToken(db, userId, ctx.now()), data: userRecord(db, row, origin(url)) };
+  };
+
+  r.post("/login", async (c) => {
+    const { email, password } = validate(loginSchema, await readJson(c));
+    const nowMs = ctx.now().getTime();
+    const wait = ctx.loginLimiter.lockedFor(email, nowMs);
+    if (wait > 0) {
+      const minutes = Math.ceil(wait / 60_000);
+      throw new HttpError(
+        429,
+        `Too many sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? "" : "s"}.`,
+        undefined,
+        { "Retry-After": String(Math.ceil(wait / 1000)) },
+      );
+    }
+    const row = db.prepare("SELECT id, password_hash FROM users WHERE email = ?").get(normaliseEmail(email)) as
+      | { id: number; password_hash: string | null }
+      | undefined;
+    const ok = await verifyPassword(password, row?.password_hash ?? null, ctx.scryptCost);
+    if (!ok || !row) {
+      ctx.loginLimiter.fail(email, nowMs);
+      throw new HttpError(401, "Invalid email or password.");
+    }
+    ctx.loginLimiter.succeed(email);
+    return c.json(signedIn(row.id, c.req.url));
+  });
+
+  r.post("/register", async (c) => {
+    const input = validate(registerSchema, await readJson(c));
+    const email = normaliseEmail(input.email);
+    const centreId = asId(input.centre_id);
+    const centre = centreId
+      ? db.prepare("SELECT id FROM centres WHERE id = ? AND is_active = 1").get(centreId)
+      : undefined;
+    const errors: FieldErrors = {};
+    if (!centre || centreId === null) errors.centre_id = ["Please select a centre"];
+    if (db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) {
+      errors.email = ["This email is already registered"];
+    }
+    if (Object.keys(errors).length > 0 || centreId === null) throw invalid(errors);
+    const passwordHash = await hashPassword(input.password, ctx.scryptCost);
+    const at = ctx.now().toISOString();
+    const phone = typeof input.phone === "string" && input.phone.trim() !== "" ? input.phone.trim() : null;
+    const userId = db.transaction(() => {
+      // Checked again inside the transaction: two registrations may race through the hash.
+      if (db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) {
+        throw fieldError("email", "This email is already registered");
+      }
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO users (name, email, password_hash, phone, active_centre_id, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(input.name.trim(), email, passwordHash, phone, centreId, at, at).lastInsertRowid,
+      );
+      db.prepare(
+        "INSERT INTO memberships (user_id, centre_id, role, is_approved, joined_at) VALUES (?, ?, 'member', 0, ?)",
+      ).run(id, centreId, at);
+      return id;
+    })();
+    return c.json(signedIn(userId, c.req.url), 201);
+  });
+
+  r.post("/google", async (c) => {
+    if (!verifyGoogle) {
+      throw new HttpError(400, "Google sign-in is not available on this server. Please sign in with your email and password.");
+    }
+    const input = validate(googleAuthSchema, await readJson(c));
+    const identity = await verifyGoogle(input.credential, ctx.now());
+    const existing = db
+      .prepare("SELECT id FROM users WHERE google_sub = ? OR email = ? ORDER BY google_sub IS NULL LIMIT 1")
+      .get(identity.sub, identity.email) as { id: number } | undefined;
+    if (existing) {
+      db.prepare("UPDATE users SET google_sub = ? WHERE id = ? AND google_sub IS NULL").run(identity.sub, existing.id);
+      return c.json(signedIn(existing.id, c.req.url));
+    }
+    const centreId = asId(input.centre_id);
+    const centre = centreId ? db.prepare("SELECT 1 FROM centres WHERE id = ? AND is_active = 1").get(centreId) : undefined;
+    if (!centre || centreId === null) {
+      throw fieldError("centre_id", "Please select a centre to create your account");
+    }
+    const at = ctx.now().toISOString();
+    const userId = db.transaction(() => {
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO users (name, email, google_sub, active_centre_id, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(identity.name, identity.email, identity.sub, centreId, at, at).lastInsertRowid,
+      );
+      db.prepare(
+        "INSERT INTO memberships (user_id, centre_id, role, is_approved, joined_at) VALUES (?, ?, 'member', 0, ?)",
+      ).run(id, centreId, at);
+      return id;
+    })();
+    return c.json(signedIn(userId, c.req.url), 201);
+  });
+
+  r.post("/forgot-password", async (c) => {
+    const { email } = validate(forgotPasswordSchema, await readJson(c));
+    const row = db.prepare("SELECT id FROM users WHERE email = ?").get(normaliseEmail(email)) as
+      | { id: number }
+      | undefined;
+    // The same answer either way, so the form never tells whether an address has an account.
+    const token = randomBytes(32).toString("base64url");
+    if (row) {
+      db.prepare(
+        "INSERT INTO password_resets (user_id, token_hash, created_at) VALUES (?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET token_hash = excluded.token_hash, created_at = excluded.created_at",
+      ).run(row.id, hashToken(token), ctx.now().toISOString());
+    }
+    return c.json({ message: "If an account exists with that email, we've sent a password reset link." });
+  });
+
+  const auth = requireAuth(ctx);
+
+  r.post("/logout", auth, (c) => {
+    revokeToken(db, c.get("auth").tokenId);
+    return c.body(null, 204);
+  });
+
+  r.get("/me", auth, (c) => {
+    const row = getUserRow(db, c.get("auth").id);
+    if (!row) throw new HttpError(401, "Unauthenticated.");
+    return c.json({ data: userRecord(db, row, origin(c.req.url)) });
+  });
+
+  r.put("/profile", auth, async (c) => {
+    const body = await readJson(c);
+    const input = validate(updateProfileSchema, body) as Record<string, unknown>;
+    const userId = c.get("auth").id;
+    const errors: FieldErrors = {};
+    for (const key of ["birthday", "patron_saint_feast_day"]) {
+      const v = input[key];
+      if (typeof v === "string" && v !== "" && !isDateText(v)) errors[key] = ["Use the form YYYY-MM-DD"];
+    }
+    if (Object.keys(errors).length > 0) throw invalid(errors);
+    const nullable = ["phone", "profession", "neighborhood", "bio", "birthday", "patron_saint", "patron_saint_feast_day"];
+    db.transaction(() => {
+      if (typeof input.name === "string") {
+        db.prepare("UPDATE users SET name = ? WHERE id = ?").run(input.name.trim(), userId);
+      }
+      for (const key of nullable) {
+        if (!(key in input)) continue;
+        const v = input[key];
+        const value = typeof v === "string" && v.trim() !== "" ? v.trim() : null;
+        // Column names come from the fixed list above, never from the request.
+        db.prepare(`UPDATE users SET ${key} = ? WHERE id = ?`).run(value, userId);
+      }
+      for (const [key, table, column] of [
+        ["skills", "user_skills", "skill"],
+        ["interests", "user_interests", "interest"],
+      ] as const) {
+        const list = input[key];
+        if (!Array.isArray(list)) continue;
+        db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+        const insert = db.prepare(`INSERT INTO ${table} (user_id, position, ${column}) VALUES (?, ?, ?)`);
+        list
+          .filter((s): s is string => typeof s === "string" && s.trim() !== "")
+          .forEach((s, i) => insert.run(userId, i, s.trim()));
+      }
+      db.prepare("UPDATE users SET updated_at = ? WHERE id = ?").run(ctx.now().toISOString(), userId);
+    })();
+    const row = getUserRow(db, userId);
+    if (!row) throw new HttpError(401, "Unauthenticated.");
+    return c.json({ data: userRecord(db, row, origin(c.req.url)) });
+  });
+
+  r.post(
+    "/avatar",
+    auth,
+    bodyLimit({
+      maxSize: AVATAR_MAX_BYTES + 64 * 1024,
+      onError: () => {
+        throw fieldError("avatar", "The photo must not be larger than 2 MB");
+      },
+    }),
+    async (c) => {
+      let form: Record<string, unknown>;
+      try {
+        form = await c.req.parseBody();
+      } catch {
+        throw fieldError("avatar", "Please choose a photo to upload");
+      }
+      const file = form.avatar;
+      if (!(file instanceof File)) throw fieldError("avatar", "Please choose a photo to upload");
+      if (file.size > AVATAR_MAX_BYTES) throw fieldError("avatar", "The photo must not be larger than 2 MB");
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const ext = imageExtension(bytes);
+      if (!ext) throw fieldError("avatar", "The photo must be a JPEG, PNG, GIF or WebP image");
+      const userId = c.get("auth").id;
+      // The stored name is ours alone; nothing of the uploaded file name reaches the disk.
+      const fileName = `u${userId}-${randomBytes(8).toString("hex")}.${ext}`;
+      const dir = path.join(ctx.dataDir, AVATAR_DIR);
+      fs.mkdirSync(dir, { recursive: true });
+      fs.writeFileSync(path.join(dir, fileName), bytes);
+      const previous = getUserRow(db, userId)?.avatar_path ?? null;
+      db.prepare("UPDATE users SET avatar_path = ?, updated_at = ? WHERE id = ?").run(
+        `/uploads/${AVATAR_DIR}/${fileName}`,
+        ctx.now().toISOString(),
+        userId,
+      );
+      const old = previous?.startsWith(`/uploads/${AVATAR_DIR}/`) ? previous.split("/").pop() : undefined;
+      if (old && AVATAR_FILE.test(old)) fs.rmSync(path.join(dir, old), { force: true });
+      const row = getUserRow(db, userId);
+      if (!row) throw new HttpError(401, "Unauthenticated.");
+      return c.json({ data: userRecord(db, row, origin(c.req.url)) });
+    },
+  );
+
+  r.put("/notification-prefs", auth, async (c) => {
+    const body = await readJson(c);
+    const errors: FieldErrors = {};
+    const changes: Record<string, boolean> = {};
+    for (const key of NOTIFICATION_PREF_KEYS) {
+      if (!(key in body)) continue;
+      const v = body[key];
+      if (typeof v === "boolean") changes[key] = v;
+      else errors[key] = ["Must be true or false"];
+    }
+    if (Object.keys(errors).length > 0) throw invalid(errors);
+    const userId = c.get("auth").id;
+    const row = getUserRow(db, userId);
+    if (!row) throw new HttpError(401, "Unauthenticated.");
+    const prefs = { ...parsePrefs(row.notification_prefs), ...changes };
+    db.prepare("UPDATE users SET notification_prefs = ?, updated_at = ? WHERE id = ?").run(
+      JSON.stringify(prefs),
+      ctx.now().toISOString(),
+      userId,
+    );
+    const updated = getUserRow(db, userId);
+    if (!updated) throw new HttpError(401, "Unauthenticated.");
+    return c.json({ data: userRecord(db, updated, origin(c.req.url)) });
+  });
+
+  r.post("/push-token", auth, async (c) => {
+    const body = await readJson(c);
+    const token = typeof body.token === "string" ? body.token.trim() : "";
+    if (token === "" || token.length > 512) throw fieldError("token", "A push token is required");
+    const platform = body.platform;
+    if (platform !== undefined && platform !== null && !(typeof platform === "string" && platform.length <= 20)) {
+      throw fieldError("platform", "Platform must be a short text or null");
+    }
+    // A device belongs to whoever signed in on it last.
+    db.prepare(
+      `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform, updated_at = excluded.updated_at`,
+    ).run(token, c.get("auth").id, typeof platform === "string" ? platform : null, ctx.now().toISOString());
+    return c.body(null, 204);
+  });
+
+  return r;
+}

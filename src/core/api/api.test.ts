@@ -1,0 +1,186 @@
+/**
+ * @jest-environment ./jest/real-network-env.js
+ */
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { useRealNetwork } from "../../../jest/useRealNetwork";
+
+useRealNetwork();
+
+type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
+type Reply = { status: number; body?: string; type?: string; delayMs?: number };
+
+let server: http.Server;
+const seen: Seen[] = [];
+let reply: Reply = { status: 200, body: "{}" };
+let mockStoredToken: string | null = null;
+
+jest.mock("./tokenStorage", () => ({
+  tokenStorage: {
+    read: async () => mockStoredToken,
+    write: async (t: string) => {
+      mockStoredToken = t;
+    },
+    remove: async () => {
+      mockStoredToken = null;
+    },
+  },
+}));
+
+// EXPO_PUBLIC_* settings are inlined at build time, so the test points the config at its server.
+let mockBase = "";
+jest.mock("../config", () => ({
+  config: {
+    get apiUrl() {
+      return mockBase;
+    },
+    requestTimeoutMs: 30_000,
+  },
+}));
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = "";
+    req.on("data", (c) => (body += c));
+    req.on("end", () => {
+      seen.push({ method: req.method ?? "", url: req.url ?? "", headers: req.headers, body });
+      const send = () => {
+        res.writeHead(reply.status, { "Content-Type": reply.type ?? "application/json" });
+        res.end(reply.body);
+      };
+      if (reply.delayMs) setTimeout(send, reply.delayMs);
+      else send();
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  mockBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+beforeEach(() => {
+  seen.length = 0;
+  mockStoredToken = null;
+  reply = { status: 200, body: "{}" };
+});
+
+const load = () => require("./index") as typeof import("./index");
+
+describe("api", () => {
+  it("sends no Authorization header without a token, and a bearer header with one", async () => {
+    const { api, setToken } = load();
+    await api("/auth/me");
+    expect(seen[0].headers.authorization).toBeUndefined();
+    await setToken("tok-1");
+    await api("/auth/me");
+    expect(seen[1].headers.authorization).toBe("Bearer tok-1");
+    expect(seen[1].url).toBe("/api/auth/me");
+    expect(seen[1].method).toBe("GET");
+  });
+
+  it.each([
+    [{}, "{}"],
+    [{ a: 1 }, '{"a":1}'],
+    [null, ""],
+    [false, ""],
+    [0, ""],
+    ["", ""],
+  ])("body %p is sent as %p, always with a JSON content type", async (body, sent) => {
+    const { api } = load();
+    await api("/x", { method: "POST", body });
+    expect(seen[0].body).toBe(sent);
+    expect(seen[0].headers["content-type"]).toBe("application/json");
+    expect(seen[0].headers.accept).toBe("application/json");
+  });
+
+  it("lets caller headers override the standard ones by name", async () => {
+    const { api, setToken } = load();
+    await setToken("tok");
+    await api("/x", { headers: { Authorization: "Bearer other", "X-Extra": "1" } });
+    expect(seen[0].headers.authorization).toBe("Bearer other");
+    expect(seen[0].headers["x-extra"]).toBe("1");
+  });
+
+  it("returns undefined for 204 and the whole document otherwise", async () => {
+    const { api } = load();
+    reply = { status: 204 };
+    await expect(api("/x", { method: "DELETE" })).resolves.toBeUndefined();
+    reply = { status: 200, body: '{"data":{"id":1},"meta":{"current_page":1,"last_page":2}}' };
+    await expect(api("/x")).resolves.toEqual({ data: { id: 1 }, meta: { current_page: 1, last_page: 2 } });
+  });
+
+  it.each([
+    [502, "<html>Bad gateway</html>", "text/html", "Request failed", undefined],
+    [422, '{"message":"Invalid","errors":{"email":["Taken"],"name":["Short","Bad"]}}', undefined, "Invalid", { email: ["Taken"], name: ["Short", "Bad"] }],
+    [400, '{"errors":{"x":["y"]}}', undefined, "", { x: ["y"] }],
+    [401, '{"message":"Unauthenticated."}', undefined, "Unauthenticated.", undefined],
+  ])("status %p raises ApiError with the body's message and errors", async (status, body, type, message, errors) => {
+    const { api, ApiError } = load();
+    reply = { status, body, type };
+    const error = await api("/x").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ name: "ApiError", status, message });
+    expect((error as InstanceType<typeof ApiError>).errors).toEqual(errors);
+  });
+
+  it("lets a 2xx answer that is not JSON fail with the parse error, not an ApiError", async () => {
+    const { api, ApiError } = load();
+    reply = { status: 200, body: "not json", type: "text/plain" };
+    const error = await api("/x").catch((e: unknown) => e);
+    expect(error).toHaveProperty("name", "SyntaxError");
+    expect(error).not.toBeInstanceOf(ApiError);
+  });
+
+  it("gives up after the timeout with a transport failure", async () => {
+    const { api, ApiError, RequestTimeoutError } = load();
+    reply = { status: 200, body: "{}", delayMs: 500 };
+    const error = await api("/slow", { timeoutMs: 50 }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(error).not.toBeInstanceOf(ApiError);
+  });
+
+  it("passes a refused connection through unchanged, not as an ApiError", async () => {
+    const { api, ApiError } = load();
+    const closed = http.createServer();
+    await new Promise<void>((r) => closed.listen(0, "127.0.0.1", r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((r) => closed.close(() => r()));
+    const saved = mockBase;
+    mockBase = `http://127.0.0.1:${port}`;
+    const error = await api("/x").catch((e: unknown) => e).finally(() => (mockBase = saved));
+    expect(error).toHaveProperty("name", "TypeError");
+    expect(error).not.toBeInstanceOf(ApiError);
+  });
+});
+
+describe("apiUpload", () => {
+  it("posts the form with only Accept and Authorization, the encoder sets the boundary", async () => {
+    const { apiUpload, setToken } = load();
+    await setToken("tok");
+    reply = { status: 200, body: '{"data":{"id":1}}' };
+    const form = new FormData();
+    form.append("avatar", new Blob(["img"], { type: "image/png" }), "me.png");
+    await expect(apiUpload("/auth/avatar", form)).resolves.toEqual({ data: { id: 1 } });
+    expect(seen[0].method).toBe("POST");
+    expect(seen[0].headers.authorization).toBe("Bearer tok");
+    expect(seen[0].headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it.each([
+    [500, "oops", "Upload failed"],
+    [413, '{"message":"Too large"}', "Too large"],
+  ])("status %p raises ApiError %p", async (status, body, message) => {
+    const { apiUpload, ApiError } = load();
+    reply = { status, body };
+    const error = await apiUpload("/auth/avatar", new FormData()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status, message });
+  });
+
+  it("fails on a 204 answer, which has no JSON to read", async () => {
+    const { apiUpload } = load();
+    reply = { status: 204 };
+    await expect(apiUpload("/auth/avatar", new FormData())).rejects.toThrow();
+  });
+});

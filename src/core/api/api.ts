@@ -1,0 +1,97 @@
+import { config } from "../config";
+import { ApiError, parseErrorBody } from "./ApiError";
+import { getToken } from "./token";
+
+export type ApiOptions = Omit<RequestInit, "body" | "headers" | "method"> & {
+  method?: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Overrides the default 30 s limit (tests, long uploads). */
+  timeoutMs?: number;
+};
+
+/** A request that got no answer in time. A transport failure, like having no network. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super("Request timed out");
+    this.name = "RequestTimeoutError";
+  }
+}
+
+function url(path: string): string {
+  return `${config.apiUrl}/api${path}`;
+}
+
+// React Native has no AbortSignal.timeout and Android's fetch never gives up on its own.
+async function fetchWithTimeout(target: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+  const controller = new AbortController();
+  const outer = init.signal;
+  let timedOut = false;
+  const onOuterAbort = () => controller.abort();
+  if (outer) {
+    if (outer.aborted) controller.abort();
+    else outer.addEventListener("abort", onOuterAbort);
+  }
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    return await fetch(target, { ...init, signal: controller.signal });
+  } catch (error) {
+    if (timedOut) throw new RequestTimeoutError();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener("abort", onOuterAbort);
+  }
+}
+
+async function readError(response: Response, fallback: string): Promise<ApiError> {
+  let body: unknown = undefined;
+  let parsed = false;
+  try {
+    body = await response.json();
+    parsed = true;
+  } catch {
+    parsed = false;
+  }
+  const { message, errors } = parsed ? parseErrorBody(body, fallback) : { message: fallback, errors: undefined };
+  return new ApiError(response.status, message, errors);
+}
+
+/** One JSON request to the service. Resolves to the parsed body, or undefined for 204. */
+export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+  const { method, body, headers, timeoutMs, ...rest } = options;
+  const token = await getToken();
+  const finalHeaders: Record<string, string> = {
+    "Content-Type": "application/json",
+    Accept: "application/json",
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    ...(headers ?? {}),
+  };
+  const init: RequestInit = { ...rest, method: method ?? "GET", headers: finalHeaders };
+  // Falsy bodies (null, false, 0, "") are not sent; an empty object is.
+  if (body) init.body = JSON.stringify(body);
+
+  const response = await fetchWithTimeout(url(path), init, timeoutMs ?? config.requestTimeoutMs);
+  if (!response.ok) throw await readError(response, "Request failed");
+  if (response.status === 204) return undefined as T;
+  return (await response.json()) as T;
+}
+
+/** A multipart POST; the platform's encoder sets Content-Type with its boundary. */
+export async function apiUpload<T = unknown>(path: string, form: FormData, options: { timeoutMs?: number } = {}): Promise<T> {
+  const token = await getToken();
+  const headers: Record<string, string> = {
+    Accept: "application/json",
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+  };
+  const response = await fetchWithTimeout(
+    url(path),
+    { method: "POST", headers, body: form },
+    options.timeoutMs ?? config.requestTimeoutMs,
+  );
+  if (!response.ok) throw await readError(response, "Upload failed");
+  return (await response.json()) as T;
+}

@@ -1,0 +1,86 @@
+import { APP_NAME } from "@/domain";
+
+import { notifyError, notifySuccess } from "../feedback/haptics";
+import { biometricPlatform } from "../platform/biometricPlatform";
+import type { BiometricKind, SecurityLevelName } from "../platform/biometricPlatform.types";
+import { kv } from "../storage/kv";
+
+export const LOCK_TIMEOUT_MS = 1_800_000;
+export const BIOMETRIC_FLAG_KEY = "biometrics_enabled";
+
+export type BiometricInfo = {
+  available: boolean;
+  label: string;
+  icon: "eye" | "shield" | "lock";
+  types: BiometricKind[];
+  securityLevel: SecurityLevelName;
+};
+
+export type BiometricResult = { success: boolean; error?: string; cancelled?: boolean };
+
+export const NOT_AVAILABLE: BiometricInfo = { available: false, label: "Biometrics", icon: "lock", types: [], securityLevel: "none" };
+
+export function biometricLabel(types: readonly BiometricKind[]): string {
+  const present = (["fingerprint", "facial", "iris"] as const).filter((k) => types.includes(k));
+  if (present.length !== 1) return "Biometrics";
+  return { facial: "Face unlock", fingerprint: "Fingerprint", iris: "Iris" }[present[0]];
+}
+
+export function biometricIcon(types: readonly BiometricKind[]): "eye" | "shield" {
+  return types.includes("facial") && !types.includes("fingerprint") ? "eye" : "shield";
+}
+
+export async function getBiometricInfo(): Promise<BiometricInfo> {
+  try {
+    if (!(await biometricPlatform.hasHardware())) return NOT_AVAILABLE;
+    if (!(await biometricPlatform.isEnrolled())) return NOT_AVAILABLE;
+    const level = await biometricPlatform.securityLevel();
+    if (level !== "strong") return NOT_AVAILABLE;
+    const types = await biometricPlatform.supportedKinds();
+    return { available: true, label: biometricLabel(types), icon: biometricIcon(types), types, securityLevel: level };
+  } catch {
+    return NOT_AVAILABLE;
+  }
+}
+
+export async function isBiometricEnabled(): Promise<boolean> {
+  return (await kv.get(BIOMETRIC_FLAG_KEY)) === "true";
+}
+
+export async function setBiometricEnabled(on: boolean): Promise<void> {
+  if (on) await kv.set(BIOMETRIC_FLAG_KEY, "true");
+  else await kv.remove(BIOMETRIC_FLAG_KEY);
+}
+
+const CANCEL_CODES = new Set(["user_cancel", "system_cancel", "app_cancel"]);
+
+export async function authenticateWithBiometrics(prompt?: string): Promise<BiometricResult> {
+  let enrolled = false;
+  try {
+    enrolled = await biometricPlatform.isEnrolled();
+  } catch {
+    enrolled = false;
+  }
+  if (!enrolled) return { success: false, error: "no_enrollment" };
+  let result: { success: true } | { success: false; error: string };
+  try {
+    result = await biometricPlatform.authenticate(prompt ?? `Unlock ${APP_NAME}`, "Use password");
+  } catch {
+    result = { success: false, error: "unknown" };
+  }
+  if (result.success) {
+    notifySuccess();
+    return { success: true };
+  }
+  const cancelled = CANCEL_CODES.has(result.error);
+  if (!cancelled) notifyError();
+  return { success: false, error: result.error, cancelled };
+}
+
+export async function shouldRequireBiometric(): Promise<boolean> {
+  const [info, enabled] = await Promise.all([getBiometricInfo(), isBiometricEnabled()]);
+  if (info.available && enabled) return true;
+  // The device lost its strong biometrics: switch the lock off rather than lock the member out.
+  if (enabled && !info.available) await setBiometricEnabled(false);
+  return false;
+}

@@ -1,0 +1,82 @@
+import { useEffect, useRef, type ReactNode } from "react";
+import { Animated, StyleSheet, Text } from "react-native";
+
+import { useColors } from "../theme/useTheme";
+import { USE_NATIVE_DRIVER } from "./nativeDriver";
+import { useToast } from "./useToast";
+
+export const TOAST_VISIBLE_MS = 2500;
+const ENTER_FADE_MS = 200;
+const LEAVE_MS = 250;
+const OFFSET = -100;
+
+/** The toast host: render once at the root, after (and so above) everything else. */
+export function ToastProvider({ children }: { children?: ReactNode }) {
+  const message = useToast((s) => s.message);
+  const type = useToast((s) => s.type);
+  const c = useColors();
+  const translateY = useRef(new Animated.Value(OFFSET)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  // Keyed on the text only: the same message again keeps the banner where it is.
+  useEffect(() => {
+    if (message === null) return;
+    translateY.setValue(OFFSET);
+    opacity.setValue(0);
+    const enter = Animated.parallel([
+      Animated.spring(translateY, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(opacity, { toValue: 1, duration: ENTER_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+    ]);
+    enter.start();
+    let leave: Animated.CompositeAnimation | null = null;
+    const timer = setTimeout(() => {
+      enter.stop();
+      leave = Animated.parallel([
+        Animated.timing(translateY, { toValue: OFFSET, duration: LEAVE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 0, duration: LEAVE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]);
+      leave.start();
+    }, TOAST_VISIBLE_MS);
+    return () => {
+      clearTimeout(timer);
+      enter.stop();
+      leave?.stop();
+    };
+  }, [message, translateY, opacity]);
+
+  const success = type === "success";
+  return (
+    <>
+      {children}
+      {message !== null && (
+        <Animated.View
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          pointerEvents="none"
+          testID="toast"
+          style={[
+            styles.banner,
+            { backgroundColor: type === "error" ? c.danger : c.ink, opacity, transform: [{ translateY }] },
+          ]}
+        >
+          <Text style={[styles.text, { color: c.cream }]}>{`${success ? "✓ " : "✕ "}${message}`}</Text>
+        </Animated.View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: "absolute",
+    top: 60,
+    left: 20,
+    right: 20,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    zIndex: 1000,
+    elevation: 8,
+  },
+  text: { textAlign: "center", fontSize: 15, fontWeight: "600" },
+});

@@ -1,0 +1,4 @@
+export * from "./haptics";
+export { useToast, toast, TOAST_CLEAR_MS, type ToastKind, type ToastState } from "./useToast";
+export { ToastProvider, TOAST_VISIBLE_MS } from "./ToastProvider";
+export { Skeleton, SkeletonCard, SkeletonStat, SkeletonList, type SkeletonProps } from "./Skeleton";

@@ -1,0 +1,32 @@
+// Public surface of the core layer; features and data import from here.
+export { config } from "./config";
+export * from "./api";
+export { kv } from "./storage/kv";
+export { parseUser, isAwaitingApproval, type User, type Id, type NotificationPrefs } from "./auth/user";
+export {
+  useAuthStore,
+  getAuthState,
+  getActiveCentreId,
+  MalformedSessionError,
+  type AuthState,
+  type RegisterBody,
+} from "./auth/useAuthStore";
+export {
+  LOCK_TIMEOUT_MS,
+  getBiometricInfo,
+  isBiometricEnabled,
+  setBiometricEnabled,
+  authenticateWithBiometrics,
+  shouldRequireBiometric,
+  type BiometricInfo,
+  type BiometricResult,
+} from "./auth/biometrics";
+export { queryClient, createQueryClient } from "./query/queryClient";
+export { QUERY_FAMILIES, isKnownFamily, type QueryFamily } from "./query/families";
+export * from "./query/cacheSettings";
+export { todayUtc } from "./time";
+
+export * from "./theme";
+export * from "./feedback";
+export * from "./ui";
+export type { LockScreenProps as LockScreenPropsLike, PendingScreenProps as PendingScreenPropsLike } from "./root/AuthGate";

@@ -1,0 +1,9 @@
+import type { GoogleSignInService } from "./googleSignIn.types";
+
+// The native account chooser does not exist in the browser build; fail cleanly, never hang.
+export const googleSignIn: GoogleSignInService = {
+  configure() {},
+  async signIn() {
+    return { type: "error", code: "unavailable", message: "Google sign-in is not available in the browser" };
+  },
+};

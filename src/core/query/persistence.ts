@@ -1,0 +1,61 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { createAsyncStoragePersister } from "@tanstack/query-async-storage-persister";
+import type { Query } from "@tanstack/react-query";
+import type { PersistedClient, PersistQueryClientOptions } from "@tanstack/react-query-persist-client";
+
+import { CACHE_BUSTER, PERSISTED_PAGES_CAP, PERSIST_MAX_AGE_MS, PERSIST_THROTTLE_MS, QUERY_CACHE_KEY } from "./cacheSettings";
+import { isKnownFamily } from "./families";
+
+type Paged = { pages: unknown[]; pageParams: unknown[] };
+
+function isPaged(data: unknown): data is Paged {
+  return (
+    !!data &&
+    typeof data === "object" &&
+    Array.isArray((data as Paged).pages) &&
+    Array.isArray((data as Paged).pageParams)
+  );
+}
+
+/** Keeps the stored copy small: Android cannot read a value over about 2 MB back. */
+export function trimForStorage(client: PersistedClient, pagesCap = PERSISTED_PAGES_CAP): PersistedClient {
+  return {
+    ...client,
+    clientState: {
+      ...client.clientState,
+      mutations: [],
+      queries: client.clientState.queries.map((q) => {
+        const data = q.state.data;
+        if (!isPaged(data) || data.pages.length <= pagesCap) return q;
+        return {
+          ...q,
+          state: {
+            ...q.state,
+            data: { pages: data.pages.slice(0, pagesCap), pageParams: data.pageParams.slice(0, pagesCap) },
+          },
+        };
+      }),
+    },
+  };
+}
+
+export function shouldPersistQuery(query: Pick<Query, "queryKey" | "state">): boolean {
+  return query.state.status === "success" && isKnownFamily(query.queryKey[0]);
+}
+
+export const persister = createAsyncStoragePersister({
+  storage: AsyncStorage,
+  key: QUERY_CACHE_KEY,
+  throttleTime: PERSIST_THROTTLE_MS,
+  serialize: (client) => JSON.stringify(trimForStorage(client)),
+});
+
+export const persistOptions: Omit<PersistQueryClientOptions, "queryClient"> = {
+  persister,
+  maxAge: PERSIST_MAX_AGE_MS,
+  buster: CACHE_BUSTER,
+  dehydrateOptions: {
+    shouldDehydrateQuery: shouldPersistQuery,
+    shouldDehydrateMutation: () => false,
+  },
+};

@@ -1,0 +1,100 @@
+import { useRootNavigationState, useRouter, useSegments } from "expo-router";
+import { useEffect, useRef, type ComponentType, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useAuthStore } from "../auth/useAuthStore";
+import type { User } from "../auth/user";
+import { useColors } from "../theme";
+import { LoadingScreen } from "../ui";
+import { gateRedirect, gateView } from "./gateDecision";
+import { useGateHold } from "./gateHold";
+
+export type LockScreenProps = { onUnlock: () => Promise<boolean>; onUsePassword: () => void };
+export type PendingScreenProps = { name: string; onCheckAgain: () => Promise<void>; onSignOut: () => Promise<void> };
+
+export type SessionReactions = {
+  /** A user was signed in (or the record replaced); returns a cleanup run at sign-out. */
+  onSignedIn?: (user: User) => (() => void) | void;
+  /** The active centre was set or changed. */
+  onCentre?: (centreId: string | number) => void;
+};
+
+type Props = {
+  children: ReactNode;
+  LockScreen: ComponentType<LockScreenProps>;
+  PendingScreen: ComponentType<PendingScreenProps>;
+  reactions?: SessionReactions;
+};
+
+/**
+ * The navigator stays mounted under the lock, approval and loading covers, so the redirect
+ * rule can run while they are shown (a pending member is moved to the tabs underneath).
+ */
+export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Props) {
+  const user = useAuthStore((s) => s.user);
+  const isReady = useAuthStore((s) => s.isReady);
+  const biometricLocked = useAuthStore((s) => s.biometricLocked);
+  const checkAuth = useAuthStore((s) => s.checkAuth);
+  const unlockWithBiometrics = useAuthStore((s) => s.unlockWithBiometrics);
+  const skipBiometric = useAuthStore((s) => s.skipBiometric);
+  const logout = useAuthStore((s) => s.logout);
+  const hold = useGateHold((s) => s.holdAuthRedirect);
+  const colors = useColors();
+
+  const segments = useSegments();
+  const router = useRouter();
+  const navigationKey = useRootNavigationState()?.key;
+
+  useEffect(() => {
+    void checkAuth();
+  }, [checkAuth]);
+
+  const firstSegment = segments[0] as string | undefined;
+  useEffect(() => {
+    if (!navigationKey) return;
+    const target = gateRedirect({ isReady, biometricLocked, user, firstSegment, hold });
+    if (target) router.replace(target);
+  }, [navigationKey, isReady, biometricLocked, user, firstSegment, hold, router]);
+
+  // Once per signed-in account: a replaced record (profile save, unlock) does not re-register push.
+  const onSignedIn = reactions?.onSignedIn;
+  const userId = user?.id ?? null;
+  const latestUser = useRef(user);
+  latestUser.current = user;
+  useEffect(() => {
+    const current = latestUser.current;
+    if (userId === null || !current || !onSignedIn) return;
+    const cleanup = onSignedIn(current);
+    return typeof cleanup === "function" ? cleanup : undefined;
+  }, [userId, onSignedIn]);
+
+  const centreId = user?.active_centre_id ?? null;
+  const onCentre = reactions?.onCentre;
+  useEffect(() => {
+    if (centreId !== null && centreId !== "" && onCentre) onCentre(centreId);
+  }, [centreId, onCentre]);
+
+  const view = gateView({ isReady, biometricLocked, user });
+  let cover: ReactNode = null;
+  if (view === "loading") cover = <LoadingScreen />;
+  else if (view === "locked") cover = <LockScreen onUnlock={unlockWithBiometrics} onUsePassword={skipBiometric} />;
+  else if (view === "pending")
+    cover = <PendingScreen name={user?.name ?? ""} onCheckAgain={checkAuth} onSignOut={logout} />;
+
+  const covered = cover !== null;
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.cream }]}>
+      <View
+        style={styles.fill}
+        aria-hidden={covered}
+        importantForAccessibility={covered ? "no-hide-descendants" : "auto"}
+        pointerEvents={covered ? "none" : "auto"}
+      >
+        {children}
+      </View>
+      {covered ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.cream }]}>{cover}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

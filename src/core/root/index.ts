@@ -1,0 +1,7 @@
+export { RootLayout, type RootLayoutProps } from "./RootLayout";
+export { AuthGate, type LockScreenProps, type PendingScreenProps, type SessionReactions } from "./AuthGate";
+export { gateView, gateRedirect, type GateView } from "./gateDecision";
+export { holdAuthRedirect, releaseAuthRedirect, useGateHold } from "./gateHold";
+export { crashReporting } from "./crashReporting";
+export { googleSignIn } from "./../platform/googleSignIn";
+export type { GoogleSignInResult } from "../platform/googleSignIn.types";

@@ -1,0 +1,3 @@
+export { colors, lightColors, darkColors, spacing, type Palette, type ColorToken, type SpacingKey } from "./palette";
+export { useTheme, useColors, THEME_MODES, type ThemeMode, type ThemeState } from "./useTheme";
+export { stackHeaderOptions, tabScreenOptions } from "./navigation";

@@ -1,0 +1,40 @@
+import { Appearance } from "react-native";
+import { create } from "zustand";
+
+import { darkColors, lightColors, type Palette } from "./palette";
+
+export const THEME_MODES = { system: "system", light: "light", dark: "dark" } as const;
+export type ThemeMode = (typeof THEME_MODES)[keyof typeof THEME_MODES];
+
+export type ThemeState = {
+  mode: ThemeMode;
+  isDark: boolean;
+  colors: Palette;
+  setMode: (mode: ThemeMode) => void;
+};
+
+const paletteFor = (isDark: boolean): Palette => (isDark ? darkColors : lightColors);
+
+const systemIsDark = (): boolean => Appearance.getColorScheme() === "dark";
+
+export const useTheme = create<ThemeState>()((set, get) => {
+  // One subscription for the life of the process; the store never goes away.
+  Appearance.addChangeListener(({ colorScheme }) => {
+    if (get().mode !== "system") return;
+    const isDark = colorScheme === "dark";
+    set({ isDark, colors: paletteFor(isDark) });
+  });
+
+  const isDark = systemIsDark();
+  return {
+    mode: "system",
+    isDark,
+    colors: paletteFor(isDark),
+    setMode: (mode) => {
+      const dark = mode === "system" ? systemIsDark() : mode === "dark";
+      set({ mode, isDark: dark, colors: paletteFor(dark) });
+    },
+  };
+});
+
+export const useColors = (): Palette => useTheme((s) => s.colors);

@@ -1,0 +1,81 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+
+import type { Palette } from "../theme/palette";
+import { useColors } from "../theme/useTheme";
+import { Icon, type IconName } from "./Icon";
+
+export const BUTTON_VARIANTS = { primary: "primary", secondary: "secondary", ghost: "ghost", danger: "danger" } as const;
+export type ButtonVariant = (typeof BUTTON_VARIANTS)[keyof typeof BUTTON_VARIANTS];
+
+export type ButtonProps = {
+  title: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  /** A call is running: spinner, disabled, dimmed. */
+  busy?: boolean;
+  disabled?: boolean;
+  icon?: IconName;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function look(variant: ButtonVariant, c: Palette): { bg: string; fg: string; border: string } {
+  switch (variant) {
+    case "secondary":
+      return { bg: c.card, fg: c.ink, border: c.parchment };
+    case "ghost":
+      return { bg: "transparent", fg: c.amber, border: "transparent" };
+    case "danger":
+      return { bg: c.danger, fg: c.white, border: c.danger };
+    default:
+      return { bg: c.amber, fg: c.white, border: c.amber };
+  }
+}
+
+export function Button({ title, onPress, variant = "primary", busy = false, disabled = false, icon, style, testID }: ButtonProps) {
+  const c = useColors();
+  const { bg, fg, border } = look(variant, c);
+  const inactive = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        { backgroundColor: bg, borderColor: border },
+        pressed && !inactive && styles.pressed,
+        inactive && styles.dimmed,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={fg} />
+      ) : (
+        icon !== undefined && <Icon name={icon} size={18} color={fg} />
+      )}
+      <Text style={[styles.label, { color: fg }]} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+  },
+  pressed: { opacity: 0.85 },
+  dimmed: { opacity: 0.6 },
+  label: { fontSize: 16, fontWeight: "600" },
+});

@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { spacing } from "../theme/palette";
+import { useColors } from "../theme/useTheme";
+
+export type CardProps = {
+  children: ReactNode;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A panel on the `card` surface; pressable when given `onPress`. */
+export function Card({ children, onPress, accessibilityLabel, style }: CardProps) {
+  const c = useColors();
+  const look = [styles.card, { backgroundColor: c.card, borderColor: c.parchment }, style];
+  if (onPress === undefined) return <View style={look}>{children}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [look, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { spacing } from "../theme/palette";
+import { useColors } from "../theme/useTheme";
+import { Button } from "./Button";
+import { Icon, type IconName } from "./Icon";
+
+export type EmptyStateProps = {
+  icon?: IconName;
+  title: string;
+  text?: string;
+  action?: { label: string; onPress: () => void };
+};
+
+export function EmptyState({ icon = "inbox", title, text, action }: EmptyStateProps) {
+  const c = useColors();
+  return (
+    <View style={styles.wrap}>
+      <View style={[styles.iconWrap, { backgroundColor: c.amberGlow }]}>
+        <Icon name={icon} size={28} color={c.amber} />
+      </View>
+      <Text style={[styles.title, { color: c.ink }]}>{title}</Text>
+      {text !== undefined && <Text style={[styles.text, { color: c.inkMuted }]}>{text}</Text>}
+      {action !== undefined && <Button title={action.label} onPress={action.onPress} style={styles.action} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: "center", paddingVertical: spacing["2xl"], paddingHorizontal: spacing.lg },
+  iconWrap: { width: 64, height: 64, borderRadius: 32, alignItems: "center", justifyContent: "center" },
+  title: { fontSize: 18, fontWeight: "700", marginTop: spacing.md, textAlign: "center" },
+  text: { fontSize: 14, marginTop: spacing.sm, textAlign: "center", lineHeight: 20 },
+  action: { marginTop: spacing.lg, alignSelf: "stretch" },
+});

@@ -1,0 +1,19 @@
+import Feather from "@expo/vector-icons/Feather";
+import type { ComponentProps } from "react";
+import type { StyleProp, TextStyle } from "react-native";
+
+import { useColors } from "../theme/useTheme";
+
+export type IconName = ComponentProps<typeof Feather>["name"];
+
+export type IconProps = {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+export function Icon({ name, size = 20, color, style }: IconProps) {
+  const c = useColors();
+  return <Feather name={name} size={size} color={color ?? c.ink} style={style} />;
+}

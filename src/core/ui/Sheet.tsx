@@ -1,0 +1,70 @@
+import type { ReactNode } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { spacing } from "../theme/palette";
+import { useColors } from "../theme/useTheme";
+
+// A scrim, not a surface: the same dim in both schemes.
+const BACKDROP = "rgba(0, 0, 0, 0.45)";
+
+export type SheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  title?: string;
+  children: ReactNode;
+  /** False keeps the sheet open when the backdrop is tapped (e.g. while a call runs). */
+  closeOnBackdrop?: boolean;
+  /** False ignores the Android back button. */
+  closeOnBack?: boolean;
+};
+
+export function Sheet({ visible, onClose, title, children, closeOnBackdrop = true, closeOnBack = true }: SheetProps) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => {
+        if (closeOnBack) onClose();
+      }}
+    >
+      <View style={styles.fill}>
+        <Pressable
+          accessibilityLabel="Close"
+          testID="sheet-backdrop"
+          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+          onPress={() => {
+            if (closeOnBackdrop) onClose();
+          }}
+        />
+        <View
+          style={[
+            styles.sheet,
+            { backgroundColor: c.cream, paddingBottom: Math.max(insets.bottom, spacing.md) + spacing.sm },
+          ]}
+        >
+          <View style={[styles.handle, { backgroundColor: c.parchment }]} />
+          {title !== undefined && <Text style={[styles.title, { color: c.ink }]}>{title}</Text>}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: "flex-end" },
+  sheet: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+    maxHeight: "90%",
+  },
+  handle: { alignSelf: "center", width: 40, height: 4, borderRadius: 2, marginBottom: spacing.md },
+  title: { fontSize: 18, fontWeight: "700", marginBottom: spacing.md },
+});

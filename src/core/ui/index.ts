@@ -1,0 +1,17 @@
+export { initials } from "./initials";
+export { Icon, type IconName, type IconProps } from "./Icon";
+export { Button, BUTTON_VARIANTS, type ButtonProps, type ButtonVariant } from "./Button";
+export { TextField, type TextFieldProps } from "./TextField";
+export { Card, type CardProps } from "./Card";
+export { Pill, Badge, type PillProps, type BadgeProps } from "./Pill";
+export { EmptyState, type EmptyStateProps } from "./EmptyState";
+export { ErrorBox, type ErrorBoxProps } from "./ErrorBox";
+export { Sheet, type SheetProps } from "./Sheet";
+export { Avatar, type AvatarProps } from "./Avatar";
+export { Screen, type ScreenProps } from "./Screen";
+export { LoadingScreen } from "./LoadingScreen";
+export { PlaceholderScreen } from "./PlaceholderScreen";
+export { NotFoundScreen } from "./NotFoundScreen";
+export { ModalScreen } from "./ModalScreen";
+export { RootStack } from "./RootStack";
+export { tabBarIcon } from "./TabBarIcon";

@@ -1,0 +1,12 @@
+export type { Prayer, PrayerLineRole, PrayerStep, PrayerStepKind, PrayerText, PrayerVariant } from "./types";
+export { HAIL_MARY, LITANY_OF_LORETO } from "./blocks";
+export {
+  ANGELUS,
+  MEDITATION,
+  MORNING_OFFERING,
+  PRECES,
+  REGINA_CAELI,
+  SPIRITUAL_READING,
+  THREE_HAIL_MARYS,
+  VISIT_BLESSED_SACRAMENT,
+} from "./catalogue";

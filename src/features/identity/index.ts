@@ -1,0 +1,2 @@
+export { BiometricLockScreen } from "./screens/BiometricLockScreen";
+export { PendingApprovalScreen } from "./screens/PendingApprovalScreen";

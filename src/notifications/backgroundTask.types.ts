@@ -1,0 +1,1 @@
+export const BACKGROUND_NOTIFICATION_TASK = "tevani-background-notification";

@@ -1,0 +1,2 @@
+// Browsers have no background notification task.
+export {};

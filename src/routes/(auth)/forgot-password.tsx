@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/core";
+
+export default function ForgotPasswordRoute() {
+  return <PlaceholderScreen title="Reset password" />;
+}

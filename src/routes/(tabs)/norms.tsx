@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/core";
+
+export default function NormsRoute() {
+  return <PlaceholderScreen title="Norms" />;
+}

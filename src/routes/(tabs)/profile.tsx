@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/core";
+
+export default function ProfileRoute() {
+  return <PlaceholderScreen title="Profile" />;
+}

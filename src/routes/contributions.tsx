@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/core";
+
+export default function ContributionsRoute() {
+  return <PlaceholderScreen title="Contributions" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/core";
+
+export default function DirectoryRoute() {
+  return <PlaceholderScreen title="Member Directory" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/core";
+
+export default function FeedRoute() {
+  return <PlaceholderScreen title="Centre Feed" />;
+}

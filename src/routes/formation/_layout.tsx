@@ -1,0 +1,13 @@
+import { Stack } from "expo-router";
+
+import { stackHeaderOptions, useColors } from "@/core";
+
+export default function FormationLayout() {
+  const c = useColors();
+  return (
+    <Stack screenOptions={stackHeaderOptions(c)}>
+      <Stack.Screen name="index" options={{ title: "Formation Plans" }} />
+      <Stack.Screen name="[id]" options={{ title: "Formation Plan" }} />
+    </Stack>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/core";
+
+export default function LibraryItemRoute() {
+  return <PlaceholderScreen title="Reading" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/core";
+
+export default function MemberRoute() {
+  return <PlaceholderScreen title="Member" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/core";
+
+export default function OutreachRoute() {
+  return <PlaceholderScreen title="Outreach" />;
+}
