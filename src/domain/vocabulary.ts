@@ -24,6 +24,8 @@ export const EventType = {
   SERVICE: "service",
   OTHER: "other",
 } as const;
+// The value set and its type share the name, as an enum would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type EventType = (typeof EventType)[keyof typeof EventType];
 
 export const EVENT_TYPE_LABELS: Readonly<Record<EventType, string>> = Object.freeze({
@@ -50,6 +52,8 @@ export const Recurrence = {
   ANNUALLY: "annually",
   CUSTOM: "custom",
 } as const;
+// The value set and its type share the name, as an enum would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type Recurrence = (typeof Recurrence)[keyof typeof Recurrence];
 
 export const RECURRENCE_LABELS: Readonly<Record<Recurrence, string>> = Object.freeze({
@@ -94,7 +98,7 @@ export type Norm = {
 };
 
 /** Display order of the norms screen; first appearance of each `time` orders the groups. */
-export const DEFAULT_NORMS: readonly Norm[] = Object.freeze([
+export const DEFAULT_NORMS = Object.freeze([
   { key: "morning_offering", label: "Morning Offering", icon: "sunrise", time: "morning" },
   { key: "mass", label: "Holy Mass", icon: "church", time: "morning" },
   { key: "meditation", label: "Meditation", icon: "brain", time: "morning" },
@@ -131,6 +135,8 @@ export const ContentType = {
   DOCUMENT: "document",
   LINK: "link",
 } as const;
+// The value set and its type share the name, as an enum would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ContentType = (typeof ContentType)[keyof typeof ContentType];
 
 export const CONTENT_TYPE_LABELS: Readonly<Record<ContentType, string>> = Object.freeze({

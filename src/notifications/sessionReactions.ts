@@ -1,7 +1,7 @@
 import type { SessionReactions } from "@/core/root";
 import { crashReporting } from "@/core/root";
 import { queryClient, todayUtc } from "@/core";
-import { warmStartupCache } from "@/data";
+import { warmStartupCache } from "@/data/startup";
 
 import { addNotificationResponseListener, registerForPushNotifications } from "./push";
 

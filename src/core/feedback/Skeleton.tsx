@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useState } from "react";
 import { Animated, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from "react-native";
 
 import { useColors } from "../theme/useTheme";
@@ -16,7 +16,7 @@ export type SkeletonProps = {
 /** One pulsing placeholder block. */
 export function Skeleton({ width = "100%", height = 16, radius = 12, style }: SkeletonProps) {
   const c = useColors();
-  const opacity = useRef(new Animated.Value(0.4)).current;
+  const [opacity] = useState(() => new Animated.Value(0.4));
 
   useEffect(() => {
     const pulse = Animated.loop(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { Animated, StyleSheet, Text } from "react-native";
 
 import { useColors } from "../theme/useTheme";
@@ -15,8 +15,8 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   const message = useToast((s) => s.message);
   const type = useToast((s) => s.type);
   const c = useColors();
-  const translateY = useRef(new Animated.Value(OFFSET)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [translateY] = useState(() => new Animated.Value(OFFSET));
+  const [opacity] = useState(() => new Animated.Value(0));
 
   // Keyed on the text only: the same message again keeps the banner where it is.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import type { ComponentProps } from "react";
-import type { StyleProp, TextStyle } from "react-native";
+import type { ColorValue, StyleProp, TextStyle } from "react-native";
 
 import { useColors } from "../theme/useTheme";
 
@@ -9,7 +9,7 @@ export type IconName = ComponentProps<typeof Feather>["name"];
 export type IconProps = {
   name: IconName;
   size?: number;
-  color?: string;
+  color?: ColorValue;
   style?: StyleProp<TextStyle>;
 };
 

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type ColorValue } from "react-native";
 
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
 
-type TabIconArgs = { focused: boolean; color: string; size: number };
+type TabIconArgs = { focused: boolean; color: ColorValue; size: number };
 
 function TabBarIcon({ name, focused, color }: TabIconArgs & { name: IconName }) {
   const c = useColors();

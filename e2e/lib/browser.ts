@@ -1,0 +1,62 @@
+import { execFileSync } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
+
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+export const API_URL = process.env.E2E_API_URL ?? "http://127.0.0.1:8787";
+export const WEB_URL = process.env.E2E_WEB_URL ?? "http://127.0.0.1:8081";
+export const DEMO_PASSWORD = process.env.SEED_PASSWORD ?? "brivane-demo";
+const SHOTS = path.resolve(__dirname, "..", "screenshots");
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("chromium not found on PATH; install it or set CHROMIUM_PATH");
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+}
+
+export async function newContext(browser: Browser, scheme: "light" | "dark" = "light"): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: scheme, deviceScaleFactor: 1 });
+}
+
+/** Resets the service's database to a named scenario. */
+export async function resetScenario(scenario = "demo"): Promise<void> {
+  const res = await fetch(`${API_URL}/__test__/reset`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ scenario }),
+  });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
+
+/** Signs in over the API and leaves the token where the browser build keeps it. */
+export async function signInThroughApi(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  const res = await fetch(`${API_URL}/api/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    body: JSON.stringify({ email, password }),
+  });
+  if (!res.ok) throw new Error(`login failed: ${res.status}`);
+  const { token } = (await res.json()) as { token: string };
+  await page.goto(`${WEB_URL}/`);
+  await page.evaluate((t) => window.localStorage.setItem("auth_token", t), token);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}

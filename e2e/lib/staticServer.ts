@@ -1,0 +1,31 @@
+import fs from "node:fs";
+import http from "node:http";
+import path from "node:path";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".ttf": "font/ttf",
+  ".ico": "image/x-icon",
+  ".map": "application/json",
+};
+
+/** Serves the web export with a single-page fallback: unknown paths get index.html. */
+export function serveStatic(root: string, port: number): Promise<http.Server> {
+  const rootDir = path.resolve(root);
+  const server = http.createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const candidate = path.resolve(rootDir, "." + pathname);
+    const inside = candidate === rootDir || candidate.startsWith(rootDir + path.sep);
+    let file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : path.join(rootDir, "index.html");
+    if (!fs.existsSync(file)) file = path.join(rootDir, "index.html");
+    res.writeHead(200, { "Content-Type": TYPES[path.extname(file)] ?? "application/octet-stream" });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(server)));
+}

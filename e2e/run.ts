@@ -1,0 +1,64 @@
+// Browser journeys: the local service on a free port with a fresh database, the web export
+// built against it and served with a single-page fallback, Debian's chromium driven by
+// playwright-core. Each journey resets the service to a named scenario.
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
+
+import { freePort, waitFor } from "./lib/ports";
+import { serveStatic } from "./lib/staticServer";
+
+const root = path.resolve(__dirname, "..");
+const outDir = path.join(root, "e2e", ".out", "web");
+
+async function main(): Promise<number> {
+  const apiPort = await freePort();
+  const webPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const webUrl = `http://127.0.0.1:${webPort}`;
+
+  console.log(`[e2e] exporting the web build against ${apiUrl}`);
+  const exported = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"], {
+    cwd: root,
+    stdio: ["ignore", "inherit", "inherit"],
+    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_SITE_URL: webUrl, CI: "1" },
+  });
+  if (exported.status !== 0) return exported.status ?? 1;
+
+  const service: ChildProcess = spawn("npx", ["tsx", "service/main.ts"], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "inherit"],
+    env: { ...process.env, PORT: String(apiPort), HOST: "127.0.0.1", SERVICE_DB: ":memory:", SERVICE_TEST_MODE: "1" },
+  });
+  service.stdout?.on("data", (chunk: Buffer) => {
+    if (process.env.E2E_VERBOSE) process.stdout.write(`[service] ${chunk}`);
+  });
+  const web = await serveStatic(outDir, webPort);
+  try {
+    await waitFor(`${apiUrl}/api/explore/centres`);
+    const files = fs
+      .readdirSync(path.join(root, "e2e"))
+      .filter((f) => f.endsWith(".test.ts"))
+      .map((f) => path.join("e2e", f))
+      .sort();
+    const only = process.argv.slice(2);
+    const chosen = only.length ? files.filter((f) => only.some((o) => f.includes(o))) : files;
+    const run = spawnSync("node", ["--import", "tsx", "--test", "--test-concurrency=1", ...chosen], {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, E2E_API_URL: apiUrl, E2E_WEB_URL: webUrl },
+    });
+    return run.status ?? 1;
+  } finally {
+    web.close();
+    service.kill("SIGTERM");
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

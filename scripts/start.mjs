@@ -1,0 +1,27 @@
+// `npm start`: the local centre service with demo data, and the web client pointed at it.
+import { spawn } from "node:child_process";
+
+const port = process.env.PORT ?? "8787";
+const host = process.env.HOST ?? "127.0.0.1";
+const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://${host === "0.0.0.0" ? "127.0.0.1" : host}:${port}`;
+
+const children = [];
+function run(name, command, args, env) {
+  const child = spawn(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  child.on("exit", (code) => {
+    console.log(`[${name}] exited with ${code}`);
+    for (const other of children) if (other !== child) other.kill("SIGTERM");
+    process.exit(code ?? 0);
+  });
+  children.push(child);
+}
+
+run("service", "npx", ["tsx", "service/main.ts"], { PORT: port, HOST: host });
+run("web", "npx", ["expo", "start", "--web", ...process.argv.slice(2)], { EXPO_PUBLIC_API_URL: apiUrl });
+console.log(`Service: ${apiUrl}/api   Web client: http://localhost:8081`);
+
+for (const signal of ["SIGINT", "SIGTERM"]) {
+  process.on(signal, () => {
+    for (const child of children) child.kill("SIGTERM");
+  });
+}

@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# Every test: type-check, lint, layer rules, unit and component tests, service tests, browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n=== %s ===\n' "$1"; }
+
+step "type-check"
+npx tsc --noEmit
+
+step "lint"
+npx eslint . --max-warnings=0
+
+step "layer rules"
+npx depcruise src --config .dependency-cruiser.cjs --output-type err
+
+step "unit and component tests"
+npx jest --ci
+
+step "service tests"
+mapfile -t service_tests < <(find service -name '*.test.ts' | sort)
+if [ "${#service_tests[@]}" -gt 0 ]; then
+  node --import tsx --test --test-concurrency=1 "${service_tests[@]}"
+fi
+
+step "browser journeys"
+bash scripts/ensure-chromium.sh
+npx tsx e2e/run.ts

@@ -1,0 +1,196 @@
+import fs from "node:fs";
+import path from "node:path";
+
+import { getConnInfo } from "@hono/node-server/conninfo";
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+
+import { DEFAULT_DATA_DIR, DEFAULT_MPESA_DELAY_MS, DEFAULT_SEED_PASSWORD } from "./config";
+import type { AppEnv, ServiceContext } from "./context";
+import { isEmpty, MEMORY_DB, openDatabase, wipe, type DB } from "./db/database";
+import { requireAuth } from "./lib/auth";
+import { readJson } from "./lib/body";
+import { demoFiles } from "./lib/demo-files";
+import { HttpError } from "./lib/errors";
+import { fetchGoogleKeysOverNetwork } from "./lib/google";
+import { createLoginLimiter } from "./lib/login-limiter";
+import { FAST_COST, hashPasswordSync, STANDARD_COST, type ScryptCost } from "./lib/passwords";
+import { AVATAR_DIR, AVATAR_FILE, authRoutes } from "./routes/auth";
+import { attendanceRoutes } from "./routes/attendance";
+import { centreAccess } from "./routes/centre";
+import { contributionRoutes } from "./routes/contributions";
+import { dashboardRoutes } from "./routes/dashboard";
+import { eventRoutes } from "./routes/events";
+import { exploreRoutes } from "./routes/explore";
+import { formationRoutes } from "./routes/formation";
+import { memberRoutes } from "./routes/members";
+import { completeNormRoute, normRoutes } from "./routes/norms";
+import { outreachRoutes } from "./routes/outreach";
+import { postRoutes } from "./routes/posts";
+import { prayerRoutes } from "./routes/prayers";
+import { searchRoutes } from "./routes/search";
+import { SCENARIOS, seedScenario, type Scenario } from "./seed";
+
+export type ServiceOptions = {
+  /** ":memory:" or a file; defaults to "<dataDir>/brivane.sqlite". */
+  dbPath?: string;
+  dataDir?: string;
+  testMode?: boolean;
+  /** Seed the demo data when the database is empty (default true). */
+  seed?: boolean;
+  now?: () => Date;
+  seedPassword?: string;
+  googleClientId?: string | null;
+  mpesaDelayMs?: number;
+  /** Cheap password hashing, honoured only in test mode. */
+  fastHashing?: boolean;
+  /** Browser origins allowed besides loopback ones. */
+  corsOrigins?: string[];
+  fetchGoogleKeys?: () => Promise<unknown>;
+};
+
+export type Service = { app: Hono<AppEnv>; db: DB; context: ServiceContext; close(): void };
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+const LOOPBACK_ADDRESS = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
+
+export function createService(options: ServiceOptions = {}): Service {
+  const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
+  const dbPath = options.dbPath ?? path.join(dataDir, "brivane.sqlite");
+  const db = openDatabase(dbPath === MEMORY_DB ? MEMORY_DB : path.resolve(dbPath));
+  const testMode = options.testMode ?? false;
+  const scryptCost: ScryptCost = testMode && options.fastHashing ? FAST_COST : STANDARD_COST;
+  const seedPassword = options.seedPassword && options.seedPassword.length > 0 ? options.seedPassword : DEFAULT_SEED_PASSWORD;
+
+  const ctx: ServiceContext = {
+    db,
+    now: options.now ?? (() => new Date()),
+    dataDir,
+    testMode,
+    seedPassword,
+    googleClientId: options.googleClientId ?? null,
+    mpesaDelayMs: options.mpesaDelayMs ?? DEFAULT_MPESA_DELAY_MS,
+    scryptCost,
+    loginLimiter: createLoginLimiter(),
+    fetchGoogleKeys: options.fetchGoogleKeys ?? fetchGoogleKeysOverNetwork,
+  };
+
+  // One hash per demo account and process, so that test resets do not pay for scrypt again.
+  const hashes = new Map<string, string>();
+  const passwordHash = (email: string) => {
+    let h = hashes.get(email);
+    if (!h) {
+      h = hashPasswordSync(seedPassword, scryptCost);
+      hashes.set(email, h);
+    }
+    return h;
+  };
+  const seed = (scenario: Scenario) => seedScenario(db, scenario, { now: ctx.now(), passwordHash });
+
+  if ((options.seed ?? true) && isEmpty(db)) seed("demo");
+
+  const app = new Hono<AppEnv>();
+  const extraOrigins = new Set(options.corsOrigins ?? []);
+  app.use(
+    "*",
+    cors({
+      origin: (origin) => (LOOPBACK_ORIGIN.test(origin) || extraOrigins.has(origin) ? origin : null),
+      allowHeaders: ["Authorization", "Content-Type", "Accept"],
+      allowMethods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
+      maxAge: 600,
+    }),
+  );
+
+  const api = new Hono<AppEnv>();
+  api.route("/auth", authRoutes(ctx));
+  api.route("/explore", exploreRoutes(ctx));
+  api.post("/norms/complete", requireAuth(ctx), completeNormRoute(ctx));
+
+  const centre = new Hono<AppEnv>();
+  centre.use("*", requireAuth(ctx), centreAccess(ctx));
+  for (const routes of [
+    dashboardRoutes,
+    normRoutes,
+    eventRoutes,
+    attendanceRoutes,
+    memberRoutes,
+    postRoutes,
+    prayerRoutes,
+    formationRoutes,
+    contributionRoutes,
+    outreachRoutes,
+    searchRoutes,
+  ]) {
+    centre.route("/", routes(ctx));
+  }
+  api.route("/centres/:centre", centre);
+  app.route("/api", api);
+
+  const files = demoFiles();
+  app.get("/files/demo/:name", (c) => {
+    const file = files.get(c.req.param("name"));
+    if (!file) throw new HttpError(404, "File not found");
+    return c.body(new Uint8Array(file.bytes), 200, {
+      "Content-Type": file.type,
+      "Cache-Control": "public, max-age=86400",
+    });
+  });
+
+  const avatarDir = path.join(dataDir, AVATAR_DIR);
+  app.get(`/uploads/${AVATAR_DIR}/:file`, (c) => {
+    const name = c.req.param("file");
+    // Only names the service itself gave out; the resolved path must stay inside the folder.
+    if (!AVATAR_FILE.test(name)) throw new HttpError(404, "File not found");
+    const full = path.resolve(avatarDir, name);
+    if (path.dirname(full) !== path.resolve(avatarDir) || !fs.existsSync(full)) throw new HttpError(404, "File not found");
+    const ext = path.extname(name).slice(1);
+    const type = ext === "jpg" ? "image/jpeg" : `image/${ext}`;
+    return c.body(new Uint8Array(fs.readFileSync(full)), 200, {
+      "Content-Type": type,
+      "X-Content-Type-Options": "nosniff",
+      "Cache-Control": "public, max-age=3600",
+    });
+  });
+
+  if (testMode) {
+    app.post("/__test__/reset", async (c) => {
+      let remote: string | undefined;
+      try {
+        remote = getConnInfo(c).remote.address;
+      } catch {
+        remote = undefined;
+      }
+      if (!remote || !LOOPBACK_ADDRESS.has(remote)) throw new HttpError(403, "Test control is for loopback callers only");
+      const body = await readJson(c);
+      const scenario = body.scenario ?? "demo";
+      if (typeof scenario !== "string" || !(SCENARIOS as readonly string[]).includes(scenario)) {
+        throw new HttpError(422, `Unknown scenario; use one of: ${SCENARIOS.join(", ")}`, {
+          scenario: [`Use one of: ${SCENARIOS.join(", ")}`],
+        });
+      }
+      wipe(db);
+      ctx.loginLimiter.clear();
+      seed(scenario as Scenario);
+      return c.body(null, 204);
+    });
+  }
+
+  app.notFound((c) => c.json({ message: "Not found" }, 404));
+  app.onError((err, c) => {
+    if (err instanceof HttpError) {
+      for (const [k, v] of Object.entries(err.headers)) c.header(k, v);
+      return c.json(err.errors ? { message: err.message, errors: err.errors } : { message: err.message }, err.status);
+    }
+    console.error("[service] unhandled error:", err);
+    return c.json({ message: "Something went wrong on the server." }, 500);
+  });
+
+  return {
+    app,
+    db,
+    context: ctx,
+    close: () => {
+      if (db.open) db.close();
+    },
+  };
+}

@@ -1,0 +1,228 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+import { ApiError } from "../api/ApiError";
+import { queryClient } from "../query/queryClient";
+import { LOCK_TIMEOUT_MS } from "./biometrics";
+import { handleAppStateChange, resetForegroundWatcherForTests, useAuthStore } from "./useAuthStore";
+
+type Route = (body: unknown) => unknown;
+const mockRoutes: Record<string, Route> = {};
+const mockCalls: { path: string; method: string; body: unknown }[] = [];
+let mockToken: string | null = null;
+const mockBio = { hardware: true, enrolled: true, level: "strong", kinds: ["fingerprint"], auth: { success: true } as { success: boolean; error?: string } };
+
+jest.mock("../api", () => {
+  const actual = jest.requireActual("../api/ApiError");
+  return {
+    ...actual,
+    api: jest.fn(async (path: string, opts: { method?: string; body?: unknown } = {}) => {
+      mockCalls.push({ path, method: opts.method ?? "GET", body: opts.body });
+      const route = mockRoutes[`${opts.method ?? "GET"} ${path}`];
+      if (!route) throw new TypeError("Network request failed");
+      return route(opts.body);
+    }),
+    getToken: jest.fn(async () => mockToken),
+    setToken: jest.fn(async (t: string) => {
+      mockToken = t;
+    }),
+    removeToken: jest.fn(async () => {
+      mockToken = null;
+    }),
+  };
+});
+
+jest.mock("../platform/biometricPlatform", () => ({
+  biometricPlatform: {
+    hasHardware: async () => mockBio.hardware,
+    isEnrolled: async () => mockBio.enrolled,
+    securityLevel: async () => mockBio.level,
+    supportedKinds: async () => mockBio.kinds,
+    authenticate: async () => mockBio.auth,
+  },
+}));
+
+const member = { id: 7, name: "Wanjiru Kamau", active_centre_id: 1, is_approved: true };
+const other = { id: 8, name: "Otieno Ouma", active_centre_id: 1 };
+const initial = useAuthStore.getState();
+
+beforeEach(async () => {
+  useAuthStore.setState({ ...initial, user: null, isReady: false, biometricLocked: false, isLoading: false }, true);
+  for (const k of Object.keys(mockRoutes)) delete mockRoutes[k];
+  mockCalls.length = 0;
+  mockToken = null;
+  Object.assign(mockBio, { hardware: true, enrolled: true, level: "strong", kinds: ["fingerprint"], auth: { success: true } });
+  await AsyncStorage.clear();
+  queryClient.clear();
+  resetForegroundWatcherForTests();
+});
+
+const state = () => {
+  const s = useAuthStore.getState();
+  return { isReady: s.isReady, biometricLocked: s.biometricLocked, user: s.user ? s.user.id : null };
+};
+
+describe("sign-in operations", () => {
+  it("login stores the token and the user, and clears the busy flag", async () => {
+    mockRoutes["POST /auth/login"] = () => ({ token: "t1", data: member });
+    await useAuthStore.getState().login("a@b.c", "password1");
+    expect(mockToken).toBe("t1");
+    expect(mockCalls[0]).toEqual({ path: "/auth/login", method: "POST", body: { email: "a@b.c", password: "password1" } });
+    expect(useAuthStore.getState()).toMatchObject({ isLoading: false, biometricLocked: false, user: { id: 7 } });
+  });
+
+  it("a failed login raises the service error, keeps the old token and clears the busy flag", async () => {
+    mockToken = "old";
+    mockRoutes["POST /auth/login"] = () => {
+      throw new ApiError(422, "These credentials do not match our records.");
+    };
+    await expect(useAuthStore.getState().login("a@b.c", "wrongpass")).rejects.toMatchObject({ status: 422 });
+    expect(mockToken).toBe("old");
+    expect(useAuthStore.getState().isLoading).toBe(false);
+  });
+
+  it("a sign-in answer without a token is a failure, not half a session", async () => {
+    mockRoutes["POST /auth/login"] = () => ({ data: member });
+    await expect(useAuthStore.getState().login("a@b.c", "password1")).rejects.toThrow();
+    expect(useAuthStore.getState().user).toBeNull();
+    expect(mockToken).toBeNull();
+  });
+
+  it.each([
+    [undefined, { credential: "g" }],
+    [3, { credential: "g", centre_id: 3 }],
+  ])("Google sign-in with centre %p sends %p", async (centre, body) => {
+    mockRoutes["POST /auth/google"] = () => ({ token: "t", data: member });
+    await useAuthStore.getState().loginWithGoogle("g", centre);
+    expect(mockCalls[0].body).toEqual(body);
+  });
+
+  it("logout while offline still signs out locally", async () => {
+    mockToken = "t";
+    useAuthStore.setState({ user: member, isReady: true, biometricLocked: true });
+    await useAuthStore.getState().logout();
+    expect(mockToken).toBeNull();
+    expect(state()).toEqual({ isReady: true, biometricLocked: false, user: null });
+  });
+});
+
+describe("checkAuth", () => {
+  it.each([
+    ["no token", null, {}, { isReady: true, biometricLocked: false, user: null }],
+    ["token, biometrics on", "t", { flag: true }, { isReady: true, biometricLocked: true, user: null }],
+    ["token, /auth/me ok", "t", { me: true }, { isReady: true, biometricLocked: false, user: 7 }],
+    ["token, offline", "t", {}, { isReady: true, biometricLocked: false, user: null }],
+    ["token, flag on but only weak biometrics", "t", { flag: true, weak: true, me: true }, { isReady: true, biometricLocked: false, user: 7 }],
+  ])("%s", async (_name, token, opts: { flag?: boolean; me?: boolean; weak?: boolean }, expected) => {
+    mockToken = token;
+    if (opts.flag) await AsyncStorage.setItem("biometrics_enabled", "true");
+    if (opts.weak) mockBio.level = "weak";
+    if (opts.me) mockRoutes["GET /auth/me"] = () => ({ data: member });
+    await useAuthStore.getState().checkAuth();
+    expect(state()).toEqual(expected);
+    if (expected.user === null && token && !opts.flag) expect(mockToken).toBeNull();
+    if (opts.weak) expect(await AsyncStorage.getItem("biometrics_enabled")).toBeNull();
+  });
+});
+
+describe("unlock", () => {
+  beforeEach(() => {
+    mockToken = "t";
+    useAuthStore.setState({ isReady: true, biometricLocked: true, user: null });
+  });
+
+  it("a failed prompt keeps the lock", async () => {
+    mockBio.auth = { success: false, error: "user_cancel" };
+    await expect(useAuthStore.getState().unlockWithBiometrics()).resolves.toBe(false);
+    expect(state()).toEqual({ isReady: true, biometricLocked: true, user: null });
+    expect(mockCalls).toHaveLength(0);
+  });
+
+  it("a prompt that succeeds but meets a 401 signs out", async () => {
+    mockRoutes["GET /auth/me"] = () => {
+      throw new ApiError(401, "Unauthenticated.");
+    };
+    await expect(useAuthStore.getState().unlockWithBiometrics()).resolves.toBe(false);
+    expect(state()).toEqual({ isReady: true, biometricLocked: false, user: null });
+    expect(mockToken).toBeNull();
+  });
+
+  it("success fetches the user and ends the lock", async () => {
+    mockRoutes["GET /auth/me"] = () => ({ data: member });
+    await expect(useAuthStore.getState().unlockWithBiometrics()).resolves.toBe(true);
+    expect(state()).toEqual({ isReady: true, biometricLocked: false, user: 7 });
+  });
+
+  it("skipBiometric drops the user and ends the lock, keeping the token", () => {
+    useAuthStore.setState({ user: member });
+    useAuthStore.getState().skipBiometric();
+    expect(state()).toEqual({ isReady: true, biometricLocked: false, user: null });
+    expect(mockToken).toBe("t");
+  });
+});
+
+describe("foreground watcher", () => {
+  const start = 1_000_000;
+  beforeEach(async () => {
+    await AsyncStorage.setItem("biometrics_enabled", "true");
+    useAuthStore.setState({ isReady: true, user: member, biometricLocked: false });
+  });
+
+  it.each([
+    [LOCK_TIMEOUT_MS - 1000, false],
+    [LOCK_TIMEOUT_MS, true],
+    [LOCK_TIMEOUT_MS + 1, true],
+  ])("an absence of %p ms locks: %p", async (away, locks) => {
+    await handleAppStateChange("background", start);
+    await handleAppStateChange("active", start + away);
+    expect(useAuthStore.getState().biometricLocked).toBe(locks);
+    expect(useAuthStore.getState().user).not.toBeNull();
+  });
+
+  it("an active change without a remembered time counts as a long absence", async () => {
+    await handleAppStateChange("active", start);
+    expect(useAuthStore.getState().biometricLocked).toBe(true);
+  });
+
+  it("does not lock without biometrics required, and keeps the time while signed out", async () => {
+    await AsyncStorage.removeItem("biometrics_enabled");
+    await handleAppStateChange("background", start);
+    await handleAppStateChange("active", start + LOCK_TIMEOUT_MS);
+    expect(useAuthStore.getState().biometricLocked).toBe(false);
+
+    await AsyncStorage.setItem("biometrics_enabled", "true");
+    useAuthStore.setState({ user: null });
+    await handleAppStateChange("inactive", start);
+    await handleAppStateChange("active", start + 10); // signed out: nothing happens, time kept
+    useAuthStore.setState({ user: member });
+    await handleAppStateChange("active", start + 60_000);
+    expect(useAuthStore.getState().biometricLocked).toBe(false);
+  });
+});
+
+describe("cache ownership", () => {
+  const seed = () => queryClient.setQueryData(["dashboard", 1], { data: { today_norms: { mass: true } } });
+
+  it("keeps the cache for the same member and clears it for a different one", async () => {
+    mockRoutes["POST /auth/login"] = () => ({ token: "t", data: member });
+    await useAuthStore.getState().login("a@b.c", "password1");
+    seed();
+    await useAuthStore.getState().logout();
+    await useAuthStore.getState().login("a@b.c", "password1");
+    expect(queryClient.getQueryData(["dashboard", 1])).toBeDefined();
+
+    await useAuthStore.getState().logout();
+    mockRoutes["POST /auth/login"] = () => ({ token: "t2", data: other });
+    await AsyncStorage.setItem("tevani-query-cache", "{\"old\":true}");
+    await useAuthStore.getState().login("b@b.c", "password1");
+    expect(queryClient.getQueryData(["dashboard", 1])).toBeUndefined();
+    expect(await AsyncStorage.getItem("tevani-query-cache")).toBeNull();
+  });
+
+  it("clears a cache of unknown ownership before the first member's data is shown", async () => {
+    seed();
+    mockToken = "t";
+    mockRoutes["GET /auth/me"] = () => ({ data: other });
+    await useAuthStore.getState().checkAuth();
+    expect(queryClient.getQueryData(["dashboard", 1])).toBeUndefined();
+  });
+});

@@ -1,0 +1,66 @@
+import { act, renderWithProviders, screen } from "@/test-utils";
+
+import { lightColors } from "../theme/palette";
+import { ToastProvider } from "./ToastProvider";
+import { toast, useToast } from "./useToast";
+
+// The native driver moves values outside JS; drive them in JS so the test can read them.
+jest.mock("./nativeDriver", () => ({ USE_NATIVE_DRIVER: false }));
+
+const opacityOf = () => screen.getByTestId("toast").props.style.opacity;
+
+describe("toasts", () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    useToast.setState({ message: null, type: "success" });
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it("a second toast replaces the first at once and goes when the first one's timer runs out", () => {
+    renderWithProviders(<ToastProvider />);
+    act(() => toast("Saved"));
+    expect(screen.getByText("✓ Saved")).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => toast("Failed to save", "error"));
+    expect(screen.queryByText("✓ Saved")).toBeNull();
+    expect(screen.getByText("✕ Failed to save")).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText("✕ Failed to save")).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId("toast")).toBeNull();
+  });
+
+  it("the same message twice does not restart the entrance", () => {
+    renderWithProviders(<ToastProvider />);
+    act(() => toast("You're in!"));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(opacityOf()).toBe(1);
+
+    act(() => toast("You're in!"));
+    expect(opacityOf()).toBe(1);
+    // Still leaves on the first toast's schedule: gone from view 2500 + 250 ms after it came.
+    act(() => jest.advanceTimersByTime(1800));
+    expect(opacityOf()).toBe(0);
+  });
+
+  it.each([
+    ["success", "✓ ", lightColors.ink],
+    ["error", "✕ ", lightColors.danger],
+    ["warning", "✕ ", lightColors.ink],
+  ])("kind %p shows %p on its background", (kind, prefix, background) => {
+    renderWithProviders(<ToastProvider />);
+    act(() => toast("Hello", kind));
+    expect(screen.getByText(`${prefix}Hello`)).toBeOnTheScreen();
+    expect(screen.getByTestId("toast")).toHaveStyle({ backgroundColor: background });
+  });
+
+  it("shows nothing without a message", () => {
+    renderWithProviders(<ToastProvider />);
+    expect(screen.queryByTestId("toast")).toBeNull();
+  });
+});

@@ -1,0 +1,160 @@
+import { useMutation, useQueryClient, type QueryKey } from "@tanstack/react-query";
+import { useCallback, useEffect, useRef } from "react";
+
+import { STALE_TIME_MS, useAuthStore, type Id, type User } from "@/core";
+
+import { markStale, refetchReached } from "./keys";
+
+/** Centre records members change (replies, posts, lists): the cache's default window. */
+export const CENTRE_DATA_FRESH_MS = STALE_TIME_MS;
+/** Reference lists that change rarely (tags, directory filter values, schools). */
+export const REFERENCE_FRESH_MS = 10 * 60_000;
+
+/** A centre call made while the member has no active centre; nothing was sent. */
+export class NoActiveCentreError extends Error {
+  constructor() {
+    super("No active centre");
+    this.name = "NoActiveCentreError";
+  }
+}
+
+function usableId(id: Id | null | undefined): Id | null {
+  return id === null || id === undefined || id === "" ? null : id;
+}
+
+export function hasId(id: Id | null | undefined): id is Id {
+  return usableId(id) !== null;
+}
+
+/** The active centre of the signed-in member, read at every draw. */
+export function useActiveCentre(): Id | null {
+  return useAuthStore((s) => usableId(s.user?.active_centre_id));
+}
+
+export function requireCentre(centre: Id | null | undefined): Id {
+  const c = usableId(centre);
+  if (c === null) throw new NoActiveCentreError();
+  return c;
+}
+
+/** Ids go into paths encoded, so an id from a link cannot reach another path. */
+export function seg(id: Id): string {
+  return encodeURIComponent(String(id));
+}
+
+export function centrePath(centre: Id | null | undefined, rest = ""): string {
+  return `/centres/${seg(requireCentre(centre))}${rest}`;
+}
+
+// --- mutations -----------------------------------------------------------------------------
+
+export type RunContext = { user: User | null; now: number };
+
+export type OptimisticChange<TVars> = {
+  key: (centre: Id, vars: TVars) => QueryKey;
+  /** The changed data, or undefined when the entry is not of the expected form. */
+  apply: (current: unknown, vars: TVars, run: RunContext) => unknown;
+};
+
+export type Refresh<TVars> = {
+  /** "settled": after success and failure; "success": after success only. */
+  when: "settled" | "success";
+  mode: "stale" | "refetch";
+  keys: (centre: Id, vars: TVars) => QueryKey[];
+};
+
+export type MutationSpec<TVars, TData> = {
+  request: (centre: Id, vars: TVars) => Promise<TData>;
+  optimistic?: OptimisticChange<TVars>;
+  refresh?: Refresh<TVars>;
+};
+
+export type RunCallbacks<TData, TVars> = {
+  onSuccess?: (data: TData, vars: TVars) => void;
+  onError?: (error: Error, vars: TVars) => void;
+};
+
+export type MutationHandle<TVars, TData> = {
+  /** Runs the operation; the callbacks of this run come after its own steps, and are dropped once the screen has gone. */
+  mutate: (vars: TVars, callbacks?: RunCallbacks<TData, TVars>) => void;
+  /** Same run as a promise (never dropped). */
+  mutateAsync: (vars: TVars) => Promise<TData>;
+  isPending: boolean;
+  error: Error | null;
+  reset: () => void;
+};
+
+// Centre and user are taken when the run starts, so a redraw mid-run cannot move it.
+type Run<TVars> = { centre: Id | null; user: User | null; input: TVars };
+type Rollback = { centre: Id; snapshot?: { key: QueryKey; data: unknown } };
+
+function runRefresh<TVars>(client: ReturnType<typeof useQueryClient>, refresh: Refresh<TVars>, centre: Id, vars: TVars): void {
+  for (const key of refresh.keys(centre, vars)) {
+    void (refresh.mode === "stale" ? markStale(client, key) : refetchReached(client, key));
+  }
+}
+
+export function useCentreMutation<TVars, TData>(spec: MutationSpec<TVars, TData>): MutationHandle<TVars, TData> {
+  const client = useQueryClient();
+  const centre = useActiveCentre();
+  const user = useAuthStore((s) => s.user);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const mutation = useMutation<TData, Error, Run<TVars>, Rollback>({
+    // Writes fail at once without network instead of waiting, so the screen can say so.
+    networkMode: "always",
+    retry: 0,
+    onMutate: async (run) => {
+      const c = requireCentre(run.centre);
+      const change = spec.optimistic;
+      if (!change) return { centre: c };
+      const key = change.key(c, run.input);
+      await client.cancelQueries({ queryKey: key, exact: true });
+      const current = client.getQueryData(key);
+      if (current === undefined) return { centre: c };
+      const next = change.apply(current, run.input, { user: run.user, now: Date.now() });
+      if (next === undefined) return { centre: c };
+      client.setQueryData(key, next);
+      return { centre: c, snapshot: { key, data: current } };
+    },
+    mutationFn: (run) => spec.request(requireCentre(run.centre), run.input),
+    onError: (_error, _run, rollback) => {
+      if (rollback?.snapshot) client.setQueryData(rollback.snapshot.key, rollback.snapshot.data);
+    },
+    onSuccess: (_data, run, rollback) => {
+      if (rollback && spec.refresh?.when === "success") runRefresh(client, spec.refresh, rollback.centre, run.input);
+    },
+    onSettled: (_data, _error, run, rollback) => {
+      if (rollback && spec.refresh?.when === "settled") runRefresh(client, spec.refresh, rollback.centre, run.input);
+    },
+  });
+
+  const { mutateAsync: runAsync, isPending, error, reset } = mutation;
+
+  const mutateAsync = useCallback(
+    (input: TVars) => runAsync({ centre, user, input }),
+    [runAsync, centre, user],
+  );
+
+  const mutate = useCallback(
+    (input: TVars, callbacks?: RunCallbacks<TData, TVars>) => {
+      runAsync({ centre, user, input }).then(
+        (data) => {
+          if (mounted.current) callbacks?.onSuccess?.(data, input);
+        },
+        (err: unknown) => {
+          if (mounted.current) callbacks?.onError?.(err instanceof Error ? err : new Error(String(err)), input);
+        },
+      );
+    },
+    [runAsync, centre, user],
+  );
+
+  return { mutate, mutateAsync, isPending, error, reset };
+}

@@ -1,0 +1,27 @@
+import { useInfiniteQuery, type QueryKey, type UseInfiniteQueryResult } from "@tanstack/react-query";
+
+import { api } from "@/core";
+
+import { CENTRE_DATA_FRESH_MS } from "./client";
+import { nextPageOf, parsePage, type Page, type Pages } from "./records";
+
+export type PagedQueryResult<T> = UseInfiniteQueryResult<Pages<T>, Error>;
+
+/**
+ * A paged family: page 1 first, the next page while `current_page` is below `last_page`.
+ * A refetch loads again as many pages as are held, each number taken from the page before.
+ */
+export function usePagedQuery<T>(
+  queryKey: QueryKey,
+  pathForPage: (page: number) => string,
+  enabled: boolean,
+): PagedQueryResult<T> {
+  return useInfiniteQuery<Page<T>, Error, Pages<T>, QueryKey, number>({
+    queryKey,
+    queryFn: async ({ pageParam, signal }) => parsePage<T>(await api<unknown>(pathForPage(pageParam), { signal })),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage) => nextPageOf(lastPage),
+    enabled,
+    staleTime: CENTRE_DATA_FRESH_MS,
+  });
+}
