@@ -7,6 +7,7 @@ module.exports = defineConfig([
     ignores: [".expo/*", "dist/*", "dist-android/*", "node_modules/*", "e2e/screenshots/*", "e2e/.out/*", "expo-env.d.ts", ".data/*", "coverage/*"],
   },
   {
+    files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/ban-ts-comment": "error",

@@ -9,21 +9,29 @@ import { freePort, waitFor } from "./lib/ports";
 import { serveStatic } from "./lib/staticServer";
 
 const root = path.resolve(__dirname, "..");
-const outDir = path.join(root, "e2e", ".out", "web");
 
 async function main(): Promise<number> {
   const apiPort = await freePort();
   const webPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const webUrl = `http://127.0.0.1:${webPort}`;
+  // One folder per run, so journeys started side by side do not overwrite each other's build.
+  const outDir = path.join(root, "e2e", ".out", `web-${apiPort}`);
+  // The bundler caches transformed files with the settings inlined: a private cache per run
+  // makes sure this build points at this run's service.
+  const cacheDir = path.join(root, "e2e", ".out", `cache-${apiPort}`);
+  fs.mkdirSync(cacheDir, { recursive: true });
 
   console.log(`[e2e] exporting the web build against ${apiUrl}`);
-  const exported = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"], {
+  const exported = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
     cwd: root,
     stdio: ["ignore", "inherit", "inherit"],
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_SITE_URL: webUrl, CI: "1" },
+    env: { ...process.env, TMPDIR: cacheDir, EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_SITE_URL: webUrl, CI: "1" },
   });
-  if (exported.status !== 0) return exported.status ?? 1;
+  if (exported.status !== 0) {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+    return exported.status ?? 1;
+  }
 
   const service: ChildProcess = spawn("npx", ["tsx", "service/main.ts"], {
     cwd: root,
@@ -52,6 +60,8 @@ async function main(): Promise<number> {
   } finally {
     web.close();
     service.kill("SIGTERM");
+    fs.rmSync(outDir, { recursive: true, force: true });
+    fs.rmSync(cacheDir, { recursive: true, force: true });
   }
 }
 

@@ -4,9 +4,10 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { useRealNetwork } from "../../../jest/useRealNetwork";
+import { restoreNodeFetch } from "../../../jest/restoreNodeFetch";
+import * as client from "./index";
 
-useRealNetwork();
+restoreNodeFetch();
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 type Reply = { status: number; body?: string; type?: string; delayMs?: number };
@@ -65,7 +66,7 @@ beforeEach(() => {
   reply = { status: 200, body: "{}" };
 });
 
-const load = () => require("./index") as typeof import("./index");
+const load = () => client;
 
 describe("api", () => {
   it("sends no Authorization header without a token, and a bearer header with one", async () => {

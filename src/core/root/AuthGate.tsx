@@ -1,5 +1,5 @@
 import { useRootNavigationState, useRouter, useSegments } from "expo-router";
-import { useEffect, useRef, type ComponentType, type ReactNode } from "react";
+import { useEffect, type ComponentType, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAuthStore } from "../auth/useAuthStore";
@@ -59,10 +59,8 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
   // Once per signed-in account: a replaced record (profile save, unlock) does not re-register push.
   const onSignedIn = reactions?.onSignedIn;
   const userId = user?.id ?? null;
-  const latestUser = useRef(user);
-  latestUser.current = user;
   useEffect(() => {
-    const current = latestUser.current;
+    const current = useAuthStore.getState().user;
     if (userId === null || !current || !onSignedIn) return;
     const cleanup = onSignedIn(current);
     return typeof cleanup === "function" ? cleanup : undefined;

@@ -1,0 +1,36 @@
+import type { PersistedClient } from "@tanstack/react-query-persist-client";
+
+import { shouldPersistQuery, trimForStorage } from "./persistence";
+
+const query = (queryKey: unknown[], data: unknown, status = "success") =>
+  ({ queryKey, queryHash: JSON.stringify(queryKey), state: { data, status } }) as unknown as PersistedClient["clientState"]["queries"][number];
+
+it.each([
+  [["feed", 1], "success", true],
+  [["norms", 1, "2026-12-23"], "success", true],
+  [["feed", 1], "error", false],
+  [["somebody-elses", 1], "success", false],
+  [[42], "success", false],
+])("key %p with status %p is persisted: %p", (queryKey, status, persisted) => {
+  expect(shouldPersistQuery({ queryKey, state: { status } } as never)).toBe(persisted);
+});
+
+it("keeps only the first pages of a paged entry and never stores mutations", () => {
+  const pages = Array.from({ length: 5 }, (_, i) => ({ data: [i], meta: { current_page: i + 1, last_page: 5 } }));
+  const client = {
+    timestamp: 1,
+    buster: "b",
+    clientState: {
+      mutations: [{ state: {} }],
+      queries: [query(["feed", 1], { pages, pageParams: [1, 2, 3, 4, 5] }), query(["dashboard", 1], { data: { a: 1 } })],
+    },
+  } as unknown as PersistedClient;
+  const trimmed = trimForStorage(client, 3);
+  const feed = trimmed.clientState.queries[0].state.data as { pages: unknown[]; pageParams: unknown[] };
+  expect(feed.pages).toEqual(pages.slice(0, 3));
+  expect(feed.pageParams).toEqual([1, 2, 3]);
+  expect(trimmed.clientState.queries[1].state.data).toEqual({ data: { a: 1 } });
+  expect(trimmed.clientState.mutations).toEqual([]);
+  // The live cache is untouched.
+  expect((client.clientState.queries[0].state.data as { pages: unknown[] }).pages).toHaveLength(5);
+});

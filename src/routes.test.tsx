@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { renderRouter } from "expo-router/testing-library";
+
+import { RootStack } from "@/core";
+
+import NotFound from "./routes/+not-found";
+import AuthLayout from "./routes/(auth)/_layout";
+import ForgotPassword from "./routes/(auth)/forgot-password";
+import Login from "./routes/(auth)/login";
+import Register from "./routes/(auth)/register";
+import TabLayout from "./routes/(tabs)/_layout";
+import Events from "./routes/(tabs)/events";
+import Home from "./routes/(tabs)/index";
+import Norms from "./routes/(tabs)/norms";
+import Profile from "./routes/(tabs)/profile";
+import Contributions from "./routes/contributions";
+import Directory from "./routes/directory";
+import EventsLayout from "./routes/events/_layout";
+import Event from "./routes/events/[id]";
+import Attendance from "./routes/events/attendance";
+import Feed from "./routes/feed";
+import FormationLayout from "./routes/formation/_layout";
+import FormationPlan from "./routes/formation/[id]";
+import Formation from "./routes/formation/index";
+import LibraryLayout from "./routes/library/_layout";
+import LibraryItem from "./routes/library/[id]";
+import Library from "./routes/library/index";
+import Member from "./routes/members/[id]";
+import Modal from "./routes/modal";
+import Outreach from "./routes/outreach";
+import Prayers from "./routes/prayers";
+import Search from "./routes/search";
+
+// The real root adds the session gate around this same stack.
+const routes = {
+  _layout: RootStack,
+  "(auth)/_layout": AuthLayout,
+  "(auth)/login": Login,
+  "(auth)/register": Register,
+  "(auth)/forgot-password": ForgotPassword,
+  "(tabs)/_layout": TabLayout,
+  "(tabs)/index": Home,
+  "(tabs)/events": Events,
+  "(tabs)/norms": Norms,
+  "(tabs)/profile": Profile,
+  "events/_layout": EventsLayout,
+  "events/[id]": Event,
+  "events/attendance": Attendance,
+  "formation/_layout": FormationLayout,
+  "formation/index": Formation,
+  "formation/[id]": FormationPlan,
+  "library/_layout": LibraryLayout,
+  "library/index": Library,
+  "library/[id]": LibraryItem,
+  "members/[id]": Member,
+  contributions: Contributions,
+  directory: Directory,
+  feed: Feed,
+  outreach: Outreach,
+  prayers: Prayers,
+  search: Search,
+  modal: Modal,
+  "+not-found": NotFound,
+};
+
+// Native stack headers render as config elements, not as text.
+const headerTitles = () =>
+  screen.UNSAFE_root
+    .findAll((node) => node.type === ("RNSScreenStackHeaderConfig" as never) && node.props.hidden !== true)
+    .map((node) => node.props.title);
+
+describe("route table", () => {
+  // A declared stack entry without a route file only warns; make it fail.
+  beforeEach(() => jest.spyOn(console, "warn").mockImplementation((...args) => {
+    throw new Error(String(args[0]));
+  }));
+  afterEach(() => jest.restoreAllMocks());
+
+  it("shows the not-found screen for an unknown path, with a way home", async () => {
+    const router = renderRouter(routes, { initialUrl: "/nowhere" });
+    expect(screen.getByText("This screen doesn't exist.")).toBeOnTheScreen();
+    expect(headerTitles()).toContain("Oops!");
+    fireEvent.press(screen.getByText("Go to home screen"));
+    await act(async () => {});
+    expect(router.getPathname()).toBe("/");
+  });
+
+  it("shows an event under the sub-stack header titled Event", () => {
+    const router = renderRouter(routes, { initialUrl: "/events/7" });
+    expect(router.getPathname()).toBe("/events/7");
+    expect(headerTitles()).toEqual(["Event"]);
+  });
+
+  it.each([
+    ["/library/3", "Reading"],
+    ["/formation", "Formation Plans"],
+    ["/directory", "Member Directory"],
+  ])("%s is titled %p", (url, title) => {
+    renderRouter(routes, { initialUrl: url });
+    expect(headerTitles()).toEqual([title]);
+  });
+
+  it.each(["/", "/(tabs)"])("%s shows the home tab", async (url) => {
+    renderRouter(routes, { initialUrl: url });
+    // Let the tab bar's icon font settle.
+    await act(async () => {});
+    expect(screen.getAllByText("Home").length).toBeGreaterThan(0);
+    expect(screen.getByText("Coming soon")).toBeOnTheScreen();
+  });
+});
