@@ -3,13 +3,14 @@ import path from "node:path";
 
 import { getConnInfo } from "@hono/node-server/conninfo";
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 
 import { DEFAULT_DATA_DIR, DEFAULT_MPESA_DELAY_MS, DEFAULT_SEED_PASSWORD } from "./config";
 import type { AppEnv, ServiceContext } from "./context";
 import { isEmpty, MEMORY_DB, openDatabase, wipe, type DB } from "./db/database";
 import { requireAuth } from "./lib/auth";
-import { readJson } from "./lib/body";
+import { MAX_JSON_BYTES, readJson } from "./lib/body";
 import { demoFiles } from "./lib/demo-files";
 import { HttpError } from "./lib/errors";
 import { fetchGoogleKeysOverNetwork } from "./lib/google";
@@ -102,6 +103,14 @@ export function createService(options: ServiceOptions = {}): Service {
   );
 
   const api = new Hono<AppEnv>();
+  const jsonLimit = bodyLimit({
+    maxSize: MAX_JSON_BYTES,
+    onError: () => {
+      throw new HttpError(413, "Request body is too large");
+    },
+  });
+  // The photo upload has its own, larger limit.
+  api.use("*", (c, next) => (c.req.path === "/api/auth/avatar" ? next() : jsonLimit(c, next)));
   api.route("/auth", authRoutes(ctx));
   api.route("/explore", exploreRoutes(ctx));
   api.post("/norms/complete", requireAuth(ctx), completeNormRoute(ctx));

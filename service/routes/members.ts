@@ -59,8 +59,11 @@ export function memberRoutes(ctx: ServiceContext) {
       } else clauses.push("0");
     }
     const where = clauses.join(" AND ");
-    const from = "FROM memberships m JOIN users u ON u.id = m.user_id";
-    const total = (db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${where}`).get(params) as { n: number }).n;
+    // Walking users in name order lets the page stop early instead of sorting the whole centre.
+    const from = "FROM users u CROSS JOIN memberships m ON m.user_id = u.id";
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM memberships m JOIN users u ON u.id = m.user_id WHERE ${where}`).get(params) as { n: number }
+    ).n;
     const rows = db
       .prepare(
         `SELECT ${MEMBER_COLUMNS} ${from} WHERE ${where} ORDER BY u.name COLLATE NOCASE, u.id LIMIT @limit OFFSET @offset`,

@@ -76,9 +76,9 @@ export type RunCallbacks<TData, TVars> = {
 
 export type MutationHandle<TVars, TData> = {
   /** Runs the operation; the callbacks of this run come after its own steps, and are dropped once the screen has gone. */
-  mutate: (vars: TVars, callbacks?: RunCallbacks<TData, TVars>) => void;
+  mutate(vars: TVars, callbacks?: RunCallbacks<TData, TVars>): void;
   /** Same run as a promise (never dropped). */
-  mutateAsync: (vars: TVars) => Promise<TData>;
+  mutateAsync(vars: TVars): Promise<TData>;
   isPending: boolean;
   error: Error | null;
   reset: () => void;

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api } from "@/core";
-import type { ContributionStatus, ContributionType, PaymentMethod } from "@/domain/vocabulary";
+import type { ContributionStatus, ContributionType, PaymentMethod } from "@/domain";
 
 import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
 import { buildQuery, CONTRIBUTION_FILTER_ORDER, queryKeys, withQuery, type ContributionFilters } from "./keys";

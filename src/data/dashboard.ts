@@ -1,11 +1,10 @@
-import { useQuery, type QueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 
-import { api, todayUtc, type Id } from "@/core";
+import { api } from "@/core";
 
 import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre } from "./client";
 import type { EventSummary } from "./events";
 import { queryKeys } from "./keys";
-import { fetchNormsDay } from "./norms";
 import { envelopeData, type Envelope, type RecordId } from "./records";
 
 export type Dashboard = {
@@ -40,20 +39,3 @@ export function useCentreStats() {
   });
 }
 
-/**
- * Fills the first screens' entries in the background after sign-in: skipped when a fresh
- * copy is held, never awaited by anyone, and silent on failure.
- */
-export function warmCentreCache(client: QueryClient, centre: Id | null | undefined, date: string = todayUtc()): void {
-  if (centre === null || centre === undefined || centre === "") return;
-  void client.prefetchQuery({
-    queryKey: queryKeys.dashboard(centre),
-    queryFn: ({ signal }) => api<Envelope<Dashboard>>(centrePath(centre, "/dashboard"), { signal }),
-    staleTime: CENTRE_DATA_FRESH_MS,
-  });
-  void client.prefetchQuery({
-    queryKey: queryKeys.norms(centre, date),
-    queryFn: ({ signal }) => fetchNormsDay(centre, date, signal),
-    staleTime: CENTRE_DATA_FRESH_MS,
-  });
-}

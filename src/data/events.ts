@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, type Id } from "@/core";
-import type { EventType } from "@/domain/vocabulary";
+import type { EventType } from "@/domain";
 
 import { CENTRE_DATA_FRESH_MS, centrePath, hasId, seg, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
 import { buildQuery, EVENT_FILTER_ORDER, pagedQuery, queryKeys, type EventFilters } from "./keys";

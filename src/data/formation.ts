@@ -1,8 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, type Id } from "@/core";
-import type { ContentType } from "@/domain/vocabulary";
-import type { MemberTag } from "@/domain/members";
+import type { ContentType, MemberTag } from "@/domain";
 
 import {
   CENTRE_DATA_FRESH_MS,

@@ -44,3 +44,4 @@ export * from "./norms";
 export * from "./attendance";
 export * from "./search";
 export * from "./account";
+export * from "./startup";

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { api, type Id } from "@/core";
-import type { MemberTag } from "@/domain/members";
+import type { MemberTag } from "@/domain";
 
 import { CENTRE_DATA_FRESH_MS, REFERENCE_FRESH_MS, centrePath, hasId, seg, useActiveCentre } from "./client";
 import { buildQuery, MEMBER_FILTER_ORDER, pagedQuery, queryKeys, type MemberFilters } from "./keys";

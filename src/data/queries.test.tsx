@@ -15,6 +15,7 @@ import {
 import { queryKeys } from "./keys";
 import { useDirectoryFilters, useMemberDetail, useMembers } from "./members";
 import { useNorms } from "./norms";
+import type { PagedQueryResult } from "./paging";
 import { useOutreachSchools } from "./outreach";
 import { usePrayerIntentions } from "./prayers";
 import { createFakeService, type FakeService } from "./testing/fakeFetch";
@@ -206,7 +207,7 @@ describe.each(rows)("$name", ({ use, path, key, answer, receives, stored }) => {
 });
 
 describe("queries that take a record id", () => {
-  it.each([
+  it.each<[string, () => { data: unknown; isLoading: boolean }]>([
     ["useEvent", () => useEvent("")],
     ["useEventMedia", () => useEventMedia(undefined)],
     ["useMemberDetail", () => useMemberDetail(null)],
@@ -249,6 +250,14 @@ function pageAnswer(page: number, last: number, rows: unknown[]) {
   return { data: rows, meta: { current_page: page, last_page: last } };
 }
 
+type PagedHook = { current: { fetchNextPage: () => Promise<unknown>; data?: { pages: unknown[] } } };
+
+// The cache tells the hook on its next tick, so wait for the page to show.
+async function loadMore(result: PagedHook, expectedPages: number) {
+  await act(() => result.current.fetchNextPage());
+  await waitFor(() => expect(result.current.data?.pages).toHaveLength(expectedPages));
+}
+
 /** Serves `lastPage` pages of the paged path; the query string is matched whole. */
 function servePages(base: string, query: string, lastPage: number) {
   for (let n = 1; n <= lastPage; n++) {
@@ -257,7 +266,9 @@ function servePages(base: string, query: string, lastPage: number) {
   }
 }
 
-describe.each([
+type PagedRow = { name: string; use: () => PagedQueryResult<unknown>; base: string; query: string };
+
+describe.each<PagedRow>([
   { name: "useMembers", use: () => useMembers({ q: "ann", stage: "first_contact", tag: undefined }), base: "/centres/7/members", query: "q=ann&stage=first_contact" },
   { name: "useMembers with every member absent", use: () => useMembers({ q: undefined }), base: "/centres/7/members", query: "" },
   { name: "useEvents upcoming", use: () => useEvents({ upcoming: true }), base: "/centres/7/events", query: "upcoming=true" },
@@ -271,8 +282,8 @@ describe.each([
     const { result } = renderWithClient(client, use);
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
     expect(result.current.hasNextPage).toBe(true);
-    await act(() => result.current.fetchNextPage());
-    await act(() => result.current.fetchNextPage());
+    await loadMore(result, 2);
+    await loadMore(result, 3);
     expect(result.current.data?.pages.map((p) => p.data[0])).toEqual([1, 2, 3].map((n) => ({ id: `${base}-${n}` })));
     expect(result.current.hasNextPage).toBe(false);
     await act(() => result.current.fetchNextPage());
@@ -283,11 +294,11 @@ describe.each([
     servePages(base, query, 5);
     const { result } = renderWithClient(client, use);
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
-    await act(() => result.current.fetchNextPage());
+    await loadMore(result, 2);
     service.clear();
     await act(() => result.current.refetch());
     expect(service.sent()).toEqual([q(1), q(2)]);
-    expect(result.current.data?.pages).toHaveLength(2);
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
   });
 });
 
@@ -311,13 +322,13 @@ describe("paging edge cases", () => {
     servePages("/centres/7/posts", "", 3);
     const { result } = renderWithClient(client, () => useFeed());
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
-    await act(() => result.current.fetchNextPage());
-    await act(() => result.current.fetchNextPage());
+    await loadMore(result, 2);
+    await loadMore(result, 3);
     service.on("GET", "/centres/7/posts?page=1", pageAnswer(1, 1, [{ id: "only" }]));
     service.clear();
     await act(() => result.current.refetch());
     expect(service.sent()).toEqual(["GET /centres/7/posts?page=1"]);
-    expect(result.current.data?.pages).toHaveLength(1);
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
   });
 
   it("the upcoming and past lists are separate entries", async () => {

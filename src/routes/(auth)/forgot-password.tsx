@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from "@/core";
-
-export default function ForgotPasswordRoute() {
-  return <PlaceholderScreen title="Reset password" />;
-}
+export { ForgotPasswordScreen as default } from "@/features/identity";

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from "@/core";
-
-export default function LoginRoute() {
-  return <PlaceholderScreen title="Sign in" />;
-}
+export { SignInScreen as default } from "@/features/identity";

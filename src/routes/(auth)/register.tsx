@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from "@/core";
-
-export default function RegisterRoute() {
-  return <PlaceholderScreen title="Create account" />;
-}
+export { RegisterScreen as default } from "@/features/identity";

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from "@/core";
-
-export default function ProfileRoute() {
-  return <PlaceholderScreen title="Profile" />;
-}
+export { ProfileScreen as default } from "@/features/identity";

@@ -1,0 +1,89 @@
+/**
+ * Directory and search timings of the local centre service with 10,000 members.
+ * Run: npx tsx bench/service-directory.ts
+ */
+import os from "node:os";
+import { performance } from "node:perf_hooks";
+
+import { addMembership, insertUser } from "../service/seed/demo";
+import { issueToken } from "../service/lib/tokens";
+import { startServer } from "../service/server";
+
+const MEMBERS = 10_000;
+const RUNS = 300;
+const WARMUP = 20;
+
+const FIRST = ["Wanjiru", "Otieno", "Akinyi", "Kamau", "Njeri", "Kiprotich", "Achieng", "Mwangi", "Wambui", "Odhiambo", "Chebet", "Mutua", "Atieno", "Kibet", "Nyambura", "Omondi", "Wairimu", "Kiptoo", "Moraa", "Gitau"];
+const LAST = ["Kamau", "Otieno", "Mwangi", "Njoroge", "Ochieng", "Kariuki", "Wekesa", "Mutiso", "Koech", "Onyango", "Maina", "Kimani", "Barasa", "Cheruiyot", "Ndungu", "Awuor", "Gathoni", "Langat", "Mbugua", "Owino"];
+const PROFESSIONS = ["Teacher", "Nurse", "Accountant", "Software Engineer", "Lawyer", "Doctor", "Farmer", "Electrician", "Architect", "Student", "Banker", "Journalist"];
+const AREAS = ["Westlands", "Kilimani", "Karen", "Lavington", "South B", "Kileleshwa", "Parklands", "Langata", "Runda", "Kasarani", "Embakasi", "Ngong Road"];
+const TAGS = ["student", "young_professional", "married", "cooperator", "supernumerary"];
+const SKILLS = ["First aid", "Tutoring", "Excel", "Public speaking", "Cooking", "Photography", "Carpentry", "Singing", "Mentoring", "Event planning"];
+
+function pick<T>(list: T[], i: number, salt: number): T {
+  return list[(i * 7919 + salt * 104729) % list.length];
+}
+
+function stats(samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+async function main() {
+  const running = await startServer({ dbPath: ":memory:", testMode: true, fastHashing: true, port: 0, dataDir: os.tmpdir() });
+  const { db, context } = running.service;
+  const now = new Date().toISOString();
+  const seedStart = performance.now();
+  db.transaction(() => {
+    for (let i = 0; i < MEMBERS; i++) {
+      const name = `${pick(FIRST, i, 1)} ${pick(LAST, i, 2)} ${i}`;
+      const id = insertUser(db, {
+        name,
+        email: `bench.member.${i}@example.com`,
+        phone: `07${String(10_000_000 + i).slice(-8)}`,
+        profession: pick(PROFESSIONS, i, 3),
+        neighborhood: pick(AREAS, i, 4),
+        tags: [pick(TAGS, i, 5)],
+        skills: [pick(SKILLS, i, 6), pick(SKILLS, i, 7)].filter((s, k, a) => a.indexOf(s) === k),
+        interests: ["Reading"],
+        activeCentreId: 1,
+        createdAt: now,
+      });
+      addMembership(db, id, 1, { approved: true, stage: null, joinedAt: now });
+    }
+  })();
+  const seedMs = performance.now() - seedStart;
+  const viewer = (db.prepare("SELECT id FROM users WHERE email = 'member@brivane.test'").get() as { id: number }).id;
+  const token = issueToken(db, viewer, context.now());
+  const total = (db.prepare("SELECT COUNT(*) AS n FROM memberships WHERE centre_id = 1 AND is_approved = 1").get() as { n: number }).n;
+  const lastPage = Math.ceil(total / 20);
+
+  const time = async (label: string, pathFor: (i: number) => string) => {
+    const samples: number[] = [];
+    for (let i = 0; i < WARMUP + RUNS; i++) {
+      const started = performance.now();
+      const res = await fetch(`${running.url}/api/centres/1${pathFor(i)}`, { headers: { Authorization: `Bearer ${token}` } });
+      await res.json();
+      if (!res.ok) throw new Error(`${label}: ${res.status}`);
+      if (i >= WARMUP) samples.push(performance.now() - started);
+    }
+    const s = stats(samples);
+    console.log(`${label.padEnd(44)} median ${s.median.toFixed(2).padStart(7)} ms   p95 ${s.p95.toFixed(2).padStart(7)} ms`);
+  };
+
+  console.log(`Centre with ${total} approved members (seeded in ${seedMs.toFixed(0)} ms), ${RUNS} requests each over HTTP on ${running.url}`);
+  console.log(`Node ${process.version}, ${os.cpus()[0]?.model ?? "unknown CPU"} x${os.cpus().length}`);
+  await time("directory page (random page of 20)", (i) => `/members?page=${1 + ((i * 37) % lastPage)}`);
+  await time("directory page with tag + area filter", (i) => `/members?tag=student&neighborhood=${encodeURIComponent(pick(AREAS, i, 9))}&page=1`);
+  const terms = ["wan", "Kamau", "otieno 12", "nurse", "kil", "Mbugua 99", "zzz", "ach"];
+  await time("member search (q, page 1)", (i) => `/members?q=${encodeURIComponent(terms[i % terms.length])}&page=1`);
+  const global = ["wanjiru", "retreat", "prayer", "kamau 5", "circle", "lent", "zzz", "nairobi"];
+  await time("global search (members, events, formation)", (i) => `/search?q=${encodeURIComponent(global[i % global.length])}`);
+  await running.close();
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

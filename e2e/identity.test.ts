@@ -1,0 +1,182 @@
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, test } from "node:test";
+
+import type { Browser, Page } from "playwright-core";
+
+import { DEMO_PASSWORD, launch, newContext, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+
+const SCHEMES = ["light", "dark"] as const;
+const WAIT = { timeout: 30_000 };
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetScenario("demo");
+});
+
+async function page(scheme: (typeof SCHEMES)[number] = "light"): Promise<Page> {
+  const context = await newContext(browser, scheme);
+  return context.newPage();
+}
+
+async function openSignIn(p: Page): Promise<void> {
+  await p.goto(`${WEB_URL}/`);
+  await p.waitForURL(/\/login$/, WAIT);
+  await p.getByLabel("EMAIL", { exact: true }).waitFor(WAIT);
+}
+
+async function settle(p: Page): Promise<void> {
+  // Entrance animations finish before a screenshot.
+  await p.waitForTimeout(700);
+}
+
+async function signInWith(p: Page, email: string, password: string): Promise<void> {
+  await p.getByLabel("EMAIL", { exact: true }).fill(email);
+  await p.getByLabel("PASSWORD", { exact: true }).fill(password);
+  await p.getByRole("button", { name: "Enter", exact: true }).click();
+}
+
+describe("sign-in", () => {
+  test("a wrong password shows the service's message", async () => {
+    for (const scheme of SCHEMES) {
+      const p = await page(scheme);
+      await openSignIn(p);
+      await settle(p);
+      await screenshot(p, `identity-sign-in-${scheme}`);
+      await signInWith(p, "member@brivane.test", "not-the-password");
+      await p.getByText("Invalid email or password.").waitFor(WAIT);
+      assert.match(new URL(p.url()).pathname, /\/login$/);
+      await screenshot(p, `identity-sign-in-error-${scheme}`);
+      await p.context().close();
+    }
+  });
+
+  test("the approved member signs in and lands on Home", async () => {
+    const p = await page();
+    await openSignIn(p);
+    await signInWith(p, "member@brivane.test", DEMO_PASSWORD);
+    await p.waitForURL((url) => url.pathname === "/", WAIT);
+    // The browser offers no strong biometrics, so no enrol offer holds the sign-in screen.
+    assert.equal(await p.getByText(/^Enable /).count(), 0);
+    await p.getByRole("tab", { name: /Home/ }).first().waitFor(WAIT);
+    await p.context().close();
+  });
+
+  test("Google sign-in fails cleanly in the browser", async () => {
+    const p = await page();
+    await openSignIn(p);
+    await p.getByRole("button", { name: "Continue with Google" }).click();
+    await p.getByText("Google sign-in failed. Please try again.").waitFor(WAIT);
+    await p.getByRole("button", { name: "Continue with Google" }).waitFor(WAIT);
+    assert.equal(await p.getByRole("button", { name: "Continue with Google" }).isEnabled(), true);
+    await p.context().close();
+  });
+});
+
+describe("registration", () => {
+  test("a new member registers into a centre chosen in the picker, waits for approval and signs out", async () => {
+    for (const scheme of SCHEMES) {
+      const p = await page(scheme);
+      await openSignIn(p);
+      await p.getByRole("link", { name: "Create one" }).click();
+      await p.waitForURL(/\/register$/, WAIT);
+      await p.getByRole("button", { name: "Tap to select a centre" }).waitFor(WAIT);
+      await screenshot(p, `identity-register-${scheme}`);
+
+      const name = `Amani Njeri ${scheme}`;
+      await p.getByLabel("FULL NAME", { exact: true }).fill(name);
+      await p.getByLabel("EMAIL", { exact: true }).fill(`amani.${scheme}@example.com`);
+      await p.getByLabel("PASSWORD", { exact: true }).fill("amani-secret-1");
+
+      await p.getByRole("button", { name: "Tap to select a centre" }).click();
+      await p.getByText("3 centres available").waitFor(WAIT);
+      await p.getByLabel("Search centres").fill("uganda");
+      await p.getByText("1 centre found").waitFor(WAIT);
+      await settle(p);
+      await screenshot(p, `identity-centre-picker-${scheme}`);
+      await p.getByRole("button", { name: "Kampala Centre" }).click();
+      await p.getByText("Kampala, Uganda").waitFor(WAIT);
+
+      await p.getByRole("button", { name: "Create Account" }).click();
+      await p.getByText(`Welcome, ${name}!`).waitFor(WAIT);
+      await p.getByText(/Your membership is pending approval/).waitFor(WAIT);
+      await screenshot(p, `identity-pending-${scheme}`);
+
+      await p.getByRole("link", { name: "Sign out" }).click();
+      await p.waitForURL(/\/login$/, WAIT);
+      await p.getByText("Sign in to continue to your centre").waitFor(WAIT);
+      await p.context().close();
+    }
+  });
+
+  test("the service's field messages show in the error box", async () => {
+    const p = await page();
+    await p.goto(`${WEB_URL}/register`);
+    await p.getByRole("button", { name: "Tap to select a centre" }).waitFor(WAIT);
+    await p.getByLabel("FULL NAME", { exact: true }).fill("Someone");
+    await p.getByLabel("EMAIL", { exact: true }).fill("member@brivane.test");
+    await p.getByLabel("PASSWORD", { exact: true }).fill("short");
+    await p.getByRole("button", { name: "Tap to select a centre" }).click();
+    await p.getByRole("button", { name: "Nairobi Centre" }).click();
+    await p.getByRole("button", { name: "Create Account" }).click();
+    const box = p.getByRole("alert").first();
+    await box.waitFor(WAIT);
+    assert.ok(((await box.textContent()) ?? "").length > 0);
+    await screenshot(p, "identity-register-errors-light");
+    await p.context().close();
+  });
+});
+
+describe("password reset", () => {
+  test("the reset request shows 'Check your email'", async () => {
+    for (const scheme of SCHEMES) {
+      const p = await page(scheme);
+      await openSignIn(p);
+      await p.getByRole("link", { name: "Forgot password?" }).click();
+      await p.waitForURL(/\/forgot-password$/, WAIT);
+      await p.getByLabel("EMAIL", { exact: true }).waitFor(WAIT);
+      await screenshot(p, `identity-forgot-password-${scheme}`);
+      await p.getByLabel("EMAIL", { exact: true }).fill(scheme === "light" ? "member@brivane.test" : "nobody@example.com");
+      await p.getByRole("button", { name: "Send Reset Link" }).click();
+      await p.getByText("Check your email").waitFor(WAIT);
+      await p
+        .getByText("If an account exists with that email, we've sent a password reset link. Check your inbox and spam folder.")
+        .waitFor(WAIT);
+      await screenshot(p, `identity-reset-sent-${scheme}`);
+      await p.context().close();
+    }
+  });
+});
+
+describe("profile", () => {
+  test("the name is changed, saved and still shown after a reload", async () => {
+    for (const scheme of SCHEMES) {
+      const p = await page(scheme);
+      await signInThroughApi(p, "member@brivane.test");
+      await p.goto(`${WEB_URL}/profile`);
+      const nameField = p.getByLabel("FULL NAME", { exact: true });
+      await nameField.waitFor(WAIT);
+      await p.getByText("Tap photo to change (max 2 MB)").waitFor(WAIT);
+      await screenshot(p, `identity-profile-${scheme}`);
+
+      const newName = `Wanjiru Kamau-Otieno ${scheme}`;
+      await nameField.fill(newName);
+      await p.getByRole("button", { name: "Save Changes" }).click();
+      await p.getByText("Profile saved").waitFor(WAIT);
+      await screenshot(p, `identity-profile-saved-${scheme}`);
+
+      await p.reload();
+      await p.getByLabel("FULL NAME", { exact: true }).waitFor(WAIT);
+      assert.equal(await p.getByLabel("FULL NAME", { exact: true }).inputValue(), newName);
+      await p.getByText(newName, { exact: true }).first().waitFor(WAIT);
+      // Without strong biometrics in the browser there is no security switch.
+      assert.equal(await p.getByText("SECURITY", { exact: true }).count(), 0);
+      await p.context().close();
+    }
+  });
+});

@@ -1,0 +1,274 @@
+import { Hono, type Context } from "hono";
+
+import type { AppEnv, ServiceContext } from "../context";
+import type { DB } from "../db/database";
+import { readJson } from "../lib/body";
+import { fieldError, forbidden, HttpError, notFound } from "../lib/errors";
+import { asId, containsPattern, parseId } from "../lib/params";
+import { nameSimilarity } from "../lib/similarity";
+import { parseInstant } from "../lib/time";
+import { absoluteUrl } from "../lib/urls";
+
+export const SOURCES = ["manual", "qr_checkin"];
+export const MAX_SYNC_RECORDS = 500;
+export const MATCH_LIMIT = 20;
+export const NEAR_MATCH_LIMIT = 5;
+export const NEAR_MATCH_MIN = 60;
+
+const origin = (url: string) => new URL(url).origin;
+
+type RecordRow = {
+  id: number;
+  event_id: number;
+  user_id: number | null;
+  centre_guest_id: number | null;
+  source: string;
+  recorded_at: string;
+  member_name: string | null;
+  member_phone: string | null;
+  avatar_path: string | null;
+  guest_name: string | null;
+  guest_phone: string | null;
+  recorder_name: string | null;
+};
+
+const record = (row: RecordRow, o: string) => ({
+  id: String(row.id),
+  event_id: String(row.event_id),
+  user_id: row.user_id === null ? null : String(row.user_id),
+  centre_guest_id: row.centre_guest_id === null ? null : String(row.centre_guest_id),
+  guest_name: row.guest_name,
+  display_name: row.member_name ?? row.guest_name ?? "",
+  source: row.source,
+  recorded_at: row.recorded_at,
+  recorder_name: row.recorder_name,
+  phone: row.user_id === null ? row.guest_phone : row.member_phone,
+  avatar_url: absoluteUrl(o, row.avatar_path),
+});
+
+const RECORD_SELECT = `SELECT a.id, a.event_id, a.user_id, a.centre_guest_id, a.source, a.recorded_at,
+    u.name AS member_name, u.phone AS member_phone, u.avatar_path, g.name AS guest_name, g.phone AS guest_phone,
+    rec.name AS recorder_name
+  FROM attendance a
+  LEFT JOIN users u ON u.id = a.user_id
+  LEFT JOIN centre_guests g ON g.id = a.centre_guest_id
+  LEFT JOIN users rec ON rec.id = a.recorded_by`;
+
+type Mark =
+  | { kind: "member"; userId: number; source: string; recordedAt: string }
+  | { kind: "guest"; guestId: number; source: string; recordedAt: string }
+  | { kind: "new_guest"; name: string; phone: string | null; source: string; recordedAt: string };
+
+const cleanPhone = (v: unknown) => (typeof v === "string" && v.trim() !== "" ? v.trim() : null);
+
+/** Reads one mark; returns an error message instead when it cannot be recorded. */
+function readMark(db: DB, centreId: number, body: Record<string, unknown>, nowIso: string): Mark | string {
+  const source = body.source === undefined || body.source === null ? "manual" : body.source;
+  if (typeof source !== "string" || !SOURCES.includes(source)) return "Unknown source";
+  // A queued mark keeps the time it was taken, but never a time in the future.
+  const given = parseInstant(body.recorded_at);
+  const recordedAt = given !== null && given <= nowIso ? given : nowIso;
+  if (body.user_id !== undefined && body.user_id !== null) {
+    const userId = asId(body.user_id);
+    const ok =
+      userId !== null && db.prepare("SELECT 1 FROM memberships WHERE user_id = ? AND centre_id = ? AND is_approved = 1").get(userId, centreId);
+    if (!ok || userId === null) return "This person is not a member of the centre";
+    return { kind: "member", userId, source, recordedAt };
+  }
+  if (body.centre_guest_id !== undefined && body.centre_guest_id !== null) {
+    const guestId = asId(body.centre_guest_id);
+    const ok = guestId !== null && db.prepare("SELECT 1 FROM centre_guests WHERE id = ? AND centre_id = ?").get(guestId, centreId);
+    if (!ok || guestId === null) return "Unknown guest";
+    return { kind: "guest", guestId, source, recordedAt };
+  }
+  const name = typeof body.guest_name === "string" ? body.guest_name.trim() : "";
+  if (name === "") return "Please enter the guest's name";
+  if (name.length > 255) return "The guest's name is too long";
+  const phone = cleanPhone(body.guest_phone);
+  if (phone !== null && phone.length > 30) return "The guest's phone number is too long";
+  return { kind: "new_guest", name, phone, source, recordedAt };
+}
+
+/** The same name and phone (or both without phone) is the same guest. */
+function findOrCreateGuest(db: DB, centreId: number, name: string, phone: string | null, at: string): number {
+  const existing = db
+    .prepare(
+      "SELECT id FROM centre_guests WHERE centre_id = ? AND lower(name) = lower(?) AND COALESCE(phone, '') = COALESCE(?, '') ORDER BY id LIMIT 1",
+    )
+    .get(centreId, name, phone) as { id: number } | undefined;
+  if (existing) return existing.id;
+  return Number(
+    db.prepare("INSERT INTO centre_guests (centre_id, name, phone, created_at) VALUES (?, ?, ?, ?)").run(centreId, name, phone, at)
+      .lastInsertRowid,
+  );
+}
+
+/** Records a mark unless that person is already marked at the event; answers the new id or null. */
+function recordMark(db: DB, centreId: number, eventId: number, mark: Mark, recorder: number, at: string): number | null {
+  const userId = mark.kind === "member" ? mark.userId : null;
+  const guestId =
+    mark.kind === "guest" ? mark.guestId : mark.kind === "new_guest" ? findOrCreateGuest(db, centreId, mark.name, mark.phone, at) : null;
+  const result = db
+    .prepare(
+      "INSERT OR IGNORE INTO attendance (event_id, user_id, centre_guest_id, source, recorded_at, recorded_by) VALUES (?, ?, ?, ?, ?, ?)",
+    )
+    .run(eventId, userId, guestId, mark.source, mark.recordedAt, recorder);
+  return result.changes === 1 ? Number(result.lastInsertRowid) : null;
+}
+
+export function attendanceRoutes(ctx: ServiceContext) {
+  const r = new Hono<AppEnv>();
+  const { db } = ctx;
+
+  /** Attendance is taken by the centre's admins and by the event's organiser and leader. */
+  const eventForTaker = (c: Context<AppEnv>, raw: string | undefined) => {
+    const centre = c.get("centre");
+    const userId = c.get("auth").id;
+    const event = db
+      .prepare("SELECT id, has_attendance, organizer_id, leader_id FROM events WHERE id = ? AND centre_id = ?")
+      .get(parseId(raw, "Event"), centre.id) as
+      | { id: number; has_attendance: number; organizer_id: number | null; leader_id: number | null }
+      | undefined;
+    if (!event) throw notFound("Event");
+    if (!centre.isAdmin && event.organizer_id !== userId && event.leader_id !== userId) {
+      throw forbidden("Only the centre's admins and the event's organisers can take attendance");
+    }
+    if (event.has_attendance !== 1) throw new HttpError(422, "Attendance is not taken at this event");
+    return { event, centreId: centre.id, userId };
+  };
+
+  const loadRecord = (id: number, o: string) => {
+    const row = db.prepare(`${RECORD_SELECT} WHERE a.id = ?`).get(id) as RecordRow;
+    return record(row, o);
+  };
+
+  r.get("/events/:event/attendance", (c) => {
+    const { event } = eventForTaker(c, c.req.param("event"));
+    const rows = db.prepare(`${RECORD_SELECT} WHERE a.event_id = ? ORDER BY a.recorded_at, a.id`).all(event.id) as RecordRow[];
+    const o = origin(c.req.url);
+    const members = rows.filter((row) => row.user_id !== null).length;
+    return c.json({
+      data: rows.map((row) => record(row, o)),
+      meta: { total: rows.length, members, guests: rows.length - members },
+    });
+  });
+
+  r.get("/events/:event/attendance/search", (c) => {
+    const { event, centreId } = eventForTaker(c, c.req.param("event"));
+    const q = (c.req.query("q") ?? "").trim();
+    if (q.length < 2) return c.json({ data: [], fuzzy_matches: [] });
+    const pattern = containsPattern(q);
+    const digits = q.replace(/\D/g, "");
+    const phonePattern = digits.length >= 3 ? containsPattern(digits) : null;
+    const phoneDigits = (col: string) => `replace(replace(replace(COALESCE(${col}, ''), ' ', ''), '-', ''), '+', '')`;
+    const exactMembers = db
+      .prepare(
+        `SELECT u.id, u.name, u.phone, EXISTS (SELECT 1 FROM attendance a WHERE a.event_id = @event AND a.user_id = u.id) AS present
+         FROM memberships m JOIN users u ON u.id = m.user_id
+         WHERE m.centre_id = @centre AND m.is_approved = 1
+           AND (u.name LIKE @q ESCAPE '\\' ${phonePattern ? `OR ${phoneDigits("u.phone")} LIKE @phone ESCAPE '\\'` : ""})
+         ORDER BY u.name COLLATE NOCASE, u.id LIMIT @limit`,
+      )
+      .all({ event: event.id, centre: centreId, q: pattern, phone: phonePattern, limit: MATCH_LIMIT }) as {
+      id: number;
+      name: string;
+      phone: string | null;
+      present: number;
+    }[];
+    const exactGuests = db
+      .prepare(
+        `SELECT g.id, g.name, g.phone, EXISTS (SELECT 1 FROM attendance a WHERE a.event_id = @event AND a.centre_guest_id = g.id) AS present
+         FROM centre_guests g
+         WHERE g.centre_id = @centre AND (g.name LIKE @q ESCAPE '\\' ${phonePattern ? `OR ${phoneDigits("g.phone")} LIKE @phone ESCAPE '\\'` : ""})
+         ORDER BY g.name COLLATE NOCASE, g.id LIMIT @limit`,
+      )
+      .all({ event: event.id, centre: centreId, q: pattern, phone: phonePattern, limit: MATCH_LIMIT }) as {
+      id: number;
+      name: string;
+      phone: string | null;
+      present: number;
+    }[];
+    const data = [
+      ...exactMembers.map((m) => ({ type: "member", id: String(m.id), name: m.name, phone: m.phone, already_marked: m.present === 1 })),
+      ...exactGuests.map((g) => ({ type: "guest", id: String(g.id), name: g.name, phone: g.phone, already_marked: g.present === 1 })),
+    ].slice(0, MATCH_LIMIT);
+    const seen = new Set(data.map((d) => `${d.type}:${d.id}`));
+    const candidates = [
+      ...(db
+        .prepare("SELECT u.id, u.name, u.phone FROM memberships m JOIN users u ON u.id = m.user_id WHERE m.centre_id = ? AND m.is_approved = 1")
+        .all(centreId) as { id: number; name: string; phone: string | null }[]).map((m) => ({ type: "member", ...m })),
+      ...(db.prepare("SELECT id, name, phone FROM centre_guests WHERE centre_id = ?").all(centreId) as {
+        id: number;
+        name: string;
+        phone: string | null;
+      }[]).map((g) => ({ type: "guest", ...g })),
+    ];
+    const fuzzy = candidates
+      .filter((cand) => !seen.has(`${cand.type}:${cand.id}`))
+      .map((cand) => ({ type: cand.type, id: String(cand.id), name: cand.name, phone: cand.phone, similarity: nameSimilarity(q, cand.name) }))
+      .filter((m) => m.similarity >= NEAR_MATCH_MIN)
+      .sort((a, b) => b.similarity - a.similarity || a.name.localeCompare(b.name))
+      .slice(0, NEAR_MATCH_LIMIT);
+    return c.json({ data, fuzzy_matches: fuzzy });
+  });
+
+  const markOne = async (c: Context<AppEnv>, kind: "member" | "guest") => {
+    const { event, centreId, userId } = eventForTaker(c, c.req.param("event"));
+    const body = await readJson(c);
+    const nowIso = ctx.now().toISOString();
+    // The member call names a member; the guest call names a known guest or a new one.
+    const input =
+      kind === "member"
+        ? { user_id: body.user_id ?? "", source: body.source }
+        : { centre_guest_id: body.centre_guest_id, guest_name: body.guest_name, guest_phone: body.guest_phone, source: body.source };
+    if (kind === "member" && (body.user_id === undefined || body.user_id === null)) throw fieldError("user_id", "Please choose a member");
+    // Marks taken live are stamped now.
+    const mark = readMark(db, centreId, { ...input, recorded_at: undefined }, nowIso);
+    if (typeof mark === "string") {
+      throw fieldError(kind === "member" ? "user_id" : body.centre_guest_id ? "centre_guest_id" : "guest_name", mark);
+    }
+    const id = db.transaction(() => recordMark(db, centreId, event.id, mark, userId, nowIso))();
+    if (id === null) throw new HttpError(409, "Already marked present");
+    return c.json({ data: loadRecord(id, origin(c.req.url)) }, 201);
+  };
+
+  r.post("/events/:event/attendance/member", (c) => markOne(c, "member"));
+  r.post("/events/:event/attendance/guest", (c) => markOne(c, "guest"));
+
+  // Offline marks: those already recorded (by any route, or by an earlier try of the same batch) are skipped.
+  r.post("/events/:event/attendance/sync", async (c) => {
+    const { event, centreId, userId } = eventForTaker(c, c.req.param("event"));
+    const body = await readJson(c);
+    const records: unknown = body.records;
+    if (!Array.isArray(records)) throw fieldError("records", "Records must be a list");
+    if (records.length > MAX_SYNC_RECORDS) throw fieldError("records", `At most ${MAX_SYNC_RECORDS} records at a time`);
+    const nowIso = ctx.now().toISOString();
+    const outcome = db.transaction(() => {
+      let recorded = 0;
+      let skipped = 0;
+      const rejected: { index: number; message: string }[] = [];
+      records.forEach((raw: unknown, index: number) => {
+        if (!raw || typeof raw !== "object" || Array.isArray(raw)) {
+          rejected.push({ index, message: "Not a mark" });
+          return;
+        }
+        const rec = raw as Record<string, unknown>;
+        if (rec.event_id !== undefined && rec.event_id !== null && String(rec.event_id) !== String(event.id)) {
+          rejected.push({ index, message: "The mark belongs to another event" });
+          return;
+        }
+        const mark = readMark(db, centreId, rec, nowIso);
+        if (typeof mark === "string") {
+          rejected.push({ index, message: mark });
+          return;
+        }
+        if (recordMark(db, centreId, event.id, mark, userId, nowIso) === null) skipped += 1;
+        else recorded += 1;
+      });
+      return { received: records.length, recorded, skipped, rejected };
+    })();
+    return c.json({ data: outcome });
+  });
+
+  return r;
+}

@@ -1,0 +1,70 @@
+import { Hono } from "hono";
+
+import { logSessionSchema } from "../../src/domain";
+import type { AppEnv, ServiceContext } from "../context";
+import { readJson } from "../lib/body";
+import { fieldError, notFound } from "../lib/errors";
+import { parseId } from "../lib/params";
+import { isDateText } from "../lib/time";
+import { validate } from "../lib/validate";
+
+export const FORMATION_TYPES = ["catechism", "talk", "chat", "mentoring", "other"];
+
+export function outreachRoutes(ctx: ServiceContext) {
+  const r = new Hono<AppEnv>();
+  const { db } = ctx;
+
+  r.get("/outreach/schools", (c) => {
+    const rows = db
+      .prepare(
+        `SELECT s.id, s.name, s.city, s.address,
+           (SELECT COUNT(*) FROM outreach_sessions o WHERE o.school_id = s.id) AS sessions_count,
+           (SELECT COALESCE(SUM(o.attendee_count), 0) FROM outreach_sessions o WHERE o.school_id = s.id) AS students_count
+         FROM schools s WHERE s.centre_id = ? ORDER BY s.name COLLATE NOCASE, s.id`,
+      )
+      .all(c.get("centre").id) as { id: number }[];
+    return c.json({ data: rows.map((s) => ({ ...s, id: String(s.id) })) });
+  });
+
+  r.post("/outreach/schools/:school/sessions", async (c) => {
+    const centreId = c.get("centre").id;
+    const schoolId = parseId(c.req.param("school"), "School");
+    const school = db.prepare("SELECT id FROM schools WHERE id = ? AND centre_id = ?").get(schoolId, centreId);
+    if (!school) throw notFound("School");
+    // The school comes from the path; a school_id in the body cannot point elsewhere.
+    const input = validate(logSessionSchema, { ...(await readJson(c)), school_id: String(schoolId) });
+    if (!FORMATION_TYPES.includes(input.formation_type)) throw fieldError("formation_type", "Please select a formation type");
+    if (!isDateText(input.session_date)) throw fieldError("session_date", "Please select a date");
+    if (input.session_date > new Date(ctx.now().getTime() + 86_400_000).toISOString().slice(0, 10)) {
+      throw fieldError("session_date", "The session date cannot be in the future");
+    }
+    const notes = typeof input.notes === "string" && input.notes.trim() !== "" ? input.notes.trim() : null;
+    const at = ctx.now().toISOString();
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO outreach_sessions (school_id, user_id, formation_type, topic, session_date, attendee_count, notes, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(schoolId, c.get("auth").id, input.formation_type, input.topic.trim(), input.session_date, input.attendee_count, notes, at)
+        .lastInsertRowid,
+    );
+    return c.json(
+      {
+        data: {
+          id: String(id),
+          school_id: String(schoolId),
+          formation_type: input.formation_type,
+          topic: input.topic.trim(),
+          session_date: input.session_date,
+          attendee_count: input.attendee_count,
+          notes,
+          created_at: at,
+        },
+      },
+      201,
+    );
+  });
+
+  return r;
+}

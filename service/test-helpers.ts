@@ -1,0 +1,96 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+
+import { startServer, type RunningServer, type ServerOptions } from "./server";
+
+export const PASSWORD = "brivane-demo";
+export const MEMBER = "member@brivane.test";
+export const ADMIN = "admin@brivane.test";
+export const PENDING = "pending@brivane.test";
+export const SUPER = "super@brivane.test";
+
+/** A fixed clock that tests move by hand. */
+export type TestClock = { now: Date; advance(ms: number): void };
+
+export function testClock(start = "2025-03-04T09:00:00.000Z"): TestClock {
+  const clock: TestClock = {
+    now: new Date(start),
+    advance(ms) {
+      clock.now = new Date(clock.now.getTime() + ms);
+    },
+  };
+  return clock;
+}
+
+export type Reply = { status: number; body: unknown; headers: Headers };
+export type Json = Record<string, unknown>;
+
+export type TestService = RunningServer & {
+  clock: TestClock;
+  dataDir: string;
+  request(pathname: string, init?: { method?: string; body?: unknown; token?: string | null; headers?: Record<string, string> }): Promise<Reply>;
+  login(email: string, password?: string): Promise<string>;
+  reset(scenario?: string): Promise<void>;
+  stop(): Promise<void>;
+};
+
+/** The service on a free loopback port with a fresh in-memory database seeded with the demo data. */
+export async function startTestService(options: ServerOptions & { clock?: TestClock } = {}): Promise<TestService> {
+  const clock = options.clock ?? testClock();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "brivane-service-"));
+  const running = await startServer({
+    dbPath: ":memory:",
+    dataDir,
+    testMode: true,
+    fastHashing: true,
+    mpesaDelayMs: 5000,
+    now: () => clock.now,
+    ...options,
+    port: 0,
+    host: "127.0.0.1",
+  });
+  const request: TestService["request"] = async (pathname, init = {}) => {
+    const headers: Record<string, string> = { Accept: "application/json", ...init.headers };
+    if (init.token) headers.Authorization = `Bearer ${init.token}`;
+    let body: string | undefined;
+    if (init.body !== undefined) {
+      headers["Content-Type"] = "application/json";
+      body = typeof init.body === "string" ? init.body : JSON.stringify(init.body);
+    }
+    const res = await fetch(`${running.url}${pathname}`, { method: init.method ?? "GET", headers, body });
+    const text = await res.text();
+    let parsed: unknown = null;
+    if (text !== "") {
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        parsed = text;
+      }
+    }
+    return { status: res.status, body: parsed, headers: res.headers };
+  };
+  return {
+    ...running,
+    clock,
+    dataDir,
+    request,
+    async login(email, password = PASSWORD) {
+      const res = await request("/api/auth/login", { method: "POST", body: { email, password } });
+      if (res.status !== 200) throw new Error(`login of ${email} failed: ${res.status} ${JSON.stringify(res.body)}`);
+      return (res.body as { token: string }).token;
+    },
+    async reset(scenario = "demo") {
+      const res = await request("/__test__/reset", { method: "POST", body: { scenario } });
+      if (res.status !== 204) throw new Error(`reset failed: ${res.status}`);
+    },
+    async stop() {
+      await running.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const data = (reply: Reply) => (reply.body as { data: unknown }).data;
+export const list = (reply: Reply) => (reply.body as { data: Json[] }).data;
+export const record = (reply: Reply) => (reply.body as { data: Json }).data;

@@ -1,0 +1,574 @@
+import type { QueryClient, QueryKey } from "@tanstack/react-query";
+import { act, waitFor } from "@testing-library/react-native";
+
+import { NoActiveCentreError, type MutationHandle } from "./client";
+import { useCommitments, useContributions, useInitiatePayment, useUpsertCommitment } from "./contributions";
+import { useCancelRsvp, useEvent, useEventPayment, useEventRsvp, useEvents } from "./events";
+import { useCreatePost, useDeletePost } from "./feed";
+import {
+  useEnrollTrack,
+  useFormationItem,
+  useFormationItems,
+  useFormationTrack,
+  useFormationTracks,
+  useUnenrollTrack,
+  useUpdateFormationProgress,
+} from "./formation";
+import { queryKeys } from "./keys";
+import { useToggleNorm } from "./norms";
+import { useLogSession, useOutreachSchools } from "./outreach";
+import { useCreatePrayerIntention, useTogglePrayer } from "./prayers";
+import { createFakeService, type FakeService } from "./testing/fakeFetch";
+import { createTestClient, renderWithClient, signIn, signOut, TEST_USER } from "./testing/render";
+
+let service: FakeService;
+let client: QueryClient;
+const realFetch = global.fetch;
+const NOW = Date.UTC(2025, 3, 1, 9, 30);
+
+beforeEach(() => {
+  service = createFakeService();
+  global.fetch = service.fetch as typeof fetch;
+  client = createTestClient();
+  signIn();
+  jest.spyOn(Date, "now").mockReturnValue(NOW);
+});
+
+afterEach(() => {
+  client.clear();
+  global.fetch = realFetch;
+  signOut();
+  jest.restoreAllMocks();
+});
+
+// Rows hold handles of different variable types.
+type AnyHandle = MutationHandle<unknown, unknown>;
+
+type Sent = [method: string, path: string, body: unknown];
+
+const requestRows: { name: string; use: () => AnyHandle; vars: unknown; sends: Sent }[] = [
+  { name: "useEventRsvp", use: useEventRsvp, vars: { eventId: 3, status: "attending" }, sends: ["POST", "/centres/7/events/3/rsvp", { status: "attending" }] },
+  { name: "useCancelRsvp", use: useCancelRsvp, vars: 3, sends: ["DELETE", "/centres/7/events/3/rsvp", undefined] },
+  { name: "useEventPayment without amount", use: useEventPayment, vars: { eventId: 3 }, sends: ["POST", "/centres/7/events/3/rsvp/pay", {}] },
+  { name: "useEventPayment with amount", use: useEventPayment, vars: { eventId: 3, amount: 150000 }, sends: ["POST", "/centres/7/events/3/rsvp/pay", { amount: 150000 }] },
+  { name: "useCreatePost", use: useCreatePost, vars: "Rosary at six", sends: ["POST", "/centres/7/posts", { body: "Rosary at six" }] },
+  { name: "useDeletePost", use: useDeletePost, vars: 12, sends: ["DELETE", "/centres/7/posts/12", undefined] },
+  {
+    name: "useUpdateFormationProgress",
+    use: useUpdateFormationProgress,
+    vars: { itemId: 5, completed_at: "2025-04-01T09:30:00.000Z" },
+    sends: ["POST", "/centres/7/formation/items/5/progress", { completed_at: "2025-04-01T09:30:00.000Z" }],
+  },
+  {
+    name: "useUpdateFormationProgress undo",
+    use: useUpdateFormationProgress,
+    vars: { itemId: 5, completed_at: null },
+    sends: ["POST", "/centres/7/formation/items/5/progress", { completed_at: null }],
+  },
+  {
+    name: "useCreatePrayerIntention",
+    use: useCreatePrayerIntention,
+    vars: { body: "For rain", is_anonymous: true },
+    sends: ["POST", "/centres/7/prayers", { body: "For rain", is_anonymous: true }],
+  },
+  { name: "useTogglePrayer (start)", use: useTogglePrayer, vars: { intentionId: 1, isPraying: false }, sends: ["POST", "/centres/7/prayers/1/pray", undefined] },
+  { name: "useTogglePrayer (stop)", use: useTogglePrayer, vars: { intentionId: 1, isPraying: true }, sends: ["DELETE", "/centres/7/prayers/1/pray", undefined] },
+  { name: "useEnrollTrack", use: useEnrollTrack, vars: 2, sends: ["POST", "/centres/7/formation/tracks/2/enroll", undefined] },
+  { name: "useUnenrollTrack", use: useUnenrollTrack, vars: 2, sends: ["DELETE", "/centres/7/formation/tracks/2/enroll", undefined] },
+  {
+    name: "useLogSession",
+    use: useLogSession,
+    vars: { schoolId: 4, formation_type: "talk", topic: "Friendship", session_date: "2025-04-01", attendee_count: 30 },
+    sends: ["POST", "/centres/7/outreach/schools/4/sessions", { formation_type: "talk", topic: "Friendship", session_date: "2025-04-01", attendee_count: 30 }],
+  },
+  { name: "useInitiatePayment without phone", use: useInitiatePayment, vars: { amount: 50000 }, sends: ["POST", "/centres/7/contributions/pay", { amount: 50000 }] },
+  {
+    name: "useInitiatePayment with phone",
+    use: useInitiatePayment,
+    vars: { amount: 50000, phone: "+254712345678" },
+    sends: ["POST", "/centres/7/contributions/pay", { amount: 50000, phone: "+254712345678" }],
+  },
+  { name: "useUpsertCommitment", use: useUpsertCommitment, vars: { amount: 100000, notes: null }, sends: ["POST", "/centres/7/commitments", { amount: 100000, notes: null }] },
+  { name: "useToggleNorm", use: useToggleNorm, vars: { date: "2025-04-01", norm: "rosary" }, sends: ["POST", "/centres/7/norms/toggle", { date: "2025-04-01", norm: "rosary" }] },
+];
+
+describe.each(requestRows)("$name", ({ use, vars, sends }) => {
+  it("sends its request and hands its answer to the caller", async () => {
+    service.on(sends[0], sends[1], { message: "ok" });
+    const onSuccess = jest.fn();
+    const { result } = renderWithClient(client, use);
+    act(() => result.current.mutate(vars, { onSuccess }));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith({ message: "ok" }, vars));
+    expect(service.requests.map((r): Sent => [r.method, r.path, r.body])).toEqual([sends]);
+  });
+
+  it("without an active centre ends through the failure path and sends nothing", async () => {
+    signIn({ active_centre_id: null });
+    const seeded: [QueryKey, unknown][] = [
+      [queryKeys.event(null, 3), { data: { id: 3 } }],
+      [queryKeys.feed(null), { pages: [{ data: [], meta: { current_page: 1, last_page: 1 } }], pageParams: [1] }],
+      [queryKeys.prayers(null), { data: [] }],
+    ];
+    seeded.forEach(([k, d]) => client.setQueryData(k, d));
+    const onError = jest.fn();
+    const onSuccess = jest.fn();
+    const { result } = renderWithClient(client, use);
+    act(() => result.current.mutate(vars, { onError, onSuccess }));
+    await waitFor(() => expect(onError).toHaveBeenCalled());
+    expect(onError.mock.calls[0][0]).toBeInstanceOf(NoActiveCentreError);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(service.requests).toEqual([]);
+    seeded.forEach(([k, d]) => expect(client.getQueryData(k)).toEqual(d));
+  });
+});
+
+// --- optimistic changes ------------------------------------------------------------------------
+
+const meta = { current_page: 1, last_page: 2 };
+const post = (id: number | string, body = `post ${id}`) => ({
+  id,
+  body,
+  author: { id: 2, name: "Other" },
+  is_pinned: false,
+  created_at: "2025-03-30T10:00:00Z",
+});
+const feedSeed = {
+  pages: [
+    { data: [post(11)], meta },
+    { data: [post(12)], meta: { current_page: 2, last_page: 2 } },
+  ],
+  pageParams: [1, 2],
+};
+const intention = (id: number, count: number, praying: boolean) => ({
+  id,
+  body: `intention ${id}`,
+  is_anonymous: false,
+  author: { id: 2, name: "Other" },
+  created_at: "2025-03-30T10:00:00Z",
+  is_praying: praying,
+  prayers_count: count,
+});
+const prayersSeed = { data: [intention(1, 3, false), intention(2, 5, true)] };
+const eventSeed = { data: { id: 3, title: "Retreat", user_rsvp: { status: "maybe", payment_status: "paid" } } };
+const normsSeed = { data: { rosary: { completed: true, at: "07:00" } }, streak: 2 };
+const ISO_NOW = new Date(NOW).toISOString();
+
+type OptimisticRow = {
+  name: string;
+  use: () => AnyHandle;
+  vars: unknown;
+  method: string;
+  path: string;
+  key: QueryKey;
+  seed: unknown;
+  changed: unknown;
+  /** Data of another form, which the change must leave alone. */
+  other: unknown;
+};
+
+const optimisticRows: OptimisticRow[] = [
+  {
+    name: "reply",
+    use: useEventRsvp,
+    vars: { eventId: "3", status: "attending" },
+    method: "POST",
+    path: "/centres/7/events/3/rsvp",
+    key: queryKeys.event(7, 3),
+    seed: eventSeed,
+    changed: { data: { id: 3, title: "Retreat", user_rsvp: { status: "attending" } } },
+    other: { message: "no record" },
+  },
+  {
+    name: "cancel reply",
+    use: useCancelRsvp,
+    vars: 3,
+    method: "DELETE",
+    path: "/centres/7/events/3/rsvp",
+    key: queryKeys.event(7, 3),
+    seed: eventSeed,
+    changed: { data: { id: 3, title: "Retreat", user_rsvp: null } },
+    other: { data: null },
+  },
+  {
+    name: "new post",
+    use: useCreatePost,
+    vars: "Rosary at six",
+    method: "POST",
+    path: "/centres/7/posts",
+    key: queryKeys.feed(7),
+    seed: feedSeed,
+    changed: {
+      pages: [
+        {
+          data: [
+            {
+              id: `temp-${NOW}`,
+              body: "Rosary at six",
+              author: { id: TEST_USER.id, name: TEST_USER.name, avatar_url: TEST_USER.avatar_url },
+              is_pinned: false,
+              created_at: ISO_NOW,
+            },
+            post(11),
+          ],
+          meta,
+        },
+        feedSeed.pages[1],
+      ],
+      pageParams: [1, 2],
+    },
+    other: { data: [post(11)] },
+  },
+  {
+    name: "delete post from a later page",
+    use: useDeletePost,
+    vars: "12",
+    method: "DELETE",
+    path: "/centres/7/posts/12",
+    key: queryKeys.feed(7),
+    seed: feedSeed,
+    changed: { pages: [feedSeed.pages[0], { ...feedSeed.pages[1], data: [] }], pageParams: [1, 2] },
+    other: { data: [post(12)] },
+  },
+  {
+    name: "new anonymous intention",
+    use: useCreatePrayerIntention,
+    vars: { body: "For rain", is_anonymous: true },
+    method: "POST",
+    path: "/centres/7/prayers",
+    key: queryKeys.prayers(7),
+    seed: prayersSeed,
+    changed: {
+      data: [
+        { id: `temp-${NOW}`, body: "For rain", is_anonymous: true, author: null, is_praying: false, prayers_count: 0, created_at: ISO_NOW },
+        ...prayersSeed.data,
+      ],
+    },
+    other: { data: "not a list" },
+  },
+  {
+    name: "new named intention",
+    use: useCreatePrayerIntention,
+    vars: { body: "For my exams" },
+    method: "POST",
+    path: "/centres/7/prayers",
+    key: queryKeys.prayers(7),
+    seed: prayersSeed,
+    changed: {
+      data: [
+        {
+          id: `temp-${NOW}`,
+          body: "For my exams",
+          is_anonymous: false,
+          author: { id: TEST_USER.id, name: TEST_USER.name },
+          is_praying: false,
+          prayers_count: 0,
+          created_at: ISO_NOW,
+        },
+        ...prayersSeed.data,
+      ],
+    },
+    other: [],
+  },
+  {
+    name: "start praying",
+    use: useTogglePrayer,
+    vars: { intentionId: "1", isPraying: false },
+    method: "POST",
+    path: "/centres/7/prayers/1/pray",
+    key: queryKeys.prayers(7),
+    seed: prayersSeed,
+    changed: { data: [intention(1, 4, true), intention(2, 5, true)] },
+    other: { message: "x" },
+  },
+  {
+    name: "stop praying",
+    use: useTogglePrayer,
+    vars: { intentionId: 2, isPraying: true },
+    method: "DELETE",
+    path: "/centres/7/prayers/2/pray",
+    key: queryKeys.prayers(7),
+    seed: prayersSeed,
+    changed: { data: [intention(1, 3, false), intention(2, 4, false)] },
+    other: { message: "x" },
+  },
+  {
+    name: "untick a norm, keeping its other fields",
+    use: useToggleNorm,
+    vars: { date: "2025-04-01", norm: "rosary" },
+    method: "POST",
+    path: "/centres/7/norms/toggle",
+    key: queryKeys.norms(7, "2025-04-01"),
+    seed: normsSeed,
+    changed: { data: { rosary: { completed: false, at: "07:00" } }, streak: 2 },
+    other: { streak: 2 },
+  },
+  {
+    name: "tick a norm that has no entry",
+    use: useToggleNorm,
+    vars: { date: "2025-04-01", norm: "mass" },
+    method: "POST",
+    path: "/centres/7/norms/toggle",
+    key: queryKeys.norms(7, "2025-04-01"),
+    seed: normsSeed,
+    changed: { data: { rosary: { completed: true, at: "07:00" }, mass: { completed: true } }, streak: 2 },
+    other: { streak: 2 },
+  },
+];
+
+describe.each(optimisticRows)("optimistic: $name", ({ use, vars, method, path, key, seed, changed, other }) => {
+  it("is applied before the service answers", async () => {
+    client.setQueryData(key, seed);
+    service.pause();
+    service.on(method, path, { status: 204 });
+    const { result } = renderWithClient(client, use);
+    act(() => result.current.mutate(vars));
+    await waitFor(() => expect(service.requests).toHaveLength(1));
+    expect(client.getQueryData(key)).toEqual(changed);
+    await act(async () => service.resume());
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    // The answer is not written in: the change stays until the entry is fetched again.
+    expect(client.getQueryData(key)).toEqual(changed);
+    expect(client.getQueryState(key)?.isInvalidated).toBe(true);
+  });
+
+  it.each<[string, number | "network"]>([
+    ["an error answer", 422],
+    ["no network", "network"],
+  ])("is rolled back on %s before the caller's failure callback runs", async (_kind, status) => {
+    client.setQueryData(key, seed);
+    service.fail(method, path, status);
+    let seenByCallback: unknown = "not called";
+    const { result } = renderWithClient(client, use);
+    act(() =>
+      result.current.mutate(vars, {
+        onError: () => {
+          seenByCallback = client.getQueryData(key);
+        },
+      }),
+    );
+    await waitFor(() => expect(seenByCallback).not.toBe("not called"));
+    expect(seenByCallback).toEqual(seed);
+    expect(client.getQueryState(key)?.isInvalidated).toBe(true);
+  });
+
+  it.each<[string, boolean]>([
+    ["missing", false],
+    ["of another form", true],
+  ])("leaves the entry alone when it is %s, and still sends", async (_kind, seedOther) => {
+    if (seedOther) client.setQueryData(key, other);
+    service.on(method, path, { status: 204 });
+    const onSuccess = jest.fn();
+    const { result } = renderWithClient(client, use);
+    act(() => result.current.mutate(vars, { onSuccess }));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(undefined, vars));
+    expect(client.getQueryData(key)).toEqual(seedOther ? other : undefined);
+    expect(service.requests).toHaveLength(1);
+  });
+});
+
+it("an optimistic change first cancels a fetch of its entry, so a late answer cannot undo it", async () => {
+  service.on("GET", "/centres/7/events/3", { data: { id: 3, title: "Retreat", user_rsvp: { status: "declined" } } });
+  service.on("POST", "/centres/7/events/3/rsvp", { status: 204 });
+  client.setQueryData(queryKeys.event(7, 3), eventSeed);
+  service.pause();
+  const { result } = renderWithClient(client, () => ({ rsvp: useEventRsvp(), event: useEvent(3) }));
+  act(() => void client.invalidateQueries({ queryKey: queryKeys.event(7, 3) }));
+  await waitFor(() => expect(service.sent()).toContain("GET /centres/7/events/3"));
+  act(() => result.current.rsvp.mutate({ eventId: 3, status: "attending" }));
+  await waitFor(() => expect(service.sent()).toContain("POST /centres/7/events/3/rsvp"));
+  await act(async () => service.resume());
+  await waitFor(() => expect(result.current.rsvp.isPending).toBe(false));
+  expect(result.current.event.data?.user_rsvp).toEqual({ status: "attending" });
+});
+
+// --- refreshing afterwards ---------------------------------------------------------------------
+
+it("'mark stale' sends no request, even for entries an open screen shows", async () => {
+  const events = { pages: [{ data: [], meta: { current_page: 1, last_page: 1 } }], pageParams: [1] };
+  client.setQueryData(queryKeys.event(7, 3), eventSeed);
+  client.setQueryData(queryKeys.events(7, { upcoming: true }), events);
+  client.setQueryData(queryKeys.events(7, { past: true }), events);
+  service.on("POST", "/centres/7/events/3/rsvp", { status: 204 });
+  const onSuccess = jest.fn();
+  const { result } = renderWithClient(client, () => ({
+    rsvp: useEventRsvp(),
+    event: useEvent(3),
+    upcoming: useEvents({ upcoming: true }),
+  }));
+  act(() => result.current.rsvp.mutate({ eventId: 3, status: "maybe" }, { onSuccess }));
+  await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  await act(async () => {});
+  expect(service.sent()).toEqual(["POST /centres/7/events/3/rsvp"]);
+  for (const k of [queryKeys.event(7, 3), queryKeys.events(7, { upcoming: true }), queryKeys.events(7, { past: true })]) {
+    expect(client.getQueryState(k)?.isInvalidated).toBe(true);
+  }
+});
+
+type RefetchRow = {
+  name: string;
+  use: () => { m: AnyHandle } & Record<string, unknown>;
+  vars: unknown;
+  sends: [string, string];
+  /** GETs an open screen makes again on success. */
+  refetched: string[];
+  /** Open entries that must not be fetched again. */
+  untouched?: string[];
+};
+
+const refetchRows: RefetchRow[] = [
+  {
+    name: "useEventPayment",
+    use: () => ({ m: useEventPayment(), e: useEvent(3), c: useContributions({ type: "event_fee" }) }),
+    vars: { eventId: 3 },
+    sends: ["POST", "/centres/7/events/3/rsvp/pay"],
+    refetched: ["GET /centres/7/events/3", "GET /centres/7/contributions?type=event_fee"],
+  },
+  {
+    name: "useUpdateFormationProgress",
+    use: () => ({ m: useUpdateFormationProgress(), l: useFormationItems({ type: "audio" }), i: useFormationItem(5) }),
+    vars: { itemId: 5, completed_at: null },
+    sends: ["POST", "/centres/7/formation/items/5/progress"],
+    refetched: ["GET /centres/7/formation/items?type=audio", "GET /centres/7/formation/items/5"],
+  },
+  {
+    name: "useEnrollTrack",
+    use: () => ({ m: useEnrollTrack(), l: useFormationTracks(), t: useFormationTrack(2) }),
+    vars: 2,
+    sends: ["POST", "/centres/7/formation/tracks/2/enroll"],
+    refetched: ["GET /centres/7/formation/tracks"],
+    untouched: ["GET /centres/7/formation/tracks/2"],
+  },
+  {
+    name: "useUnenrollTrack",
+    use: () => ({ m: useUnenrollTrack(), l: useFormationTracks(), t: useFormationTrack(2) }),
+    vars: 2,
+    sends: ["DELETE", "/centres/7/formation/tracks/2/enroll"],
+    refetched: ["GET /centres/7/formation/tracks"],
+    untouched: ["GET /centres/7/formation/tracks/2"],
+  },
+  {
+    name: "useLogSession",
+    use: () => ({ m: useLogSession(), s: useOutreachSchools() }),
+    vars: { schoolId: 4, formation_type: "chat", topic: "Study", session_date: "2025-04-01", attendee_count: 3 },
+    sends: ["POST", "/centres/7/outreach/schools/4/sessions"],
+    refetched: ["GET /centres/7/outreach/schools"],
+  },
+  {
+    name: "useInitiatePayment",
+    use: () => ({ m: useInitiatePayment(), c: useContributions(), k: useCommitments() }),
+    vars: { amount: 50000 },
+    sends: ["POST", "/centres/7/contributions/pay"],
+    refetched: ["GET /centres/7/contributions", "GET /centres/7/commitments"],
+  },
+  {
+    name: "useUpsertCommitment",
+    use: () => ({ m: useUpsertCommitment(), k: useCommitments(), c: useContributions() }),
+    vars: { amount: 100000, notes: "monthly" },
+    sends: ["POST", "/centres/7/commitments"],
+    refetched: ["GET /centres/7/commitments"],
+    untouched: ["GET /centres/7/contributions"],
+  },
+];
+
+describe.each(refetchRows)("refetch after $name", ({ use, vars, sends, refetched, untouched = [] }) => {
+  const opened = [...refetched, ...untouched];
+
+  async function openScreen() {
+    service.on("GET", /.*/, { data: { id: 1 } });
+    const rendered = renderWithClient(client, use);
+    await waitFor(() => expect(service.requests).toHaveLength(opened.length));
+    // Let every open query settle before the write.
+    await act(async () => {});
+    service.clear();
+    return rendered;
+  }
+
+  it("on success, fetches the open entries it names again at once, and no others", async () => {
+    const { result } = await openScreen();
+    service.on(sends[0], sends[1], { message: "Check your phone" });
+    const onSuccess = jest.fn();
+    act(() => result.current.m.mutate(vars, { onSuccess }));
+    await waitFor(() => expect(service.requests.length).toBeGreaterThanOrEqual(1 + refetched.length));
+    await act(async () => {});
+    expect(service.sent()[0]).toBe(`${sends[0]} ${sends[1]}`);
+    expect([...service.sent().slice(1)].sort()).toEqual([...refetched].sort());
+    expect(onSuccess).toHaveBeenCalledWith({ message: "Check your phone" }, vars);
+  });
+
+  it("on failure, refreshes nothing", async () => {
+    const { result } = await openScreen();
+    service.fail(sends[0], sends[1], 500);
+    const onError = jest.fn();
+    act(() => result.current.m.mutate(vars, { onError }));
+    await waitFor(() => expect(onError).toHaveBeenCalled());
+    await act(async () => {});
+    expect(service.sent()).toEqual([`${sends[0]} ${sends[1]}`]);
+    expect(client.getQueryCache().getAll().some((q) => q.state.isInvalidated)).toBe(false);
+  });
+});
+
+// --- calling order ------------------------------------------------------------------------------
+
+describe("calling order", () => {
+  it("the operation's own refresh has run when the caller's success callback runs", async () => {
+    client.setQueryData(queryKeys.prayers(7), prayersSeed);
+    service.on("POST", "/centres/7/prayers", { status: 201, body: { data: { id: 99 } } });
+    let staleInCallback: boolean | undefined;
+    const { result } = renderWithClient(client, useCreatePrayerIntention);
+    act(() =>
+      result.current.mutate(
+        { body: "For peace" },
+        { onSuccess: () => (staleInCallback = client.getQueryState(queryKeys.prayers(7))?.isInvalidated) },
+      ),
+    );
+    await waitFor(() => expect(staleInCallback).toBeDefined());
+    expect(staleInCallback).toBe(true);
+  });
+
+  it("a closed screen's callbacks are dropped, while the operation's own steps still run", async () => {
+    client.setQueryData(queryKeys.event(7, 3), eventSeed);
+    service.pause();
+    service.fail("POST", "/centres/7/events/3/rsvp", 500);
+    const onError = jest.fn();
+    const onSuccess = jest.fn();
+    const { result, unmount } = renderWithClient(client, useEventRsvp);
+    act(() => result.current.mutate({ eventId: 3, status: "declined" }, { onError, onSuccess }));
+    await waitFor(() => expect(service.requests).toHaveLength(1));
+    unmount();
+    await act(async () => service.resume());
+    await waitFor(() => expect(client.getQueryState(queryKeys.event(7, 3))?.isInvalidated).toBe(true));
+    expect(client.getQueryData(queryKeys.event(7, 3))).toEqual(eventSeed);
+    expect(onError).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it("overlapping runs each keep their own callbacks", async () => {
+    client.setQueryData(queryKeys.prayers(7), prayersSeed);
+    service.pause();
+    service.on("POST", "/centres/7/prayers/1/pray", { status: 204 });
+    service.fail("DELETE", "/centres/7/prayers/2/pray", 500);
+    const first = { onSuccess: jest.fn(), onError: jest.fn() };
+    const second = { onSuccess: jest.fn(), onError: jest.fn() };
+    const { result } = renderWithClient(client, useTogglePrayer);
+    act(() => result.current.mutate({ intentionId: 1, isPraying: false }, first));
+    act(() => result.current.mutate({ intentionId: 2, isPraying: true }, second));
+    await waitFor(() => expect(service.requests).toHaveLength(2));
+    await act(async () => service.resume());
+    await waitFor(() => expect(second.onError).toHaveBeenCalled());
+    await waitFor(() => expect(first.onSuccess).toHaveBeenCalled());
+    expect(first.onError).not.toHaveBeenCalled();
+    expect(second.onSuccess).not.toHaveBeenCalled();
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+  });
+
+  it("is pending while a run is under way", async () => {
+    service.pause();
+    service.on("POST", "/centres/7/commitments", { status: 204 });
+    const { result } = renderWithClient(client, useUpsertCommitment);
+    expect(result.current.isPending).toBe(false);
+    act(() => result.current.mutate({ amount: 1, notes: null }));
+    await waitFor(() => expect(result.current.isPending).toBe(true));
+    await act(async () => service.resume());
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+  });
+});

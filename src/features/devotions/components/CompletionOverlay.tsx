@@ -1,0 +1,33 @@
+import { Modal, StyleSheet, Text, View } from "react-native";
+
+import { spacing, useColors } from "@/core";
+
+import { completionLines } from "../screens/completionOverlay";
+
+/** The all-done celebration over the whole screen; the norms screen decides when it shows. */
+export function CompletionOverlay({ visible, streak }: { visible: boolean; streak: number }) {
+  const c = useColors();
+  if (!visible) return null;
+  const lines = completionLines(streak);
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent>
+      <View style={[styles.dim, { backgroundColor: `${c.ink}99` }]}>
+        <View accessibilityRole="alert" style={[styles.card, { backgroundColor: c.card }]}>
+          <Text style={styles.emoji}>🎉</Text>
+          <Text style={[styles.title, { color: c.ink }]}>{lines.title}</Text>
+          <Text style={[styles.line, { color: c.inkMuted }]}>{lines.line}</Text>
+          {lines.milestone !== null && <Text style={[styles.milestone, { color: c.goldDeep }]}>{lines.milestone}</Text>}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.xl },
+  card: { width: "100%", maxWidth: 340, borderRadius: 24, paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, alignItems: "center" },
+  emoji: { fontSize: 56, marginBottom: spacing.sm },
+  title: { fontSize: 22, fontWeight: "700", textAlign: "center" },
+  line: { fontSize: 15, marginTop: spacing.sm, textAlign: "center" },
+  milestone: { fontSize: 15, fontWeight: "700", marginTop: spacing.md, textAlign: "center" },
+});

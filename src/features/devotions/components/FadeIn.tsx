@@ -1,0 +1,26 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { Animated, type StyleProp, type ViewStyle } from "react-native";
+
+import { USE_NATIVE_DRIVER } from "./nativeDriver";
+
+const STEP_MS = 60;
+const DURATION_MS = 380;
+// Long lists would otherwise keep their last cards waiting.
+const MAX_ORDER = 8;
+
+/** Fades and lifts its content in; `order` staggers siblings one after another. */
+export function FadeIn({ order, children, style }: { order: number; children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: DURATION_MS,
+      delay: Math.min(order, MAX_ORDER) * STEP_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress, order]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [14, 0] });
+  return <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>;
+}

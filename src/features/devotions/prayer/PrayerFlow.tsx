@@ -1,0 +1,171 @@
+import { useCallback, useState } from "react";
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Button, Icon, notifySuccess, spacing, tapLight, useColors } from "@/core";
+import type { Prayer, PrayerStep } from "@/domain";
+
+import { currentVariantId, hasVariants, prayerTitle, stepKey, stepsFor, variantLabel } from "./prayerView";
+import { StepView } from "./StepView";
+import { ToggleChip } from "./ToggleChip";
+
+export type PrayerFlowProps = {
+  prayer: Prayer | null | undefined;
+  visible: boolean;
+  onClose(): void;
+  onComplete(): void;
+  isCompleted?: boolean;
+};
+
+// The rosary has 176 steps: draw the first screenful at once and keep five screen heights drawn.
+const INITIAL_STEPS = 20;
+const WINDOW_SCREENS = 5;
+const SIDE = 40;
+
+export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted = false }: PrayerFlowProps) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  // Latin and the full Hail Mary outlive a single prayer: they stay as the member left them.
+  const [latin, setLatin] = useState(false);
+  const [fullHailMary, setFullHailMary] = useState(false);
+  const [chosenVariant, setChosenVariant] = useState<string | null>(null);
+
+  // Every opening starts from the prayer's default variant, also when the same prayer reopens.
+  const openKey = visible && prayer ? prayer.id : null;
+  const [seenOpenKey, setSeenOpenKey] = useState(openKey);
+  if (seenOpenKey !== openKey) {
+    setSeenOpenKey(openKey);
+    setChosenVariant(null);
+  }
+
+  const prayerId = prayer?.id ?? "";
+  const renderStep = useCallback<ListRenderItem<PrayerStep>>(
+    ({ item }) => <StepView step={item} latin={latin} fullHailMary={fullHailMary} prayerId={prayerId} />,
+    [latin, fullHailMary, prayerId],
+  );
+
+  if (!prayer) return null;
+
+  const variantId = currentVariantId(prayer, seenOpenKey === openKey ? chosenVariant : null);
+  const steps = stepsFor(prayer, variantId);
+  const showToggles = prayer.hasLatin || prayer.hasHailMary;
+
+  const close = () => {
+    tapLight();
+    onClose();
+  };
+  const finish = () => {
+    notifySuccess();
+    onComplete();
+    onClose();
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={[styles.fill, { backgroundColor: c.cream, paddingTop: insets.top }]}>
+        <View style={[styles.header, { borderBottomColor: c.parchment }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8} style={styles.side}>
+            <Icon name="x" size={24} color={c.ink} />
+          </Pressable>
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: c.ink }]}>
+            {prayerTitle(prayer, latin)}
+          </Text>
+          <View style={styles.side} />
+        </View>
+
+        {showToggles && (
+          <View style={styles.row}>
+            {prayer.hasLatin && (
+              <ToggleChip
+                label="Latin"
+                icon="globe"
+                active={latin}
+                onPress={() => {
+                  tapLight();
+                  setLatin((on) => !on);
+                }}
+              />
+            )}
+            {prayer.hasHailMary && (
+              <ToggleChip
+                label="Show Hail Mary"
+                icon="book"
+                active={fullHailMary}
+                onPress={() => {
+                  tapLight();
+                  setFullHailMary((on) => !on);
+                }}
+              />
+            )}
+          </View>
+        )}
+
+        {hasVariants(prayer) && (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.variants} contentContainerStyle={styles.row}>
+            {(prayer.variants ?? []).map((variant) => (
+              <ToggleChip
+                key={variant.id}
+                label={variantLabel(variant, latin)}
+                active={variant.id === variantId}
+                onPress={() => {
+                  tapLight();
+                  setChosenVariant(variant.id);
+                }}
+              />
+            ))}
+          </ScrollView>
+        )}
+
+        <FlatList
+          key={prayer.id}
+          data={steps}
+          renderItem={renderStep}
+          keyExtractor={(_, index) => stepKey(variantId, index)}
+          extraData={renderStep}
+          initialNumToRender={INITIAL_STEPS}
+          windowSize={WINDOW_SCREENS}
+          style={styles.fill}
+          contentContainerStyle={styles.steps}
+        />
+
+        <View
+          style={[
+            styles.footer,
+            { borderTopColor: c.parchment, paddingBottom: Math.max(insets.bottom, spacing.md) },
+          ]}
+        >
+          <Button
+            title={isCompleted ? "Undo" : "Done"}
+            icon="check"
+            variant={isCompleted ? "secondary" : "primary"}
+            onPress={finish}
+            style={isCompleted ? { borderColor: c.amber, backgroundColor: "transparent" } : undefined}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  side: { width: SIDE, height: SIDE, alignItems: "flex-start", justifyContent: "center" },
+  title: { flex: 1, textAlign: "center", fontSize: 18, fontWeight: "700" },
+  row: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.sm + 4 },
+  variants: { flexGrow: 0 },
+  steps: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xl },
+  footer: { paddingHorizontal: spacing.md, paddingTop: spacing.sm + 4, borderTopWidth: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,109 @@
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { spacing, useColors } from "@/core";
+import type { PrayerStep } from "@/domain";
+
+import { PrayerTimer } from "./PrayerTimer";
+import { hailMaryText, repetitionMark, rolePrefix, stepText, timerLabel } from "./stepText";
+import type { Ticker } from "./timerRules";
+
+export type StepViewProps = {
+  step: PrayerStep;
+  latin: boolean;
+  fullHailMary: boolean;
+  /** Names the stored timer duration of a "timer" step. */
+  prayerId: string;
+  ticker?: Ticker;
+};
+
+/** Marks every drawn step so the list's virtualisation can be measured. */
+export const STEP_TEST_ID = "prayer-step";
+
+export const StepView = memo(function StepView({ step, latin, fullHailMary, prayerId, ticker }: StepViewProps) {
+  const c = useColors();
+  switch (step.kind) {
+    case "line": {
+      const role = rolePrefix(step.role);
+      return (
+        <View testID={STEP_TEST_ID} style={styles.line}>
+          {role !== null && <Text style={[styles.role, { color: c.amber }]}>{role}</Text>}
+          <Text style={[styles.body, styles.lineText, { color: c.ink }]}>{stepText(step, latin)}</Text>
+        </View>
+      );
+    }
+    case "heading":
+      return (
+        <View testID={STEP_TEST_ID} style={styles.headingBox}>
+          <Text accessibilityRole="header" style={[styles.heading, { color: c.goldDeep }]}>
+            {stepText(step, latin)}
+          </Text>
+        </View>
+      );
+    case "proclamation":
+      return (
+        <View testID={STEP_TEST_ID} style={styles.spaced}>
+          <Text style={[styles.proclamation, { color: c.amber }]}>{stepText(step, latin)}</Text>
+        </View>
+      );
+    case "rubric":
+      return (
+        <View testID={STEP_TEST_ID} style={styles.tight}>
+          <Text style={[styles.rubric, { color: c.inkMuted }]}>{stepText(step, latin)}</Text>
+        </View>
+      );
+    case "collect":
+      return (
+        <View testID={STEP_TEST_ID} style={styles.tight}>
+          <Text style={[styles.body, { color: c.ink }]}>{stepText(step, latin)}</Text>
+        </View>
+      );
+    case "timer":
+      return (
+        <View testID={STEP_TEST_ID} style={styles.spaced}>
+          <PrayerTimer
+            defaultSeconds={step.defaultSeconds}
+            label={timerLabel(step, latin)}
+            prayerId={prayerId}
+            ticker={ticker}
+          />
+        </View>
+      );
+    case "hail_mary": {
+      const mark = repetitionMark(step.count);
+      return (
+        <View
+          testID={STEP_TEST_ID}
+          style={[styles.hailMary, { backgroundColor: `${c.amber}0F`, borderLeftColor: c.amber }]}
+        >
+          {mark !== null && <Text style={[styles.mark, { color: c.amber }]}>{mark}</Text>}
+          <Text style={[styles.body, { color: c.ink }]}>{hailMaryText(step, { latin, fullHailMary })}</Text>
+        </View>
+      );
+    }
+    default:
+      return null;
+  }
+});
+
+const styles = StyleSheet.create({
+  tight: { paddingVertical: spacing.xs + 2 },
+  spaced: { paddingVertical: spacing.sm + 4 },
+  line: { flexDirection: "row", paddingVertical: spacing.xs + 2 },
+  role: { width: 28, fontSize: 16, lineHeight: 24, fontWeight: "700" },
+  lineText: { flex: 1 },
+  body: { fontSize: 16, lineHeight: 24 },
+  headingBox: { paddingTop: spacing.md + 4, paddingBottom: spacing.xs + 2 },
+  heading: { fontSize: 12, fontWeight: "700", letterSpacing: 1.4, textTransform: "uppercase" },
+  proclamation: { fontSize: 20, lineHeight: 28, fontStyle: "italic", fontWeight: "600", textAlign: "center" },
+  rubric: { fontSize: 13, lineHeight: 19, fontStyle: "italic" },
+  hailMary: {
+    borderLeftWidth: 3,
+    borderRadius: 8,
+    paddingHorizontal: spacing.md - 2,
+    paddingVertical: spacing.sm + 2,
+    marginVertical: spacing.xs + 2,
+    gap: spacing.xs,
+  },
+  mark: { fontSize: 14, fontWeight: "700" },
+});

@@ -1,0 +1,58 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { Icon, spacing, useColors, type IconName } from "@/core";
+
+export type ToggleChipProps = {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  icon?: IconName;
+  /** Tighter padding, for rows of five presets on a narrow phone. */
+  compact?: boolean;
+  testID?: string;
+};
+
+/** A small rounded on/off button; filled while on. */
+export const ToggleChip = memo(function ToggleChip({ label, active, onPress, icon, compact = false, testID }: ToggleChipProps) {
+  const c = useColors();
+  const fg = active ? c.white : c.inkMuted;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={active}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={4}
+      style={({ pressed }) => [
+        styles.chip,
+        compact && styles.compact,
+        active
+          ? { backgroundColor: c.amber, borderColor: c.amber }
+          : { backgroundColor: c.card, borderColor: c.parchment },
+        pressed && styles.pressed,
+      ]}
+    >
+      {icon !== undefined && <Icon name={icon} size={14} color={fg} />}
+      <Text style={[styles.label, { color: fg }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xs + 2,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: spacing.md - 4,
+    paddingVertical: spacing.xs + 2,
+  },
+  compact: { paddingHorizontal: spacing.sm + 2 },
+  pressed: { opacity: 0.8 },
+  label: { fontSize: 13, fontWeight: "600" },
+});

@@ -1,0 +1,34 @@
+import type { Prayer, PrayerStep, PrayerVariant } from "@/domain";
+
+const NO_STEPS: readonly PrayerStep[] = [];
+
+/** Id used in step keys for a prayer without variants. */
+export const DEFAULT_VARIANT_KEY = "default";
+
+export function prayerTitle(prayer: Prayer, latin: boolean): string {
+  return latin && prayer.titleLatin ? prayer.titleLatin : prayer.title;
+}
+
+export function variantLabel(variant: PrayerVariant, latin: boolean): string {
+  return latin && variant.labelLatin ? variant.labelLatin : variant.label;
+}
+
+export function hasVariants(prayer: Prayer): boolean {
+  return (prayer.variants?.length ?? 0) > 0;
+}
+
+/** The chosen variant, else the prayer's default, else the first; none for a prayer without variants. */
+export function currentVariantId(prayer: Prayer, chosen: string | null): string | null {
+  if (!hasVariants(prayer)) return null;
+  return chosen ?? prayer.defaultVariantId ?? prayer.variants?.[0]?.id ?? null;
+}
+
+export function stepsFor(prayer: Prayer, variantId: string | null): readonly PrayerStep[] {
+  if (!hasVariants(prayer)) return prayer.steps ?? NO_STEPS;
+  return prayer.variants?.find((v) => v.id === variantId)?.steps ?? NO_STEPS;
+}
+
+/** Keyed by variant and position, so a variant switch redraws every step. */
+export function stepKey(variantId: string | null, index: number): string {
+  return `${variantId ?? DEFAULT_VARIANT_KEY}:${index}`;
+}

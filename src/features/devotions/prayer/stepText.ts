@@ -1,0 +1,36 @@
+import { HAIL_MARY, type PrayerLineRole, type PrayerStep, type PrayerText } from "@/domain";
+
+export type TextChoice = {
+  latin: boolean;
+  /** The "Show Hail Mary" toggle. */
+  fullHailMary: boolean;
+};
+
+type TimerStep = Extract<PrayerStep, { kind: "timer" }>;
+type HailMaryStep = Extract<PrayerStep, { kind: "hail_mary" }>;
+
+const SHORT_HAIL_MARY = { en: "Hail Mary.", la: "Ave Maria." } as const;
+
+/** Latin only where the step carries it; an English-only step stays English with Latin on. */
+export function stepText(text: PrayerText, latin: boolean): string {
+  return latin && text.la ? text.la : text.en;
+}
+
+export function hailMaryText(step: HailMaryStep, choice: TextChoice): string {
+  if (step.full === true || choice.fullHailMary) return stepText(HAIL_MARY, choice.latin);
+  return choice.latin ? SHORT_HAIL_MARY.la : SHORT_HAIL_MARY.en;
+}
+
+/** "× 10" above a repeated Hail Mary; nothing for a single one. */
+export function repetitionMark(count: number | undefined): string | null {
+  if (typeof count !== "number" || !Number.isFinite(count) || count <= 1) return null;
+  return `× ${Math.floor(count)}`;
+}
+
+export function rolePrefix(role: PrayerLineRole | undefined): string | null {
+  return role === "V" || role === "R" ? `${role}.` : null;
+}
+
+export function timerLabel(step: TimerStep, latin: boolean): string {
+  return latin && step.labelLatin ? step.labelLatin : step.label;
+}

@@ -1,0 +1,80 @@
+/** Preset durations offered under every prayer timer, in minutes. */
+export const PRESET_MINUTES = [5, 10, 15, 20, 30] as const;
+
+export const TICK_MS = 1000;
+
+export const timerStorageKey = (prayerId: string): string => `prayer-timer-${prayerId}`;
+
+export const presetLabel = (minutes: number): string => `${minutes} min`;
+
+/** "m:ss": minutes unpadded (may pass 59), seconds two digits. */
+export function formatClock(seconds: number): string {
+  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
+}
+
+/** A stored duration counts only as a whole number of seconds above 0. */
+export function parseStoredSeconds(text: string | null | undefined): number | null {
+  if (typeof text !== "string") return null;
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+export type TimerState = {
+  duration: number;
+  remaining: number;
+  running: boolean;
+  /** The member has pressed something; a late read of the stored preset must not undo it. */
+  touched: boolean;
+};
+
+export type TimerAction =
+  | { type: "loaded"; seconds: number | null }
+  | { type: "primary" }
+  | { type: "reset" }
+  | { type: "preset"; minutes: number }
+  | { type: "tick" };
+
+export function initialTimerState(defaultSeconds: number): TimerState {
+  const d = Number.isFinite(defaultSeconds) && defaultSeconds > 0 ? Math.floor(defaultSeconds) : 0;
+  return { duration: d, remaining: d, running: false, touched: false };
+}
+
+export function timerReducer(state: TimerState, action: TimerAction): TimerState {
+  switch (action.type) {
+    case "loaded":
+      if (state.touched || action.seconds === null) return state;
+      return { ...state, duration: action.seconds, remaining: action.seconds };
+    case "primary":
+      if (state.remaining <= 0) {
+        return { ...state, remaining: state.duration, running: state.duration > 0, touched: true };
+      }
+      return { ...state, running: !state.running, touched: true };
+    case "reset":
+      return { ...state, remaining: state.duration, running: false, touched: true };
+    case "preset": {
+      const seconds = action.minutes * 60;
+      return { duration: seconds, remaining: seconds, running: false, touched: true };
+    }
+    case "tick":
+      if (!state.running) return state;
+      if (state.remaining <= 1) return { ...state, remaining: 0, running: false };
+      return { ...state, remaining: state.remaining - 1 };
+  }
+}
+
+/** The primary button's face for a timer state. */
+export function primaryAction(state: Pick<TimerState, "remaining" | "running">): "Restart" | "Pause" | "Start" {
+  if (state.remaining <= 0) return "Restart";
+  return state.running ? "Pause" : "Start";
+}
+
+/** Calls `onTick` every `ms` until the returned function is called. Injected by tests. */
+export type Ticker = (onTick: () => void, ms: number) => () => void;
+
+export const intervalTicker: Ticker = (onTick, ms) => {
+  const id = setInterval(onTick, ms);
+  return () => clearInterval(id);
+};

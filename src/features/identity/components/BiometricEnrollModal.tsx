@@ -1,0 +1,64 @@
+import { useEffect, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { Button, getBiometricInfo, Icon, Sheet, spacing, useColors, type IconName } from "@/core";
+
+import { TextLink } from "./TextLink";
+
+export type BiometricEnrollModalProps = {
+  visible: boolean;
+  onEnable: () => void;
+  onSkip: () => void;
+};
+
+/** The offer to switch the lock on; only its two answers close it. */
+export function BiometricEnrollModal({ visible, onEnable, onSkip }: BiometricEnrollModalProps) {
+  if (!visible) return null;
+  return (
+    <Sheet visible onClose={() => undefined} closeOnBackdrop={false} closeOnBack={false}>
+      <EnrolOffer onEnable={onEnable} onSkip={onSkip} />
+    </Sheet>
+  );
+}
+
+// Mounted afresh at every showing, so the method is asked again each time.
+function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visible">) {
+  const c = useColors();
+  const [method, setMethod] = useState<{ label: string; icon: IconName }>({ label: "Biometrics", icon: "shield" });
+
+  useEffect(() => {
+    let live = true;
+    getBiometricInfo().then(
+      (info) => {
+        if (live) setMethod({ label: info.label, icon: info.icon });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const { label, icon } = method;
+  return (
+    <View style={styles.body}>
+      <View style={[styles.circle, { backgroundColor: c.amberGlow }]}>
+        <Icon name={icon} size={34} color={c.amber} />
+      </View>
+      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>{`Enable ${label}?`}</Text>
+      <Text style={[styles.text, { color: c.inkMuted }]}>
+        {`Unlock Brivane faster next time with ${label}. You can change this later in your profile settings.`}
+      </Text>
+      <Button title={`Enable ${label}`} icon={icon} onPress={onEnable} style={styles.button} />
+      <TextLink title="Not now" tone="inkMuted" onPress={onSkip} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: "center", gap: spacing.md, paddingBottom: spacing.sm },
+  circle: { width: 76, height: 76, borderRadius: 38, alignItems: "center", justifyContent: "center" },
+  title: { fontSize: 22, fontWeight: "700", textAlign: "center" },
+  text: { fontSize: 15, lineHeight: 22, textAlign: "center" },
+  button: { alignSelf: "stretch" },
+});

@@ -1,0 +1,159 @@
+import { useState } from "react";
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Icon, spacing, useColors, type Id } from "@/core";
+
+import { centreCountText, centreEmptyText, centrePlace, filterCentres, type CentreChoice } from "../rules/centres";
+
+// A scrim, the same in both schemes.
+const BACKDROP = "rgba(0, 0, 0, 0.45)";
+
+export type CentrePickerModalProps = {
+  visible: boolean;
+  centres: readonly CentreChoice[];
+  selectedId: Id | null;
+  onSelect: (id: Id) => void;
+  onClose: () => void;
+};
+
+export function CentrePickerModal({ visible, centres, selectedId, onSelect, onClose }: CentrePickerModalProps) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const [search, setSearch] = useState("");
+  const listed = filterCentres(centres, search);
+
+  const close = () => {
+    onClose();
+    setSearch("");
+  };
+  const choose = (id: Id) => {
+    onSelect(id);
+    onClose();
+    setSearch("");
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
+      <View style={styles.fill}>
+        <Pressable
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+          onPress={close}
+        />
+        <View style={[styles.sheet, { backgroundColor: c.cream, paddingBottom: Math.max(insets.bottom, spacing.md) }]}>
+          <View style={[styles.handle, { backgroundColor: c.parchment }]} />
+          <View style={styles.header}>
+            <View style={[styles.headerIcon, { backgroundColor: c.amberGlow }]}>
+              <Icon name="compass" size={20} color={c.amber} />
+            </View>
+            <View style={styles.headerText}>
+              <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+                Select Centre
+              </Text>
+              <Text style={[styles.count, { color: c.inkMuted }]}>
+                {centreCountText(search, listed.length, centres.length)}
+              </Text>
+            </View>
+          </View>
+          <View style={[styles.search, { backgroundColor: c.card, borderColor: c.parchment }]}>
+            <Icon name="search" size={18} color={c.inkFaint} />
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search by name or city..."
+              placeholderTextColor={c.inkFaint}
+              accessibilityLabel="Search centres"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoFocus
+              style={[styles.searchInput, { color: c.ink }]}
+            />
+            {search !== "" && (
+              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => setSearch("")}>
+                <Icon name="x" size={18} color={c.inkMuted} />
+              </Pressable>
+            )}
+          </View>
+          <FlatList
+            data={listed}
+            keyExtractor={(centre) => String(centre.id)}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+            ListEmptyComponent={
+              <View style={styles.empty}>
+                <Icon name="map" size={32} color={c.stone} />
+                <Text style={[styles.emptyText, { color: c.inkMuted }]}>{centreEmptyText(search)}</Text>
+              </View>
+            }
+            renderItem={({ item }) => {
+              const selected = selectedId !== null && String(item.id) === String(selectedId);
+              const place = centrePlace(item);
+              return (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={item.name}
+                  accessibilityState={{ selected }}
+                  onPress={() => choose(item.id)}
+                  style={({ pressed }) => [styles.row, { borderBottomColor: c.parchment }, pressed && styles.pressed]}
+                >
+                  <Icon
+                    name={selected ? "check-circle" : "circle"}
+                    size={20}
+                    color={selected ? c.amber : c.stone}
+                  />
+                  <View style={styles.rowText}>
+                    <Text style={[styles.name, { color: selected ? c.amber : c.ink }]}>{item.name}</Text>
+                    {place !== null && <Text style={[styles.place, { color: c.inkMuted }]}>{place}</Text>}
+                  </View>
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: "flex-end" },
+  sheet: {
+    maxHeight: "75%",
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+  },
+  handle: { alignSelf: "center", width: 40, height: 4, borderRadius: 2, marginBottom: spacing.md },
+  header: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: spacing.md },
+  headerIcon: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
+  headerText: { flex: 1 },
+  title: { fontSize: 18, fontWeight: "700" },
+  count: { fontSize: 13, marginTop: 2 },
+  search: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    minHeight: 46,
+    marginBottom: spacing.sm,
+  },
+  searchInput: { flex: 1, fontSize: 16, paddingVertical: 10, minWidth: 0 },
+  list: { flexGrow: 0 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowText: { flex: 1 },
+  name: { fontSize: 16, fontWeight: "600" },
+  place: { fontSize: 13, marginTop: 2 },
+  pressed: { opacity: 0.7 },
+  empty: { alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xl },
+  emptyText: { fontSize: 15 },
+});

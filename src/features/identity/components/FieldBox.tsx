@@ -1,0 +1,45 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { spacing, useColors } from "@/core";
+
+export type FieldBoxProps = {
+  label: string;
+  children: ReactNode;
+  /** Hint under the box. */
+  hint?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The small capitalised label above a field and the hint below it. */
+export function FieldBox({ label, children, hint, style }: FieldBoxProps) {
+  const c = useColors();
+  return (
+    <View style={[styles.wrap, style]}>
+      <Text style={[styles.label, { color: c.inkMuted }]}>{label}</Text>
+      {children}
+      {hint !== undefined && <Text style={[styles.hint, { color: c.inkFaint }]}>{hint}</Text>}
+    </View>
+  );
+}
+
+/** The look of the box itself, shared by text, date and choice fields. */
+export const fieldBoxStyle = StyleSheet.create({
+  box: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    minHeight: 50,
+  },
+});
+
+const styles = StyleSheet.create({
+  wrap: { gap: 6 },
+  label: { fontSize: 12, fontWeight: "700", letterSpacing: 0.8 },
+  hint: { fontSize: 12, marginTop: 2 },
+});
+
+export const fieldGap = spacing.md;

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { useColors } from "@/core";
+
+export function OrDivider() {
+  const c = useColors();
+  return (
+    <View style={styles.row}>
+      <View style={[styles.line, { backgroundColor: c.parchment }]} />
+      <Text style={[styles.text, { color: c.inkFaint }]}>OR</Text>
+      <View style={[styles.line, { backgroundColor: c.parchment }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 12 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
+  text: { fontSize: 12, fontWeight: "700", letterSpacing: 1 },
+});

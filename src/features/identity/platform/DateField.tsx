@@ -1,0 +1,48 @@
+import DateTimePicker from "@react-native-community/datetimepicker";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { Icon, useColors } from "@/core";
+
+import { FieldBox, fieldBoxStyle } from "../components/FieldBox";
+import { dateFieldText, dateFromText, dateText } from "../rules/dates";
+import type { DateFieldProps } from "./types";
+
+export function DateField({ label, icon, value, onChange, maximumDate }: DateFieldProps) {
+  const c = useColors();
+  const [open, setOpen] = useState(false);
+  const shown = dateFieldText(value);
+  return (
+    <FieldBox label={label}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${shown ?? "Select date"}`}
+        onPress={() => setOpen(true)}
+        style={[fieldBoxStyle.box, { backgroundColor: c.card, borderColor: c.parchment }]}
+      >
+        <Icon name={icon} size={18} color={c.inkFaint} />
+        <Text style={[styles.text, { color: shown === null ? c.inkFaint : c.ink }]} numberOfLines={1}>
+          {shown ?? "Select date"}
+        </Text>
+      </Pressable>
+      {open && (
+        <DateTimePicker
+          mode="date"
+          // The calendar face on Android; every answer closes the picker.
+          display="default"
+          value={dateFromText(value)}
+          maximumDate={maximumDate}
+          onValueChange={(_event, date) => {
+            setOpen(false);
+            onChange(dateText(date));
+          }}
+          onDismiss={() => setOpen(false)}
+        />
+      )}
+    </FieldBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { flex: 1, fontSize: 16 },
+});

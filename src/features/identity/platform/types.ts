@@ -1,0 +1,12 @@
+import type { IconName } from "@/core";
+
+export type DateFieldProps = {
+  label: string;
+  icon: IconName;
+  /** YYYY-MM-DD, or empty. */
+  value: string;
+  /** Called with the chosen date written YYYY-MM-DD; never on dismiss. */
+  onChange: (value: string) => void;
+  /** The latest date that may be chosen (none: no limit). */
+  maximumDate?: Date;
+};

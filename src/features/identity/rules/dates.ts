@@ -1,0 +1,30 @@
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+
+export function isDateText(text: string): boolean {
+  return DATE_TEXT.test(text);
+}
+
+/** A YYYY-MM-DD text read as a local calendar date; anything else gives today. */
+export function dateFromText(text: string, today: Date = new Date()): Date {
+  const match = DATE_TEXT.exec(text);
+  if (!match) return new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** The local year, month and day of a date, written YYYY-MM-DD. */
+export function dateText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Day, short month, year in British order: "5 Mar 1990". */
+export function shortDate(date: Date): string {
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** What a date field shows: null (the "Select date" placeholder) when empty. */
+export function dateFieldText(text: string, today: Date = new Date()): string | null {
+  return text === "" ? null : shortDate(dateFromText(text, today));
+}

@@ -1,0 +1,22 @@
+import { isApiError } from "@/core";
+
+export const GENERIC_ERROR = "Something went wrong. Please try again.";
+
+/**
+ * The text for the error box: the service's own message, or the fallback for transport
+ * failures. A service answer without a message must still say something went wrong.
+ */
+export function errorText(error: unknown, fallback: string = GENERIC_ERROR): string {
+  if (isApiError(error) && error.message !== "") return error.message;
+  return fallback;
+}
+
+/** Registration shows up to three per-field messages, in the order the answer gives them. */
+export function registrationErrorLines(error: unknown, max = 3): string[] {
+  if (!isApiError(error)) return [GENERIC_ERROR];
+  const fieldLines = Object.values(error.errors ?? {})
+    .flat()
+    .filter((line) => line !== "")
+    .slice(0, max);
+  return fieldLines.length > 0 ? fieldLines : [errorText(error)];
+}

@@ -1,0 +1,114 @@
+import { useRouter } from "expo-router";
+import { useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Button, ErrorBox, Icon, Screen, spacing, useColors } from "@/core";
+import { requestPasswordReset } from "@/data";
+
+import { FormField } from "../components/FormField";
+import { TextLink } from "../components/TextLink";
+import { errorText } from "../rules/errors";
+
+export function ForgotPasswordScreen() {
+  const c = useColors();
+  const router = useRouter();
+  const [email, setEmail] = useState("");
+  const [error, setError] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+  const running = useRef(false);
+
+  async function submit() {
+    if (running.current) return;
+    if (email === "") {
+      setError("Please enter your email.");
+      return;
+    }
+    setError("");
+    setBusy(true);
+    running.current = true;
+    try {
+      await requestPasswordReset(email);
+      setSent(true);
+    } catch (e) {
+      setError(errorText(e));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <Screen scroll edges={["top", "bottom", "left", "right"]} contentStyle={styles.content}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={8}
+        onPress={() => router.back()}
+        style={[styles.back, { backgroundColor: c.card, borderColor: c.parchment }]}
+      >
+        <Icon name="arrow-left" size={20} color={c.ink} />
+      </Pressable>
+
+      {sent ? (
+        // The same words whatever the service knows about the address.
+        <View style={styles.sent}>
+          <Icon name="check-circle" size={64} color={c.sage} />
+          <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+            Check your email
+          </Text>
+          <Text style={[styles.sentText, { color: c.inkMuted }]}>
+            If an account exists with that email, we&apos;ve sent a password reset link. Check your inbox and spam
+            folder.
+          </Text>
+          <TextLink title="Back to sign in" icon="arrow-left" onPress={() => router.back()} />
+        </View>
+      ) : (
+        <View style={styles.form}>
+          <View style={styles.heading}>
+            <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+              Forgot password?
+            </Text>
+            <Text style={[styles.subtitle, { color: c.inkMuted }]}>
+              Enter your email and we&apos;ll send a reset link
+            </Text>
+          </View>
+          <ErrorBox message={error} />
+          <FormField
+            label="EMAIL"
+            icon="mail"
+            placeholder="you@example.com"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
+          />
+          <Button title="Send Reset Link" icon="mail" busy={busy} onPress={() => void submit()} />
+          <TextLink lead="Remember your password?" title="Sign in" onPress={() => router.back()} />
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.lg, maxWidth: 480, width: "100%", alignSelf: "center" },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  form: { gap: spacing.md },
+  heading: { gap: 4, marginBottom: spacing.sm },
+  title: { fontSize: 28, fontWeight: "700", textAlign: "left" },
+  subtitle: { fontSize: 15 },
+  sent: { alignItems: "center", gap: spacing.md, paddingTop: spacing.xl },
+  sentText: { fontSize: 15, lineHeight: 22, textAlign: "center" },
+});

@@ -1,0 +1,229 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+import { useAuthStore, useToast, type User } from "@/core";
+import { act, fireEvent, renderWithProviders, screen, waitFor } from "@/test-utils";
+
+import { useDevice, type AuthAnswer } from "../testing/biometrics";
+import { fakeService, type FakeService } from "../testing/fakeService";
+import { ProfileScreen } from "./ProfileScreen";
+
+jest.mock("expo-local-authentication", () =>
+  jest.requireActual<typeof import("../testing/biometrics")>("../testing/biometrics").localAuthenticationMock(),
+);
+const mockPicker = jest.fn();
+jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: (options: unknown) => mockPicker(options) }));
+
+const member: User = {
+  id: 7,
+  name: "Wanjiru Kamau",
+  email: "member@brivane.test",
+  phone: "0712 345 678",
+  neighborhood: "Kilimani",
+  profession: "Software Engineer",
+  bio: "Sings in the choir.",
+  birthday: "1995-03-05",
+  patron_saint: "St Josephine Bakhita",
+  patron_saint_feast_day: "2000-02-08",
+  active_centre_id: 1,
+  notification_prefs: { event_reminders: false, new_events: true, event_updates: true, contributions: true, norm_reminders: true },
+};
+const initial = useAuthStore.getState();
+let service: FakeService;
+
+beforeEach(async () => {
+  useAuthStore.setState({ ...initial, user: member, isReady: true, biometricLocked: false, isLoading: false }, true);
+  useToast.setState({ message: null });
+  await AsyncStorage.clear();
+  mockPicker.mockReset();
+  useDevice("none");
+  service = fakeService();
+});
+afterEach(() => {
+  service.restore();
+  jest.restoreAllMocks();
+});
+
+async function show() {
+  const view = renderWithProviders(<ProfileScreen />);
+  await act(async () => {});
+  return view;
+}
+const toastNow = () => ({ message: useToast.getState().message, type: useToast.getState().type });
+const saveButton = () => screen.getByRole("button", { name: /^(Save Changes|Saving\.\.\.)$/ });
+
+describe("saving the details", () => {
+  it("is possible only after an edit, and sends an empty name as text and empty fields as null", async () => {
+    const saved = { ...member, name: "", phone: null };
+    service.on("PUT /auth/profile", { body: { data: saved } });
+    const { user } = await show();
+    expect(saveButton()).toBeDisabled();
+    await user.clear(screen.getByLabelText("FULL NAME"));
+    await user.clear(screen.getByLabelText("PHONE"));
+    await user.clear(screen.getByLabelText("BIO"));
+    await user.press(saveButton());
+    await waitFor(() => expect(toastNow()).toEqual({ message: "Profile saved", type: "success" }));
+    expect(service.sent).toEqual([
+      {
+        method: "PUT",
+        path: "/auth/profile",
+        body: {
+          name: "",
+          phone: null,
+          profession: "Software Engineer",
+          neighborhood: "Kilimani",
+          bio: null,
+          birthday: "1995-03-05",
+          patron_saint: "St Josephine Bakhita",
+          patron_saint_feast_day: "2000-02-08",
+        },
+      },
+    ]);
+    expect(useAuthStore.getState().user).toMatchObject({ name: "", phone: null });
+    expect(saveButton()).toBeDisabled();
+    // Refilled from the answer: the bio cleared on screen comes back from the record.
+    expect(screen.getByLabelText("BIO")).toHaveDisplayValue("Sings in the choir.");
+  });
+
+  it("keeps the texts and the changed flag when the save fails", async () => {
+    service.on("PUT /auth/profile", { status: 422, body: { message: "Invalid" } });
+    const { user } = await show();
+    await user.type(screen.getByLabelText("PROFESSION"), " Lead");
+    await user.press(saveButton());
+    await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to save profile", type: "error" }));
+    expect(screen.getByLabelText("PROFESSION")).toHaveDisplayValue("Software Engineer Lead");
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it("an answer without a record leaves the session without a user", async () => {
+    service.on("PUT /auth/profile", { body: {} });
+    const { user } = await show();
+    await user.type(screen.getByLabelText("AREA"), "x");
+    await user.press(saveButton());
+    await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
+  });
+});
+
+describe("the photo", () => {
+  it("uploads the picked image as the avatar part typed from its file name, and refills the form", async () => {
+    const append = jest.spyOn(FormData.prototype, "append");
+    mockPicker.mockResolvedValue({ canceled: false, assets: [{ uri: "file:///cache/ImagePicker/me.PNG" }] });
+    service.on("POST /auth/avatar", { body: { data: { ...member, avatar_url: "http://127.0.0.1/uploads/avatars/u7.png" } } });
+    const { user } = await show();
+    await user.type(screen.getByLabelText("FULL NAME"), " Njeri");
+    await user.press(screen.getByRole("button", { name: "Change photo" }));
+    await waitFor(() => expect(toastNow()).toEqual({ message: "Photo updated", type: "success" }));
+    expect(mockPicker).toHaveBeenCalledWith({ mediaTypes: ["images"], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
+    expect(append).toHaveBeenCalledWith("avatar", { uri: "file:///cache/ImagePicker/me.PNG", name: "me.PNG", type: "image/PNG" });
+    expect(service.sent.map((r) => `${r.method} ${r.path}`)).toEqual(["POST /auth/avatar"]);
+    // The unsaved name is gone, but the form still counts as changed.
+    expect(screen.getByLabelText("FULL NAME")).toHaveDisplayValue("Wanjiru Kamau");
+    expect(saveButton()).toBeEnabled();
+    expect(useAuthStore.getState().user?.avatar_url).toBe("http://127.0.0.1/uploads/avatars/u7.png");
+  });
+
+  it("a cancelled pick sends nothing", async () => {
+    mockPicker.mockResolvedValue({ canceled: true, assets: null });
+    const { user } = await show();
+    await user.press(screen.getByRole("button", { name: "Change photo" }));
+    await act(async () => {});
+    expect(service.sent).toEqual([]);
+    expect(toastNow().message).toBeNull();
+  });
+
+  it("a failed upload says so", async () => {
+    mockPicker.mockResolvedValue({ canceled: false, assets: [{ uri: "file:///cache/photo" }] });
+    service.on("POST /auth/avatar", { status: 422, body: { message: "The photo must not be larger than 2 MB" } });
+    const { user } = await show();
+    await user.press(screen.getByRole("button", { name: "Change photo" }));
+    await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to update photo", type: "error" }));
+    expect(screen.getByRole("button", { name: "Change photo" })).toBeEnabled();
+  });
+});
+
+describe("notification preferences", () => {
+  it("a key missing from the user's preferences shows on, and one tap sends only that key off", async () => {
+    service.on("PUT /auth/notification-prefs", { body: { data: member } });
+    await show();
+    const posts = screen.getByRole("switch", { name: "New feed posts" });
+    expect(posts).toHaveProp("value", true);
+    expect(screen.getByRole("switch", { name: "Event reminders" })).toHaveProp("value", false);
+    fireEvent(posts, "valueChange", false);
+    await waitFor(() => expect(service.sent).toHaveLength(1));
+    expect(service.sent[0]).toEqual({ method: "PUT", path: "/auth/notification-prefs", body: { new_posts: false } });
+    expect(screen.getByRole("switch", { name: "New feed posts" })).toHaveProp("value", false);
+    // The session record is not touched by a preference change.
+    expect(useAuthStore.getState().user?.notification_prefs).toBe(member.notification_prefs);
+  });
+
+  it("a refused change says so and leaves the switch where it was moved", async () => {
+    await show();
+    fireEvent(screen.getByRole("switch", { name: "Event reminders" }), "valueChange", true);
+    await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to update preferences", type: "error" }));
+    expect(screen.getByRole("switch", { name: "Event reminders" })).toHaveProp("value", true);
+  });
+
+  it("a user without preferences has every switch on", async () => {
+    useAuthStore.setState({ user: { ...member, notification_prefs: undefined } });
+    await show();
+    for (const name of ["Event reminders", "New events", "Event changes", "New feed posts", "Payment updates", "Norm reminders"]) {
+      expect(screen.getByRole("switch", { name })).toHaveProp("value", true);
+    }
+  });
+});
+
+describe("the biometric switch", () => {
+  it("is not offered without strong biometrics", async () => {
+    await show();
+    expect(screen.queryByText("SECURITY")).toBeNull();
+  });
+
+  it.each([
+    ["a failed prompt", { success: false, error: "lockout" } as AuthAnswer, "Verification failed"],
+    ["a cancelled prompt", { success: false, error: "user_cancel" } as AuthAnswer, null],
+  ])("switching on stops at %s", async (_case, answer, toastText) => {
+    useDevice("fingerprint", async () => answer);
+    await show();
+    fireEvent(screen.getByRole("switch", { name: "Fingerprint unlock" }), "valueChange", true);
+    await act(async () => {});
+    expect(toastNow().message).toBe(toastText);
+    expect(screen.getByRole("switch", { name: "Fingerprint unlock" })).toHaveProp("value", false);
+    expect(await AsyncStorage.getItem("biometrics_enabled")).toBeNull();
+  });
+
+  it("switching on needs the prompt; switching off does not", async () => {
+    const prompts: (string | undefined)[] = [];
+    useDevice("fingerprint", async ({ promptMessage }) => {
+      prompts.push(promptMessage);
+      return { success: true };
+    });
+    await show();
+    fireEvent(screen.getByRole("switch", { name: "Fingerprint unlock" }), "valueChange", true);
+    await waitFor(() => expect(toastNow().message).toBe("Fingerprint enabled"));
+    expect(await AsyncStorage.getItem("biometrics_enabled")).toBe("true");
+    expect(screen.getByRole("switch", { name: "Fingerprint unlock" })).toHaveProp("value", true);
+
+    fireEvent(screen.getByRole("switch", { name: "Fingerprint unlock" }), "valueChange", false);
+    await waitFor(() => expect(toastNow().message).toBe("Fingerprint disabled"));
+    expect(await AsyncStorage.getItem("biometrics_enabled")).toBeNull();
+    expect(prompts).toEqual(["Verify Fingerprint to enable"]);
+  });
+
+  it("starts from the stored flag", async () => {
+    useDevice("fingerprint");
+    await AsyncStorage.setItem("biometrics_enabled", "true");
+    await show();
+    expect(screen.getByRole("switch", { name: "Fingerprint unlock" })).toHaveProp("value", true);
+  });
+});
+
+it("shows initials without a photo, a question mark without a name, and signs out at once", async () => {
+  service.on("POST /auth/logout", { status: 204 });
+  const { user, rerender } = await show();
+  expect(screen.getByText("WK")).toBeOnTheScreen();
+  act(() => useAuthStore.setState({ user: { ...member, name: "" } }));
+  rerender(<ProfileScreen />);
+  expect(screen.getByText("?")).toBeOnTheScreen();
+  await user.press(screen.getByRole("button", { name: "Sign out" }));
+  await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
+  expect(service.sent.map((r) => r.path)).toEqual(["/auth/logout"]);
+});

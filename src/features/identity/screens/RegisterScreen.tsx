@@ -1,0 +1,284 @@
+import { useRouter } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from "react-native";
+
+import { Button, Icon, isApiError, Screen, spacing, useAuthStore, useColors, type Id, type RegisterBody } from "@/core";
+import { fetchCentres } from "@/data";
+
+import { CentrePickerModal } from "../components/CentrePickerModal";
+import { FieldBox, fieldBoxStyle } from "../components/FieldBox";
+import { FormField } from "../components/FormField";
+import { GoogleButton } from "../components/GoogleButton";
+import { OrDivider } from "../components/OrDivider";
+import { TextLink } from "../components/TextLink";
+import { chooseGoogleAccount } from "../googleAccount";
+import { centrePlace, type CentreChoice } from "../rules/centres";
+import { registrationErrorLines } from "../rules/errors";
+import { googleFailureText } from "../rules/google";
+
+const GOOGLE_FAILED = "Google sign-up failed. Please try again.";
+
+function registrationBody(fields: { name: string; email: string; phone: string; password: string }, centreId: Id): RegisterBody {
+  const body: RegisterBody = { name: fields.name, email: fields.email, password: fields.password, centre_id: centreId };
+  if (fields.phone !== "") body.phone = fields.phone;
+  return body;
+}
+
+export function RegisterScreen() {
+  const c = useColors();
+  const router = useRouter();
+  const register = useAuthStore((s) => s.register);
+  const loginWithGoogle = useAuthStore((s) => s.loginWithGoogle);
+
+  const [name, setName] = useState("");
+  const [email, setEmail] = useState("");
+  const [phone, setPhone] = useState("");
+  const [password, setPassword] = useState("");
+  const [centreId, setCentreId] = useState<Id | null>(null);
+  const [errors, setErrors] = useState<string[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [centres, setCentres] = useState<CentreChoice[]>([]);
+  const [loadingCentres, setLoadingCentres] = useState(true);
+  const running = useRef({ form: false, google: false });
+
+  const emailRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    fetchCentres(controller.signal)
+      .then(
+        (list) => setCentres(list.filter((item) => item && typeof item.name === "string" && item.id !== undefined)),
+        () => undefined,
+      )
+      .finally(() => {
+        if (!controller.signal.aborted) setLoadingCentres(false);
+      });
+    return () => controller.abort();
+  }, []);
+
+  const chosen = centreId === null ? undefined : centres.find((item) => String(item.id) === String(centreId));
+
+  async function createAccount() {
+    if (running.current.form) return;
+    if (name === "" || email === "" || password === "") {
+      setErrors(["Name, email, and password are required."]);
+      return;
+    }
+    if (centreId === null) {
+      setErrors(["Please select a centre."]);
+      return;
+    }
+    setErrors([]);
+    setBusy(true);
+    running.current.form = true;
+    try {
+      await register(registrationBody({ name, email, phone, password }, centreId));
+      router.replace("/(tabs)");
+    } catch (e) {
+      setErrors(registrationErrorLines(e));
+    } finally {
+      running.current.form = false;
+      setBusy(false);
+    }
+  }
+
+  async function signUpWithGoogle() {
+    if (running.current.google) return;
+    if (centreId === null) {
+      setErrors(["Please select a centre first."]);
+      return;
+    }
+    setErrors([]);
+    setGoogleBusy(true);
+    running.current.google = true;
+    try {
+      const credential = await chooseGoogleAccount();
+      await loginWithGoogle(credential, centreId);
+      router.replace("/(tabs)");
+    } catch (e) {
+      const text = googleFailureText(e, GOOGLE_FAILED);
+      if (text !== null && !isApiError(e)) console.warn("Google sign-up error:", e);
+      if (text !== null) setErrors([text]);
+    } finally {
+      running.current.google = false;
+      setGoogleBusy(false);
+    }
+  }
+
+  const place = chosen ? centrePlace(chosen) : null;
+
+  return (
+    <Screen scroll edges={["top", "bottom", "left", "right"]} contentStyle={styles.content}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={8}
+        onPress={() => router.back()}
+        style={[styles.back, { backgroundColor: c.card, borderColor: c.parchment }]}
+      >
+        <Icon name="arrow-left" size={20} color={c.ink} />
+      </Pressable>
+
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+          Create Account
+        </Text>
+        <Text style={[styles.subtitle, { color: c.inkMuted }]}>Join your centre&apos;s community</Text>
+      </View>
+
+      {errors.length > 0 && (
+        <View
+          accessibilityRole="alert"
+          style={[styles.errorBox, { backgroundColor: `${c.danger}12`, borderColor: `${c.danger}40` }]}
+        >
+          <Icon name="alert-circle" size={18} color={c.danger} />
+          <View style={styles.errorLines}>
+            {errors.map((line, i) => (
+              <Text key={`${i}-${line}`} style={[styles.errorText, { color: c.danger }]}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        </View>
+      )}
+
+      <View style={styles.form}>
+        <FormField
+          label="FULL NAME"
+          icon="user"
+          placeholder="Wanjiru Kamau"
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailRef.current?.focus()}
+        />
+        <FormField
+          ref={emailRef}
+          label="EMAIL"
+          icon="mail"
+          placeholder="you@example.com"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => phoneRef.current?.focus()}
+        />
+        <FormField
+          ref={phoneRef}
+          label="PHONE (OPTIONAL)"
+          icon="phone"
+          placeholder="+254..."
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <FormField
+          ref={passwordRef}
+          label="PASSWORD"
+          icon="lock"
+          placeholder="At least 8 characters"
+          value={password}
+          onChangeText={setPassword}
+          revealable
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          passwordRules="minlength: 8;"
+          returnKeyType="next"
+        />
+
+        <FieldBox label="YOUR CENTRE" hint="An admin will approve your membership after registration">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              loadingCentres ? "Loading centres..." : chosen ? `Your centre: ${chosen.name}` : "Tap to select a centre"
+            }
+            accessibilityState={{ disabled: loadingCentres, busy: loadingCentres }}
+            disabled={loadingCentres}
+            onPress={() => setPickerOpen(true)}
+            style={[
+              fieldBoxStyle.box,
+              styles.centreBox,
+              chosen
+                ? { backgroundColor: c.amberGlow, borderColor: c.amber }
+                : { backgroundColor: c.card, borderColor: c.parchment },
+            ]}
+          >
+            <Icon name="map-pin" size={18} color={chosen ? c.amber : c.inkFaint} />
+            <View style={styles.centreText}>
+              {loadingCentres ? (
+                <View style={styles.loadingRow}>
+                  <ActivityIndicator size="small" color={c.amber} />
+                  <Text style={{ color: c.inkFaint, fontSize: 16 }}>Loading centres...</Text>
+                </View>
+              ) : chosen ? (
+                <>
+                  <Text style={[styles.centreName, { color: c.ink }]}>{chosen.name}</Text>
+                  {place !== null && <Text style={[styles.centrePlace, { color: c.inkMuted }]}>{place}</Text>}
+                </>
+              ) : (
+                <Text style={{ color: c.inkFaint, fontSize: 16 }}>Tap to select a centre</Text>
+              )}
+            </View>
+            <Icon name="chevron-down" size={18} color={c.inkFaint} />
+          </Pressable>
+        </FieldBox>
+
+        <GoogleButton title="Sign up with Google" busy={googleBusy} onPress={() => void signUpWithGoogle()} />
+        <OrDivider />
+        <Button title="Create Account" icon="arrow-right" busy={busy} onPress={() => void createAccount()} />
+      </View>
+
+      <TextLink lead="Already have an account?" title="Sign in" onPress={() => router.back()} />
+
+      <CentrePickerModal
+        visible={pickerOpen}
+        centres={centres}
+        selectedId={centreId}
+        onSelect={setCentreId}
+        onClose={() => setPickerOpen(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.lg, maxWidth: 480, width: "100%", alignSelf: "center" },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  heading: { gap: 4 },
+  title: { fontSize: 28, fontWeight: "700" },
+  subtitle: { fontSize: 15 },
+  errorBox: { flexDirection: "row", gap: spacing.sm, borderWidth: 1, borderRadius: 12, padding: 12 },
+  errorLines: { flex: 1, gap: 4 },
+  errorText: { fontSize: 14, lineHeight: 20 },
+  form: { gap: spacing.md },
+  centreBox: { paddingVertical: 10 },
+  centreText: { flex: 1 },
+  loadingRow: { flexDirection: "row", alignItems: "center", gap: 8 },
+  centreName: { fontSize: 16, fontWeight: "600" },
+  centrePlace: { fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,237 @@
+import { useRouter } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, View, type TextInput } from "react-native";
+
+import {
+  Button,
+  ErrorBox,
+  getBiometricInfo,
+  isApiError,
+  isBiometricEnabled,
+  Screen,
+  setBiometricEnabled,
+  spacing,
+  useAuthStore,
+  useColors,
+} from "@/core";
+import { holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
+
+import { BiometricEnrollModal } from "../components/BiometricEnrollModal";
+import { FadeIn } from "../components/FadeIn";
+import { FormField } from "../components/FormField";
+import { GoogleButton } from "../components/GoogleButton";
+import { Logo } from "../components/Logo";
+import { OrDivider } from "../components/OrDivider";
+import { TextLink } from "../components/TextLink";
+import { chooseGoogleAccount } from "../googleAccount";
+import { errorText } from "../rules/errors";
+import { googleFailureText } from "../rules/google";
+import { pickQuote, QUOTE_AUTHOR } from "../rules/quotes";
+
+const GOOGLE_FAILED = "Google sign-in failed. Please try again.";
+
+/** Whether the enrol offer follows a sign-in: unknown until the device has answered. */
+type Offer = "unknown" | "due" | "none";
+
+export function SignInScreen() {
+  const c = useColors();
+  const router = useRouter();
+  const login = useAuthStore((s) => s.login);
+  const loginWithGoogle = useAuthStore((s) => s.loginWithGoogle);
+
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [error, setError] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const [enrolOpen, setEnrolOpen] = useState(false);
+  const [quote] = useState(() => pickQuote());
+
+  const offer = useRef<Offer>("unknown");
+  const running = useRef({ password: false, google: false });
+  const enrolShown = useRef(false);
+  const passwordRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    let live = true;
+    Promise.all([getBiometricInfo(), isBiometricEnabled()]).then(
+      ([info, enabled]) => {
+        if (live) offer.current = info.available && !enabled ? "due" : "none";
+      },
+      () => {
+        if (live) offer.current = "none";
+      },
+    );
+    return () => {
+      live = false;
+      // Never leave the gate held by a screen that is gone.
+      releaseAuthRedirect();
+    };
+  }, []);
+
+  // The gate moves a signed-in member to the tabs as soon as the user is set; while an
+  // offer may follow, hold it until the member has answered.
+  function holdForOffer() {
+    if (offer.current !== "none") holdAuthRedirect();
+  }
+
+  function releaseAfterFailure() {
+    const { password: p, google: g } = running.current;
+    if (!p && !g && !enrolShown.current) releaseAuthRedirect();
+  }
+
+  function goToTabs() {
+    router.replace("/(tabs)");
+    releaseAuthRedirect();
+  }
+
+  function afterSignIn() {
+    if (offer.current === "due") {
+      enrolShown.current = true;
+      setEnrolOpen(true);
+      return;
+    }
+    goToTabs();
+  }
+
+  async function signIn() {
+    if (email === "" || password === "" || running.current.password) return;
+    setError("");
+    setBusy(true);
+    running.current.password = true;
+    holdForOffer();
+    try {
+      await login(email, password);
+      running.current.password = false;
+      afterSignIn();
+    } catch (e) {
+      running.current.password = false;
+      releaseAfterFailure();
+      setError(errorText(e));
+    } finally {
+      running.current.password = false;
+      setBusy(false);
+    }
+  }
+
+  async function signInWithGoogle() {
+    if (running.current.google) return;
+    setError("");
+    setGoogleBusy(true);
+    running.current.google = true;
+    try {
+      const credential = await chooseGoogleAccount();
+      holdForOffer();
+      await loginWithGoogle(credential);
+      running.current.google = false;
+      afterSignIn();
+    } catch (e) {
+      running.current.google = false;
+      releaseAfterFailure();
+      const text = googleFailureText(e, GOOGLE_FAILED);
+      if (text !== null && !isApiError(e)) console.warn("Google sign-in error:", e);
+      if (text !== null) setError(text);
+    } finally {
+      running.current.google = false;
+      setGoogleBusy(false);
+    }
+  }
+
+  async function answerOffer(enable: boolean) {
+    if (enable) await setBiometricEnabled(true).catch(() => undefined);
+    setEnrolOpen(false);
+    enrolShown.current = false;
+    goToTabs();
+  }
+
+  return (
+    <Screen scroll edges={["top", "bottom", "left", "right"]} contentStyle={styles.content}>
+      <FadeIn order={0}>
+        <Logo />
+      </FadeIn>
+
+      <FadeIn order={1} style={styles.quote}>
+        <Text style={[styles.quoteText, { color: c.inkLight }]}>{`\u201C${quote.text}\u201D`}</Text>
+        <View style={styles.attribution}>
+          <View style={[styles.rule, { backgroundColor: c.stone }]} />
+          <Text style={[styles.author, { color: c.inkMuted }]}>{QUOTE_AUTHOR}</Text>
+          <View style={[styles.rule, { backgroundColor: c.stone }]} />
+        </View>
+        <Text style={[styles.ref, { color: c.inkFaint }]}>{quote.ref}</Text>
+      </FadeIn>
+
+      <FadeIn order={2} style={styles.heading}>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+          Welcome back
+        </Text>
+        <Text style={[styles.subtitle, { color: c.inkMuted }]}>Sign in to continue to your centre</Text>
+      </FadeIn>
+
+      {error !== "" && <ErrorBox message={error} />}
+
+      <FadeIn order={3} style={styles.form}>
+        <GoogleButton title="Continue with Google" busy={googleBusy} onPress={() => void signInWithGoogle()} />
+        <OrDivider />
+        <FormField
+          label="EMAIL"
+          icon="mail"
+          placeholder="you@example.com"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <FormField
+          ref={passwordRef}
+          label="PASSWORD"
+          icon="lock"
+          placeholder="Enter your password"
+          value={password}
+          onChangeText={setPassword}
+          revealable
+          autoCapitalize="none"
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={() => void signIn()}
+        />
+        <Button title="Enter" icon="arrow-right" busy={busy} onPress={() => void signIn()} />
+        <TextLink
+          title="Forgot password?"
+          onPress={() => router.push("/(auth)/forgot-password")}
+          style={styles.forgot}
+        />
+      </FadeIn>
+
+      <FadeIn order={4}>
+        <TextLink lead="Don't have an account?" title="Create one" onPress={() => router.push("/(auth)/register")} />
+      </FadeIn>
+
+      <BiometricEnrollModal
+        visible={enrolOpen}
+        onEnable={() => void answerOffer(true)}
+        onSkip={() => void answerOffer(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.lg, flexGrow: 1, justifyContent: "center", maxWidth: 480, width: "100%", alignSelf: "center" },
+  quote: { alignItems: "center", gap: 8, paddingHorizontal: spacing.sm },
+  quoteText: { fontSize: 16, lineHeight: 24, fontStyle: "italic", textAlign: "center" },
+  attribution: { flexDirection: "row", alignItems: "center", gap: 8 },
+  rule: { width: 18, height: 1 },
+  author: { fontSize: 13, fontWeight: "600" },
+  ref: { fontSize: 12 },
+  heading: { alignItems: "center", gap: 4 },
+  title: { fontSize: 28, fontWeight: "700" },
+  subtitle: { fontSize: 15 },
+  form: { gap: spacing.md },
+  forgot: { justifyContent: "flex-end" },
+});

@@ -1,0 +1,78 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Slot } from "expo-router";
+import { renderRouter } from "expo-router/testing-library";
+import { Text } from "react-native";
+
+import { useAuthStore } from "@/core";
+import { AuthGate } from "@/core/root/AuthGate";
+import { useGateHold } from "@/core/root/gateHold";
+
+import { useDevice } from "../testing/biometrics";
+import { fakeService, type FakeService } from "../testing/fakeService";
+import { BiometricLockScreen } from "./BiometricLockScreen";
+import { PendingApprovalScreen } from "./PendingApprovalScreen";
+import { SignInScreen } from "./SignInScreen";
+
+jest.mock("expo-local-authentication", () =>
+  jest.requireActual<typeof import("../testing/biometrics")>("../testing/biometrics").localAuthenticationMock(),
+);
+jest.mock("@/core/root", () => ({
+  ...jest.requireActual("@/core/root/gateHold"),
+  googleSignIn: { configure: () => undefined, signIn: async () => ({ type: "cancelled" }) },
+}));
+
+// The real gate around the sign-in screen: its redirect is what the offer must not race.
+const routes = {
+  _layout: () => (
+    <AuthGate LockScreen={BiometricLockScreen} PendingScreen={PendingApprovalScreen}>
+      <Slot />
+    </AuthGate>
+  ),
+  "(auth)/login": SignInScreen,
+  "(tabs)/index": () => <Text>Home tab</Text>,
+};
+
+const member = { id: 7, name: "Wanjiru Kamau", active_centre_id: 1, is_approved: true };
+const initial = useAuthStore.getState();
+let service: FakeService;
+
+beforeEach(async () => {
+  useAuthStore.setState({ ...initial, user: null, isReady: false, biometricLocked: false, isLoading: false }, true);
+  useGateHold.setState({ holdAuthRedirect: false });
+  await AsyncStorage.clear();
+  service = fakeService({ "POST /auth/login": { body: { token: "tok", data: member } } });
+});
+afterEach(() => service.restore());
+
+async function signIn() {
+  const router = renderRouter(routes, { initialUrl: "/login" });
+  await act(async () => {});
+  expect(router.getPathname()).toBe("/login");
+  fireEvent.changeText(screen.getByLabelText("EMAIL"), "member@brivane.test");
+  fireEvent.changeText(screen.getByLabelText("PASSWORD"), "brivane-demo");
+  fireEvent.press(screen.getByRole("button", { name: "Enter" }));
+  await act(async () => {});
+  return router;
+}
+
+it("keeps the sign-in screen with the offer open until the member answers, then shows the tabs", async () => {
+  useDevice("fingerprint");
+  const router = await signIn();
+  expect(await screen.findByText("Enable Fingerprint?")).toBeOnTheScreen();
+  expect(useAuthStore.getState().user?.id).toBe(7);
+  // Signed in, yet the gate has not moved the member out of the sign-in group.
+  expect(router.getPathname()).toBe("/login");
+
+  fireEvent.press(screen.getByRole("link", { name: "Not now" }));
+  await waitFor(() => expect(router.getPathname()).toBe("/"));
+  expect(screen.getByText("Home tab")).toBeOnTheScreen();
+  expect(useGateHold.getState().holdAuthRedirect).toBe(false);
+});
+
+it("without an offer the member lands on the tabs at once", async () => {
+  useDevice("none");
+  const router = await signIn();
+  await waitFor(() => expect(router.getPathname()).toBe("/"));
+  expect(screen.queryByText(/^Enable /)).toBeNull();
+});
