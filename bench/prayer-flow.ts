@@ -98,7 +98,7 @@ async function measure(webUrl: string, apiUrl: string): Promise<void> {
     const context = await newContext(browser);
     const page = await context.newPage();
     await signInThroughApi(page, "member@brivane.test");
-    await page.goto(`${webUrl}${process.env.PRAYER_E2E_PATH ?? "/norms"}`);
+    await page.goto(`${webUrl}/norms`);
     const row = page.getByText("Holy Rosary", { exact: true }).first();
     await row.waitFor({ timeout: 30_000 });
 

@@ -25,7 +25,7 @@ after(async () => {
 
 async function openNorms(page: Page): Promise<void> {
   await signInThroughApi(page, "member@brivane.test");
-  await page.goto(`${WEB_URL}${process.env.PRAYER_E2E_PATH ?? "/norms"}`);
+  await page.goto(`${WEB_URL}/norms`);
   await page.getByText("Holy Rosary", { exact: true }).first().waitFor({ timeout: 30_000 });
 }
 

@@ -33,7 +33,8 @@ async function main(): Promise<number> {
     return exported.status ?? 1;
   }
 
-  const service: ChildProcess = spawn("npx", ["tsx", "service/main.ts"], {
+  // Node itself, not an npx wrapper: a signal to a wrapper would leave the service running.
+  const service: ChildProcess = spawn(process.execPath, ["--import", "tsx", "service/main.ts"], {
     cwd: root,
     stdio: ["ignore", "pipe", "inherit"],
     env: { ...process.env, PORT: String(apiPort), HOST: "127.0.0.1", SERVICE_DB: ":memory:", SERVICE_TEST_MODE: "1" },
@@ -51,12 +52,13 @@ async function main(): Promise<number> {
       .sort();
     const only = process.argv.slice(2);
     const chosen = only.length ? files.filter((f) => only.some((o) => f.includes(o))) : files;
-    const run = spawnSync("node", ["--import", "tsx", "--test", "--test-concurrency=1", ...chosen], {
+    // Asynchronous on purpose: this process also serves the web build to the browser.
+    const tests = spawn(process.execPath, ["--import", "tsx", "--test", "--test-concurrency=1", ...chosen], {
       cwd: root,
       stdio: "inherit",
       env: { ...process.env, E2E_API_URL: apiUrl, E2E_WEB_URL: webUrl },
     });
-    return run.status ?? 1;
+    return await new Promise<number>((resolve) => tests.on("exit", (code) => resolve(code ?? 1)));
   } finally {
     web.close();
     service.kill("SIGTERM");

@@ -16,7 +16,8 @@ function run(name, command, args, env) {
   children.push(child);
 }
 
-run("service", "npx", ["tsx", "service/main.ts"], { PORT: port, HOST: host });
+// Node itself, not an npx wrapper, so stopping it stops the service.
+run("service", process.execPath, ["--import", "tsx", "service/main.ts"], { PORT: port, HOST: host });
 run("web", "npx", ["expo", "start", "--web", ...process.argv.slice(2)], { EXPO_PUBLIC_API_URL: apiUrl });
 console.log(`Service: ${apiUrl}/api   Web client: http://localhost:8081`);
 

@@ -24,6 +24,11 @@ export function serveStatic(root: string, port: number): Promise<http.Server> {
     const inside = candidate === rootDir || candidate.startsWith(rootDir + path.sep);
     let file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : path.join(rootDir, "index.html");
     if (!fs.existsSync(file)) file = path.join(rootDir, "index.html");
+    if (!fs.existsSync(file)) {
+      res.writeHead(500, { "Content-Type": "text/plain" });
+      res.end(`no web export in ${rootDir}`);
+      return;
+    }
     res.writeHead(200, { "Content-Type": TYPES[path.extname(file)] ?? "application/octet-stream" });
     fs.createReadStream(file).pipe(res);
   });

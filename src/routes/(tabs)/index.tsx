@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/core";
+import { HomeScreen } from "@/features/devotions";
 
 export default function HomeRoute() {
-  return <PlaceholderScreen title="Home" />;
+  return <HomeScreen />;
 }

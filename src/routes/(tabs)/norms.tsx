@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/core";
+import { NormsScreen } from "@/features/devotions";
 
 export default function NormsRoute() {
-  return <PlaceholderScreen title="Norms" />;
+  return <NormsScreen />;
 }

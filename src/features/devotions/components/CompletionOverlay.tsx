@@ -12,7 +12,7 @@ export function CompletionOverlay({ visible, streak }: { visible: boolean; strea
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent>
       <View style={[styles.dim, { backgroundColor: `${c.ink}99` }]}>
-        <View accessibilityRole="alert" style={[styles.card, { backgroundColor: c.card }]}>
+        <View accessible accessibilityRole="alert" style={[styles.card, { backgroundColor: c.card }]}>
           <Text style={styles.emoji}>🎉</Text>
           <Text style={[styles.title, { color: c.ink }]}>{lines.title}</Text>
           <Text style={[styles.line, { color: c.inkMuted }]}>{lines.line}</Text>

@@ -1,0 +1,236 @@
+import { useRouter } from "expo-router";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Card, Icon, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors } from "@/core";
+import { useDashboard } from "@/data";
+
+import { systemClock, type Clock } from "../clock";
+import { FadeIn } from "../components/FadeIn";
+import { ProgressBar } from "../components/ProgressBar";
+import { continueReadingView, normsCardView, upcomingEventCards, type EventCardView } from "./dashboardView";
+import { homeHeader } from "./greeting";
+import { getQuickActions, type QuickAction } from "./quickActions";
+
+export type HomeScreenProps = { clock?: Clock };
+
+export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
+  const c = useColors();
+  const router = useRouter();
+  const name = useAuthStore((s) => s.user?.name);
+  const { data, isLoading, refetch } = useDashboard();
+
+  const header = homeHeader(clock, name);
+  const normsCard = data ? normsCardView(data.today_norms) : null;
+  const reading = data ? continueReadingView(data.continue_reading) : null;
+  const events = data ? upcomingEventCards(data.upcoming_events) : [];
+  const actions = getQuickActions();
+
+  let order = 0;
+  const next = () => order++;
+
+  return (
+    <Screen scroll edges={["top", "left", "right"]} onRefresh={() => void refetch()} contentStyle={styles.content}>
+      <FadeIn order={next()} style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={[styles.date, { color: c.inkMuted }]}>{header.date}</Text>
+          <Text accessibilityRole="header" style={[styles.greeting, { color: c.ink }]}>
+            {header.greeting},
+          </Text>
+          <Text style={[styles.name, { color: c.ink }]}>{header.name}</Text>
+          <Text style={[styles.nudge, { color: c.inkMuted }]}>{header.nudge}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          hitSlop={8}
+          onPress={() => router.push("/search")}
+          style={[styles.search, { backgroundColor: c.card, borderColor: c.parchment }]}
+        >
+          <Icon name="search" size={20} color={c.ink} />
+        </Pressable>
+      </FadeIn>
+
+      {isLoading && (
+        <View testID="home-loading" style={styles.section}>
+          <View style={styles.stats}>
+            <SkeletonStat />
+            <SkeletonStat />
+          </View>
+          <SkeletonList count={4} />
+        </View>
+      )}
+
+      {normsCard && (
+        <FadeIn order={next()} style={styles.section}>
+          <Card
+            accessibilityLabel={`Today's Norms, ${normsCard.badge}`}
+            onPress={() => router.push("/(tabs)/norms")}
+          >
+            <View style={styles.cardTop}>
+              <View style={[styles.iconBox, { backgroundColor: c.sageLight }]}>
+                <Icon name="check-circle" size={22} color={c.sage} />
+              </View>
+              <View style={styles.grow}>
+                <Text style={[styles.cardTitle, { color: c.ink }]}>Today&apos;s Norms</Text>
+                <Text style={[styles.caption, { color: c.inkMuted }]}>Daily spiritual checklist</Text>
+              </View>
+              <View style={[styles.badge, { backgroundColor: c.sageLight }]}>
+                <Text style={[styles.badgeText, { color: c.sage }]}>{normsCard.badge}</Text>
+              </View>
+            </View>
+            <View style={styles.bar}>
+              <ProgressBar percent={normsCard.barPercent} label="Norms done today" />
+            </View>
+            <View style={styles.hint}>
+              <Text style={[styles.hintText, { color: c.amber }]}>Tap to continue</Text>
+              <Icon name="arrow-right" size={14} color={c.amber} />
+            </View>
+          </Card>
+        </FadeIn>
+      )}
+
+      {reading && (
+        <FadeIn order={next()} style={styles.section}>
+          <Card accessibilityLabel={`Continue reading ${reading.title}`} onPress={() => router.push(`/library/${encodeURIComponent(reading.itemId)}`)}>
+            <View style={styles.cardTop}>
+              <View style={[styles.iconBox, { backgroundColor: c.amberGlow }]}>
+                <Icon name="book-open" size={20} color={c.amber} />
+              </View>
+              <View style={styles.grow}>
+                <Text style={[styles.caption, { color: c.inkMuted }]}>Continue reading</Text>
+                <Text numberOfLines={1} style={[styles.cardTitle, { color: c.ink }]}>
+                  {reading.title}
+                </Text>
+              </View>
+              <Icon name="chevron-right" size={20} color={c.inkFaint} />
+            </View>
+          </Card>
+        </FadeIn>
+      )}
+
+      {events.length > 0 && (
+        <View style={styles.section}>
+          <FadeIn order={next()} style={styles.sectionHead}>
+            <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.ink }]}>
+              Upcoming
+            </Text>
+            <Pressable accessibilityRole="link" hitSlop={8} onPress={() => router.push("/(tabs)/events")}>
+              <Text style={[styles.link, { color: c.amber }]}>See all</Text>
+            </Pressable>
+          </FadeIn>
+          {events.map((event) => (
+            <FadeIn key={event.id} order={next()} style={styles.listItem}>
+              <EventCard event={event} onPress={() => router.push(`/events/${encodeURIComponent(event.id)}`)} />
+            </FadeIn>
+          ))}
+        </View>
+      )}
+
+      <View style={styles.section}>
+        <FadeIn order={next()}>
+          <Text accessibilityRole="header" style={[styles.sectionTitle, styles.sectionHead, { color: c.ink }]}>
+            Explore
+          </Text>
+        </FadeIn>
+        <View style={styles.grid}>
+          {actions.map((action) => (
+            <FadeIn key={action.label} order={next()} style={styles.gridCell}>
+              <QuickActionCard action={action} onPress={() => router.push(action.route)} />
+            </FadeIn>
+          ))}
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+function EventCard({ event, onPress }: { event: EventCardView; onPress: () => void }) {
+  const c = useColors();
+  return (
+    <Card accessibilityLabel={event.title} onPress={onPress}>
+      <View style={styles.cardTop}>
+        <View style={[styles.dateBlock, { backgroundColor: c.amberGlow }]}>
+          <Text style={[styles.dateDay, { color: c.amber }]}>{event.day}</Text>
+          <Text style={[styles.dateMonth, { color: c.amberDeep }]}>{event.month}</Text>
+        </View>
+        <View style={styles.grow}>
+          <Text numberOfLines={2} style={[styles.eventTitle, { color: c.ink }]}>
+            {event.title}
+          </Text>
+          <View style={styles.meta}>
+            <Icon name="clock" size={13} color={c.inkMuted} />
+            <Text style={[styles.metaText, { color: c.inkMuted }]}>{event.time}</Text>
+          </View>
+          {event.location !== null && (
+            <View style={styles.meta}>
+              <Icon name="map-pin" size={13} color={c.inkMuted} />
+              <Text numberOfLines={1} style={[styles.metaText, styles.grow, { color: c.inkMuted }]}>
+                {event.location}
+              </Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function QuickActionCard({ action, onPress }: { action: QuickAction; onPress: () => void }) {
+  const c = useColors();
+  const tone = c[action.tone];
+  return (
+    <Card accessibilityLabel={action.label} onPress={onPress} style={styles.action}>
+      <View style={[styles.iconBox, { backgroundColor: `${tone}1A` }]}>
+        <Icon name={action.icon} size={20} color={tone} />
+      </View>
+      <Text style={[styles.actionLabel, { color: c.ink }]}>{action.label}</Text>
+      <Text numberOfLines={1} style={[styles.caption, { color: c.inkMuted }]}>
+        {action.description}
+      </Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xl },
+  header: { flexDirection: "row", alignItems: "flex-start", gap: spacing.md, paddingTop: spacing.sm },
+  headerText: { flex: 1 },
+  date: { fontSize: 12, fontWeight: "700", letterSpacing: 1.2 },
+  greeting: { fontSize: 26, fontWeight: "400", marginTop: spacing.sm },
+  name: { fontSize: 28, fontWeight: "700" },
+  nudge: { fontSize: 14, marginTop: spacing.xs },
+  search: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  section: { marginTop: spacing.lg },
+  stats: { flexDirection: "row", gap: 10, marginBottom: 10 },
+  cardTop: { flexDirection: "row", alignItems: "center", gap: 12 },
+  grow: { flex: 1 },
+  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: "center", justifyContent: "center" },
+  cardTitle: { fontSize: 16, fontWeight: "700" },
+  caption: { fontSize: 13, marginTop: 2 },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontSize: 13, fontWeight: "700" },
+  bar: { marginTop: spacing.md },
+  hint: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: 4, marginTop: spacing.sm + 4 },
+  hintText: { fontSize: 13, fontWeight: "600" },
+  sectionHead: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: spacing.sm + 4 },
+  sectionTitle: { fontSize: 18, fontWeight: "700" },
+  link: { fontSize: 14, fontWeight: "600" },
+  listItem: { marginBottom: 10 },
+  dateBlock: { width: 52, height: 56, borderRadius: 12, alignItems: "center", justifyContent: "center" },
+  dateDay: { fontSize: 20, fontWeight: "700" },
+  dateMonth: { fontSize: 11, fontWeight: "700", letterSpacing: 0.8 },
+  eventTitle: { fontSize: 15, fontWeight: "700" },
+  meta: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 4 },
+  metaText: { fontSize: 13 },
+  grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -5 },
+  gridCell: { width: "50%", padding: 5 },
+  action: { minHeight: 112 },
+  actionLabel: { fontSize: 15, fontWeight: "700", marginTop: spacing.sm + 4 },
+});

@@ -1,0 +1,233 @@
+import * as Haptics from "expo-haptics";
+
+import { useAuthStore } from "@/core";
+import { queryKeys } from "@/data";
+import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
+import { act, createTestQueryClient, renderWithProviders, screen, waitFor, within } from "@/test-utils";
+
+import { NormsScreen } from "./NormsScreen";
+
+jest.mock("expo-haptics", () => ({
+  impactAsync: jest.fn(async () => undefined),
+  notificationAsync: jest.fn(async () => undefined),
+  selectionAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
+  NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
+}));
+
+const mockRouter = { push: jest.fn(), setParams: jest.fn() };
+let mockParams: { norm?: string } = {};
+jest.mock("expo-router", () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+}));
+
+const CENTRE = 7;
+// 09:00 UTC on Thursday 6 March 2025.
+const NOW = new Date(Date.UTC(2025, 2, 6, 9, 0));
+const DAY = "2025-03-06";
+const clock = () => NOW;
+
+const ALL = [
+  "morning_offering",
+  "mass",
+  "meditation",
+  "angelus",
+  "spiritual_reading",
+  "rosary",
+  "visit_blessed_sacrament",
+  "preces",
+  "examination_of_conscience",
+  "three_hail_marys",
+];
+const TOGGLE = `/centres/${CENTRE}/norms/toggle`;
+
+type Day = { data?: Record<string, { completed: boolean }>; streak?: number };
+const dayWith = (keys: string[], streak = 3): Day => ({
+  data: Object.fromEntries(keys.map((k) => [k, { completed: true }])),
+  streak,
+});
+
+const realFetch = global.fetch;
+const initialAuth = useAuthStore.getState();
+let service: FakeService;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockParams = {};
+  service = createFakeService();
+  global.fetch = service.fetch as typeof fetch;
+  useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE } });
+  service.on("POST", TOGGLE, { data: {} });
+});
+
+afterEach(() => {
+  global.fetch = realFetch;
+  useAuthStore.setState(initialAuth, true);
+  jest.useRealTimers();
+});
+
+function show(day: Day | undefined, options: { fakeTimers?: boolean } = {}) {
+  const queryClient = createTestQueryClient();
+  if (day) queryClient.setQueryData(queryKeys.norms(CENTRE, DAY), day);
+  service.on("GET", `/centres/${CENTRE}/norms?date=${DAY}`, day ?? {});
+  const view = renderWithProviders(<NormsScreen clock={clock} />, { queryClient, fakeTimers: options.fakeTimers });
+  return view;
+}
+
+const box = (name: string) => screen.getByRole("checkbox", { name });
+const toggles = () => service.requests.filter((r) => r.method === "POST" && r.path === TOGGLE).map((r) => r.body);
+const successHaptics = () => (Haptics.notificationAsync as jest.Mock).mock.calls.filter(([t]) => t === "success").length;
+const lightTaps = () => (Haptics.impactAsync as jest.Mock).mock.calls.filter(([t]) => t === "light").length;
+
+describe("NormsScreen", () => {
+  it("shows every norm undone, 0 / 10 and no streak when the day has no record", async () => {
+    show({});
+    expect(await screen.findByText("0 / 10")).toBeOnTheScreen();
+    expect(screen.getAllByRole("checkbox")).toHaveLength(10);
+    for (const checkbox of screen.getAllByRole("checkbox")) expect(checkbox).not.toBeChecked();
+    expect(screen.queryByLabelText(/^Streak/)).toBeNull();
+    expect(screen.getByTestId("progress-fill")).toHaveStyle({ width: "3%" });
+    expect(screen.getByText("MORNING")).toBeOnTheScreen();
+  });
+
+  it.each([
+    [1, "1 day"],
+    [2, "2 days"],
+  ])("shows a streak of %i as %s", async (streak, text) => {
+    show(dayWith(["mass"], streak));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it("ticks a norm at once and sends the toggle for the screen's UTC day", async () => {
+    service.pause();
+    const { user } = show(dayWith(["mass", "angelus", "preces"]));
+    await user.press(box("Holy Rosary"));
+    // Flipped before the service has answered.
+    expect(box("Holy Rosary")).toBeChecked();
+    expect(screen.getByText("4 / 10")).toBeOnTheScreen();
+    expect(toggles()).toEqual([{ date: DAY, norm: "rosary" }]);
+    expect(lightTaps()).toBe(1);
+    await act(async () => service.resume());
+    expect(box("Holy Rosary")).toBeChecked();
+    expect(successHaptics()).toBe(0);
+  });
+
+  it("disables every checkbox and row while a toggle is in flight", async () => {
+    service.pause();
+    const { user } = show(dayWith([]));
+    await user.press(box("Preces"));
+    for (const checkbox of screen.getAllByRole("checkbox")) expect(checkbox).toBeDisabled();
+    for (const row of screen.getAllByRole("button")) expect(row).toBeDisabled();
+
+    // A second tap meanwhile sends nothing.
+    await user.press(box("Holy Mass"));
+    expect(toggles()).toHaveLength(1);
+
+    await act(async () => service.resume());
+    await waitFor(() => expect(box("Holy Mass")).toBeEnabled());
+    for (const row of screen.getAllByRole("button")) expect(row).toBeEnabled();
+  });
+
+  it("puts the box back without a message when the toggle fails", async () => {
+    service.pause();
+    service.fail("POST", TOGGLE, 500, { body: { message: "Failed to toggle" } });
+    const { user } = show(dayWith(["mass", "angelus", "preces"]));
+    await user.press(box("Holy Rosary"));
+    expect(box("Holy Rosary")).toBeChecked();
+    await act(async () => service.resume());
+    await waitFor(() => expect(box("Holy Rosary")).not.toBeChecked());
+    expect(screen.getByText("3 / 10")).toBeOnTheScreen();
+    expect(screen.queryByText("Failed to toggle")).toBeNull();
+    expect(box("Holy Rosary")).toBeEnabled();
+  });
+
+  it("toggles Holy Mass from anywhere on its row and opens no prayer", async () => {
+    const { user } = show(dayWith([]));
+    await user.press(screen.getByRole("button", { name: "Holy Mass" }));
+    expect(box("Holy Mass")).toBeChecked();
+    expect(toggles()).toEqual([{ date: DAY, norm: "mass" }]);
+    expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
+  });
+
+  it("opens a norm's prayer from its row and marks the norm through the flow's Done", async () => {
+    const { user } = show(dayWith([]));
+    await user.press(screen.getByRole("button", { name: "Pray Mental Prayer" }));
+    expect(screen.getByRole("header", { name: "Mental Prayer" })).toBeOnTheScreen();
+    expect(toggles()).toEqual([]);
+
+    await user.press(screen.getByRole("button", { name: "Done" }));
+    expect(toggles()).toEqual([{ date: DAY, norm: "meditation" }]);
+    expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
+    expect(box("Mental Prayer")).toBeChecked();
+  });
+
+  it("offers Undo in the flow for a norm already done and unticks it", async () => {
+    const { user } = show(dayWith(["preces"]));
+    await user.press(screen.getByRole("button", { name: "Pray Preces" }));
+    await user.press(screen.getByRole("button", { name: "Undo" }));
+    expect(toggles()).toEqual([{ date: DAY, norm: "preces" }]);
+    expect(box("Preces")).not.toBeChecked();
+  });
+
+  it.each([
+    ["rosary", "Holy Rosary"],
+    ["angelus", "The Angelus"],
+  ])("opens the prayer a reminder names (%s) and clears the parameter", async (norm, title) => {
+    mockParams = { norm };
+    show(dayWith([]));
+    expect(await screen.findByRole("header", { name: title })).toBeOnTheScreen();
+    expect(mockRouter.setParams).toHaveBeenCalledWith({ norm: undefined });
+  });
+
+  it("opens nothing for a reminder about Mass, and still clears the parameter", async () => {
+    mockParams = { norm: "mass" };
+    show(dayWith([]));
+    await screen.findByText("0 / 10");
+    expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
+    expect(mockRouter.setParams).toHaveBeenCalledWith({ norm: undefined });
+  });
+
+  it("celebrates the tenth tick at once for 3 s with a success haptic, and again after an untick", async () => {
+    jest.useFakeTimers();
+    const { user } = show(dayWith(ALL.slice(0, 9), 7), { fakeTimers: true });
+    service.pause();
+    await user.press(box("Three Hail Marys"));
+
+    // Up before the service answers.
+    const overlay = screen.getByRole("alert");
+    expect(within(overlay).getByText("All norms complete!")).toBeOnTheScreen();
+    expect(within(overlay).getByText("7-day streak! Keep it up!")).toBeOnTheScreen();
+    expect(within(overlay).getByText("🔥 One week streak!")).toBeOnTheScreen();
+    expect(successHaptics()).toBe(0);
+
+    await act(async () => service.resume());
+    expect(successHaptics()).toBe(1);
+
+    await act(async () => jest.advanceTimersByTime(2900));
+    expect(screen.getByRole("alert")).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    await user.press(box("Preces"));
+    expect(screen.queryByRole("alert")).toBeNull();
+    await user.press(box("Preces"));
+    expect(screen.getByRole("alert")).toBeOnTheScreen();
+    expect(toggles()).toHaveLength(3);
+  });
+
+  it("celebrates a day that is already complete once when the screen opens", async () => {
+    show(dayWith(ALL, 1));
+    expect(await screen.findByText("Great start! Come back tomorrow.")).toBeOnTheScreen();
+    expect(successHaptics()).toBe(0);
+  });
+
+  it("shows only placeholders while the first load runs", async () => {
+    service.pause();
+    show(undefined);
+    expect(await screen.findByTestId("norms-loading")).toBeOnTheScreen();
+    expect(screen.queryByRole("checkbox")).toBeNull();
+    await act(async () => service.resume());
+    expect(await screen.findByText("0 / 10")).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,268 @@
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useEffect, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Icon, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, useColors } from "@/core";
+import { useNorms, useToggleNorm } from "@/data";
+import type { Prayer } from "@/domain";
+
+import { systemClock, type Clock } from "../clock";
+import { CompletionOverlay } from "../components/CompletionOverlay";
+import { FadeIn } from "../components/FadeIn";
+import { ProgressBar } from "../components/ProgressBar";
+import { PrayerFlow } from "../prayer";
+import { celebrationStep, COMPLETION_OVERLAY_MS } from "./completionOverlay";
+import {
+  dayProgress,
+  isNormDone,
+  normSections,
+  normsDayKey,
+  prayerForParam,
+  streakBadgeText,
+  toggleCompletesDay,
+  type NormRowView,
+} from "./normsDay";
+
+export type NormsScreenProps = { clock?: Clock };
+
+type Selected = { key: string; prayer: Prayer };
+
+export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
+  const c = useColors();
+  const router = useRouter();
+  const { norm: normParam } = useLocalSearchParams<{ norm?: string | string[] }>();
+
+  // Fixed for the life of the screen: a screen left open past midnight keeps its day.
+  const [screenDate] = useState(clock);
+  const dayKey = normsDayKey(screenDate);
+  const [sections] = useState(() => normSections(screenDate));
+
+  const { data: day, isLoading, refetch } = useNorms(dayKey);
+  const toggle = useToggleNorm();
+  const busy = toggle.isPending;
+  const progress = dayProgress(day);
+  const streakText = streakBadgeText(progress.streak);
+
+  const [selected, setSelected] = useState<Selected | null>(null);
+
+  // A reminder opens its norm's prayer once; the parameter is then taken off the route.
+  const param = Array.isArray(normParam) ? normParam[0] : normParam;
+  const [seenParam, setSeenParam] = useState<string | undefined>(undefined);
+  if (param !== seenParam) {
+    setSeenParam(param);
+    const found = prayerForParam(param, screenDate);
+    if (found) setSelected(found);
+  }
+  useEffect(() => {
+    if (param !== undefined && param !== "") router.setParams({ norm: undefined });
+  }, [param, router]);
+
+  // The overlay rule runs at every draw; each new celebration restarts the 3 s.
+  const [celebrated, setCelebrated] = useState(false);
+  const [overlayVisible, setOverlayVisible] = useState(false);
+  const [celebrations, setCelebrations] = useState(0);
+  const step = celebrationStep(celebrated, progress.allDone, isLoading);
+  if (step.celebrated !== celebrated) {
+    setCelebrated(step.celebrated);
+    if (step.show) {
+      setOverlayVisible(true);
+      setCelebrations((n) => n + 1);
+    }
+  }
+  useEffect(() => {
+    if (celebrations === 0) return;
+    const timer = setTimeout(() => setOverlayVisible(false), COMPLETION_OVERLAY_MS);
+    return () => clearTimeout(timer);
+  }, [celebrations]);
+
+  function runToggle(key: string) {
+    // Taken from the figures on screen when the member tapped.
+    const completes = toggleCompletesDay(progress, isNormDone(day, key));
+    toggle.mutate(
+      { date: dayKey, norm: key },
+      {
+        onSuccess: () => {
+          if (completes) notifySuccess();
+        },
+      },
+    );
+  }
+
+  function onCheck(key: string) {
+    if (busy) return;
+    tapLight();
+    runToggle(key);
+  }
+
+  function onBody(row: NormRowView) {
+    if (busy) return;
+    if (!row.prayer) {
+      onCheck(row.key);
+      return;
+    }
+    tapLight();
+    setSelected({ key: row.key, prayer: row.prayer });
+  }
+
+  if (isLoading) {
+    return (
+      <Screen scroll>
+        <View testID="norms-loading" style={styles.loading}>
+          <SkeletonStat />
+          <SkeletonList count={6} />
+        </View>
+      </Screen>
+    );
+  }
+
+  let order = 0;
+
+  return (
+    <>
+      <Screen scroll onRefresh={() => void refetch()} contentStyle={styles.content}>
+        <FadeIn order={order++}>
+          <View style={[styles.progressCard, { backgroundColor: c.card, borderColor: c.parchment }]}>
+            <View style={styles.progressTop}>
+              <View>
+                <Text accessibilityLabel={`${progress.done} of ${progress.total} norms`} style={[styles.count, { color: c.ink }]}>
+                  <Text style={styles.countBig}>{progress.done}</Text>
+                  <Text style={[styles.countTotal, { color: c.inkMuted }]}>{` / ${progress.total}`}</Text>
+                </Text>
+                <Text style={[styles.caption, { color: c.inkMuted }]}>completed today</Text>
+              </View>
+              {streakText !== null && (
+                <View
+                  accessibilityLabel={`Streak ${streakText}`}
+                  style={[styles.streak, { backgroundColor: `${c.gold}26` }]}
+                >
+                  <Icon name="zap" size={14} color={c.goldDeep} />
+                  <Text style={[styles.streakText, { color: c.goldDeep }]}>{streakText}</Text>
+                </View>
+              )}
+            </View>
+            <View style={styles.bar}>
+              <ProgressBar percent={progress.barPercent} label="Norms done today" />
+            </View>
+          </View>
+        </FadeIn>
+
+        {sections.map((section) => (
+          <FadeIn key={section.time} order={order++} style={styles.section}>
+            <View style={styles.sectionHead}>
+              <Icon name={section.icon} size={16} color={c.amber} />
+              <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.inkMuted }]}>
+                {section.heading}
+              </Text>
+            </View>
+            <View style={[styles.group, { backgroundColor: c.card, borderColor: c.parchment }]}>
+              {section.rows.map((row, index) => (
+                <NormRow
+                  key={row.key}
+                  row={row}
+                  done={isNormDone(day, row.key)}
+                  disabled={busy}
+                  first={index === 0}
+                  onCheck={() => onCheck(row.key)}
+                  onBody={() => onBody(row)}
+                />
+              ))}
+            </View>
+          </FadeIn>
+        ))}
+      </Screen>
+
+      <PrayerFlow
+        prayer={selected?.prayer ?? null}
+        visible={selected !== null}
+        isCompleted={selected ? isNormDone(day, selected.key) : false}
+        onClose={() => setSelected(null)}
+        onComplete={() => {
+          if (selected) runToggle(selected.key);
+        }}
+      />
+      <CompletionOverlay visible={overlayVisible} streak={progress.streak} />
+    </>
+  );
+}
+
+type NormRowProps = {
+  row: NormRowView;
+  done: boolean;
+  disabled: boolean;
+  first: boolean;
+  onCheck: () => void;
+  onBody: () => void;
+};
+
+function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) {
+  const c = useColors();
+  return (
+    <View
+      style={[
+        styles.row,
+        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.parchment },
+        done && { backgroundColor: `${c.sage}14` },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={row.label}
+        accessibilityState={{ checked: done, disabled }}
+        disabled={disabled}
+        hitSlop={6}
+        onPress={onCheck}
+        style={[
+          styles.check,
+          done ? { backgroundColor: c.sage, borderColor: c.sage } : { borderColor: c.stone },
+          disabled && styles.dim,
+        ]}
+      >
+        {done && <Icon name="check" size={16} color={c.white} />}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={row.prayer ? `Pray ${row.label}` : row.label}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onBody}
+        style={({ pressed }) => [styles.body, pressed && styles.dim]}
+      >
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.label,
+            { color: done ? c.inkMuted : c.ink },
+            done && styles.struck,
+          ]}
+        >
+          {row.label}
+        </Text>
+        {row.prayer && <Icon name="chevron-right" size={18} color={c.inkFaint} />}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xl },
+  loading: { gap: 10 },
+  progressCard: { borderRadius: 20, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md + 4 },
+  progressTop: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
+  count: { fontWeight: "700" },
+  countBig: { fontSize: 40 },
+  countTotal: { fontSize: 20 },
+  caption: { fontSize: 13, marginTop: 2 },
+  streak: { flexDirection: "row", alignItems: "center", gap: 4, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
+  streakText: { fontSize: 13, fontWeight: "700" },
+  bar: { marginTop: spacing.md },
+  section: { marginTop: spacing.lg },
+  sectionHead: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: spacing.sm, paddingHorizontal: spacing.xs },
+  sectionTitle: { fontSize: 12, fontWeight: "700", letterSpacing: 1.2 },
+  group: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
+  row: { flexDirection: "row", alignItems: "center", paddingLeft: spacing.md, minHeight: 56 },
+  check: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, alignItems: "center", justifyContent: "center" },
+  body: { flex: 1, flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: 14, paddingLeft: 14, paddingRight: spacing.md },
+  label: { flex: 1, fontSize: 16 },
+  struck: { textDecorationLine: "line-through" },
+  dim: { opacity: 0.5 },
+});
