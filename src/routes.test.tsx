@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 
+import { QueryClientProvider } from "@tanstack/react-query";
+
 import { RootStack } from "@/core";
+import { createTestQueryClient } from "@/test-utils";
 
 import NotFound from "./routes/+not-found";
 import AuthLayout from "./routes/(auth)/_layout";
@@ -31,9 +34,18 @@ import Outreach from "./routes/outreach";
 import Prayers from "./routes/prayers";
 import Search from "./routes/search";
 
-// The real root adds the session gate around this same stack.
+// The real root adds the cache provider and the session gate around this same stack.
+const queryClient = createTestQueryClient();
+function TestRoot() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <RootStack />
+    </QueryClientProvider>
+  );
+}
+
 const routes = {
-  _layout: RootStack,
+  _layout: TestRoot,
   "(auth)/_layout": AuthLayout,
   "(auth)/login": Login,
   "(auth)/register": Register,
@@ -104,7 +116,7 @@ describe("route table", () => {
     renderRouter(routes, { initialUrl: url });
     // Let the tab bar's icon font settle.
     await act(async () => {});
-    expect(screen.getAllByText("Home").length).toBeGreaterThan(0);
-    expect(screen.getByText("Coming soon")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: /^Home, tab/, selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: /^Events, tab/, selected: false })).toBeOnTheScreen();
   });
 });
