@@ -85,7 +85,8 @@ export function userRecord(db: DB, row: UserRow, origin: string) {
     active_centre_id: row.active_centre_id === null ? null : String(row.active_centre_id),
     is_approved: membership?.is_approved === 1,
     roles,
-    is_admin: isAdmin,
+    // A super admin administers every centre, as the centre paths already treat them.
+    is_admin: isAdmin || row.is_super_admin === 1,
     has_vocation: tags.some((t) => (VOCATION_TAGS as readonly string[]).includes(t)),
     tags,
     profession: row.profession,

@@ -39,7 +39,7 @@ describe("sign-in", () => {
       [MEMBER, { is_approved: true, is_admin: false, roles: ["member"] }],
       [ADMIN, { is_approved: true, is_admin: true, roles: ["centre_admin", "member"] }],
       [PENDING, { is_approved: false, is_admin: false }],
-      [SUPER, { is_approved: false, roles: ["super_admin", "member"] }],
+      [SUPER, { is_approved: false, is_admin: true, roles: ["super_admin", "member"] }],
     ];
     for (const [email, expected] of cases) {
       const user = record(await svc.request("/api/auth/me", { token: await svc.login(email) }));

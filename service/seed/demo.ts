@@ -131,7 +131,8 @@ export function seedDemo(db: DB, { now, passwordHash }: SeedOptions): void {
     name: "Wanjiru Kamau",
     email: "member@brivane.test",
     passwordHash: passwordHash("member@brivane.test"),
-    phone: "0712 345 678",
+    // Written as the profile rule accepts it, so saving the profile unchanged works.
+    phone: "0712345678",
     profession: "Software Engineer",
     neighborhood: "Kilimani",
     bio: "Builds mobile apps and sings in the centre choir.",

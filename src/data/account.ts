@@ -46,6 +46,7 @@ export async function fetchCentres(signal?: AbortSignal): Promise<Centre[]> {
   return listData<Centre>(await api<unknown>("/explore/centres", { signal }));
 }
 
-export async function registerPushToken(token: string, platform: string): Promise<void> {
+/** `platform` is null when the background notification task could not be registered. */
+export async function registerPushToken(token: string, platform: string | null): Promise<void> {
   await api("/auth/push-token", { method: "POST", body: { token, platform } });
 }

@@ -70,6 +70,7 @@ describe.each<{ name: string; call: () => Promise<unknown>; sends: [string, stri
   { name: "password reset", call: () => requestPasswordReset("a@b.test"), sends: ["POST", "/auth/forgot-password", { email: "a@b.test" }] },
   { name: "centres", call: () => fetchCentres(), sends: ["GET", "/explore/centres", undefined] },
   { name: "push token", call: () => registerPushToken("ExponentPushToken[x]", "android"), sends: ["POST", "/auth/push-token", { token: "ExponentPushToken[x]", platform: "android" }] },
+  { name: "push token without the background task", call: () => registerPushToken("ExponentPushToken[x]", null), sends: ["POST", "/auth/push-token", { token: "ExponentPushToken[x]", platform: null }] },
   { name: "norm complete", call: () => completeNorm("rosary", "2025-04-01"), sends: ["POST", "/norms/complete", { date: "2025-04-01", norm: "rosary", completed: true }] },
 ])("$name", ({ call, sends }) => {
   it("sends its method, path and body", async () => {

@@ -7,19 +7,28 @@ import { act, waitFor } from "@testing-library/react-native";
 
 import { todayUtc, useAuthStore } from "@/core";
 
-import { fetchCentres } from "./account";
-import { useCommitments, useContributions } from "./contributions";
+import { fetchCentres, registerPushToken, requestPasswordReset, updateNotificationPrefs, updateProfile, type ProfileFields } from "./account";
+import { fetchAttendance, markGuestPresent, markMemberPresent, searchAttendance, syncAttendance } from "./attendance";
+import { useCommitments, useContributions, useInitiatePayment, useUpsertCommitment } from "./contributions";
 import { useDashboard } from "./dashboard";
-import { useEvent, useEventMedia, useEventRsvp, useEvents } from "./events";
+import { useCancelRsvp, useEvent, useEventMedia, useEventPayment, useEventRsvp, useEvents } from "./events";
 import { useCreatePost, useDeletePost, useFeed } from "./feed";
-import { useFormationItem, useFormationItems, useFormationTags, useFormationTracks } from "./formation";
+import {
+  useEnrollTrack,
+  useFormationItem,
+  useFormationItems,
+  useFormationTags,
+  useFormationTracks,
+  useUnenrollTrack,
+  useUpdateFormationProgress,
+} from "./formation";
 import { queryKeys } from "./keys";
 import { useDirectoryFilters, useMemberDetail, useMembers } from "./members";
 import { completeNorm, useNorms, useToggleNorm } from "./norms";
 import type { PagedQueryResult } from "./paging";
-import { useOutreachSchools } from "./outreach";
-import { usePrayerIntentions, useTogglePrayer } from "./prayers";
-import { pageRows } from "./records";
+import { useLogSession, useOutreachSchools } from "./outreach";
+import { useCreatePrayerIntention, usePrayerIntentions, useTogglePrayer } from "./prayers";
+import { pageRows, type Id } from "./records";
 import { searchCentre } from "./search";
 import { startLocalService, type LocalService } from "./testing/localService";
 import { nodeFetch } from "./testing/nodeFetch";
@@ -207,4 +216,138 @@ it("norms: the day query, the toggle and the notification's complete agree on th
   await completeNorm("preces", day);
   await act(() => result.current.refetch());
   await waitFor(() => expect(result.current.data?.data?.preces?.completed).toBe(true));
+});
+
+/** Runs one mutation and resolves with what the caller's success callback received. */
+function run<V, D>(handle: { mutate(vars: V, callbacks?: { onSuccess?: (data: D) => void; onError?: (e: Error) => void }): void }, vars: V) {
+  return new Promise<D>((resolve, reject) => act(() => handle.mutate(vars, { onSuccess: resolve, onError: reject })));
+}
+
+async function eventTitled(title: string, filters: { upcoming?: true; past?: true } = { upcoming: true }) {
+  const { result } = await settled(() => useEvents(filters));
+  while (!pageRows(result.current.data).some((e) => e.title === title) && result.current.hasNextPage) {
+    await act(() => result.current.fetchNextPage());
+  }
+  const found = pageRows(result.current.data).find((e) => e.title === title);
+  expect(found).toBeDefined();
+  return found!;
+}
+
+it("both payments start an STK push; the contributions screen reads the answer's message", async () => {
+  const retreat = await eventTitled("Silent Retreat at Limuru");
+  const { result } = await settled(() => ({ ...useEvent(retreat.id), fee: useEventPayment(), gift: useInitiatePayment(), list: useContributions() }));
+  const answer = await run(result.current.gift, { amount: 100 });
+  expect(answer?.message).toMatch(/^STK Push sent to 0712\*\*\*678/);
+  await run(result.current.fee, { eventId: retreat.id });
+  // The local service settles at once; the refetched event shows the service's payment state.
+  await act(() => result.current.refetch());
+  await waitFor(() => expect(result.current.data?.user_rsvp).toMatchObject({ status: "attending", payment_status: "paid" }));
+  await waitFor(() => expect(result.current.list.data?.data.some((k) => k.type === "event_fee" && k.event?.title === retreat.title)).toBe(true));
+});
+
+it("a reply can be removed again", async () => {
+  const talk = await eventTitled("Talk: Work as a Path to Holiness");
+  const { result } = await settled(() => ({ ...useEvent(talk.id), reply: useEventRsvp(), cancel: useCancelRsvp() }));
+  await run(result.current.reply, { eventId: talk.id, status: "attending" });
+  expect(await run(result.current.cancel, talk.id)).toBeUndefined();
+  await act(() => result.current.refetch());
+  await waitFor(() => expect(result.current.data?.user_rsvp).toBeNull());
+});
+
+it("the commitment is saved and read back with this month's figures", async () => {
+  const { result } = await settled(() => ({ ...useCommitments(), save: useUpsertCommitment() }));
+  await run(result.current.save, { amount: 1_000_000, notes: null });
+  await waitFor(() => expect(result.current.data?.[0]).toMatchObject({ user_id: useAuthStore.getState().user?.id, amount: 1_000_000, notes: null }));
+  const mine = result.current.data![0];
+  expect(mine.fulfillment_pct).toBe(Math.round(((mine.actual_this_month ?? 0) * 100) / 1_000_000));
+});
+
+it("following a plan and completing an item show on the next fetch", async () => {
+  const { result } = await settled(() => ({
+    ...useFormationTracks(),
+    enroll: useEnrollTrack(),
+    unenroll: useUnenrollTrack(),
+    progress: useUpdateFormationProgress(),
+  }));
+  const plan = result.current.data!.data.find((t) => !result.current.data!.enrolled_track_ids.includes(t.id));
+  expect(plan).toBeDefined();
+  await run(result.current.enroll, plan!.id);
+  await waitFor(() => expect(result.current.data?.enrolled_track_ids).toContain(plan!.id));
+  await run(result.current.unenroll, plan!.id);
+  await waitFor(() => expect(result.current.data?.enrolled_track_ids).not.toContain(plan!.id));
+
+  const items = await settled(() => useFormationItems({ type: "document" }));
+  const guide = items.result.current.data!.data.find((i) => i.title === "Reading Guide for Lent")!;
+  const item = await settled(() => useFormationItem(guide.id));
+  const at = "2025-03-04T08:00:00.000Z";
+  await run(result.current.progress, { itemId: guide.id, completed_at: at });
+  await waitFor(() => expect(item.result.current.data?.user_progress?.completed_at).toBe(at));
+  await waitFor(() => expect(items.result.current.data?.data.find((i) => i.id === guide.id)?.user_progress?.completed_at).toBe(at));
+});
+
+it("a logged outreach session raises the school's counts", async () => {
+  const { result } = await settled(() => ({ ...useOutreachSchools(), log: useLogSession() }));
+  const school = result.current.data![0];
+  await run(result.current.log, { schoolId: school.id, formation_type: "talk", topic: "Friendship", session_date: todayUtc(), attendee_count: 12 });
+  await waitFor(() =>
+    expect(result.current.data?.find((s) => s.id === school.id)).toMatchObject({
+      sessions_count: school.sessions_count + 1,
+      students_count: school.students_count + 12,
+    }),
+  );
+});
+
+it("a shared intention is the service's own record after the next fetch", async () => {
+  const body = `Integration intention ${Date.now()}`;
+  const { result } = await settled(() => ({ ...usePrayerIntentions(), create: useCreatePrayerIntention() }));
+  await run(result.current.create, { body, is_anonymous: true });
+  await act(() => result.current.refetch());
+  await waitFor(() =>
+    expect(result.current.data?.data.find((i) => i.body === body && !String(i.id).startsWith("temp-"))).toMatchObject({
+      is_anonymous: true,
+      author: null,
+      is_praying: false,
+      prayers_count: 0,
+    }),
+  );
+});
+
+it("the profile screen's save of the unchanged profile is taken, and the account calls succeed", async () => {
+  const user = useAuthStore.getState().user!;
+  const text = (v: unknown) => (typeof v === "string" && v !== "" ? v : null);
+  const fields: ProfileFields = {
+    name: user.name,
+    phone: text(user.phone),
+    profession: text(user.profession),
+    neighborhood: text(user.neighborhood),
+    bio: text(user.bio),
+    birthday: text(user.birthday),
+    patron_saint: text(user.patron_saint),
+    patron_saint_feast_day: text(user.patron_saint_feast_day),
+  };
+  await expect(updateProfile(fields)).resolves.toMatchObject({ id: user.id, ...fields });
+  await expect(updateNotificationPrefs({ new_posts: false })).resolves.toBeUndefined();
+  await expect(registerPushToken("ExponentPushToken[integration]", null)).resolves.toBeUndefined();
+  await expect(requestPasswordReset("member@brivane.test")).resolves.toBeUndefined();
+});
+
+// Last: it signs in as the centre's admin, who takes attendance.
+it("attendance: list, search, marks and a retried sync agree with the counters", async () => {
+  await useAuthStore.getState().login("admin@brivane.test", "brivane-demo");
+  const event = await eventTitled("Evening Recollection");
+  const id: Id = event.id;
+  const before = await fetchAttendance(centre(), id);
+  const found = await searchAttendance(centre(), id, "Brian");
+  const brian = found.data.find((m) => m.type === "member");
+  expect(brian).toBeDefined();
+  await markMemberPresent(centre(), id, brian!.id);
+  const near = await searchAttendance(centre(), id, "Jon Mutiso");
+  expect(near.fuzzy_matches[0]).toMatchObject({ type: "guest", name: "John Mutiso", similarity: expect.any(Number) });
+  await markGuestPresent(centre(), id, { centre_guest_id: near.fuzzy_matches[0].id });
+  const queued = [{ guest_name: "Amina Said", source: "manual", event_id: id, recorded_at: new Date().toISOString() }];
+  await syncAttendance(centre(), id, queued);
+  await syncAttendance(centre(), id, queued);
+  const after = await fetchAttendance(centre(), id);
+  expect(after.meta).toEqual({ total: before.meta.total + 3, members: before.meta.members + 1, guests: before.meta.guests + 2 });
+  expect(after.data.map((r) => r.display_name)).toEqual(expect.arrayContaining([brian!.name, "John Mutiso", "Amina Said"]));
 });
