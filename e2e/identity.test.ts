@@ -27,8 +27,11 @@ async function page(scheme: (typeof SCHEMES)[number] = "light"): Promise<Page> {
 async function openSignIn(p: Page): Promise<void> {
   await p.goto(`${WEB_URL}/`);
   await p.waitForURL(/\/login$/, WAIT);
-  await p.getByLabel("EMAIL", { exact: true }).waitFor(WAIT);
+  await field(p, "EMAIL").waitFor(WAIT);
 }
+
+// A pushed screen sits above the one it came from, and both stay in the page: the newest is last.
+const field = (p: Page, label: string) => p.getByLabel(label, { exact: true }).last();
 
 async function settle(p: Page): Promise<void> {
   // Entrance animations finish before a screenshot.
@@ -36,8 +39,8 @@ async function settle(p: Page): Promise<void> {
 }
 
 async function signInWith(p: Page, email: string, password: string): Promise<void> {
-  await p.getByLabel("EMAIL", { exact: true }).fill(email);
-  await p.getByLabel("PASSWORD", { exact: true }).fill(password);
+  await field(p, "EMAIL").fill(email);
+  await field(p, "PASSWORD").fill(password);
   await p.getByRole("button", { name: "Enter", exact: true }).click();
 }
 
@@ -89,9 +92,9 @@ describe("registration", () => {
       await screenshot(p, `identity-register-${scheme}`);
 
       const name = `Amani Njeri ${scheme}`;
-      await p.getByLabel("FULL NAME", { exact: true }).fill(name);
-      await p.getByLabel("EMAIL", { exact: true }).fill(`amani.${scheme}@example.com`);
-      await p.getByLabel("PASSWORD", { exact: true }).fill("amani-secret-1");
+      await field(p, "FULL NAME").fill(name);
+      await field(p, "EMAIL").fill(`amani.${scheme}@example.com`);
+      await field(p, "PASSWORD").fill("amani-secret-1");
 
       await p.getByRole("button", { name: "Tap to select a centre" }).click();
       await p.getByText("3 centres available").waitFor(WAIT);
@@ -100,7 +103,8 @@ describe("registration", () => {
       await settle(p);
       await screenshot(p, `identity-centre-picker-${scheme}`);
       await p.getByRole("button", { name: "Kampala Centre" }).click();
-      await p.getByText("Kampala, Uganda").waitFor(WAIT);
+      await p.getByRole("button", { name: "Your centre: Kampala Centre" }).waitFor(WAIT);
+      await p.getByText("Select Centre").waitFor({ state: "hidden", ...WAIT });
 
       await p.getByRole("button", { name: "Create Account" }).click();
       await p.getByText(`Welcome, ${name}!`).waitFor(WAIT);
@@ -118,15 +122,14 @@ describe("registration", () => {
     const p = await page();
     await p.goto(`${WEB_URL}/register`);
     await p.getByRole("button", { name: "Tap to select a centre" }).waitFor(WAIT);
-    await p.getByLabel("FULL NAME", { exact: true }).fill("Someone");
-    await p.getByLabel("EMAIL", { exact: true }).fill("member@brivane.test");
-    await p.getByLabel("PASSWORD", { exact: true }).fill("short");
+    await field(p, "FULL NAME").fill("Someone");
+    await field(p, "EMAIL").fill("member@brivane.test");
+    await field(p, "PASSWORD").fill("short");
     await p.getByRole("button", { name: "Tap to select a centre" }).click();
     await p.getByRole("button", { name: "Nairobi Centre" }).click();
+    await p.getByText("Select Centre").waitFor({ state: "hidden", ...WAIT });
     await p.getByRole("button", { name: "Create Account" }).click();
-    const box = p.getByRole("alert").first();
-    await box.waitFor(WAIT);
-    assert.ok(((await box.textContent()) ?? "").length > 0);
+    await p.getByText("Password must be at least 8 characters").waitFor(WAIT);
     await screenshot(p, "identity-register-errors-light");
     await p.context().close();
   });
@@ -139,9 +142,9 @@ describe("password reset", () => {
       await openSignIn(p);
       await p.getByRole("link", { name: "Forgot password?" }).click();
       await p.waitForURL(/\/forgot-password$/, WAIT);
-      await p.getByLabel("EMAIL", { exact: true }).waitFor(WAIT);
+      await field(p, "EMAIL").waitFor(WAIT);
       await screenshot(p, `identity-forgot-password-${scheme}`);
-      await p.getByLabel("EMAIL", { exact: true }).fill(scheme === "light" ? "member@brivane.test" : "nobody@example.com");
+      await field(p, "EMAIL").fill(scheme === "light" ? "member@brivane.test" : "nobody@example.com");
       await p.getByRole("button", { name: "Send Reset Link" }).click();
       await p.getByText("Check your email").waitFor(WAIT);
       await p
@@ -159,7 +162,7 @@ describe("profile", () => {
       const p = await page(scheme);
       await signInThroughApi(p, "member@brivane.test");
       await p.goto(`${WEB_URL}/profile`);
-      const nameField = p.getByLabel("FULL NAME", { exact: true });
+      const nameField = field(p, "FULL NAME");
       await nameField.waitFor(WAIT);
       await p.getByText("Tap photo to change (max 2 MB)").waitFor(WAIT);
       await screenshot(p, `identity-profile-${scheme}`);
@@ -171,9 +174,9 @@ describe("profile", () => {
       await screenshot(p, `identity-profile-saved-${scheme}`);
 
       await p.reload();
-      await p.getByLabel("FULL NAME", { exact: true }).waitFor(WAIT);
-      assert.equal(await p.getByLabel("FULL NAME", { exact: true }).inputValue(), newName);
+      // The heading shows once the session has loaded the record again.
       await p.getByText(newName, { exact: true }).first().waitFor(WAIT);
+      assert.equal(await field(p, "FULL NAME").inputValue(), newName);
       // Without strong biometrics in the browser there is no security switch.
       assert.equal(await p.getByText("SECURITY", { exact: true }).count(), 0);
       await p.context().close();

@@ -1,4 +1,4 @@
-import { RootLayout } from "@/core/root";
+import { RootLayout } from "@/core/root/RootLayout";
 import { BiometricLockScreen, PendingApprovalScreen } from "@/features/identity";
 import { sessionReactions } from "@/notifications/sessionReactions";
 

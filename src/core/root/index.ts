@@ -1,7 +1,8 @@
-export { RootLayout, type RootLayoutProps } from "./RootLayout";
+// Side-effect free: the root layout itself (which prepares process-wide services at load)
+// is imported by the root route from "./RootLayout" directly.
 export { AuthGate, type LockScreenProps, type PendingScreenProps, type SessionReactions } from "./AuthGate";
 export { gateView, gateRedirect, type GateView } from "./gateDecision";
 export { holdAuthRedirect, releaseAuthRedirect, useGateHold } from "./gateHold";
 export { crashReporting } from "./crashReporting";
-export { googleSignIn } from "./../platform/googleSignIn";
+export { googleSignIn } from "../platform/googleSignIn";
 export type { GoogleSignInResult } from "../platform/googleSignIn.types";

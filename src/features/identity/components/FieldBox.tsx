@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { spacing, useColors } from "@/core";
+import { useColors } from "@/core";
 
 export type FieldBoxProps = {
   label: string;
@@ -42,4 +42,3 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, marginTop: 2 },
 });
 
-export const fieldGap = spacing.md;

@@ -162,6 +162,16 @@ describe("notification preferences", () => {
     expect(screen.getByRole("switch", { name: "Event reminders" })).toHaveProp("value", true);
   });
 
+  it("a screen built before the session loaded takes the preferences from the first record only", async () => {
+    useAuthStore.setState({ user: null });
+    await show();
+    act(() => useAuthStore.setState({ user: member }));
+    expect(screen.getByRole("switch", { name: "Event reminders" })).toHaveProp("value", false);
+    expect(screen.getByLabelText("FULL NAME")).toHaveDisplayValue("Wanjiru Kamau");
+    act(() => useAuthStore.setState({ user: { ...member, notification_prefs: { event_reminders: true } } }));
+    expect(screen.getByRole("switch", { name: "Event reminders" })).toHaveProp("value", false);
+  });
+
   it("a user without preferences has every switch on", async () => {
     useAuthStore.setState({ user: { ...member, notification_prefs: undefined } });
     await show();

@@ -21,6 +21,7 @@ import { updateNotificationPrefs, updateProfile, uploadAvatar } from "@/data";
 
 import { FormField } from "../components/FormField";
 import { DateField } from "../platform/DateField";
+import { switchThumb } from "../platform/switchThumb";
 import {
   avatarInitials,
   initialPrefs,
@@ -58,7 +59,7 @@ export function ProfileScreen() {
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [biometric, setBiometric] = useState<BiometricState>({ available: false, on: false, label: "Biometrics" });
-  const [prefs, setPrefs] = useState<PrefMap>(() => initialPrefs(user));
+  const [prefs, setPrefs] = useState<PrefMap | null>(() => (user ? initialPrefs(user) : null));
   const switching = useRef(false);
 
   // A replaced record (save, photo) refills the form; unsaved edits go, the changed flag stays.
@@ -66,6 +67,9 @@ export function ProfileScreen() {
   if (user !== shownUser) {
     setShownUser(user);
     if (user) setForm(profileFormFrom(user));
+    // The screen can be built under the start-up cover before the record arrives: the
+    // preferences are taken from the first record it sees, and never again.
+    if (user && prefs === null) setPrefs(initialPrefs(user));
   }
 
   useEffect(() => {
@@ -160,9 +164,11 @@ export function ProfileScreen() {
     }
   }
 
+  const shownPrefs = prefs ?? {};
+
   function togglePref(key: PrefKey) {
-    const next = !prefIsOn(prefs, key);
-    setPrefs((p) => ({ ...p, [key]: next }));
+    const next = !prefIsOn(shownPrefs, key);
+    setPrefs((p) => ({ ...(p ?? {}), [key]: next }));
     // The switch keeps its new place even when the service refuses.
     updateNotificationPrefs({ [key]: next }).catch(() => toast("Failed to update preferences", "error"));
   }
@@ -287,7 +293,7 @@ export function ProfileScreen() {
         <Card style={styles.card}>
           <Text style={[styles.section, { color: c.inkMuted }]}>NOTIFICATIONS</Text>
           {NOTIFICATION_PREFS.map(({ key, label, icon }) => (
-            <SwitchRow key={key} icon={icon} label={label} value={prefIsOn(prefs, key)} onToggle={() => togglePref(key)} />
+            <SwitchRow key={key} icon={icon} label={label} value={prefIsOn(shownPrefs, key)} onToggle={() => togglePref(key)} />
           ))}
         </Card>
 
@@ -317,7 +323,7 @@ function SwitchRow({ icon, label, value, onToggle }: { icon: IconName; label: st
         value={value}
         onValueChange={onToggle}
         trackColor={{ false: c.stone, true: c.amber }}
-        thumbColor="#FFFFFF"
+        {...switchThumb("#FFFFFF")}
       />
     </View>
   );
