@@ -9,7 +9,9 @@ export function ProgressBar({ percent, label }: { percent: number; label: string
     <View
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percent)}
       style={[styles.track, { backgroundColor: c.parchment }]}
     >
       <View testID="progress-fill" style={[styles.fill, { width: `${percent}%`, backgroundColor: c.sage }]} />

@@ -15,10 +15,10 @@ jest.mock("expo-haptics", () => ({
   NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
 }));
 
-const mockRouter = { push: jest.fn(), setParams: jest.fn() };
+const mockNavigation = { setParams: jest.fn() };
 let mockParams: { norm?: string } = {};
 jest.mock("expo-router", () => ({
-  useRouter: () => mockRouter,
+  useNavigation: () => mockNavigation,
   useLocalSearchParams: () => mockParams,
 }));
 
@@ -78,6 +78,8 @@ function show(day: Day | undefined, options: { fakeTimers?: boolean } = {}) {
 const box = (name: string) => screen.getByRole("checkbox", { name });
 const toggles = () => service.requests.filter((r) => r.method === "POST" && r.path === TOGGLE).map((r) => r.body);
 const successHaptics = () => (Haptics.notificationAsync as jest.Mock).mock.calls.filter(([t]) => t === "success").length;
+// The toggle has answered once the boxes take taps again.
+const settled = () => waitFor(() => expect(screen.getAllByRole("checkbox")[0]).toBeEnabled());
 const lightTaps = () => (Haptics.impactAsync as jest.Mock).mock.calls.filter(([t]) => t === "light").length;
 
 describe("NormsScreen", () => {
@@ -109,6 +111,7 @@ describe("NormsScreen", () => {
     expect(toggles()).toEqual([{ date: DAY, norm: "rosary" }]);
     expect(lightTaps()).toBe(1);
     await act(async () => service.resume());
+    await settled();
     expect(box("Holy Rosary")).toBeChecked();
     expect(successHaptics()).toBe(0);
   });
@@ -148,6 +151,7 @@ describe("NormsScreen", () => {
     expect(box("Holy Mass")).toBeChecked();
     expect(toggles()).toEqual([{ date: DAY, norm: "mass" }]);
     expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
+    await settled();
   });
 
   it("opens a norm's prayer from its row and marks the norm through the flow's Done", async () => {
@@ -160,6 +164,7 @@ describe("NormsScreen", () => {
     expect(toggles()).toEqual([{ date: DAY, norm: "meditation" }]);
     expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
     expect(box("Mental Prayer")).toBeChecked();
+    await settled();
   });
 
   it("offers Undo in the flow for a norm already done and unticks it", async () => {
@@ -168,6 +173,7 @@ describe("NormsScreen", () => {
     await user.press(screen.getByRole("button", { name: "Undo" }));
     expect(toggles()).toEqual([{ date: DAY, norm: "preces" }]);
     expect(box("Preces")).not.toBeChecked();
+    await settled();
   });
 
   it.each([
@@ -177,7 +183,7 @@ describe("NormsScreen", () => {
     mockParams = { norm };
     show(dayWith([]));
     expect(await screen.findByRole("header", { name: title })).toBeOnTheScreen();
-    expect(mockRouter.setParams).toHaveBeenCalledWith({ norm: undefined });
+    await waitFor(() => expect(mockNavigation.setParams).toHaveBeenCalledWith({ norm: undefined }));
   });
 
   it("opens nothing for a reminder about Mass, and still clears the parameter", async () => {
@@ -185,7 +191,7 @@ describe("NormsScreen", () => {
     show(dayWith([]));
     await screen.findByText("0 / 10");
     expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
-    expect(mockRouter.setParams).toHaveBeenCalledWith({ norm: undefined });
+    await waitFor(() => expect(mockNavigation.setParams).toHaveBeenCalledWith({ norm: undefined }));
   });
 
   it("celebrates the tenth tick at once for 3 s with a success haptic, and again after an untick", async () => {
@@ -214,6 +220,7 @@ describe("NormsScreen", () => {
     await user.press(box("Preces"));
     expect(screen.getByRole("alert")).toBeOnTheScreen();
     expect(toggles()).toHaveLength(3);
+    await settled();
   });
 
   it("celebrates a day that is already complete once when the screen opens", async () => {

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams, useNavigation } from "expo-router";
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -26,10 +26,14 @@ import {
 export type NormsScreenProps = { clock?: Clock };
 
 type Selected = { key: string; prayer: Prayer };
+// Only what this screen asks of its navigation.
+type NormsNavigation = { setParams(params: { norm?: string }): void };
 
 export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
   const c = useColors();
-  const router = useRouter();
+  // The screen's own navigation: the global router refuses until the root layout is ready,
+  // which a cold start from a reminder is not.
+  const navigation = useNavigation<NormsNavigation>();
   const { norm: normParam } = useLocalSearchParams<{ norm?: string | string[] }>();
 
   // Fixed for the life of the screen: a screen left open past midnight keeps its day.
@@ -54,8 +58,12 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
     if (found) setSelected(found);
   }
   useEffect(() => {
-    if (param !== undefined && param !== "") router.setParams({ norm: undefined });
-  }, [param, router]);
+    if (param === undefined || param === "") return;
+    // On a cold start this runs before the navigation container's own effects, which would
+    // miss the change (the web address kept the parameter); so the clear waits one turn.
+    const timer = setTimeout(() => navigation.setParams({ norm: undefined }), 0);
+    return () => clearTimeout(timer);
+  }, [param, navigation]);
 
   // The overlay rule runs at every draw; each new celebration restarts the 3 s.
   const [celebrated, setCelebrated] = useState(false);
@@ -207,7 +215,8 @@ function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) 
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={row.label}
-        accessibilityState={{ checked: done, disabled }}
+        aria-checked={done}
+        aria-disabled={disabled}
         disabled={disabled}
         hitSlop={6}
         onPress={onCheck}
@@ -222,7 +231,7 @@ function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={row.prayer ? `Pray ${row.label}` : row.label}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onBody}
         style={({ pressed }) => [styles.body, pressed && styles.dim]}

@@ -1,0 +1,187 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+
+import type { Browser, Page } from "playwright-core";
+
+import { API_URL, DEMO_PASSWORD, launch, newContext, resetScenario, screenshot, WEB_URL } from "./lib/browser";
+
+const MEMBER = "member@brivane.test";
+// The ten norms as the screen labels them outside the Easter season; the midday one changes with it.
+const LABELS = [
+  "Morning Offering",
+  "Holy Mass",
+  "Mental Prayer",
+  /^(The Angelus|Regina Caeli)$/,
+  "Spiritual Reading",
+  "Holy Rosary",
+  "Visit to the Blessed Sacrament",
+  "Preces",
+  "Examination of Conscience",
+  "Three Hail Marys",
+];
+
+type Session = { token: string; centre: string };
+
+async function apiSession(): Promise<Session> {
+  const res = await fetch(`${API_URL}/api/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    body: JSON.stringify({ email: MEMBER, password: DEMO_PASSWORD }),
+  });
+  assert.equal(res.status, 200);
+  const body = (await res.json()) as { token: string; data: { active_centre_id: string | number } };
+  return { token: body.token, centre: String(body.data.active_centre_id) };
+}
+
+async function call(session: Session, method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${API_URL}/api/centres/${session.centre}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${session.token}`, "Content-Type": "application/json", Accept: "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${method} ${path}: ${res.status}`);
+  return res.json();
+}
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+async function doneToday(session: Session): Promise<string[]> {
+  const day = (await call(session, "GET", `/norms?date=${today()}`)) as { data?: Record<string, { completed?: boolean }> };
+  return Object.entries(day.data ?? {})
+    .filter(([, s]) => s.completed === true)
+    .map(([k]) => k);
+}
+
+/** The demo member starts the day with some norms done; the journeys start from none. */
+async function clearToday(session: Session): Promise<void> {
+  for (const norm of await doneToday(session)) await call(session, "POST", "/norms/toggle", { date: today(), norm });
+  assert.deepEqual(await doneToday(session), []);
+}
+
+async function waitForServiceCount(session: Session, count: number): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    if ((await doneToday(session)).length === count) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`the service never reached ${count} norms done`);
+}
+
+async function signInThroughForm(page: Page): Promise<void> {
+  await page.goto(`${WEB_URL}/`);
+  await page.getByRole("textbox", { name: "EMAIL" }).waitFor({ timeout: 30_000 });
+  await page.getByRole("textbox", { name: "EMAIL" }).fill(MEMBER);
+  await page.getByRole("textbox", { name: "PASSWORD" }).fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: "Enter" }).click();
+  await page.getByText("Explore", { exact: true }).waitFor({ timeout: 30_000 });
+}
+
+/** Waits until every staggered card has faded in, so screenshots show the settled screen. */
+async function entranceDone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1"),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+const checkbox = (page: Page, label: string | RegExp) => page.getByRole("checkbox", { name: label });
+
+/** Ticks a norm and waits until the screen takes taps again (the toggle has answered). */
+async function tick(page: Page, label: string | RegExp): Promise<void> {
+  const box = checkbox(page, label);
+  await box.click();
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll('[role="checkbox"]')).every((el) => el.getAttribute("aria-disabled") !== "true"),
+    undefined,
+    { timeout: 10_000 },
+  );
+  assert.equal(await box.getAttribute("aria-checked"), "true");
+}
+
+let browser: Browser;
+let session: Session;
+before(async () => {
+  browser = await launch();
+  await resetScenario("demo");
+  session = await apiSession();
+});
+after(async () => {
+  await browser?.close();
+});
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`ticking three norms shows 3 / 10 on Norms and on Home's card after a reload (${scheme})`, async () => {
+    await clearToday(session);
+    const context = await newContext(browser, scheme);
+    const page = await context.newPage();
+    await signInThroughForm(page);
+    await page.getByText("0/10", { exact: true }).waitFor();
+    await page.getByText("Upcoming", { exact: true }).waitFor();
+    await entranceDone(page);
+    await screenshot(page, `home-${scheme}`);
+
+    await page.getByRole("tab", { name: /Norms/ }).click();
+    await page.getByText("0 / 10", { exact: true }).waitFor({ timeout: 15_000 });
+    for (const label of ["Morning Offering", "Holy Mass", "Holy Rosary"]) await tick(page, label);
+    await page.getByText("3 / 10", { exact: true }).waitFor();
+    await waitForServiceCount(session, 3);
+    await entranceDone(page);
+    await screenshot(page, `norms-${scheme}`);
+
+    // Ticks leave the dashboard alone; once its answer is stale a reload fetches it again.
+    // The browser's clock moves past the freshness window instead of the test waiting for it.
+    await context.clock.install({ time: Date.now() + 2 * 60_000 });
+    await page.reload();
+    await page.getByText("3 / 10", { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole("tab", { name: /Home/ }).click();
+    await page.getByText("3/10", { exact: true }).waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+}
+
+test("ticking all ten celebrates with All norms complete!", async () => {
+  await clearToday(session);
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await signInThroughForm(page);
+  await page.goto(`${WEB_URL}/norms`);
+  await page.getByText("0 / 10", { exact: true }).waitFor({ timeout: 30_000 });
+  for (const label of LABELS.slice(0, 9)) await tick(page, label);
+  await page.getByText("9 / 10", { exact: true }).waitFor();
+  assert.equal(await page.getByText("All norms complete!").count(), 0);
+
+  await checkbox(page, LABELS[9]).click();
+  await page.getByText("All norms complete!", { exact: true }).waitFor({ timeout: 5_000 });
+  // The overlay fades in; wait until nothing above its card is still transparent.
+  await page.waitForFunction(() => {
+    for (let el = document.querySelector('[role="alert"]'); el; el = el.parentElement) {
+      if (getComputedStyle(el).opacity !== "1") return false;
+    }
+    return true;
+  });
+  await screenshot(page, "norms-complete");
+  await page.getByText("All norms complete!", { exact: true }).waitFor({ state: "detached", timeout: 10_000 });
+  await page.getByText("10 / 10", { exact: true }).waitFor();
+  await waitForServiceCount(session, 10);
+  await context.close();
+});
+
+test("a reminder's norm opens its prayer once, leaves the address, and a second reminder opens it again", async () => {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await signInThroughForm(page);
+  await page.goto(`${WEB_URL}/norms?norm=rosary`);
+  const heading = page.getByRole("heading", { name: "Holy Rosary" });
+  await heading.waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => !new URLSearchParams(window.location.search).has("norm"), undefined, { timeout: 10_000 });
+  await page.getByRole("button", { name: "Close" }).click();
+  await heading.waitFor({ state: "detached" });
+
+  // The same reminder again while the screen is open: an in-app link, not a reload.
+  await page.evaluate(() => {
+    window.history.pushState({}, "", "/norms?norm=rosary");
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await heading.waitFor({ timeout: 10_000 });
+  await context.close();
+});
