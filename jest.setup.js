@@ -23,3 +23,8 @@ jest.mock("expo-audio", () => ({
   useAudioPlayerStatus: () => ({ playing: false, currentTime: 0, duration: 0, isLoaded: false }),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+// Icon fonts count as loaded, so icons do not update state after a test has finished.
+jest.mock("expo-font", () => {
+  const actual = jest.requireActual("expo-font");
+  return { ...actual, isLoaded: () => true, loadAsync: jest.fn(async () => undefined), useFonts: () => [true, null] };
+});
