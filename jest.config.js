@@ -4,6 +4,8 @@ module.exports = {
   roots: ["<rootDir>/src"],
   setupFiles: ["<rootDir>/jest.setup.js"],
   setupFilesAfterEnv: ["<rootDir>/jest.after-env.js"],
+  // A cold transform cache on a busy machine makes the first render of a suite slow.
+  testTimeout: 30_000,
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/src/$1",
   },
