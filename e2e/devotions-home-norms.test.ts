@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { before, test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { API_URL, DEMO_PASSWORD, launch, newContext, resetScenario, screenshot, WEB_URL } from "./lib/browser";
+import { API_URL, browserForFile, DEMO_PASSWORD, resetScenario, screenshot, WEB_URL } from "./lib/browser";
 
 const MEMBER = "member@brivane.test";
 // The ten norms as the screen labels them outside the Easter season; the midday one changes with it.
@@ -98,22 +98,17 @@ async function tick(page: Page, label: string | RegExp): Promise<void> {
   assert.equal(await box.getAttribute("aria-checked"), "true");
 }
 
-let browser: Browser;
+const browser = browserForFile();
 let session: Session;
 before(async () => {
-  browser = await launch();
   await resetScenario("demo");
   session = await apiSession();
-});
-after(async () => {
-  await browser?.close();
 });
 
 for (const scheme of ["light", "dark"] as const) {
   test(`ticking three norms shows 3 / 10 on Norms and on Home's card after a reload (${scheme})`, async () => {
     await clearToday(session);
-    const context = await newContext(browser, scheme);
-    const page = await context.newPage();
+    const page = await browser.page(scheme);
     await signInThroughForm(page);
     await page.getByText("0/10", { exact: true }).waitFor();
     await page.getByText("Upcoming", { exact: true }).waitFor();
@@ -130,19 +125,18 @@ for (const scheme of ["light", "dark"] as const) {
 
     // Ticks leave the dashboard alone; once its answer is stale a reload fetches it again.
     // The browser's clock moves past the freshness window instead of the test waiting for it.
-    await context.clock.install({ time: Date.now() + 2 * 60_000 });
+    await page.context().clock.install({ time: Date.now() + 2 * 60_000 });
     await page.reload();
     await page.getByText("3 / 10", { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByRole("tab", { name: /Home/ }).click();
     await page.getByText("3/10", { exact: true }).waitFor({ timeout: 15_000 });
-    await context.close();
+    await page.context().close();
   });
 }
 
 test("ticking all ten celebrates with All norms complete!", async () => {
   await clearToday(session);
-  const context = await newContext(browser);
-  const page = await context.newPage();
+  const page = await browser.page();
   await signInThroughForm(page);
   await page.goto(`${WEB_URL}/norms`);
   await page.getByText("0 / 10", { exact: true }).waitFor({ timeout: 30_000 });
@@ -163,12 +157,11 @@ test("ticking all ten celebrates with All norms complete!", async () => {
   await page.getByText("All norms complete!", { exact: true }).waitFor({ state: "detached", timeout: 10_000 });
   await page.getByText("10 / 10", { exact: true }).waitFor();
   await waitForServiceCount(session, 10);
-  await context.close();
+  await page.context().close();
 });
 
 test("a reminder's norm opens its prayer once, leaves the address, and a second reminder opens it again", async () => {
-  const context = await newContext(browser);
-  const page = await context.newPage();
+  const page = await browser.page();
   await signInThroughForm(page);
   await page.goto(`${WEB_URL}/norms?norm=rosary`);
   const heading = page.getByRole("heading", { name: "Holy Rosary" });
@@ -183,5 +176,5 @@ test("a reminder's norm opens its prayer once, leaves the address, and a second 
     window.dispatchEvent(new PopStateEvent("popstate"));
   });
   await heading.waitFor({ timeout: 10_000 });
-  await context.close();
+  await page.context().close();
 });

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { before, test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { launch, newContext, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { browserForFile, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
 
 // The rosary's mysteries by the browser's local weekday, Sunday first.
 const VARIANT_BY_WEEKDAY = ["Glorious", "Joyful", "Sorrowful", "Glorious", "Luminous", "Sorrowful", "Joyful"];
@@ -14,14 +14,8 @@ const LATIN_LABEL: Record<string, string> = {
   Luminous: "Luminosa",
 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetScenario("demo");
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
+before(() => resetScenario("demo"));
 
 async function openNorms(page: Page): Promise<void> {
   await signInThroughApi(page, "member@brivane.test");
@@ -50,8 +44,7 @@ async function isSelected(page: Page, name: string): Promise<boolean> {
 
 for (const scheme of ["light", "dark"] as const) {
   test(`the rosary opens on the day's mysteries and turns to Latin (${scheme})`, async () => {
-    const context = await newContext(browser, scheme);
-    const page = await context.newPage();
+    const page = await browser.page(scheme);
     await openNorms(page);
     const today = VARIANT_BY_WEEKDAY[await page.evaluate(() => new Date().getDay())];
 
@@ -72,13 +65,12 @@ for (const scheme of ["light", "dark"] as const) {
     // The browser's back action for a sheet is Escape.
     await page.keyboard.press("Escape");
     await page.getByRole("heading", { name: "Sanctum Rosarium" }).waitFor({ state: "detached" });
-    await context.close();
+    await page.context().close();
   });
 }
 
 test("a 15-minute preset in mental prayer is still there after a reload", async () => {
-  const context = await newContext(browser);
-  const page = await context.newPage();
+  const page = await browser.page();
   await openNorms(page);
 
   await openPrayer(page, "Mental Prayer");
@@ -94,5 +86,5 @@ test("a 15-minute preset in mental prayer is still there after a reload", async 
   await page.getByText("15:00", { exact: true }).waitFor();
   assert.equal(await isSelected(page, "15 min"), true);
   assert.equal(await isSelected(page, "30 min"), false);
-  await context.close();
+  await page.context().close();
 });

@@ -1,32 +1,22 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { before, test } from "node:test";
 
-import type { Browser } from "playwright-core";
+import { browserForFile, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
 
-import { launch, newContext, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await resetScenario("demo");
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
+before(() => resetScenario("demo"));
 
 test("a signed-out start lands on the sign-in route", async () => {
-  const context = await newContext(browser);
-  const page = await context.newPage();
+  const page = await browser.page();
   await page.goto(`${WEB_URL}/`);
   await page.waitForURL(/\/login$/, { timeout: 30_000 });
   assert.match(new URL(page.url()).pathname, /\/login$/);
   await screenshot(page, "foundation-signed-out");
-  await context.close();
+  await page.context().close();
 });
 
 test("an unknown path shows the not-found screen with its link home", async () => {
-  const context = await newContext(browser);
-  const page = await context.newPage();
+  const page = await browser.page();
   await signInThroughApi(page, "member@brivane.test");
   await page.goto(`${WEB_URL}/nowhere`);
   await page.getByText("This screen doesn't exist.").waitFor({ timeout: 30_000 });
@@ -35,5 +25,5 @@ test("an unknown path shows the not-found screen with its link home", async () =
   await screenshot(page, "foundation-not-found");
   await link.click();
   await page.waitForURL((url) => url.pathname === "/", { timeout: 30_000 });
-  await context.close();
+  await page.context().close();
 });

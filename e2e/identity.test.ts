@@ -1,28 +1,15 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, test } from "node:test";
+import { beforeEach, describe, test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { DEMO_PASSWORD, launch, newContext, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { browserForFile, DEMO_PASSWORD, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
 
 const SCHEMES = ["light", "dark"] as const;
 const WAIT = { timeout: 30_000 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetScenario("demo");
-});
-
-async function page(scheme: (typeof SCHEMES)[number] = "light"): Promise<Page> {
-  const context = await newContext(browser, scheme);
-  return context.newPage();
-}
+const browser = browserForFile();
+beforeEach(() => resetScenario("demo"));
 
 async function openSignIn(p: Page): Promise<void> {
   await p.goto(`${WEB_URL}/`);
@@ -47,7 +34,7 @@ async function signInWith(p: Page, email: string, password: string): Promise<voi
 describe("sign-in", () => {
   test("a wrong password shows the service's message", async () => {
     for (const scheme of SCHEMES) {
-      const p = await page(scheme);
+      const p = await browser.page(scheme);
       await openSignIn(p);
       await settle(p);
       await screenshot(p, `identity-sign-in-${scheme}`);
@@ -60,7 +47,7 @@ describe("sign-in", () => {
   });
 
   test("the approved member signs in and lands on Home", async () => {
-    const p = await page();
+    const p = await browser.page();
     await openSignIn(p);
     await signInWith(p, "member@brivane.test", DEMO_PASSWORD);
     await p.waitForURL((url) => url.pathname === "/", WAIT);
@@ -71,7 +58,7 @@ describe("sign-in", () => {
   });
 
   test("Google sign-in fails cleanly in the browser", async () => {
-    const p = await page();
+    const p = await browser.page();
     await openSignIn(p);
     await p.getByRole("button", { name: "Continue with Google" }).click();
     await p.getByText("Google sign-in failed. Please try again.").waitFor(WAIT);
@@ -84,7 +71,7 @@ describe("sign-in", () => {
 describe("registration", () => {
   test("a new member registers into a centre chosen in the picker, waits for approval and signs out", async () => {
     for (const scheme of SCHEMES) {
-      const p = await page(scheme);
+      const p = await browser.page(scheme);
       await openSignIn(p);
       await p.getByRole("link", { name: "Create one" }).click();
       await p.waitForURL(/\/register$/, WAIT);
@@ -119,7 +106,7 @@ describe("registration", () => {
   });
 
   test("the service's field messages show in the error box", async () => {
-    const p = await page();
+    const p = await browser.page();
     await p.goto(`${WEB_URL}/register`);
     await p.getByRole("button", { name: "Tap to select a centre" }).waitFor(WAIT);
     await field(p, "FULL NAME").fill("Someone");
@@ -138,7 +125,7 @@ describe("registration", () => {
 describe("password reset", () => {
   test("the reset request shows 'Check your email'", async () => {
     for (const scheme of SCHEMES) {
-      const p = await page(scheme);
+      const p = await browser.page(scheme);
       await openSignIn(p);
       await p.getByRole("link", { name: "Forgot password?" }).click();
       await p.waitForURL(/\/forgot-password$/, WAIT);
@@ -159,7 +146,7 @@ describe("password reset", () => {
 describe("profile", () => {
   test("the name is changed, saved and still shown after a reload", async () => {
     for (const scheme of SCHEMES) {
-      const p = await page(scheme);
+      const p = await browser.page(scheme);
       await signInThroughApi(p, "member@brivane.test");
       await p.goto(`${WEB_URL}/profile`);
       const nameField = field(p, "FULL NAME");

@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
+import { after, before } from "node:test";
 
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
@@ -29,8 +30,33 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-export async function newContext(browser: Browser, scheme: "light" | "dark" = "light"): Promise<BrowserContext> {
+export type Scheme = "light" | "dark";
+
+export async function newContext(browser: Browser, scheme: Scheme = "light"): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: scheme, deviceScaleFactor: 1 });
+}
+
+export type FileBrowser = {
+  /** A page in a context of its own; the test closes it with `page.context().close()`. */
+  page(scheme?: Scheme): Promise<Page>;
+};
+
+/** One browser for a test file: launched before its tests, closed after them. */
+export function browserForFile(): FileBrowser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return {
+    async page(scheme = "light") {
+      if (!browser) throw new Error("the browser is launched before the file's tests");
+      const context = await newContext(browser, scheme);
+      return context.newPage();
+    },
+  };
 }
 
 /** Resets the service's database to a named scenario. */

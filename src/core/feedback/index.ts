@@ -2,3 +2,4 @@ export * from "./haptics";
 export { useToast, toast, TOAST_CLEAR_MS, type ToastKind, type ToastState } from "./useToast";
 export { ToastProvider, TOAST_VISIBLE_MS } from "./ToastProvider";
 export { Skeleton, SkeletonCard, SkeletonStat, SkeletonList, type SkeletonProps } from "./Skeleton";
+export { USE_NATIVE_DRIVER } from "./nativeDriver";

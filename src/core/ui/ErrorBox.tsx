@@ -5,20 +5,35 @@ import { useColors } from "../theme/useTheme";
 import { Icon } from "./Icon";
 
 export type ErrorBoxProps = {
-  message?: string | null;
+  /** One message, or lines shown one under another; empty shows nothing. */
+  message?: string | readonly string[] | null;
   style?: StyleProp<ViewStyle>;
 };
 
 export function ErrorBox({ message, style }: ErrorBoxProps) {
   const c = useColors();
-  if ((message ?? "") === "") return null;
+  const single = typeof message === "string";
+  const lines = single ? [message].filter((m) => m !== "") : (message ?? []);
+  if (lines.length === 0) return null;
+  const colour = { color: c.danger };
   return (
     <View
       accessibilityRole="alert"
-      style={[styles.box, { backgroundColor: `${c.danger}12`, borderColor: `${c.danger}40` }, style]}
+      // A single message centres on the icon; lines hang from the top beside it.
+      style={[styles.box, !single && styles.top, { backgroundColor: `${c.danger}12`, borderColor: `${c.danger}40` }, style]}
     >
       <Icon name="alert-circle" size={18} color={c.danger} />
-      <Text style={[styles.text, { color: c.danger }]}>{message}</Text>
+      {single ? (
+        <Text style={[styles.text, styles.grow, colour]}>{message}</Text>
+      ) : (
+        <View style={styles.lines}>
+          {lines.map((line, i) => (
+            <Text key={`${i}-${line}`} style={[styles.text, colour]}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -32,5 +47,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
   },
-  text: { flex: 1, fontSize: 14, lineHeight: 20 },
+  top: { alignItems: "stretch" },
+  lines: { flex: 1, gap: 4 },
+  grow: { flex: 1 },
+  text: { fontSize: 14, lineHeight: 20 },
 });

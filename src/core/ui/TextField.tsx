@@ -1,54 +1,65 @@
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
+import { useState, type Ref } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
 
 import { useColors } from "../theme/useTheme";
+import { FieldBox, fieldBoxStyle } from "./FieldBox";
 import { Icon, type IconName } from "./Icon";
 
 export type TextFieldProps = Omit<TextInputProps, "style" | "secureTextEntry"> & {
   label?: string;
-  error?: string | null;
-  secure?: boolean;
   icon?: IconName;
+  /** Shown under the box, which turns to the danger colour. */
+  error?: string | null;
+  /** Hidden text with no way to show it. */
+  secure?: boolean;
+  /** A hidden password with an eye toggle at the right end. */
+  revealable?: boolean;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
 };
 
-export function TextField({ label, error, secure = false, icon, style, accessibilityLabel, ...input }: TextFieldProps) {
+export function TextField({ label, icon, error, secure = false, revealable = false, style, ref, multiline, accessibilityLabel, ...input }: TextFieldProps) {
   const c = useColors();
+  const [shown, setShown] = useState(false);
   const hasError = (error ?? "") !== "";
   return (
-    <View style={[styles.wrap, style]}>
-      {label !== undefined && <Text style={[styles.label, { color: c.inkFaint }]}>{label}</Text>}
+    <FieldBox label={label} style={style}>
       <View
         style={[
-          styles.box,
+          fieldBoxStyle.box,
+          multiline && styles.multiline,
           { backgroundColor: c.card, borderColor: hasError ? c.danger : c.parchment },
         ]}
       >
         {icon !== undefined && <Icon name={icon} size={18} color={c.inkFaint} />}
         <TextInput
-          {...input}
+          ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
-          secureTextEntry={secure}
-          placeholderTextColor={c.stone}
-          style={[styles.input, { color: c.ink }]}
+          placeholderTextColor={c.inkFaint}
+          secureTextEntry={(secure || revealable) && !shown}
+          multiline={multiline}
+          {...input}
+          style={[styles.input, multiline && styles.multilineInput, { color: c.ink }]}
         />
+        {revealable && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={shown ? "Hide password" : "Show password"}
+            hitSlop={8}
+            onPress={() => setShown((s) => !s)}
+          >
+            <Icon name={shown ? "eye-off" : "eye"} size={18} color={c.inkMuted} />
+          </Pressable>
+        )}
       </View>
       {hasError && <Text style={[styles.error, { color: c.danger }]}>{error}</Text>}
-    </View>
+    </FieldBox>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { gap: 6 },
-  label: { fontSize: 13, fontWeight: "600" },
-  box: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 10,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    minHeight: 48,
-  },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0 },
+  multiline: { alignItems: "flex-start", paddingTop: 4 },
+  multilineInput: { minHeight: 88, textAlignVertical: "top" },
   error: { fontSize: 13 },
 });

@@ -6,5 +6,3 @@ export { BiometricLockScreen } from "./screens/BiometricLockScreen";
 export { ProfileScreen } from "./screens/ProfileScreen";
 export { BiometricEnrollModal, type BiometricEnrollModalProps } from "./components/BiometricEnrollModal";
 export { CentrePickerModal, type CentrePickerModalProps } from "./components/CentrePickerModal";
-export { DateField } from "./platform/DateField";
-export type { DateFieldProps } from "./platform/types";

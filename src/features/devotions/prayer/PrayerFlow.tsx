@@ -2,12 +2,11 @@ import { useCallback, useState } from "react";
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, Icon, notifySuccess, spacing, tapLight, useColors } from "@/core";
+import { Button, Icon, notifySuccess, spacing, tapLight, ToggleChip, useColors } from "@/core";
 import type { Prayer, PrayerStep } from "@/domain";
 
 import { currentVariantId, hasVariants, prayerTitle, stepKey, stepsFor, variantLabel } from "./prayerView";
 import { StepView } from "./StepView";
-import { ToggleChip } from "./ToggleChip";
 
 export type PrayerFlowProps = {
   prayer: Prayer | null | undefined;

@@ -1,9 +1,8 @@
 import { memo, useEffect, useReducer } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button, Icon, kv, spacing, tapLight, useColors } from "@/core";
+import { Button, Icon, kv, spacing, tapLight, ToggleChip, useColors } from "@/core";
 
-import { ToggleChip } from "./ToggleChip";
 import {
   PRESET_MINUTES,
   TICK_MS,

@@ -1,11 +1,10 @@
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Card, Icon, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors } from "@/core";
+import { Card, FadeIn, Icon, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors } from "@/core";
 import { useDashboard } from "@/data";
 
 import { systemClock, type Clock } from "../clock";
-import { FadeIn } from "../components/FadeIn";
 import { ProgressBar } from "../components/ProgressBar";
 import { continueReadingView, normsCardView, upcomingEventCards, type EventCardView } from "./dashboardView";
 import { homeHeader } from "./greeting";

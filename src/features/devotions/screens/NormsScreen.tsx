@@ -2,13 +2,12 @@ import { useLocalSearchParams, useNavigation } from "expo-router";
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, useColors } from "@/core";
+import { FadeIn, Icon, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, useColors } from "@/core";
 import { useNorms, useToggleNorm } from "@/data";
 import type { Prayer } from "@/domain";
 
 import { systemClock, type Clock } from "../clock";
 import { CompletionOverlay } from "../components/CompletionOverlay";
-import { FadeIn } from "../components/FadeIn";
 import { ProgressBar } from "../components/ProgressBar";
 import { PrayerFlow } from "../prayer";
 import { celebrationStep, COMPLETION_OVERLAY_MS } from "./completionOverlay";

@@ -1,9 +1,8 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, getBiometricInfo, Icon, Sheet, spacing, useColors, type IconName } from "@/core";
+import { Button, getBiometricInfo, Icon, Sheet, spacing, TextLink, useColors, type IconName } from "@/core";
 
-import { TextLink } from "./TextLink";
 
 export type BiometricEnrollModalProps = {
   visible: boolean;

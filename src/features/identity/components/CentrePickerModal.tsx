@@ -2,7 +2,7 @@ import { useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Icon, spacing, useColors, type Id } from "@/core";
+import { fieldBoxStyle, Icon, spacing, useColors, type Id } from "@/core";
 
 import { centreCountText, centreEmptyText, centrePlace, filterCentres, type CentreChoice } from "../rules/centres";
 
@@ -56,7 +56,7 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
               </Text>
             </View>
           </View>
-          <View style={[styles.search, { backgroundColor: c.card, borderColor: c.parchment }]}>
+          <View style={[fieldBoxStyle.box, styles.search, { backgroundColor: c.card, borderColor: c.parchment }]}>
             <Icon name="search" size={18} color={c.inkFaint} />
             <TextInput
               value={search}
@@ -131,16 +131,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: { fontSize: 18, fontWeight: "700" },
   count: { fontSize: 13, marginTop: 2 },
-  search: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 10,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    minHeight: 46,
-    marginBottom: spacing.sm,
-  },
+  search: { minHeight: 46, marginBottom: spacing.sm },
   searchInput: { flex: 1, fontSize: 16, paddingVertical: 10, minWidth: 0 },
   list: { flexGrow: 0 },
   row: {

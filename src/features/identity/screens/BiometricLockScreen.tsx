@@ -1,11 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 
-import { Button, getBiometricInfo, Icon, Screen, spacing, useColors, type BiometricInfo, type LockScreenPropsLike } from "@/core";
+import {
+  Button,
+  getBiometricInfo,
+  Icon,
+  Logo,
+  Screen,
+  spacing,
+  TextLink,
+  USE_NATIVE_DRIVER,
+  useColors,
+  type BiometricInfo,
+  type LockScreenPropsLike,
+} from "@/core";
 
-import { Logo } from "../components/Logo";
-import { TextLink } from "../components/TextLink";
-import { USE_NATIVE_DRIVER } from "../platform/nativeDriver";
 import { lockTexts, SHAKE_OFFSETS, SHAKE_STEP_MS } from "../rules/lockTexts";
 
 export function BiometricLockScreen({ onUnlock, onUsePassword }: LockScreenPropsLike) {

@@ -1,12 +1,12 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { Button, ErrorBox, Icon, Screen, spacing, useColors } from "@/core";
+import { Button, ErrorBox, Icon, Screen, spacing, TextLink, useColors } from "@/core";
 import { requestPasswordReset } from "@/data";
 
-import { FormField } from "../components/FormField";
-import { TextLink } from "../components/TextLink";
+import { BackButton } from "../components/BackButton";
+import { EmailField } from "../components/EmailField";
 import { errorText } from "../rules/errors";
 
 export function ForgotPasswordScreen() {
@@ -40,15 +40,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <Screen scroll edges={["top", "bottom", "left", "right"]} contentStyle={styles.content}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={8}
-        onPress={() => router.back()}
-        style={[styles.back, { backgroundColor: c.card, borderColor: c.parchment }]}
-      >
-        <Icon name="arrow-left" size={20} color={c.ink} />
-      </Pressable>
+      <BackButton onPress={() => router.back()} />
 
       {sent ? (
         // The same words whatever the service knows about the address.
@@ -74,16 +66,9 @@ export function ForgotPasswordScreen() {
             </Text>
           </View>
           <ErrorBox message={error} />
-          <FormField
-            label="EMAIL"
-            icon="mail"
-            placeholder="you@example.com"
+          <EmailField
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
             returnKeyType="go"
             onSubmitEditing={() => void submit()}
           />
@@ -97,14 +82,6 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, maxWidth: 480, width: "100%", alignSelf: "center" },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   form: { gap: spacing.md },
   heading: { gap: 4, marginBottom: spacing.sm },
   title: { fontSize: 28, fontWeight: "700", textAlign: "left" },

@@ -1,10 +1,8 @@
 import { useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, Screen, spacing, useColors, type PendingScreenPropsLike } from "@/core";
+import { Icon, Logo, Screen, spacing, TextLink, useColors, type PendingScreenPropsLike } from "@/core";
 
-import { Logo } from "../components/Logo";
-import { TextLink } from "../components/TextLink";
 
 export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: PendingScreenPropsLike) {
   const c = useColors();

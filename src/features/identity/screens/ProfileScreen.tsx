@@ -6,12 +6,14 @@ import {
   authenticateWithBiometrics,
   Button,
   Card,
+  DateField,
   getBiometricInfo,
   Icon,
   isBiometricEnabled,
   Screen,
   setBiometricEnabled,
   spacing,
+  TextField,
   toast,
   useAuthStore,
   useColors,
@@ -19,8 +21,6 @@ import {
 } from "@/core";
 import { updateNotificationPrefs, updateProfile, uploadAvatar } from "@/data";
 
-import { FormField } from "../components/FormField";
-import { DateField } from "../platform/DateField";
 import { switchThumb } from "../platform/switchThumb";
 import {
   avatarInitials,
@@ -212,9 +212,9 @@ export function ProfileScreen() {
         </View>
 
         <Card style={styles.card}>
-          <FormField label="FULL NAME" icon="user" placeholder="Your full name" value={form.name} onChangeText={edit("name")} />
+          <TextField label="FULL NAME" icon="user" placeholder="Your full name" value={form.name} onChangeText={edit("name")} />
           <View style={styles.row}>
-            <FormField
+            <TextField
               label="PHONE"
               icon="phone"
               placeholder="+254..."
@@ -223,7 +223,7 @@ export function ProfileScreen() {
               onChangeText={edit("phone")}
               style={styles.half}
             />
-            <FormField
+            <TextField
               label="AREA"
               icon="map-pin"
               placeholder="Westlands"
@@ -232,14 +232,14 @@ export function ProfileScreen() {
               style={styles.half}
             />
           </View>
-          <FormField
+          <TextField
             label="PROFESSION"
             icon="briefcase"
             placeholder="e.g., Software Engineer"
             value={form.profession}
             onChangeText={edit("profession")}
           />
-          <FormField
+          <TextField
             label="BIO"
             placeholder="A short bio about yourself..."
             multiline
@@ -262,7 +262,7 @@ export function ProfileScreen() {
               />
             </View>
           </View>
-          <FormField
+          <TextField
             label="PATRON SAINT"
             icon="heart"
             placeholder="St. Josephine Bakhita"

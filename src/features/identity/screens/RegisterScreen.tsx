@@ -2,15 +2,29 @@ import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from "react-native";
 
-import { Button, Icon, isApiError, Screen, spacing, useAuthStore, useColors, type Id, type RegisterBody } from "@/core";
+import {
+  Button,
+  ErrorBox,
+  FieldBox,
+  fieldBoxStyle,
+  Icon,
+  isApiError,
+  OrDivider,
+  Screen,
+  spacing,
+  TextField,
+  TextLink,
+  useAuthStore,
+  useColors,
+  type Id,
+  type RegisterBody,
+} from "@/core";
 import { fetchCentres } from "@/data";
 
+import { BackButton } from "../components/BackButton";
+import { EmailField } from "../components/EmailField";
 import { CentrePickerModal } from "../components/CentrePickerModal";
-import { FieldBox, fieldBoxStyle } from "../components/FieldBox";
-import { FormField } from "../components/FormField";
 import { GoogleButton } from "../components/GoogleButton";
-import { OrDivider } from "../components/OrDivider";
-import { TextLink } from "../components/TextLink";
 import { chooseGoogleAccount } from "../googleAccount";
 import { centrePlace, type CentreChoice } from "../rules/centres";
 import { registrationErrorLines } from "../rules/errors";
@@ -113,15 +127,7 @@ export function RegisterScreen() {
 
   return (
     <Screen scroll edges={["top", "bottom", "left", "right"]} contentStyle={styles.content}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={8}
-        onPress={() => router.back()}
-        style={[styles.back, { backgroundColor: c.card, borderColor: c.parchment }]}
-      >
-        <Icon name="arrow-left" size={20} color={c.ink} />
-      </Pressable>
+      <BackButton onPress={() => router.back()} />
 
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
@@ -130,24 +136,10 @@ export function RegisterScreen() {
         <Text style={[styles.subtitle, { color: c.inkMuted }]}>Join your centre&apos;s community</Text>
       </View>
 
-      {errors.length > 0 && (
-        <View
-          accessibilityRole="alert"
-          style={[styles.errorBox, { backgroundColor: `${c.danger}12`, borderColor: `${c.danger}40` }]}
-        >
-          <Icon name="alert-circle" size={18} color={c.danger} />
-          <View style={styles.errorLines}>
-            {errors.map((line, i) => (
-              <Text key={`${i}-${line}`} style={[styles.errorText, { color: c.danger }]}>
-                {line}
-              </Text>
-            ))}
-          </View>
-        </View>
-      )}
+      <ErrorBox message={errors} />
 
       <View style={styles.form}>
-        <FormField
+        <TextField
           label="FULL NAME"
           icon="user"
           placeholder="Wanjiru Kamau"
@@ -160,22 +152,15 @@ export function RegisterScreen() {
           submitBehavior="submit"
           onSubmitEditing={() => emailRef.current?.focus()}
         />
-        <FormField
+        <EmailField
           ref={emailRef}
-          label="EMAIL"
-          icon="mail"
-          placeholder="you@example.com"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => phoneRef.current?.focus()}
         />
-        <FormField
+        <TextField
           ref={phoneRef}
           label="PHONE (OPTIONAL)"
           icon="phone"
@@ -189,7 +174,7 @@ export function RegisterScreen() {
           submitBehavior="submit"
           onSubmitEditing={() => passwordRef.current?.focus()}
         />
-        <FormField
+        <TextField
           ref={passwordRef}
           label="PASSWORD"
           icon="lock"
@@ -261,20 +246,9 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, maxWidth: 480, width: "100%", alignSelf: "center" },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   heading: { gap: 4 },
   title: { fontSize: 28, fontWeight: "700" },
   subtitle: { fontSize: 15 },
-  errorBox: { flexDirection: "row", gap: spacing.sm, borderWidth: 1, borderRadius: 12, padding: 12 },
-  errorLines: { flex: 1, gap: 4 },
-  errorText: { fontSize: 14, lineHeight: 20 },
   form: { gap: spacing.md },
   centreBox: { paddingVertical: 10 },
   centreText: { flex: 1 },

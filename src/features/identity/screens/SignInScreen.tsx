@@ -5,30 +5,33 @@ import { StyleSheet, Text, View, type TextInput } from "react-native";
 import {
   Button,
   ErrorBox,
+  FadeIn,
   getBiometricInfo,
   isApiError,
   isBiometricEnabled,
+  Logo,
+  OrDivider,
   Screen,
   setBiometricEnabled,
   spacing,
+  TextField,
+  TextLink,
   useAuthStore,
   useColors,
 } from "@/core";
 import { holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
 
 import { BiometricEnrollModal } from "../components/BiometricEnrollModal";
-import { FadeIn } from "../components/FadeIn";
-import { FormField } from "../components/FormField";
+import { EmailField } from "../components/EmailField";
 import { GoogleButton } from "../components/GoogleButton";
-import { Logo } from "../components/Logo";
-import { OrDivider } from "../components/OrDivider";
-import { TextLink } from "../components/TextLink";
 import { chooseGoogleAccount } from "../googleAccount";
 import { errorText } from "../rules/errors";
 import { googleFailureText } from "../rules/google";
 import { pickQuote, QUOTE_AUTHOR } from "../rules/quotes";
 
 const GOOGLE_FAILED = "Google sign-in failed. Please try again.";
+// The welcome page unfolds a little slower than the lists elsewhere.
+const ENTRANCE = { step: 70, duration: 420 } as const;
 
 /** Whether the enrol offer follows a sign-in: unknown until the device has answered. */
 type Offer = "unknown" | "due" | "none";
@@ -146,11 +149,11 @@ export function SignInScreen() {
 
   return (
     <Screen scroll edges={["top", "bottom", "left", "right"]} contentStyle={styles.content}>
-      <FadeIn order={0}>
+      <FadeIn order={0} {...ENTRANCE}>
         <Logo />
       </FadeIn>
 
-      <FadeIn order={1} style={styles.quote}>
+      <FadeIn order={1} {...ENTRANCE} style={styles.quote}>
         <Text style={[styles.quoteText, { color: c.inkLight }]}>{`\u201C${quote.text}\u201D`}</Text>
         <View style={styles.attribution}>
           <View style={[styles.rule, { backgroundColor: c.stone }]} />
@@ -160,33 +163,26 @@ export function SignInScreen() {
         <Text style={[styles.ref, { color: c.inkFaint }]}>{quote.ref}</Text>
       </FadeIn>
 
-      <FadeIn order={2} style={styles.heading}>
+      <FadeIn order={2} {...ENTRANCE} style={styles.heading}>
         <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
           Welcome back
         </Text>
         <Text style={[styles.subtitle, { color: c.inkMuted }]}>Sign in to continue to your centre</Text>
       </FadeIn>
 
-      {error !== "" && <ErrorBox message={error} />}
+      <ErrorBox message={error} />
 
-      <FadeIn order={3} style={styles.form}>
+      <FadeIn order={3} {...ENTRANCE} style={styles.form}>
         <GoogleButton title="Continue with Google" busy={googleBusy} onPress={() => void signInWithGoogle()} />
         <OrDivider />
-        <FormField
-          label="EMAIL"
-          icon="mail"
-          placeholder="you@example.com"
+        <EmailField
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordRef.current?.focus()}
         />
-        <FormField
+        <TextField
           ref={passwordRef}
           label="PASSWORD"
           icon="lock"
@@ -208,7 +204,7 @@ export function SignInScreen() {
         />
       </FadeIn>
 
-      <FadeIn order={4}>
+      <FadeIn order={4} {...ENTRANCE}>
         <TextLink lead="Don't have an account?" title="Create one" onPress={() => router.push("/(auth)/register")} />
       </FadeIn>
 

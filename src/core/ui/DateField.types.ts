@@ -1,4 +1,4 @@
-import type { IconName } from "@/core";
+import type { IconName } from "./Icon";
 
 export type DateFieldProps = {
   label: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { useColors } from "@/core";
+import { useColors } from "../theme/useTheme";
 
 export function OrDivider() {
   const c = useColors();

@@ -1,11 +1,11 @@
 import { createElement, type ChangeEvent } from "react";
 import { View } from "react-native";
 
-import { Icon, useColors, useTheme } from "@/core";
-
-import { FieldBox, fieldBoxStyle } from "../components/FieldBox";
-import { dateFromText, dateText, isDateText } from "../rules/dates";
-import type { DateFieldProps } from "./types";
+import { useColors, useTheme } from "../theme/useTheme";
+import { FieldBox, fieldBoxStyle } from "./FieldBox";
+import { dateFromText, dateText, isDateText } from "./dates";
+import type { DateFieldProps } from "./DateField.types";
+import { Icon } from "./Icon";
 
 // The browser's own date input stands in for the phone's calendar dialog.
 export function DateField({ label, icon, value, onChange, maximumDate }: DateFieldProps) {

@@ -1,7 +1,9 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { Icon, spacing, useColors, type IconName } from "@/core";
+import { spacing } from "../theme/palette";
+import { useColors } from "../theme/useTheme";
+import { Icon, type IconName } from "./Icon";
 
 export type ToggleChipProps = {
   label: string;

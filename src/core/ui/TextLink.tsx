@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { Icon, useColors, type ColorToken, type IconName } from "@/core";
+import type { ColorToken } from "../theme/palette";
+import { useColors } from "../theme/useTheme";
+import { Icon, type IconName } from "./Icon";
 
 export type TextLinkProps = {
   title: string;

@@ -2,11 +2,11 @@ import DateTimePicker from "@react-native-community/datetimepicker";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { Icon, useColors } from "@/core";
-
-import { FieldBox, fieldBoxStyle } from "../components/FieldBox";
-import { dateFieldText, dateFromText, dateText } from "../rules/dates";
-import type { DateFieldProps } from "./types";
+import { useColors } from "../theme/useTheme";
+import { FieldBox, fieldBoxStyle } from "./FieldBox";
+import { dateFieldText, dateFromText, dateText } from "./dates";
+import type { DateFieldProps } from "./DateField.types";
+import { Icon } from "./Icon";
 
 export function DateField({ label, icon, value, onChange, maximumDate }: DateFieldProps) {
   const c = useColors();

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { useColors } from "@/core";
+import { useColors } from "../theme/useTheme";
 
 export type FieldBoxProps = {
-  label: string;
+  label?: string;
   children: ReactNode;
   /** Hint under the box. */
   hint?: string;
@@ -16,14 +16,14 @@ export function FieldBox({ label, children, hint, style }: FieldBoxProps) {
   const c = useColors();
   return (
     <View style={[styles.wrap, style]}>
-      <Text style={[styles.label, { color: c.inkMuted }]}>{label}</Text>
+      {label !== undefined && <Text style={[styles.label, { color: c.inkMuted }]}>{label}</Text>}
       {children}
       {hint !== undefined && <Text style={[styles.hint, { color: c.inkFaint }]}>{hint}</Text>}
     </View>
   );
 }
 
-/** The look of the box itself, shared by text, date and choice fields. */
+/** The look of the box itself, shared by text, date, search and choice fields. */
 export const fieldBoxStyle = StyleSheet.create({
   box: {
     flexDirection: "row",
@@ -41,4 +41,3 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, fontWeight: "700", letterSpacing: 0.8 },
   hint: { fontSize: 12, marginTop: 2 },
 });
-

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from "react-native";
 
-import { useColors } from "@/core";
+import { useColors } from "../theme/useTheme";
 
-const LOGO = require("../../../../assets/images/logo-icon.png");
+const LOGO = require("../../../assets/images/logo-icon.png");
 
 /** Two thin lines with a small diamond between them. */
 export function Ornament() {

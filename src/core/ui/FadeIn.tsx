@@ -1,0 +1,28 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { Animated, type StyleProp, type ViewStyle } from "react-native";
+
+import { USE_NATIVE_DRIVER } from "../feedback/nativeDriver";
+
+export type FadeInProps = {
+  /** Place among its siblings; each place starts `step` ms after the one before. */
+  order: number;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  step?: number;
+  duration?: number;
+  /** Places past this one start together, so long lists do not keep their last cards waiting. */
+  maxOrder?: number;
+};
+
+/** Fades and lifts its content in; `order` staggers siblings one after another. */
+export function FadeIn({ order, children, style, step = 60, duration = 380, maxOrder = 8 }: FadeInProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const delay = Math.min(order, maxOrder) * step;
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: 1, duration, delay, useNativeDriver: USE_NATIVE_DRIVER });
+    run.start();
+    return () => run.stop();
+  }, [progress, delay, duration]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [14, 0] });
+  return <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>;
+}

@@ -1,2 +1,0 @@
-// The browser build has no native animation driver; asking for it only logs a warning.
-export const USE_NATIVE_DRIVER = false;
