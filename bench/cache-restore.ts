@@ -7,7 +7,7 @@ import { memoryStorage } from "./cache-stubs";
 import { QueryClient } from "@tanstack/react-query";
 import { persistQueryClientRestore, persistQueryClientSave } from "@tanstack/react-query-persist-client";
 
-import { PERSISTED_PAGES_CAP, QUERY_CACHE_KEY } from "@/core/query/cacheSettings";
+import { PERSISTED_PAGES_CAP, PERSISTED_QUERIES_CAP, QUERY_CACHE_KEY } from "@/core/query/cacheSettings";
 import { persistOptions } from "@/core/query/persistence";
 
 const RUNS = 30;
@@ -97,6 +97,19 @@ async function timeRestore(text: string): Promise<{ median: number; min: number;
   return { median: times[Math.floor(times.length / 2)], min: times[0], entries };
 }
 
+/** The stored text as it would be without the caps, for comparison. */
+function unTrimmed(fill: (c: QueryClient) => void): string {
+  const client = new QueryClient();
+  fill(client);
+  const text = JSON.stringify({
+    buster: persistOptions.buster,
+    timestamp: Date.now(),
+    clientState: { mutations: [], queries: client.getQueryCache().getAll().map((q) => ({ queryKey: q.queryKey, queryHash: q.queryHash, state: q.state })) },
+  });
+  client.clear();
+  return text;
+}
+
 function line(name: string, text: string, r: { median: number; min: number; entries: number }): void {
   const bytes = Buffer.byteLength(text, "utf8");
   console.log(
@@ -107,20 +120,14 @@ function line(name: string, text: string, r: { median: number; min: number; entr
 async function main(): Promise<void> {
   console.log(`Persisted cache restore, ${RUNS} runs each (JSON parse + hydrate), Node ${process.version}`);
   const thousand = await stored(fillThousand);
-  line("1,000 single-record entries", thousand, await timeRestore(thousand));
+  line(`1,000 entries (stored: newest ${PERSISTED_QUERIES_CAP})`, thousand, await timeRestore(thousand));
+  const allThousand = unTrimmed(fillThousand);
+  line("1,000 entries uncapped (reference)", allThousand, await timeRestore(allThousand));
 
   const feed = await stored((c) => fillFeed(c, 50));
   line(`50-page feed (stored: ${PERSISTED_PAGES_CAP} pages)`, feed, await timeRestore(feed));
 
-  // The same feed as it would be without the page cap, for comparison.
-  const client = new QueryClient();
-  fillFeed(client, 50);
-  const whole = JSON.stringify({
-    buster: persistOptions.buster,
-    timestamp: Date.now(),
-    clientState: { mutations: [], queries: client.getQueryCache().getAll().map((q) => ({ queryKey: q.queryKey, queryHash: q.queryHash, state: q.state })) },
-  });
-  client.clear();
+  const whole = unTrimmed((c) => fillFeed(c, 50));
   line("50-page feed uncapped (reference)", whole, await timeRestore(whole));
 }
 

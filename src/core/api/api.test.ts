@@ -95,12 +95,14 @@ describe("api", () => {
     expect(seen[0].headers.accept).toBe("application/json");
   });
 
-  it("lets caller headers override the standard ones by name", async () => {
+  it.each([
+    [{ Authorization: "Bearer other", "X-Extra": "1" }, { authorization: "Bearer other", "x-extra": "1" }],
+    [{ "content-type": "text/plain", accept: "*/*" }, { "content-type": "text/plain", accept: "*/*" }],
+  ])("lets caller headers %p replace the standard ones by name, in any case", async (headers, expected) => {
     const { api, setToken } = load();
     await setToken("tok");
-    await api("/x", { headers: { Authorization: "Bearer other", "X-Extra": "1" } });
-    expect(seen[0].headers.authorization).toBe("Bearer other");
-    expect(seen[0].headers["x-extra"]).toBe("1");
+    await api("/x", { headers });
+    expect(seen[0].headers).toMatchObject(expected);
   });
 
   it("returns undefined for 204 and the whole document otherwise", async () => {
@@ -171,7 +173,7 @@ describe("apiUpload", () => {
   it.each([
     [500, "oops", "Upload failed"],
     [413, '{"message":"Too large"}', "Too large"],
-  ])("status %p raises ApiError %p", async (status, body, message) => {
+  ])("status %p with body %p raises ApiError", async (status, body, message) => {
     const { apiUpload, ApiError } = load();
     reply = { status, body };
     const error = await apiUpload("/auth/avatar", new FormData()).catch((e: unknown) => e);

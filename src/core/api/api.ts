@@ -68,8 +68,14 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     "Content-Type": "application/json",
     Accept: "application/json",
     ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    ...(headers ?? {}),
   };
+  // Header names are case-insensitive: a caller's "content-type" replaces ours instead of joining it.
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    for (const key of Object.keys(finalHeaders)) {
+      if (key.toLowerCase() === name.toLowerCase()) delete finalHeaders[key];
+    }
+    finalHeaders[name] = value;
+  }
   const init: RequestInit = { ...rest, method: method ?? "GET", headers: finalHeaders };
   // Falsy bodies (null, false, 0, "") are not sent; an empty object is.
   if (body) init.body = JSON.stringify(body);

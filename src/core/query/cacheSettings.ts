@@ -15,6 +15,8 @@ export const QUERY_RETRIES = 2;
 export const PERSIST_THROTTLE_MS = 1000;
 /** Pages kept per paged entry in the persisted copy (the live cache keeps all). */
 export const PERSISTED_PAGES_CAP = 3;
+/** Entries kept in the stored copy, newest first; about 450 KB at typical record sizes. */
+export const PERSISTED_QUERIES_CAP = 400;
 export const QUERY_CACHE_KEY = "tevani-query-cache";
 export const CACHE_OWNER_KEY = "tevani-query-cache-owner";
 

@@ -34,3 +34,14 @@ it("keeps only the first pages of a paged entry and never stores mutations", () 
   // The live cache is untouched.
   expect((client.clientState.queries[0].state.data as { pages: unknown[] }).pages).toHaveLength(5);
 });
+
+it("keeps the newest entries when there are more than the cap", () => {
+  const entries = [5, 1, 4, 2, 3].map((t) => ({
+    ...query(["member", 1, String(t)], { id: t }),
+    state: { data: { id: t }, status: "success", dataUpdatedAt: t },
+  }));
+  const client = { timestamp: 1, buster: "b", clientState: { mutations: [], queries: entries } } as unknown as PersistedClient;
+  const kept = trimForStorage(client, 3, 3).clientState.queries.map((q) => (q.state.data as { id: number }).id);
+  expect(kept).toEqual([5, 4, 3]);
+  expect(trimForStorage(client, 3, 10).clientState.queries).toHaveLength(5);
+});

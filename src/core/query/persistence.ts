@@ -3,7 +3,14 @@ import { createAsyncStoragePersister } from "@tanstack/query-async-storage-persi
 import type { Query } from "@tanstack/react-query";
 import type { PersistedClient, PersistQueryClientOptions } from "@tanstack/react-query-persist-client";
 
-import { CACHE_BUSTER, PERSISTED_PAGES_CAP, PERSIST_MAX_AGE_MS, PERSIST_THROTTLE_MS, QUERY_CACHE_KEY } from "./cacheSettings";
+import {
+  CACHE_BUSTER,
+  PERSISTED_PAGES_CAP,
+  PERSISTED_QUERIES_CAP,
+  PERSIST_MAX_AGE_MS,
+  PERSIST_THROTTLE_MS,
+  QUERY_CACHE_KEY,
+} from "./cacheSettings";
 import { isKnownFamily } from "./families";
 
 type Paged = { pages: unknown[]; pageParams: unknown[] };
@@ -17,14 +24,26 @@ function isPaged(data: unknown): data is Paged {
   );
 }
 
-/** Keeps the stored copy small: Android cannot read a value over about 2 MB back. */
-export function trimForStorage(client: PersistedClient, pagesCap = PERSISTED_PAGES_CAP): PersistedClient {
+/**
+ * Keeps the stored copy small: Android cannot read a value over about 2 MB back. A member
+ * who browses hundreds of records keeps the newest entries; the rest are fetched again.
+ */
+export function trimForStorage(
+  client: PersistedClient,
+  pagesCap = PERSISTED_PAGES_CAP,
+  queriesCap = PERSISTED_QUERIES_CAP,
+): PersistedClient {
+  const queries = client.clientState.queries;
+  const kept =
+    queries.length <= queriesCap
+      ? queries
+      : [...queries].sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt).slice(0, queriesCap);
   return {
     ...client,
     clientState: {
       ...client.clientState,
       mutations: [],
-      queries: client.clientState.queries.map((q) => {
+      queries: kept.map((q) => {
         const data = q.state.data;
         if (!isPaged(data) || data.pages.length <= pagesCap) return q;
         return {
