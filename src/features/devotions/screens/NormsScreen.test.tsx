@@ -103,7 +103,8 @@ describe("NormsScreen", () => {
 
   it("ticks a norm at once and sends the toggle for the screen's UTC day", async () => {
     service.pause();
-    const { user } = show(dayWith(["mass", "angelus", "preces"]));
+    const { user, queryClient } = show(dayWith(["mass", "angelus", "preces"]));
+    queryClient.setQueryData(queryKeys.dashboard(CENTRE), { data: { today_norms: { mass: true } } });
     await user.press(box("Holy Rosary"));
     // Flipped before the service has answered.
     expect(box("Holy Rosary")).toBeChecked();
@@ -114,6 +115,10 @@ describe("NormsScreen", () => {
     await settled();
     expect(box("Holy Rosary")).toBeChecked();
     expect(successHaptics()).toBe(0);
+    // The day is only marked stale (no fetch now), and Home's card is left as it was.
+    expect(queryClient.getQueryState(queryKeys.norms(CENTRE, DAY))?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(queryKeys.dashboard(CENTRE))?.isInvalidated).toBe(false);
+    expect(service.sent().filter((r) => r.startsWith("GET"))).toEqual([]);
   });
 
   it("disables every checkbox and row while a toggle is in flight", async () => {
@@ -165,6 +170,17 @@ describe("NormsScreen", () => {
     expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
     expect(box("Mental Prayer")).toBeChecked();
     await settled();
+  });
+
+  it("adds the screen's success haptic to the flow's when Done completes the day", async () => {
+    const { user } = show(dayWith(ALL.filter((k) => k !== "meditation")));
+    await user.press(screen.getByRole("button", { name: "Pray Mental Prayer" }));
+    service.pause();
+    await user.press(screen.getByRole("button", { name: "Done" }));
+    expect(successHaptics()).toBe(1);
+    await act(async () => service.resume());
+    await settled();
+    expect(successHaptics()).toBe(2);
   });
 
   it("offers Undo in the flow for a norm already done and unticks it", async () => {
