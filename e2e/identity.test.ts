@@ -170,3 +170,20 @@ describe("profile", () => {
     }
   });
 });
+
+describe("pages opened directly", () => {
+  test("registration and the reset request still lead back to sign-in", async () => {
+    const p = await browser.page();
+    await p.goto(`${WEB_URL}/register`);
+    await p.getByRole("button", { name: "Tap to select a centre" }).waitFor(WAIT);
+    await p.getByRole("link", { name: "Sign in" }).click();
+    await p.waitForURL(/\/login$/, WAIT);
+
+    await p.goto(`${WEB_URL}/forgot-password`);
+    await field(p, "EMAIL").waitFor(WAIT);
+    await p.getByRole("button", { name: "Go back" }).click();
+    await p.waitForURL(/\/login$/, WAIT);
+    await field(p, "EMAIL").waitFor(WAIT);
+    await p.context().close();
+  });
+});

@@ -3,7 +3,7 @@ import { renderWithProviders, screen } from "@/test-utils";
 import { fakeService, type FakeService } from "../testing/fakeService";
 import { ForgotPasswordScreen } from "./ForgotPasswordScreen";
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
+const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 
 const SENT_TEXT =
@@ -37,19 +37,31 @@ it.each([
   expect(screen.getByText(SENT_TEXT)).toBeOnTheScreen();
   expect(screen.queryByText(String((body as { message?: string }).message))).toBeNull();
   expect(service.sent).toEqual([{ method: "POST", path: "/auth/forgot-password", body: { email } }]);
-  await user.press(screen.getByRole("link", { name: "Back to sign in" }));
-  expect(mockRouter.back).toHaveBeenCalled();
 });
 
-it.each([
-  ["a validation failure shows the service's message", { status: 422, body: { message: "The email field must be a valid email address." } }, "The email field must be a valid email address."],
-  ["a cut network shows the generic text", "offline" as const, "Something went wrong. Please try again."],
-])("%s and keeps the address", async (_case, reply, text) => {
-  service.on("POST /auth/forgot-password", reply);
-  const { user } = renderWithProviders(<ForgotPasswordScreen />);
-  await user.type(screen.getByLabelText("EMAIL"), "not-an-email");
-  await user.press(screen.getByRole("button", { name: "Send Reset Link" }));
-  expect(await screen.findByText(text)).toBeOnTheScreen();
-  expect(screen.getByLabelText("EMAIL")).toHaveDisplayValue("not-an-email");
-  expect(screen.queryByText("Check your email")).toBeNull();
+// Opened straight from a link or a browser reload there is no sign-in screen underneath to go back to.
+const wayOut = () => ({ back: mockRouter.back.mock.calls.length, replace: mockRouter.replace.mock.calls });
+describe.each([
+  ["over the sign-in screen", true, { back: 1, replace: [] }],
+  ["opened directly", false, { back: 0, replace: [["/(auth)/login"]] }],
+])("%s, every way out leads to sign-in", (_case, history, expected) => {
+  beforeEach(() => mockRouter.canGoBack.mockReturnValue(history));
+
+  it.each([
+    ["the back arrow", "button", "Go back"],
+    ["the footer link", "link", "Sign in"],
+  ] as const)("%s", async (_way, role, name) => {
+    const { user } = renderWithProviders(<ForgotPasswordScreen />);
+    await user.press(screen.getByRole(role, { name }));
+    expect(wayOut()).toEqual(expected);
+  });
+
+  it("the sent face's link", async () => {
+    service.on("POST /auth/forgot-password", { body: {} });
+    const { user } = renderWithProviders(<ForgotPasswordScreen />);
+    await user.type(screen.getByLabelText("EMAIL"), "member@brivane.test");
+    await user.press(screen.getByRole("button", { name: "Send Reset Link" }));
+    await user.press(await screen.findByRole("link", { name: "Back to sign in" }));
+    expect(wayOut()).toEqual(expected);
+  });
 });

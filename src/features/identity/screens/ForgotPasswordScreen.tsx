@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { Button, ErrorBox, Icon, Screen, spacing, TextLink, useColors } from "@/core";
 import { requestPasswordReset } from "@/data";
 
+import { backToSignIn } from "../backToSignIn";
 import { BackButton } from "../components/BackButton";
 import { EmailField } from "../components/EmailField";
 import { errorText } from "../rules/errors";
@@ -40,7 +41,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <Screen scroll edges={["top", "bottom", "left", "right"]} contentStyle={styles.content}>
-      <BackButton onPress={() => router.back()} />
+      <BackButton onPress={() => backToSignIn(router)} />
 
       {sent ? (
         // The same words whatever the service knows about the address.
@@ -53,7 +54,7 @@ export function ForgotPasswordScreen() {
             If an account exists with that email, we&apos;ve sent a password reset link. Check your inbox and spam
             folder.
           </Text>
-          <TextLink title="Back to sign in" icon="arrow-left" onPress={() => router.back()} />
+          <TextLink title="Back to sign in" icon="arrow-left" onPress={() => backToSignIn(router)} />
         </View>
       ) : (
         <View style={styles.form}>
@@ -73,7 +74,7 @@ export function ForgotPasswordScreen() {
             onSubmitEditing={() => void submit()}
           />
           <Button title="Send Reset Link" icon="mail" busy={busy} onPress={() => void submit()} />
-          <TextLink lead="Remember your password?" title="Sign in" onPress={() => router.back()} />
+          <TextLink lead="Remember your password?" title="Sign in" onPress={() => backToSignIn(router)} />
         </View>
       )}
     </Screen>

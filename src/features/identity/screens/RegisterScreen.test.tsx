@@ -4,7 +4,7 @@ import { renderWithProviders, screen, waitFor } from "@/test-utils";
 import { alertBoxes, deferred, fakeService, type FakeService } from "../testing/fakeService";
 import { RegisterScreen } from "./RegisterScreen";
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
+const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 const mockGoogle = { signIn: jest.fn() };
 jest.mock("@/core/root", () => ({
@@ -175,5 +175,22 @@ describe("Google registration", () => {
       expect(warn).toHaveBeenCalledWith("Google sign-up error:", expect.any(Error));
     }
     warn.mockRestore();
+  });
+});
+
+// Opened straight from a link or a browser reload there is no sign-in screen underneath to go back to.
+describe.each([
+  ["over the sign-in screen", true, { back: 1, replace: [] }],
+  ["opened directly", false, { back: 0, replace: [["/(auth)/login"]] }],
+])("%s, the way out leads to sign-in", (_case, history, expected) => {
+  beforeEach(() => mockRouter.canGoBack.mockReturnValue(history));
+
+  it.each([
+    ["the back arrow", "button", "Go back"],
+    ["the footer link", "link", "Sign in"],
+  ] as const)("%s", async (_way, role, name) => {
+    const { user } = await show();
+    await user.press(screen.getByRole(role, { name }));
+    expect({ back: mockRouter.back.mock.calls.length, replace: mockRouter.replace.mock.calls }).toEqual(expected);
   });
 });

@@ -21,6 +21,7 @@ import {
 } from "@/core";
 import { fetchCentres } from "@/data";
 
+import { backToSignIn } from "../backToSignIn";
 import { BackButton } from "../components/BackButton";
 import { EmailField } from "../components/EmailField";
 import { CentrePickerModal } from "../components/CentrePickerModal";
@@ -127,7 +128,7 @@ export function RegisterScreen() {
 
   return (
     <Screen scroll edges={["top", "bottom", "left", "right"]} contentStyle={styles.content}>
-      <BackButton onPress={() => router.back()} />
+      <BackButton onPress={() => backToSignIn(router)} />
 
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
@@ -231,7 +232,7 @@ export function RegisterScreen() {
         <Button title="Create Account" icon="arrow-right" busy={busy} onPress={() => void createAccount()} />
       </View>
 
-      <TextLink lead="Already have an account?" title="Sign in" onPress={() => router.back()} />
+      <TextLink lead="Already have an account?" title="Sign in" onPress={() => backToSignIn(router)} />
 
       <CentrePickerModal
         visible={pickerOpen}
