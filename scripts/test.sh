@@ -23,6 +23,13 @@ if [ "${#service_tests[@]}" -gt 0 ]; then
   node --import tsx --test --test-concurrency=1 "${service_tests[@]}"
 fi
 
+step "android bundle"
+# The phone build must keep bundling (a stray file under src/routes breaks it, for one).
+android_out="$(mktemp -d)"
+npx expo export --platform android --output-dir "$android_out" > "$android_out.log" 2>&1 || { cat "$android_out.log"; exit 1; }
+echo "android bundle: $(find "$android_out" -name '*.hbc' -exec stat -c %s {} +) bytes"
+rm -rf "$android_out" "$android_out.log"
+
 step "browser journeys"
 bash scripts/ensure-chromium.sh
 npx tsx e2e/run.ts
