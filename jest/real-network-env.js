@@ -1,8 +1,8 @@
-// A node test environment that keeps Node's own fetch: the expo preset replaces the
-// global fetch with the native-module one, which cannot reach a real server under jest.
-const { TestEnvironment } = require("jest-environment-node");
+// The React Native test environment, keeping Node's own fetch aside: the expo preset
+// replaces the global fetch with a stub that cannot reach a real server under jest.
+const ReactNativeEnv = require("@react-native/jest-preset/jest/react-native-env.js");
 
-class RealNetworkEnvironment extends TestEnvironment {
+class RealNetworkEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     Object.assign(this.global, {
