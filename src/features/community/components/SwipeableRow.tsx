@@ -1,0 +1,144 @@
+import { useRef, useState, type ReactNode } from "react";
+import {
+  Animated,
+  Dimensions,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { Icon, tapLight, USE_NATIVE_DRIVER, useColors, type IconName } from "@/core";
+
+import {
+  claimsSwipe,
+  dragOffset,
+  releaseSwipe,
+  SWIPE_ACTION_WIDTH,
+  SWIPE_SLIDE_OUT_MS,
+} from "./swipeRules";
+
+export type SwipeableRowProps = {
+  children: ReactNode;
+  onSwipeAction: () => void;
+  actionLabel?: string;
+  actionIcon?: IconName;
+  /** Defaults to the palette's danger colour. */
+  actionColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A row that a left swipe opens onto one action panel; tapping the panel slides the row out and runs it. */
+export function SwipeableRow({
+  children,
+  onSwipeAction,
+  actionLabel = "Delete",
+  actionIcon = "trash-2",
+  actionColor,
+  style,
+  testID,
+}: SwipeableRowProps) {
+  const c = useColors();
+  const [offset] = useState(() => new Animated.Value(0));
+  // Read once: the slide-out only has to clear the screen it was drawn on.
+  const [windowWidth] = useState(() => Dimensions.get("window").width);
+  const open = useRef(false);
+  const sliding = useRef(false);
+  // The responder resets its displacement when it grants the touch; what was moved before counts too.
+  const claimed = useRef(0);
+  const displacement = useRef(0);
+  const action = useRef(onSwipeAction);
+  action.current = onSwipeAction;
+
+  const springTo = (toValue: number) =>
+    Animated.spring(offset, { toValue, useNativeDriver: USE_NATIVE_DRIVER, bounciness: 0, speed: 20 }).start();
+
+  const [responder] = useState(() => {
+    const shouldClaim = (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+      if (sliding.current || !claimsSwipe(g.dx, g.dy)) return false;
+      claimed.current = g.dx;
+      return true;
+    };
+    const release = () => {
+      const next = releaseSwipe(displacement.current);
+      open.current = next.open;
+      springTo(next.offset);
+      if (next.haptic) tapLight();
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: shouldClaim,
+      onMoveShouldSetPanResponder: shouldClaim,
+      onPanResponderGrant: () => {
+        offset.stopAnimation();
+        displacement.current = claimed.current;
+        offset.setValue(dragOffset(displacement.current, open.current));
+      },
+      onPanResponderMove: (_e, g) => {
+        displacement.current = claimed.current + g.dx;
+        offset.setValue(dragOffset(displacement.current, open.current));
+      },
+      onPanResponderRelease: release,
+      onPanResponderTerminate: release,
+      // Once sideways, a parent list must not take the touch back for scrolling.
+      onPanResponderTerminationRequest: () => false,
+    });
+  });
+
+  const runAction = () => {
+    if (sliding.current) return;
+    sliding.current = true;
+    tapLight();
+    Animated.timing(offset, { toValue: -windowWidth, duration: SWIPE_SLIDE_OUT_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(
+      () => {
+        action.current();
+        offset.setValue(0);
+        open.current = false;
+        sliding.current = false;
+      },
+    );
+  };
+
+  return (
+    <View style={[styles.outer, style]} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={actionLabel}
+        onPress={runAction}
+        style={[styles.panel, { backgroundColor: actionColor ?? c.danger }]}
+      >
+        <Text style={[styles.panelText, { color: c.white }]} numberOfLines={1}>
+          <Icon name={actionIcon} size={16} color={c.white} />
+          {`  ${actionLabel}`}
+        </Text>
+      </Pressable>
+      <Animated.View
+        testID={testID === undefined ? undefined : `${testID}-content`}
+        style={{ transform: [{ translateX: offset }] }}
+        {...responder.panHandlers}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { position: "relative" },
+  panel: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: SWIPE_ACTION_WIDTH,
+    borderRadius: 16,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  panelText: { fontSize: 13, fontWeight: "700" },
+});
