@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Card, FadeIn, Icon, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors } from "@/core";
 import { useDashboard } from "@/data";
-import { EventCard } from "@/shared";
+import { EventCard, ProgressBar } from "@/shared";
 
 import { systemClock, type Clock } from "../clock";
-import { ProgressBar } from "../components/ProgressBar";
 import { continueReadingView, normsCardView, upcomingEventCards } from "./dashboardView";
 import { homeHeader } from "./greeting";
 import { getQuickActions, type QuickAction } from "./quickActions";
