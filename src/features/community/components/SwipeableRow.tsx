@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import {
   Animated,
   Dimensions,
@@ -8,6 +8,7 @@ import {
   Text,
   View,
   type GestureResponderEvent,
+  type GestureResponderHandlers,
   type PanResponderGestureState,
   type StyleProp,
   type ViewStyle,
@@ -34,6 +35,69 @@ export type SwipeableRowProps = {
   testID?: string;
 };
 
+type SwipeGesture = {
+  panHandlers: GestureResponderHandlers;
+  runAction: (action: () => void) => void;
+};
+
+/** The row's touch handling; it lives as long as the row and keeps its own open state. */
+function createSwipeGesture(offset: Animated.Value, windowWidth: number): SwipeGesture {
+  let open = false;
+  let sliding = false;
+  // The responder resets its displacement when it grants the touch; what was moved before counts too.
+  let claimed = 0;
+  let displacement = 0;
+
+  const springTo = (toValue: number) =>
+    Animated.spring(offset, { toValue, useNativeDriver: USE_NATIVE_DRIVER, bounciness: 0, speed: 20 }).start();
+
+  const shouldClaim = (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+    if (sliding || !claimsSwipe(g.dx, g.dy)) return false;
+    claimed = g.dx;
+    return true;
+  };
+  const release = () => {
+    const next = releaseSwipe(displacement);
+    open = next.open;
+    springTo(next.offset);
+    if (next.haptic) tapLight();
+  };
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: shouldClaim,
+    onMoveShouldSetPanResponder: shouldClaim,
+    onPanResponderGrant: () => {
+      offset.stopAnimation();
+      displacement = claimed;
+      offset.setValue(dragOffset(displacement, open));
+    },
+    onPanResponderMove: (_e, g) => {
+      displacement = claimed + g.dx;
+      offset.setValue(dragOffset(displacement, open));
+    },
+    onPanResponderRelease: release,
+    onPanResponderTerminate: release,
+    // Once sideways, a parent list must not take the touch back for scrolling.
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  return {
+    panHandlers: responder.panHandlers,
+    runAction(action) {
+      if (sliding) return;
+      sliding = true;
+      tapLight();
+      Animated.timing(offset, { toValue: -windowWidth, duration: SWIPE_SLIDE_OUT_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(
+        () => {
+          action();
+          offset.setValue(0);
+          open = false;
+          sliding = false;
+        },
+      );
+    },
+  };
+}
+
 /** A row that a left swipe opens onto one action panel; tapping the panel slides the row out and runs it. */
 export function SwipeableRow({
   children,
@@ -46,70 +110,15 @@ export function SwipeableRow({
 }: SwipeableRowProps) {
   const c = useColors();
   const [offset] = useState(() => new Animated.Value(0));
-  // Read once: the slide-out only has to clear the screen it was drawn on.
-  const [windowWidth] = useState(() => Dimensions.get("window").width);
-  const open = useRef(false);
-  const sliding = useRef(false);
-  // The responder resets its displacement when it grants the touch; what was moved before counts too.
-  const claimed = useRef(0);
-  const displacement = useRef(0);
-  const action = useRef(onSwipeAction);
-  action.current = onSwipeAction;
-
-  const springTo = (toValue: number) =>
-    Animated.spring(offset, { toValue, useNativeDriver: USE_NATIVE_DRIVER, bounciness: 0, speed: 20 }).start();
-
-  const [responder] = useState(() => {
-    const shouldClaim = (_e: GestureResponderEvent, g: PanResponderGestureState) => {
-      if (sliding.current || !claimsSwipe(g.dx, g.dy)) return false;
-      claimed.current = g.dx;
-      return true;
-    };
-    const release = () => {
-      const next = releaseSwipe(displacement.current);
-      open.current = next.open;
-      springTo(next.offset);
-      if (next.haptic) tapLight();
-    };
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: shouldClaim,
-      onMoveShouldSetPanResponder: shouldClaim,
-      onPanResponderGrant: () => {
-        offset.stopAnimation();
-        displacement.current = claimed.current;
-        offset.setValue(dragOffset(displacement.current, open.current));
-      },
-      onPanResponderMove: (_e, g) => {
-        displacement.current = claimed.current + g.dx;
-        offset.setValue(dragOffset(displacement.current, open.current));
-      },
-      onPanResponderRelease: release,
-      onPanResponderTerminate: release,
-      // Once sideways, a parent list must not take the touch back for scrolling.
-      onPanResponderTerminationRequest: () => false,
-    });
-  });
-
-  const runAction = () => {
-    if (sliding.current) return;
-    sliding.current = true;
-    tapLight();
-    Animated.timing(offset, { toValue: -windowWidth, duration: SWIPE_SLIDE_OUT_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(
-      () => {
-        action.current();
-        offset.setValue(0);
-        open.current = false;
-        sliding.current = false;
-      },
-    );
-  };
+  // The window width is read once: the slide-out only has to clear the screen it was drawn on.
+  const [gesture] = useState(() => createSwipeGesture(offset, Dimensions.get("window").width));
 
   return (
     <View style={[styles.outer, style]} testID={testID}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={actionLabel}
-        onPress={runAction}
+        onPress={() => gesture.runAction(onSwipeAction)}
         style={[styles.panel, { backgroundColor: actionColor ?? c.danger }]}
       >
         <Text style={[styles.panelText, { color: c.white }]} numberOfLines={1}>
@@ -120,7 +129,7 @@ export function SwipeableRow({
       <Animated.View
         testID={testID === undefined ? undefined : `${testID}-content`}
         style={{ transform: [{ translateX: offset }] }}
-        {...responder.panHandlers}
+        {...gesture.panHandlers}
       >
         {children}
       </Animated.View>

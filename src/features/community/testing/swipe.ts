@@ -1,4 +1,4 @@
-import type { ReactTestInstance } from "@testing-library/react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 
 /*
  * Drives a row's touch handlers the way the responder system does for one finger: the move is
