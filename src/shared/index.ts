@@ -1,3 +1,3 @@
 export { MemberRow, MEMBER_ROW_VARIANTS, CARD_CHIP_LIMIT, type MemberRowProps, type MemberRowRecord, type MemberRowVariant } from "./MemberRow";
 export { Chip, TagChips, TextChips, CHIP_TONES, type ChipTone } from "./MemberChips";
-export { memberTagColors, memberTagLabel, textList, textField, type ChipColors } from "./memberTags";
+export { memberTagColors, memberTagTone, memberTagLabel, textList, textField, type ChipColors } from "./memberTags";

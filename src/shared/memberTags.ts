@@ -1,22 +1,29 @@
-import type { Palette } from "@/core";
+import type { ColorToken, Palette } from "@/core";
 import { labelOf, MEMBER_TAG_LABELS } from "@/domain";
 
 export type ChipColors = { fg: string; bg: string };
 
-/** Text and background of a member-tag chip; tags this build does not know look like "cooperator". */
-export function memberTagColors(tag: string, c: Palette): ChipColors {
+/** The text colour of a member tag; tags this build does not know look like "cooperator". */
+export function memberTagTone(tag: string): ColorToken {
   switch (tag) {
     case "numerary":
     case "associate":
     case "supernumerary":
-      return { fg: c.amber, bg: `${c.amber}12` };
+      return "amber";
     case "young_professional":
-      return { fg: c.sage, bg: `${c.sage}12` };
+      return "sage";
     case "student":
-      return { fg: c.terracotta, bg: `${c.terracotta}12` };
+      return "terracotta";
     default:
-      return { fg: c.inkMuted, bg: c.parchment };
+      return "inkMuted";
   }
+}
+
+/** A tag chip: its colour on a faint wash of itself, the muted tone on parchment. */
+export function memberTagColors(tag: string, c: Palette): ChipColors {
+  const tone = memberTagTone(tag);
+  const fg = c[tone];
+  return { fg, bg: tone === "inkMuted" ? c.parchment : `${fg}12` };
 }
 
 export function memberTagLabel(tag: string): string {
