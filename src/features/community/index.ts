@@ -1,0 +1,3 @@
+export { FeedScreen, type FeedScreenProps } from "./feed/FeedScreen";
+export { PrayersScreen, type PrayersScreenProps } from "./prayers/PrayersScreen";
+export { SwipeableRow, type SwipeableRowProps } from "./components/SwipeableRow";
