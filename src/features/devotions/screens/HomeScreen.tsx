@@ -5,7 +5,7 @@ import { Card, FadeIn, Icon, Screen, SkeletonList, SkeletonStat, spacing, useAut
 import { useDashboard } from "@/data";
 
 import { systemClock, type Clock } from "../clock";
-import { ProgressBar } from "../components/ProgressBar";
+import { ProgressBar } from "@/shared";
 import { continueReadingView, normsCardView, upcomingEventCards, type EventCardView } from "./dashboardView";
 import { homeHeader } from "./greeting";
 import { getQuickActions, type QuickAction } from "./quickActions";
