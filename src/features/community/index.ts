@@ -1,0 +1,2 @@
+export { DirectoryScreen } from "./directory/DirectoryScreen";
+export { MemberDetailScreen, type MemberDetailScreenProps } from "./members/MemberDetailScreen";
