@@ -20,6 +20,7 @@ let mockParams: { norm?: string } = {};
 jest.mock("expo-router", () => ({
   useNavigation: () => mockNavigation,
   useLocalSearchParams: () => mockParams,
+  useFocusEffect: jest.fn(),
 }));
 
 const CENTRE = 7;
