@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Button, Icon, notifySuccess, spacing, tapLight, ToggleChip, useColors } from "@/core";
 import type { Prayer, PrayerStep } from "@/domain";
 
-import { currentVariantId, hasVariants, prayerTitle, stepKey, stepsFor, variantLabel } from "./prayerView";
+import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
 import { StepView } from "./StepView";
 
 export type PrayerFlowProps = {
@@ -38,9 +38,10 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
   }
 
   const prayerId = prayer?.id ?? "";
+  const inLatin = showsLatin(prayer, latin);
   const renderStep = useCallback<ListRenderItem<PrayerStep>>(
-    ({ item }) => <StepView step={item} latin={latin} fullHailMary={fullHailMary} prayerId={prayerId} />,
-    [latin, fullHailMary, prayerId],
+    ({ item }) => <StepView step={item} latin={inLatin} fullHailMary={fullHailMary} prayerId={prayerId} />,
+    [inLatin, fullHailMary, prayerId],
   );
 
   if (!prayer) return null;
@@ -73,7 +74,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
             <Icon name="x" size={24} color={c.ink} />
           </Pressable>
           <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: c.ink }]}>
-            {prayerTitle(prayer, latin)}
+            {prayerTitle(prayer, inLatin)}
           </Text>
           <View style={styles.side} />
         </View>
@@ -110,7 +111,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
             {(prayer.variants ?? []).map((variant) => (
               <ToggleChip
                 key={variant.id}
-                label={variantLabel(variant, latin)}
+                label={variantLabel(variant, inLatin)}
                 active={variant.id === variantId}
                 onPress={() => {
                   tapLight();
