@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -7,6 +7,7 @@ import type { Prayer, PrayerStep } from "@/domain";
 
 import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
 import { StepView } from "./StepView";
+import { keepScreenAwake } from "./timerSignals";
 
 export type PrayerFlowProps = {
   prayer: Prayer | null | undefined;
@@ -36,6 +37,14 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
     setSeenOpenKey(openKey);
     setChosenVariant(null);
   }
+
+  // A member praying with the phone on the table: the screen stays on while a prayer is open.
+  const open = visible && !!prayer;
+  useEffect(() => {
+    if (!open) return;
+    keepScreenAwake(true);
+    return () => keepScreenAwake(false);
+  }, [open]);
 
   const prayerId = prayer?.id ?? "";
   const inLatin = showsLatin(prayer, latin);
