@@ -1,4 +1,5 @@
 // Writes assets/sounds/bell.wav: a short synthesised bell (our own sound, no recording).
+import { Buffer } from "node:buffer";
 import fs from "node:fs";
 import path from "node:path";
 

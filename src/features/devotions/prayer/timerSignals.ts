@@ -3,7 +3,6 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from "expo-keep-awake";
 
 import { notifySuccess } from "@/core";
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const BELL = require("../../../../assets/sounds/bell.wav");
 const BELL_MS = 2000;
 
