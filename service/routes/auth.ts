@@ -15,6 +15,7 @@ import {
 import type { AppEnv, ServiceContext } from "../context";
 import { requireAuth } from "../lib/auth";
 import { readJson } from "../lib/body";
+import { clientAddress } from "../lib/client";
 import { fieldError, HttpError, invalid, type FieldErrors } from "../lib/errors";
 import { createGoogleVerifier } from "../lib/google";
 import { asId } from "../lib/params";
@@ -55,26 +56,23 @@ export function authRoutes(ctx: ServiceContext) {
 
   r.post("/login", async (c) => {
     const { email, password } = validate(loginSchema, await readJson(c));
-    const nowMs = ctx.now().getTime();
-    const wait = ctx.loginLimiter.lockedFor(email, nowMs);
-    if (wait > 0) {
-      const minutes = Math.ceil(wait / 60_000);
+    // Taken before the slow hash, so parallel guesses count as they start.
+    const taken = ctx.loginLimiter.attempt(email, clientAddress(c) ?? "unknown", ctx.now().getTime());
+    if (!taken.ok) {
+      const minutes = Math.ceil(taken.waitMs / 60_000);
       throw new HttpError(
         429,
         `Too many sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? "" : "s"}.`,
         undefined,
-        { "Retry-After": String(Math.ceil(wait / 1000)) },
+        { "Retry-After": String(Math.ceil(taken.waitMs / 1000)) },
       );
     }
     const row = db.prepare("SELECT id, password_hash FROM users WHERE email = ?").get(normaliseEmail(email)) as
       | { id: number; password_hash: string | null }
       | undefined;
     const ok = await verifyPassword(password, row?.password_hash ?? null, ctx.scryptCost);
-    if (!ok || !row) {
-      ctx.loginLimiter.fail(email, nowMs);
-      throw new HttpError(401, "Invalid email or password.");
-    }
-    ctx.loginLimiter.succeed(email);
+    if (!ok || !row) throw new HttpError(401, "Invalid email or password.");
+    taken.attempt.succeeded();
     return c.json(signedIn(row.id, c.req.url));
   });
 
