@@ -70,9 +70,13 @@ export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
     void ensureAudioMode();
   }, []);
 
-  useEffect(() => {
-    if (startingSettled(playing, duration)) setStarting(false);
-  }, [playing, duration]);
+  // Reacting to the player's reports while drawing, not in an effect, so the spinner never lingers a frame.
+  const [seen, setSeen] = useState({ playing, duration });
+  if (seen.playing !== playing || seen.duration !== duration) {
+    setSeen({ playing, duration });
+    if (starting && startingSettled(playing, duration)) setStarting(false);
+    if (playing && !offerGone) setOfferGone(true);
+  }
 
   // The remembered position of this talk, read once per visit.
   const storeKey = resumeKey ? audioPositionKey(resumeKey) : null;
@@ -87,15 +91,13 @@ export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
     };
   }, [storeKey]);
 
-  useEffect(() => {
-    if (playing) setOfferGone(true);
-  }, [playing]);
-
   // Written while playing, on pause and on leaving; never before this visit has played,
   // so opening a talk does not overwrite the position it offers.
   const latest = useRef({ position: 0, duration: 0, played: false });
-  latest.current.position = position;
-  latest.current.duration = duration;
+  useEffect(() => {
+    latest.current.position = position;
+    latest.current.duration = duration;
+  }, [position, duration]);
   const bucket = Math.floor(position / SAVE_EVERY_S);
   useEffect(() => {
     if (storeKey === null) return;

@@ -53,7 +53,7 @@ export function LibraryScreen() {
         items={items.data?.data ?? []}
         keyOf={(item) => String(item.id)}
         renderItem={(item, index) => (
-          <FadeIn order={index} style={styles.card}>
+          <FadeIn order={index}>
             <LibraryCard item={item} onOpen={open} />
           </FadeIn>
         )}
@@ -73,6 +73,5 @@ export function LibraryScreen() {
 const styles = StyleSheet.create({
   filters: { gap: spacing.sm, marginBottom: spacing.md },
   row: { gap: spacing.sm, paddingRight: spacing.md },
-  card: { marginBottom: spacing.md },
   spinner: { marginTop: spacing["2xl"] },
 });
