@@ -84,7 +84,7 @@ export function resumeOffer(saved: SavedPosition | null, duration: number): numb
   const position = seconds(saved.position);
   if (position < RESUME_MIN_S) return null;
   const length = seconds(duration) || seconds(saved.duration);
-  if (length > 0 && position > length - RESUME_END_MARGIN_S) return null;
+  if (length > 0 && position >= length - RESUME_END_MARGIN_S) return null;
   return Math.floor(position);
 }
 

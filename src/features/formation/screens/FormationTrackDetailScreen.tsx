@@ -68,7 +68,7 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
 
       <View style={[styles.stats, { backgroundColor: c.card, borderColor: c.parchment }]}>
         {stats.map((stat, i) => (
-          <View key={stat.label} style={[styles.stat, i > 0 && { borderLeftColor: c.parchment, borderLeftWidth: StyleSheet.hairlineWidth }]}>
+          <View key={stat.label} accessible accessibilityLabel={`${stat.value} ${stat.label}`} style={[styles.stat, i > 0 && { borderLeftColor: c.parchment, borderLeftWidth: StyleSheet.hairlineWidth }]}>
             <Text style={[styles.statValue, { color: c.ink }]}>{stat.value}</Text>
             <Text style={[styles.statLabel, { color: c.inkMuted }]}>{stat.label}</Text>
           </View>
