@@ -1,22 +1,28 @@
-// Layers point one way: domain <- core <- data <- features <- routes.
+// Layers point one way: domain <- core <- data <- shared <- features <- routes.
 module.exports = {
   forbidden: [
     {
       name: "domain-is-pure",
       severity: "error",
       from: { path: "^src/domain" },
-      to: { path: "^src/(core|data|features|notifications|routes)|node_modules/(react|react-native|expo[^/]*|@expo/.*)/" },
+      to: { path: "^src/(core|data|shared|features|notifications|routes)|node_modules/(react|react-native|expo[^/]*|@expo/.*)/" },
     },
     {
       name: "core-below-data",
       severity: "error",
       from: { path: "^src/core" },
-      to: { path: "^src/(data|features|notifications|routes)" },
+      to: { path: "^src/(data|shared|features|notifications|routes)" },
     },
     {
       name: "data-below-features",
       severity: "error",
       from: { path: "^src/data" },
+      to: { path: "^src/(shared|features|notifications|routes)" },
+    },
+    {
+      name: "shared-below-features",
+      severity: "error",
+      from: { path: "^src/shared" },
       to: { path: "^src/(features|notifications|routes)" },
     },
     {

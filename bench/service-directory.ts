@@ -5,7 +5,7 @@
 import os from "node:os";
 import { performance } from "node:perf_hooks";
 
-import { addMembership, insertUser } from "../service/seed/demo";
+import { addMembership, insertUser } from "../service/seed/demo/people";
 import { issueToken } from "../service/lib/tokens";
 import { startServer } from "../service/server";
 

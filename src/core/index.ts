@@ -30,3 +30,4 @@ export * from "./theme";
 export * from "./feedback";
 export * from "./ui";
 export type { LockScreenProps as LockScreenPropsLike, PendingScreenProps as PendingScreenPropsLike } from "./root/AuthGate";
+export { showAlert, type AlertButton } from "./platform/alert";

@@ -31,7 +31,7 @@ export {
   type MutationHandle,
   type RunCallbacks,
 } from "./client";
-export type { PagedQueryResult } from "./paging";
+export { pagedListState, type PagedQueryResult, type PagedListState } from "./paging";
 export * from "./events";
 export * from "./members";
 export * from "./feed";

@@ -3,7 +3,7 @@ import { useInfiniteQuery, type QueryKey, type UseInfiniteQueryResult } from "@t
 import { api } from "@/core";
 
 import { CENTRE_DATA_FRESH_MS } from "./client";
-import { nextPageOf, parsePage, type Page, type Pages } from "./records";
+import { nextPageOf, pageRows, parsePage, type Page, type Pages } from "./records";
 
 export type PagedQueryResult<T> = UseInfiniteQueryResult<Pages<T>, Error>;
 
@@ -24,4 +24,29 @@ export function usePagedQuery<T>(
     enabled,
     staleTime: CENTRE_DATA_FRESH_MS,
   });
+}
+
+export type PagedListState<T> = {
+  items: T[];
+  loading: boolean;
+  error: boolean;
+  hasMore: boolean;
+  loadingMore: boolean;
+  onLoadMore: () => void;
+  onRefresh: () => void;
+};
+
+/** What a paged list draws from a paged query: rows of every page held, and its load states. */
+export function pagedListState<T>(query: PagedQueryResult<T>): PagedListState<T> {
+  return {
+    items: pageRows(query.data),
+    loading: query.isPending,
+    error: query.isError,
+    hasMore: query.hasNextPage,
+    loadingMore: query.isFetchingNextPage,
+    onLoadMore: () => {
+      if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+    },
+    onRefresh: () => void query.refetch(),
+  };
 }

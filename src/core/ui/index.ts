@@ -17,6 +17,7 @@ export { ErrorBox, type ErrorBoxProps } from "./ErrorBox";
 export { Sheet, type SheetProps } from "./Sheet";
 export { Avatar, type AvatarProps } from "./Avatar";
 export { Screen, type ScreenProps } from "./Screen";
+export { PagedList, LOAD_MORE_LABEL, type PagedListProps } from "./PagedList";
 export { LoadingScreen } from "./LoadingScreen";
 export { PlaceholderScreen } from "./PlaceholderScreen";
 export { NotFoundScreen } from "./NotFoundScreen";

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Card, FadeIn, Icon, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors } from "@/core";
 import { useDashboard } from "@/data";
+import { EventCard, ProgressBar } from "@/shared";
 
 import { systemClock, type Clock } from "../clock";
-import { ProgressBar } from "../components/ProgressBar";
-import { continueReadingView, normsCardView, upcomingEventCards, type EventCardView } from "./dashboardView";
+import { continueReadingView, normsCardView, upcomingEventCards } from "./dashboardView";
 import { homeHeader } from "./greeting";
 import { getQuickActions, type QuickAction } from "./quickActions";
 
@@ -119,7 +119,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
           </FadeIn>
           {events.map((event) => (
             <FadeIn key={event.id} order={next()} style={styles.listItem}>
-              <EventCard event={event} onPress={() => router.push(`/events/${encodeURIComponent(event.id)}`)} />
+              <EventCard compact event={event} onPress={() => router.push(`/events/${encodeURIComponent(String(event.id))}`)} />
             </FadeIn>
           ))}
         </View>
@@ -140,37 +140,6 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
         </View>
       </View>
     </Screen>
-  );
-}
-
-function EventCard({ event, onPress }: { event: EventCardView; onPress: () => void }) {
-  const c = useColors();
-  return (
-    <Card accessibilityLabel={event.title} onPress={onPress}>
-      <View style={styles.cardTop}>
-        <View style={[styles.dateBlock, { backgroundColor: c.amberGlow }]}>
-          <Text style={[styles.dateDay, { color: c.amber }]}>{event.day}</Text>
-          <Text style={[styles.dateMonth, { color: c.amberDeep }]}>{event.month}</Text>
-        </View>
-        <View style={styles.grow}>
-          <Text numberOfLines={2} style={[styles.eventTitle, { color: c.ink }]}>
-            {event.title}
-          </Text>
-          <View style={styles.meta}>
-            <Icon name="clock" size={13} color={c.inkMuted} />
-            <Text style={[styles.metaText, { color: c.inkMuted }]}>{event.time}</Text>
-          </View>
-          {event.location !== null && (
-            <View style={styles.meta}>
-              <Icon name="map-pin" size={13} color={c.inkMuted} />
-              <Text numberOfLines={1} style={[styles.metaText, styles.grow, { color: c.inkMuted }]}>
-                {event.location}
-              </Text>
-            </View>
-          )}
-        </View>
-      </View>
-    </Card>
   );
 }
 
@@ -222,12 +191,6 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 18, fontWeight: "700" },
   link: { fontSize: 14, fontWeight: "600" },
   listItem: { marginBottom: 10 },
-  dateBlock: { width: 52, height: 56, borderRadius: 12, alignItems: "center", justifyContent: "center" },
-  dateDay: { fontSize: 20, fontWeight: "700" },
-  dateMonth: { fontSize: 11, fontWeight: "700", letterSpacing: 0.8 },
-  eventTitle: { fontSize: 15, fontWeight: "700" },
-  meta: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 4 },
-  metaText: { fontSize: 13 },
   grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -5 },
   gridCell: { width: "50%", padding: 5 },
   action: { minHeight: 112 },

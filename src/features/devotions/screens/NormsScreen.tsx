@@ -8,7 +8,7 @@ import type { Prayer } from "@/domain";
 
 import { systemClock, type Clock } from "../clock";
 import { CompletionOverlay } from "../components/CompletionOverlay";
-import { ProgressBar } from "../components/ProgressBar";
+import { ProgressBar } from "@/shared";
 import { PrayerFlow } from "../prayer";
 import { celebrationStep, COMPLETION_OVERLAY_MS } from "./completionOverlay";
 import {

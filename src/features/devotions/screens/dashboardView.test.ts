@@ -1,4 +1,6 @@
-import { continueReadingView, eventWhen, normsCardView, upcomingEventCards } from "./dashboardView";
+import { formatEventDate } from "@/shared";
+
+import { continueReadingView, normsCardView, upcomingEventCards } from "./dashboardView";
 import { getQuickActions } from "./quickActions";
 
 const tenNorms = (doneCount: number) =>
@@ -67,13 +69,14 @@ describe("upcoming events", () => {
 
   it("writes the date block and time in US English, local time", () => {
     const start = new Date(2025, 2, 4, 19, 30);
-    expect(eventWhen(start.toISOString())).toEqual({ day: "4", month: "MAR", time: "7:30 PM" });
-    expect(eventWhen(new Date(2025, 10, 9, 7, 5).toISOString())).toEqual({ day: "9", month: "NOV", time: "7:05 AM" });
+    const [card] = upcomingEventCards([event(1, { starts_at: start.toISOString() })]);
+    expect(formatEventDate(card?.starts_at)).toMatchObject({ day: "4", month: "MAR", time: "7:30 PM" });
+    expect(formatEventDate(new Date(2025, 10, 9, 7, 5).toISOString())).toMatchObject({ day: "9", month: "NOV", time: "7:05 AM" });
   });
 
   it("leaves the date block empty for a start it cannot read", () => {
-    expect(eventWhen("soon")).toEqual({ day: "", month: "", time: "" });
-    expect(eventWhen(undefined)).toEqual({ day: "", month: "", time: "" });
+    expect(formatEventDate(upcomingEventCards([event(1, { starts_at: "soon" })])[0]?.starts_at)).toMatchObject({ day: "", month: "", time: "" });
+    expect(formatEventDate(upcomingEventCards([event(1, { starts_at: undefined })])[0]?.starts_at)).toMatchObject({ day: "", month: "", time: "" });
   });
 });
 

@@ -1,4 +1,5 @@
 import { DEFAULT_NORMS } from "@/domain";
+import type { EventCardRecord } from "@/shared";
 
 import { barWidthPercent } from "./progressBar";
 
@@ -25,30 +26,12 @@ export function continueReadingView(value: unknown): ContinueReadingView | null 
   return { itemId: String(id), title: typeof value.title === "string" ? value.title : "" };
 }
 
-export type EventWhen = { day: string; month: string; time: string };
-
-// Newer ICU data puts a narrow no-break space before AM/PM.
-const oddSpaces = /[\u202f\u00a0]/g;
-
-/** Date block and start time of an event card, in the device's local time. */
-export function eventWhen(startsAt: unknown): EventWhen {
-  const date = typeof startsAt === "string" ? new Date(startsAt) : new Date(NaN);
-  if (Number.isNaN(date.getTime())) return { day: "", month: "", time: "" };
-  return {
-    day: String(date.getDate()),
-    month: date.toLocaleDateString("en-US", { month: "short" }).toUpperCase(),
-    time: date.toLocaleTimeString("en-US", { hour: "numeric", minute: "2-digit" }).replace(oddSpaces, " "),
-  };
-}
-
-export type EventCardView = EventWhen & { id: string; title: string; location: string | null };
-
 export const HOME_EVENT_COUNT = 3;
 
 /** The first upcoming events in the service's order; rows without an id cannot open and are skipped. */
-export function upcomingEventCards(events: unknown, limit = HOME_EVENT_COUNT): EventCardView[] {
+export function upcomingEventCards(events: unknown, limit = HOME_EVENT_COUNT): EventCardRecord[] {
   if (!Array.isArray(events)) return [];
-  const cards: EventCardView[] = [];
+  const cards: EventCardRecord[] = [];
   for (const event of events) {
     if (cards.length >= limit) break;
     if (!isRecord(event)) continue;
@@ -58,8 +41,8 @@ export function upcomingEventCards(events: unknown, limit = HOME_EVENT_COUNT): E
     cards.push({
       id: String(id),
       title: typeof event.title === "string" ? event.title : "",
+      starts_at: typeof event.starts_at === "string" ? event.starts_at : "",
       location,
-      ...eventWhen(event.starts_at),
     });
   }
   return cards;

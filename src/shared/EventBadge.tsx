@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { Icon, useColors, type IconName } from "@/core";
+
+import type { BadgeColours } from "./eventView";
+
+export type EventBadgeProps = { label: string; colours: BadgeColours; icon?: IconName };
+
+/** A small tinted label on an event's badge line. */
+export function EventBadge({ label, colours, icon }: EventBadgeProps) {
+  return (
+    <View style={[styles.badge, { backgroundColor: colours.backgroundColor }]}>
+      {icon !== undefined && <Icon name={icon} size={11} color={colours.color} />}
+      <Text numberOfLines={1} style={[styles.text, { color: colours.color }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The globe and "Public" of an open event, untinted. */
+export function PublicMarker() {
+  const c = useColors();
+  return (
+    <View style={styles.marker}>
+      <Icon name="globe" size={12} color={c.sage} />
+      <Text style={[styles.text, { color: c.sage }]}>Public</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { flexDirection: "row", alignItems: "center", gap: 4, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  marker: { flexDirection: "row", alignItems: "center", gap: 3, paddingVertical: 2 },
+  text: { fontSize: 11, fontWeight: "700" },
+});

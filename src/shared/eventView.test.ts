@@ -1,0 +1,85 @@
+import { lightColors } from "@/core";
+
+import { capacityLine, feeText, formatEventDate, getCountdown, typeBadgeColours } from "./eventView";
+
+const NOW = new Date(2025, 2, 1, 12, 0, 0).getTime();
+const inMs = (ms: number) => new Date(NOW + ms).toISOString();
+
+describe("getCountdown", () => {
+  it.each([
+    ["90 minutes", 90 * 60_000, "Starts in 1h 30m"],
+    ["2 hours exactly", 2 * 3_600_000, "Starts in 2h 0m"],
+    ["45 minutes", 45 * 60_000 + 30_000, "Starts in 45m"],
+    ["59 seconds", 59_000, "Starting now"],
+    ["this very moment", 0, "Starting now"],
+    ["48 hours exactly", 48 * 3_600_000, "Starts in 48h 0m"],
+    ["48 hours and a second", 48 * 3_600_000 + 1000, null],
+    ["49 hours", 49 * 3_600_000, null],
+    ["a second ago", -1000, null],
+  ])("%s ahead → %p", (_, ms, expected) => {
+    expect(getCountdown(inMs(ms), NOW)).toBe(expected);
+  });
+
+  it.each([undefined, null, "", "soon"])("has none for a start of %p", (start) => {
+    expect(getCountdown(start, NOW)).toBeNull();
+  });
+});
+
+describe("formatEventDate", () => {
+  it("reads the start in local time, US English", () => {
+    expect(formatEventDate(new Date(2025, 2, 1, 15, 0).toISOString())).toEqual({ day: "1", month: "MAR", weekday: "Sat", time: "3:00 PM" });
+    expect(formatEventDate(new Date(2025, 10, 21, 7, 5).toISOString())).toEqual({ day: "21", month: "NOV", weekday: "Fri", time: "7:05 AM" });
+  });
+
+  it("gives empty texts for a malformed start", () => {
+    expect(formatEventDate("tomorrow")).toEqual({ day: "", month: "", weekday: "", time: "" });
+  });
+});
+
+describe("feeText", () => {
+  it.each([
+    [250000, undefined, "KES 2,500"],
+    [150050, "KES", "KES 1,500.5"],
+    [999, "UGX", "UGX 9.99"],
+    [100, "", "KES 1"],
+    [0, "KES", null],
+    [undefined, "KES", null],
+    [null, undefined, null],
+    [-500, "KES", null],
+    ["2500", "KES", null],
+  ])("%p %p → %p", (amount, currency, expected) => {
+    expect(feeText(amount, currency, "en-US")).toBe(expected);
+  });
+
+  it("follows the device's number format", () => {
+    expect(feeText(150050, "KES", "de-DE")).toBe("KES 1.500,5");
+  });
+});
+
+describe("typeBadgeColours", () => {
+  const c = lightColors;
+  it.each([
+    ["talk", c.amberDeep, `${c.amber}12`],
+    ["circle", c.sage, `${c.sage}12`],
+    ["recollection", c.terracotta, `${c.terracotta}12`],
+    ["retreat", c.inkLight, `${c.ink}08`],
+    ["get_together", c.amberDeep, c.amberGlow],
+    ["sports", c.sage, c.sageLight],
+    ["workshop", c.inkMuted, c.parchment],
+    ["pilgrimage", c.inkMuted, c.parchment],
+  ])("%s", (type, color, backgroundColor) => {
+    expect(typeBadgeColours(type, c)).toEqual({ color, backgroundColor });
+  });
+});
+
+describe("capacityLine", () => {
+  it.each([
+    [12, 40, "12/40 attending"],
+    [45, 40, "45/40 attending"],
+    [undefined, 10, "0/10 attending"],
+    [12, null, null],
+    [12, 0, null],
+  ])("%p of %p → %p", (count, capacity, expected) => {
+    expect(capacityLine(count, capacity)).toBe(expected);
+  });
+});
