@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Card, Icon, spacing, useColors } from "@/core";
 import type { Commitment } from "@/data";
+import { ProgressBar } from "@/shared";
 
 import { moneyText, progressColor, progressPercentText, progressWidth } from "./contributionRules";
 
@@ -37,7 +38,8 @@ export function CommitmentCard({ mine, onEdit, onSet }: CommitmentCardProps) {
 
 function Progress({ mine }: { mine: Commitment }) {
   const c = useColors();
-  const tone = c[progressColor(mine.fulfillment_pct)];
+  const toneToken = progressColor(mine.fulfillment_pct);
+  const tone = c[toneToken];
   const width = progressWidth(mine.fulfillment_pct);
   const notes = typeof mine.notes === "string" && mine.notes.trim() !== "" ? mine.notes : null;
   return (
@@ -51,16 +53,7 @@ function Progress({ mine }: { mine: Commitment }) {
         <Text style={[styles.pledgeLabel, { color: c.inkLight }]}>Monthly pledge</Text>
         <Text style={[styles.pct, { color: tone }]}>{progressPercentText(mine.fulfillment_pct)}</Text>
       </View>
-      <View
-        accessibilityRole="progressbar"
-        accessibilityLabel="Monthly pledge given"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(width)}
-        style={[styles.track, { backgroundColor: c.parchment }]}
-      >
-        <View testID="pledge-fill" style={[styles.fill, { width: `${width}%`, backgroundColor: tone }]} />
-      </View>
+      <ProgressBar percent={width} label="Monthly pledge given" tone={toneToken} />
       {notes !== null && <Text style={[styles.notes, { color: c.inkMuted }]}>{notes}</Text>}
     </View>
   );
@@ -81,7 +74,5 @@ const styles = StyleSheet.create({
   pledgeLine: { flexDirection: "row", justifyContent: "space-between", marginTop: spacing.md, marginBottom: 6 },
   pledgeLabel: { fontSize: 13, fontWeight: "600" },
   pct: { fontSize: 13, fontWeight: "700" },
-  track: { height: 8, borderRadius: 4, overflow: "hidden" },
-  fill: { height: "100%", borderRadius: 4 },
   notes: { fontSize: 13, marginTop: spacing.sm + 4, fontStyle: "italic" },
 });

@@ -23,7 +23,6 @@ export type OutreachScreenProps = { clock?: Clock };
 const isSchool = (s: unknown): s is School => !!s && typeof s === "object" && "id" in s;
 
 export function OutreachScreen({ clock = systemClock }: OutreachScreenProps) {
-  const c = useColors();
   const schoolsQuery = useOutreachSchools();
   const logSession = useLogSession();
   const schools = (schoolsQuery.data ?? []).filter(isSchool);
