@@ -112,6 +112,12 @@ describe("route table", () => {
     expect(headerTitles()).toEqual([title]);
   });
 
+  it("a member's screen hides the stack header and draws its own", () => {
+    renderRouter(routes, { initialUrl: "/members/42" });
+    expect(headerTitles()).toEqual([]);
+    expect(screen.getByText("Member not found")).toBeOnTheScreen();
+  });
+
   it.each(["/", "/(tabs)"])("%s shows the home tab", async (url) => {
     renderRouter(routes, { initialUrl: url });
     // Let the tab bar's icon font settle.

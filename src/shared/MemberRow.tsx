@@ -1,0 +1,152 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Avatar, Icon, spacing, useColors, type IconName } from "@/core";
+import type { Member } from "@/data";
+
+import { CHIP_TONES, TagChips, TextChips } from "./MemberChips";
+import { textField, textList } from "./memberTags";
+
+export type MemberRowRecord = Pick<Member, "id" | "name"> & Partial<Omit<Member, "id" | "name">>;
+
+export const MEMBER_ROW_VARIANTS = { row: "row", card: "card" } as const;
+export type MemberRowVariant = (typeof MEMBER_ROW_VARIANTS)[keyof typeof MEMBER_ROW_VARIANTS];
+
+/** Cards show at most this many skills and interests each; the detail screen shows them all. */
+export const CARD_CHIP_LIMIT = 4;
+
+export type MemberRowProps = {
+  member: MemberRowRecord;
+  onPress: () => void;
+  /** "row": avatar, name and profession (search). "card": the whole directory card. */
+  variant?: MemberRowVariant;
+  /** Contact buttons of the card; each shows only when given. */
+  onEmail?: () => void;
+  onCall?: () => void;
+};
+
+function ContactButton({ icon, label, name, onPress }: { icon: IconName; label: string; name: string; onPress: () => void }) {
+  const c = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name === "" ? label : `${label} ${name}`}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.contact, { borderColor: c.parchment, backgroundColor: c.cream }, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={14} color={c.amber} />
+      <Text style={[styles.contactText, { color: c.amber }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One member: a compact row, or the directory's card with chips and contact buttons. Knows no route. */
+export const MemberRow = memo(function MemberRow({ member, onPress, variant = "row", onEmail, onCall }: MemberRowProps) {
+  const c = useColors();
+  const name = textField(member.name);
+  const profession = textField(member.profession);
+  const card = variant === "card";
+
+  const head = (
+    <View style={styles.head}>
+      <Avatar name={name} size={card ? 48 : 40} />
+      <View style={styles.names}>
+        <Text style={[styles.name, { color: c.ink }]} numberOfLines={1}>
+          {name}
+        </Text>
+        {profession !== "" && (
+          <Text style={[styles.profession, { color: c.inkMuted }]} numberOfLines={1}>
+            {profession}
+          </Text>
+        )}
+      </View>
+      {!card && <Icon name="chevron-right" size={18} color={c.inkFaint} />}
+    </View>
+  );
+
+  if (!card) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        {head}
+      </Pressable>
+    );
+  }
+
+  const neighborhood = textField(member.neighborhood);
+  const bio = textField(member.bio);
+  const hasContacts = onEmail !== undefined || onCall !== undefined;
+  // The contact row sits beside the pressable body, not inside it: a button inside a button
+  // is one control to a screen reader, and a tap on Call must never open the card.
+  return (
+    <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={onPress}
+        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+      >
+        {head}
+        <TagChips tags={textList(member.tags)} />
+        {neighborhood !== "" && (
+          <View style={styles.place}>
+            <Icon name="map-pin" size={13} color={c.inkMuted} />
+            <Text style={[styles.small, { color: c.inkMuted }]} numberOfLines={1}>
+              {neighborhood}
+            </Text>
+          </View>
+        )}
+        {bio !== "" && (
+          <Text style={[styles.bio, { color: c.inkLight }]} numberOfLines={2}>
+            {bio}
+          </Text>
+        )}
+        <TextChips items={textList(member.skills).slice(0, CARD_CHIP_LIMIT)} tone={CHIP_TONES.skill} />
+        <TextChips items={textList(member.interests).slice(0, CARD_CHIP_LIMIT)} tone={CHIP_TONES.interest} />
+      </Pressable>
+      {hasContacts && (
+        <View style={[styles.contacts, { borderTopColor: c.parchment }]}>
+          {onEmail !== undefined && <ContactButton icon="mail" label="Email" name={name} onPress={onEmail} />}
+          {onCall !== undefined && <ContactButton icon="phone" label="Call" name={name} onPress={onCall} />}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: spacing.sm + 2, paddingHorizontal: spacing.xs },
+  head: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4 },
+  names: { flex: 1, minWidth: 0 },
+  name: { fontSize: 16, fontWeight: "700" },
+  profession: { fontSize: 13, marginTop: 2 },
+  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
+  body: { padding: spacing.md, gap: spacing.sm + 2 },
+  place: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  small: { fontSize: 13, flexShrink: 1 },
+  bio: { fontSize: 14, lineHeight: 20 },
+  contacts: {
+    flexDirection: "row",
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  contact: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xs + 2,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: spacing.md - 4,
+    paddingVertical: spacing.xs + 2,
+    minHeight: 36,
+  },
+  contactText: { fontSize: 13, fontWeight: "600" },
+  pressed: { opacity: 0.85 },
+});
