@@ -1,0 +1,63 @@
+import { act, screen } from "@testing-library/react-native";
+import { Slot } from "expo-router";
+import { renderRouter } from "expo-router/testing-library";
+import { Text } from "react-native";
+
+import { useAuthStore } from "../auth/useAuthStore";
+import type { User } from "../auth/user";
+import { AuthGate, type SessionReactions } from "./AuthGate";
+
+const onSignedIn = jest.fn<() => void, [User]>();
+const stop = jest.fn();
+const onCentre = jest.fn();
+const reactions: SessionReactions = {
+  onSignedIn: (user) => {
+    onSignedIn(user);
+    return stop;
+  },
+  onCentre,
+};
+
+const member = (id: number, name = "Amani"): User => ({ id, name, active_centre_id: 1, is_approved: true });
+
+function renderGate() {
+  renderRouter(
+    {
+      _layout: () => (
+        <AuthGate LockScreen={() => <Text>Locked</Text>} PendingScreen={() => <Text>Pending</Text>} reactions={reactions}>
+          <Slot />
+        </AuthGate>
+      ),
+      "(tabs)/index": () => <Text>Home</Text>,
+      "(auth)/login": () => <Text>Sign in</Text>,
+    },
+    { initialUrl: "/" },
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  // The session check itself is not under test here.
+  useAuthStore.setState({ user: member(1), isReady: true, biometricLocked: false, checkAuth: async () => undefined });
+});
+
+test("reactions run once per signed-in account and stop at sign-out", async () => {
+  renderGate();
+  expect(await screen.findByText("Home")).toBeTruthy();
+  expect(onSignedIn).toHaveBeenCalledTimes(1);
+  expect(onCentre).toHaveBeenCalledWith(1);
+
+  // A replaced record of the same member (profile save, unlock) does not start them again.
+  act(() => useAuthStore.setState({ user: member(1, "Amani W.") }));
+  expect(onSignedIn).toHaveBeenCalledTimes(1);
+  expect(stop).not.toHaveBeenCalled();
+
+  act(() => useAuthStore.setState({ user: null }));
+  expect(stop).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText("Sign in")).toBeTruthy();
+
+  act(() => useAuthStore.setState({ user: member(2, "Baraka") }));
+  expect(onSignedIn).toHaveBeenCalledTimes(2);
+  expect(onSignedIn).toHaveBeenLastCalledWith(expect.objectContaining({ id: 2 }));
+  expect(stop).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,4 @@
+import type { User } from "@/core";
+
+export type RegisterForPush = (user?: User) => Promise<string | null>;
+export type AddResponseListener = () => () => void;
