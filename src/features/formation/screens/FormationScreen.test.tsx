@@ -3,13 +3,13 @@ import * as feedback from "@/core/feedback/useToast";
 
 import { act, createTestQueryClient, renderWithProviders, screen, waitFor, within } from "@/test-utils";
 
-import { CENTRE, useFakeCentre } from "../testing/setup";
+import { CENTRE, withFakeCentre } from "../testing/setup";
 import { FormationScreen } from "./FormationScreen";
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 
-const fake = useFakeCentre();
+const fake = withFakeCentre();
 const TRACKS = `/centres/${CENTRE}/formation/tracks`;
 
 const FOUNDATIONS = {

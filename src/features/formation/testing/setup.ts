@@ -4,7 +4,7 @@ import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
 export const CENTRE = 7;
 
 /** A signed-in member of centre 7 talking to a fake service, reset around each test. */
-export function useFakeCentre(): { service: () => FakeService } {
+export function withFakeCentre(): { service: () => FakeService } {
   const realFetch = global.fetch;
   const initialAuth = useAuthStore.getState();
   let service: FakeService;
