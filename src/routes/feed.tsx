@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/core";
+import { FeedScreen } from "@/features/community";
 
 export default function FeedRoute() {
-  return <PlaceholderScreen title="Centre Feed" />;
+  return <FeedScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/core";
+import { PrayersScreen } from "@/features/community";
 
 export default function PrayersRoute() {
-  return <PlaceholderScreen title="Prayer Intentions" />;
+  return <PrayersScreen />;
 }

@@ -1,0 +1,153 @@
+import { useState, type ReactNode } from "react";
+import {
+  Animated,
+  Dimensions,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+  type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { Icon, tapLight, USE_NATIVE_DRIVER, useColors, type IconName } from "@/core";
+
+import {
+  claimsSwipe,
+  dragOffset,
+  releaseSwipe,
+  SWIPE_ACTION_WIDTH,
+  SWIPE_SLIDE_OUT_MS,
+} from "./swipeRules";
+
+export type SwipeableRowProps = {
+  children: ReactNode;
+  onSwipeAction: () => void;
+  actionLabel?: string;
+  actionIcon?: IconName;
+  /** Defaults to the palette's danger colour. */
+  actionColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type SwipeGesture = {
+  panHandlers: GestureResponderHandlers;
+  runAction: (action: () => void) => void;
+};
+
+/** The row's touch handling; it lives as long as the row and keeps its own open state. */
+function createSwipeGesture(offset: Animated.Value, windowWidth: number): SwipeGesture {
+  let open = false;
+  let sliding = false;
+  // The responder resets its displacement when it grants the touch; what was moved before counts too.
+  let claimed = 0;
+  let displacement = 0;
+
+  const springTo = (toValue: number) =>
+    Animated.spring(offset, { toValue, useNativeDriver: USE_NATIVE_DRIVER, bounciness: 0, speed: 20 }).start();
+
+  const shouldClaim = (_e: GestureResponderEvent, g: PanResponderGestureState) => {
+    if (sliding || !claimsSwipe(g.dx, g.dy)) return false;
+    claimed = g.dx;
+    return true;
+  };
+  const release = () => {
+    const next = releaseSwipe(displacement);
+    open = next.open;
+    springTo(next.offset);
+    if (next.haptic) tapLight();
+  };
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: shouldClaim,
+    onMoveShouldSetPanResponder: shouldClaim,
+    onPanResponderGrant: () => {
+      offset.stopAnimation();
+      displacement = claimed;
+      offset.setValue(dragOffset(displacement, open));
+    },
+    onPanResponderMove: (_e, g) => {
+      displacement = claimed + g.dx;
+      offset.setValue(dragOffset(displacement, open));
+    },
+    onPanResponderRelease: release,
+    onPanResponderTerminate: release,
+    // Once sideways, a parent list must not take the touch back for scrolling.
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  return {
+    panHandlers: responder.panHandlers,
+    runAction(action) {
+      if (sliding) return;
+      sliding = true;
+      tapLight();
+      Animated.timing(offset, { toValue: -windowWidth, duration: SWIPE_SLIDE_OUT_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(
+        () => {
+          action();
+          offset.setValue(0);
+          open = false;
+          sliding = false;
+        },
+      );
+    },
+  };
+}
+
+/** A row that a left swipe opens onto one action panel; tapping the panel slides the row out and runs it. */
+export function SwipeableRow({
+  children,
+  onSwipeAction,
+  actionLabel = "Delete",
+  actionIcon = "trash-2",
+  actionColor,
+  style,
+  testID,
+}: SwipeableRowProps) {
+  const c = useColors();
+  const [offset] = useState(() => new Animated.Value(0));
+  // The window width is read once: the slide-out only has to clear the screen it was drawn on.
+  const [gesture] = useState(() => createSwipeGesture(offset, Dimensions.get("window").width));
+
+  return (
+    <View style={[styles.outer, style]} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={actionLabel}
+        onPress={() => gesture.runAction(onSwipeAction)}
+        style={[styles.panel, { backgroundColor: actionColor ?? c.danger }]}
+      >
+        <Text style={[styles.panelText, { color: c.white }]} numberOfLines={1}>
+          <Icon name={actionIcon} size={16} color={c.white} />
+          {`  ${actionLabel}`}
+        </Text>
+      </Pressable>
+      <Animated.View
+        testID={testID === undefined ? undefined : `${testID}-content`}
+        style={{ transform: [{ translateX: offset }] }}
+        {...gesture.panHandlers}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { position: "relative" },
+  panel: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: SWIPE_ACTION_WIDTH,
+    borderRadius: 16,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  panelText: { fontSize: 13, fontWeight: "700" },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet } from "react-native";
+
+import { FadeIn, PagedList, Screen, spacing, toast, useAuthStore } from "@/core";
+import { pagedListState, useDeletePost, useFeed } from "@/data";
+
+import { systemClock, useNow, type Clock } from "../clock";
+import { SwipeableRow } from "../components/SwipeableRow";
+import { FeedComposeCard } from "./FeedComposeCard";
+import { canDeletePost, postView } from "./feedView";
+import { PostCard } from "./PostCard";
+import { timeAgo } from "./timeAgo";
+
+export type FeedScreenProps = { clock?: Clock };
+
+const FADE_STEP_MS = 50;
+
+export function FeedScreen({ clock = systemClock }: FeedScreenProps) {
+  const userId = useAuthStore((s) => s.user?.id);
+  const feed = useFeed();
+  const remove = useDeletePost();
+  const now = useNow(clock);
+  const { items, ...list } = pagedListState(feed);
+  const posts = items.map(postView);
+
+  return (
+    <Screen padded={false}>
+      <PagedList
+        {...list}
+        items={posts}
+        keyOf={(post) => post.id}
+        header={
+          <FadeIn order={1} step={FADE_STEP_MS} style={styles.compose}>
+            <FeedComposeCard />
+          </FadeIn>
+        }
+        empty={{ icon: "message-circle", title: "No posts yet", text: "Be the first to share something" }}
+        renderItem={(post, index) => {
+          const card = <PostCard post={post} time={timeAgo(post.createdAt, now)} />;
+          return (
+            // Cards start after the compose card: 100 ms, then 50 ms apart.
+            <FadeIn order={index + 2} step={FADE_STEP_MS}>
+              {canDeletePost(post, userId) ? (
+                // A failed delete says nothing: the post simply comes back.
+                <SwipeableRow onSwipeAction={() => remove.mutate(post.id, { onSuccess: () => toast("Post deleted") })}>
+                  {card}
+                </SwipeableRow>
+              ) : (
+                card
+              )}
+            </FadeIn>
+          );
+        }}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  compose: { marginBottom: spacing.md },
+});

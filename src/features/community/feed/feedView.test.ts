@@ -1,0 +1,54 @@
+import { canDeletePost, canSend, composeInitials, postView } from "./feedView";
+
+const post = (over: Record<string, unknown> = {}) =>
+  postView({ id: "12", body: "Hello", author: { id: "41", name: "Wanjiru Kamau" }, is_pinned: false, created_at: "2025-03-06T09:00:00Z", ...over }, 0);
+
+describe("canDeletePost", () => {
+  it.each([
+    ["the author's own post", post(), 41, true],
+    ["an id written as a number", post({ author: { id: 41, name: "W" } }), "41", true],
+    ["another member's post", post({ author: { id: "7", name: "Baraka" } }), 41, false],
+    ["the author's post still on its provisional id", post({ id: "temp-1741251600000" }), 41, false],
+    ["a post without an author", post({ author: null }), 41, false],
+    ["nobody signed in", post(), null, false],
+  ])("%s", (_, p, user, allowed) => {
+    expect(canDeletePost(p, user)).toBe(allowed);
+  });
+});
+
+describe("canSend", () => {
+  it.each([
+    ["", false, false],
+    ["  \n\t ", false, false],
+    [" hi ", false, true],
+    ["hi", true, false],
+  ])("%p while sending %p → %p", (text, sending, ok) => {
+    expect(canSend(text, sending)).toBe(ok);
+  });
+});
+
+describe("composeInitials", () => {
+  it.each([
+    ["Mary  Wanjiku", "MW"],
+    ["amani", "A"],
+    ["", "?"],
+    ["   ", "?"],
+    [null, "?"],
+  ])("%p → %p", (name, text) => {
+    expect(composeInitials(name)).toBe(text);
+  });
+});
+
+describe("postView", () => {
+  it("reads a malformed post as empty fields", () => {
+    expect(postView({ body: 5, author: "x", is_pinned: "yes" }, 3)).toEqual({
+      id: "row-3",
+      body: "5",
+      authorId: null,
+      authorName: "",
+      pinned: false,
+      createdAt: "",
+    });
+    expect(postView(null, 0).id).toBe("row-0");
+  });
+});

@@ -1,0 +1,50 @@
+import { initials } from "@/core";
+import { isRecord, sameId, type Id, type Post } from "@/data";
+
+/** What a post card draws, read defensively: a missing field shows as empty, never as a crash. */
+export type PostView = {
+  id: string;
+  body: string;
+  authorId: string | null;
+  authorName: string;
+  pinned: boolean;
+  createdAt: string;
+};
+
+const text = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
+
+export function postView(post: Post | unknown, index: number): PostView {
+  const p = isRecord(post) ? post : {};
+  const author = isRecord(p.author) ? p.author : {};
+  const id = text(p.id);
+  return {
+    id: id === "" ? `row-${index}` : id,
+    body: text(p.body),
+    authorId: text(author.id) === "" ? null : text(author.id),
+    authorName: text(author.name),
+    pinned: p.is_pinned === true,
+    createdAt: text(p.created_at),
+  };
+}
+
+/** Shown until the feed is fetched again; the service has never heard of this id. */
+export function isProvisional(id: Id | null | undefined): boolean {
+  return String(id ?? "").startsWith("temp-");
+}
+
+/**
+ * Only the author deletes, and only once the post has its real id: a delete sent for the
+ * provisional id can only fail, and the post would come back.
+ */
+export function canDeletePost(post: PostView, userId: Id | null | undefined): boolean {
+  return sameId(post.authorId, userId) && !isProvisional(post.id);
+}
+
+export function canSend(text: string, sending: boolean): boolean {
+  return !sending && text.trim() !== "";
+}
+
+/** The compose card's avatar: "?" for a member without a name. */
+export function composeInitials(name: string | null | undefined): string {
+  return initials(name) || "?";
+}

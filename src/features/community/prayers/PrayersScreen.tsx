@@ -1,0 +1,67 @@
+import { StyleSheet } from "react-native";
+
+import { FadeIn, PagedList, Screen, spacing, tapLight, toast, useColors } from "@/core";
+import { listData, usePrayerIntentions, useTogglePrayer } from "@/data";
+
+import { systemClock, useNow, type Clock } from "../clock";
+import { SwipeableRow } from "../components/SwipeableRow";
+import { IntentionCard } from "./IntentionCard";
+import { PrayerComposeCard } from "./PrayerComposeCard";
+import { intentionView, swipeActionLabel, toggleToast, type IntentionView } from "./prayerView";
+import { timeAgo } from "./timeAgo";
+
+export type PrayersScreenProps = { clock?: Clock };
+
+export function PrayersScreen({ clock = systemClock }: PrayersScreenProps) {
+  const c = useColors();
+  const query = usePrayerIntentions();
+  const toggle = useTogglePrayer();
+  const now = useNow(clock);
+  const intentions = listData<unknown>(query.data).map(intentionView);
+
+  function handleTogglePrayer(intention: IntentionView) {
+    tapLight();
+    const wasPraying = intention.praying;
+    // A failure says nothing: the row returns to what it was.
+    toggle.mutate({ intentionId: intention.id, isPraying: wasPraying }, { onSuccess: () => toast(toggleToast(wasPraying)) });
+  }
+
+  return (
+    <Screen padded={false}>
+      <PagedList
+        items={intentions}
+        keyOf={(i) => i.id}
+        loading={query.isPending}
+        error={query.isError}
+        onRefresh={() => void query.refetch()}
+        header={
+          <FadeIn order={0} style={styles.compose}>
+            <PrayerComposeCard />
+          </FadeIn>
+        }
+        empty={{ icon: "heart", title: "No prayer intentions yet", text: "Share an intention and let your community support you" }}
+        renderItem={(intention, index) => (
+          <FadeIn order={index}>
+            <SwipeableRow
+              actionLabel={swipeActionLabel(intention)}
+              actionIcon="heart"
+              actionColor={intention.praying ? c.inkMuted : c.amber}
+              onSwipeAction={() => handleTogglePrayer(intention)}
+            >
+              <IntentionCard
+                intention={intention}
+                time={timeAgo(intention.createdAt, now)}
+                prayDisabled={toggle.isPending}
+                onPray={() => handleTogglePrayer(intention)}
+              />
+            </SwipeableRow>
+          </FadeIn>
+        )}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  compose: { marginBottom: spacing.md },
+});
