@@ -1,1 +1,2 @@
 export * from "./attendance";
+export { EventsScreen } from "./list/EventsScreen";
