@@ -109,6 +109,27 @@ describe("attendance", () => {
     assert.equal((await svc.request(`${base()}/sync`, { method: "POST", token: admin, body: { records: "x" } })).status, 422);
   });
 
+  it("lets a batch go with every mark rejected once the event stops taking attendance", async () => {
+    const records = [
+      { user_id: memberId("Faith Njeri"), source: "manual", event_id: eventId, recorded_at: "2025-03-04T08:00:00.000Z" },
+      { guest_name: "Tom Mboya", source: "manual", event_id: eventId, recorded_at: "2025-03-04T08:01:00.000Z" },
+    ];
+    svc.service.db.prepare("UPDATE events SET has_attendance = 0 WHERE id = ?").run(eventId);
+    const res = await svc.request(`${base()}/sync`, { method: "POST", token: admin, body: { records } });
+    assert.equal(res.status, 200);
+    const out = (res.body as { data: { received: number; recorded: number; skipped: number; rejected: { index: number; message: string }[] } }).data;
+    assert.deepEqual([out.received, out.recorded, out.skipped], [2, 0, 0]);
+    assert.deepEqual(out.rejected, [
+      { index: 0, message: "Attendance is not taken at this event" },
+      { index: 1, message: "Attendance is not taken at this event" },
+    ]);
+    // Live marks and the list still refuse.
+    assert.equal((await svc.request(`${base()}/member`, { method: "POST", token: admin, body: { user_id: memberId("Faith Njeri") } })).status, 422);
+    assert.equal((await svc.request(base(), { token: admin })).status, 422);
+    svc.service.db.prepare("UPDATE events SET has_attendance = 1 WHERE id = ?").run(eventId);
+    assert.equal((await listing()).meta.total, 0);
+  });
+
   it("finds exact matches and near matches with a similarity", async () => {
     const exact = await svc.request(`${base()}/search?q=${encodeURIComponent("njeri")}`, { token: admin });
     assert.equal(exact.status, 200);

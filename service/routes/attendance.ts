@@ -16,6 +16,7 @@ export const NEAR_MATCH_LIMIT = 5;
 export const NEAR_MATCH_MIN = 60;
 
 const origin = (url: string) => new URL(url).origin;
+const CLOSED = "Attendance is not taken at this event";
 
 type RecordRow = {
   id: number;
@@ -121,7 +122,7 @@ export function attendanceRoutes(ctx: ServiceContext) {
   const { db } = ctx;
 
   /** Attendance is taken by the centre's admins and by the event's organiser and leader. */
-  const eventForTaker = (c: Context<AppEnv>, raw: string | undefined) => {
+  const eventForTaker = (c: Context<AppEnv>, raw: string | undefined, options: { closedOk?: boolean } = {}) => {
     const centre = c.get("centre");
     const userId = c.get("auth").id;
     const event = db
@@ -133,8 +134,9 @@ export function attendanceRoutes(ctx: ServiceContext) {
     if (!centre.isAdmin && event.organizer_id !== userId && event.leader_id !== userId) {
       throw forbidden("Only the centre's admins and the event's organisers can take attendance");
     }
-    if (event.has_attendance !== 1) throw new HttpError(422, "Attendance is not taken at this event");
-    return { event, centreId: centre.id, userId };
+    const open = event.has_attendance === 1;
+    if (!open && !options.closedOk) throw new HttpError(422, CLOSED);
+    return { event, centreId: centre.id, userId, open };
   };
 
   const loadRecord = (id: number, o: string) => {
@@ -235,9 +237,10 @@ export function attendanceRoutes(ctx: ServiceContext) {
   r.post("/events/:event/attendance/member", (c) => markOne(c, "member"));
   r.post("/events/:event/attendance/guest", (c) => markOne(c, "guest"));
 
-  // Offline marks: those already recorded (by any route, or by an earlier try of the same batch) are skipped.
+  // Offline marks: those already recorded (by any route, or by an earlier try of the same batch) are skipped,
+  // those no longer valid are rejected one by one; the batch itself succeeds, so the phone can let it go.
   r.post("/events/:event/attendance/sync", async (c) => {
-    const { event, centreId, userId } = eventForTaker(c, c.req.param("event"));
+    const { event, centreId, userId, open } = eventForTaker(c, c.req.param("event"), { closedOk: true });
     const body = await readJson(c);
     const records: unknown = body.records;
     if (!Array.isArray(records)) throw fieldError("records", "Records must be a list");
@@ -250,6 +253,10 @@ export function attendanceRoutes(ctx: ServiceContext) {
       records.forEach((raw: unknown, index: number) => {
         if (!raw || typeof raw !== "object" || Array.isArray(raw)) {
           rejected.push({ index, message: "Not a mark" });
+          return;
+        }
+        if (!open) {
+          rejected.push({ index, message: CLOSED });
           return;
         }
         const rec = raw as Record<string, unknown>;

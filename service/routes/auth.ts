@@ -15,6 +15,8 @@ import {
 import type { AppEnv, ServiceContext } from "../context";
 import { requireAuth } from "../lib/auth";
 import { readJson } from "../lib/body";
+import { dateProblem, EARLIEST_BIRTHDAY, trimmed } from "../lib/bounds";
+import { clientAddress } from "../lib/client";
 import { fieldError, HttpError, invalid, type FieldErrors } from "../lib/errors";
 import { createGoogleVerifier } from "../lib/google";
 import { asId } from "../lib/params";
@@ -55,31 +57,28 @@ export function authRoutes(ctx: ServiceContext) {
 
   r.post("/login", async (c) => {
     const { email, password } = validate(loginSchema, await readJson(c));
-    const nowMs = ctx.now().getTime();
-    const wait = ctx.loginLimiter.lockedFor(email, nowMs);
-    if (wait > 0) {
-      const minutes = Math.ceil(wait / 60_000);
+    // Taken before the slow hash, so parallel guesses count as they start.
+    const taken = ctx.loginLimiter.attempt(email, clientAddress(c) ?? "unknown", ctx.now().getTime());
+    if (!taken.ok) {
+      const minutes = Math.ceil(taken.waitMs / 60_000);
       throw new HttpError(
         429,
         `Too many sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? "" : "s"}.`,
         undefined,
-        { "Retry-After": String(Math.ceil(wait / 1000)) },
+        { "Retry-After": String(Math.ceil(taken.waitMs / 1000)) },
       );
     }
     const row = db.prepare("SELECT id, password_hash FROM users WHERE email = ?").get(normaliseEmail(email)) as
       | { id: number; password_hash: string | null }
       | undefined;
     const ok = await verifyPassword(password, row?.password_hash ?? null, ctx.scryptCost);
-    if (!ok || !row) {
-      ctx.loginLimiter.fail(email, nowMs);
-      throw new HttpError(401, "Invalid email or password.");
-    }
-    ctx.loginLimiter.succeed(email);
+    if (!ok || !row) throw new HttpError(401, "Invalid email or password.");
+    taken.attempt.succeeded();
     return c.json(signedIn(row.id, c.req.url));
   });
 
   r.post("/register", async (c) => {
-    const input = validate(registerSchema, await readJson(c));
+    const input = validate(registerSchema, trimmed(await readJson(c), ["name"]));
     const email = normaliseEmail(input.email);
     const centreId = asId(input.centre_id);
     const centre = centreId
@@ -181,18 +180,23 @@ export function authRoutes(ctx: ServiceContext) {
 
   r.put("/profile", auth, async (c) => {
     const body = await readJson(c);
-    const input = validate(updateProfileSchema, body) as Record<string, unknown>;
+    const input = validate(updateProfileSchema, trimmed(body, ["name"])) as Record<string, unknown>;
     const userId = c.get("auth").id;
     const errors: FieldErrors = {};
     for (const key of ["birthday", "patron_saint_feast_day"]) {
       const v = input[key];
       if (typeof v === "string" && v !== "" && !isDateText(v)) errors[key] = ["Use the form YYYY-MM-DD"];
     }
+    if (typeof input.birthday === "string" && input.birthday !== "" && !errors.birthday) {
+      const problem = dateProblem(input.birthday, ctx.now(), EARLIEST_BIRTHDAY, 0);
+      if (problem === "future") errors.birthday = ["The birthday cannot be in the future"];
+      if (problem === "early") errors.birthday = ["Please enter a birthday after 1900"];
+    }
     if (Object.keys(errors).length > 0) throw invalid(errors);
     const nullable = ["phone", "profession", "neighborhood", "bio", "birthday", "patron_saint", "patron_saint_feast_day"];
     db.transaction(() => {
       if (typeof input.name === "string") {
-        db.prepare("UPDATE users SET name = ? WHERE id = ?").run(input.name.trim(), userId);
+        db.prepare("UPDATE users SET name = ? WHERE id = ?").run(input.name, userId);
       }
       for (const key of nullable) {
         if (!(key in input)) continue;

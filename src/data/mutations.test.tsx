@@ -381,6 +381,21 @@ it("an optimistic change first cancels a fetch of its entry, so a late answer ca
   expect(result.current.event.data?.user_rsvp).toEqual({ status: "attending" });
 });
 
+it.each([
+  ["a full event puts the reply on the waitlist", { data: { id: "1", status: "waitlisted" } }, "waitlisted"],
+  ["an answer that agrees keeps the reply", { data: { id: "1", status: "attending" } }, "attending"],
+  ["an answer without a status keeps the reply", { status: 204 }, "attending"],
+])("the cached reply follows the service's answer: %s", async (_, answer, shown) => {
+  client.setQueryData(queryKeys.event(7, 3), eventSeed);
+  service.on("POST", "/centres/7/events/3/rsvp", answer);
+  const onSuccess = jest.fn();
+  const { result } = renderWithClient(client, useEventRsvp);
+  act(() => result.current.mutate({ eventId: 3, status: "attending" }, { onSuccess }));
+  await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  expect(client.getQueryData(queryKeys.event(7, 3))).toEqual({ data: { id: 3, title: "Retreat", user_rsvp: { status: shown } } });
+  expect(client.getQueryState(queryKeys.event(7, 3))?.isInvalidated).toBe(true);
+});
+
 // --- refreshing afterwards ---------------------------------------------------------------------
 
 it("'mark stale' sends no request, even for entries an open screen shows", async () => {

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from "@/core";
-
-export default function DirectoryRoute() {
-  return <PlaceholderScreen title="Member Directory" />;
-}
+export { DirectoryScreen as default } from "@/features/community";

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/core";
+import { AttendanceScreen } from "@/features/events";
 
 export default function AttendanceRoute() {
-  return <PlaceholderScreen title="Attendance" />;
+  return <AttendanceScreen />;
 }

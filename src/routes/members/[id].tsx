@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from "@/core";
+import { useLocalSearchParams } from "expo-router";
+
+import { MemberDetailScreen } from "@/features/community";
 
 export default function MemberRoute() {
-  return <PlaceholderScreen title="Member" />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <MemberDetailScreen id={Array.isArray(id) ? id[0] : id} />;
 }

@@ -111,3 +111,14 @@ export function directoryEmptyTitle(state: DirectoryState): string {
   const filtered = Object.values(state).some((v) => v !== "");
   return filtered ? "No members match your filters" : "No members yet";
 }
+
+/** A member that a shifting page brings twice is shown once, where it first appeared. */
+export function uniqueMembers<T extends { id: unknown }>(members: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return members.filter((m) => {
+    const key = String(m.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}

@@ -1,0 +1,100 @@
+import { Linking } from "react-native";
+
+import { useAuthStore } from "@/core";
+import { queryKeys } from "@/data";
+import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
+import { createTestQueryClient, renderWithProviders, screen } from "@/test-utils";
+
+import { MemberDetailScreen } from "./MemberDetailScreen";
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter, Stack: { Screen: () => null } }));
+
+const CENTRE = 7;
+const GRACE = {
+  id: 5,
+  name: "Grace  Achieng",
+  profession: "Nurse",
+  neighborhood: "Kilimani",
+  tags: ["married"],
+  bio: "Leads the choir and the Saturday circle.",
+  phone: "0712 345-678",
+  email: "grace@example.com",
+  skills: ["First aid", "Singing", "Cooking", "Driving", "Sewing"],
+  interests: ["Hiking"],
+  birthday: "1990-03-05",
+  patron_saint: "St Monica",
+  patron_saint_feast_day: "2000-08-27",
+};
+
+const realFetch = global.fetch;
+const initialAuth = useAuthStore.getState();
+let service: FakeService;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  service = createFakeService();
+  global.fetch = service.fetch as typeof fetch;
+  useAuthStore.setState({ user: { id: 41, name: "Wanjiru", active_centre_id: CENTRE } });
+});
+
+afterEach(() => {
+  global.fetch = realFetch;
+  useAuthStore.setState(initialAuth, true);
+});
+
+function show(member: object) {
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(queryKeys.member(CENTRE, "5"), member);
+  return renderWithProviders(<MemberDetailScreen id="5" />, { queryClient });
+}
+
+describe("MemberDetailScreen", () => {
+  it("shows every section of a full record, every skill included", () => {
+    show(GRACE);
+    for (const text of ["GA", "Grace  Achieng", "Nurse", "Kilimani", "Married", "ABOUT", "SKILLS", "Sewing", "INTERESTS", "Hiking"]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText("BIRTHDAY")).toBeOnTheScreen();
+    expect(screen.getByText("March 5")).toBeOnTheScreen();
+    expect(screen.getByText("St Monica")).toBeOnTheScreen();
+    expect(screen.getByText("Feast day: August 27")).toBeOnTheScreen();
+    expect(screen.getByTestId("dates-divider")).toBeOnTheScreen();
+  });
+
+  it("calls as stored, chats with 254 in place of the trunk zero, e-mails", async () => {
+    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    const { user } = show(GRACE);
+    await user.press(screen.getByRole("button", { name: "Call" }));
+    await user.press(screen.getByRole("button", { name: "WhatsApp" }));
+    await user.press(screen.getByRole("button", { name: "Email" }));
+    expect(open.mock.calls).toEqual([["tel:0712 345-678"], ["https://wa.me/254712345678"], ["mailto:grace@example.com"]]);
+    open.mockRestore();
+  });
+
+  it("a sparse record shows only what it has", () => {
+    show({ id: 5, name: "Peter", email: "peter@example.com", birthday: "1991-03-05", patron_saint_feast_day: "2000-08-27" });
+    expect(screen.getByRole("button", { name: "Email" })).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Call" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "WhatsApp" })).toBeNull();
+    expect(screen.queryByText("ABOUT")).toBeNull();
+    expect(screen.queryByText("SKILLS")).toBeNull();
+    expect(screen.getByText("March 5")).toBeOnTheScreen();
+    expect(screen.queryByText(/Feast day/)).toBeNull();
+    expect(screen.queryByTestId("dates-divider")).toBeNull();
+  });
+
+  it("goes back from the arrow", async () => {
+    const { user } = show(GRACE);
+    await user.press(screen.getByRole("button", { name: "Go back" }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it("an unknown member: Member not found with Go back", async () => {
+    service.on("GET", `/centres/${CENTRE}/members/404`, { status: 404, body: { message: "Not found" } });
+    const { user } = renderWithProviders(<MemberDetailScreen id="404" />);
+    expect(await screen.findByText("Member not found")).toBeOnTheScreen();
+    await user.press(screen.getByRole("link", { name: "Go back" }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+});

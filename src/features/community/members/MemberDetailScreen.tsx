@@ -1,0 +1,241 @@
+import { Stack, useRouter } from "expo-router";
+import type { ReactNode } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Avatar, Button, Card, FadeIn, Icon, spacing, TextLink, useColors, type IconName } from "@/core";
+import { useMemberDetail } from "@/data";
+import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
+
+import { openContact } from "./contact";
+import { contactButtons, datesCard } from "./memberDetailView";
+
+const SECTION_STEP_MS = 80;
+
+export type MemberDetailScreenProps = { id: string | undefined };
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  const c = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.back, { backgroundColor: c.card, borderColor: c.parchment }]}
+    >
+      <Icon name="arrow-left" size={20} color={c.ink} />
+    </Pressable>
+  );
+}
+
+function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  const c = useColors();
+  return (
+    <Card>
+      <Text style={[styles.cardTitle, { color: c.inkMuted }]}>{title}</Text>
+      {children}
+    </Card>
+  );
+}
+
+function DateRow({ icon, title, value, note }: { icon: IconName; title: string; value: string; note?: string | null }) {
+  const c = useColors();
+  return (
+    <View style={styles.dateRow}>
+      <View style={[styles.dateIcon, { backgroundColor: c.amberGlow }]}>
+        <Icon name={icon} size={16} color={c.amber} />
+      </View>
+      <View style={styles.dateText}>
+        <Text style={[styles.cardTitle, styles.flat, { color: c.inkMuted }]}>{title}</Text>
+        <Text style={[styles.value, { color: c.ink }]}>{value}</Text>
+        {note != null && <Text style={[styles.note, { color: c.inkMuted }]}>{note}</Text>}
+      </View>
+    </View>
+  );
+}
+
+/** One member: photo or initials, about, contact buttons, skills, interests, birthday and patron saint. */
+export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
+  const c = useColors();
+  const router = useRouter();
+  const query = useMemberDetail(id);
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace("/directory"));
+
+  const frame = (children: ReactNode) => (
+    <SafeAreaView edges={["top", "left", "right"]} style={[styles.fill, { backgroundColor: c.cream }]}>
+      {/* The stack's title would be the route's file name; this screen draws its own back button. */}
+      <Stack.Screen options={{ headerShown: false }} />
+      {children}
+    </SafeAreaView>
+  );
+
+  // A paused first load (offline, nothing cached) keeps the spinner until the network returns.
+  if (query.isPending && query.fetchStatus !== "idle") {
+    return frame(
+      <>
+        <View style={styles.topBar}>
+          <BackButton onPress={goBack} />
+        </View>
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" />
+        </View>
+      </>,
+    );
+  }
+
+  const member = query.data;
+  if (!member) {
+    return frame(
+      <View style={styles.centre}>
+        <Text style={[styles.notFound, { color: c.ink }]}>Member not found</Text>
+        <TextLink title="Go back" onPress={goBack} />
+      </View>,
+    );
+  }
+
+  const name = textField(member.name);
+  const profession = textField(member.profession);
+  const neighborhood = textField(member.neighborhood);
+  const tags = textList(member.tags);
+  const bio = textField(member.bio);
+  const contacts = contactButtons(member);
+  const skills = textList(member.skills);
+  const interests = textList(member.interests);
+  const dates = datesCard(member);
+
+  const sections: { key: string; node: ReactNode }[] = [
+    { key: "back", node: <BackButton onPress={goBack} /> },
+    {
+      key: "who",
+      node: (
+        <View style={styles.who}>
+          <Avatar name={name} uri={textField(member.avatar_url) || null} size={112} />
+          <Text style={[styles.name, { color: c.ink }]} accessibilityRole="header">
+            {name}
+          </Text>
+          {profession !== "" && <Text style={[styles.profession, { color: c.inkMuted }]}>{profession}</Text>}
+          {neighborhood !== "" && (
+            <View style={styles.place}>
+              <Icon name="map-pin" size={14} color={c.inkMuted} />
+              <Text style={[styles.placeText, { color: c.inkMuted }]}>{neighborhood}</Text>
+            </View>
+          )}
+        </View>
+      ),
+    },
+  ];
+  if (tags.length > 0) sections.push({ key: "tags", node: <TagChips tags={tags} centred /> });
+  if (bio !== "") {
+    sections.push({
+      key: "about",
+      node: (
+        <SectionCard title="ABOUT">
+          <Text style={[styles.body, { color: c.inkLight }]}>{bio}</Text>
+        </SectionCard>
+      ),
+    });
+  }
+  if (contacts.length > 0) {
+    sections.push({
+      key: "contact",
+      node: (
+        <View style={styles.contacts}>
+          {contacts.map((button) => (
+            <Button
+              key={button.label}
+              title={button.label}
+              icon={button.icon}
+              variant="secondary"
+              onPress={() => openContact(button.url)}
+              style={styles.contact}
+            />
+          ))}
+        </View>
+      ),
+    });
+  }
+  if (skills.length > 0) {
+    sections.push({
+      key: "skills",
+      node: (
+        <SectionCard title="SKILLS">
+          <TextChips items={skills} tone={CHIP_TONES.skill} />
+        </SectionCard>
+      ),
+    });
+  }
+  if (interests.length > 0) {
+    sections.push({
+      key: "interests",
+      node: (
+        <SectionCard title="INTERESTS">
+          <TextChips items={interests} tone={CHIP_TONES.interest} />
+        </SectionCard>
+      ),
+    });
+  }
+  if (dates) {
+    sections.push({
+      key: "dates",
+      node: (
+        <Card style={styles.datesCard}>
+          {dates.birthday !== null && <DateRow icon="gift" title="BIRTHDAY" value={dates.birthday} />}
+          {dates.birthday !== null && dates.patron !== null && (
+            <View testID="dates-divider" style={[styles.divider, { backgroundColor: c.parchment }]} />
+          )}
+          {dates.patron !== null && (
+            <DateRow icon="star" title="PATRON SAINT" value={dates.patron.saint} note={dates.patron.feastDay} />
+          )}
+        </Card>
+      ),
+    });
+  }
+
+  return frame(
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
+      {sections.map((section, i) => (
+        <FadeIn key={section.key} order={i} step={SECTION_STEP_MS} maxOrder={sections.length}>
+          {section.node}
+        </FadeIn>
+      ))}
+    </ScrollView>,
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing["2xl"] },
+  topBar: { padding: spacing.md },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg, gap: spacing.sm },
+  notFound: { fontSize: 20, fontWeight: "700", textAlign: "center" },
+  who: { alignItems: "center", gap: spacing.xs },
+  name: { fontSize: 24, fontWeight: "700", marginTop: spacing.sm + 4, textAlign: "center" },
+  profession: { fontSize: 15, textAlign: "center" },
+  place: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  placeText: { fontSize: 14 },
+  cardTitle: { fontSize: 12, fontWeight: "700", letterSpacing: 1, marginBottom: spacing.sm },
+  flat: { marginBottom: 2 },
+  body: { fontSize: 15, lineHeight: 22 },
+  contacts: { flexDirection: "row", gap: spacing.sm },
+  contact: { flex: 1, paddingHorizontal: spacing.sm },
+  datesCard: { gap: spacing.md - 4 },
+  dateRow: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4 },
+  dateIcon: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
+  dateText: { flex: 1 },
+  value: { fontSize: 16, fontWeight: "600" },
+  note: { fontSize: 13, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth },
+});

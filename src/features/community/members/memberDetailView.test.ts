@@ -1,0 +1,48 @@
+import { contactButtons, datesCard, monthDay } from "./memberDetailView";
+
+describe("monthDay", () => {
+  it.each([
+    ["1990-03-05", "March 5"],
+    ["2001-12-31", "December 31"],
+    ["1985-01-01", "January 1"],
+    ["1990-13-05", "1990-13-05"],
+    ["5 March", "5 March"],
+  ])("%p → %p", (text, shown) => {
+    expect(monthDay(text)).toBe(shown);
+  });
+});
+
+describe("contact buttons", () => {
+  const labels = (member: Parameters<typeof contactButtons>[0]) => contactButtons(member).map((b) => b.label);
+
+  it("dials the number as stored and chats with its digits", () => {
+    expect(contactButtons({ phone: "+254 712-345 678", email: "grace@example.com" })).toEqual([
+      { label: "Call", icon: "phone", url: "tel:+254 712-345 678" },
+      { label: "WhatsApp", icon: "message-circle", url: "https://wa.me/254712345678" },
+      { label: "Email", icon: "mail", url: "mailto:grace@example.com" },
+    ]);
+  });
+
+  it.each([
+    [{ email: "grace@example.com" }, ["Email"]],
+    [{ phone: "0712 345 678" }, ["Call", "WhatsApp"]],
+    [{ phone: "", email: null }, []],
+    [{}, []],
+  ])("%p shows %p", (member, expected) => {
+    expect(labels(member)).toEqual(expected);
+  });
+});
+
+describe("dates card", () => {
+  it.each([
+    [{ patron_saint_feast_day: "2000-08-15" }, null],
+    [{ birthday: "1990-03-05" }, { birthday: "March 5", patron: null }],
+    [{ patron_saint: "St Monica" }, { birthday: null, patron: { saint: "St Monica", feastDay: null } }],
+    [
+      { birthday: "1990-03-05", patron_saint: "St Monica", patron_saint_feast_day: "2000-08-27" },
+      { birthday: "March 5", patron: { saint: "St Monica", feastDay: "Feast day: August 27" } },
+    ],
+  ])("%p → %p", (member, card) => {
+    expect(datesCard(member)).toEqual(card);
+  });
+});

@@ -1,0 +1,63 @@
+import type { IconName } from "@/core";
+import type { Member } from "@/data";
+import { textField } from "@/shared";
+
+import { mailAddress, telAddress, whatsAppAddress } from "./contact";
+
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+] as const;
+
+/**
+ * "March 5" for "1990-03-05". The text names a calendar day, so it is read as that day wherever
+ * the phone is, never shifted through UTC; a text of another form is shown as it came.
+ */
+export function monthDay(text: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return text;
+  const month = MONTHS[Number(match[2]) - 1];
+  const day = Number(match[3]);
+  return month === undefined || day < 1 || day > 31 ? text : `${month} ${day}`;
+}
+
+export type ContactButton = { label: "Call" | "WhatsApp" | "Email"; icon: IconName; url: string };
+
+/** Call and WhatsApp with a phone number, Email with an address; in that order. */
+export function contactButtons(member: Pick<Member, "phone" | "email">): ContactButton[] {
+  const buttons: ContactButton[] = [];
+  const tel = telAddress(member.phone);
+  const chat = whatsAppAddress(member.phone);
+  const mail = mailAddress(member.email);
+  if (tel !== null) buttons.push({ label: "Call", icon: "phone", url: tel });
+  if (chat !== null) buttons.push({ label: "WhatsApp", icon: "message-circle", url: chat });
+  if (mail !== null) buttons.push({ label: "Email", icon: "mail", url: mail });
+  return buttons;
+}
+
+export type DatesCard = {
+  birthday: string | null;
+  patron: { saint: string; feastDay: string | null } | null;
+};
+
+/** The birthday and patron saint card, or null when neither is set; a feast day needs a saint. */
+export function datesCard(member: Pick<Member, "birthday" | "patron_saint" | "patron_saint_feast_day">): DatesCard | null {
+  const birthday = textField(member.birthday);
+  const saint = textField(member.patron_saint);
+  const feast = textField(member.patron_saint_feast_day);
+  if (birthday === "" && saint === "") return null;
+  return {
+    birthday: birthday === "" ? null : monthDay(birthday),
+    patron: saint === "" ? null : { saint, feastDay: feast === "" ? null : `Feast day: ${monthDay(feast)}` },
+  };
+}

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
+
+import { Icon, spacing, useColors } from "@/core";
+
+export type SearchBarProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  placeholder: string;
+  /** The icon turns amber while a search runs. */
+  searching?: boolean;
+  autoFocus?: boolean;
+};
+
+/** A search icon, the input, and an "x" that clears it while there is text. */
+export function SearchBar({ value, onChangeText, onClear, placeholder, searching = false, autoFocus = false }: SearchBarProps) {
+  const c = useColors();
+  return (
+    <View style={[styles.box, { backgroundColor: c.card, borderColor: c.parchment }]}>
+      <Icon name="search" size={18} color={searching ? c.amber : c.inkFaint} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={c.inkFaint}
+        accessibilityLabel={placeholder}
+        autoFocus={autoFocus}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        style={[styles.input, { color: c.ink }]}
+      />
+      {value !== "" && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={10} onPress={onClear}>
+          <Icon name="x" size={18} color={c.inkMuted} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: spacing.md - 4,
+    minHeight: 48,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: spacing.sm + 2 },
+});

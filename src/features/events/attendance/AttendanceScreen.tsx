@@ -1,0 +1,79 @@
+import { Stack, useLocalSearchParams, useRouter } from "expo-router";
+
+import { PagedList, Screen } from "@/core";
+import { useActiveCentre } from "@/data";
+
+import {
+  AttendanceCounters,
+  AttendanceHeader,
+  AttendanceRow,
+  AttendanceSearchRow,
+  GuestForm,
+  ListSpinner,
+  MatchPanelView,
+} from "./AttendanceParts";
+import { matchPanel, routeParam } from "./attendanceView";
+import type { OfflineQueue } from "./offlineQueue";
+import { useAttendanceTaking } from "./useAttendanceTaking";
+
+export type AttendanceScreenProps = { queue?: OfflineQueue; now?: () => Date };
+
+const EMPTY = { icon: "clipboard", title: "No attendance yet", text: "Search above to start marking attendance" } as const;
+
+export function AttendanceScreen({ queue, now }: AttendanceScreenProps) {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ eventId?: string | string[]; eventTitle?: string | string[] }>();
+  const eventId = routeParam(params.eventId);
+  const eventTitle = routeParam(params.eventTitle);
+  const centre = useActiveCentre();
+  const a = useAttendanceTaking({ centre, eventId, queue, now });
+  const panel = matchPanel(a.searchText, a.results, a.suggestions);
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(eventId !== "" ? { pathname: "/events/[id]", params: { id: eventId } } : "/(tabs)/events");
+  };
+
+  return (
+    <Screen padded={false} edges={["top", "left", "right"]}>
+      <Stack.Screen options={{ headerShown: false }} />
+      <AttendanceHeader eventTitle={eventTitle} pending={a.pending} syncing={a.syncing} onBack={goBack} onSync={() => void a.sync()} />
+      <AttendanceCounters counts={a.counts} />
+      <AttendanceSearchRow text={a.searchText} onChange={a.changeSearchText} onClear={a.clearSearch} onAddGuest={a.openGuestForm} />
+      <PagedList
+        testID="attendance-list"
+        items={a.records}
+        keyOf={(record, index) => `${String(record.id)}-${index}`}
+        renderItem={(record, index) => <AttendanceRow record={record} index={index} />}
+        loading={a.loading}
+        skeleton={<ListSpinner />}
+        skeletonCount={1}
+        empty={EMPTY}
+        header={
+          <>
+            <MatchPanelView
+              panel={panel}
+              searchText={a.searchText}
+              results={a.results}
+              suggestions={a.suggestions}
+              disabled={a.marking}
+              onMark={(match) => void a.markMatch(match)}
+              onAddAsGuest={a.openGuestForm}
+            />
+            {a.guestFormShown && (
+              <GuestForm
+                name={a.guestName}
+                phone={a.guestPhone}
+                busy={a.marking}
+                onName={a.setGuestName}
+                onPhone={a.setGuestPhone}
+                onAdd={() => void a.markGuest()}
+                onCancel={a.closeGuestForm}
+              />
+            )}
+          </>
+        }
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,109 @@
+import type { Id } from "@/core";
+import type { AttendanceCounts, AttendanceMark, AttendanceMatch, AttendanceRecord, GuestMark } from "@/data";
+
+export const SEARCH_DELAY_MS = 300;
+export const MIN_SEARCH_LENGTH = 2;
+export const OFFLINE_RECORDER = "You (offline)";
+
+export const SYNCED_TITLE = "Synced";
+export const SYNC_FAILED_TITLE = "Sync failed";
+export const SYNC_FAILED_TEXT = "Could not sync offline records. Will retry later.";
+export const syncedText = (n: number) => `${n} offline records synced successfully.`;
+
+/** Spaces count: " a" is long enough. */
+export const isSearchable = (text: string) => text.length >= MIN_SEARCH_LENGTH;
+
+const str = (v: unknown): string => (typeof v === "string" ? v : v === null || v === undefined ? "" : String(v));
+const hasText = (v: unknown) => str(v) !== "";
+
+/** The line under a listed record: "Member · QR · by Peter". */
+export function recordLine(record: Pick<AttendanceRecord, "user_id" | "source" | "recorder_name">): string {
+  let line = record.user_id !== null && record.user_id !== undefined && record.user_id !== "" ? "Member" : "Guest";
+  if (record.source === "qr_checkin") line += " · QR";
+  if (hasText(record.recorder_name)) line += ` · by ${str(record.recorder_name)}`;
+  return line;
+}
+
+export const isMemberMatch = (match: Pick<AttendanceMatch, "type">) => match.type === "member";
+
+/** The line under an exact match: "Member · 0722 334 455" or "Previous guest". */
+export function matchLine(match: Pick<AttendanceMatch, "type" | "phone">): string {
+  const kind = isMemberMatch(match) ? "Member" : "Previous guest";
+  return hasText(match.phone) ? `${kind} · ${str(match.phone)}` : kind;
+}
+
+export function similarityText(match: Pick<AttendanceMatch, "similarity">): string {
+  const n = typeof match.similarity === "number" && Number.isFinite(match.similarity) ? Math.round(match.similarity) : 0;
+  return `${n}%`;
+}
+
+export type MatchPanel =
+  | { shown: false }
+  | { shown: true; rows: "results" | "suggestions"; didYouMean: boolean; addAsGuest: boolean };
+
+/** Which parts of the match panel show for the search text and the last answer. */
+export function matchPanel(text: string, results: readonly unknown[], suggestions: readonly unknown[]): MatchPanel {
+  if (!isSearchable(text) || (results.length === 0 && suggestions.length === 0)) return { shown: false };
+  if (results.length > 0) return { shown: true, rows: "results", didYouMean: false, addAsGuest: false };
+  return { shown: true, rows: "suggestions", didYouMean: true, addAsGuest: true };
+}
+
+export const addAsGuestLabel = (text: string) => `Add "${text}" as new guest`;
+
+export const canAddGuest = (name: string) => name.trim() !== "";
+
+/** What a guest mark sends: a known guest by id, else the name and, when one was typed, the phone. */
+export function guestBody(guest: { id?: Id | null; name: string; phone?: string | null }): GuestMark | null {
+  if (guest.id !== undefined && guest.id !== null && guest.id !== "") return { centre_guest_id: guest.id };
+  const name = guest.name.trim();
+  if (name === "") return null;
+  const phone = (guest.phone ?? "").trim();
+  return phone === "" ? { guest_name: name } : { guest_name: name, guest_phone: phone };
+}
+
+export type MarkBody = { user_id: Id } | GuestMark;
+
+/** The queued element: the body as it would have been sent, the source, the event and when. */
+export function queuedMark(body: MarkBody, eventId: Id, now: Date): AttendanceMark {
+  return { ...body, source: "manual", event_id: eventId, recorded_at: now.toISOString() };
+}
+
+/** The row listed for a mark that waits in the queue. */
+export function offlineRow(
+  mark: AttendanceMark,
+  person: { name: string; phone?: string | null },
+  now: Date,
+): AttendanceRecord {
+  const isMember = mark.user_id !== undefined;
+  const phone = isMember ? null : hasText(person.phone) ? str(person.phone) : (mark.guest_phone ?? null);
+  return {
+    id: `offline-${now.getTime()}`,
+    event_id: mark.event_id,
+    user_id: mark.user_id ?? null,
+    centre_guest_id: mark.centre_guest_id ?? null,
+    guest_name: isMember ? null : person.name,
+    display_name: person.name,
+    source: "manual",
+    recorded_at: now.toISOString(),
+    recorder_name: OFFLINE_RECORDER,
+    phone,
+    avatar_url: null,
+  };
+}
+
+export function countWith(counts: AttendanceCounts, kind: "member" | "guest"): AttendanceCounts {
+  return {
+    total: counts.total + 1,
+    members: counts.members + (kind === "member" ? 1 : 0),
+    guests: counts.guests + (kind === "guest" ? 1 : 0),
+  };
+}
+
+export const isGuestRecord = (record: Pick<AttendanceRecord, "user_id">) =>
+  record.user_id === null || record.user_id === undefined || record.user_id === "";
+
+/** Param values can arrive as arrays from a deep link; the first one counts. */
+export function routeParam(value: string | string[] | undefined): string {
+  const v = Array.isArray(value) ? value[0] : value;
+  return typeof v === "string" ? v : "";
+}

@@ -1,0 +1,1 @@
+export { AttendanceScreen, type AttendanceScreenProps } from "./AttendanceScreen";

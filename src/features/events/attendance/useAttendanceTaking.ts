@@ -1,0 +1,286 @@
+import { onlineManager } from "@tanstack/react-query";
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { notifySuccess, notifyWarning, showAlert, tapLight, toast, type Id } from "@/core";
+import {
+  fetchAttendance,
+  markGuestPresent,
+  markMemberPresent,
+  searchAttendance,
+  syncAttendance,
+  type AttendanceCounts,
+  type AttendanceMatch,
+  type AttendanceRecord,
+} from "@/data";
+
+import {
+  countWith,
+  guestBody,
+  isSearchable,
+  offlineRow,
+  queuedMark,
+  SEARCH_DELAY_MS,
+  SYNC_FAILED_TEXT,
+  SYNC_FAILED_TITLE,
+  SYNCED_TITLE,
+  syncedText,
+  type MarkBody,
+} from "./attendanceView";
+import { attendanceQueue, countForEvent, type OfflineQueue, type SyncOutcome } from "./offlineQueue";
+
+export const SAVE_FAILED_TEXT = "Failed to keep the mark on this phone";
+
+const NO_COUNTS: AttendanceCounts = { total: 0, members: 0, guests: 0 };
+
+export type AttendanceTakingOptions = {
+  centre: Id | null;
+  eventId: string;
+  queue?: OfflineQueue;
+  now?: () => Date;
+};
+
+type GuestInput = { id?: Id | null; name?: string; phone?: string | null };
+
+export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, now = () => new Date() }: AttendanceTakingOptions) {
+  const ready = centre !== null && eventId !== "";
+
+  const [records, setRecords] = useState<AttendanceRecord[]>([]);
+  const [counts, setCounts] = useState<AttendanceCounts>(NO_COUNTS);
+  const [loading, setLoading] = useState(true);
+  const [searchText, setSearchText] = useState("");
+  const [results, setResults] = useState<AttendanceMatch[]>([]);
+  const [suggestions, setSuggestions] = useState<AttendanceMatch[]>([]);
+  const [guestFormShown, setGuestFormShown] = useState(false);
+  const [guestName, setGuestName] = useState("");
+  const [guestPhone, setGuestPhone] = useState("");
+  const [pending, setPending] = useState(0);
+  const [marking, setMarking] = useState(false);
+  const [syncing, setSyncing] = useState(false);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Only the newest list load and the newest search may write their answer.
+  const loadSeq = useRef(0);
+  const searchSeq = useRef(0);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const markingRef = useRef(false);
+  const running = useRef<{ tapped: boolean } | null>(null);
+
+  const load = useCallback((): Promise<void> => {
+    if (!ready) return Promise.resolve();
+    const seq = ++loadSeq.current;
+    const latest = () => alive.current && seq === loadSeq.current;
+    return fetchAttendance(centre, eventId).then(
+      (list) => {
+        if (!latest()) return;
+        setRecords(list.data);
+        setCounts(list.meta);
+        setLoading(false);
+      },
+      // A failed load keeps what is shown.
+      () => {
+        if (latest()) setLoading(false);
+      },
+    );
+  }, [ready, centre, eventId]);
+
+  const cancelSearch = () => {
+    searchSeq.current += 1;
+    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+  };
+
+  const changeSearchText = (text: string) => {
+    setSearchText(text);
+    cancelSearch();
+    if (!isSearchable(text)) {
+      setResults([]);
+      setSuggestions([]);
+      return;
+    }
+    if (!ready) return;
+    const seq = searchSeq.current;
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      searchAttendance(centre, eventId, text).then(
+        (found) => {
+          if (!alive.current || seq !== searchSeq.current) return;
+          setResults(found.data);
+          setSuggestions(found.fuzzy_matches);
+        },
+        () => {
+          if (!alive.current || seq !== searchSeq.current) return;
+          setResults([]);
+          setSuggestions([]);
+        },
+      );
+    }, SEARCH_DELAY_MS);
+  };
+
+  useEffect(() => cancelSearch, []);
+
+  const clearSearch = () => {
+    cancelSearch();
+    setSearchText("");
+    setResults([]);
+  };
+
+  const closeGuestForm = () => {
+    setGuestFormShown(false);
+    setGuestName("");
+    setGuestPhone("");
+  };
+
+  const openGuestForm = () => {
+    setGuestName(searchText);
+    setGuestFormShown(true);
+  };
+
+  /** A mark the service did not take waits in the queue and shows as an offline row. */
+  async function queueMark(body: MarkBody, person: { name: string; phone?: string | null }, kind: "member" | "guest") {
+    const at = now();
+    const mark = queuedMark(body, eventId, at);
+    let stored;
+    try {
+      stored = await queue.append(mark);
+    } catch {
+      if (alive.current) toast(SAVE_FAILED_TEXT, "error");
+      return false;
+    }
+    if (!alive.current) return true;
+    setPending(countForEvent(stored, eventId));
+    // A load already under way would wipe the row it did not know about.
+    loadSeq.current += 1;
+    setLoading(false);
+    setRecords((list) => [...list, offlineRow(mark, person, at)]);
+    setCounts((c) => countWith(c, kind));
+    return true;
+  }
+
+  async function runMark(body: MarkBody, person: { name: string; phone?: string | null }, kind: "member" | "guest", send: () => Promise<unknown>) {
+    if (markingRef.current || !ready) return;
+    markingRef.current = true;
+    setMarking(true);
+    tapLight();
+    try {
+      await send();
+      if (!alive.current) return;
+      clearSearch();
+      if (kind === "guest") closeGuestForm();
+      void load();
+    } catch {
+      const kept = await queueMark(body, person, kind);
+      if (!alive.current || !kept) return;
+      clearSearch();
+      if (kind === "guest") closeGuestForm();
+    } finally {
+      markingRef.current = false;
+      if (alive.current) setMarking(false);
+    }
+  }
+
+  const markMember = (match: Pick<AttendanceMatch, "id" | "name">) =>
+    runMark({ user_id: match.id }, { name: match.name }, "member", () => markMemberPresent(centre, eventId, match.id));
+
+  /** A known guest (id and name), or the form's trimmed name and phone when nothing is given. */
+  const markGuest = (guest: GuestInput = {}) => {
+    const name = guest.name ?? guestName.trim();
+    const phone = guest.phone ?? guestPhone.trim();
+    const body = guestBody({ id: guest.id, name, phone });
+    if (body === null) return Promise.resolve();
+    return runMark(body, { name, phone }, "guest", () => markGuestPresent(centre, eventId, body));
+  };
+
+  const markMatch = (match: AttendanceMatch) =>
+    match.type === "member" ? markMember(match) : markGuest({ id: match.id, name: match.name, phone: match.phone ?? null });
+
+  const sync = useCallback(
+    async (tapped: boolean) => {
+      if (!ready) return;
+      // One sync at a time; a tap during an automatic one asks for its outcome.
+      if (running.current) {
+        if (tapped) running.current.tapped = true;
+        return;
+      }
+      const run = { tapped };
+      running.current = run;
+      setSyncing(true);
+      let outcome: SyncOutcome;
+      try {
+        outcome = await queue.syncEvent(eventId, (records) => syncAttendance(centre, eventId, records));
+      } catch (error) {
+        outcome = { kind: "failed", sent: 0, left: -1, error };
+      }
+      running.current = null;
+      if (!alive.current) return;
+      setSyncing(false);
+      if (outcome.left >= 0) setPending(outcome.left);
+      if (outcome.sent > 0) void load();
+      if (!run.tapped || outcome.kind === "nothing") return;
+      if (outcome.kind === "synced") {
+        notifySuccess();
+        showAlert(SYNCED_TITLE, syncedText(outcome.sent), [{ text: "OK" }]);
+      } else {
+        notifyWarning();
+        showAlert(SYNC_FAILED_TITLE, SYNC_FAILED_TEXT, [{ text: "OK" }]);
+      }
+    },
+    [ready, queue, eventId, centre, load],
+  );
+
+  // Open: the list, the count of this event's queued marks, and a send of them when online.
+  useEffect(() => {
+    if (!ready) return;
+    void load();
+    let open = true;
+    queue.read().then(
+      (stored) => {
+        if (!open) return;
+        const n = countForEvent(stored, eventId);
+        setPending(n);
+        if (n > 0 && onlineManager.isOnline()) void sync(false);
+      },
+      () => undefined,
+    );
+    const unsubscribe = onlineManager.subscribe((online) => {
+      if (online) void sync(false);
+    });
+    return () => {
+      open = false;
+      unsubscribe();
+    };
+  }, [ready, load, queue, eventId, sync]);
+
+  return {
+    records,
+    counts,
+    loading: ready && loading,
+    searchText,
+    results,
+    suggestions,
+    guestFormShown,
+    guestName,
+    guestPhone,
+    pending,
+    marking,
+    syncing,
+    changeSearchText,
+    clearSearch,
+    openGuestForm,
+    closeGuestForm,
+    setGuestName,
+    setGuestPhone,
+    markMember,
+    markGuest,
+    markMatch,
+    sync: () => sync(true),
+  };
+}
+
+export type AttendanceTaking = ReturnType<typeof useAttendanceTaking>;
