@@ -2,8 +2,8 @@ import { useFocusEffect, useLocalSearchParams, useNavigation } from "expo-router
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { AppState, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { FadeIn, Icon, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, useColors } from "@/core";
-import { useNorms, useToggleNorm } from "@/data";
+import { FadeIn, Icon, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, useColors, useRefetchOnFocus } from "@/core";
+import { queryKeys, useActiveCentre, useNorms, useToggleNorm } from "@/data";
 import type { Prayer } from "@/domain";
 
 import { systemClock, type Clock } from "../clock";
@@ -51,6 +51,9 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
   }, [catchUp]);
 
   const { data: day, isLoading, refetch } = useNorms(dayKey);
+  const centre = useActiveCentre();
+  // A "Done" pressed on a reminder marks the day stale; the tab shows it on return.
+  useRefetchOnFocus([centre === null ? null : queryKeys.norms(centre, dayKey)]);
   const toggle = useToggleNorm();
   const busy = toggle.isPending;
   const progress = dayProgress(day);
