@@ -157,6 +157,8 @@ export function createService(options: ServiceOptions = {}): Service {
     return c.body(new Uint8Array(fs.readFileSync(full)), 200, {
       "Content-Type": type,
       "X-Content-Type-Options": "nosniff",
+      // Opened on its own, an upload can run nothing and load nothing.
+      "Content-Security-Policy": "default-src 'none'; sandbox",
       "Cache-Control": "public, max-age=3600",
     });
   });

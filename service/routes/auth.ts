@@ -19,6 +19,7 @@ import { dateProblem, EARLIEST_BIRTHDAY, trimmed } from "../lib/bounds";
 import { clientAddress } from "../lib/client";
 import { fieldError, HttpError, invalid, type FieldErrors } from "../lib/errors";
 import { createGoogleVerifier } from "../lib/google";
+import { checkImage, MAX_MEGAPIXELS, MAX_SIDE, MIN_SIDE } from "../lib/images";
 import { asId } from "../lib/params";
 import { hashPassword, verifyPassword } from "../lib/passwords";
 import { hashToken, issueToken, revokeToken } from "../lib/tokens";
@@ -28,19 +29,10 @@ import { getUserRow, NOTIFICATION_PREF_KEYS, parsePrefs, userRecord } from "../r
 
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 export const AVATAR_DIR = "avatars";
+// gif and webp: names given out before photos were decoded whole.
 export const AVATAR_FILE = /^u\d+-[0-9a-f]{16}\.(jpg|png|gif|webp)$/;
 
 const origin = (url: string) => new URL(url).origin;
-
-/** Recognises an image by its first bytes; the client's declared type is not trusted. */
-export function imageExtension(bytes: Uint8Array): "jpg" | "png" | "gif" | "webp" | null {
-  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
-  if (starts([0xff, 0xd8, 0xff])) return "jpg";
-  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "png";
-  if (starts([0x47, 0x49, 0x46, 0x38]) && (bytes[4] === 0x37 || bytes[4] === 0x39) && bytes[5] === 0x61) return "gif";
-  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return "webp";
-  return null;
-}
 
 const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
@@ -244,8 +236,12 @@ export function authRoutes(ctx: ServiceContext) {
       if (!(file instanceof File)) throw fieldError("avatar", "Please choose a photo to upload");
       if (file.size > AVATAR_MAX_BYTES) throw fieldError("avatar", "The photo must not be larger than 2 MB");
       const bytes = new Uint8Array(await file.arrayBuffer());
-      const ext = imageExtension(bytes);
-      if (!ext) throw fieldError("avatar", "The photo must be a JPEG, PNG, GIF or WebP image");
+      const image = checkImage(bytes);
+      if (!image.ok && image.reason === "size") {
+        throw fieldError("avatar", `The photo must be ${MIN_SIDE} to ${MAX_SIDE.toLocaleString("en-GB")} pixels on each side and at most ${MAX_MEGAPIXELS} megapixels`);
+      }
+      if (!image.ok) throw fieldError("avatar", "The photo must be a JPEG or PNG image");
+      const ext = image.ext;
       const userId = c.get("auth").id;
       // The stored name is ours alone; nothing of the uploaded file name reaches the disk.
       const fileName = `u${userId}-${randomBytes(8).toString("hex")}.${ext}`;
