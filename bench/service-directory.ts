@@ -16,6 +16,8 @@ const WARMUP = 20;
 const LOAD_REQUESTS = Number(process.env.BENCH_LOAD ?? 10_000);
 const LOAD_CONCURRENCY = 50;
 const REQUEST_TIMEOUT_MS = 30_000;
+// A read slower than this budget is sampled fewer times (the count is printed).
+const LABEL_BUDGET_MS = 60_000;
 
 const FIRST = ["Wanjiru", "Otieno", "Akinyi", "Kamau", "Njeri", "Kiprotich", "Achieng", "Mwangi", "Wambui", "Odhiambo", "Chebet", "Mutua", "Atieno", "Kibet", "Nyambura", "Omondi", "Wairimu", "Kiptoo", "Moraa", "Gitau"];
 const LAST = ["Kamau", "Otieno", "Mwangi", "Njoroge", "Ochieng", "Kariuki", "Wekesa", "Mutiso", "Koech", "Onyango", "Maina", "Kimani", "Barasa", "Cheruiyot", "Ndungu", "Awuor", "Gathoni", "Langat", "Mbugua", "Owino"];
@@ -78,14 +80,17 @@ async function main() {
 
   const time = async (label: string, pathFor: (i: number) => string, bearer = token) => {
     const samples: number[] = [];
+    const begun = performance.now();
     for (let i = 0; i < WARMUP + RUNS; i++) {
       const started = performance.now();
       const status = await fetchPath(pathFor(i), bearer);
       if (status !== 200) throw new Error(`${label}: ${status}`);
-      if (i >= WARMUP) samples.push(performance.now() - started);
+      if (i >= WARMUP || started - begun > LABEL_BUDGET_MS / 10) samples.push(performance.now() - started);
+      if (performance.now() - begun > LABEL_BUDGET_MS) break;
     }
     const s = stats(samples);
-    console.log(`${label.padEnd(44)} median ${s.median.toFixed(2).padStart(7)} ms   p95 ${s.p95.toFixed(2).padStart(7)} ms`);
+    const note = samples.length < RUNS ? `   (${samples.length} requests, time budget spent)` : "";
+    console.log(`${label.padEnd(44)} median ${s.median.toFixed(2).padStart(7)} ms   p95 ${s.p95.toFixed(2).padStart(7)} ms${note}`);
   };
 
   console.log(`Centre with ${total} approved members (seeded in ${seedMs.toFixed(0)} ms), ${RUNS} requests each over HTTP on ${running.url}`);

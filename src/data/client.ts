@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient, type QueryKey } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef } from "react";
 
-import { STALE_TIME_MS, useAuthStore, type Id, type User } from "@/core";
+import { isAwaitingApproval, STALE_TIME_MS, useAuthStore, type Id, type User } from "@/core";
 
 import { markStale, refetchReached } from "./keys";
 
@@ -27,8 +27,9 @@ export function hasId(id: Id | null | undefined): id is Id {
 }
 
 /** The active centre of the signed-in member, read at every draw. */
+/** The signed-in member's centre; none while the member waits for approval (the service refuses them). */
 export function useActiveCentre(): Id | null {
-  return useAuthStore((s) => usableId(s.user?.active_centre_id));
+  return useAuthStore((s) => (isAwaitingApproval(s.user) ? null : usableId(s.user?.active_centre_id)));
 }
 
 export function requireCentre(centre: Id | null | undefined): Id {

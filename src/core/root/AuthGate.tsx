@@ -3,7 +3,7 @@ import { useEffect, type ComponentType, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAuthStore } from "../auth/useAuthStore";
-import type { User } from "../auth/user";
+import { isAwaitingApproval, type User } from "../auth/user";
 import { useColors } from "../theme";
 import { LoadingScreen } from "../ui";
 import { gateRedirect, gateView } from "./gateDecision";
@@ -68,7 +68,8 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
     return typeof cleanup === "function" ? cleanup : undefined;
   }, [userId, onSignedIn]);
 
-  const centreId = user?.active_centre_id ?? null;
+  // A member waiting for approval reaches no centre data: nothing to warm.
+  const centreId = isAwaitingApproval(user) ? null : (user?.active_centre_id ?? null);
   const onCentre = reactions?.onCentre;
   useEffect(() => {
     if (centreId !== null && centreId !== "" && onCentre) onCentre(centreId);

@@ -23,7 +23,9 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       <View
+        accessible
         accessibilityRole="alert"
+        accessibilityLabel={OFFLINE_BANNER_TEXT}
         accessibilityLiveRegion="polite"
         style={[styles.band, { paddingTop: insets.top + spacing.xs, backgroundColor: c.inkLight }]}
       >
