@@ -18,7 +18,11 @@ function run(name, command, args, env) {
 
 // Node itself, not an npx wrapper, so stopping it stops the service.
 run("service", process.execPath, ["--import", "tsx", "service/main.ts"], { PORT: port, HOST: host });
-run("web", "npx", ["expo", "start", "--web", ...process.argv.slice(2)], { EXPO_PUBLIC_API_URL: apiUrl });
+// The web client listens on this machine only, unless asked for another host (phones use the LAN form).
+const extra = process.argv.slice(2);
+const hostFlags = ["--host", "-m", "--lan", "--tunnel", "--localhost"];
+const hostArgs = extra.some((a) => hostFlags.includes(a) || a.startsWith("--host=")) ? [] : ["--localhost"];
+run("web", "npx", ["expo", "start", "--web", ...hostArgs, ...extra], { EXPO_PUBLIC_API_URL: apiUrl });
 console.log(`Service: ${apiUrl}/api   Web client: http://localhost:8081`);
 
 for (const signal of ["SIGINT", "SIGTERM"]) {

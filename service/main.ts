@@ -1,6 +1,6 @@
 import { readConfig } from "./config";
 import { DEMO_ACCOUNTS } from "./seed";
-import { startServer } from "./server";
+import { startServer, STOP_GRACE_MS } from "./server";
 
 async function main() {
   const config = readConfig();
@@ -15,6 +15,7 @@ async function main() {
     mpesaDelayMs: config.mpesaDelayMs,
     fastHashing: config.fastHashing,
     corsOrigins: config.corsOrigins,
+    resetLinkUrl: config.resetLinkUrl,
   });
   const lines = [
     `Brivane centre service listening on ${running.url} (API under ${running.url}/api)`,
@@ -24,11 +25,17 @@ async function main() {
     config.googleClientId ? "Google sign-in: enabled" : "Google sign-in: off (set GOOGLE_CLIENT_ID to enable)",
   ];
   console.log(lines.join("\n"));
-  const stop = () => {
+  let stopping = false;
+  const stop = (signal: string) => {
+    // A second signal does not wait any longer.
+    if (stopping) process.exit(1);
+    stopping = true;
+    const waiting = running.inFlight();
+    console.log(`${signal}: no new requests; ${waiting} in flight finish first (at most ${STOP_GRACE_MS / 1000} s), then the database closes.`);
     void running.close().then(() => process.exit(0));
   };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  process.on("SIGINT", () => stop("SIGINT"));
+  process.on("SIGTERM", () => stop("SIGTERM"));
 }
 
 main().catch((err: unknown) => {

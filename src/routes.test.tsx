@@ -3,9 +3,9 @@ import { renderRouter } from "expo-router/testing-library";
 
 import { QueryClientProvider } from "@tanstack/react-query";
 
-import { RootStack } from "@/core";
 import { createTestQueryClient } from "@/test-utils";
 
+import { RootStack } from "./routes/_layout";
 import NotFound from "./routes/+not-found";
 import AuthLayout from "./routes/(auth)/_layout";
 import ForgotPassword from "./routes/(auth)/forgot-password";
@@ -33,6 +33,9 @@ import Modal from "./routes/modal";
 import Outreach from "./routes/outreach";
 import Prayers from "./routes/prayers";
 import Search from "./routes/search";
+
+// The root layout prepares process-wide services on import; the stack alone is under test.
+jest.mock("@/core/root/RootLayout", () => ({ RootLayout: () => null }));
 
 // The real root adds the cache provider and the session gate around this same stack.
 const queryClient = createTestQueryClient();

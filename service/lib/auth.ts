@@ -14,7 +14,7 @@ export function bearerToken(c: Context): string | null {
 export function requireAuth(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const token = bearerToken(c);
-    const owner = token ? findTokenOwner(ctx.db, token) : null;
+    const owner = token ? findTokenOwner(ctx.db, token, ctx.now()) : null;
     if (!owner) throw new HttpError(401, "Unauthenticated.");
     const row = ctx.db.prepare("SELECT id, is_super_admin, active_centre_id FROM users WHERE id = ?").get(owner.userId) as
       | { id: number; is_super_admin: number; active_centre_id: number | null }

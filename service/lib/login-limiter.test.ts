@@ -1,27 +1,42 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import { createLoginLimiter, LOCK_MS, MAX_FAILURES, WINDOW_MS } from "./login-limiter";
+import { ADDRESS_LIMIT, createLoginLimiter, EMAIL_LIMIT } from "./login-limiter";
+
+const take = (l: ReturnType<typeof createLoginLimiter>, email: string, address: string, at: number) => {
+  const r = l.attempt(email, address, at);
+  return r.ok ? r.attempt : null;
+};
 
 describe("login limiter", () => {
-  it("locks an address after repeated failures within the window, for a while", () => {
+  it("counts an attempt when it starts, so the allowance holds for attempts in flight", () => {
     const l = createLoginLimiter();
-    for (let i = 0; i < MAX_FAILURES - 1; i++) l.fail("A@x.test", 1000 + i);
-    assert.equal(l.lockedFor("a@x.test", 2000), 0);
-    l.fail("a@x.test ", 2000);
-    assert.equal(l.lockedFor("a@x.test", 2000), LOCK_MS);
-    assert.equal(l.lockedFor("b@x.test", 2000), 0);
-    assert.equal(l.lockedFor("a@x.test", 2000 + LOCK_MS), 0);
+    const taken = Array.from({ length: 10 }, () => take(l, "A@x.test", "10.0.0.1", 1000));
+    assert.equal(taken.filter(Boolean).length, ADDRESS_LIMIT.attempts);
+    const refused = l.attempt("a@x.test ", "10.0.0.1", 2000);
+    assert.deepEqual(refused, { ok: false, waitMs: ADDRESS_LIMIT.lockMs - 1000 });
+    // Another address, another e-mail: unaffected; the lock ends with time.
+    assert.ok(take(l, "a@x.test", "10.0.0.2", 2000));
+    assert.ok(take(l, "b@x.test", "10.0.0.1", 2000));
+    assert.ok(take(l, "a@x.test", "10.0.0.1", 1000 + ADDRESS_LIMIT.lockMs));
   });
 
-  it("forgets failures older than the window and after a success", () => {
+  it("gives a successful attempt back and forgets old failures", () => {
     const l = createLoginLimiter();
-    for (let i = 0; i < MAX_FAILURES - 1; i++) l.fail("a@x.test", 0);
-    l.fail("a@x.test", WINDOW_MS + 1);
-    assert.equal(l.lockedFor("a@x.test", WINDOW_MS + 1), 0);
-    for (let i = 0; i < MAX_FAILURES - 1; i++) l.fail("c@x.test", 0);
-    l.succeed("c@x.test");
-    l.fail("c@x.test", 1);
-    assert.equal(l.lockedFor("c@x.test", 1), 0);
+    for (let i = 0; i < ADDRESS_LIMIT.attempts - 1; i++) take(l, "c@x.test", "ip", 0);
+    take(l, "c@x.test", "ip", 0)?.succeeded();
+    for (let i = 0; i < ADDRESS_LIMIT.attempts - 1; i++) assert.ok(take(l, "c@x.test", "ip", 1));
+    for (let i = 0; i < ADDRESS_LIMIT.attempts - 1; i++) take(l, "d@x.test", "ip", 0);
+    assert.ok(take(l, "d@x.test", "ip", ADDRESS_LIMIT.windowMs + 1));
+  });
+
+  it("limits one e-mail across addresses more slowly", () => {
+    const l = createLoginLimiter();
+    let taken = 0;
+    for (let i = 0; i < EMAIL_LIMIT.attempts * 2; i++) if (take(l, "e@x.test", `10.0.${i}.1`, 0)) taken++;
+    assert.equal(taken, EMAIL_LIMIT.attempts);
+    const refused = l.attempt("e@x.test", "10.9.9.9", 0);
+    assert.equal(refused.ok, false);
+    assert.ok(take(l, "e@x.test", "10.9.9.9", EMAIL_LIMIT.lockMs));
   });
 });

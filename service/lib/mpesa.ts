@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 
 import type { ServiceContext } from "../context";
+import { HttpError } from "./errors";
 
 /**
  * Simulated M-Pesa STK Push. A push is stored "pending" and settled on the first request after
@@ -29,17 +30,40 @@ export function receiptNumber(): string {
   return out;
 }
 
-export function startStkPush(ctx: ServiceContext, push: StkPush): number {
+/**
+ * Stores a pending push, or answers null when the member already has one pending for the same
+ * centre and amount (a second tap, a retried request): one charge per tap.
+ */
+export function startStkPush(ctx: ServiceContext, push: StkPush): number | null {
+  const { db } = ctx;
   const now = ctx.now();
   const at = now.toISOString();
   const settleAt = new Date(now.getTime() + ctx.mpesaDelayMs).toISOString();
-  const result = ctx.db
-    .prepare(
-      `INSERT INTO contributions (centre_id, user_id, amount, currency, status, payment_method, type, event_id, phone, settle_at, created_at, updated_at)
-       VALUES (?, ?, ?, ?, 'pending', 'mpesa', ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(push.centreId, push.userId, push.amount, push.currency, push.type, push.eventId, push.msisdn, settleAt, at, at);
-  return Number(result.lastInsertRowid);
+  return db.transaction(() => {
+    settleDuePayments(ctx);
+    const pending = db
+      .prepare(
+        "SELECT 1 FROM contributions WHERE user_id = ? AND centre_id = ? AND amount = ? AND status = 'pending' AND settle_at IS NOT NULL LIMIT 1",
+      )
+      .get(push.userId, push.centreId, push.amount);
+    if (pending) return null;
+    const result = db
+      .prepare(
+        `INSERT INTO contributions (centre_id, user_id, amount, currency, status, payment_method, type, event_id, phone, settle_at, created_at, updated_at)
+         VALUES (?, ?, ?, ?, 'pending', 'mpesa', ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(push.centreId, push.userId, push.amount, push.currency, push.type, push.eventId, push.msisdn, settleAt, at, at);
+    return Number(result.lastInsertRowid);
+  }).immediate();
+}
+
+/** 409 for a push refused while the same one waits for the member's PIN; the app shows the message. */
+export function pendingPushError(amount: number): HttpError {
+  const shillings = (amount / 100).toLocaleString("en-KE", { maximumFractionDigits: 2 });
+  return new HttpError(
+    409,
+    `A payment of KES ${shillings} is already waiting for your M-Pesa PIN. Check your phone, or try again in a minute.`,
+  );
 }
 
 /** Plays the payment callbacks that are due by now. */

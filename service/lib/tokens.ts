@@ -8,6 +8,7 @@ export const hashToken = (token: string) => createHash("sha256").update(token, "
 export function issueToken(db: DB, userId: number, now: Date): string {
   const token = randomBytes(32).toString("base64url");
   const at = now.toISOString();
+  db.prepare("DELETE FROM auth_tokens WHERE last_used_at < ?").run(new Date(now.getTime() - TOKEN_IDLE_MS).toISOString());
   db.prepare("INSERT INTO auth_tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)").run(
     userId,
     hashToken(token),
@@ -17,11 +18,23 @@ export function issueToken(db: DB, userId: number, now: Date): string {
   return token;
 }
 
-export function findTokenOwner(db: DB, token: string): { tokenId: number; userId: number } | null {
-  const row = db.prepare("SELECT id, user_id FROM auth_tokens WHERE token_hash = ?").get(hashToken(token)) as
-    | { id: number; user_id: number }
+/** A token left unused this long is gone; the app then signs in again as for any 401. */
+export const TOKEN_IDLE_MS = 90 * 86_400_000;
+/** Last use is written at most this often, so reads stay reads. */
+export const TOKEN_TOUCH_MS = 3_600_000;
+
+export function findTokenOwner(db: DB, token: string, now: Date): { tokenId: number; userId: number } | null {
+  const row = db.prepare("SELECT id, user_id, last_used_at FROM auth_tokens WHERE token_hash = ?").get(hashToken(token)) as
+    | { id: number; user_id: number; last_used_at: string }
     | undefined;
-  return row ? { tokenId: row.id, userId: row.user_id } : null;
+  if (!row) return null;
+  const idle = now.getTime() - Date.parse(row.last_used_at);
+  if (!(idle < TOKEN_IDLE_MS)) {
+    revokeToken(db, row.id);
+    return null;
+  }
+  if (idle >= TOKEN_TOUCH_MS) db.prepare("UPDATE auth_tokens SET last_used_at = ? WHERE id = ?").run(now.toISOString(), row.id);
+  return { tokenId: row.id, userId: row.user_id };
 }
 
 export function revokeToken(db: DB, tokenId: number): void {

@@ -284,7 +284,7 @@ describe("avatar upload", () => {
     const token = await svc.login(MEMBER);
     const fake = await upload(token, new TextEncoder().encode("<script>alert(1)</script>"), "x.png", "image/png");
     assert.equal(fake.status, 422);
-    assert.deepEqual((fake.body.errors as Json).avatar, ["The photo must be a JPEG, PNG, GIF or WebP image"]);
+    assert.deepEqual((fake.body.errors as Json).avatar, ["The photo must be a JPEG or PNG image"]);
     const big = new Uint8Array(2 * 1024 * 1024 + 10);
     big.set([0xff, 0xd8, 0xff]);
     const tooBig = await upload(token, big, "big.jpg", "image/jpeg");

@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { randomBytes, timingSafeEqual } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 
@@ -10,13 +10,17 @@ import {
   googleAuthSchema,
   loginSchema,
   registerSchema,
+  resetPasswordSchema,
   updateProfileSchema,
 } from "../../src/domain";
 import type { AppEnv, ServiceContext } from "../context";
 import { requireAuth } from "../lib/auth";
 import { readJson } from "../lib/body";
+import { dateProblem, EARLIEST_BIRTHDAY, trimmed } from "../lib/bounds";
+import { clientAddress } from "../lib/client";
 import { fieldError, HttpError, invalid, type FieldErrors } from "../lib/errors";
 import { createGoogleVerifier } from "../lib/google";
+import { checkImage, MAX_MEGAPIXELS, MAX_SIDE, MIN_SIDE } from "../lib/images";
 import { asId } from "../lib/params";
 import { hashPassword, verifyPassword } from "../lib/passwords";
 import { hashToken, issueToken, revokeToken } from "../lib/tokens";
@@ -25,20 +29,13 @@ import { validate } from "../lib/validate";
 import { getUserRow, NOTIFICATION_PREF_KEYS, parsePrefs, userRecord } from "../records/user";
 
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+/** A reset link works once, within this time. */
+export const RESET_VALID_MS = 60 * 60_000;
 export const AVATAR_DIR = "avatars";
+// gif and webp: names given out before photos were decoded whole.
 export const AVATAR_FILE = /^u\d+-[0-9a-f]{16}\.(jpg|png|gif|webp)$/;
 
 const origin = (url: string) => new URL(url).origin;
-
-/** Recognises an image by its first bytes; the client's declared type is not trusted. */
-export function imageExtension(bytes: Uint8Array): "jpg" | "png" | "gif" | "webp" | null {
-  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
-  if (starts([0xff, 0xd8, 0xff])) return "jpg";
-  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "png";
-  if (starts([0x47, 0x49, 0x46, 0x38]) && (bytes[4] === 0x37 || bytes[4] === 0x39) && bytes[5] === 0x61) return "gif";
-  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return "webp";
-  return null;
-}
 
 const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
@@ -55,31 +52,28 @@ export function authRoutes(ctx: ServiceContext) {
 
   r.post("/login", async (c) => {
     const { email, password } = validate(loginSchema, await readJson(c));
-    const nowMs = ctx.now().getTime();
-    const wait = ctx.loginLimiter.lockedFor(email, nowMs);
-    if (wait > 0) {
-      const minutes = Math.ceil(wait / 60_000);
+    // Taken before the slow hash, so parallel guesses count as they start.
+    const taken = ctx.loginLimiter.attempt(email, clientAddress(c) ?? "unknown", ctx.now().getTime());
+    if (!taken.ok) {
+      const minutes = Math.ceil(taken.waitMs / 60_000);
       throw new HttpError(
         429,
         `Too many sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? "" : "s"}.`,
         undefined,
-        { "Retry-After": String(Math.ceil(wait / 1000)) },
+        { "Retry-After": String(Math.ceil(taken.waitMs / 1000)) },
       );
     }
     const row = db.prepare("SELECT id, password_hash FROM users WHERE email = ?").get(normaliseEmail(email)) as
       | { id: number; password_hash: string | null }
       | undefined;
     const ok = await verifyPassword(password, row?.password_hash ?? null, ctx.scryptCost);
-    if (!ok || !row) {
-      ctx.loginLimiter.fail(email, nowMs);
-      throw new HttpError(401, "Invalid email or password.");
-    }
-    ctx.loginLimiter.succeed(email);
+    if (!ok || !row) throw new HttpError(401, "Invalid email or password.");
+    taken.attempt.succeeded();
     return c.json(signedIn(row.id, c.req.url));
   });
 
   r.post("/register", async (c) => {
-    const input = validate(registerSchema, await readJson(c));
+    const input = validate(registerSchema, trimmed(await readJson(c), ["name"]));
     const email = normaliseEmail(input.email);
     const centreId = asId(input.centre_id);
     const centre = centreId
@@ -153,17 +147,48 @@ export function authRoutes(ctx: ServiceContext) {
 
   r.post("/forgot-password", async (c) => {
     const { email } = validate(forgotPasswordSchema, await readJson(c));
-    const row = db.prepare("SELECT id FROM users WHERE email = ?").get(normaliseEmail(email)) as
-      | { id: number }
-      | undefined;
-    // The same answer either way, so the form never tells whether an address has an account.
+    const address = normaliseEmail(email);
+    const row = db.prepare("SELECT id, email FROM users WHERE email = ?").get(address) as { id: number; email: string } | undefined;
+    // The same answer whatever the address and however often it is asked: nothing tells whether an account exists.
+    const answer = { message: "If an account exists with that email, we've sent a password reset link." };
+    if (!row || !ctx.resetLimiter.allow(address, ctx.now().getTime())) return c.json(answer);
     const token = randomBytes(32).toString("base64url");
-    if (row) {
-      db.prepare(
-        "INSERT INTO password_resets (user_id, token_hash, created_at) VALUES (?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET token_hash = excluded.token_hash, created_at = excluded.created_at",
-      ).run(row.id, hashToken(token), ctx.now().toISOString());
-    }
-    return c.json({ message: "If an account exists with that email, we've sent a password reset link." });
+    db.prepare(
+      "INSERT INTO password_resets (user_id, token_hash, created_at) VALUES (?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET token_hash = excluded.token_hash, created_at = excluded.created_at",
+    ).run(row.id, hashToken(token), ctx.now().toISOString());
+    // This local service sends no mail: the link goes to its own log, and nowhere else.
+    const link = new URL(ctx.resetLinkUrl);
+    link.searchParams.set("token", token);
+    link.searchParams.set("email", row.email);
+    ctx.log(`[mail] Password reset link for ${row.email} (valid ${RESET_VALID_MS / 60_000} minutes): ${link.toString()}`);
+    return c.json(answer);
+  });
+
+  r.post("/reset-password", async (c) => {
+    const input = validate(resetPasswordSchema, await readJson(c));
+    const refused = fieldError("token", "This password reset link is invalid or has expired. Please ask for a new one.");
+    const user = db.prepare("SELECT id FROM users WHERE email = ?").get(normaliseEmail(input.email)) as { id: number } | undefined;
+    const reset = user
+      ? (db.prepare("SELECT token_hash, created_at FROM password_resets WHERE user_id = ?").get(user.id) as
+          | { token_hash: string; created_at: string }
+          | undefined)
+      : undefined;
+    const given = Buffer.from(hashToken(input.token), "hex");
+    const stored = Buffer.from(reset?.token_hash ?? "", "hex");
+    const matches = stored.length === given.length && timingSafeEqual(stored, given);
+    const fresh = reset !== undefined && ctx.now().getTime() - Date.parse(reset.created_at) < RESET_VALID_MS;
+    if (!user || !matches || !fresh) throw refused;
+    const passwordHash = await hashPassword(input.password, ctx.scryptCost);
+    db.transaction(() => {
+      // Single use: of two requests with the same link, only the one that takes it goes on.
+      const taken = db.prepare("DELETE FROM password_resets WHERE user_id = ? AND token_hash = ?").run(user.id, reset.token_hash);
+      if (taken.changes !== 1) throw refused;
+      db.prepare("UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?").run(passwordHash, ctx.now().toISOString(), user.id);
+      // Whoever knew the old password is signed out everywhere.
+      db.prepare("DELETE FROM auth_tokens WHERE user_id = ?").run(user.id);
+    })();
+    ctx.loginLimiter.release(input.email);
+    return c.json({ message: "Your password has been reset. You can now sign in with your new password." });
   });
 
   const auth = requireAuth(ctx);
@@ -181,18 +206,23 @@ export function authRoutes(ctx: ServiceContext) {
 
   r.put("/profile", auth, async (c) => {
     const body = await readJson(c);
-    const input = validate(updateProfileSchema, body) as Record<string, unknown>;
+    const input = validate(updateProfileSchema, trimmed(body, ["name"])) as Record<string, unknown>;
     const userId = c.get("auth").id;
     const errors: FieldErrors = {};
     for (const key of ["birthday", "patron_saint_feast_day"]) {
       const v = input[key];
       if (typeof v === "string" && v !== "" && !isDateText(v)) errors[key] = ["Use the form YYYY-MM-DD"];
     }
+    if (typeof input.birthday === "string" && input.birthday !== "" && !errors.birthday) {
+      const problem = dateProblem(input.birthday, ctx.now(), EARLIEST_BIRTHDAY, 0);
+      if (problem === "future") errors.birthday = ["The birthday cannot be in the future"];
+      if (problem === "early") errors.birthday = ["Please enter a birthday after 1900"];
+    }
     if (Object.keys(errors).length > 0) throw invalid(errors);
     const nullable = ["phone", "profession", "neighborhood", "bio", "birthday", "patron_saint", "patron_saint_feast_day"];
     db.transaction(() => {
       if (typeof input.name === "string") {
-        db.prepare("UPDATE users SET name = ? WHERE id = ?").run(input.name.trim(), userId);
+        db.prepare("UPDATE users SET name = ? WHERE id = ?").run(input.name, userId);
       }
       for (const key of nullable) {
         if (!(key in input)) continue;
@@ -240,8 +270,12 @@ export function authRoutes(ctx: ServiceContext) {
       if (!(file instanceof File)) throw fieldError("avatar", "Please choose a photo to upload");
       if (file.size > AVATAR_MAX_BYTES) throw fieldError("avatar", "The photo must not be larger than 2 MB");
       const bytes = new Uint8Array(await file.arrayBuffer());
-      const ext = imageExtension(bytes);
-      if (!ext) throw fieldError("avatar", "The photo must be a JPEG, PNG, GIF or WebP image");
+      const image = checkImage(bytes);
+      if (!image.ok && image.reason === "size") {
+        throw fieldError("avatar", `The photo must be ${MIN_SIDE} to ${MAX_SIDE.toLocaleString("en-GB")} pixels on each side and at most ${MAX_MEGAPIXELS} megapixels`);
+      }
+      if (!image.ok) throw fieldError("avatar", "The photo must be a JPEG or PNG image");
+      const ext = image.ext;
       const userId = c.get("auth").id;
       // The stored name is ours alone; nothing of the uploaded file name reaches the disk.
       const fileName = `u${userId}-${randomBytes(8).toString("hex")}.${ext}`;

@@ -4,7 +4,8 @@ import { initiatePaymentSchema, storeCommitmentSchema } from "../../src/domain";
 import type { AppEnv, ServiceContext } from "../context";
 import type { DB } from "../db/database";
 import { readJson } from "../lib/body";
-import { startStkPush } from "../lib/mpesa";
+import { checkMoney } from "../lib/bounds";
+import { pendingPushError, startStkPush } from "../lib/mpesa";
 import { maskPhone } from "../lib/phone";
 import { startOfUtcMonth } from "../lib/time";
 import { validate } from "../lib/validate";
@@ -49,17 +50,19 @@ function commitmentRecord(db: DB, userId: number, centreId: number, now: Date) {
   if (!row) return null;
   const given = db
     .prepare(
-      `SELECT COALESCE(SUM(amount), 0) AS total FROM contributions
+      // TOTAL adds in floating point, so no set of stored amounts can overflow the sum.
+      `SELECT TOTAL(amount) AS total FROM contributions
        WHERE user_id = ? AND centre_id = ? AND status = 'confirmed' AND type = 'centre_contribution' AND created_at >= ?`,
     )
     .get(userId, centreId, startOfUtcMonth(now)) as { total: number };
+  const total = Math.min(Number.MAX_SAFE_INTEGER, Math.round(given.total));
   return {
     user_id: String(row.user_id),
     amount: row.amount,
     currency: row.currency,
     notes: row.notes,
-    actual_this_month: given.total,
-    fulfillment_pct: row.amount > 0 ? Math.round((given.total * 100) / row.amount) : 0,
+    actual_this_month: total,
+    fulfillment_pct: row.amount > 0 ? Math.min(Number.MAX_SAFE_INTEGER, Math.round((total * 100) / row.amount)) : 0,
     updated_at: row.updated_at,
   };
 }
@@ -89,10 +92,12 @@ export function contributionRoutes(ctx: ServiceContext) {
   r.post("/contributions/pay", async (c) => {
     const body = await readJson(c);
     const { amount, currency } = validate(initiatePaymentSchema, body);
+    checkMoney(amount, currency);
     const userId = c.get("auth").id;
     const centreId = c.get("centre").id;
     const msisdn = payerPhone(body.phone, db, userId);
     const id = startStkPush(ctx, { centreId, userId, amount, currency, msisdn, type: "centre_contribution", eventId: null });
+    if (id === null) throw pendingPushError(amount);
     return c.json(
       {
         message: `STK Push sent to ${maskPhone(msisdn)}. Enter your M-Pesa PIN to complete the payment.`,
@@ -110,6 +115,7 @@ export function contributionRoutes(ctx: ServiceContext) {
   // One commitment per member and centre; saving again replaces it. A `user_id` in the body is ignored.
   r.post("/commitments", async (c) => {
     const input = validate(storeCommitmentSchema, await readJson(c));
+    checkMoney(input.amount, input.currency);
     const userId = c.get("auth").id;
     const centreId = c.get("centre").id;
     const at = ctx.now().toISOString();

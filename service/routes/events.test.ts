@@ -162,7 +162,7 @@ describe("event fee through M-Pesa", () => {
     assert.match((res.body as Json).message as string, /STK Push sent to 0712\*\*\*678/);
     assert.equal(((record(await get(`/events/${id}`))).user_rsvp as Json).payment_status, "pending");
     const again = await post(`/events/${id}/rsvp/pay`, {});
-    assert.equal(again.status, 422);
+    assert.equal(again.status, 409);
     svc.clock.advance(5000);
     assert.equal(((record(await get(`/events/${id}`))).user_rsvp as Json).payment_status, "paid");
     const fees = list(await get("/contributions?type=event_fee"));

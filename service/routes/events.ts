@@ -4,8 +4,9 @@ import { initiatePaymentSchema, isSafaricomPhone, rsvpSchema } from "../../src/d
 import type { AppEnv, ServiceContext } from "../context";
 import type { DB } from "../db/database";
 import { readJson } from "../lib/body";
+import { checkMoney } from "../lib/bounds";
 import { fieldError, HttpError, notFound } from "../lib/errors";
-import { startStkPush } from "../lib/mpesa";
+import { pendingPushError, startStkPush } from "../lib/mpesa";
 import { pageMeta, parseId, parsePage } from "../lib/params";
 import { maskPhone, toMsisdn } from "../lib/phone";
 import { absoluteUrl } from "../lib/urls";
@@ -167,17 +168,30 @@ export function eventRoutes(ctx: ServiceContext) {
     if (!event.fee_amount || event.fee_amount <= 0) throw new HttpError(422, "This event has no fee");
     if (event.cancelled_at) throw new HttpError(422, "This event has been cancelled");
     if (event.my_payment === "confirmed") throw new HttpError(422, "You have already paid for this event");
-    if (event.my_payment === "pending") throw new HttpError(422, "A payment for this event is already pending. Check your phone.");
-    const { amount, currency } = validate(initiatePaymentSchema, {
-      amount: body.amount ?? Math.round(event.fee_amount),
-      currency: event.fee_currency ?? "KES",
-    });
+    if (event.my_payment === "pending") throw new HttpError(409, "A payment for this event is already pending. Check your phone.");
+    // Nobody pays for a place they do not have.
+    if (event.my_status === "waitlisted") {
+      throw new HttpError(409, "You are on the waiting list. You can pay once a place frees up for you.");
+    }
+    if (event.my_status !== "attending" && event.capacity !== null && event.rsvp_count >= event.capacity) {
+      throw new HttpError(409, "This event is full. Reply \"Going\" to join the waiting list.");
+    }
+    const fee = Math.round(event.fee_amount);
+    // The fee is the event's: an amount, when sent, must be that fee.
+    if (body.amount !== undefined && body.amount !== null && body.amount !== fee) {
+      const { amount } = validate(initiatePaymentSchema, { amount: body.amount });
+      if (amount !== fee) throw fieldError("amount", `The fee for this event is KES ${(fee / 100).toLocaleString("en-KE", { maximumFractionDigits: 2 })}`);
+    }
+    const { amount, currency } = validate(initiatePaymentSchema, { amount: fee, currency: event.fee_currency ?? "KES" });
+    checkMoney(amount, currency);
     const msisdn = payerPhone(body.phone, db, auth.id);
     const at = ctx.now().toISOString();
     const contributionId = db.transaction(() => {
-      // Paying without a reply counts as going.
-      if (!event.my_status) reply(db, event, auth.id, "attending", at);
-      return startStkPush(ctx, { centreId, userId: auth.id, amount, currency, msisdn, type: "event_fee", eventId: event.id });
+      // Paying counts as going; the place was checked above and nothing ran in between.
+      if (event.my_status !== "attending") reply(db, event, auth.id, "attending", at);
+      const id = startStkPush(ctx, { centreId, userId: auth.id, amount, currency, msisdn, type: "event_fee", eventId: event.id });
+      if (id === null) throw pendingPushError(amount);
+      return id;
     })();
     return c.json(
       {

@@ -4,9 +4,9 @@ import { updateFormationProgressSchema } from "../../src/domain";
 import type { AppEnv, ServiceContext } from "../context";
 import type { DB } from "../db/database";
 import { readJson } from "../lib/body";
+import { checkAtMost, MAX_PROGRESS_SECONDS, recordInstant } from "../lib/bounds";
 import { fieldError, notFound } from "../lib/errors";
 import { parseId } from "../lib/params";
-import { parseInstant } from "../lib/time";
 import { absoluteUrl } from "../lib/urls";
 import { validate } from "../lib/validate";
 
@@ -188,9 +188,15 @@ export function formationRoutes(ctx: ServiceContext) {
     let completedAt: string | null | undefined;
     if (input.completed_at === null) completedAt = null;
     else if (input.completed_at !== undefined) {
-      completedAt = parseInstant(input.completed_at);
-      if (completedAt === null) throw fieldError("completed_at", "Must be a date-time");
+      // Compared as instants, with the same day of grace as other dates of the past.
+      const checked = recordInstant(input.completed_at, ctx.now());
+      if ("problem" in checked) {
+        const message = { format: "Must be a date-time", early: "Must be after the year 2000", future: "Cannot be in the future" };
+        throw fieldError("completed_at", message[checked.problem]);
+      }
+      completedAt = checked.at;
     }
+    checkAtMost("progress_seconds", input.progress_seconds, MAX_PROGRESS_SECONDS);
     const at = ctx.now().toISOString();
     db.transaction(() => {
       db.prepare(

@@ -35,6 +35,8 @@ export const config = {
   environment: "preview",
   /** Request timeout; a hung request must not leave a spinner forever. */
   requestTimeoutMs: 30_000,
+  /** A photo over a slow link takes longer than a JSON call. */
+  uploadTimeoutMs: 120_000,
 } as const;
 
 export type AppConfig = typeof config;

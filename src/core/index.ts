@@ -30,4 +30,6 @@ export * from "./theme";
 export * from "./feedback";
 export * from "./ui";
 export type { LockScreenProps as LockScreenPropsLike, PendingScreenProps as PendingScreenPropsLike } from "./root/AuthGate";
+export { useIsOnline } from "./network/queryManagers";
 export { showAlert, type AlertButton } from "./platform/alert";
+export { useRefetchOnFocus } from "./query/useRefetchOnFocus";

@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient, type QueryKey } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef } from "react";
 
-import { STALE_TIME_MS, useAuthStore, type Id, type User } from "@/core";
+import { isAwaitingApproval, STALE_TIME_MS, useAuthStore, type Id, type User } from "@/core";
 
 import { markStale, refetchReached } from "./keys";
 
@@ -27,8 +27,9 @@ export function hasId(id: Id | null | undefined): id is Id {
 }
 
 /** The active centre of the signed-in member, read at every draw. */
+/** The signed-in member's centre; none while the member waits for approval (the service refuses them). */
 export function useActiveCentre(): Id | null {
-  return useAuthStore((s) => usableId(s.user?.active_centre_id));
+  return useAuthStore((s) => (isAwaitingApproval(s.user) ? null : usableId(s.user?.active_centre_id)));
 }
 
 export function requireCentre(centre: Id | null | undefined): Id {
@@ -54,6 +55,11 @@ export type OptimisticChange<TVars> = {
   key: (centre: Id, vars: TVars) => QueryKey;
   /** The changed data, or undefined when the entry is not of the expected form. */
   apply: (current: unknown, vars: TVars, run: RunContext) => unknown;
+  /**
+   * After success: the entry as the service's answer says it is, or undefined to keep the
+   * optimistic change (for answers that can differ from what was asked).
+   */
+  confirm?: (current: unknown, answer: unknown, vars: TVars) => unknown;
 };
 
 export type Refresh<TVars> = {
@@ -127,7 +133,14 @@ export function useCentreMutation<TVars, TData>(spec: MutationSpec<TVars, TData>
     onError: (_error, _run, rollback) => {
       if (rollback?.snapshot) client.setQueryData(rollback.snapshot.key, rollback.snapshot.data);
     },
-    onSuccess: (_data, run, rollback) => {
+    onSuccess: (data, run, rollback) => {
+      const confirm = spec.optimistic?.confirm;
+      if (rollback && confirm) {
+        const key = spec.optimistic!.key(rollback.centre, run.input);
+        const current = client.getQueryData(key);
+        const next = current === undefined ? undefined : confirm(current, data, run.input);
+        if (next !== undefined) client.setQueryData(key, next);
+      }
       if (rollback && spec.refresh?.when === "success") runRefresh(client, spec.refresh, rollback.centre, run.input);
     },
     onSettled: (_data, _error, run, rollback) => {

@@ -145,7 +145,16 @@ function eventRefreshKeys(centre: Id, eventId: Id) {
 
 export type RsvpVars = { eventId: Id; status: RsvpChoice };
 
-/** Offline: optimistic with feedback (the reply moves at once; a failure puts it back and toasts). */
+/** The status the service recorded for a reply ("attending" may come back "waitlisted"); none when it did not say. */
+export function answeredRsvpStatus(answer: unknown): RsvpStatus | null {
+  const reply = envelopeData<{ status?: unknown }>(answer);
+  return typeof reply?.status === "string" && reply.status !== "" ? reply.status : null;
+}
+
+/**
+ * Offline: optimistic with feedback (the reply moves at once; a failure puts it back and toasts).
+ * A full event answers "attending" with "waitlisted"; the cached reply then follows the answer.
+ */
 export function useEventRsvp(): MutationHandle<RsvpVars, unknown> {
   return useCentreMutation<RsvpVars, unknown>({
     request: (centre, { eventId, status }) =>
@@ -153,6 +162,10 @@ export function useEventRsvp(): MutationHandle<RsvpVars, unknown> {
     optimistic: {
       key: (centre, { eventId }) => queryKeys.event(centre, eventId),
       apply: (current, { status }) => withReply(current, { status }),
+      confirm: (current, answer, { status }) => {
+        const answered = answeredRsvpStatus(answer);
+        return answered === null || answered === status ? undefined : withReply(current, { status: answered });
+      },
     },
     refresh: { when: "settled", mode: "stale", keys: (centre, { eventId }) => eventRefreshKeys(centre, eventId) },
   });

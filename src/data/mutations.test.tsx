@@ -381,6 +381,21 @@ it("an optimistic change first cancels a fetch of its entry, so a late answer ca
   expect(result.current.event.data?.user_rsvp).toEqual({ status: "attending" });
 });
 
+it.each([
+  ["a full event puts the reply on the waitlist", { data: { id: "1", status: "waitlisted" } }, "waitlisted"],
+  ["an answer that agrees keeps the reply", { data: { id: "1", status: "attending" } }, "attending"],
+  ["an answer without a status keeps the reply", { status: 204 }, "attending"],
+])("the cached reply follows the service's answer: %s", async (_, answer, shown) => {
+  client.setQueryData(queryKeys.event(7, 3), eventSeed);
+  service.on("POST", "/centres/7/events/3/rsvp", answer);
+  const onSuccess = jest.fn();
+  const { result } = renderWithClient(client, useEventRsvp);
+  act(() => result.current.mutate({ eventId: 3, status: "attending" }, { onSuccess }));
+  await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  expect(client.getQueryData(queryKeys.event(7, 3))).toEqual({ data: { id: 3, title: "Retreat", user_rsvp: { status: shown } } });
+  expect(client.getQueryState(queryKeys.event(7, 3))?.isInvalidated).toBe(true);
+});
+
 // --- refreshing afterwards ---------------------------------------------------------------------
 
 it("'mark stale' sends no request, even for entries an open screen shows", async () => {
@@ -570,5 +585,49 @@ describe("calling order", () => {
     await waitFor(() => expect(result.current.isPending).toBe(true));
     await act(async () => service.resume());
     await waitFor(() => expect(result.current.isPending).toBe(false));
+  });
+});
+
+describe("a norm toggle's answer", () => {
+  const day = queryKeys.norms(7, "2025-04-01");
+  const vars = { date: "2025-04-01", norm: "rosary" };
+
+  it("writes the done state the service reports, so screen and service agree", async () => {
+    // The screen shows the norm open although the service has it done (a tick lost to a reload).
+    client.setQueryData(day, { data: { rosary: { completed: false } }, streak: 2 });
+    service.on("POST", "/centres/7/norms/toggle", { data: { date: "2025-04-01", norm: "rosary", completed: false }, streak: 1 });
+    const { result } = renderWithClient(client, useToggleNorm);
+    await act(async () => result.current.mutate(vars));
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(client.getQueryData(day)).toEqual({ data: { rosary: { completed: false } }, streak: 1 });
+  });
+
+  it("marks the dashboard stale along with the day", async () => {
+    client.setQueryData(day, { data: {} });
+    client.setQueryData(queryKeys.dashboard(7), { data: { norms_completed: 0 } });
+    service.on("POST", "/centres/7/norms/toggle", { data: { date: "2025-04-01", norm: "rosary", completed: true } });
+    const { result } = renderWithClient(client, useToggleNorm);
+    await act(async () => result.current.mutate(vars));
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(client.getQueryState(queryKeys.dashboard(7))?.isInvalidated).toBe(true);
+    expect(client.getQueryState(day)?.isInvalidated).toBe(true);
+  });
+
+  it("two quick toggles of one norm end where the service ends", async () => {
+    client.setQueryData(day, { data: {} });
+    let done = false;
+    service.on("POST", "/centres/7/norms/toggle", () => {
+      done = !done;
+      return { data: { date: "2025-04-01", norm: "rosary", completed: done } };
+    });
+    const { result } = renderWithClient(client, useToggleNorm);
+    await act(async () => {
+      result.current.mutate(vars);
+      result.current.mutate(vars);
+    });
+    await waitFor(() => expect(service.requests).toHaveLength(2));
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(done).toBe(false);
+    expect((client.getQueryData(day) as { data: Record<string, { completed: boolean }> }).data.rosary.completed).toBe(false);
   });
 });

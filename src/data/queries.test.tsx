@@ -339,3 +339,16 @@ describe("paging edge cases", () => {
     expect(client.getQueryCache().findAll({ queryKey: queryKeys.events(7) })).toHaveLength(2);
   });
 });
+
+test.each([
+  ["waiting for approval", { is_approved: false }, 0],
+  ["a super admin not approved", { is_approved: false, roles: ["super_admin"] }, 2],
+  ["approved", { is_approved: true }, 2],
+])("a member %s sends %i centre requests", async (_, user, count) => {
+  signIn(user);
+  service.on("GET", "/centres/7/dashboard", { data: {} });
+  service.on("GET", /^\/centres\/7\/norms/, { data: {} });
+  renderWithClient(client, () => [useDashboard(), useNorms("2025-03-06")]);
+  await act(async () => {});
+  await waitFor(() => expect(service.requests).toHaveLength(count));
+});

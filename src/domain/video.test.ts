@@ -99,6 +99,8 @@ describe("parseVideoUrl on Vimeo", () => {
     ["https://vimeo.com/76979871", "76979871", null, null],
     ["vimeo.com/76979871", "76979871", null, null],
     ["https://www.vimeo.com/channels/staffpicks/76979871", "76979871", null, null],
+    ["https://vimeo.com/showcase/9876543/video/76979871", "76979871", null, null],
+    ["https://vimeo.com/channels/1234567/video/76979871/a1b2c3d4e5", "76979871", "a1b2c3d4e5", null],
     ["https://vimeo.com/76979871/a1b2c3d4e5", "76979871", "a1b2c3d4e5", null],
     ["https://vimeo.com/76979871/A1B2C3D4E5", "76979871", "A1B2C3D4E5", null],
     ["https://vimeo.com/76979871/a1b2c", "76979871", null, null],

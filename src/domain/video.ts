@@ -89,7 +89,9 @@ function extractVimeo(url: URL): Extracted | null {
     const hash = url.searchParams.get("h");
     return { id: segments[1], hash: hash !== null && VIMEO_HASH.test(hash) ? hash : null };
   }
-  const index = segments.findIndex((segment) => VIMEO_ID.test(segment));
+  // A showcase or channel link that names a video ("/showcase/123/video/456") means the video.
+  const named = segments.findIndex((segment, i) => segment === "video" && VIMEO_ID.test(segments[i + 1] ?? ""));
+  const index = named >= 0 ? named + 1 : segments.findIndex((segment) => VIMEO_ID.test(segment));
   if (index < 0) return null;
   const next = segments[index + 1];
   return { id: segments[index], hash: next !== undefined && VIMEO_HASH.test(next) ? next : null };

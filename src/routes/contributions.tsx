@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/core";
+import { ContributionsScreen } from "@/features/giving";
 
 export default function ContributionsRoute() {
-  return <PlaceholderScreen title="Contributions" />;
+  return <ContributionsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/core";
+import { OutreachScreen } from "@/features/giving";
 
 export default function OutreachRoute() {
-  return <PlaceholderScreen title="Outreach" />;
+  return <OutreachScreen />;
 }

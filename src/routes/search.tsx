@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from "@/core";
-
-export default function SearchRoute() {
-  return <PlaceholderScreen title="Search" />;
-}
+export { SearchScreen as default } from "@/features/community";

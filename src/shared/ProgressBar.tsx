@@ -1,9 +1,16 @@
 import { StyleSheet, View } from "react-native";
 
-import { useColors } from "@/core";
+import { useColors, type ColorToken } from "@/core";
+
+export type ProgressBarProps = {
+  percent: number;
+  label: string;
+  /** Colour of the filled part; sage unless the screen's rules say otherwise. */
+  tone?: ColorToken;
+};
 
 /** A thin track with its filled part; the width comes from the screen's rules. */
-export function ProgressBar({ percent, label }: { percent: number; label: string }) {
+export function ProgressBar({ percent, label, tone = "sage" }: ProgressBarProps) {
   const c = useColors();
   return (
     <View
@@ -14,7 +21,7 @@ export function ProgressBar({ percent, label }: { percent: number; label: string
       aria-valuenow={Math.round(percent)}
       style={[styles.track, { backgroundColor: c.parchment }]}
     >
-      <View testID="progress-fill" style={[styles.fill, { width: `${percent}%`, backgroundColor: c.sage }]} />
+      <View testID="progress-fill" style={[styles.fill, { width: `${percent}%`, backgroundColor: c[tone] }]} />
     </View>
   );
 }

@@ -18,6 +18,16 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
+/** The service refused the token: the only answer that ends a session. */
+export function isTokenRefusal(error: unknown): boolean {
+  return isApiError(error) && error.status === 401;
+}
+
+/** A 4xx answer: asking again gives the same answer. */
+export function isClientError(error: unknown): boolean {
+  return isApiError(error) && error.status >= 400 && error.status < 500;
+}
+
 /** Reads the service's error body defensively: only well-formed fields are kept. */
 export function parseErrorBody(body: unknown, fallbackMessage: string): { message: string; errors?: FieldErrors } {
   if (body === null || typeof body !== "object" || Array.isArray(body)) {

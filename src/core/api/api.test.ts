@@ -31,12 +31,19 @@ jest.mock("./tokenStorage", () => ({
 
 // EXPO_PUBLIC_* settings are inlined at build time, so the test points the config at its server.
 let mockBase = "";
+let mockUploadLimit = 120_000;
+let mockRequestLimit = 30_000;
 jest.mock("../config", () => ({
   config: {
     get apiUrl() {
       return mockBase;
     },
-    requestTimeoutMs: 30_000,
+    get requestTimeoutMs() {
+      return mockRequestLimit;
+    },
+    get uploadTimeoutMs() {
+      return mockUploadLimit;
+    },
   },
 }));
 
@@ -157,7 +164,56 @@ describe("api", () => {
   });
 });
 
+describe("a refused token", () => {
+  afterEach(() => load().setUnauthorizedHandler(null));
+
+  it.each([
+    ["a centre call with a token", "tok", "/centres/1/dashboard", 401, ["tok"]],
+    ["a call with a query string", "tok", "/centres/1/events?page=2", 401, ["tok"]],
+    ["a 403", "tok", "/centres/1/dashboard", 403, []],
+    ["a call made without a token", null, "/explore/centres", 401, []],
+    ["a wrong password", "tok", "/auth/login", 401, []],
+    ["the Google sign-in", "tok", "/auth/google", 401, []],
+    ["the sign-out call itself", "tok", "/auth/logout", 401, []],
+  ])("%s", async (_case, token, path, status, reported) => {
+    const { api, setToken, setUnauthorizedHandler } = load();
+    const seenTokens: string[] = [];
+    setUnauthorizedHandler((t) => seenTokens.push(t));
+    if (token) await setToken(token);
+    reply = { status, body: '{"message":"Unauthenticated."}' };
+    await expect(api(path)).rejects.toMatchObject({ status });
+    expect(seenTokens).toEqual(reported);
+  });
+
+  it("is reported from an upload too", async () => {
+    const { apiUpload, setToken, setUnauthorizedHandler } = load();
+    const seenTokens: string[] = [];
+    setUnauthorizedHandler((t) => seenTokens.push(t));
+    await setToken("tok");
+    reply = { status: 401, body: "{}" };
+    await expect(apiUpload("/auth/avatar", new FormData())).rejects.toMatchObject({ status: 401 });
+    expect(seenTokens).toEqual(["tok"]);
+  });
+});
+
 describe("apiUpload", () => {
+  afterEach(() => {
+    mockUploadLimit = 120_000;
+    mockRequestLimit = 30_000;
+  });
+
+  it("a slow photo waits for the upload limit, where a JSON call gives up", async () => {
+    const { api, apiUpload, RequestTimeoutError } = load();
+    // Scaled down from 2 minutes and 30 s: an answer slower than a JSON call may take.
+    mockUploadLimit = 600;
+    mockRequestLimit = 60;
+    reply = { status: 200, body: '{"data":{"id":1}}', delayMs: 150 };
+    await expect(apiUpload("/auth/avatar", new FormData())).resolves.toEqual({ data: { id: 1 } });
+    await expect(api("/auth/me")).rejects.toBeInstanceOf(RequestTimeoutError);
+    mockUploadLimit = 60;
+    await expect(apiUpload("/auth/avatar", new FormData())).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
+
   it("posts the form with only Accept and Authorization, the encoder sets the boundary", async () => {
     const { apiUpload, setToken } = load();
     await setToken("tok");

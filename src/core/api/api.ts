@@ -22,6 +22,23 @@ function url(path: string): string {
   return `${config.apiUrl}/api${path}`;
 }
 
+// Sign-in calls answer 401 for a wrong password, not for a refused token; sign-out must not loop.
+const SESSION_CALLS = new Set(["/auth/login", "/auth/google", "/auth/register", "/auth/logout"]);
+
+type UnauthorizedHandler = (refusedToken: string) => void;
+let onUnauthorized: UnauthorizedHandler | null = null;
+
+/** The session store registers here: a refused token ends the session in one place. */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
+  onUnauthorized = handler;
+}
+
+function noteRefusal(path: string, token: string | null, status: number): void {
+  if (status !== 401 || !token || !onUnauthorized) return;
+  if (SESSION_CALLS.has(path.split("?")[0])) return;
+  onUnauthorized(token);
+}
+
 // React Native has no AbortSignal.timeout and Android's fetch never gives up on its own.
 async function fetchWithTimeout(target: string, init: RequestInit, timeoutMs: number): Promise<Response> {
   const controller = new AbortController();
@@ -81,12 +98,15 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   if (body) init.body = JSON.stringify(body);
 
   const response = await fetchWithTimeout(url(path), init, timeoutMs ?? config.requestTimeoutMs);
-  if (!response.ok) throw await readError(response, "Request failed");
+  if (!response.ok) {
+    noteRefusal(path, token, response.status);
+    throw await readError(response, "Request failed");
+  }
   if (response.status === 204) return undefined as T;
   return (await response.json()) as T;
 }
 
-/** A multipart POST; the platform's encoder sets Content-Type with its boundary. */
+/** A multipart POST; the platform's encoder sets Content-Type with its boundary. Photos over a slow link get longer. */
 export async function apiUpload<T = unknown>(path: string, form: FormData, options: { timeoutMs?: number } = {}): Promise<T> {
   const token = await getToken();
   const headers: Record<string, string> = {
@@ -96,8 +116,11 @@ export async function apiUpload<T = unknown>(path: string, form: FormData, optio
   const response = await fetchWithTimeout(
     url(path),
     { method: "POST", headers, body: form },
-    options.timeoutMs ?? config.requestTimeoutMs,
+    options.timeoutMs ?? config.uploadTimeoutMs,
   );
-  if (!response.ok) throw await readError(response, "Upload failed");
+  if (!response.ok) {
+    noteRefusal(path, token, response.status);
+    throw await readError(response, "Upload failed");
+  }
   return (await response.json()) as T;
 }

@@ -1,3 +1,3 @@
-export { api, apiUpload, RequestTimeoutError, type ApiOptions } from "./api";
-export { ApiError, isApiError, type FieldErrors } from "./ApiError";
+export { api, apiUpload, RequestTimeoutError, setUnauthorizedHandler, type ApiOptions } from "./api";
+export { ApiError, isApiError, isTokenRefusal, isClientError, type FieldErrors } from "./ApiError";
 export { getToken, setToken, removeToken } from "./token";

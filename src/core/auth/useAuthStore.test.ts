@@ -3,7 +3,13 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { ApiError } from "../api/ApiError";
 import { queryClient } from "../query/queryClient";
 import { LOCK_TIMEOUT_MS } from "./biometrics";
-import { handleAppStateChange, resetForegroundWatcherForTests, useAuthStore } from "./useAuthStore";
+import {
+  handleAppStateChange,
+  handleNetworkReturn,
+  handleRefusedToken,
+  resetForegroundWatcherForTests,
+  useAuthStore,
+} from "./useAuthStore";
 
 type Route = (body: unknown) => unknown;
 const mockRoutes: Record<string, Route> = {};
@@ -21,6 +27,7 @@ jest.mock("../api", () => {
       if (!route) throw new TypeError("Network request failed");
       return route(opts.body);
     }),
+    setUnauthorizedHandler: jest.fn(),
     getToken: jest.fn(async () => mockToken),
     setToken: jest.fn(async (t: string) => {
       mockToken = t;
@@ -46,7 +53,7 @@ const other = { id: 8, name: "Otieno Ouma", active_centre_id: 1 };
 const initial = useAuthStore.getState();
 
 beforeEach(async () => {
-  useAuthStore.setState({ ...initial, user: null, isReady: false, biometricLocked: false, isLoading: false }, true);
+  useAuthStore.setState({ ...initial, user: null, isReady: false, biometricLocked: false, isLoading: false, sessionOffline: false }, true);
   for (const k of Object.keys(mockRoutes)) delete mockRoutes[k];
   mockCalls.length = 0;
   mockToken = null;
@@ -96,21 +103,47 @@ describe("sign-in operations", () => {
     expect(mockCalls[0].body).toEqual(body);
   });
 
-  it("logout while offline still signs out locally", async () => {
+  it("logout while offline still signs out locally and forgets the saved record", async () => {
     mockToken = "t";
+    await leaveSavedRecord();
     useAuthStore.setState({ user: member, isReady: true, biometricLocked: true });
     await useAuthStore.getState().logout();
     expect(mockToken).toBeNull();
     expect(state()).toEqual({ isReady: true, biometricLocked: false, user: null });
+    expect(await AsyncStorage.getItem("session_user")).toBeNull();
   });
 });
+
+const refused = () => {
+  throw new ApiError(401, "Unauthenticated.");
+};
+const failures: Record<string, Route | undefined> = {
+  "no network": undefined,
+  timeout: () => {
+    throw Object.assign(new Error("Request timed out"), { name: "RequestTimeoutError" });
+  },
+  "a 500": () => {
+    throw new ApiError(500, "Server Error");
+  },
+  "a 503 gateway page": () => {
+    throw new ApiError(503, "Request failed");
+  },
+  "an answer without a user": () => ({ data: null }),
+};
+
+/** What a previous session on this device left: the cache owner and the last record. */
+async function leaveSavedRecord(user: { id: number } = member) {
+  await AsyncStorage.setItem("tevani-query-cache-owner", String(user.id));
+  await AsyncStorage.setItem("session_user", JSON.stringify(user));
+}
+
+const offline = () => useAuthStore.getState().sessionOffline;
 
 describe("checkAuth", () => {
   it.each([
     ["no token", null, {}, { isReady: true, biometricLocked: false, user: null }],
     ["token, biometrics on", "t", { flag: true }, { isReady: true, biometricLocked: true, user: null }],
     ["token, /auth/me ok", "t", { me: true }, { isReady: true, biometricLocked: false, user: 7 }],
-    ["token, offline", "t", {}, { isReady: true, biometricLocked: false, user: null }],
     ["token, flag on but only weak biometrics", "t", { flag: true, weak: true, me: true }, { isReady: true, biometricLocked: false, user: 7 }],
   ])("%s", async (_name, token, opts: { flag?: boolean; me?: boolean; weak?: boolean }, expected) => {
     mockToken = token;
@@ -119,8 +152,120 @@ describe("checkAuth", () => {
     if (opts.me) mockRoutes["GET /auth/me"] = () => ({ data: member });
     await useAuthStore.getState().checkAuth();
     expect(state()).toEqual(expected);
-    if (expected.user === null && token && !opts.flag) expect(mockToken).toBeNull();
     if (opts.weak) expect(await AsyncStorage.getItem("biometrics_enabled")).toBeNull();
+  });
+
+  it("a refused token (401) signs out and forgets the saved record", async () => {
+    mockToken = "t";
+    await leaveSavedRecord();
+    mockRoutes["GET /auth/me"] = refused;
+    await useAuthStore.getState().checkAuth();
+    expect(state()).toEqual({ isReady: true, biometricLocked: false, user: null });
+    expect(mockToken).toBeNull();
+    expect(await AsyncStorage.getItem("session_user")).toBeNull();
+    expect(offline()).toBe(false);
+  });
+
+  it.each(Object.keys(failures))("%s keeps the token and signs in with the saved record", async (failure) => {
+    mockToken = "t";
+    await leaveSavedRecord();
+    const route = failures[failure];
+    if (route) mockRoutes["GET /auth/me"] = route;
+    await useAuthStore.getState().checkAuth();
+    expect(state()).toEqual({ isReady: true, biometricLocked: false, user: 7 });
+    expect(mockToken).toBe("t");
+    expect(offline()).toBe(false);
+  });
+
+  it.each([
+    ["nothing saved", async () => undefined],
+    ["a record of another member than the cache's", async () => {
+      await leaveSavedRecord(other);
+      await AsyncStorage.setItem("tevani-query-cache-owner", "7");
+    }],
+    ["a damaged record", async () => {
+      await AsyncStorage.setItem("tevani-query-cache-owner", "7");
+      await AsyncStorage.setItem("session_user", "{not json");
+    }],
+  ])("no network and %s: the offline cover, token kept", async (_case, arrange) => {
+    mockToken = "t";
+    await arrange();
+    await useAuthStore.getState().checkAuth();
+    expect(state()).toEqual({ isReady: true, biometricLocked: false, user: null });
+    expect(offline()).toBe(true);
+    expect(mockToken).toBe("t");
+  });
+
+  it("saves the record of every successful check, for the next start without network", async () => {
+    mockToken = "t";
+    mockRoutes["GET /auth/me"] = () => ({ data: { ...member, name: "Wanjiru K." } });
+    await useAuthStore.getState().checkAuth();
+    useAuthStore.setState({ user: null });
+    delete mockRoutes["GET /auth/me"];
+    await useAuthStore.getState().checkAuth();
+    expect(useAuthStore.getState().user?.name).toBe("Wanjiru K.");
+  });
+});
+
+describe("network return", () => {
+  it.each([
+    ["the service answers", () => ({ data: { ...member, name: "Fresh" } }), { user: 7, name: "Fresh", token: "t", offline: false }],
+    ["the token was revoked meanwhile", refused, { user: null, name: undefined, token: null, offline: false }],
+    ["the service is still out of reach", undefined, { user: 7, name: "Wanjiru Kamau", token: "t", offline: false }],
+  ])("after a start from the saved record, checks again: %s", async (_case, route, expected) => {
+    mockToken = "t";
+    await leaveSavedRecord();
+    await useAuthStore.getState().checkAuth();
+    if (route) mockRoutes["GET /auth/me"] = route;
+    await handleNetworkReturn();
+    const s = useAuthStore.getState();
+    expect({ user: s.user?.id ?? null, name: s.user?.name, token: mockToken, offline: s.sessionOffline }).toEqual(expected);
+  });
+
+  it("leaves the offline cover for the content once the service answers", async () => {
+    mockToken = "t";
+    await useAuthStore.getState().checkAuth();
+    expect(offline()).toBe(true);
+    mockRoutes["GET /auth/me"] = () => ({ data: member });
+    await handleNetworkReturn();
+    expect({ ...state(), offline: offline() }).toEqual({ isReady: true, biometricLocked: false, user: 7, offline: false });
+  });
+
+  it("does not ask again after a start the service answered", async () => {
+    mockToken = "t";
+    mockRoutes["GET /auth/me"] = () => ({ data: member });
+    await useAuthStore.getState().checkAuth();
+    mockCalls.length = 0;
+    await handleNetworkReturn();
+    expect(mockCalls).toEqual([]);
+  });
+});
+
+describe("a refused token anywhere", () => {
+  it("ends the session once, however many calls were refused together", async () => {
+    mockToken = "t";
+    await leaveSavedRecord();
+    useAuthStore.setState({ user: member, isReady: true });
+    const { removeToken } = jest.requireMock("../api") as { removeToken: jest.Mock };
+    removeToken.mockClear();
+    let changes = 0;
+    const stop = useAuthStore.subscribe((next, prev) => {
+      if (prev.user && !next.user) changes += 1;
+    });
+    await Promise.all([handleRefusedToken("t"), handleRefusedToken("t"), handleRefusedToken("t")]);
+    stop();
+    expect(removeToken).toHaveBeenCalledTimes(1);
+    expect(changes).toBe(1);
+    expect(state()).toEqual({ isReady: true, biometricLocked: false, user: null });
+    expect(await AsyncStorage.getItem("session_user")).toBeNull();
+  });
+
+  it("leaves a newer session alone", async () => {
+    mockToken = "new";
+    useAuthStore.setState({ user: member, isReady: true });
+    await handleRefusedToken("old");
+    expect(state().user).toBe(7);
+    expect(mockToken).toBe("new");
   });
 });
 
@@ -138,12 +283,25 @@ describe("unlock", () => {
   });
 
   it("a prompt that succeeds but meets a 401 signs out", async () => {
-    mockRoutes["GET /auth/me"] = () => {
-      throw new ApiError(401, "Unauthenticated.");
-    };
+    mockRoutes["GET /auth/me"] = refused;
     await expect(useAuthStore.getState().unlockWithBiometrics()).resolves.toBe(false);
     expect(state()).toEqual({ isReady: true, biometricLocked: false, user: null });
     expect(mockToken).toBeNull();
+  });
+
+  it.each(Object.keys(failures))("a prompt that succeeds but meets %s opens with the saved record", async (failure) => {
+    await leaveSavedRecord();
+    const route = failures[failure];
+    if (route) mockRoutes["GET /auth/me"] = route;
+    await expect(useAuthStore.getState().unlockWithBiometrics()).resolves.toBe(true);
+    expect(state()).toEqual({ isReady: true, biometricLocked: false, user: 7 });
+    expect(mockToken).toBe("t");
+  });
+
+  it("without network or a saved record, the unlock leads to the offline cover, token kept", async () => {
+    await expect(useAuthStore.getState().unlockWithBiometrics()).resolves.toBe(true);
+    expect({ ...state(), offline: offline() }).toEqual({ isReady: true, biometricLocked: false, user: null, offline: true });
+    expect(mockToken).toBe("t");
   });
 
   it("success fetches the user and ends the lock", async () => {
@@ -196,6 +354,21 @@ describe("foreground watcher", () => {
     useAuthStore.setState({ user: member });
     await handleAppStateChange("active", start + 60_000);
     expect(useAuthStore.getState().biometricLocked).toBe(false);
+  });
+});
+
+describe("sign-out", () => {
+  it("signs out locally even when the token store fails, and gives the service call at most 5 s", async () => {
+    mockToken = "t";
+    const { removeToken, api } = jest.requireMock("../api") as { removeToken: jest.Mock; api: jest.Mock };
+    removeToken.mockRejectedValueOnce(new Error("keystore locked"));
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    useAuthStore.setState({ user: member, isReady: true });
+    await useAuthStore.getState().logout();
+    expect(useAuthStore.getState().user).toBeNull();
+    expect(api).toHaveBeenCalledWith("/auth/logout", expect.objectContaining({ method: "POST", timeoutMs: 5000 }));
+    expect(console.warn).toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 });
 

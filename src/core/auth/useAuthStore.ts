@@ -1,11 +1,13 @@
+import { onlineManager } from "@tanstack/react-query";
 import { AppState, type AppStateStatus } from "react-native";
 import { create } from "zustand";
 
-import { api, getToken, removeToken, setToken } from "../api";
+import { api, getToken, isTokenRefusal, removeToken, setToken, setUnauthorizedHandler } from "../api";
 import { claimCacheFor } from "../query/cacheOwner";
 import { persister } from "../query/persistence";
 import { queryClient } from "../query/queryClient";
 import { authenticateWithBiometrics, LOCK_TIMEOUT_MS, shouldRequireBiometric } from "./biometrics";
+import { forgetSavedUser, readSavedUser, saveUser } from "./savedUser";
 import { parseUser, type Id, type User } from "./user";
 
 export type RegisterBody = {
@@ -23,12 +25,16 @@ export type AuthState = {
   isLoading: boolean;
   isReady: boolean;
   biometricLocked: boolean;
+  /** A token is kept but the service could not be reached and no saved record exists. */
+  sessionOffline: boolean;
   login(email: string, password: string): Promise<void>;
   loginWithGoogle(credential: string, centreId?: Id): Promise<void>;
   register(body: RegisterBody): Promise<void>;
   logout(): Promise<void>;
   checkAuth(): Promise<void>;
   unlockWithBiometrics(): Promise<boolean>;
+  /** Asks the service about the kept token again, without the biometric step ("Try again"). */
+  recheckSession(): Promise<void>;
   skipBiometric(): void;
   setUser(user: User | null): void;
 };
@@ -56,9 +62,18 @@ function userFrom(answer: unknown): User {
 
 async function adopt(user: User): Promise<void> {
   await claimCacheFor(user.id, queryClient, persister);
+  await saveUser(user);
 }
 
+/** The most the sign-out call may take before the local sign-out goes ahead. */
+export const LOGOUT_TIMEOUT_MS = 5_000;
+
 let backgroundedAt: number | null = null;
+// The shown user came from the saved record, not from the service, since the last start.
+let unverified = false;
+let ending: Promise<void> | null = null;
+
+type Outcome = "verified" | "refused" | "unreachable";
 
 export const useAuthStore = create<AuthState>()((set, get) => {
   async function signIn(path: string, body: Record<string, unknown>): Promise<void> {
@@ -67,17 +82,41 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       const { token, user } = sessionFrom(await api(path, { method: "POST", body }));
       await setToken(token);
       await adopt(user);
-      set({ user, isLoading: false, biometricLocked: false });
+      unverified = false;
+      set({ user, isLoading: false, biometricLocked: false, sessionOffline: false });
     } catch (error) {
       set({ isLoading: false });
       throw error;
     }
   }
 
-  async function fetchMe(): Promise<User> {
-    const user = userFrom(await api("/auth/me"));
-    await adopt(user);
-    return user;
+  /**
+   * Asks the service who holds the token. Only a refusal (401) ends the session; no network,
+   * a timeout, a 5xx or a malformed answer leave the token in place.
+   */
+  async function verify(): Promise<Outcome> {
+    try {
+      const user = userFrom(await api("/auth/me"));
+      await adopt(user);
+      unverified = false;
+      set({ user, sessionOffline: false });
+      return "verified";
+    } catch (error) {
+      if (isTokenRefusal(error)) {
+        await endSession();
+        return "refused";
+      }
+      return "unreachable";
+    }
+  }
+
+  /** Service out of reach: keep the member signed in with the record last seen here. */
+  async function fallBack(): Promise<void> {
+    unverified = true;
+    if (get().user) return;
+    const saved = await readSavedUser();
+    if (saved) set({ user: saved, sessionOffline: false });
+    else set({ sessionOffline: true });
   }
 
   return {
@@ -85,6 +124,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     isLoading: false,
     isReady: false,
     biometricLocked: false,
+    sessionOffline: false,
 
     login: (email, password) => signIn("/auth/login", { email, password }),
 
@@ -95,45 +135,47 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     async logout() {
       try {
-        await api("/auth/logout", { method: "POST" });
+        // The service revokes the token; a weak network gets a short wait, not the usual 30 s.
+        await api("/auth/logout", { method: "POST", timeoutMs: LOGOUT_TIMEOUT_MS });
       } catch {
         // Sign-out is local first; the service call is a courtesy.
       }
-      await removeToken();
-      set({ user: null, biometricLocked: false });
+      await endSession();
     },
 
     async checkAuth() {
       const token = await getToken().catch(() => null);
       if (!token) {
-        set({ isReady: true });
+        set({ isReady: true, sessionOffline: false });
         return;
       }
       if (await shouldRequireBiometric().catch(() => false)) {
         set({ isReady: true, biometricLocked: true });
         return;
       }
-      try {
-        const user = await fetchMe();
-        set({ user, isReady: true });
-      } catch {
-        await removeToken();
-        set({ user: null, isReady: true });
-      }
+      if ((await verify()) === "unreachable") await fallBack();
+      set({ isReady: true });
     },
 
     async unlockWithBiometrics() {
       const result = await authenticateWithBiometrics();
       if (!result.success) return false;
-      try {
-        const user = await fetchMe();
-        set({ user, biometricLocked: false });
-        return true;
-      } catch {
-        await removeToken();
-        set({ user: null, biometricLocked: false });
-        return false;
+      const outcome = await verify();
+      if (outcome === "refused") return false;
+      if (outcome === "unreachable") await fallBack();
+      set({ biometricLocked: false });
+      return true;
+    },
+
+    async recheckSession() {
+      const token = await getToken().catch(() => null);
+      if (!token) {
+        // The token went meanwhile (another sign-out): nothing left to check.
+        unverified = false;
+        set({ sessionOffline: false, isReady: true });
+        return;
       }
+      if ((await verify()) === "unreachable") await fallBack();
     },
 
     skipBiometric() {
@@ -142,11 +184,13 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     setUser(user) {
       set({ user });
+      // A profile answer is the newest record the service has given.
+      if (user) void saveUser(user);
     },
   };
 });
 
-/** Reacts to foreground changes; exported for tests, wired once below. */
+/** Reacts to foreground changes; exported for tests, wired by `startSessionWatchers`. */
 export async function handleAppStateChange(next: AppStateStatus, now: number = Date.now()): Promise<void> {
   if (next === "background" || next === "inactive") {
     backgroundedAt = now;
@@ -162,13 +206,64 @@ export async function handleAppStateChange(next: AppStateStatus, now: number = D
   }
 }
 
-export function resetForegroundWatcherForTests(): void {
-  backgroundedAt = null;
+/** The network is back: a session shown from the saved record is checked again, silently. */
+export async function handleNetworkReturn(): Promise<void> {
+  const { sessionOffline, biometricLocked, isReady } = useAuthStore.getState();
+  if (!isReady || biometricLocked || (!unverified && !sessionOffline)) return;
+  await useAuthStore.getState().recheckSession();
 }
 
-AppState.addEventListener("change", (next) => {
-  void handleAppStateChange(next);
-});
+/** A call refused with the token it carried; a token replaced or removed since is left alone. */
+export async function handleRefusedToken(refused: string): Promise<void> {
+  if (ending) return ending;
+  const current = await getToken().catch(() => null);
+  if (current !== refused) return;
+  await endSession();
+}
+
+/** The local part of sign-out; once, however many refused calls ask for it together. */
+function endSession(): Promise<void> {
+  ending ??= (async () => {
+    // The member is signed out here whatever the stores do.
+    await removeToken().catch((error: unknown) => console.warn("[auth] the stored token could not be cleared", error));
+    await forgetSavedUser().catch(() => undefined);
+    unverified = false;
+    useAuthStore.setState({ user: null, biometricLocked: false, sessionOffline: false });
+  })().finally(() => {
+    ending = null;
+  });
+  return ending;
+}
+
+export function resetForegroundWatcherForTests(): void {
+  backgroundedAt = null;
+  unverified = false;
+}
+
+let stopWatchers: (() => void) | null = null;
+
+/** Started once by the root layout: the lock on return, the refused-token rule, the network's return. */
+export function startSessionWatchers(): () => void {
+  if (stopWatchers) return stopWatchers;
+  const appState = AppState.addEventListener("change", (next) => {
+    void handleAppStateChange(next);
+  });
+  setUnauthorizedHandler((token) => {
+    void handleRefusedToken(token);
+  });
+  let wasOnline = onlineManager.isOnline();
+  const stopOnline = onlineManager.subscribe((online) => {
+    if (online && !wasOnline) void handleNetworkReturn();
+    wasOnline = online;
+  });
+  stopWatchers = () => {
+    appState.remove();
+    setUnauthorizedHandler(null);
+    stopOnline();
+    stopWatchers = null;
+  };
+  return stopWatchers;
+}
 
 /** For callers outside React (notification task, data layer). */
 export const getAuthState = (): AuthState => useAuthStore.getState();

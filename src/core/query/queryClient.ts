@@ -1,6 +1,15 @@
 import { QueryClient } from "@tanstack/react-query";
 
+import { isClientError } from "../api/ApiError";
 import { GC_TIME_MS, QUERY_RETRIES, STALE_TIME_MS } from "./cacheSettings";
+
+/**
+ * A 4xx answer comes back the same however often it is asked (a deleted event says "not
+ * found" at once); no network, a timeout or a 5xx may pass, so those get the two retries.
+ */
+export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
+  return !isClientError(error) && failureCount < QUERY_RETRIES;
+}
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -8,7 +17,7 @@ export function createQueryClient(): QueryClient {
       queries: {
         staleTime: STALE_TIME_MS,
         gcTime: GC_TIME_MS,
-        retry: QUERY_RETRIES,
+        retry: shouldRetryQuery,
       },
       mutations: { retry: 0 },
     },

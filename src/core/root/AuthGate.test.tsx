@@ -61,3 +61,13 @@ test("reactions run once per signed-in account and stop at sign-out", async () =
   expect(onSignedIn).toHaveBeenLastCalledWith(expect.objectContaining({ id: 2 }));
   expect(stop).toHaveBeenCalledTimes(1);
 });
+
+test("a member waiting for approval gets the approval screen and no warm-up of centre data", async () => {
+  useAuthStore.setState({ user: { ...member(3), is_approved: false } });
+  renderGate();
+  expect(await screen.findByText("Pending")).toBeTruthy();
+  expect(onCentre).not.toHaveBeenCalled();
+
+  act(() => useAuthStore.setState({ user: member(3) }));
+  expect(onCentre).toHaveBeenCalledWith(1);
+});

@@ -3,7 +3,7 @@ import { useEffect, type ComponentType, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAuthStore } from "../auth/useAuthStore";
-import type { User } from "../auth/user";
+import { isAwaitingApproval, type User } from "../auth/user";
 import { useColors } from "../theme";
 import { LoadingScreen } from "../ui";
 import { gateRedirect, gateView } from "./gateDecision";
@@ -34,6 +34,8 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
   const user = useAuthStore((s) => s.user);
   const isReady = useAuthStore((s) => s.isReady);
   const biometricLocked = useAuthStore((s) => s.biometricLocked);
+  const sessionOffline = useAuthStore((s) => s.sessionOffline);
+  const recheckSession = useAuthStore((s) => s.recheckSession);
   const checkAuth = useAuthStore((s) => s.checkAuth);
   const unlockWithBiometrics = useAuthStore((s) => s.unlockWithBiometrics);
   const skipBiometric = useAuthStore((s) => s.skipBiometric);
@@ -52,9 +54,9 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
   const firstSegment = segments[0] as string | undefined;
   useEffect(() => {
     if (!navigationKey) return;
-    const target = gateRedirect({ isReady, biometricLocked, user, firstSegment, hold });
+    const target = gateRedirect({ isReady, biometricLocked, sessionOffline, user, firstSegment, hold });
     if (target) router.replace(target);
-  }, [navigationKey, isReady, biometricLocked, user, firstSegment, hold, router]);
+  }, [navigationKey, isReady, biometricLocked, sessionOffline, user, firstSegment, hold, router]);
 
   // Once per signed-in account: a replaced record (profile save, unlock) does not re-register push.
   const onSignedIn = reactions?.onSignedIn;
@@ -66,15 +68,17 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
     return typeof cleanup === "function" ? cleanup : undefined;
   }, [userId, onSignedIn]);
 
-  const centreId = user?.active_centre_id ?? null;
+  // A member waiting for approval reaches no centre data: nothing to warm.
+  const centreId = isAwaitingApproval(user) ? null : (user?.active_centre_id ?? null);
   const onCentre = reactions?.onCentre;
   useEffect(() => {
     if (centreId !== null && centreId !== "" && onCentre) onCentre(centreId);
   }, [centreId, onCentre]);
 
-  const view = gateView({ isReady, biometricLocked, user });
+  const view = gateView({ isReady, biometricLocked, sessionOffline, user });
   let cover: ReactNode = null;
   if (view === "loading") cover = <LoadingScreen />;
+  else if (view === "offline") cover = <LoadingScreen offline onTryAgain={recheckSession} />;
   else if (view === "locked") cover = <LockScreen onUnlock={unlockWithBiometrics} onUsePassword={skipBiometric} />;
   else if (view === "pending")
     cover = <PendingScreen name={user?.name ?? ""} onCheckAgain={checkAuth} onSignOut={logout} />;

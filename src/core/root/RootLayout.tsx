@@ -2,32 +2,40 @@ import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client
 import { useFonts } from "expo-font";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import { useEffect, type ComponentType } from "react";
+import { useEffect, type ComponentType, type ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { startSessionWatchers } from "../auth/useAuthStore";
 import { config } from "../config";
 import { ToastProvider } from "../feedback";
 import { googleSignIn } from "../platform/googleSignIn";
 import { beginRestore } from "../query/cacheOwner";
-import { persistOptions } from "../query/persistence";
+import { flushCacheWhenHidden, persistOptions } from "../query/persistence";
+import { wireQueryManagers } from "../network/queryManagers";
 import { queryClient } from "../query/queryClient";
-import { RootStack } from "../ui";
+import { OfflineFrame } from "../ui";
 import { AuthGate, type LockScreenProps, type PendingScreenProps, type SessionReactions } from "./AuthGate";
 import { crashReporting } from "./crashReporting";
 
-// Process-wide services, prepared once before anything is shown.
+// Process-wide services, prepared once before anything is shown. Importing "@/core" starts
+// none of this; only the root route imports this module.
+wireQueryManagers();
+startSessionWatchers();
 googleSignIn.configure(config.googleWebClientId);
 crashReporting.init(config.sentryDsn, config.environment);
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const finishRestore = beginRestore();
+flushCacheWhenHidden(queryClient);
 
 export type RootLayoutProps = {
+  /** The root stack with its route table. */
+  children: ReactNode;
   LockScreen: ComponentType<LockScreenProps>;
   PendingScreen: ComponentType<PendingScreenProps>;
   reactions?: SessionReactions;
 };
 
-function RootLayoutBase({ LockScreen, PendingScreen, reactions }: RootLayoutProps) {
+function RootLayoutBase({ children, LockScreen, PendingScreen, reactions }: RootLayoutProps) {
   const [fontsLoaded, fontError] = useFonts({
     SpaceMono: require("../../../assets/fonts/SpaceMono-Regular.ttf"),
   });
@@ -51,7 +59,7 @@ function RootLayoutBase({ LockScreen, PendingScreen, reactions }: RootLayoutProp
       >
           <StatusBar style="auto" />
           <AuthGate LockScreen={LockScreen} PendingScreen={PendingScreen} reactions={reactions}>
-            <RootStack />
+            <OfflineFrame>{children}</OfflineFrame>
           </AuthGate>
           <ToastProvider />
       </PersistQueryClientProvider>

@@ -15,6 +15,8 @@ describe("gateView", () => {
     [{ isReady: true, biometricLocked: false, user: unknownApproval }, "content"],
     [{ isReady: true, biometricLocked: false, user: approved }, "content"],
     [{ isReady: true, biometricLocked: false, user: null }, "content"],
+    [{ isReady: true, biometricLocked: true, user: null, sessionOffline: true }, "offline"],
+    [{ isReady: false, biometricLocked: false, user: null, sessionOffline: true }, "loading"],
   ])("%p shows %p", (s, view) => {
     expect(gateView(s)).toBe(view);
   });
@@ -30,6 +32,7 @@ describe("gateRedirect", () => {
     ["signed in on sign-in", { isReady: true, biometricLocked: false, user: approved, firstSegment: "(auth)" }, "/(tabs)"],
     ["pending on sign-in", { isReady: true, biometricLocked: false, user: pending, firstSegment: "(auth)" }, "/(tabs)"],
     ["signed in, offer open", { isReady: true, biometricLocked: false, user: approved, firstSegment: "(auth)", hold: true }, null],
+    ["offline start without a saved record", { isReady: true, biometricLocked: false, user: null, firstSegment: "(tabs)", sessionOffline: true }, null],
     ["signed in elsewhere", { isReady: true, biometricLocked: false, user: approved, firstSegment: "events" }, null],
   ])("%s", (_name, s, target) => {
     expect(gateRedirect(s)).toBe(target);

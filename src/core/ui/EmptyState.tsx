@@ -9,7 +9,7 @@ export type EmptyStateProps = {
   icon?: IconName;
   title: string;
   text?: string;
-  action?: { label: string; onPress: () => void };
+  action?: { label: string; onPress: () => void; busy?: boolean };
 };
 
 export function EmptyState({ icon = "inbox", title, text, action }: EmptyStateProps) {
@@ -21,7 +21,7 @@ export function EmptyState({ icon = "inbox", title, text, action }: EmptyStatePr
       </View>
       <Text style={[styles.title, { color: c.ink }]}>{title}</Text>
       {text !== undefined && <Text style={[styles.text, { color: c.inkMuted }]}>{text}</Text>}
-      {action !== undefined && <Button title={action.label} onPress={action.onPress} style={styles.action} />}
+      {action !== undefined && <Button title={action.label} onPress={action.onPress} busy={action.busy} style={styles.action} />}
     </View>
   );
 }

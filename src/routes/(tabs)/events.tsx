@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/core";
+import { EventsScreen } from "@/features/events";
 
 export default function EventsRoute() {
-  return <PlaceholderScreen title="Events" />;
+  return <EventsScreen />;
 }

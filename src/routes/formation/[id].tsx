@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from "@/core";
+import { useLocalSearchParams } from "expo-router";
+
+import { FormationTrackDetailScreen } from "@/features/formation";
 
 export default function FormationPlanRoute() {
-  return <PlaceholderScreen title="Formation Plan" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <FormationTrackDetailScreen id={String(id ?? "")} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/core";
+import { FormationScreen } from "@/features/formation";
 
 export default function FormationRoute() {
-  return <PlaceholderScreen title="Formation Plans" />;
+  return <FormationScreen />;
 }

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from "@/core";
+import { useLocalSearchParams } from "expo-router";
+
+import { LibraryItemScreen } from "@/features/formation";
 
 export default function LibraryItemRoute() {
-  return <PlaceholderScreen title="Reading" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <LibraryItemScreen id={String(id ?? "")} />;
 }

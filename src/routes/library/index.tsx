@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/core";
+import { LibraryScreen } from "@/features/formation";
 
 export default function LibraryRoute() {
-  return <PlaceholderScreen title="Library" />;
+  return <LibraryScreen />;
 }

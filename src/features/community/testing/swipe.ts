@@ -43,11 +43,20 @@ function fire(content: ReactTestInstance, name: string, e: ReturnType<typeof eve
   return handler(e);
 }
 
+/** The nearest element, from `from` upwards, that listens to touches the way a swipe row does. */
+function touchTarget(from: ReactTestInstance): ReactTestInstance | null {
+  let node: ReactTestInstance | null = from;
+  while (node && typeof node.props.onMoveShouldSetResponderCapture !== "function") node = node.parent;
+  return node;
+}
+
 /**
- * Moves a finger through the given displacements from (200, 300) and lifts it.
- * Returns whether the row took the touch as a swipe. Call it inside `act`.
+ * Moves a finger from (200, 300) on `target` through the given displacements and lifts it.
+ * Returns whether a row took the touch as a swipe. Call it inside `act`.
  */
-export function swipe(content: ReactTestInstance, path: readonly [dx: number, dy: number][]): boolean {
+export function swipe(target: ReactTestInstance, path: readonly [dx: number, dy: number][]): boolean {
+  const content = touchTarget(target);
+  if (!content) return false;
   const start = { x: 200, y: 300 };
   fire(content, "onStartShouldSetResponderCapture", event(start, start, start, 1));
   let previous = start;

@@ -97,6 +97,18 @@ describe("PrayerFlow", () => {
     ]);
   });
 
+  it.each([["meditation"], ["spiritual_reading"]])("shows %s in English after Latin was chosen in the rosary", async (norm) => {
+    const { user, show } = renderFlow({ prayer: rosary });
+    await user.press(chip("Latin"));
+    show({ prayer: getPrayerForNorm(norm, FRIDAY) as Prayer });
+    expect(screen.queryByRole("button", { name: "Latin" })).toBeNull();
+    expect(screen.queryByText(/In nomine Patris/)).toBeNull();
+    expect(screen.getAllByText(/In the name of the Father/).length).toBeGreaterThan(0);
+    // Back in the rosary the choice is still Latin.
+    show({ prayer: rosary });
+    expect(chip("Latin")).toBeSelected();
+  });
+
   it("draws only the first steps of a long prayer at once", () => {
     renderFlow({ prayer: rosary });
     expect(steps()).toHaveLength(20);

@@ -1,12 +1,13 @@
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button, Icon, notifySuccess, spacing, tapLight, ToggleChip, useColors } from "@/core";
 import type { Prayer, PrayerStep } from "@/domain";
 
-import { currentVariantId, hasVariants, prayerTitle, stepKey, stepsFor, variantLabel } from "./prayerView";
+import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
 import { StepView } from "./StepView";
+import { keepScreenAwake } from "./timerSignals";
 
 export type PrayerFlowProps = {
   prayer: Prayer | null | undefined;
@@ -37,10 +38,19 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
     setChosenVariant(null);
   }
 
+  // A member praying with the phone on the table: the screen stays on while a prayer is open.
+  const open = visible && !!prayer;
+  useEffect(() => {
+    if (!open) return;
+    keepScreenAwake(true);
+    return () => keepScreenAwake(false);
+  }, [open]);
+
   const prayerId = prayer?.id ?? "";
+  const inLatin = showsLatin(prayer, latin);
   const renderStep = useCallback<ListRenderItem<PrayerStep>>(
-    ({ item }) => <StepView step={item} latin={latin} fullHailMary={fullHailMary} prayerId={prayerId} />,
-    [latin, fullHailMary, prayerId],
+    ({ item }) => <StepView step={item} latin={inLatin} fullHailMary={fullHailMary} prayerId={prayerId} />,
+    [inLatin, fullHailMary, prayerId],
   );
 
   if (!prayer) return null;
@@ -73,7 +83,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
             <Icon name="x" size={24} color={c.ink} />
           </Pressable>
           <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: c.ink }]}>
-            {prayerTitle(prayer, latin)}
+            {prayerTitle(prayer, inLatin)}
           </Text>
           <View style={styles.side} />
         </View>
@@ -110,7 +120,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
             {(prayer.variants ?? []).map((variant) => (
               <ToggleChip
                 key={variant.id}
-                label={variantLabel(variant, latin)}
+                label={variantLabel(variant, inLatin)}
                 active={variant.id === variantId}
                 onPress={() => {
                   tapLight();

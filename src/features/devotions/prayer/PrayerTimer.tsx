@@ -1,5 +1,5 @@
-import { memo, useEffect, useReducer } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { memo, useEffect, useReducer, useRef } from "react";
+import { AppState, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Button, Icon, kv, spacing, tapLight, ToggleChip, useColors } from "@/core";
 
@@ -16,18 +16,32 @@ import {
   timerStorageKey,
   type Ticker,
 } from "./timerRules";
+import { ringTimerBell } from "./timerSignals";
 
 export type PrayerTimerProps = {
   defaultSeconds: number;
   label: string;
   prayerId: string;
-  /** The once-a-second tick; tests pass their own. */
+  /** The once-a-second redraw; tests pass their own. */
   ticker?: Ticker;
+  /** Wall-clock time in ms; tests pass their own. */
+  now?: () => number;
+  /** The end signal; tests pass their own. */
+  onFinish?: () => void;
 };
 
 const PRIMARY_ICON = { Restart: "rotate-ccw", Pause: "pause", Start: "play" } as const;
 
-export const PrayerTimer = memo(function PrayerTimer({ defaultSeconds, label, prayerId, ticker = intervalTicker }: PrayerTimerProps) {
+const finishWithBell = () => void ringTimerBell();
+
+export const PrayerTimer = memo(function PrayerTimer({
+  defaultSeconds,
+  label,
+  prayerId,
+  ticker = intervalTicker,
+  now = Date.now,
+  onFinish = finishWithBell,
+}: PrayerTimerProps) {
   const c = useColors();
   const [state, dispatch] = useReducer(timerReducer, defaultSeconds, initialTimerState);
   const key = timerStorageKey(prayerId);
@@ -47,8 +61,23 @@ export const PrayerTimer = memo(function PrayerTimer({ defaultSeconds, label, pr
 
   useEffect(() => {
     if (!state.running) return;
-    return ticker(() => dispatch({ type: "tick" }), TICK_MS);
-  }, [state.running, ticker]);
+    const stop = ticker(() => dispatch({ type: "tick", now: now() }), TICK_MS);
+    // Timers freeze in the background: back in the foreground the clock catches up at once.
+    const sub = AppState.addEventListener("change", (next) => {
+      if (next === "active") dispatch({ type: "tick", now: now() });
+    });
+    return () => {
+      stop();
+      sub.remove();
+    };
+  }, [state.running, ticker, now]);
+
+  const signalled = useRef(state.finished);
+  useEffect(() => {
+    if (state.finished === signalled.current) return;
+    signalled.current = state.finished;
+    onFinish();
+  }, [state.finished, onFinish]);
 
   const primary = primaryAction(state);
   const done = state.remaining <= 0;
@@ -72,7 +101,7 @@ export const PrayerTimer = memo(function PrayerTimer({ defaultSeconds, label, pr
           icon={PRIMARY_ICON[primary]}
           onPress={() => {
             tapLight();
-            dispatch({ type: "primary" });
+            dispatch({ type: "primary", now: now() });
           }}
           style={styles.primary}
         />

@@ -5,6 +5,11 @@ const NO_STEPS: readonly PrayerStep[] = [];
 /** Id used in step keys for a prayer without variants. */
 export const DEFAULT_VARIANT_KEY = "default";
 
+/** The member's Latin choice applies only to prayers that offer the switch. */
+export function showsLatin(prayer: Prayer | null | undefined, latin: boolean): boolean {
+  return latin && prayer?.hasLatin === true;
+}
+
 export function prayerTitle(prayer: Prayer, latin: boolean): string {
   return latin && prayer.titleLatin ? prayer.titleLatin : prayer.title;
 }

@@ -48,27 +48,33 @@ describe("parseStoredSeconds", () => {
 const run = (state: TimerState, ...actions: TimerAction[]) => actions.reduce(timerReducer, state);
 
 describe("timerReducer", () => {
-  it("counts down from 3 to 0, stops there and offers a restart from the full duration", () => {
-    let state = run(initialTimerState(3), { type: "primary" });
+  const T0 = 1_700_000_000_000;
+  const at = (seconds: number) => T0 + seconds * 1000;
+
+  it("counts down from 3 to 0 by the wall clock, stops there and offers a restart from the full duration", () => {
+    let state = run(initialTimerState(3), { type: "primary", now: at(0) });
     const seen: string[] = [];
-    for (let i = 0; i < 5; i += 1) {
-      state = timerReducer(state, { type: "tick" });
+    for (let i = 1; i <= 5; i += 1) {
+      state = timerReducer(state, { type: "tick", now: at(i) });
       seen.push(formatClock(state.remaining));
     }
     expect(seen).toEqual(["0:02", "0:01", "0:00", "0:00", "0:00"]);
-    expect(state.running).toBe(false);
+    expect(state).toMatchObject({ running: false, finished: 1 });
     expect(primaryAction(state)).toBe("Restart");
 
-    state = timerReducer(state, { type: "primary" });
-    expect(state).toMatchObject({ remaining: 3, running: true });
+    state = timerReducer(state, { type: "primary", now: at(10) });
+    expect(state).toMatchObject({ remaining: 3, running: true, endsAt: at(13) });
   });
 
   it.each([
-    ["Start flips to running", [{ type: "primary" }], { remaining: 10, running: true }, "Pause"],
-    ["Pause keeps the time left", [{ type: "primary" }, { type: "tick" }, { type: "primary" }], { remaining: 9, running: false }, "Start"],
-    ["ticks while stopped do nothing", [{ type: "tick" }], { remaining: 10, running: false }, "Start"],
-    ["reset stops at the full duration", [{ type: "primary" }, { type: "tick" }, { type: "reset" }], { remaining: 10, running: false }, "Start"],
-    ["a preset stops at the new duration", [{ type: "primary" }, { type: "preset", minutes: 5 }], { duration: 300, remaining: 300, running: false }, "Start"],
+    ["Start flips to running", [{ type: "primary", now: at(0) }], { remaining: 10, running: true }, "Pause"],
+    ["Pause keeps the time left", [{ type: "primary", now: at(0) }, { type: "tick", now: at(1) }, { type: "primary", now: at(1.5) }], { remaining: 9, running: false, endsAt: null }, "Start"],
+    ["a resume after a pause ends that much later", [{ type: "primary", now: at(0) }, { type: "primary", now: at(4) }, { type: "primary", now: at(100) }], { remaining: 6, running: true, endsAt: at(106) }, "Pause"],
+    ["ticks while stopped do nothing", [{ type: "tick", now: at(5) }], { remaining: 10, running: false }, "Start"],
+    ["reset stops at the full duration", [{ type: "primary", now: at(0) }, { type: "tick", now: at(1) }, { type: "reset" }], { remaining: 10, running: false, endsAt: null }, "Start"],
+    ["a preset stops at the new duration", [{ type: "primary", now: at(0) }, { type: "preset", minutes: 5 }], { duration: 300, remaining: 300, running: false }, "Start"],
+    ["a tick after a long gap shows the time really left", [{ type: "primary", now: at(0) }, { type: "tick", now: at(7.2) }], { remaining: 3, running: true }, "Pause"],
+    ["a tick past the end finishes once", [{ type: "primary", now: at(0) }, { type: "tick", now: at(600) }, { type: "tick", now: at(601) }], { remaining: 0, running: false, finished: 1 }, "Restart"],
   ] as [string, TimerAction[], Partial<TimerState>, string][])("%s", (_name, actions, expected, face) => {
     const state = run(initialTimerState(10), ...actions);
     expect(state).toMatchObject(expected);

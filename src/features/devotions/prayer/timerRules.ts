@@ -24,44 +24,65 @@ export function parseStoredSeconds(text: string | null | undefined): number | nu
 
 export type TimerState = {
   duration: number;
+  /** Whole seconds left, as shown. */
   remaining: number;
   running: boolean;
+  /** Wall-clock end (ms) while running: the count survives a frozen or throttled tick. */
+  endsAt: number | null;
   /** The member has pressed something; a late read of the stored preset must not undo it. */
   touched: boolean;
+  /** How many times a countdown reached zero; each new value gives the end signal. */
+  finished: number;
 };
 
 export type TimerAction =
   | { type: "loaded"; seconds: number | null }
-  | { type: "primary" }
+  | { type: "primary"; now: number }
   | { type: "reset" }
   | { type: "preset"; minutes: number }
-  | { type: "tick" };
+  | { type: "tick"; now: number };
 
 export function initialTimerState(defaultSeconds: number): TimerState {
   const d = Number.isFinite(defaultSeconds) && defaultSeconds > 0 ? Math.floor(defaultSeconds) : 0;
-  return { duration: d, remaining: d, running: false, touched: false };
+  return { duration: d, remaining: d, running: false, endsAt: null, touched: false, finished: 0 };
 }
+
+const secondsLeft = (endsAt: number, now: number): number => Math.max(0, Math.ceil((endsAt - now) / 1000));
 
 export function timerReducer(state: TimerState, action: TimerAction): TimerState {
   switch (action.type) {
     case "loaded":
       if (state.touched || action.seconds === null) return state;
       return { ...state, duration: action.seconds, remaining: action.seconds };
-    case "primary":
+    case "primary": {
       if (state.remaining <= 0) {
-        return { ...state, remaining: state.duration, running: state.duration > 0, touched: true };
+        const running = state.duration > 0;
+        return {
+          ...state,
+          remaining: state.duration,
+          running,
+          endsAt: running ? action.now + state.duration * 1000 : null,
+          touched: true,
+        };
       }
-      return { ...state, running: !state.running, touched: true };
+      if (state.running && state.endsAt !== null) {
+        // Pausing keeps what was left.
+        return { ...state, remaining: Math.max(1, secondsLeft(state.endsAt, action.now)), running: false, endsAt: null, touched: true };
+      }
+      return { ...state, running: true, endsAt: action.now + state.remaining * 1000, touched: true };
+    }
     case "reset":
-      return { ...state, remaining: state.duration, running: false, touched: true };
+      return { ...state, remaining: state.duration, running: false, endsAt: null, touched: true };
     case "preset": {
       const seconds = action.minutes * 60;
-      return { duration: seconds, remaining: seconds, running: false, touched: true };
+      return { ...state, duration: seconds, remaining: seconds, running: false, endsAt: null, touched: true };
     }
-    case "tick":
-      if (!state.running) return state;
-      if (state.remaining <= 1) return { ...state, remaining: 0, running: false };
-      return { ...state, remaining: state.remaining - 1 };
+    case "tick": {
+      if (!state.running || state.endsAt === null) return state;
+      const remaining = secondsLeft(state.endsAt, action.now);
+      if (remaining <= 0) return { ...state, remaining: 0, running: false, endsAt: null, finished: state.finished + 1 };
+      return remaining === state.remaining ? state : { ...state, remaining };
+    }
   }
 }
 

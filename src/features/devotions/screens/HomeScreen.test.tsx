@@ -8,7 +8,7 @@ import { act, createTestQueryClient, renderWithProviders, screen } from "@/test-
 import { HomeScreen } from "./HomeScreen";
 
 const mockRouter = { push: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter, useFocusEffect: jest.fn() }));
 
 const CENTRE = 7;
 // 17:05 local on Tuesday 4 March 2025.

@@ -1,8 +1,8 @@
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Card, FadeIn, Icon, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors } from "@/core";
-import { useDashboard } from "@/data";
+import { Card, FadeIn, Icon, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
+import { queryKeys, useActiveCentre, useDashboard } from "@/data";
 import { EventCard, ProgressBar } from "@/shared";
 
 import { systemClock, type Clock } from "../clock";
@@ -17,6 +17,9 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
   const router = useRouter();
   const name = useAuthStore((s) => s.user?.name);
   const { data, isLoading, refetch } = useDashboard();
+  const centre = useActiveCentre();
+  // The tab stays mounted: a norms count gone stale while away is fetched on return.
+  useRefetchOnFocus([centre === null ? null : queryKeys.dashboard(centre)]);
 
   const header = homeHeader(clock, name);
   const normsCard = data ? normsCardView(data.today_norms) : null;

@@ -5,6 +5,8 @@ import { queryKeys } from "@/data";
 import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
 import { act, createTestQueryClient, renderWithProviders, screen, waitFor, within } from "@/test-utils";
 
+import { AppState } from "react-native";
+
 import { NormsScreen } from "./NormsScreen";
 
 jest.mock("expo-haptics", () => ({
@@ -17,10 +19,25 @@ jest.mock("expo-haptics", () => ({
 
 const mockNavigation = { setParams: jest.fn() };
 let mockParams: { norm?: string } = {};
-jest.mock("expo-router", () => ({
-  useNavigation: () => mockNavigation,
-  useLocalSearchParams: () => mockParams,
-}));
+// The screen's current focus callbacks, so a test can bring the screen back into view.
+const mockFocusCallbacks = new Set<() => void>();
+const mockFocus = () => mockFocusCallbacks.forEach((callback) => callback());
+jest.mock("expo-router", () => {
+  const { useEffect } = jest.requireActual("react");
+  return {
+    useNavigation: () => mockNavigation,
+    useLocalSearchParams: () => mockParams,
+    useFocusEffect: (callback: () => void) => {
+      useEffect(() => {
+        mockFocusCallbacks.add(callback);
+        callback();
+        return () => {
+          mockFocusCallbacks.delete(callback);
+        };
+      }, [callback]);
+    },
+  };
+});
 
 const CENTRE = 7;
 // 09:00 UTC on Thursday 6 March 2025.
@@ -252,5 +269,35 @@ describe("NormsScreen", () => {
     expect(screen.queryByRole("checkbox")).toBeNull();
     await act(async () => service.resume());
     expect(await screen.findByText("0 / 10")).toBeOnTheScreen();
+  });
+
+  it("keeps its day while in view past midnight, and moves to the new UTC day on focus or foreground", async () => {
+    let now = new Date(Date.UTC(2025, 2, 6, 23, 59));
+    const queryClient = createTestQueryClient();
+    service.on("GET", `/centres/${CENTRE}/norms?date=2025-03-06`, dayWith(["mass"]));
+    service.on("GET", `/centres/${CENTRE}/norms?date=2025-03-07`, { data: {}, streak: 3 });
+    const listeners: ((s: string) => void)[] = [];
+    jest.spyOn(AppState, "addEventListener").mockImplementation((_, l) => {
+      listeners.push(l as (s: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { user } = renderWithProviders(<NormsScreen clock={() => now} />, { queryClient });
+    expect(await screen.findByText("1 / 10")).toBeOnTheScreen();
+
+    now = new Date(Date.UTC(2025, 2, 7, 0, 1));
+    await user.press(box("Preces"));
+    await waitFor(() => expect(toggles()).toEqual([{ date: "2025-03-06", norm: "preces" }]));
+
+    await act(async () => mockFocus());
+    expect(await screen.findByText("0 / 10")).toBeOnTheScreen();
+    await user.press(box("Preces"));
+    await waitFor(() => expect(toggles()).toHaveLength(2));
+    expect(toggles()[1]).toEqual({ date: "2025-03-07", norm: "preces" });
+
+    // Back to the foreground on yet another day.
+    now = new Date(Date.UTC(2025, 2, 8, 6, 0));
+    service.on("GET", `/centres/${CENTRE}/norms?date=2025-03-08`, { data: {} });
+    await act(async () => listeners.forEach((l) => l("active")));
+    await waitFor(() => expect(service.requests.some((r) => r.path.endsWith("date=2025-03-08"))).toBe(true));
   });
 });

@@ -1,9 +1,9 @@
-import { useLocalSearchParams, useNavigation } from "expo-router";
-import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useFocusEffect, useLocalSearchParams, useNavigation } from "expo-router";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { AppState, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { FadeIn, Icon, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, useColors } from "@/core";
-import { useNorms, useToggleNorm } from "@/data";
+import { FadeIn, Icon, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, useColors, useRefetchOnFocus } from "@/core";
+import { queryKeys, useActiveCentre, useNorms, useToggleNorm } from "@/data";
 import type { Prayer } from "@/domain";
 
 import { systemClock, type Clock } from "../clock";
@@ -14,6 +14,7 @@ import { celebrationStep, COMPLETION_OVERLAY_MS } from "./completionOverlay";
 import {
   dayProgress,
   isNormDone,
+  nextScreenDate,
   normSections,
   normsDayKey,
   prayerForParam,
@@ -35,12 +36,24 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
   const navigation = useNavigation<NormsNavigation>();
   const { norm: normParam } = useLocalSearchParams<{ norm?: string | string[] }>();
 
-  // Fixed for the life of the screen: a screen left open past midnight keeps its day.
-  const [screenDate] = useState(clock);
+  // Fixed while the screen is in view, so one left open past midnight keeps its day; the tab
+  // stays mounted, so coming back into view or to the foreground moves it to the new day.
+  const [screenDate, setScreenDate] = useState(clock);
   const dayKey = normsDayKey(screenDate);
-  const [sections] = useState(() => normSections(screenDate));
+  const sections = useMemo(() => normSections(screenDate), [screenDate]);
+  const catchUp = useCallback(() => setScreenDate((current) => nextScreenDate(current, clock())), [clock]);
+  useFocusEffect(catchUp);
+  useEffect(() => {
+    const sub = AppState.addEventListener("change", (state) => {
+      if (state === "active") catchUp();
+    });
+    return () => sub.remove();
+  }, [catchUp]);
 
   const { data: day, isLoading, refetch } = useNorms(dayKey);
+  const centre = useActiveCentre();
+  // A "Done" pressed on a reminder marks the day stale; the tab shows it on return.
+  useRefetchOnFocus([centre === null ? null : queryKeys.norms(centre, dayKey)]);
   const toggle = useToggleNorm();
   const busy = toggle.isPending;
   const progress = dayProgress(day);

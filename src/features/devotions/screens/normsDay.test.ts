@@ -57,7 +57,7 @@ describe("figures of a day", () => {
     ["no record", undefined, 0, 3, 0],
     ["a record without data", { streak: 4 }, 0, 3, 4],
     ["three done", { data: done("mass", "rosary", "preces"), streak: 2 }, 3, 30, 2],
-    ["an unknown key still counts", { data: done("mass", "night_prayer") }, 2, 20, 0],
+    ["an unknown key does not count", { data: done("mass", "night_prayer") }, 1, 10, 0],
     ["entries not done", { data: { mass: { completed: false }, rosary: {}, preces: null } }, 0, 3, 0],
     ["a malformed streak", { data: {}, streak: "soon" }, 0, 3, 0],
     ["a negative streak", { data: {}, streak: -2 }, 0, 3, 0],
@@ -68,6 +68,11 @@ describe("figures of a day", () => {
   it("is all done at ten of ten", () => {
     const all = done("morning_offering", "mass", "meditation", "angelus", "spiritual_reading", "rosary", "visit_blessed_sacrament", "preces", "examination_of_conscience", "three_hail_marys");
     expect(dayProgress({ data: all, streak: 7 })).toMatchObject({ done: 10, allDone: true, barPercent: 100, streak: 7 });
+  });
+
+  it("is not all done while a listed norm is open, whatever else the record holds", () => {
+    const nine = done("morning_offering", "mass", "meditation", "angelus", "spiritual_reading", "rosary", "visit_blessed_sacrament", "preces", "examination_of_conscience", "night_prayer");
+    expect(dayProgress({ data: nine })).toMatchObject({ done: 9, allDone: false });
   });
 
   it("reads a norm as done only when its entry says completed", () => {

@@ -8,6 +8,11 @@ export function normsDayKey(screenDate: Date): string {
   return todayUtc(screenDate);
 }
 
+/** The screen date to use when the screen comes back: a new one only once the UTC day has moved on. */
+export function nextScreenDate(current: Date, now: Date): Date {
+  return normsDayKey(now) === normsDayKey(current) ? current : now;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === "object" && !Array.isArray(value);
 }
@@ -35,9 +40,14 @@ export type DayProgress = {
   streak: number;
 };
 
-/** Figures of a day record; every done entry counts, also under a key the list does not show. */
-export function dayProgress(day: unknown, total: number = DEFAULT_NORMS.length): DayProgress {
-  const done = Object.values(entries(day)).filter((e) => isRecord(e) && e.completed === true).length;
+/** Figures of a day record; only norms of the list count (a stray key never completes the day). */
+export function dayProgress(day: unknown, keys: readonly string[] = DEFAULT_NORMS.map((n) => n.key)): DayProgress {
+  const all = entries(day);
+  const done = keys.filter((key) => {
+    const e = all[key];
+    return isRecord(e) && e.completed === true;
+  }).length;
+  const total = keys.length;
   return {
     done,
     total,

@@ -1,0 +1,119 @@
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+
+import { MAX_AMOUNT } from "../lib/bounds";
+import { MEMBER, list, record, startTestService, type Json, type Reply, type TestService } from "../test-helpers";
+
+let svc: TestService;
+let member: string;
+
+before(async () => {
+  svc = await startTestService();
+});
+after(async () => {
+  await svc.stop();
+});
+beforeEach(async () => {
+  await svc.reset();
+  member = await svc.login(MEMBER);
+});
+
+const get = (p: string) => svc.request(`/api/centres/1${p}`, { token: member });
+const post = (p: string, body: unknown) => svc.request(`/api/centres/1${p}`, { method: "POST", body, token: member });
+const errors = (res: Reply) => (res.body as { errors: Record<string, string[]> }).errors;
+const eventId = (title: string) =>
+  (svc.service.db.prepare("SELECT id FROM events WHERE title = ? AND centre_id = 1 ORDER BY id LIMIT 1").get(title) as { id: number }).id;
+const memberId = () => (svc.service.db.prepare("SELECT id FROM users WHERE email = ?").get(MEMBER) as { id: number }).id;
+const feeRows = (event: number) =>
+  (svc.service.db.prepare("SELECT COUNT(*) AS n FROM contributions WHERE event_id = ? AND user_id = ?").get(event, memberId()) as { n: number }).n;
+
+describe("one charge per tap", () => {
+  it("starts one of five identical pushes sent at once and refuses the others with a message", async () => {
+    const replies = await Promise.all(Array.from({ length: 5 }, () => post("/contributions/pay", { amount: 100_000 })));
+    assert.deepEqual(replies.map((r) => r.status).sort(), [201, 409, 409, 409, 409]);
+    const refused = replies.find((r) => r.status === 409);
+    assert.equal((refused?.body as Json).message, "A payment of KES 1,000 is already waiting for your M-Pesa PIN. Check your phone, or try again in a minute.");
+    assert.equal(list(await get("/contributions")).filter((k) => k.amount === 100_000 && k.status === "pending").length, 1);
+    // Another amount is another payment; once the first settles, the same amount may be paid again.
+    assert.equal((await post("/contributions/pay", { amount: 20_000 })).status, 201);
+    svc.clock.advance(5000);
+    assert.equal((await post("/contributions/pay", { amount: 100_000 })).status, 201);
+  });
+
+  it("starts one event payment of several sent at once", async () => {
+    const id = eventId("Career Workshop: Integrity at Work");
+    const replies = await Promise.all(Array.from({ length: 5 }, () => post(`/events/${id}/rsvp/pay`, {})));
+    assert.deepEqual(replies.map((r) => r.status).sort(), [201, 409, 409, 409, 409]);
+    assert.equal(feeRows(id), 1);
+  });
+
+  it("refuses payment for a full event and while the member is waitlisted", async () => {
+    const id = eventId("Silent Retreat at Limuru");
+    // Fill the retreat to its last place.
+    svc.service.db.prepare("UPDATE events SET capacity = (SELECT COUNT(*) FROM rsvps WHERE event_id = ? AND status = 'attending') WHERE id = ?").run(id, id);
+    const full = await post(`/events/${id}/rsvp/pay`, {});
+    assert.equal(full.status, 409);
+    assert.match((full.body as Json).message as string, /full/);
+    assert.equal(record(await post(`/events/${id}/rsvp`, { status: "attending" })).status, "waitlisted");
+    const waitlisted = await post(`/events/${id}/rsvp/pay`, {});
+    assert.equal(waitlisted.status, 409);
+    assert.match((waitlisted.body as Json).message as string, /waiting list/);
+    assert.equal(feeRows(id), 0);
+  });
+
+  it("charges the event's fee: another amount is refused and the fee alone is paid", async () => {
+    const id = eventId("Career Workshop: Integrity at Work");
+    const low = await post(`/events/${id}/rsvp/pay`, { amount: 100 });
+    assert.equal(low.status, 422);
+    assert.deepEqual(errors(low).amount, ["The fee for this event is KES 500"]);
+    assert.equal(feeRows(id), 0);
+    assert.equal((await post(`/events/${id}/rsvp/pay`, { amount: 50_000 })).status, 201);
+    svc.clock.advance(5000);
+    assert.equal((record(await get(`/events/${id}`)).user_rsvp as Json).payment_status, "paid");
+  });
+});
+
+describe("amounts and currencies", () => {
+  it("bounds payments and pledges to the M-Pesa limit and wants three capital letters", async () => {
+    const cases: [string, Json, string, string][] = [
+      ["/contributions/pay", { amount: MAX_AMOUNT + 1 }, "amount", "Maximum amount is KES 250,000"],
+      ["/contributions/pay", { amount: Number.MAX_SAFE_INTEGER }, "amount", "Maximum amount is KES 250,000"],
+      ["/contributions/pay", { amount: 500, currency: "kes" }, "currency", "Use a three-letter currency code such as KES"],
+      ["/contributions/pay", { amount: 500, currency: "K1S" }, "currency", "Use a three-letter currency code such as KES"],
+      ["/commitments", { amount: Number.MAX_SAFE_INTEGER }, "amount", "Maximum amount is KES 250,000"],
+      ["/commitments", { amount: 500, currency: "$$$" }, "currency", "Use a three-letter currency code such as KES"],
+    ];
+    for (const [path, body, field, message] of cases) {
+      const res = await post(path, body);
+      assert.equal(res.status, 422, JSON.stringify(body));
+      assert.deepEqual(errors(res)[field], [message], JSON.stringify(body));
+    }
+    assert.equal((await post("/contributions/pay", { amount: MAX_AMOUNT })).status, 201);
+    assert.equal((await post("/commitments", { amount: MAX_AMOUNT, currency: "KES" })).status, 200);
+  });
+
+  it("sums stored amounts of any size without failing the list", async () => {
+    const db = svc.service.db;
+    const at = svc.clock.now.toISOString();
+    const insert = db.prepare(
+      `INSERT INTO contributions (centre_id, user_id, amount, currency, status, payment_method, type, created_at, updated_at)
+       VALUES (1, ?, ?, 'KES', 'confirmed', 'cash', 'centre_contribution', ?, ?)`,
+    );
+    const session = db.prepare(
+      `INSERT INTO outreach_sessions (school_id, user_id, formation_type, topic, session_date, attendee_count, created_at)
+       VALUES ((SELECT id FROM schools WHERE centre_id = 1 ORDER BY id LIMIT 1), ?, 'talk', 'Old rows', '2025-03-01', ?, ?)`,
+    );
+    db.transaction(() => {
+      for (let i = 0; i < 1100; i++) {
+        insert.run(memberId(), Number.MAX_SAFE_INTEGER, at, at);
+        session.run(memberId(), Number.MAX_SAFE_INTEGER, at);
+      }
+    })();
+    const commitments = await get("/commitments");
+    assert.equal(commitments.status, 200);
+    assert.equal(list(commitments)[0].actual_this_month, Number.MAX_SAFE_INTEGER);
+    const schools = await get("/outreach/schools");
+    assert.equal(schools.status, 200);
+    assert.ok(list(schools).some((s) => s.students_count === Number.MAX_SAFE_INTEGER));
+  });
+});

@@ -1,0 +1,51 @@
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+
+import { TOKEN_IDLE_MS, TOKEN_TOUCH_MS } from "../lib/tokens";
+import { MEMBER, startTestService, type TestService } from "../test-helpers";
+
+let svc: TestService;
+
+before(async () => {
+  svc = await startTestService();
+});
+after(async () => {
+  await svc.stop();
+});
+beforeEach(async () => {
+  await svc.reset();
+});
+
+const me = (token: string) => svc.request("/api/auth/me", { token });
+const lastUse = () =>
+  (svc.service.db.prepare("SELECT last_used_at FROM auth_tokens ORDER BY id DESC LIMIT 1").get() as { last_used_at: string } | undefined)
+    ?.last_used_at;
+const DAY = 86_400_000;
+
+describe("token expiry", () => {
+  it("keeps a token alive while it is used and ends it after 90 days without use", async () => {
+    const token = await svc.login(MEMBER);
+    svc.clock.advance(TOKEN_IDLE_MS - DAY);
+    assert.equal((await me(token)).status, 200);
+    svc.clock.advance(TOKEN_IDLE_MS - DAY);
+    assert.equal((await svc.request("/api/centres/1/dashboard", { token })).status, 200);
+    svc.clock.advance(TOKEN_IDLE_MS);
+    const expired = await me(token);
+    assert.equal(expired.status, 401);
+    assert.deepEqual(expired.body, { message: "Unauthenticated." });
+    assert.equal(lastUse(), undefined);
+    // Signing in again works as for any 401.
+    assert.equal((await me(await svc.login(MEMBER))).status, 200);
+  });
+
+  it("records the last use at most once an hour", async () => {
+    const token = await svc.login(MEMBER);
+    const first = lastUse();
+    svc.clock.advance(TOKEN_TOUCH_MS - 60_000);
+    await me(token);
+    assert.equal(lastUse(), first);
+    svc.clock.advance(60_000);
+    await me(token);
+    assert.equal(lastUse(), svc.clock.now.toISOString());
+  });
+});

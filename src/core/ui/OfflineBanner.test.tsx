@@ -1,0 +1,43 @@
+import { onlineManager } from "@tanstack/react-query";
+import { Text } from "react-native";
+
+import { useAuthStore } from "../auth/useAuthStore";
+import { act, renderWithProviders, screen } from "@/test-utils";
+
+import { OFFLINE_BANNER_TEXT, OfflineFrame } from "./OfflineBanner";
+
+const member = { id: 7, name: "Wanjiru Kamau", active_centre_id: 1 };
+
+afterEach(() => {
+  act(() => onlineManager.setOnline(true));
+  useAuthStore.setState({ user: null });
+});
+
+it.each([
+  ["signed in and offline shows the banner", member, false, true],
+  ["signed in and online shows none", member, true, false],
+  ["signed out and offline shows none", null, false, false],
+])("%s, and the screen below", (_case, user, online, shown) => {
+  useAuthStore.setState({ user });
+  act(() => onlineManager.setOnline(online));
+  renderWithProviders(
+    <OfflineFrame>
+      <Text>Home</Text>
+    </OfflineFrame>,
+  );
+  expect(screen.getByText("Home")).toBeOnTheScreen();
+  expect(screen.queryByText(OFFLINE_BANNER_TEXT) !== null).toBe(shown);
+});
+
+it("goes when the network returns", () => {
+  useAuthStore.setState({ user: member });
+  act(() => onlineManager.setOnline(false));
+  renderWithProviders(
+    <OfflineFrame>
+      <Text>Home</Text>
+    </OfflineFrame>,
+  );
+  expect(screen.getByRole("alert", { name: "Offline — showing saved data" })).toBeOnTheScreen();
+  act(() => onlineManager.setOnline(true));
+  expect(screen.queryByText(OFFLINE_BANNER_TEXT)).toBeNull();
+});

@@ -1,0 +1,156 @@
+import { useAuthStore } from "@/core";
+import { act, renderWithProviders, screen } from "@/test-utils";
+
+import { SearchScreen } from "./SearchScreen";
+import { SEARCH_DELAY_MS } from "./searchView";
+
+const mockRouter = { push: jest.fn(), back: jest.fn() };
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+
+const CENTRE = 7;
+const BASE = `http://127.0.0.1:8787/api/centres/${CENTRE}/search?q=`;
+
+type Pending = { q: string; answer: (body: unknown) => void; fail: () => void };
+let pending: Pending[] = [];
+const realFetch = global.fetch;
+const initialAuth = useAuthStore.getState();
+
+// Each request waits until the test answers it, so answers can arrive in any order.
+function deferredFetch(url: unknown): Promise<Response> {
+  const text = String(url);
+  return new Promise((resolve, reject) => {
+    pending.push({
+      q: text.startsWith(BASE) ? text.slice(BASE.length) : text,
+      answer: (body) => resolve({ ok: true, status: 200, json: async () => body } as Response),
+      fail: () => reject(new TypeError("Network request failed")),
+    });
+  });
+}
+
+const found = (members: { id: number; name: string }[], events: object[] = [], formation: object[] = []) => ({
+  data: { members, events, formation },
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  pending = [];
+  global.fetch = deferredFetch as typeof fetch;
+  useAuthStore.setState({ user: { id: 41, name: "Wanjiru", active_centre_id: CENTRE } });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  global.fetch = realFetch;
+  useAuthStore.setState(initialAuth, true);
+});
+
+const show = () => renderWithProviders(<SearchScreen />, { fakeTimers: true });
+const box = () => screen.getByPlaceholderText("Search members, events, formation...");
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const answer = (i: number, body: unknown) => act(async () => pending[i]?.answer(body));
+
+describe("SearchScreen", () => {
+  it("shows the hint and the directory link until two characters are typed", async () => {
+    const { user } = show();
+    expect(screen.getByText("Search Brivane")).toBeOnTheScreen();
+    expect(screen.getByText("Find members, events, and formation content")).toBeOnTheScreen();
+    await user.type(box(), "p");
+    await wait(SEARCH_DELAY_MS);
+    expect(pending).toHaveLength(0);
+    await user.press(screen.getByRole("link", { name: "Browse Member Directory" }));
+    expect(mockRouter.push).toHaveBeenCalledWith("/directory");
+  });
+
+  it("sends one request 250 ms after the last keystroke", async () => {
+    const { user } = show();
+    await user.type(box(), "pe");
+    await wait(SEARCH_DELAY_MS - 1);
+    expect(pending).toHaveLength(0);
+    await wait(1);
+    expect(pending.map((p) => p.q)).toEqual(["pe"]);
+  });
+
+  it("sends two blanks encoded, untrimmed", async () => {
+    const { user } = show();
+    await user.type(box(), "  ");
+    await wait(SEARCH_DELAY_MS);
+    expect(pending.map((p) => p.q)).toEqual(["%20%20"]);
+  });
+
+  it("groups results and counts them", async () => {
+    const { user } = show();
+    await user.type(box(), "pe");
+    await wait(SEARCH_DELAY_MS);
+    await answer(0, found([{ id: 1, name: "Peter Mwangi" }, { id: 2, name: "Penina Atieno" }], [], [{ id: 8, title: "Friends of God", summary: "Homilies" }]));
+    expect(screen.getByText("Members")).toBeOnTheScreen();
+    expect(screen.queryByText("Events")).toBeNull();
+    expect(screen.getByText("Formation")).toBeOnTheScreen();
+    expect(screen.getByText("3 results")).toBeOnTheScreen();
+  });
+
+  it("a late answer for an older text does not replace the newer results", async () => {
+    const { user } = show();
+    await user.type(box(), "pe");
+    await wait(SEARCH_DELAY_MS);
+    await user.type(box(), "t");
+    await wait(SEARCH_DELAY_MS);
+    expect(pending.map((p) => p.q)).toEqual(["pe", "pet"]);
+    await answer(1, found([{ id: 1, name: "Peter Mwangi" }]));
+    await answer(0, found([{ id: 2, name: "Penina Atieno" }, { id: 1, name: "Peter Mwangi" }]));
+    expect(screen.queryByText("Penina Atieno")).toBeNull();
+    expect(screen.getByText("Peter Mwangi")).toBeOnTheScreen();
+    expect(screen.getByText("1 result")).toBeOnTheScreen();
+  });
+
+  it("says No results for an empty answer, and shows nothing after a failure", async () => {
+    const { user } = show();
+    await user.type(box(), "zz");
+    await wait(SEARCH_DELAY_MS);
+    await answer(0, found([]));
+    expect(screen.getByText("No results")).toBeOnTheScreen();
+    expect(screen.getByText("Try a different search term")).toBeOnTheScreen();
+    await user.type(box(), "z");
+    await wait(SEARCH_DELAY_MS);
+    await act(async () => pending[1]?.fail());
+    expect(screen.queryByText("No results")).toBeNull();
+    expect(screen.queryByText(/results?$/)).toBeNull();
+  });
+
+  it("clearing within the delay leaves no search to run", async () => {
+    const { user } = show();
+    await user.type(box(), "pe");
+    await user.press(screen.getByRole("button", { name: "Clear search" }));
+    await wait(SEARCH_DELAY_MS * 2);
+    expect(pending).toHaveLength(0);
+    expect(screen.getByText("Search Brivane")).toBeOnTheScreen();
+  });
+
+  it("clearing drops the answer of a search still running", async () => {
+    const { user } = show();
+    await user.type(box(), "pe");
+    await wait(SEARCH_DELAY_MS);
+    await user.press(screen.getByRole("button", { name: "Clear search" }));
+    await answer(0, found([{ id: 1, name: "Peter Mwangi" }]));
+    expect(screen.queryByText("Peter Mwangi")).toBeNull();
+  });
+
+  it("closes the search before opening a result", async () => {
+    const { user } = show();
+    await user.type(box(), "ev");
+    await wait(SEARCH_DELAY_MS);
+    await answer(0, found([], [{ id: 5, title: "Evening of recollection", starts_at: "2025-03-08T16:30:00Z", location: "Hall" }]));
+    await user.press(screen.getByRole("button", { name: "Evening of recollection" }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith("/events/5");
+    expect(mockRouter.back.mock.invocationCallOrder[0]).toBeLessThan(mockRouter.push.mock.invocationCallOrder[0] ?? 0);
+  });
+
+  it("without an active centre sends nothing", async () => {
+    useAuthStore.setState({ user: { id: 41, name: "Wanjiru", active_centre_id: null } });
+    const { user } = show();
+    await user.type(box(), "pe");
+    await wait(SEARCH_DELAY_MS);
+    expect(pending).toHaveLength(0);
+  });
+});

@@ -1,0 +1,151 @@
+import { useRouter } from "expo-router";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { FadeIn, Icon, Screen, spacing, TextLink, useColors, type IconName } from "@/core";
+import { useActiveCentre } from "@/data";
+import { APP_NAME } from "@/domain";
+import { EventCard, MemberRow, textField } from "@/shared";
+
+import { SearchBar } from "./SearchBar";
+import { isSearchable, resultCountText, resultPath, resultTotal, searchRows, type SearchRow } from "./searchView";
+import { useCentreSearch } from "./useCentreSearch";
+
+const ROW_STEP_MS = 30;
+
+const HEADER_ICONS: Record<string, IconName> = { Members: "users", Events: "calendar", Formation: "book-open" };
+
+function GroupHeader({ title }: { title: string }) {
+  const c = useColors();
+  return (
+    <View style={styles.groupHeader} accessibilityRole="header">
+      <Icon name={HEADER_ICONS[title] ?? "search"} size={16} color={c.amber} />
+      <Text style={[styles.groupTitle, { color: c.inkMuted }]}>{title}</Text>
+    </View>
+  );
+}
+
+function FormationRow({ title, summary, onPress }: { title: string; summary: string; onPress: () => void }) {
+  const c = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.formation, pressed && styles.pressed]}
+    >
+      <View style={[styles.formationIcon, { backgroundColor: c.amberGlow }]}>
+        <Icon name="book-open" size={18} color={c.amber} />
+      </View>
+      <View style={styles.formationText}>
+        <Text style={[styles.formationTitle, { color: c.ink }]} numberOfLines={1}>
+          {title}
+        </Text>
+        {summary !== "" && (
+          <Text style={[styles.summary, { color: c.inkMuted }]} numberOfLines={1}>
+            {summary}
+          </Text>
+        )}
+      </View>
+      <Icon name="chevron-right" size={18} color={c.inkFaint} />
+    </Pressable>
+  );
+}
+
+/** One box over the centre's members, events and formation content, results grouped by kind. */
+export function SearchScreen() {
+  const c = useColors();
+  const router = useRouter();
+  const centre = useActiveCentre();
+  const { text, results, searching, onChangeText, clear } = useCentreSearch(centre);
+
+  const rows = searchRows(results);
+  const total = resultTotal(results);
+  const long = isSearchable(text);
+
+  // Close the search first, so going back from the result returns to where the search was opened.
+  const open = (row: SearchRow) => {
+    const path = resultPath(row);
+    if (path === null) return;
+    router.back();
+    router.push(path);
+  };
+
+  const renderRow = (row: SearchRow) => {
+    switch (row.kind) {
+      case "header":
+        return <GroupHeader title={row.title} />;
+      case "member":
+        return <MemberRow member={row.member} onPress={() => open(row)} />;
+      case "event":
+        return <EventCard compact event={row.event} onPress={() => open(row)} />;
+      case "formation":
+        return <FormationRow title={textField(row.item.title)} summary={textField(row.item.summary)} onPress={() => open(row)} />;
+    }
+  };
+
+  return (
+    <Screen padded={false}>
+      <View style={styles.bar}>
+        <SearchBar
+          value={text}
+          onChangeText={onChangeText}
+          onClear={clear}
+          placeholder="Search members, events, formation..."
+          searching={searching}
+          autoFocus
+        />
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="always">
+        {!long && (
+          <View style={styles.hint}>
+            <View style={[styles.hintIcon, { backgroundColor: c.amberGlow }]}>
+              <Icon name="search" size={28} color={c.amber} />
+            </View>
+            <Text style={[styles.hintTitle, { color: c.ink }]}>{`Search ${APP_NAME}`}</Text>
+            <Text style={[styles.hintText, { color: c.inkMuted }]}>Find members, events, and formation content</Text>
+            <TextLink title="Browse Member Directory" icon="users" onPress={() => router.push("/directory")} style={styles.browse} />
+          </View>
+        )}
+        {long && !searching && results !== null && total === 0 && (
+          <View style={styles.hint}>
+            <Text style={[styles.hintTitle, { color: c.ink }]}>No results</Text>
+            <Text style={[styles.hintText, { color: c.inkMuted }]}>Try a different search term</Text>
+          </View>
+        )}
+        {searching && rows.length === 0 && (
+          <View style={styles.spinner}>
+            <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Searching" />
+          </View>
+        )}
+        {rows.map((row, i) => (
+          <FadeIn key={row.key} order={i} step={ROW_STEP_MS} style={row.kind === "event" ? styles.eventRow : undefined}>
+            {renderRow(row)}
+          </FadeIn>
+        ))}
+        {total > 0 && <Text style={[styles.total, { color: c.inkFaint }]}>{resultCountText(total)}</Text>}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.sm },
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing["2xl"] },
+  hint: { alignItems: "center", paddingVertical: spacing["2xl"], gap: spacing.sm },
+  hintIcon: { width: 64, height: 64, borderRadius: 32, alignItems: "center", justifyContent: "center" },
+  hintTitle: { fontSize: 18, fontWeight: "700", textAlign: "center", marginTop: spacing.sm },
+  hintText: { fontSize: 14, textAlign: "center" },
+  browse: { marginTop: spacing.md },
+  spinner: { paddingVertical: spacing["2xl"], alignItems: "center" },
+  groupHeader: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingTop: spacing.md, paddingBottom: spacing.xs },
+  groupTitle: { fontSize: 13, fontWeight: "700", letterSpacing: 0.5 },
+  eventRow: { paddingVertical: spacing.xs },
+  formation: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4, paddingVertical: spacing.sm + 2, paddingHorizontal: spacing.xs },
+  formationIcon: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
+  formationText: { flex: 1, minWidth: 0 },
+  formationTitle: { fontSize: 16, fontWeight: "600" },
+  summary: { fontSize: 13, marginTop: 2 },
+  total: { textAlign: "center", fontSize: 13, marginTop: spacing.lg },
+  pressed: { opacity: 0.85 },
+});

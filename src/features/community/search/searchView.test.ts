@@ -1,0 +1,45 @@
+import { isSearchable, resultCountText, resultPath, resultTotal, searchRows } from "./searchView";
+
+const RESULTS = {
+  members: [
+    { id: 1, name: "Peter Mwangi", profession: "Teacher" },
+    { id: 2, name: "Penina Atieno", profession: null },
+  ],
+  events: [],
+  formation: [{ id: "8", title: "Friends of God", summary: "Homilies" }],
+};
+
+describe("search results", () => {
+  it("groups members then formation, leaving out the empty events group", () => {
+    const rows = searchRows(RESULTS);
+    expect(rows.map((r) => (r.kind === "header" ? r.title : r.kind))).toEqual(["Members", "member", "member", "Formation", "formation"]);
+    expect(resultTotal(RESULTS)).toBe(3);
+    expect(rows.map(resultPath)).toEqual([null, "/members/1", "/members/2", null, "/library/8"]);
+  });
+
+  it("has no rows without results", () => {
+    expect(searchRows(null)).toEqual([]);
+    expect(resultTotal(null)).toBe(0);
+  });
+
+  it.each([
+    [1, "1 result"],
+    [3, "3 results"],
+    [0, "0 results"],
+  ])("%p → %p", (total, text) => {
+    expect(resultCountText(total)).toBe(text);
+  });
+
+  it.each([
+    ["p", false],
+    ["pe", true],
+    ["  ", true],
+    ["", false],
+  ])("%p searchable: %p", (text, yes) => {
+    expect(isSearchable(text)).toBe(yes);
+  });
+
+  it("encodes ids into the path", () => {
+    expect(resultPath({ kind: "event", key: "e", event: { id: "a/b", title: "x", starts_at: "" } })).toBe("/events/a%2Fb");
+  });
+});

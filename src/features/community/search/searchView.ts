@@ -1,0 +1,58 @@
+import type { SearchResults } from "@/data";
+
+/** Wait after the last keystroke before a search is sent. */
+export const SEARCH_DELAY_MS = 250;
+/** Shorter texts (counted as typed, blanks included) search nothing. */
+export const MIN_SEARCH_LENGTH = 2;
+
+export type SearchRow =
+  | { kind: "header"; key: string; title: "Members" | "Events" | "Formation" }
+  | { kind: "member"; key: string; member: SearchResults["members"][number] }
+  | { kind: "event"; key: string; event: SearchResults["events"][number] }
+  | { kind: "formation"; key: string; item: SearchResults["formation"][number] };
+
+export function isSearchable(text: string): boolean {
+  return text.length >= MIN_SEARCH_LENGTH;
+}
+
+/** Members, then events, then formation, each under its header; empty groups are left out. */
+export function searchRows(results: SearchResults | null): SearchRow[] {
+  if (!results) return [];
+  const rows: SearchRow[] = [];
+  if (results.members.length > 0) {
+    rows.push({ kind: "header", key: "h-members", title: "Members" });
+    results.members.forEach((member, i) => rows.push({ kind: "member", key: `m-${String(member.id)}-${i}`, member }));
+  }
+  if (results.events.length > 0) {
+    rows.push({ kind: "header", key: "h-events", title: "Events" });
+    results.events.forEach((event, i) => rows.push({ kind: "event", key: `e-${String(event.id)}-${i}`, event }));
+  }
+  if (results.formation.length > 0) {
+    rows.push({ kind: "header", key: "h-formation", title: "Formation" });
+    results.formation.forEach((item, i) => rows.push({ kind: "formation", key: `f-${String(item.id)}-${i}`, item }));
+  }
+  return rows;
+}
+
+export function resultTotal(results: SearchResults | null): number {
+  return results ? results.members.length + results.events.length + results.formation.length : 0;
+}
+
+export function resultCountText(total: number): string {
+  return `${total} result${total === 1 ? "" : "s"}`;
+}
+
+/** Where a result leads; ids go into the path encoded. */
+export function resultPath(row: SearchRow): string | null {
+  const id = (value: unknown) => encodeURIComponent(String(value));
+  switch (row.kind) {
+    case "member":
+      return `/members/${id(row.member.id)}`;
+    case "event":
+      return `/events/${id(row.event.id)}`;
+    case "formation":
+      return `/library/${id(row.item.id)}`;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,34 @@
+import { createAudioPlayer, setAudioModeAsync } from "expo-audio";
+import { activateKeepAwakeAsync, deactivateKeepAwake } from "expo-keep-awake";
+
+import { notifySuccess } from "@/core";
+
+const BELL = require("../../../../assets/sounds/bell.wav");
+const BELL_MS = 2000;
+
+/** The end of a silent-prayer countdown: a haptic and a short bell, quiet when the phone is on silent. */
+export async function ringTimerBell(): Promise<void> {
+  notifySuccess();
+  try {
+    await setAudioModeAsync({ playsInSilentMode: false, interruptionMode: "mixWithOthers" });
+    const player = createAudioPlayer(BELL);
+    player.play();
+    setTimeout(() => player.remove(), BELL_MS);
+  } catch {
+    // The haptic has already told the member; a missing sound is no failure.
+  }
+}
+
+const AWAKE_TAG = "prayer-flow";
+
+/** Keeps the screen on while a prayer is open; a platform without it simply sleeps as usual. */
+export function keepScreenAwake(on: boolean): void {
+  if (on) activateKeepAwakeAsync(AWAKE_TAG).catch(() => undefined);
+  else {
+    try {
+      void Promise.resolve(deactivateKeepAwake(AWAKE_TAG)).catch(() => undefined);
+    } catch {
+      // nothing to release
+    }
+  }
+}

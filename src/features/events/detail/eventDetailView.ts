@@ -1,0 +1,221 @@
+import type { Event, EventAttachment, EventMedia, EventRecording, Rsvp, RsvpStatus, ScheduleItem } from "@/data";
+import { clockTime, formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
+
+// --- derived from the event ------------------------------------------------------------------
+
+/** The event is over: its end, or its start when it has none, lies before now. */
+export function isPast(event: Pick<Event, "starts_at" | "ends_at">, now: number = Date.now()): boolean {
+  const when = parseDate(event.ends_at) ?? parseDate(event.starts_at);
+  return when !== null && when.getTime() < now;
+}
+
+export function myStatus(event: Pick<Event, "user_rsvp">): RsvpStatus | null {
+  const status = event.user_rsvp?.status;
+  return typeof status === "string" && status !== "" ? status : null;
+}
+
+export function attendingReplies(event: Pick<Event, "rsvps">): Rsvp[] {
+  return Array.isArray(event.rsvps) ? event.rsvps.filter((r) => r?.status === "attending") : [];
+}
+
+export function replierName(reply: Rsvp): string {
+  return nonEmptyText(reply.user?.name) ?? "Unknown";
+}
+
+export function hasMedia(media: Partial<EventMedia> | undefined): boolean {
+  return (Array.isArray(media?.photos) && media.photos.length > 0) || (Array.isArray(media?.recordings) && media.recordings.length > 0);
+}
+
+// --- dates ---------------------------------------------------------------------------------
+
+/** "Saturday, March 1, 2025". */
+export function longDate(startsAt: unknown): string {
+  const date = parseDate(startsAt);
+  return date ? date.toLocaleDateString("en-US", { weekday: "long", month: "long", day: "numeric", year: "numeric" }) : "";
+}
+
+/** "3:00 PM - 5:00 PM", or the start alone. */
+export function timeRange(startsAt: unknown, endsAt: unknown): string {
+  const start = parseDate(startsAt);
+  if (!start) return "";
+  const end = parseDate(endsAt);
+  return end ? `${clockTime(start)} - ${clockTime(end)}` : clockTime(start);
+}
+
+/** "Sat, Mar 1". */
+export function shortDay(startsAt: unknown): string {
+  const date = parseDate(startsAt);
+  return date ? date.toLocaleDateString("en-US", { weekday: "short", month: "short", day: "numeric" }) : "";
+}
+
+// --- badges and texts ----------------------------------------------------------------------
+
+/** The detail's fee badge always writes "KES". */
+export function detailFeeText(amount: unknown, locale?: string): string | null {
+  return hasFee(amount) ? `KES ${formatMajorUnits(amount as number, locale)}` : null;
+}
+
+export type PeopleView = { organisedBy: string | null; contact: string | null; ledBy: string | null };
+
+export function peopleView(event: Pick<Event, "organizer" | "organizer_name" | "organizer_phone" | "organizer_email" | "leader">): PeopleView | null {
+  const named = nonEmptyText(event.organizer_name);
+  if (!event.organizer && named === null && !event.leader) return null;
+  const contact = event.organizer
+    ? null
+    : [nonEmptyText(event.organizer_phone), nonEmptyText(event.organizer_email)].filter((t) => t !== null).join(" · ");
+  return {
+    organisedBy: event.organizer ? nonEmptyText(event.organizer.name) : named,
+    contact: contact === null || contact === "" ? null : contact,
+    ledBy: event.leader ? nonEmptyText(event.leader.name) : null,
+  };
+}
+
+export function attendingHeading(count: number, capacity: unknown): string {
+  return typeof capacity === "number" && capacity > 0 ? `ATTENDING (${count}/${capacity})` : `ATTENDING (${count})`;
+}
+
+export type CapacityView = { percent: number; text: string };
+
+/** The bar counts the attending replies, not `rsvp_count`; more replies than places fill it. */
+export function capacityView(attending: number, capacity: unknown): CapacityView | null {
+  if (typeof capacity !== "number" || !(capacity > 0)) return null;
+  return { percent: Math.min((attending / capacity) * 100, 100), text: `${attending} of ${capacity} spots filled` };
+}
+
+export function attendanceLine(count: unknown): string {
+  return typeof count === "number" && count > 0 ? `${count} recorded` : "Tap to start recording";
+}
+
+export type PaymentView = "paid" | "pending" | "pay";
+
+export function paymentView(event: Pick<Event, "fee_amount" | "user_rsvp">): PaymentView | null {
+  if (!hasFee(event.fee_amount)) return null;
+  const status = event.user_rsvp?.payment_status;
+  if (status === "paid") return "paid";
+  if (status === "pending") return "pending";
+  return "pay";
+}
+
+export type WaitlistView = { waitlisted: boolean; countLine: string | null };
+
+export function waitlistView(event: Pick<Event, "waitlist_count" | "user_rsvp">): WaitlistView | null {
+  const count = typeof event.waitlist_count === "number" ? event.waitlist_count : 0;
+  const waitlisted = myStatus(event) === "waitlisted";
+  if (count <= 0 && !waitlisted) return null;
+  return { waitlisted, countLine: count > 0 ? `${count} on the waitlist` : null };
+}
+
+/** The toast of a reply, by the status the service recorded. */
+export function replyToast(status: RsvpStatus): string {
+  switch (status) {
+    case "attending":
+      return "You're in!";
+    case "maybe":
+      return "Marked as maybe";
+    case "declined":
+      return "Declined";
+    case "waitlisted":
+      return "You're on the waitlist";
+    default:
+      return "Response saved";
+  }
+}
+
+// --- schedule ------------------------------------------------------------------------------
+
+export type ScheduleGroup = { day: string | null; items: ScheduleItem[] };
+
+const dayOf = (item: ScheduleItem): string | null => nonEmptyText(item.day);
+
+/** One group without a day unless at least two days are named; then a new group at every change of day. */
+export function groupScheduleByDay(items: readonly ScheduleItem[] | null | undefined): ScheduleGroup[] {
+  const list = Array.isArray(items) ? items.filter((i): i is ScheduleItem => !!i && typeof i === "object") : [];
+  if (list.length === 0) return [];
+  const days = new Set(list.map(dayOf).filter((d) => d !== null));
+  if (days.size < 2) return [{ day: null, items: [...list] }];
+  const groups: ScheduleGroup[] = [];
+  let previous: string | null | undefined;
+  for (const item of list) {
+    const day = dayOf(item);
+    if (groups.length === 0 || day !== previous) groups.push({ day, items: [] });
+    groups[groups.length - 1]!.items.push(item);
+    previous = day;
+  }
+  return groups;
+}
+
+// --- links ---------------------------------------------------------------------------------
+
+/** Only web addresses from the service are opened; anything else (intents, scripts, files) is ignored. */
+export function safeWebUrl(value: unknown): string | null {
+  if (typeof value !== "string" || value.trim() === "") return null;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function coordinate(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+/** Directions to the event: its coordinates when both are set, else its place by name. */
+export function directionsUrl(event: Pick<Event, "location" | "latitude" | "longitude">, mapsBase: string): string | null {
+  const lat = coordinate(event.latitude);
+  const lng = coordinate(event.longitude);
+  const location = nonEmptyText(event.location);
+  const destination = lat !== null && lng !== null ? `${lat},${lng}` : location !== null ? encodeURIComponent(location) : null;
+  return destination === null ? null : `${mapsBase}${destination}`;
+}
+
+export function eventLink(siteBase: string, id: Event["id"]): string {
+  return `${siteBase}/event/${encodeURIComponent(String(id))}`;
+}
+
+export function shareLinkMessage(title: string, link: string): string {
+  return `Check out ${title}: ${link}`;
+}
+
+export function whatsappMessage(event: Pick<Event, "title" | "starts_at" | "location">, link: string): string {
+  const start = parseDate(event.starts_at);
+  const time = start ? clockTime(start) : "";
+  const location = nonEmptyText(event.location);
+  const place = location !== null ? ` at ${location}` : "";
+  return `Hey! You're invited to *${event.title}* (${shortDay(event.starts_at)} at ${time})${place}. Check it out: ${link}`;
+}
+
+export function whatsappUrl(base: string, message: string): string {
+  const joiner = base.includes("?") ? "&" : "?";
+  return `${base}${joiner}text=${encodeURIComponent(message)}`;
+}
+
+// --- attachments and recordings ------------------------------------------------------------
+
+export function attachmentSizeText(size: unknown): string | null {
+  if (typeof size !== "number" || !Number.isFinite(size) || size <= 0) return null;
+  if (size < 1_048_576) return `${Math.round(size / 1024)} KB`;
+  return `${(size / 1_048_576).toFixed(1)} MB`;
+}
+
+export function attachmentTitle(a: Pick<EventAttachment, "title" | "name">): string {
+  return nonEmptyText(a.title) ?? (typeof a.name === "string" ? a.name : "");
+}
+
+export function attachmentIcon(mime: unknown): "file-text" | "file" {
+  return typeof mime === "string" && (mime.includes("text") || mime.includes("pdf")) ? "file-text" : "file";
+}
+
+export function recordingLabel(r: Pick<EventRecording, "type" | "duration_seconds" | "uploader">): string {
+  let label = r.type === "audio" ? "Audio" : "Link";
+  if (typeof r.duration_seconds === "number" && r.duration_seconds > 0) label += ` · ${Math.round(r.duration_seconds / 60)} min`;
+  const uploader = nonEmptyText(r.uploader?.name);
+  if (uploader !== null) label += ` · ${uploader}`;
+  return label;
+}
+
+/** Where a recording opens: the link of a link, the file of an audio; none when missing or not a web address. */
+export function recordingTarget(r: Pick<EventRecording, "type" | "audio_url" | "external_url">): string | null {
+  return safeWebUrl(r.type === "link" ? r.external_url : r.audio_url);
+}

@@ -1,0 +1,99 @@
+import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
+import { signIn, signOut } from "@/data/testing/render";
+import { renderWithProviders, screen, waitFor } from "@/test-utils";
+
+import { EventsScreen } from "./EventsScreen";
+
+const mockRouter = { push: jest.fn() };
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+
+const realFetch = global.fetch;
+let service: FakeService;
+
+const event = (id: number, title: string) => ({
+  id: String(id),
+  title,
+  type: "talk",
+  starts_at: "2030-03-02T16:00:00.000Z",
+  is_public: false,
+  has_attendance: false,
+  rsvp_count: 0,
+});
+const page = (n: number, last: number, rows: unknown[]) => ({ data: rows, meta: { current_page: n, last_page: last } });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  service = createFakeService();
+  global.fetch = service.fetch as typeof fetch;
+  signIn();
+});
+
+afterEach(() => {
+  global.fetch = realFetch;
+  signOut();
+});
+
+const tab = (name: string) => screen.getByRole("tab", { name });
+
+describe("EventsScreen", () => {
+  it("lists the upcoming page, loads the next on request and stops at the last", async () => {
+    service.on("GET", "/centres/7/events?upcoming=true&page=1", page(1, 2, [event(1, "Circle on prayer"), event(2, "Talk on work")]));
+    service.on("GET", "/centres/7/events?upcoming=true&page=2", page(2, 2, [event(3, "Retreat weekend")]));
+    const { user } = renderWithProviders(<EventsScreen />);
+
+    expect(await screen.findByText("Circle on prayer")).toBeOnTheScreen();
+    await user.press(screen.getByRole("button", { name: "Load more" }));
+    expect(await screen.findByText("Retreat weekend")).toBeOnTheScreen();
+    expect(screen.getByText("Talk on work")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Load more" })).toBeNull();
+
+    await user.press(screen.getByRole("button", { name: "Talk on work" }));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/events/[id]", params: { id: "2" } });
+  });
+
+  it("shows the skeleton with the chosen pill on a first load, and cached cards at once on the way back", async () => {
+    service.on("GET", "/centres/7/events?upcoming=true&page=1", page(1, 1, [event(1, "Circle on prayer")]));
+    service.on("GET", "/centres/7/events?past=true&page=1", page(1, 1, [event(9, "Last year's retreat")]));
+    const { user } = renderWithProviders(<EventsScreen />);
+    expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
+    expect(tab("Upcoming")).toBeDisabled();
+    expect(await screen.findByText("Circle on prayer")).toBeOnTheScreen();
+
+    service.pause();
+    await user.press(tab("Past"));
+    expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
+    expect(tab("Past")).toBeSelected();
+    expect(tab("Upcoming")).toBeDisabled();
+    service.resume();
+    expect(await screen.findByText("Last year's retreat")).toBeOnTheScreen();
+
+    service.pause();
+    await user.press(tab("Upcoming"));
+    expect(screen.getByText("Circle on prayer")).toBeOnTheScreen();
+    expect(screen.queryByLabelText("Loading")).toBeNull();
+    service.resume();
+  });
+
+  it.each([
+    ["upcoming", "No upcoming events", "Events will appear here once created"],
+    ["past", "No past events", "Past events will appear here"],
+  ])("shows the %s view's empty state, also when the read fails", async (view, title, line) => {
+    service.on("GET", "/centres/7/events?upcoming=true&page=1", page(1, 1, []));
+    service.fail("GET", "/centres/7/events?past=true&page=1", 500);
+    const { user } = renderWithProviders(<EventsScreen />);
+    await screen.findByText("No upcoming events");
+    if (view === "past") await user.press(tab("Past"));
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it("keeps the loaded cards and the button when the next page fails", async () => {
+    service.on("GET", "/centres/7/events?upcoming=true&page=1", page(1, 2, [event(1, "Circle on prayer")]));
+    service.fail("GET", "/centres/7/events?upcoming=true&page=2", 500);
+    const { user } = renderWithProviders(<EventsScreen />);
+    await user.press(await screen.findByRole("button", { name: "Load more" }));
+    await waitFor(() => expect(service.sent()).toContain("GET /centres/7/events?upcoming=true&page=2"));
+    expect(await screen.findByRole("button", { name: "Load more" })).toBeOnTheScreen();
+    expect(screen.getByText("Circle on prayer")).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,45 @@
+import { useRouter } from "expo-router";
+import { useState } from "react";
+
+import { FadeIn, PagedList, Screen } from "@/core";
+import { pagedListState, useEvents, type Event } from "@/data";
+import { EventCard } from "@/shared";
+
+import { ViewToggle } from "./ViewToggle";
+
+const UPCOMING = { upcoming: true } as const;
+const PAST = { past: true } as const;
+
+export const EMPTY_UPCOMING = { icon: "calendar", title: "No upcoming events", text: "Events will appear here once created" } as const;
+export const EMPTY_PAST = { icon: "calendar", title: "No past events", text: "Past events will appear here" } as const;
+
+/** The centre's events, upcoming or past, a page at a time. */
+export function EventsScreen() {
+  const router = useRouter();
+  const [showingPast, setShowingPast] = useState(false);
+  const events = useEvents(showingPast ? PAST : UPCOMING);
+  const list = pagedListState<Event>(events);
+  const firstLoad = list.loading && list.items.length === 0;
+
+  return (
+    <Screen padded={false}>
+      <PagedList<Event>
+        {...list}
+        onRefresh={firstLoad ? undefined : list.onRefresh}
+        keyOf={(event, index) => `${String(event.id)}-${index}`}
+        renderItem={(event, index) => (
+          <FadeIn order={index}>
+            <EventCard
+              event={event}
+              onPress={(e) => router.push({ pathname: "/events/[id]", params: { id: String(e.id) } })}
+            />
+          </FadeIn>
+        )}
+        header={<ViewToggle showingPast={showingPast} onChange={setShowingPast} disabled={firstLoad} />}
+        empty={showingPast ? EMPTY_PAST : EMPTY_UPCOMING}
+        skeletonCount={5}
+        testID="events-list"
+      />
+    </Screen>
+  );
+}

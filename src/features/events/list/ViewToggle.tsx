@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Icon, spacing, useColors, type IconName } from "@/core";
+
+export type ViewToggleProps = {
+  showingPast: boolean;
+  onChange: (past: boolean) => void;
+  /** While the first page of the chosen view loads, the pills only show which one it is. */
+  disabled?: boolean;
+};
+
+const PILLS: { label: string; icon: IconName; past: boolean }[] = [
+  { label: "Upcoming", icon: "calendar", past: false },
+  { label: "Past", icon: "archive", past: true },
+];
+
+export function ViewToggle({ showingPast, onChange, disabled = false }: ViewToggleProps) {
+  const c = useColors();
+  return (
+    <View accessibilityRole="tablist" style={styles.row}>
+      {PILLS.map((pill) => {
+        const selected = pill.past === showingPast;
+        const fg = selected ? c.white : c.inkMuted;
+        return (
+          <Pressable
+            key={pill.label}
+            accessibilityRole="tab"
+            accessibilityLabel={pill.label}
+            accessibilityState={{ selected, disabled }}
+            aria-selected={selected}
+            disabled={disabled}
+            onPress={() => onChange(pill.past)}
+            style={({ pressed }) => [
+              styles.pill,
+              selected ? { backgroundColor: c.amber, borderColor: c.amber } : { backgroundColor: c.card, borderColor: c.parchment },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Icon name={pill.icon} size={14} color={fg} />
+            <Text style={[styles.label, { color: fg }]}>{pill.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", gap: spacing.sm, marginBottom: spacing.md },
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xs + 2,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  pressed: { opacity: 0.8 },
+  label: { fontSize: 14, fontWeight: "600" },
+});

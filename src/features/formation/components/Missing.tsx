@@ -1,0 +1,33 @@
+import { useRouter } from "expo-router";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { spacing, TextLink, useColors } from "@/core";
+
+/** A detail whose record did not load: its title and a way back. */
+export function MissingRecord({ title }: { title: string }) {
+  const c = useColors();
+  const router = useRouter();
+  return (
+    <View style={[styles.fill, { backgroundColor: c.cream }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+        {title}
+      </Text>
+      <TextLink title="Go back" onPress={() => router.back()} style={styles.link} />
+    </View>
+  );
+}
+
+export function CentredSpinner() {
+  const c = useColors();
+  return (
+    <View style={[styles.fill, { backgroundColor: c.cream }]}>
+      <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg },
+  title: { fontSize: 20, fontWeight: "700", textAlign: "center" },
+  link: { marginTop: spacing.md },
+});

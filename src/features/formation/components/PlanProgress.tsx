@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { spacing, useColors } from "@/core";
+import { ProgressBar } from "@/shared";
+
+import type { ProgressView } from "../rules/plans";
+
+export function PlanProgress({ progress }: { progress: ProgressView }) {
+  const c = useColors();
+  const words = `${progress.completed} of ${progress.total} readings`;
+  return (
+    <View style={styles.block}>
+      <View style={styles.row}>
+        <Text style={[styles.text, { color: c.inkMuted }]}>{words}</Text>
+        {progress.complete && <Text style={[styles.done, { color: c.sage }]}>Complete</Text>}
+      </View>
+      <ProgressBar percent={progress.percent} label={words} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: spacing.xs },
+  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  text: { fontSize: 12 },
+  done: { fontSize: 12, fontWeight: "700" },
+});

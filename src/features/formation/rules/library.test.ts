@@ -1,0 +1,76 @@
+import { lightColors } from "@/core";
+
+import { cardDate, fullDate, getTypeBadgeColors, itemQueryFilters, libraryEmptyState, toggleTag, TYPE_FILTERS, videoThumbnail } from "./library";
+
+describe("type filters", () => {
+  it("lists All and the five types in order", () => {
+    expect(TYPE_FILTERS.map((f) => [f.key, f.label])).toEqual([
+      ["", "All"],
+      ["text", "Read"],
+      ["audio", "Listen"],
+      ["video", "Watch"],
+      ["document", "Docs"],
+      ["link", "Links"],
+    ]);
+  });
+
+  it("sends only the filters that are set", () => {
+    expect(itemQueryFilters({ type: "", tag: "" })).toEqual({});
+    expect(itemQueryFilters({ type: "audio", tag: "" })).toEqual({ type: "audio" });
+    expect(itemQueryFilters({ type: "", tag: "prayer" })).toEqual({ tag: "prayer" });
+  });
+
+  it("clears a topic tapped again and switches to another", () => {
+    expect(toggleTag("prayer", "prayer")).toBe("");
+    expect(toggleTag("prayer", "work")).toBe("work");
+    expect(toggleTag("", "work")).toBe("work");
+  });
+
+  it.each([
+    ["", "", "Library is empty", "Formation content will appear here"],
+    ["audio", "", "No matching content", "Try adjusting your filters"],
+    ["", "prayer", "No matching content", "Try adjusting your filters"],
+    ["audio", "prayer", "No matching content", "Try adjusting your filters"],
+  ])("type %p and tag %p show %p", (type, tag, title, text) => {
+    expect(libraryEmptyState({ type, tag })).toEqual({ title, text });
+  });
+});
+
+describe("type badge colours", () => {
+  const c = lightColors;
+  it.each([
+    ["text", c.sage, `${c.sage}15`],
+    ["audio", c.amber, `${c.amber}15`],
+    ["video", c.goldDeep, `${c.gold}20`],
+    ["document", c.terracotta, `${c.terracotta}15`],
+    ["link", c.inkLight, `${c.ink}10`],
+    ["podcast", c.sage, `${c.sage}15`],
+  ])("%s", (type, text, background) => {
+    expect(getTypeBadgeColors(c, type)).toEqual({ text, background });
+  });
+});
+
+describe("video thumbnails", () => {
+  it.each([
+    ["video", "https://youtu.be/aqz-KE-bpKQ", "https://i.ytimg.com/vi/aqz-KE-bpKQ/hqdefault.jpg"],
+    ["video", "https://vimeo.com/76979871", null],
+    ["video", "https://example.org/film", null],
+    ["video", null, null],
+    ["link", "https://youtu.be/aqz-KE-bpKQ", null],
+  ])("%s %p", (content_type, external_url, thumb) => {
+    expect(videoThumbnail({ content_type, external_url })).toBe(thumb);
+  });
+});
+
+describe("dates", () => {
+  it("reads the date in the device's zone, short on cards and full in the viewer", () => {
+    const local = new Date(2025, 2, 5, 9, 30).toISOString();
+    expect(cardDate(local)).toBe("Mar 5");
+    expect(fullDate(local)).toBe("March 5, 2025");
+  });
+
+  it.each([null, undefined, "", "not a date"])("shows nothing for %p", (text) => {
+    expect(cardDate(text)).toBeNull();
+    expect(fullDate(text)).toBeNull();
+  });
+});

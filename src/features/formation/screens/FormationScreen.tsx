@@ -1,0 +1,92 @@
+import { useRouter } from "expo-router";
+import { useCallback, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { EmptyState, FadeIn, Icon, Screen, spacing, TextLink, toast, useColors } from "@/core";
+import { useEnrollTrack, useFormationTracks, useUnenrollTrack, type FormationTrack } from "@/data";
+
+import { TrackCard } from "../components/TrackCard";
+import { followedToast, isFollowed, unfollowedToast } from "../rules/plans";
+import { firstLoad } from "../rules/query";
+
+export function FormationScreen() {
+  const c = useColors();
+  const router = useRouter();
+  const tracks = useFormationTracks();
+  const enroll = useEnrollTrack();
+  const unenroll = useUnenrollTrack();
+  // Which card's request runs, for its spinner; every card's button waits for it. Read only while one runs.
+  const [pendingId, setPendingId] = useState<string | null>(null);
+  const busy = enroll.isPending || unenroll.isPending;
+
+  const list = tracks.data?.data ?? [];
+  const enrolled = tracks.data?.enrolled_track_ids;
+  const loading = firstLoad(tracks);
+
+  const open = useCallback((track: FormationTrack) => router.push(`/formation/${encodeURIComponent(String(track.id))}`), [router]);
+
+  const toggleFollow = useCallback(
+    (track: FormationTrack, followed: boolean) => {
+      if (enroll.isPending || unenroll.isPending) return;
+      const title = typeof track.title === "string" ? track.title : "";
+      setPendingId(String(track.id));
+      if (followed) {
+        unenroll.mutate(track.id, {
+          onSuccess: () => toast(unfollowedToast(title)),
+          onError: () => toast("Failed to unfollow", "error"),
+        });
+      } else {
+        enroll.mutate(track.id, {
+          onSuccess: () => toast(followedToast(title)),
+          onError: () => toast("Failed to follow", "error"),
+        });
+      }
+    },
+    [enroll, unenroll],
+  );
+
+  return (
+    <Screen scroll onRefresh={() => void tracks.refetch()} contentStyle={styles.content}>
+      <View style={styles.header}>
+        <View style={[styles.iconBox, { backgroundColor: c.amberGlow }]}>
+          <Icon name="book-open" size={22} color={c.amber} />
+        </View>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+          Formation Plans
+        </Text>
+        <Text style={[styles.lead, { color: c.inkMuted }]}>Curated reading plans for your spiritual growth</Text>
+        <TextLink title="Browse Library" icon="book" onPress={() => router.push("/library")} style={styles.browse} />
+      </View>
+
+      {loading ? (
+        <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" style={styles.spinner} />
+      ) : list.length === 0 ? (
+        <EmptyState icon="book-open" title="No formation plans yet" text="Curated reading plans will appear here" />
+      ) : (
+        list.map((track, index) => (
+          <FadeIn key={String(track.id)} order={index} style={styles.card}>
+            <TrackCard
+              track={track}
+              followed={isFollowed(enrolled, track.id)}
+              busy={busy}
+              pending={busy && pendingId === String(track.id)}
+              onOpen={open}
+              onToggleFollow={toggleFollow}
+            />
+          </FadeIn>
+        ))
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing["2xl"] },
+  header: { alignItems: "flex-start", gap: spacing.xs, marginBottom: spacing.lg },
+  iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: "center", justifyContent: "center", marginBottom: spacing.xs },
+  title: { fontSize: 26, fontWeight: "800" },
+  lead: { fontSize: 14, lineHeight: 20 },
+  browse: { marginTop: spacing.xs, justifyContent: "flex-start" },
+  spinner: { marginTop: spacing["2xl"] },
+  card: { marginBottom: spacing.md },
+});

@@ -1,0 +1,143 @@
+import { useRouter } from "expo-router";
+import { useCallback } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { Button, Screen, spacing, toast, useColors } from "@/core";
+import { useEnrollTrack, useFormationTrack, useFormationTracks, useUnenrollTrack } from "@/data";
+import { ProgressBar } from "@/shared";
+
+import { PaceBadge, TagChips } from "../components/Badges";
+import { CentredSpinner, MissingRecord } from "../components/Missing";
+import { ReadingRow } from "../components/ReadingRow";
+import {
+  detailStats,
+  followedToast,
+  isFollowed,
+  planDetailTagLabel,
+  progressView,
+  readingRows,
+  tagsOf,
+  unfollowedToast,
+} from "../rules/plans";
+import { firstLoad } from "../rules/query";
+
+export function FormationTrackDetailScreen({ id }: { id: string }) {
+  const c = useColors();
+  const router = useRouter();
+  const trackQuery = useFormationTrack(id);
+  const tracks = useFormationTracks();
+  const enroll = useEnrollTrack();
+  const unenroll = useUnenrollTrack();
+  const openItem = useCallback((itemId: string) => router.push(`/library/${encodeURIComponent(itemId)}`), [router]);
+
+  if (firstLoad(trackQuery)) return <CentredSpinner />;
+  const track = trackQuery.data;
+  if (!track) return <MissingRecord title="Plan not found" />;
+
+  // Until the plans list is here the plan counts as not followed.
+  const followed = isFollowed(tracks.data?.enrolled_track_ids, id);
+  const busy = enroll.isPending || unenroll.isPending;
+  const title = typeof track.title === "string" ? track.title : "";
+  const progress = progressView(track.user_progress);
+  const stats = detailStats(track);
+  const tags = tagsOf(track.target_tags).map((t, i) => ({ key: `${t}-${i}`, label: planDetailTagLabel(t) }));
+  const rows = readingRows(track.items);
+
+  const handleToggleEnroll = () => {
+    if (busy) return;
+    if (followed) {
+      unenroll.mutate(id, {
+        onSuccess: () => toast(unfollowedToast(title)),
+        onError: () => toast("Failed to unfollow", "error"),
+      });
+    } else {
+      enroll.mutate(id, {
+        onSuccess: () => toast(followedToast(title)),
+        onError: () => toast("Failed to follow", "error"),
+      });
+    }
+  };
+
+  return (
+    <Screen scroll onRefresh={() => void trackQuery.refetch()} contentStyle={styles.content}>
+      <PaceBadge pace={track.suggested_pace} />
+      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+        {title}
+      </Text>
+      {!!track.description && <Text style={[styles.description, { color: c.inkMuted }]}>{track.description}</Text>}
+
+      <View style={[styles.stats, { backgroundColor: c.card, borderColor: c.parchment }]}>
+        {stats.map((stat, i) => (
+          <View key={stat.label} accessible accessibilityLabel={`${stat.value} ${stat.label}`} style={[styles.stat, i > 0 && { borderLeftColor: c.parchment, borderLeftWidth: StyleSheet.hairlineWidth }]}>
+            <Text style={[styles.statValue, { color: c.ink }]}>{stat.value}</Text>
+            <Text style={[styles.statLabel, { color: c.inkMuted }]}>{stat.label}</Text>
+          </View>
+        ))}
+      </View>
+
+      {progress && (
+        <View style={styles.section}>
+          <ProgressBar percent={progress.percent} label={`${progress.completed} of ${progress.total} readings complete`} />
+        </View>
+      )}
+
+      {tags.length > 0 && (
+        <View style={styles.section}>
+          <Text style={[styles.sectionTitle, { color: c.ink }]}>Recommended for</Text>
+          <TagChips labels={tags} />
+        </View>
+      )}
+
+      <View style={styles.section}>
+        {followed ? (
+          <Button
+            title="✓ Following this plan"
+            onPress={handleToggleEnroll}
+            busy={busy}
+            style={{ backgroundColor: c.sage, borderColor: c.sage }}
+          />
+        ) : (
+          <Button title="Follow this plan" onPress={handleToggleEnroll} busy={busy} />
+        )}
+      </View>
+
+      <View style={styles.section}>
+        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.ink }]}>
+          Reading List
+        </Text>
+        {rows.length === 0 && !(Array.isArray(track.items) && track.items.length > 0) ? (
+          <View style={[styles.emptyBox, { borderColor: c.stone }]}>
+            <Text style={[styles.emptyText, { color: c.inkMuted }]}>No items in this plan yet</Text>
+          </View>
+        ) : (
+          <View style={styles.rows}>
+            {rows.map((row) => (
+              <ReadingRow key={row.key} row={row} onOpen={openItem} />
+            ))}
+          </View>
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing["2xl"], gap: spacing.sm },
+  title: { fontSize: 26, fontWeight: "800", marginTop: spacing.xs },
+  description: { fontSize: 15, lineHeight: 22 },
+  stats: {
+    flexDirection: "row",
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingVertical: spacing.md,
+    marginTop: spacing.sm,
+  },
+  stat: { flex: 1, alignItems: "center", gap: 2 },
+  statValue: { fontSize: 20, fontWeight: "800" },
+  statLabel: { fontSize: 12 },
+  section: { marginTop: spacing.md, gap: spacing.sm },
+  sectionTitle: { fontSize: 17, fontWeight: "700" },
+  emptyBox: { borderWidth: 1, borderStyle: "dashed", borderRadius: 14, padding: spacing.lg, alignItems: "center" },
+  emptyText: { fontSize: 14 },
+  rows: { gap: spacing.sm },
+});

@@ -1,0 +1,77 @@
+import { useRouter } from "expo-router";
+import { useCallback, useState } from "react";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+
+import { FadeIn, PagedList, Screen, spacing, useColors } from "@/core";
+import { useFormationItems, useFormationTags, type FormationItem } from "@/data";
+
+import { FilterPill } from "../components/FilterPill";
+import { LibraryCard } from "../components/LibraryCard";
+import { itemQueryFilters, libraryEmptyState, TYPE_FILTERS, toggleTag } from "../rules/library";
+import { firstLoad } from "../rules/query";
+
+export function LibraryScreen() {
+  const c = useColors();
+  const router = useRouter();
+  const [type, setType] = useState("");
+  const [tag, setTag] = useState("");
+  const items = useFormationItems(itemQueryFilters({ type, tag }));
+  const tags = useFormationTags();
+  const topics = tags.data ?? [];
+
+  const open = useCallback((item: FormationItem) => router.push(`/library/${encodeURIComponent(String(item.id))}`), [router]);
+
+  const header = (
+    <View style={styles.filters}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {TYPE_FILTERS.map((f) => (
+          <FilterPill key={f.key || "all"} label={f.label} icon={f.icon} selected={type === f.key} onPress={() => setType(f.key)} />
+        ))}
+      </ScrollView>
+      {topics.length > 0 && (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          <FilterPill label="All Topics" selected={tag === ""} onPress={() => setTag("")} />
+          {topics.map((t) => (
+            <FilterPill
+              key={String(t.id)}
+              label={t.name}
+              dot={typeof t.color === "string" && t.color !== "" ? t.color : null}
+              selected={tag !== "" && tag === t.slug}
+              onPress={() => setTag((current) => toggleTag(current, t.slug))}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+
+  const empty = libraryEmptyState({ type, tag });
+
+  return (
+    <Screen padded={false}>
+      <PagedList
+        items={items.data?.data ?? []}
+        keyOf={(item) => String(item.id)}
+        renderItem={(item, index) => (
+          <FadeIn order={index}>
+            <LibraryCard item={item} onOpen={open} />
+          </FadeIn>
+        )}
+        loading={firstLoad(items)}
+        error={items.isError}
+        onRefresh={() => void items.refetch()}
+        empty={{ icon: "book", title: empty.title, text: empty.text }}
+        header={header}
+        skeleton={<ActivityIndicator size="large" color={c.amber} style={styles.spinner} />}
+        skeletonCount={1}
+        testID="library-list"
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { gap: spacing.sm, marginBottom: spacing.md },
+  row: { gap: spacing.sm, paddingRight: spacing.md },
+  spinner: { marginTop: spacing["2xl"] },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from "react-native";
+
+import { Button, Sheet, spacing, TextField } from "@/core";
+
+export type CommitmentSheetProps = {
+  visible: boolean;
+  /** An existing commitment is updated, not set. */
+  updating: boolean;
+  pledge: string;
+  notes: string;
+  onPledge: (text: string) => void;
+  onNotes: (text: string) => void;
+  saving: boolean;
+  onCancel: () => void;
+  onClose: () => void;
+  onSave: () => void;
+};
+
+export function CommitmentSheet(props: CommitmentSheetProps) {
+  const { visible, updating, pledge, notes, onPledge, onNotes, saving, onCancel, onClose, onSave } = props;
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      title={updating ? "Update Commitment" : "Set Monthly Commitment"}
+      closeOnBackdrop={!saving}
+      closeOnBack={!saving}
+    >
+      <View style={styles.body}>
+        <TextField
+          label="Monthly Amount (KES)"
+          value={pledge}
+          onChangeText={onPledge}
+          placeholder="e.g., 5000"
+          keyboardType="numeric"
+          autoFocus
+        />
+        <TextField label="Notes (optional)" value={notes} onChangeText={onNotes} placeholder="Any notes..." multiline />
+        <View style={styles.actions}>
+          <Button title="Cancel" variant="secondary" onPress={onCancel} disabled={saving} style={styles.action} />
+          <Button title={saving ? "Saving..." : "Save"} onPress={onSave} busy={saving} style={styles.action} />
+        </View>
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.md },
+  actions: { flexDirection: "row", gap: spacing.sm + 4, marginTop: spacing.xs },
+  action: { flex: 1 },
+});

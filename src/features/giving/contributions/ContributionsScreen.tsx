@@ -1,0 +1,183 @@
+import { useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { Card, EmptyState, FadeIn, Icon, Screen, showAlert, spacing, toast, ToggleChip, useAuthStore, useColors } from "@/core";
+import { useCommitments, useContributions, useInitiatePayment, useUpsertCommitment, type Contribution } from "@/data";
+
+import { SectionLabel } from "../components/SectionLabel";
+import { CommitmentCard } from "./CommitmentCard";
+import { CommitmentSheet } from "./CommitmentSheet";
+import {
+  contributionFilters,
+  editCommitmentForm,
+  initialPayPhone,
+  INVALID_AMOUNT_TITLE,
+  INVALID_PLEDGE_MESSAGE,
+  MIN_PAYMENT_MESSAGE,
+  myCommitment,
+  paymentRequest,
+  paymentSentText,
+  pledgeAmount,
+  TRANSACTION_FILTERS,
+  type TransactionFilterType,
+} from "./contributionRules";
+import { PaySheet } from "./PaySheet";
+import { TransactionRow } from "./TransactionRow";
+
+const isRow = (row: unknown): row is Contribution => !!row && typeof row === "object";
+
+export function ContributionsScreen() {
+  const c = useColors();
+  const user = useAuthStore((s) => s.user);
+
+  const [type, setType] = useState<TransactionFilterType>("");
+  const [payOpen, setPayOpen] = useState(false);
+  const [commitmentOpen, setCommitmentOpen] = useState(false);
+  const [amount, setAmount] = useState("");
+  // Worked out once: after a cancel or a payment the field stays empty until the screen is made anew.
+  const [phone, setPhone] = useState(() => initialPayPhone(user?.phone));
+  const [pledge, setPledge] = useState("");
+  const [notes, setNotes] = useState("");
+
+  const contributions = useContributions(contributionFilters(type));
+  const commitments = useCommitments();
+  const pay = useInitiatePayment();
+  const upsert = useUpsertCommitment();
+
+  const rows = (contributions.data?.data ?? []).filter(isRow);
+  const mine = myCommitment(commitments.data, user?.id);
+
+  function closePay() {
+    setAmount("");
+    setPhone("");
+    setPayOpen(false);
+  }
+
+  function send() {
+    if (pay.isPending) return;
+    const request = paymentRequest(amount, phone);
+    if (request === null) {
+      showAlert(INVALID_AMOUNT_TITLE, MIN_PAYMENT_MESSAGE, [{ text: "OK" }]);
+      return;
+    }
+    pay.mutate(request, {
+      onSuccess: (answer) => {
+        closePay();
+        toast(paymentSentText(answer));
+      },
+      onError: () => toast("Payment initiation failed", "error"),
+    });
+  }
+
+  function closeCommitment() {
+    setPledge("");
+    setNotes("");
+    setCommitmentOpen(false);
+  }
+
+  function openEdit() {
+    const form = editCommitmentForm(mine);
+    setPledge(form.pledge);
+    setNotes(form.notes);
+    setCommitmentOpen(true);
+  }
+
+  function save() {
+    if (upsert.isPending) return;
+    const value = pledgeAmount(pledge);
+    if (value === null) {
+      showAlert(INVALID_AMOUNT_TITLE, INVALID_PLEDGE_MESSAGE, [{ text: "OK" }]);
+      return;
+    }
+    upsert.mutate(
+      { amount: value, notes: notes === "" ? null : notes },
+      {
+        onSuccess: () => {
+          closeCommitment();
+          toast("Commitment saved");
+        },
+        onError: () => toast("Failed to save commitment", "error"),
+      },
+    );
+  }
+
+  return (
+    <>
+      <Screen scroll onRefresh={() => void contributions.refetch()} contentStyle={styles.content}>
+        <Card onPress={() => setPayOpen(true)} accessibilityLabel="Pay via M-Pesa">
+          <View style={styles.payRow}>
+            <View style={[styles.payIcon, { backgroundColor: `${c.sage}15` }]}>
+              <Icon name="smartphone" size={22} color={c.sage} />
+            </View>
+            <View style={styles.payText}>
+              <Text style={[styles.payTitle, { color: c.ink }]}>Pay via M-Pesa</Text>
+              <Text style={[styles.paySub, { color: c.inkMuted }]}>Instant STK Push to your phone</Text>
+            </View>
+            <Icon name="chevron-right" size={20} color={c.inkFaint} />
+          </View>
+        </Card>
+
+        <CommitmentCard mine={mine} onEdit={openEdit} onSet={() => setCommitmentOpen(true)} />
+
+        <View style={styles.history}>
+          <SectionLabel text="TRANSACTION HISTORY" />
+          <View style={styles.filters}>
+            {TRANSACTION_FILTERS.map((f) => (
+              <ToggleChip key={f.label} label={f.label} active={type === f.type} onPress={() => setType(f.type)} />
+            ))}
+          </View>
+          {contributions.isLoading ? (
+            <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" style={styles.spinner} />
+          ) : rows.length === 0 ? (
+            <EmptyState icon="file-text" title="No contributions yet" text="Make your first contribution via M-Pesa" />
+          ) : (
+            <View style={styles.rows}>
+              {rows.map((row, index) => (
+                <FadeIn key={String(row.id ?? index)} order={index}>
+                  <TransactionRow row={row} />
+                </FadeIn>
+              ))}
+            </View>
+          )}
+        </View>
+      </Screen>
+
+      <PaySheet
+        visible={payOpen}
+        amount={amount}
+        phone={phone}
+        onAmount={setAmount}
+        onPhone={setPhone}
+        sending={pay.isPending}
+        onCancel={closePay}
+        onClose={() => setPayOpen(false)}
+        onSend={send}
+      />
+      <CommitmentSheet
+        visible={commitmentOpen}
+        updating={mine !== null}
+        pledge={pledge}
+        notes={notes}
+        onPledge={setPledge}
+        onNotes={setNotes}
+        saving={upsert.isPending}
+        onCancel={closeCommitment}
+        onClose={() => setCommitmentOpen(false)}
+        onSave={save}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.md, paddingBottom: spacing.xl },
+  payRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm + 4 },
+  payIcon: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
+  payText: { flex: 1 },
+  payTitle: { fontSize: 16, fontWeight: "700" },
+  paySub: { fontSize: 13, marginTop: 2 },
+  history: { gap: spacing.sm + 4, marginTop: spacing.sm },
+  filters: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
+  spinner: { marginVertical: spacing.xl },
+  rows: { gap: spacing.sm },
+});

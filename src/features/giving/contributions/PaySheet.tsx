@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { Button, Icon, Sheet, spacing, TextField, useColors } from "@/core";
+
+export type PaySheetProps = {
+  visible: boolean;
+  amount: string;
+  phone: string;
+  onAmount: (text: string) => void;
+  onPhone: (text: string) => void;
+  sending: boolean;
+  onCancel: () => void;
+  /** Backdrop or back button: closes and keeps the texts. */
+  onClose: () => void;
+  onSend: () => void;
+};
+
+export function PaySheet({ visible, amount, phone, onAmount, onPhone, sending, onCancel, onClose, onSend }: PaySheetProps) {
+  const c = useColors();
+  return (
+    <Sheet visible={visible} onClose={onClose} title="Pay via M-Pesa" closeOnBackdrop={!sending} closeOnBack={!sending}>
+      <View style={styles.body}>
+        <View style={[styles.info, { backgroundColor: `${c.sage}15` }]}>
+          <Icon name="smartphone" size={16} color={c.sage} />
+          <Text style={[styles.infoText, { color: c.inkLight }]}>
+            An STK Push will be sent to your phone. You can use a different Safaricom number below.
+          </Text>
+        </View>
+        <TextField
+          label="Amount (KES)"
+          value={amount}
+          onChangeText={onAmount}
+          placeholder="e.g., 5000"
+          keyboardType="numeric"
+          autoFocus
+        />
+        <TextField
+          label="Safaricom Phone (optional)"
+          value={phone}
+          onChangeText={onPhone}
+          placeholder="e.g., 0712345678 (defaults to profile)"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+        />
+        <View style={styles.actions}>
+          <Button title="Cancel" variant="secondary" onPress={onCancel} disabled={sending} style={styles.action} />
+          <Button title={sending ? "Sending..." : "Send STK Push"} onPress={onSend} busy={sending} style={styles.action} />
+        </View>
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.md },
+  info: { flexDirection: "row", gap: spacing.sm, borderRadius: 12, padding: spacing.sm + 4, alignItems: "flex-start" },
+  infoText: { flex: 1, fontSize: 13, lineHeight: 19 },
+  actions: { flexDirection: "row", gap: spacing.sm + 4, marginTop: spacing.xs },
+  action: { flex: 1 },
+});

@@ -1,0 +1,58 @@
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { Icon, spacing, useColors } from "@/core";
+import type { Contribution } from "@/data";
+
+import { ToneBadge } from "../components/ToneBadge";
+import { methodBadge, moneyText, statusBadge, statusIcon, transactionMetaText } from "./contributionRules";
+
+export const TransactionRow = memo(function TransactionRow({ row }: { row: Contribution }) {
+  const c = useColors();
+  const icon = statusIcon(row.status);
+  const status = statusBadge(row.status);
+  const method = methodBadge(row.payment_method);
+  const title = typeof row.event?.title === "string" && row.event.title !== "" ? row.event.title : null;
+  const meta = transactionMetaText(row);
+  return (
+    <View style={[styles.row, { backgroundColor: c.card, borderColor: c.parchment }]}>
+      <View style={[styles.iconWrap, { backgroundColor: `${c[icon.color]}15` }]}>
+        <Icon name={icon.name} size={18} color={c[icon.color]} />
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.amount, { color: c.ink }]}>{moneyText(row.amount)}</Text>
+        {title !== null && (
+          <Text style={[styles.title, { color: c.inkLight }]} numberOfLines={1}>
+            {title}
+          </Text>
+        )}
+        {meta !== "" && (
+          <Text style={[styles.meta, { color: c.inkMuted }]} numberOfLines={1}>
+            {meta}
+          </Text>
+        )}
+      </View>
+      <View style={styles.badges}>
+        <ToneBadge look={method} />
+        <ToneBadge look={status} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm + 4,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: spacing.md - 2,
+  },
+  iconWrap: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
+  body: { flex: 1, gap: 2 },
+  amount: { fontSize: 16, fontWeight: "700" },
+  title: { fontSize: 13 },
+  meta: { fontSize: 12 },
+  badges: { gap: 4, alignItems: "flex-end" },
+});

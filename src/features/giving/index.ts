@@ -1,0 +1,2 @@
+export { ContributionsScreen } from "./contributions/ContributionsScreen";
+export { OutreachScreen, type OutreachScreenProps } from "./outreach/OutreachScreen";

@@ -1,0 +1,99 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { Button, DateField, FieldBox, Sheet, spacing, TextField, ToggleChip, useColors } from "@/core";
+import type { School } from "@/data";
+
+import { FORMATION_TYPES, type SessionForm } from "./outreachRules";
+
+export type LogSessionSheetProps = {
+  visible: boolean;
+  schools: readonly School[];
+  form: SessionForm;
+  onChange: (change: Partial<SessionForm>) => void;
+  /** The latest date that may be chosen: today. */
+  today: Date;
+  logging: boolean;
+  onCancel: () => void;
+  onLog: () => void;
+};
+
+export function LogSessionSheet({ visible, schools, form, onChange, today, logging, onCancel, onLog }: LogSessionSheetProps) {
+  const c = useColors();
+  return (
+    <Sheet visible={visible} onClose={onCancel} closeOnBackdrop={!logging} closeOnBack={!logging}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+          Log Session
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8} onPress={onCancel}>
+          <Text style={[styles.cancel, { color: c.amber }]}>Cancel</Text>
+        </Pressable>
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <FieldBox label="School">
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {schools.map((school) => (
+              <ToggleChip
+                key={String(school.id)}
+                label={school.name}
+                active={form.schoolId !== null && String(form.schoolId) === String(school.id)}
+                onPress={() => onChange({ schoolId: school.id })}
+              />
+            ))}
+          </ScrollView>
+        </FieldBox>
+        <FieldBox label="Formation Type">
+          <View style={[styles.chips, styles.wrap]}>
+            {FORMATION_TYPES.map((t) => (
+              <ToggleChip
+                key={t.value}
+                label={t.label}
+                active={form.formationType === t.value}
+                onPress={() => onChange({ formationType: t.value })}
+              />
+            ))}
+          </View>
+        </FieldBox>
+        <DateField
+          label="Date"
+          icon="calendar"
+          value={form.sessionDate}
+          onChange={(sessionDate) => onChange({ sessionDate })}
+          maximumDate={today}
+        />
+        <TextField
+          label="Topic"
+          value={form.topic}
+          onChangeText={(topic) => onChange({ topic })}
+          placeholder="e.g., Introduction to the Faith"
+        />
+        <TextField
+          label="Attendees"
+          value={form.attendees}
+          onChangeText={(attendees) => onChange({ attendees })}
+          placeholder="How many boys attended?"
+          keyboardType="number-pad"
+        />
+        <TextField
+          label="Notes (optional)"
+          value={form.notes}
+          onChangeText={(notes) => onChange({ notes })}
+          placeholder="Any observations or follow-up needed..."
+          multiline
+        />
+        <Button title={logging ? "Logging..." : "Log Session"} onPress={onLog} busy={logging} style={styles.submit} />
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: spacing.md },
+  title: { fontSize: 18, fontWeight: "700" },
+  cancel: { fontSize: 15, fontWeight: "600" },
+  scroll: { flexGrow: 0 },
+  body: { gap: spacing.md, paddingBottom: spacing.sm },
+  chips: { flexDirection: "row", gap: spacing.sm },
+  wrap: { flexWrap: "wrap" },
+  submit: { marginTop: spacing.xs },
+});

@@ -1,0 +1,110 @@
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { Button, Card, EmptyState, FadeIn, Icon, LoadingScreen, Screen, spacing, toast, useColors } from "@/core";
+import { useLogSession, useOutreachSchools, type School } from "@/data";
+
+import { systemClock, type Clock } from "../clock";
+import { LogSessionSheet } from "./LogSessionSheet";
+import {
+  DEFAULT_FORMATION_TYPE,
+  formAfterLogging,
+  MISSING_FIELDS_TEXT,
+  schoolCountsText,
+  SESSION_FAILED_TEXT,
+  SESSION_LOGGED_TEXT,
+  sessionDateText,
+  sessionRequest,
+  type SessionForm,
+} from "./outreachRules";
+
+export type OutreachScreenProps = { clock?: Clock };
+
+const isSchool = (s: unknown): s is School => !!s && typeof s === "object" && "id" in s;
+
+export function OutreachScreen({ clock = systemClock }: OutreachScreenProps) {
+  const schoolsQuery = useOutreachSchools();
+  const logSession = useLogSession();
+  const schools = (schoolsQuery.data ?? []).filter(isSchool);
+
+  const [open, setOpen] = useState(false);
+  const [form, setForm] = useState<SessionForm>(() => ({
+    schoolId: null,
+    formationType: DEFAULT_FORMATION_TYPE,
+    topic: "",
+    attendees: "",
+    notes: "",
+    sessionDate: sessionDateText(clock()),
+  }));
+
+  function log() {
+    if (logSession.isPending) return;
+    const request = sessionRequest(form);
+    if (request === null) {
+      toast(MISSING_FIELDS_TEXT, "error");
+      return;
+    }
+    logSession.mutate(request, {
+      onSuccess: () => {
+        setOpen(false);
+        setForm((current) => formAfterLogging(current, clock()));
+        toast(SESSION_LOGGED_TEXT);
+      },
+      onError: () => toast(SESSION_FAILED_TEXT, "error"),
+    });
+  }
+
+  if (schoolsQuery.isLoading) return <LoadingScreen />;
+
+  return (
+    <>
+      <Screen scroll contentStyle={styles.content}>
+        <Button title="Log Session" icon="plus" onPress={() => setOpen(true)} disabled={schools.length === 0} />
+        {schools.length === 0 ? (
+          <EmptyState icon="globe" title="No schools yet" text="Add schools from the web dashboard" />
+        ) : (
+          schools.map((school, index) => (
+            <FadeIn key={String(school.id)} order={index}>
+              <SchoolCard school={school} />
+            </FadeIn>
+          ))
+        )}
+      </Screen>
+      <LogSessionSheet
+        visible={open && schools.length > 0}
+        schools={schools}
+        form={form}
+        onChange={(change) => setForm((current) => ({ ...current, ...change }))}
+        today={clock()}
+        logging={logSession.isPending}
+        onCancel={() => setOpen(false)}
+        onLog={log}
+      />
+    </>
+  );
+}
+
+function SchoolCard({ school }: { school: School }) {
+  const c = useColors();
+  const city = typeof school.city === "string" && school.city !== "" ? school.city : null;
+  return (
+    <Card>
+      <Text style={[styles.name, { color: c.ink }]}>{school.name}</Text>
+      {city !== null && (
+        <View style={styles.cityRow}>
+          <Icon name="map-pin" size={13} color={c.inkMuted} />
+          <Text style={[styles.city, { color: c.inkMuted }]}>{city}</Text>
+        </View>
+      )}
+      <Text style={[styles.counts, { color: c.amber }]}>{schoolCountsText(school)}</Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.sm + 4, paddingBottom: spacing.xl },
+  name: { fontSize: 16, fontWeight: "700" },
+  cityRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 4 },
+  city: { fontSize: 13 },
+  counts: { fontSize: 13, fontWeight: "600", marginTop: spacing.sm },
+});
