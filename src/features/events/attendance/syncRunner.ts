@@ -1,7 +1,7 @@
 import { SYNC_FAILED_TEXT, SYNC_FAILED_TITLE, SYNCED_TITLE, syncedText } from "./attendanceView";
 import type { SyncOutcome } from "./offlineQueue";
 
-/** `left` is -1 when the queue could not be read after a failure. */
+/** How a sync ended, and whether the member asked for it (a tap during an automatic one counts). */
 export type SyncReport = { outcome: SyncOutcome; tapped: boolean };
 
 export type SyncRunner = {
