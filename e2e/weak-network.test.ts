@@ -63,6 +63,12 @@ const norm = (page: Page, label: string) => page.getByRole("checkbox", { name: l
 /** The stored cache is written at most once a second; give it the time to land. */
 const cacheWritten = (page: Page) => page.waitForTimeout(1500);
 
+/** Screens fade in; let the entrance finish so the picture shows what the member sees. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await screenshot(page, name);
+}
+
 const browser = browserForFile();
 let session: Session;
 before(async () => {
@@ -90,7 +96,7 @@ for (const scheme of ["light", "dark"] as const) {
     assert.equal(new URL(page.url()).pathname, "/");
     assert.equal(await page.getByLabel("Loading").count(), 0);
     assert.equal(await page.getByText(BANNER).count(), 0, "the device has a network; only the service is out of reach");
-    await screenshot(page, `weak-network-home-from-cache-${scheme}`);
+    await shot(page, `weak-network-home-from-cache-${scheme}`);
 
     await page.context().setOffline(true);
     await page.getByText(BANNER, { exact: true }).waitFor({ timeout: 10_000 });
@@ -109,7 +115,7 @@ for (const scheme of ["light", "dark"] as const) {
       { timeout: 10_000 },
     );
     await page.getByText("1 / 10", { exact: true }).waitFor();
-    await screenshot(page, `weak-network-offline-norms-${scheme}`);
+    await shot(page, `weak-network-offline-norms-${scheme}`);
 
     // Meanwhile the member ticked a norm on another device.
     await call(session, "POST", "/norms/toggle", { date: today(), norm: "rosary" });
@@ -131,7 +137,7 @@ test("a start without network and nothing saved shows the offline cover; Try aga
   await blockService(page);
   await page.reload();
   await page.getByText("No connection", { exact: true }).waitFor({ timeout: 30_000 });
-  await screenshot(page, "weak-network-offline-cover");
+  await shot(page, "weak-network-offline-cover");
   assert.ok(await page.evaluate(() => window.localStorage.getItem("auth_token")), "the token is kept");
   await page.unroute(`${API_URL}/**`);
   await page.getByRole("button", { name: "Try again" }).click();
@@ -163,6 +169,6 @@ test("a token revoked elsewhere lands on the sign-in screen at the next call", a
   await page.getByRole("textbox", { name: "EMAIL" }).waitFor();
   assert.equal(await page.evaluate(() => window.localStorage.getItem("auth_token")), null);
   assert.equal(await page.evaluate(() => window.localStorage.getItem("session_user")), null);
-  await screenshot(page, "weak-network-revoked");
+  await shot(page, "weak-network-revoked");
   await page.context().close();
 });
