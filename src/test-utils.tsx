@@ -111,7 +111,7 @@ export function signOut(): void {
  * A fake service in place of fetch around each test of the file, with the test member signed in
  * (pass `signedIn: false` to start signed out). Call at the top of a file or describe block.
  */
-export function useFakeService(options: FakeServiceOptions & { signedIn?: boolean | Partial<User> } = {}): () => FakeService {
+export function withFakeService(options: FakeServiceOptions & { signedIn?: boolean | Partial<User> } = {}): () => FakeService {
   const { signedIn = true, ...serviceOptions } = options;
   let service: FakeService | undefined;
   let restore: (() => void) | undefined;
