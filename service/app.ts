@@ -6,7 +6,7 @@ import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 
-import { DEFAULT_DATA_DIR, DEFAULT_MPESA_DELAY_MS, DEFAULT_SEED_PASSWORD } from "./config";
+import { DEFAULT_DATA_DIR, DEFAULT_MPESA_DELAY_MS, DEFAULT_RESET_LINK_URL, DEFAULT_SEED_PASSWORD } from "./config";
 import type { AppEnv, ServiceContext } from "./context";
 import { isEmpty, MEMORY_DB, openDatabase, wipe, type DB } from "./db/database";
 import { requireAuth } from "./lib/auth";
@@ -14,7 +14,7 @@ import { MAX_JSON_BYTES, readJson } from "./lib/body";
 import { demoFiles } from "./lib/demo-files";
 import { HttpError } from "./lib/errors";
 import { fetchGoogleKeysOverNetwork } from "./lib/google";
-import { createLoginLimiter } from "./lib/login-limiter";
+import { createLoginLimiter, createResetLimiter } from "./lib/login-limiter";
 import { FAST_COST, hashPasswordSync, STANDARD_COST, type ScryptCost } from "./lib/passwords";
 import { AVATAR_DIR, AVATAR_FILE, authRoutes } from "./routes/auth";
 import { attendanceRoutes } from "./routes/attendance";
@@ -48,6 +48,8 @@ export type ServiceOptions = {
   /** Browser origins allowed besides loopback ones. */
   corsOrigins?: string[];
   fetchGoogleKeys?: () => Promise<unknown>;
+  resetLinkUrl?: string;
+  log?: (line: string) => void;
 };
 
 export type Service = { app: Hono<AppEnv>; db: DB; context: ServiceContext; close(): void };
@@ -73,6 +75,9 @@ export function createService(options: ServiceOptions = {}): Service {
     mpesaDelayMs: options.mpesaDelayMs ?? DEFAULT_MPESA_DELAY_MS,
     scryptCost,
     loginLimiter: createLoginLimiter(),
+    resetLimiter: createResetLimiter(),
+    resetLinkUrl: options.resetLinkUrl ?? DEFAULT_RESET_LINK_URL,
+    log: options.log ?? ((line) => console.log(line)),
     fetchGoogleKeys: options.fetchGoogleKeys ?? fetchGoogleKeysOverNetwork,
   };
 
@@ -181,6 +186,7 @@ export function createService(options: ServiceOptions = {}): Service {
       }
       wipe(db);
       ctx.loginLimiter.clear();
+      ctx.resetLimiter.clear();
       seed(scenario as Scenario);
       return c.body(null, 204);
     });

@@ -16,6 +16,8 @@ export type ServiceConfig = {
   fastHashing: boolean;
   /** Extra browser origins allowed besides loopback ones. */
   corsOrigins: string[];
+  /** Page the printed password reset link opens; the token and e-mail are added as query. */
+  resetLinkUrl: string;
 };
 
 export const DEFAULT_PORT = 8787;
@@ -23,6 +25,7 @@ export const DEFAULT_HOST = "127.0.0.1";
 export const DEFAULT_DATA_DIR = ".data";
 export const DEFAULT_SEED_PASSWORD = "brivane-demo";
 export const DEFAULT_MPESA_DELAY_MS = 4000;
+export const DEFAULT_RESET_LINK_URL = "http://localhost:8081/reset-password";
 
 type Env = Record<string, string | undefined>;
 
@@ -60,5 +63,6 @@ export function readConfig(env: Env = process.env): ServiceConfig {
       .split(",")
       .map((o) => o.trim())
       .filter((o) => o !== ""),
+    resetLinkUrl: text(env.RESET_LINK_URL) ?? DEFAULT_RESET_LINK_URL,
   };
 }

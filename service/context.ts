@@ -1,6 +1,6 @@
 import type { DB } from "./db/database";
 import type { ScryptCost } from "./lib/passwords";
-import type { LoginLimiter } from "./lib/login-limiter";
+import type { LoginLimiter, ResetLimiter } from "./lib/login-limiter";
 
 /** What every route module needs: the database, the clock and the service's settings. */
 export type ServiceContext = {
@@ -13,6 +13,11 @@ export type ServiceContext = {
   mpesaDelayMs: number;
   scryptCost: ScryptCost;
   loginLimiter: LoginLimiter;
+  /** Reset e-mails asked for per address; beyond the allowance none is sent, with the same answer. */
+  resetLimiter: ResetLimiter;
+  resetLinkUrl: string;
+  /** The service's log (standard output); replaced in tests. */
+  log: (line: string) => void;
   /** Fetches Google's signing keys; replaced in tests. */
   fetchGoogleKeys: () => Promise<unknown>;
 };

@@ -15,6 +15,7 @@ async function main() {
     mpesaDelayMs: config.mpesaDelayMs,
     fastHashing: config.fastHashing,
     corsOrigins: config.corsOrigins,
+    resetLinkUrl: config.resetLinkUrl,
   });
   const lines = [
     `Brivane centre service listening on ${running.url} (API under ${running.url}/api)`,

@@ -21,6 +21,8 @@ export type Attempt = { succeeded(): void };
 export type LoginLimiter = {
   /** Takes an attempt, or answers how many milliseconds to wait. */
   attempt(email: string, address: string, nowMs: number): { ok: true; attempt: Attempt } | { ok: false; waitMs: number };
+  /** Forgets the e-mail's records (its password was just reset). */
+  release(email: string): void;
   clear(): void;
 };
 
@@ -62,6 +64,9 @@ function createBuckets(limit: Limit) {
     forget(key: string): void {
       buckets.delete(key);
     },
+    forgetWhere(match: (key: string) => boolean): void {
+      for (const key of [...buckets.keys()]) if (match(key)) buckets.delete(key);
+    },
     clear(): void {
       buckets.clear();
     },
@@ -89,9 +94,32 @@ export function createLoginLimiter(): LoginLimiter {
         },
       };
     },
+    release(email) {
+      const e = email.trim().toLowerCase();
+      byEmail.forget(e);
+      byAddress.forgetWhere((key) => key.startsWith(`${e}\n`));
+    },
     clear() {
       byAddress.clear();
       byEmail.clear();
     },
+  };
+}
+
+/** Reset e-mails per address: RESET_LIMIT.attempts within an hour. */
+export const RESET_LIMIT: Limit = { attempts: 3, windowMs: 60 * 60_000, lockMs: 60 * 60_000 };
+
+export type ResetLimiter = { allow(email: string, nowMs: number): boolean; clear(): void };
+
+export function createResetLimiter(): ResetLimiter {
+  const buckets = createBuckets(RESET_LIMIT);
+  return {
+    allow(email, nowMs) {
+      const e = email.trim().toLowerCase();
+      if (buckets.waitFor(e, nowMs) > 0) return false;
+      buckets.take(e, nowMs);
+      return true;
+    },
+    clear: () => buckets.clear(),
   };
 }

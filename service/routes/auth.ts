@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { randomBytes, timingSafeEqual } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 
@@ -10,6 +10,7 @@ import {
   googleAuthSchema,
   loginSchema,
   registerSchema,
+  resetPasswordSchema,
   updateProfileSchema,
 } from "../../src/domain";
 import type { AppEnv, ServiceContext } from "../context";
@@ -28,6 +29,8 @@ import { validate } from "../lib/validate";
 import { getUserRow, NOTIFICATION_PREF_KEYS, parsePrefs, userRecord } from "../records/user";
 
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+/** A reset link works once, within this time. */
+export const RESET_VALID_MS = 60 * 60_000;
 export const AVATAR_DIR = "avatars";
 // gif and webp: names given out before photos were decoded whole.
 export const AVATAR_FILE = /^u\d+-[0-9a-f]{16}\.(jpg|png|gif|webp)$/;
@@ -144,17 +147,48 @@ export function authRoutes(ctx: ServiceContext) {
 
   r.post("/forgot-password", async (c) => {
     const { email } = validate(forgotPasswordSchema, await readJson(c));
-    const row = db.prepare("SELECT id FROM users WHERE email = ?").get(normaliseEmail(email)) as
-      | { id: number }
-      | undefined;
-    // The same answer either way, so the form never tells whether an address has an account.
+    const address = normaliseEmail(email);
+    const row = db.prepare("SELECT id, email FROM users WHERE email = ?").get(address) as { id: number; email: string } | undefined;
+    // The same answer whatever the address and however often it is asked: nothing tells whether an account exists.
+    const answer = { message: "If an account exists with that email, we've sent a password reset link." };
+    if (!row || !ctx.resetLimiter.allow(address, ctx.now().getTime())) return c.json(answer);
     const token = randomBytes(32).toString("base64url");
-    if (row) {
-      db.prepare(
-        "INSERT INTO password_resets (user_id, token_hash, created_at) VALUES (?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET token_hash = excluded.token_hash, created_at = excluded.created_at",
-      ).run(row.id, hashToken(token), ctx.now().toISOString());
-    }
-    return c.json({ message: "If an account exists with that email, we've sent a password reset link." });
+    db.prepare(
+      "INSERT INTO password_resets (user_id, token_hash, created_at) VALUES (?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET token_hash = excluded.token_hash, created_at = excluded.created_at",
+    ).run(row.id, hashToken(token), ctx.now().toISOString());
+    // This local service sends no mail: the link goes to its own log, and nowhere else.
+    const link = new URL(ctx.resetLinkUrl);
+    link.searchParams.set("token", token);
+    link.searchParams.set("email", row.email);
+    ctx.log(`[mail] Password reset link for ${row.email} (valid ${RESET_VALID_MS / 60_000} minutes): ${link.toString()}`);
+    return c.json(answer);
+  });
+
+  r.post("/reset-password", async (c) => {
+    const input = validate(resetPasswordSchema, await readJson(c));
+    const refused = fieldError("token", "This password reset link is invalid or has expired. Please ask for a new one.");
+    const user = db.prepare("SELECT id FROM users WHERE email = ?").get(normaliseEmail(input.email)) as { id: number } | undefined;
+    const reset = user
+      ? (db.prepare("SELECT token_hash, created_at FROM password_resets WHERE user_id = ?").get(user.id) as
+          | { token_hash: string; created_at: string }
+          | undefined)
+      : undefined;
+    const given = Buffer.from(hashToken(input.token), "hex");
+    const stored = Buffer.from(reset?.token_hash ?? "", "hex");
+    const matches = stored.length === given.length && timingSafeEqual(stored, given);
+    const fresh = reset !== undefined && ctx.now().getTime() - Date.parse(reset.created_at) < RESET_VALID_MS;
+    if (!user || !matches || !fresh) throw refused;
+    const passwordHash = await hashPassword(input.password, ctx.scryptCost);
+    db.transaction(() => {
+      // Single use: of two requests with the same link, only the one that takes it goes on.
+      const taken = db.prepare("DELETE FROM password_resets WHERE user_id = ? AND token_hash = ?").run(user.id, reset.token_hash);
+      if (taken.changes !== 1) throw refused;
+      db.prepare("UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?").run(passwordHash, ctx.now().toISOString(), user.id);
+      // Whoever knew the old password is signed out everywhere.
+      db.prepare("DELETE FROM auth_tokens WHERE user_id = ?").run(user.id);
+    })();
+    ctx.loginLimiter.release(input.email);
+    return c.json({ message: "Your password has been reset. You can now sign in with your new password." });
   });
 
   const auth = requireAuth(ctx);

@@ -587,3 +587,47 @@ describe("calling order", () => {
     await waitFor(() => expect(result.current.isPending).toBe(false));
   });
 });
+
+describe("a norm toggle's answer", () => {
+  const day = queryKeys.norms(7, "2025-04-01");
+  const vars = { date: "2025-04-01", norm: "rosary" };
+
+  it("writes the done state the service reports, so screen and service agree", async () => {
+    // The screen shows the norm open although the service has it done (a tick lost to a reload).
+    client.setQueryData(day, { data: { rosary: { completed: false } }, streak: 2 });
+    service.on("POST", "/centres/7/norms/toggle", { data: { date: "2025-04-01", norm: "rosary", completed: false }, streak: 1 });
+    const { result } = renderWithClient(client, useToggleNorm);
+    await act(async () => result.current.mutate(vars));
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(client.getQueryData(day)).toEqual({ data: { rosary: { completed: false } }, streak: 1 });
+  });
+
+  it("marks the dashboard stale along with the day", async () => {
+    client.setQueryData(day, { data: {} });
+    client.setQueryData(queryKeys.dashboard(7), { data: { norms_completed: 0 } });
+    service.on("POST", "/centres/7/norms/toggle", { data: { date: "2025-04-01", norm: "rosary", completed: true } });
+    const { result } = renderWithClient(client, useToggleNorm);
+    await act(async () => result.current.mutate(vars));
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(client.getQueryState(queryKeys.dashboard(7))?.isInvalidated).toBe(true);
+    expect(client.getQueryState(day)?.isInvalidated).toBe(true);
+  });
+
+  it("two quick toggles of one norm end where the service ends", async () => {
+    client.setQueryData(day, { data: {} });
+    let done = false;
+    service.on("POST", "/centres/7/norms/toggle", () => {
+      done = !done;
+      return { data: { date: "2025-04-01", norm: "rosary", completed: done } };
+    });
+    const { result } = renderWithClient(client, useToggleNorm);
+    await act(async () => {
+      result.current.mutate(vars);
+      result.current.mutate(vars);
+    });
+    await waitFor(() => expect(service.requests).toHaveLength(2));
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(done).toBe(false);
+    expect((client.getQueryData(day) as { data: Record<string, { completed: boolean }> }).data.rosary.completed).toBe(false);
+  });
+});

@@ -44,6 +44,17 @@ export function flipNorm(current: unknown, norm: string): NormsDay | undefined {
 
 export type ToggleNormVars = { date: DateText; norm: string };
 
+/** The day record after the service answered a toggle: its done state and streak win over the guess. */
+export function confirmToggle(current: unknown, answer: unknown, { norm }: ToggleNormVars): NormsDay | undefined {
+  if (!isRecord(current) || !isRecord(current.data) || !isRecord(answer)) return undefined;
+  const reported = isRecord(answer.data) ? answer.data : null;
+  if (!reported || reported.norm !== norm || typeof reported.completed !== "boolean") return undefined;
+  const data = current.data as Record<string, NormStatus>;
+  const entry: NormStatus = isRecord(data[norm]) ? data[norm] : {};
+  const streak = typeof answer.streak === "number" && Number.isFinite(answer.streak) ? answer.streak : current.streak;
+  return { ...current, streak: streak as number | null | undefined, data: { ...data, [norm]: { ...entry, completed: reported.completed } } };
+}
+
 /** Offline: optimistic and silent (the box flips at once; a failure flips it back without a message). */
 export function useToggleNorm(): MutationHandle<ToggleNormVars, unknown> {
   return useCentreMutation<ToggleNormVars, unknown>({
@@ -51,9 +62,14 @@ export function useToggleNorm(): MutationHandle<ToggleNormVars, unknown> {
     optimistic: {
       key: (centre, { date }) => queryKeys.norms(centre, date),
       apply: (current, { norm }) => flipNorm(current, norm),
+      confirm: confirmToggle,
     },
-    // The dashboard's norms card is left as it is.
-    refresh: { when: "settled", mode: "stale", keys: (centre, { date }) => [queryKeys.norms(centre, date)] },
+    // Home's norms card follows the day: both are fetched again the next time they show.
+    refresh: {
+      when: "settled",
+      mode: "stale",
+      keys: (centre, { date }) => [queryKeys.norms(centre, date), queryKeys.dashboard(centre)],
+    },
   });
 }
 

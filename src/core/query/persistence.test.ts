@@ -1,6 +1,10 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { QueryClient } from "@tanstack/react-query";
 import type { PersistedClient } from "@tanstack/react-query-persist-client";
+import { AppState } from "react-native";
 
-import { shouldPersistQuery, trimForStorage } from "./persistence";
+import { QUERY_CACHE_KEY } from "./cacheSettings";
+import { flushCacheWhenHidden, shouldPersistQuery, trimForStorage } from "./persistence";
 
 const query = (queryKey: unknown[], data: unknown, status = "success") =>
   ({ queryKey, queryHash: JSON.stringify(queryKey), state: { data, status } }) as unknown as PersistedClient["clientState"]["queries"][number];
@@ -44,4 +48,30 @@ it("keeps the newest entries when there are more than the cap", () => {
   const kept = trimForStorage(client, 3, 3).clientState.queries.map((q) => (q.state.data as { id: number }).id);
   expect(kept).toEqual([5, 4, 3]);
   expect(trimForStorage(client, 3, 10).clientState.queries).toHaveLength(5);
+});
+
+it("writes the cache at once when the app leaves the foreground, without waiting for the throttle", async () => {
+  let listener: ((state: string) => void) | undefined;
+  jest.spyOn(AppState, "addEventListener").mockImplementation((_, l) => {
+    listener = l as (state: string) => void;
+    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+  });
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const stop = flushCacheWhenHidden(client);
+  client.setQueryData(["norms", 1, "2026-12-23"], { data: { rosary: { completed: true } } });
+  await AsyncStorage.removeItem(QUERY_CACHE_KEY);
+
+  listener?.("active");
+  await new Promise((r) => setImmediate(r));
+  expect(await AsyncStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
+
+  listener?.("background");
+  await new Promise((r) => setImmediate(r));
+  const stored = JSON.parse((await AsyncStorage.getItem(QUERY_CACHE_KEY)) ?? "{}") as PersistedClient;
+  expect(stored.clientState.queries.map((q) => [q.queryKey, q.state.data])).toEqual([
+    [["norms", 1, "2026-12-23"], { data: { rosary: { completed: true } } }],
+  ]);
+  stop();
+  client.clear();
+  jest.restoreAllMocks();
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { createAsyncStoragePersister } from "@tanstack/query-async-storage-persister";
-import type { Query } from "@tanstack/react-query";
+import { dehydrate, type Query, type QueryClient } from "@tanstack/react-query";
+import { AppState } from "react-native";
 import type { PersistedClient, PersistQueryClientOptions } from "@tanstack/react-query-persist-client";
 
 import {
@@ -78,3 +79,24 @@ export const persistOptions: Omit<PersistQueryClientOptions, "queryClient"> = {
     shouldDehydrateMutation: () => false,
   },
 };
+
+/**
+ * Writes the cache to storage now. The throttled writer waits up to a second, which a reload
+ * or a phone sending the app away does not; this runs when the app is hidden.
+ */
+export function flushPersistedCache(client: QueryClient): Promise<void> {
+  const stored: PersistedClient = {
+    buster: CACHE_BUSTER,
+    timestamp: Date.now(),
+    clientState: dehydrate(client, persistOptions.dehydrateOptions),
+  };
+  return AsyncStorage.setItem(QUERY_CACHE_KEY, JSON.stringify(trimForStorage(stored)));
+}
+
+/** Flushes the stored cache whenever the app leaves the foreground (on web: the page is hidden). */
+export function flushCacheWhenHidden(client: QueryClient): () => void {
+  const sub = AppState.addEventListener("change", (state) => {
+    if (state !== "active") flushPersistedCache(client).catch(() => undefined);
+  });
+  return () => sub.remove();
+}

@@ -10,7 +10,7 @@ import { config } from "../config";
 import { ToastProvider } from "../feedback";
 import { googleSignIn } from "../platform/googleSignIn";
 import { beginRestore } from "../query/cacheOwner";
-import { persistOptions } from "../query/persistence";
+import { flushCacheWhenHidden, persistOptions } from "../query/persistence";
 import { wireQueryManagers } from "../network/queryManagers";
 import { queryClient } from "../query/queryClient";
 import { OfflineFrame } from "../ui";
@@ -25,6 +25,7 @@ googleSignIn.configure(config.googleWebClientId);
 crashReporting.init(config.sentryDsn, config.environment);
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const finishRestore = beginRestore();
+flushCacheWhenHidden(queryClient);
 
 export type RootLayoutProps = {
   /** The root stack with its route table. */

@@ -1,2 +1,3 @@
 export * from "./attendance";
 export { EventsScreen } from "./list/EventsScreen";
+export { EventDetailScreen, type EventDetailScreenProps } from "./detail/EventDetailScreen";

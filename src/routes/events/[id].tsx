@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from "@/core";
+import { useLocalSearchParams } from "expo-router";
+
+import { EventDetailScreen } from "@/features/events";
 
 export default function EventRoute() {
-  return <PlaceholderScreen title="Event" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <EventDetailScreen id={typeof id === "string" ? id : undefined} />;
 }

@@ -19,16 +19,22 @@ jest.mock("expo-haptics", () => ({
 
 const mockNavigation = { setParams: jest.fn() };
 let mockParams: { norm?: string } = {};
-// The latest focus callback, so a test can bring the screen back into view.
-let mockFocus: (() => void) | null = null;
+// The screen's current focus callbacks, so a test can bring the screen back into view.
+const mockFocusCallbacks = new Set<() => void>();
+const mockFocus = () => mockFocusCallbacks.forEach((callback) => callback());
 jest.mock("expo-router", () => {
   const { useEffect } = jest.requireActual("react");
   return {
     useNavigation: () => mockNavigation,
     useLocalSearchParams: () => mockParams,
     useFocusEffect: (callback: () => void) => {
-      mockFocus = callback;
-      useEffect(callback, [callback]);
+      useEffect(() => {
+        mockFocusCallbacks.add(callback);
+        callback();
+        return () => {
+          mockFocusCallbacks.delete(callback);
+        };
+      }, [callback]);
     },
   };
 });
@@ -282,7 +288,7 @@ describe("NormsScreen", () => {
     await user.press(box("Preces"));
     await waitFor(() => expect(toggles()).toEqual([{ date: "2025-03-06", norm: "preces" }]));
 
-    await act(async () => mockFocus?.());
+    await act(async () => mockFocus());
     expect(await screen.findByText("0 / 10")).toBeOnTheScreen();
     await user.press(box("Preces"));
     await waitFor(() => expect(toggles()).toHaveLength(2));

@@ -1,0 +1,93 @@
+import { useRef } from "react";
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { colors, Icon, spacing } from "@/core";
+import type { EventPhoto } from "@/data";
+
+export type PhotoViewerProps = {
+  photos: readonly EventPhoto[];
+  /** The photo shown; −1 keeps the viewer closed. */
+  index: number;
+  onIndexChange: (index: number) => void;
+  onClose: () => void;
+};
+
+// The viewer stays dark in both themes, like any photo viewer.
+const SHADE = colors.ink;
+const ON_SHADE = colors.white;
+
+/** Page a photo's offset to its place in the strip. */
+export function pageOf(offsetX: number, width: number, count: number): number {
+  if (!(width > 0) || count <= 0) return 0;
+  return Math.min(Math.max(Math.round(offsetX / width), 0), count - 1);
+}
+
+export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const scroller = useRef<ScrollView>(null);
+  const open = index >= 0 && index < photos.length;
+
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = pageOf(e.nativeEvent.contentOffset.x, width, photos.length);
+    if (next !== index) onIndexChange(next);
+  };
+
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <SafeAreaView style={[styles.fill, { backgroundColor: SHADE }]}>
+        <View style={styles.top}>
+          <Text style={[styles.counter, { color: ON_SHADE }]}>{open ? `${index + 1} / ${photos.length}` : ""}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close photos" hitSlop={12} onPress={onClose} style={styles.close}>
+            <Icon name="x" size={26} color={ON_SHADE} />
+          </Pressable>
+        </View>
+        {open && (
+          <ScrollView
+            ref={scroller}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            contentOffset={{ x: index * width, y: 0 }}
+            onLayout={() => scroller.current?.scrollTo({ x: index * width, animated: false })}
+            onMomentumScrollEnd={settle}
+            onScrollEndDrag={settle}
+            // The browser's scroll view reports no momentum end.
+            onScroll={settle}
+            scrollEventThrottle={64}
+            style={styles.fill}
+          >
+            {photos.map((photo, i) => (
+              <View key={String(photo.id)} style={{ width, height: height * 0.8 }}>
+                <Image
+                  accessibilityLabel={`Photo ${i + 1} of ${photos.length}`}
+                  source={{ uri: photo.url }}
+                  resizeMode="contain"
+                  style={styles.fill}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", padding: spacing.md },
+  counter: { fontSize: 16, fontWeight: "600" },
+  close: { padding: spacing.xs },
+});

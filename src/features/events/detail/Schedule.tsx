@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { spacing, useColors } from "@/core";
+
+import type { ScheduleGroup } from "./eventDetailView";
+
+/** Draws grouped schedule items: a day header where the group has one, then time and activity rows. */
+export function renderSchedule(groups: readonly ScheduleGroup[]) {
+  return groups.map((group, g) => <ScheduleDay key={`${g}-${group.day ?? ""}`} group={group} first={g === 0} />);
+}
+
+function ScheduleDay({ group, first }: { group: ScheduleGroup; first: boolean }) {
+  const c = useColors();
+  return (
+    <View style={!first && styles.nextDay}>
+      {group.day !== null && (
+        <Text accessibilityRole="header" style={[styles.day, { color: c.amber }]}>
+          {group.day}
+        </Text>
+      )}
+      {group.items.map((item, i) => (
+        <View key={i} style={styles.row}>
+          <Text style={[styles.time, { color: c.inkMuted }]}>{item.time}</Text>
+          <Text style={[styles.activity, { color: c.ink }]}>{item.activity}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  nextDay: { marginTop: spacing.md },
+  day: { fontSize: 13, fontWeight: "700", marginBottom: spacing.xs },
+  row: { flexDirection: "row", gap: spacing.md, paddingVertical: spacing.xs + 2 },
+  time: { width: 52, fontSize: 14, fontWeight: "600", fontVariant: ["tabular-nums"] },
+  activity: { flex: 1, fontSize: 14 },
+});
