@@ -30,17 +30,28 @@ export function biometricIcon(types: readonly BiometricKind[]): "eye" | "shield"
   return types.includes("facial") && !types.includes("fingerprint") ? "eye" : "shield";
 }
 
-export async function getBiometricInfo(): Promise<BiometricInfo> {
+/** What the device says of its biometrics; "unknown" when asking it failed. */
+export type BiometricProbe = { answer: "available"; info: BiometricInfo } | { answer: "unavailable" } | { answer: "unknown" };
+
+export async function probeBiometrics(): Promise<BiometricProbe> {
   try {
-    if (!(await biometricPlatform.hasHardware())) return NOT_AVAILABLE;
-    if (!(await biometricPlatform.isEnrolled())) return NOT_AVAILABLE;
+    if (!(await biometricPlatform.hasHardware())) return { answer: "unavailable" };
+    if (!(await biometricPlatform.isEnrolled())) return { answer: "unavailable" };
     const level = await biometricPlatform.securityLevel();
-    if (level !== "strong") return NOT_AVAILABLE;
+    if (level !== "strong") return { answer: "unavailable" };
     const types = await biometricPlatform.supportedKinds();
-    return { available: true, label: biometricLabel(types), icon: biometricIcon(types), types, securityLevel: level };
+    return {
+      answer: "available",
+      info: { available: true, label: biometricLabel(types), icon: biometricIcon(types), types, securityLevel: level },
+    };
   } catch {
-    return NOT_AVAILABLE;
+    return { answer: "unknown" };
   }
+}
+
+export async function getBiometricInfo(): Promise<BiometricInfo> {
+  const probe = await probeBiometrics();
+  return probe.answer === "available" ? probe.info : NOT_AVAILABLE;
 }
 
 export async function isBiometricEnabled(): Promise<boolean> {
@@ -78,9 +89,13 @@ export async function authenticateWithBiometrics(prompt?: string): Promise<Biome
 }
 
 export async function shouldRequireBiometric(): Promise<boolean> {
-  const [info, enabled] = await Promise.all([getBiometricInfo(), isBiometricEnabled()]);
-  if (info.available && enabled) return true;
-  // The device lost its strong biometrics: switch the lock off rather than lock the member out.
-  if (enabled && !info.available) await setBiometricEnabled(false);
-  return false;
+  if (!(await isBiometricEnabled())) return false;
+  const probe = await probeBiometrics();
+  // The device clearly lost its strong biometrics: switch the lock off rather than lock the member out.
+  if (probe.answer === "unavailable") {
+    await setBiometricEnabled(false).catch(() => undefined);
+    return false;
+  }
+  // A glitch keeps the member's choice: the lock screen offers "Use password instead".
+  return true;
 }

@@ -357,6 +357,21 @@ describe("foreground watcher", () => {
   });
 });
 
+describe("sign-out", () => {
+  it("signs out locally even when the token store fails, and gives the service call at most 5 s", async () => {
+    mockToken = "t";
+    const { removeToken, api } = jest.requireMock("../api") as { removeToken: jest.Mock; api: jest.Mock };
+    removeToken.mockRejectedValueOnce(new Error("keystore locked"));
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    useAuthStore.setState({ user: member, isReady: true });
+    await useAuthStore.getState().logout();
+    expect(useAuthStore.getState().user).toBeNull();
+    expect(api).toHaveBeenCalledWith("/auth/logout", expect.objectContaining({ method: "POST", timeoutMs: 5000 }));
+    expect(console.warn).toHaveBeenCalled();
+    jest.restoreAllMocks();
+  });
+});
+
 describe("cache ownership", () => {
   const seed = () => queryClient.setQueryData(["dashboard", 1], { data: { today_norms: { mass: true } } });
 

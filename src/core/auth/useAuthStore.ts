@@ -65,6 +65,9 @@ async function adopt(user: User): Promise<void> {
   await saveUser(user);
 }
 
+/** The most the sign-out call may take before the local sign-out goes ahead. */
+export const LOGOUT_TIMEOUT_MS = 5_000;
+
 let backgroundedAt: number | null = null;
 // The shown user came from the saved record, not from the service, since the last start.
 let unverified = false;
@@ -132,7 +135,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     async logout() {
       try {
-        await api("/auth/logout", { method: "POST" });
+        // The service revokes the token; a weak network gets a short wait, not the usual 30 s.
+        await api("/auth/logout", { method: "POST", timeoutMs: LOGOUT_TIMEOUT_MS });
       } catch {
         // Sign-out is local first; the service call is a courtesy.
       }
@@ -220,8 +224,9 @@ export async function handleRefusedToken(refused: string): Promise<void> {
 /** The local part of sign-out; once, however many refused calls ask for it together. */
 function endSession(): Promise<void> {
   ending ??= (async () => {
-    await removeToken();
-    await forgetSavedUser();
+    // The member is signed out here whatever the stores do.
+    await removeToken().catch((error: unknown) => console.warn("[auth] the stored token could not be cleared", error));
+    await forgetSavedUser().catch(() => undefined);
     unverified = false;
     useAuthStore.setState({ user: null, biometricLocked: false, sessionOffline: false });
   })().finally(() => {

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Button, Card, FadeIn, Icon, spacing, TextLink, useColors, type IconName } from "@/core";
+import { Avatar, Card, FadeIn, Icon, spacing, TextLink, useColors, type IconName } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
@@ -25,6 +25,23 @@ function BackButton({ onPress }: { onPress: () => void }) {
       style={[styles.back, { backgroundColor: c.card, borderColor: c.parchment }]}
     >
       <Icon name="arrow-left" size={20} color={c.ink} />
+    </Pressable>
+  );
+}
+
+function ContactAction({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+  const c = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.contact, { backgroundColor: c.card, borderColor: c.parchment }, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={20} color={c.amber} />
+      <Text style={[styles.contactText, { color: c.ink }]} numberOfLines={1}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -142,14 +159,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
       node: (
         <View style={styles.contacts}>
           {contacts.map((button) => (
-            <Button
-              key={button.label}
-              title={button.label}
-              icon={button.icon}
-              variant="secondary"
-              onPress={() => openContact(button.url)}
-              style={styles.contact}
-            />
+            <ContactAction key={button.label} label={button.label} icon={button.icon} onPress={() => openContact(button.url)} />
           ))}
         </View>
       ),
@@ -230,7 +240,18 @@ const styles = StyleSheet.create({
   flat: { marginBottom: 2 },
   body: { fontSize: 15, lineHeight: 22 },
   contacts: { flexDirection: "row", gap: spacing.sm },
-  contact: { flex: 1, paddingHorizontal: spacing.sm },
+  contact: {
+    flex: 1,
+    minHeight: 64,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xs,
+  },
+  contactText: { fontSize: 13, fontWeight: "600" },
+  pressed: { opacity: 0.85 },
   datesCard: { gap: spacing.md - 4 },
   dateRow: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4 },
   dateIcon: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
