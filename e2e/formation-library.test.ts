@@ -55,6 +55,9 @@ for (const scheme of ["light", "dark"] as const satisfies readonly Scheme[]) {
     await page.getByText("A Vocation in the Middle of the World", { exact: true }).waitFor({ timeout: 30_000 });
     await entranceDone(page);
     await screenshot(page, `library-${scheme}`);
+    await page.getByRole("button", { name: "A Vocation in the Middle of the World" }).scrollIntoViewIfNeeded();
+    await screenshot(page, `library-video-card-${scheme}`);
+    await page.evaluate(() => window.scrollTo(0, 0));
 
     await page.getByRole("button", { name: "On Prayer: Beginning Again" }).click();
     await page.getByText("Prayer is a conversation with God who loves us.", { exact: false }).waitFor();
