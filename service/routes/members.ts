@@ -88,21 +88,28 @@ export function memberRoutes(ctx: ServiceContext) {
 
   r.get("/members/filters", (c) => {
     const centreId = c.get("centre").id;
-    const distinct = (sql: string) => (db.prepare(sql).all(centreId) as { v: string }[]).map((row) => row.v);
+    const distinct = (sql: string) => (db.prepare(sql).all({ centre: centreId }) as { v: string }[]).map((row) => row.v);
+    // Each list hops from one distinct value to the next along an index instead of reading every member.
+    const fieldValues = (column: "profession" | "neighborhood") =>
+      distinct(`WITH RECURSIVE k(v) AS (
+          SELECT (SELECT MIN(${column}) FROM member_directory WHERE centre_id = @centre AND ${column} > '')
+          UNION ALL
+          SELECT (SELECT MIN(${column}) FROM member_directory WHERE centre_id = @centre AND ${column} > k.v) FROM k WHERE k.v IS NOT NULL
+        )
+        SELECT v FROM k WHERE v IS NOT NULL ORDER BY v COLLATE NOCASE`);
     return c.json({
       data: {
-        professions: distinct(
-          `SELECT DISTINCT d.profession AS v FROM member_directory d
-           WHERE d.centre_id = ? AND d.profession IS NOT NULL AND d.profession <> '' ORDER BY v COLLATE NOCASE`,
-        ),
-        neighborhoods: distinct(
-          `SELECT DISTINCT d.neighborhood AS v FROM member_directory d
-           WHERE d.centre_id = ? AND d.neighborhood IS NOT NULL AND d.neighborhood <> '' ORDER BY v COLLATE NOCASE`,
-        ),
-        skills: distinct(
-          `SELECT DISTINCT s.skill AS v FROM member_directory d JOIN user_skills s ON s.user_id = d.user_id
-           WHERE d.centre_id = ? ORDER BY v COLLATE NOCASE`,
-        ),
+        professions: fieldValues("profession"),
+        neighborhoods: fieldValues("neighborhood"),
+        skills: distinct(`WITH RECURSIVE k(v) AS (
+            SELECT (SELECT MIN(skill) FROM user_skills)
+            UNION ALL
+            SELECT (SELECT MIN(skill) FROM user_skills WHERE skill > k.v) FROM k WHERE k.v IS NOT NULL
+          )
+          SELECT v FROM k WHERE v IS NOT NULL AND EXISTS (
+            SELECT 1 FROM user_skills s JOIN member_directory d ON d.centre_id = @centre AND d.user_id = s.user_id WHERE s.skill = k.v
+          )
+          ORDER BY v COLLATE NOCASE`),
       },
     });
   });
