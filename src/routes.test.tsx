@@ -121,6 +121,14 @@ describe("route table", () => {
     expect(screen.getByText("Member not found")).toBeOnTheScreen();
   });
 
+  it("attendance taking hides the stack header and draws its own", async () => {
+    renderRouter(routes, { initialUrl: "/events/attendance?eventId=9&eventTitle=Evening%20Recollection" });
+    await act(async () => {});
+    expect(headerTitles()).toEqual([]);
+    expect(screen.getByText("Take Attendance")).toBeOnTheScreen();
+    expect(screen.getByText("Evening Recollection")).toBeOnTheScreen();
+  });
+
   it.each(["/", "/(tabs)"])("%s shows the home tab", async (url) => {
     renderRouter(routes, { initialUrl: url });
     // Let the tab bar's icon font settle.

@@ -20,13 +20,10 @@ import {
   offlineRow,
   queuedMark,
   SEARCH_DELAY_MS,
-  SYNC_FAILED_TEXT,
-  SYNC_FAILED_TITLE,
-  SYNCED_TITLE,
-  syncedText,
   type MarkBody,
 } from "./attendanceView";
-import { attendanceQueue, countForEvent, type OfflineQueue, type SyncOutcome } from "./offlineQueue";
+import { attendanceQueue, countForEvent, type OfflineQueue } from "./offlineQueue";
+import { createSyncRunner, syncAlert } from "./syncRunner";
 
 export const SAVE_FAILED_TEXT = "Failed to keep the mark on this phone";
 
@@ -70,7 +67,7 @@ export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, 
   const searchSeq = useRef(0);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const markingRef = useRef(false);
-  const running = useRef<{ tapped: boolean } | null>(null);
+  const runner = useRef(createSyncRunner());
 
   const load = useCallback((): Promise<void> => {
     if (!ready) return Promise.resolve();
@@ -203,33 +200,20 @@ export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, 
   const sync = useCallback(
     async (tapped: boolean) => {
       if (!ready) return;
-      // One sync at a time; a tap during an automatic one asks for its outcome.
-      if (running.current) {
-        if (tapped) running.current.tapped = true;
-        return;
-      }
-      const run = { tapped };
-      running.current = run;
-      setSyncing(true);
-      let outcome: SyncOutcome;
-      try {
-        outcome = await queue.syncEvent(eventId, (records) => syncAttendance(centre, eventId, records));
-      } catch (error) {
-        outcome = { kind: "failed", sent: 0, left: -1, error };
-      }
-      running.current = null;
-      if (!alive.current) return;
+      const run = runner.current.run(tapped, () =>
+        queue.syncEvent(eventId, (records) => syncAttendance(centre, eventId, records)),
+      );
+      if (runner.current.busy) setSyncing(true);
+      const report = await run;
+      if (report === null || !alive.current) return;
       setSyncing(false);
-      if (outcome.left >= 0) setPending(outcome.left);
-      if (outcome.sent > 0) void load();
-      if (!run.tapped || outcome.kind === "nothing") return;
-      if (outcome.kind === "synced") {
-        notifySuccess();
-        showAlert(SYNCED_TITLE, syncedText(outcome.sent), [{ text: "OK" }]);
-      } else {
-        notifyWarning();
-        showAlert(SYNC_FAILED_TITLE, SYNC_FAILED_TEXT, [{ text: "OK" }]);
-      }
+      if (report.outcome.left >= 0) setPending(report.outcome.left);
+      if (report.outcome.sent > 0) void load();
+      const alert = syncAlert(report);
+      if (alert === null) return;
+      if (report.outcome.kind === "synced") notifySuccess();
+      else notifyWarning();
+      showAlert(alert.title, alert.message, [{ text: "OK" }]);
     },
     [ready, queue, eventId, centre, load],
   );

@@ -1,0 +1,45 @@
+import { SYNC_FAILED_TEXT, SYNC_FAILED_TITLE, SYNCED_TITLE, syncedText } from "./attendanceView";
+import type { SyncOutcome } from "./offlineQueue";
+
+/** How a sync ended, and whether the member asked for it (a tap during an automatic one counts). */
+export type SyncReport = { outcome: SyncOutcome; tapped: boolean };
+
+export type SyncRunner = {
+  readonly busy: boolean;
+  /** Runs `start` unless a sync already runs; a tap then asks for that one's outcome and answers null. */
+  run(tapped: boolean, start: () => Promise<SyncOutcome>): Promise<SyncReport | null>;
+};
+
+/** One screen's syncs: one at a time, tapped or automatic. */
+export function createSyncRunner(): SyncRunner {
+  let running: { tapped: boolean } | null = null;
+  return {
+    get busy() {
+      return running !== null;
+    },
+    async run(tapped, start) {
+      if (running) {
+        if (tapped) running.tapped = true;
+        return null;
+      }
+      const run = { tapped };
+      running = run;
+      let outcome: SyncOutcome;
+      try {
+        outcome = await start();
+      } catch (error) {
+        outcome = { kind: "failed", sent: 0, left: -1, error };
+      } finally {
+        running = null;
+      }
+      return { outcome, tapped: run.tapped };
+    },
+  };
+}
+
+/** The alert a sync ends with: only for one the member asked for, and only when something was queued. */
+export function syncAlert(report: SyncReport): { title: string; message: string } | null {
+  if (!report.tapped || report.outcome.kind === "nothing") return null;
+  if (report.outcome.kind === "synced") return { title: SYNCED_TITLE, message: syncedText(report.outcome.sent) };
+  return { title: SYNC_FAILED_TITLE, message: SYNC_FAILED_TEXT };
+}
