@@ -5,7 +5,7 @@ import { renderWithProviders, screen, waitFor } from "@/test-utils";
 import { EventsScreen } from "./EventsScreen";
 
 const mockRouter = { push: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter, useFocusEffect: () => undefined }));
 
 const realFetch = global.fetch;
 let service: FakeService;
