@@ -106,6 +106,8 @@ for (const scheme of ["light", "dark"] as const) {
 
     // A tapped sync without network says so in the browser's own dialog and keeps the mark.
     await syncButton.click();
+    // The click only starts the sync: wait for its answer, the dialog, before reading the rest.
+    for (let i = 0; i < 100 && dialogs.length === 0; i++) await new Promise((r) => setTimeout(r, 100));
     await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null);
     assert.deepEqual(dialogs, ["Sync failed\n\nCould not sync offline records. Will retry later."]);
     await syncButton.waitFor();

@@ -51,6 +51,8 @@ const checkbox = (page: Page, label: string) => page.getByRole("checkbox", { nam
 /** Taps a norm and waits until the toggle has answered (the list takes taps again). */
 async function tap(page: Page, label: string, checked: boolean): Promise<void> {
   await checkbox(page, label).click();
+  // The flip comes a moment after the click; only then is "nothing disabled" the toggle's answer.
+  await checkbox(page, label).and(page.locator(`[aria-checked="${String(checked)}"]`)).waitFor({ timeout: 10_000 });
   await page.waitForFunction(
     () => Array.from(document.querySelectorAll('[role="checkbox"]')).every((el) => el.getAttribute("aria-disabled") !== "true"),
     undefined,
