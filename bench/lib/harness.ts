@@ -200,3 +200,51 @@ export async function firstContentfulPaint(page: Page): Promise<number> {
   );
   return (await handle.jsonValue()) as number;
 }
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".ttf": "font/ttf",
+  ".wav": "audio/wav",
+  ".ico": "image/x-icon",
+};
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".ttf", ".ico"]);
+
+/**
+ * Serves an export the way a production host would: gzip for text, hashed bundles cached for
+ * good, index.html revalidated, and the single-page fallback.
+ */
+export async function serveLikeAHost(dir: string): Promise<Served> {
+  const { createServer } = await import("node:http");
+  const rootDir = path.resolve(dir);
+  const gzipped = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const candidate = path.resolve(rootDir, "." + pathname);
+    const inside = candidate.startsWith(rootDir + path.sep);
+    const file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : path.join(rootDir, "index.html");
+    const ext = path.extname(file);
+    const hashed = /[-.][0-9a-f]{16,}\./.test(path.basename(file));
+    const headers: Record<string, string> = {
+      "Content-Type": TYPES[ext] ?? "application/octet-stream",
+      "Cache-Control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
+    };
+    let body: Buffer = fs.readFileSync(file);
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
+      let packed = gzipped.get(file);
+      if (!packed) gzipped.set(file, (packed = zlib.gzipSync(body, { level: 9 })));
+      body = packed;
+      headers["Content-Encoding"] = "gzip";
+      headers.Vary = "Accept-Encoding";
+    }
+    headers["Content-Length"] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(body);
+  });
+  const port = await freePort();
+  await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", () => resolve()));
+  return { url: `http://127.0.0.1:${port}`, dir, close: () => void server.close() };
+}
