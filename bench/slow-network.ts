@@ -165,7 +165,14 @@ async function main(): Promise<void> {
     await page.route(`${service.url}/api/**`, () => undefined);
     await page.reload({ timeout: 120_000 });
     const stalledStart = Date.now();
-    await page.waitForTimeout(1_000);
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __spinnersNow?: number; __homeOnTop?: number };
+        return (w.__spinnersNow ?? 0) > 0 || w.__homeOnTop !== undefined;
+      },
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
     await page.waitForFunction(() => (window as unknown as { __spinnersNow?: number }).__spinnersNow === 0, null, {
       timeout: REQUEST_TIMEOUT_MS + 30_000,
       polling: 250,
