@@ -90,6 +90,8 @@ const checkbox = (page: Page, label: string | RegExp) => page.getByRole("checkbo
 async function tick(page: Page, label: string | RegExp): Promise<void> {
   const box = checkbox(page, label);
   await box.click();
+  // The flip comes a moment after the click; only then is "nothing disabled" the toggle's answer.
+  await box.and(page.locator('[aria-checked="true"]')).waitFor({ timeout: 10_000 });
   await page.waitForFunction(
     () => Array.from(document.querySelectorAll('[role="checkbox"]')).every((el) => el.getAttribute("aria-disabled") !== "true"),
     undefined,

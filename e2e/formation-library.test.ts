@@ -55,6 +55,9 @@ for (const scheme of ["light", "dark"] as const satisfies readonly Scheme[]) {
     await page.getByText("A Vocation in the Middle of the World", { exact: true }).waitFor({ timeout: 30_000 });
     await entranceDone(page);
     await screenshot(page, `library-${scheme}`);
+    await page.getByRole("button", { name: "A Vocation in the Middle of the World" }).scrollIntoViewIfNeeded();
+    await screenshot(page, `library-video-card-${scheme}`);
+    await page.evaluate(() => window.scrollTo(0, 0));
 
     await page.getByRole("button", { name: "On Prayer: Beginning Again" }).click();
     await page.getByText("Prayer is a conversation with God who loves us.", { exact: false }).waitFor();
@@ -104,6 +107,26 @@ test("a video item embeds the provider's player, with a way to watch it there", 
   await page.getByRole("link", { name: "Watch A Vocation in the Middle of the World on YouTube" }).waitFor();
   await page.getByLabel("Loading video").waitFor({ state: "detached" });
   await screenshot(page, "library-item-video-dark");
+  await page.context().close();
+});
+
+test("a video whose player page cannot be reached falls back to a card that opens it outside", async () => {
+  const title = "A Vocation in the Middle of the World";
+  const page = await browser.page();
+  await page.route(/https:\/\/(www\.)?youtube-nocookie\.com\/.*/, (route) => route.abort("internetdisconnected"));
+  await open(page, "/library", title);
+  await page.getByRole("button", { name: title }).click();
+  const card = page.getByRole("link", { name: "Watch video" });
+  await card.waitFor({ timeout: 15_000 });
+  await page.getByText("https://www.youtube.com/watch?v=aqz-KE-bpKQ", { exact: true }).waitFor();
+  assert.equal(await page.locator("iframe").count(), 0);
+  await screenshot(page, "library-item-video-fallback");
+
+  await page.context().route("https://www.youtube.com/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<p>Watch page</p>" }));
+  const popup = page.context().waitForEvent("page", { timeout: 10_000 });
+  await card.click();
+  const opened = await popup;
+  await opened.waitForURL("https://www.youtube.com/watch?v=aqz-KE-bpKQ", { timeout: 10_000 });
   await page.context().close();
 });
 
