@@ -4,45 +4,16 @@ import { before, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { API_URL, browserForFile, DEMO_PASSWORD, resetScenario, screenshot, WEB_URL } from "./lib/browser";
+import { apiSession, centreCall as call, type Session, clearNormsDay, normsDoneOn } from "./lib/service";
 
 const MEMBER = "member@brivane.test";
 const BANNER = "Offline — showing saved data";
 
-type Session = { token: string; centre: string };
-
-async function apiSession(): Promise<Session> {
-  const res = await fetch(`${API_URL}/api/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ email: MEMBER, password: DEMO_PASSWORD }),
-  });
-  assert.equal(res.status, 200);
-  const body = (await res.json()) as { token: string; data: { active_centre_id: string | number } };
-  return { token: body.token, centre: String(body.data.active_centre_id) };
-}
-
-async function call(session: Session, method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${API_URL}/api/centres/${session.centre}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${session.token}`, "Content-Type": "application/json", Accept: "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path}: ${res.status}`);
-  return res.json();
-}
-
 const today = () => new Date().toISOString().slice(0, 10);
 
-async function doneToday(session: Session): Promise<string[]> {
-  const day = (await call(session, "GET", `/norms?date=${today()}`)) as { data?: Record<string, { completed?: boolean }> };
-  return Object.entries(day.data ?? {})
-    .filter(([, s]) => s.completed === true)
-    .map(([k]) => k);
-}
+const doneToday = (session: Session) => normsDoneOn(session, today());
 
-async function clearToday(session: Session): Promise<void> {
-  for (const norm of await doneToday(session)) await call(session, "POST", "/norms/toggle", { date: today(), norm });
-}
+const clearToday = (session: Session) => clearNormsDay(session, today());
 
 async function signInThroughForm(page: Page): Promise<void> {
   await page.goto(`${WEB_URL}/`);
@@ -73,7 +44,7 @@ const browser = browserForFile();
 let session: Session;
 before(async () => {
   await resetScenario("demo");
-  session = await apiSession();
+  session = await apiSession(MEMBER);
 });
 
 for (const scheme of ["light", "dark"] as const) {

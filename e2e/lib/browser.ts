@@ -86,3 +86,12 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
+
+/** Waits until every staggered card has faded in, so screenshots show the settled screen. */
+export async function entranceDone(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1"),
+    undefined,
+    { timeout },
+  );
+}
