@@ -154,9 +154,12 @@ export function useCentreMutation<TVars, TData>(spec: MutationSpec<TVars, TData>
   // second tap in between still saw "not pending" and sent the write twice. Pending from the
   // tap's own redraw until the cache's answer about this run arrives.
   const [starting, setStarting] = useState(false);
-  useEffect(() => {
+  const runMark = `${submittedAt}:${status}`;
+  const [seenRun, setSeenRun] = useState(runMark);
+  if (runMark !== seenRun) {
+    setSeenRun(runMark);
     setStarting(false);
-  }, [submittedAt, status]);
+  }
   const isPending = running || starting;
 
   const mutateAsync = useCallback(
