@@ -3,48 +3,20 @@ import { beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { API_URL, browserForFile, DEMO_PASSWORD, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { browserForFile, entranceDone, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { apiSession, centreGet as get, type Session } from "./lib/service";
 
 const TAKER = "admin@brivane.test";
 const EVENT_TITLE = "Evening Recollection";
 const MEMBER_NAME = "Wanjiru Kamau";
 
-type Session = { token: string; centre: string };
 type AttendanceList = { data: { user_id: string | null; display_name: string }[]; meta: { total: number; members: number; guests: number } };
-
-async function apiSession(): Promise<Session> {
-  const res = await fetch(`${API_URL}/api/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ email: TAKER, password: DEMO_PASSWORD }),
-  });
-  assert.equal(res.status, 200);
-  const body = (await res.json()) as { token: string; data: { active_centre_id: string | number } };
-  return { token: body.token, centre: String(body.data.active_centre_id) };
-}
-
-async function get<T>(session: Session, path: string): Promise<T> {
-  const res = await fetch(`${API_URL}/api/centres/${session.centre}${path}`, {
-    headers: { Authorization: `Bearer ${session.token}`, Accept: "application/json" },
-  });
-  assert.ok(res.ok, `GET ${path}: ${res.status}`);
-  return (await res.json()) as T;
-}
 
 async function eventId(session: Session): Promise<string> {
   const list = await get<{ data: { id: string | number; title: string }[] }>(session, "/events?upcoming=true");
   const event = list.data.find((e) => e.title === EVENT_TITLE);
   assert.ok(event, `${EVENT_TITLE} is among the upcoming events`);
   return String(event.id);
-}
-
-/** Waits until every staggered row has faded in, so screenshots show the settled screen. */
-async function entranceDone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1"),
-    undefined,
-    { timeout: 10_000 },
-  );
 }
 
 const storedQueue = (page: Page) =>
@@ -57,7 +29,7 @@ let session: Session;
 let event: string;
 beforeEach(async () => {
   await resetScenario("demo");
-  session = await apiSession();
+  session = await apiSession(TAKER);
   event = await eventId(session);
 });
 

@@ -3,7 +3,8 @@ import { beforeEach, test } from "node:test";
 
 import type { Locator, Page } from "playwright-core";
 
-import { API_URL, browserForFile, DEMO_PASSWORD, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { browserForFile, entranceDone, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { apiSession, centreGet as get } from "./lib/service";
 
 const MEMBER = "member@brivane.test";
 const SCHEMES = ["light", "dark"] as const;
@@ -12,27 +13,6 @@ const WAIT = { timeout: 30_000 };
 const browser = browserForFile();
 beforeEach(() => resetScenario("demo"));
 
-type Session = { token: string; centre: string };
-
-async function apiSession(): Promise<Session> {
-  const res = await fetch(`${API_URL}/api/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ email: MEMBER, password: DEMO_PASSWORD }),
-  });
-  assert.equal(res.status, 200);
-  const body = (await res.json()) as { token: string; data: { active_centre_id: string | number } };
-  return { token: body.token, centre: String(body.data.active_centre_id) };
-}
-
-async function get<T>(session: Session, path: string): Promise<T> {
-  const res = await fetch(`${API_URL}/api/centres/${session.centre}${path}`, {
-    headers: { Authorization: `Bearer ${session.token}`, Accept: "application/json" },
-  });
-  assert.ok(res.ok, `GET ${path}: ${res.status}`);
-  return (await res.json()) as T;
-}
-
 /** Signs in and opens Home, from where the quick actions lead on. */
 async function openHome(scheme: (typeof SCHEMES)[number]): Promise<Page> {
   const page = await browser.page(scheme);
@@ -40,15 +20,6 @@ async function openHome(scheme: (typeof SCHEMES)[number]): Promise<Page> {
   await page.goto(`${WEB_URL}/`);
   await page.getByRole("button", { name: "Feed", exact: true }).waitFor(WAIT);
   return page;
-}
-
-/** Waits until every staggered card has faded in, so screenshots show the settled screen. */
-async function entranceDone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1"),
-    undefined,
-    WAIT,
-  );
 }
 
 /** The swipe row around a piece of text: the nearest box that also holds one of the row's actions. */
@@ -74,7 +45,7 @@ const toast = (page: Page, text: string) => page.getByText(`✓ ${text}`, { exac
 
 for (const scheme of SCHEMES) {
   test(`a post shows first with "just now", and is deleted by swipe once the feed has refreshed (${scheme})`, async () => {
-    const session = await apiSession();
+    const session = await apiSession(MEMBER);
     const page = await openHome(scheme);
     await page.getByRole("button", { name: "Feed", exact: true }).click();
     await page.getByText(/^Welcome to the Nairobi Centre feed!/).waitFor(WAIT);

@@ -3,48 +3,15 @@ import { before, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { API_URL, browserForFile, DEMO_PASSWORD, resetScenario, signInThroughApi, WEB_URL } from "./lib/browser";
+import { browserForFile, resetScenario, signInThroughApi, WEB_URL } from "./lib/browser";
+import { apiSession, type Session, clearNormsDay, normsDoneOn } from "./lib/service";
 
 const MEMBER = "member@brivane.test";
 const DAY_MS = 24 * 60 * 60_000;
 
-type Session = { token: string; centre: string };
-
-async function apiSession(): Promise<Session> {
-  const res = await fetch(`${API_URL}/api/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ email: MEMBER, password: DEMO_PASSWORD }),
-  });
-  assert.equal(res.status, 200);
-  const body = (await res.json()) as { token: string; data: { active_centre_id: string | number } };
-  return { token: body.token, centre: String(body.data.active_centre_id) };
-}
-
-async function call(session: Session, method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${API_URL}/api/centres/${session.centre}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${session.token}`, "Content-Type": "application/json", Accept: "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path}: ${res.status}`);
-  return res.json();
-}
-
 const dayKey = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
-async function doneOn(session: Session, date: string): Promise<string[]> {
-  const day = (await call(session, "GET", `/norms?date=${date}`)) as { data?: Record<string, { completed?: boolean }> };
-  return Object.entries(day.data ?? {})
-    .filter(([, s]) => s.completed === true)
-    .map(([k]) => k)
-    .sort();
-}
 
-async function clearDay(session: Session, date: string): Promise<void> {
-  for (const norm of await doneOn(session, date)) await call(session, "POST", "/norms/toggle", { date, norm });
-  assert.deepEqual(await doneOn(session, date), []);
-}
 
 const checkbox = (page: Page, label: string) => page.getByRole("checkbox", { name: label });
 
@@ -77,7 +44,7 @@ const browser = browserForFile();
 let session: Session;
 before(async () => {
   await resetScenario("demo");
-  session = await apiSession();
+  session = await apiSession(MEMBER);
 });
 
 test("a norm ticked before midnight stays on its day; back in view after midnight the list is the new day's", async () => {
@@ -85,8 +52,8 @@ test("a norm ticked before midnight stays on its day; back in view after midnigh
   const midnight = Date.parse(`${dayKey(Date.now())}T00:00:00Z`);
   const yesterday = dayKey(midnight - DAY_MS);
   const today = dayKey(midnight);
-  await clearDay(session, yesterday);
-  await clearDay(session, today);
+  await clearNormsDay(session, yesterday);
+  await clearNormsDay(session, today);
 
   const page = await browser.page();
   await page.clock.install({ time: midnight - 10_000 });
@@ -94,7 +61,7 @@ test("a norm ticked before midnight stays on its day; back in view after midnigh
   await page.goto(`${WEB_URL}/norms`);
   await page.getByText("0 / 10", { exact: true }).waitFor({ timeout: 30_000 });
   await tap(page, "Morning Offering", true);
-  assert.deepEqual(await doneOn(session, yesterday), ["morning_offering"]);
+  assert.deepEqual(await normsDoneOn(session, yesterday), ["morning_offering"]);
 
   // Across midnight the open screen keeps its day.
   await page.clock.fastForward(20_000);
@@ -106,14 +73,14 @@ test("a norm ticked before midnight stays on its day; back in view after midnigh
 
   // A tick now lands on the new day, and yesterday keeps its own.
   await tap(page, "Holy Mass", true);
-  assert.deepEqual(await doneOn(session, today), ["mass"]);
-  assert.deepEqual(await doneOn(session, yesterday), ["morning_offering"]);
+  assert.deepEqual(await normsDoneOn(session, today), ["mass"]);
+  assert.deepEqual(await normsDoneOn(session, yesterday), ["morning_offering"]);
   await page.context().close();
 });
 
 test("a tick, a reload at once, and a second tick: screen and service agree", async () => {
   const today = dayKey(Date.now());
-  await clearDay(session, today);
+  await clearNormsDay(session, today);
   const page = await browser.page();
   await signInThroughApi(page, MEMBER);
   await page.goto(`${WEB_URL}/norms`);
@@ -124,10 +91,10 @@ test("a tick, a reload at once, and a second tick: screen and service agree", as
   await page.reload();
   await page.getByText("1 / 10", { exact: true }).waitFor({ timeout: 30_000 });
   assert.equal(await checkbox(page, "Holy Rosary").getAttribute("aria-checked"), "true");
-  assert.deepEqual(await doneOn(session, today), ["rosary"]);
+  assert.deepEqual(await normsDoneOn(session, today), ["rosary"]);
 
   await tap(page, "Holy Rosary", false);
   await page.getByText("0 / 10", { exact: true }).waitFor();
-  assert.deepEqual(await doneOn(session, today), []);
+  assert.deepEqual(await normsDoneOn(session, today), []);
   await page.context().close();
 });

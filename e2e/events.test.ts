@@ -4,31 +4,12 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { API_URL, browserForFile, DEMO_PASSWORD, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { browserForFile, entranceDone, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { apiSession, centreGet as get, type Session } from "./lib/service";
 
 const MEMBER = "member@brivane.test";
 
-type Session = { token: string; centre: string };
 type ApiEvent = { id: string; title: string; cancelled_at: string | null; user_rsvp: { status: string; payment_status?: string | null } | null };
-
-async function apiSession(): Promise<Session> {
-  const res = await fetch(`${API_URL}/api/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ email: MEMBER, password: DEMO_PASSWORD }),
-  });
-  assert.equal(res.status, 200);
-  const body = (await res.json()) as { token: string; data: { active_centre_id: string | number } };
-  return { token: body.token, centre: String(body.data.active_centre_id) };
-}
-
-async function get<T>(session: Session, path: string): Promise<T> {
-  const res = await fetch(`${API_URL}/api/centres/${session.centre}${path}`, {
-    headers: { Authorization: `Bearer ${session.token}`, Accept: "application/json" },
-  });
-  assert.ok(res.ok, `GET ${path}: ${res.status}`);
-  return (await res.json()) as T;
-}
 
 async function upcoming(session: Session): Promise<ApiEvent[]> {
   return (await get<{ data: ApiEvent[] }>(session, "/events?upcoming=true&page=1")).data;
@@ -36,15 +17,6 @@ async function upcoming(session: Session): Promise<ApiEvent[]> {
 
 async function eventById(session: Session, id: string): Promise<ApiEvent> {
   return (await get<{ data: ApiEvent }>(session, `/events/${id}`)).data;
-}
-
-/** Waits until every staggered card has faded in, so screenshots show the settled screen. */
-async function entranceDone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1"),
-    undefined,
-    { timeout: 10_000 },
-  );
 }
 
 /** The toast banner (it carries a ✓ or ✕ before the message). */
@@ -56,7 +28,7 @@ async function toastSays(page: Page, message: string): Promise<void> {
 async function start(page: Page): Promise<Session> {
   await resetScenario("demo");
   await signInThroughApi(page, MEMBER);
-  return apiSession();
+  return apiSession(MEMBER);
 }
 
 const browser = browserForFile();

@@ -3,22 +3,13 @@ import { before, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { API_URL, browserForFile, resetScenario, screenshot, signInThroughApi, WEB_URL, type Scheme } from "./lib/browser";
+import { API_URL, browserForFile, entranceDone, resetScenario, type Scheme, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
 
 const MEMBER = "member@brivane.test";
 const PLAN = "Foundations of Christian Life";
 
 const browser = browserForFile();
 before(() => resetScenario("demo"));
-
-/** Waits until every staggered card has faded in, so screenshots show the settled screen. */
-async function entranceDone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1"),
-    undefined,
-    { timeout: 10_000 },
-  );
-}
 
 // The journeys run without the outside network: the video provider's pages and stills are stood in for.
 async function standInForVideoSites(page: Page): Promise<void> {

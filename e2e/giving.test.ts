@@ -3,23 +3,12 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { API_URL, browserForFile, DEMO_PASSWORD, resetScenario, screenshot, WEB_URL, type Scheme } from "./lib/browser";
+import { API_URL, browserForFile, entranceDone, resetScenario, type Scheme, screenshot, WEB_URL } from "./lib/browser";
+import { apiSession, type Session } from "./lib/service";
 
 const MEMBER = "member@brivane.test";
 
-type Session = { token: string; centre: string };
 type Row = { id: string; amount: number; status: string; receipt_number: string | null };
-
-async function apiSession(): Promise<Session> {
-  const res = await fetch(`${API_URL}/api/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ email: MEMBER, password: DEMO_PASSWORD }),
-  });
-  assert.equal(res.status, 200);
-  const body = (await res.json()) as { token: string; data: { active_centre_id: string | number } };
-  return { token: body.token, centre: String(body.data.active_centre_id) };
-}
 
 async function transactions(session: Session): Promise<Row[]> {
   const res = await fetch(`${API_URL}/api/centres/${session.centre}/contributions`, {
@@ -45,15 +34,6 @@ async function open(page: Page, session: Session, path: string): Promise<void> {
   await page.goto(`${WEB_URL}${path}`);
 }
 
-/** Waits until every staggered card has faded in, so screenshots show the settled screen. */
-async function entranceDone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1"),
-    undefined,
-    { timeout: 10_000 },
-  );
-}
-
 /** The toast line: a mark, then the text. */
 const toastText = (page: Page, text: string) => page.getByText(new RegExp(`^[✓✕] ${text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`));
 
@@ -65,7 +45,7 @@ const browser = browserForFile();
 for (const scheme of ["light", "dark"] as Scheme[]) {
   test(`an STK Push of KES 50 shows up pending and then confirmed, and the pledge changes (${scheme})`, async () => {
     await resetScenario("demo");
-    const session = await apiSession();
+    const session = await apiSession(MEMBER);
     const before = new Set((await transactions(session)).map((r) => r.id));
     const page = await browser.page(scheme);
     await open(page, session, "/contributions");
@@ -133,7 +113,7 @@ for (const scheme of ["light", "dark"] as Scheme[]) {
 
   test(`logging an outreach session raises the school's counts (${scheme})`, async () => {
     await resetScenario("demo");
-    const session = await apiSession();
+    const session = await apiSession(MEMBER);
     const page = await browser.page(scheme);
     await open(page, session, "/outreach");
     await page.getByText("3 sessions · 75 students", { exact: true }).waitFor({ timeout: 30_000 });

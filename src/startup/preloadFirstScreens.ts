@@ -1,2 +1,2 @@
-// A phone bundles every route together: nothing to fetch ahead or in the background.
+// A phone bundles every route together: nothing to fetch ahead.
 export {};
