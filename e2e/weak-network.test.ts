@@ -69,6 +69,8 @@ for (const scheme of ["light", "dark"] as const) {
     assert.equal(await page.getByText(BANNER).count(), 0, "the device has a network; only the service is out of reach");
     await shot(page, `weak-network-home-from-cache-${scheme}`);
 
+    // Once up, the app fetches the code of the screens not yet opened; then the network goes.
+    await page.waitForLoadState("networkidle");
     await page.context().setOffline(true);
     await page.getByText(BANNER, { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByRole("tab", { name: /Norms/ }).click();

@@ -16,6 +16,7 @@ import { queryClient } from "../query/queryClient";
 import { OfflineFrame } from "../ui";
 import { AuthGate, type LockScreenProps, type PendingScreenProps, type SessionReactions } from "./AuthGate";
 import { crashReporting } from "./crashReporting";
+import { preloadScreens } from "./preloadScreens";
 
 // Process-wide services, prepared once before anything is shown. Importing "@/core" starts
 // none of this; only the root route imports this module.
@@ -43,6 +44,9 @@ function RootLayoutBase({ children, LockScreen, PendingScreen, reactions }: Root
   useEffect(() => {
     if (fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
   }, [fontsLoaded]);
+
+  // Screens not yet opened must still open after the network is gone.
+  useEffect(() => preloadScreens(), []);
 
   // The router's error screen shows a font that cannot load.
   if (fontError) throw fontError;
