@@ -3,7 +3,7 @@ import { before, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { browserForFile, DEMO_PASSWORD, entranceDone, resetScenario, screenshot, WEB_URL } from "./lib/browser";
+import { browserForFile, entranceDone, resetScenario, screenshot, WEB_URL, signInThroughForm } from "./lib/browser";
 import { apiSession, type Session, clearNormsDay, normsDoneOn } from "./lib/service";
 
 const MEMBER = "member@brivane.test";
@@ -35,15 +35,6 @@ async function waitForServiceCount(session: Session, count: number): Promise<voi
   assert.fail(`the service never reached ${count} norms done`);
 }
 
-async function signInThroughForm(page: Page): Promise<void> {
-  await page.goto(`${WEB_URL}/`);
-  await page.getByRole("textbox", { name: "EMAIL" }).waitFor({ timeout: 30_000 });
-  await page.getByRole("textbox", { name: "EMAIL" }).fill(MEMBER);
-  await page.getByRole("textbox", { name: "PASSWORD" }).fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: "Enter" }).click();
-  await page.getByText("Explore", { exact: true }).waitFor({ timeout: 30_000 });
-}
-
 const checkbox = (page: Page, label: string | RegExp) => page.getByRole("checkbox", { name: label });
 
 /** Ticks a norm and waits until the screen takes taps again (the toggle has answered). */
@@ -71,7 +62,7 @@ for (const scheme of ["light", "dark"] as const) {
   test(`ticking three norms shows 3 / 10 on Norms and on Home's card after a reload (${scheme})`, async () => {
     await clearToday(session);
     const page = await browser.page(scheme);
-    await signInThroughForm(page);
+    await signInThroughForm(page, MEMBER);
     await page.getByText("0/10", { exact: true }).waitFor();
     await page.getByText("Upcoming", { exact: true }).waitFor();
     await entranceDone(page);
@@ -99,7 +90,7 @@ for (const scheme of ["light", "dark"] as const) {
 test("ticking all ten celebrates with All norms complete!", async () => {
   await clearToday(session);
   const page = await browser.page();
-  await signInThroughForm(page);
+  await signInThroughForm(page, MEMBER);
   await page.goto(`${WEB_URL}/norms`);
   await page.getByText("0 / 10", { exact: true }).waitFor({ timeout: 30_000 });
   for (const label of LABELS.slice(0, 9)) await tick(page, label);
@@ -124,7 +115,7 @@ test("ticking all ten celebrates with All norms complete!", async () => {
 
 test("a reminder's norm opens its prayer once, leaves the address, and a second reminder opens it again", async () => {
   const page = await browser.page();
-  await signInThroughForm(page);
+  await signInThroughForm(page, MEMBER);
   await page.goto(`${WEB_URL}/norms?norm=rosary`);
   const heading = page.getByRole("heading", { name: "Holy Rosary" });
   await heading.waitFor({ timeout: 30_000 });

@@ -3,7 +3,7 @@ import { before, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { API_URL, browserForFile, DEMO_PASSWORD, resetScenario, screenshot, WEB_URL } from "./lib/browser";
+import { API_URL, browserForFile, resetScenario, screenshot, WEB_URL, signInThroughForm } from "./lib/browser";
 import { apiSession, centreCall as call, type Session, clearNormsDay, normsDoneOn } from "./lib/service";
 
 const MEMBER = "member@brivane.test";
@@ -14,15 +14,6 @@ const today = () => new Date().toISOString().slice(0, 10);
 const doneToday = (session: Session) => normsDoneOn(session, today());
 
 const clearToday = (session: Session) => clearNormsDay(session, today());
-
-async function signInThroughForm(page: Page): Promise<void> {
-  await page.goto(`${WEB_URL}/`);
-  await page.getByRole("textbox", { name: "EMAIL" }).waitFor({ timeout: 30_000 });
-  await page.getByRole("textbox", { name: "EMAIL" }).fill(MEMBER);
-  await page.getByRole("textbox", { name: "PASSWORD" }).fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: "Enter" }).click();
-  await page.getByText("Explore", { exact: true }).waitFor({ timeout: 30_000 });
-}
 
 /** The service's address refuses every call; the web build, served elsewhere, still loads. */
 async function blockService(page: Page): Promise<void> {
@@ -52,7 +43,7 @@ for (const scheme of ["light", "dark"] as const) {
     await clearToday(session);
     await call(session, "POST", "/norms/toggle", { date: today(), norm: "mass" });
     const page = await browser.page(scheme);
-    await signInThroughForm(page);
+    await signInThroughForm(page, MEMBER);
     await page.getByText("1/10", { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByRole("tab", { name: /Norms/ }).click();
     await page.getByText("1 / 10", { exact: true }).waitFor({ timeout: 15_000 });
@@ -69,8 +60,8 @@ for (const scheme of ["light", "dark"] as const) {
     assert.equal(await page.getByText(BANNER).count(), 0, "the device has a network; only the service is out of reach");
     await shot(page, `weak-network-home-from-cache-${scheme}`);
 
-    // Once up, the app fetches the code of the screens not yet opened; then the network goes.
-    await page.waitForLoadState("networkidle");
+    // The web build fetches the other screens' code once the first is up; a phone has it all.
+    await page.waitForFunction(() => document.documentElement.dataset.screensLoaded === "true", undefined, { timeout: 30_000 });
     await page.context().setOffline(true);
     await page.getByText(BANNER, { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByRole("tab", { name: /Norms/ }).click();
@@ -104,7 +95,7 @@ for (const scheme of ["light", "dark"] as const) {
 
 test("a start without network and nothing saved shows the offline cover; Try again opens the app", async () => {
   const page = await browser.page();
-  await signInThroughForm(page);
+  await signInThroughForm(page, MEMBER);
   // A device that kept the token but lost the saved record (for example a cleared app store).
   await page.evaluate(() => window.localStorage.removeItem("session_user"));
   await blockService(page);
@@ -121,7 +112,7 @@ test("a start without network and nothing saved shows the offline cover; Try aga
 
 test("a token revoked elsewhere lands on the sign-in screen at the next call", async () => {
   const page = await browser.page();
-  await signInThroughForm(page);
+  await signInThroughForm(page, MEMBER);
   const token = await page.evaluate(() => window.localStorage.getItem("auth_token"));
   assert.ok(token);
 

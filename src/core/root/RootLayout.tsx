@@ -9,6 +9,7 @@ import { startSessionWatchers } from "../auth/useAuthStore";
 import { config } from "../config";
 import { ToastProvider } from "../feedback";
 import { googleSignIn } from "../platform/googleSignIn";
+import { routePreload } from "../platform/routePreload";
 import { beginRestore } from "../query/cacheOwner";
 import { flushCacheWhenHidden, persistOptions } from "../query/persistence";
 import { wireQueryManagers } from "../network/queryManagers";
@@ -16,7 +17,6 @@ import { queryClient } from "../query/queryClient";
 import { OfflineFrame } from "../ui";
 import { AuthGate, type LockScreenProps, type PendingScreenProps, type SessionReactions } from "./AuthGate";
 import { crashReporting } from "./crashReporting";
-import { preloadScreens } from "./preloadScreens";
 
 // Process-wide services, prepared once before anything is shown. Importing "@/core" starts
 // none of this; only the root route imports this module.
@@ -42,11 +42,10 @@ function RootLayoutBase({ children, LockScreen, PendingScreen, reactions }: Root
   });
 
   useEffect(() => {
-    if (fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
+    if (!fontsLoaded) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    routePreload.startWhenIdle();
   }, [fontsLoaded]);
-
-  // Screens not yet opened must still open after the network is gone.
-  useEffect(() => preloadScreens(), []);
 
   // The router's error screen shows a font that cannot load.
   if (fontError) throw fontError;
