@@ -21,6 +21,7 @@ import {
   ratio,
   scratchDir,
   serve,
+  SIGN_IN_WATCH,
   signInThroughScreen,
   slowCpu,
   startService,
@@ -31,7 +32,7 @@ import { initialScripts } from "./lib/webBuild";
 
 const RUNS = Math.max(5, Number(process.argv[2] ?? 7));
 
-type Load = { fcp: number; js: string[] };
+type Load = { fcp: number; shown: number; js: string[] };
 
 /** A cold load in a fresh context: first contentful paint and every script the page fetched. */
 async function coldLoad(browser: Browser, site: Served, ready: (page: Page) => Promise<unknown>): Promise<Load> {
@@ -42,12 +43,14 @@ async function coldLoad(browser: Browser, site: Served, ready: (page: Page) => P
     const url = new URL(req.url());
     if (url.origin === site.url && url.pathname.endsWith(".js")) js.push(url.pathname);
   });
+  await page.addInitScript(SIGN_IN_WATCH);
   await slowCpu(context, page);
   await page.goto(site.url);
   await ready(page);
   const fcp = await firstContentfulPaint(page);
+  const shown = await page.evaluate(() => (window as unknown as { __signInShown?: number }).__signInShown ?? NaN);
   await context.close();
-  return { fcp, js };
+  return { fcp, shown, js };
 }
 
 /** The blank app reloaded in one context, as the app's warm start is: the same browser caches. */
@@ -136,6 +139,7 @@ async function main(): Promise<void> {
     const appHomeJs = jsBytes(appOut, home.js);
     const blankFcp = median(blankLoads.map((l) => l.fcp));
     const signInFcp = median(signInLoads.map((l) => l.fcp));
+    const signInShown = median(signInLoads.map((l) => l.shown));
     const blankWarmFcp = median(blankWarm);
     const homeTop = median(home.onTop);
     const homeData = median(home.withData);
@@ -149,12 +153,14 @@ async function main(): Promise<void> {
     row("JS fetched for sign-in, gzip", kb(appSignInJs.gzip), kb(blankEntry.gzip), ratio(appSignInJs.gzip, blankEntry.gzip));
     row("JS fetched for Home (warm start), gzip", kb(appHomeJs.gzip), kb(blankEntry.gzip), ratio(appHomeJs.gzip, blankEntry.gzip));
     row("first contentful paint, sign-in (cold)", ms(signInFcp), ms(blankFcp), ratio(signInFcp, blankFcp));
+    row("sign-in screen drawn (e-mail field in page)", ms(signInShown), ms(blankFcp), ratio(signInShown, blankFcp));
     row("Home on top, warm start (reload)", ms(homeTop), ms(blankWarmFcp), ratio(homeTop, blankWarmFcp));
     row("Home with its cached norms card (reload)", ms(homeData), ms(blankWarmFcp), ratio(homeData, blankWarmFcp));
     row("Home on top against the blank's cold paint", ms(homeTop), ms(blankFcp), ratio(homeTop, blankFcp));
     console.log(`\nsamples (ms): blank FCP ${blankLoads.map((l) => Math.round(l.fcp)).join(", ")}`);
     console.log(`              blank FCP on reload ${blankWarm.map(Math.round).join(", ")}`);
     console.log(`              sign-in FCP ${signInLoads.map((l) => Math.round(l.fcp)).join(", ")}`);
+    console.log(`              sign-in drawn ${signInLoads.map((l) => Math.round(l.shown)).join(", ")}`);
     console.log(`              Home on top ${home.onTop.map(Math.round).join(", ")}`);
     console.log("targets: initial JS gzip <= 2.5x the blank app; Home on top <= 1.3x the blank app's first paint");
   } finally {

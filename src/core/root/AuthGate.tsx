@@ -7,6 +7,7 @@ import { isAwaitingApproval, type User } from "../auth/user";
 import { useColors } from "../theme";
 import { LoadingScreen } from "../ui";
 import { gateRedirect, gateView } from "./gateDecision";
+import { contentUnderLoadingCover } from "./coverLayout";
 import { useGateHold } from "./gateHold";
 
 export type LockScreenProps = { onUnlock: () => Promise<boolean>; onUsePassword: () => void };
@@ -87,7 +88,7 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
   return (
     <View style={[styles.fill, { backgroundColor: colors.cream }]}>
       <View
-        style={styles.fill}
+        style={[styles.fill, view === "loading" && contentUnderLoadingCover]}
         aria-hidden={covered}
         importantForAccessibility={covered ? "no-hide-descendants" : "auto"}
         pointerEvents={covered ? "none" : "auto"}
