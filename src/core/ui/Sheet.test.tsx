@@ -1,6 +1,9 @@
-import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet, TextInput } from "react-native";
+import { DeviceEventEmitter, KeyboardAvoidingView, Modal, StyleSheet, TextInput } from "react-native";
 
-import { act, fireEvent, renderWithProviders, screen } from "@/test-utils";
+import { ToastProvider } from "../feedback/ToastProvider";
+import { toast, useToast } from "../feedback/useToast";
+
+import { act, fireEvent, renderWithProviders, screen, within } from "@/test-utils";
 
 import { Sheet } from "./Sheet";
 
@@ -31,5 +34,25 @@ describe("Sheet", () => {
     // The sheet sits at the bottom of the padded area, so padding by the keyboard's height lifts it clear.
     const padded = screen.UNSAFE_getByType(KeyboardAvoidingView).findAll((n) => StyleSheet.flatten(n.props.style)?.paddingBottom !== undefined)[0];
     expect(StyleSheet.flatten(padded.props.style).paddingBottom).toBe(KEYBOARD_HEIGHT);
+  });
+
+  it("shows a toast raised while it is open inside itself, once, and gives it back to the root when closed", () => {
+    const tree = (visible: boolean) => (
+      <>
+        <Sheet visible={visible} onClose={() => undefined} title="Log Session">
+          <TextInput accessibilityLabel="Topic" />
+        </Sheet>
+        <ToastProvider />
+      </>
+    );
+    const view = renderWithProviders(tree(true));
+    act(() => toast("Please select a school and enter a topic", "error"));
+    // A modal is drawn over the whole app: a banner under it would not be seen.
+    expect(within(screen.UNSAFE_getByType(Modal)).getByTestId("toast")).toBeOnTheScreen();
+    expect(screen.getAllByTestId("toast")).toHaveLength(1);
+
+    view.rerender(tree(false));
+    expect(screen.getAllByTestId("toast")).toHaveLength(1);
+    act(() => useToast.getState().hide());
   });
 });

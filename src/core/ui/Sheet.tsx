@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { ToastProvider } from "../feedback/ToastProvider";
 import { spacing } from "../theme/palette";
 import { useColors } from "../theme/useTheme";
 
@@ -53,6 +54,8 @@ export function Sheet({ visible, onClose, title, children, closeOnBackdrop = tru
           {children}
         </View>
       </KeyboardAvoidingView>
+      {/* A sheet that stays open on a failure says so above itself, not under it. */}
+      <ToastProvider inModal />
     </Modal>
   );
 }
