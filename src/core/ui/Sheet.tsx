@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { spacing } from "../theme/palette";
@@ -32,7 +32,8 @@ export function Sheet({ visible, onClose, title, children, closeOnBackdrop = tru
         if (closeOnBack) onClose();
       }}
     >
-      <View style={styles.fill}>
+      {/* A modal's window is not resized for the keyboard (edge to edge, iOS): the sheet rises itself. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Pressable
           accessibilityLabel="Close"
           testID="sheet-backdrop"
@@ -51,7 +52,7 @@ export function Sheet({ visible, onClose, title, children, closeOnBackdrop = tru
           {title !== undefined && <Text style={[styles.title, { color: c.ink }]}>{title}</Text>}
           {children}
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
