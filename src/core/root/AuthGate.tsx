@@ -7,7 +7,7 @@ import { isAwaitingApproval, type User } from "../auth/user";
 import { useColors } from "../theme";
 import { LoadingScreen } from "../ui";
 import { gateRedirect, gateView } from "./gateDecision";
-import { contentUnderLoadingCover } from "./coverLayout";
+import { contentWhileLoading } from "./coverLayout";
 import { useGateHold } from "./gateHold";
 
 export type LockScreenProps = { onUnlock: () => Promise<boolean>; onUsePassword: () => void };
@@ -29,7 +29,8 @@ type Props = {
 
 /**
  * The navigator stays mounted under the lock, approval and loading covers, so the redirect
- * rule can run while they are shown (a pending member is moved to the tabs underneath).
+ * rule can run while they are shown (a pending member is moved to the tabs underneath); in the
+ * browser it is first drawn once the session check has ended (see coverLayout.web.ts).
  */
 export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Props) {
   const user = useAuthStore((s) => s.user);
@@ -88,12 +89,12 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
   return (
     <View style={[styles.fill, { backgroundColor: colors.cream }]}>
       <View
-        style={[styles.fill, view === "loading" && contentUnderLoadingCover]}
+        style={styles.fill}
         aria-hidden={covered}
         importantForAccessibility={covered ? "no-hide-descendants" : "auto"}
         pointerEvents={covered ? "none" : "auto"}
       >
-        {children}
+        {view === "loading" && contentWhileLoading === "deferred" ? null : children}
       </View>
       {covered ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.cream }]}>{cover}</View> : null}
     </View>

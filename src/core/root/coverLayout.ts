@@ -1,4 +1,5 @@
-import type { ViewStyle } from "react-native";
+/** What the gate does with the routed content while the session check runs. */
+export type ContentWhileLoading = "mounted" | "deferred";
 
-/** The routed content under the loading cover: on a phone it stays laid out beneath it. */
-export const contentUnderLoadingCover: ViewStyle | null = null;
+/** On a phone the navigator is drawn beneath the loading cover, ready when it lifts. */
+export const contentWhileLoading: ContentWhileLoading = "mounted";

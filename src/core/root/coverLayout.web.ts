@@ -1,8 +1,8 @@
-import type { ViewStyle } from "react-native";
+import type { ContentWhileLoading } from "./coverLayout";
 
 /**
- * In the browser the content under the loading cover is taken out of the layout: a screen drawn
- * there before the session is known (Home without its data) would otherwise jump once the
- * member's data arrives, which the browser counts as a layout shift of the visible page.
+ * In the browser the routed content waits for the session check: drawn beneath the cover, Home
+ * would be drawn twice on the slow first start (once without the member, once with) and then
+ * jump when the member's data arrives, which the browser counts as a layout shift.
  */
-export const contentUnderLoadingCover: ViewStyle | null = { display: "none" };
+export const contentWhileLoading: ContentWhileLoading = "deferred";
