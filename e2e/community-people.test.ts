@@ -38,7 +38,7 @@ for (const scheme of ["light", "dark"] as const) {
     await page.getByRole("button", { name: "Anthony Gitau", exact: true }).waitFor({ state: "detached", timeout: 15_000 });
     const nurse = page.getByRole("button", { name: "Ann Wairimu", exact: true });
     await nurse.waitFor();
-    assert.equal(await page.getByRole("button", { name: "Nurse", exact: true }).getAttribute("aria-selected"), "true");
+    assert.equal(await page.getByRole("button", { name: "Nurse", exact: true }).getAttribute("aria-pressed"), "true");
     await entranceDone(page);
     await screenshot(page, `directory-nurse-${scheme}`);
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Card, Icon, spacing, useColors } from "@/core";
+import { Card, Icon, legible, spacing, useColors } from "@/core";
 import type { Event } from "@/data";
 
 import { EventBadge, PublicMarker } from "./EventBadge";
@@ -46,12 +46,12 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
   const places = compact ? null : capacityLine(event.rsvp_count, event.capacity);
 
   return (
-    <Card accessibilityLabel={title} onPress={() => onPress(event)}>
+    <Card onPress={() => onPress(event)}>
       <View style={styles.row}>
         <View style={[styles.dateBlock, { backgroundColor: c.amberGlow }]}>
-          <Text style={[styles.day, { color: c.amber }]}>{when.day}</Text>
-          <Text style={[styles.month, { color: c.amberDeep }]}>{when.month}</Text>
-          {!compact && <Text style={[styles.weekday, { color: c.inkMuted }]}>{when.weekday}</Text>}
+          <Text style={[styles.day, { color: legible(c.amber, c.amberGlow, c) }]}>{when.day}</Text>
+          <Text style={[styles.month, { color: legible(c.amberDeep, c.amberGlow, c) }]}>{when.month}</Text>
+          {!compact && <Text style={[styles.weekday, { color: legible(c.inkMuted, c.amberGlow, c) }]}>{when.weekday}</Text>}
         </View>
         <View style={styles.body}>
           {hasBadges && (
@@ -67,7 +67,7 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
           </Text>
           {countdown !== null && (
             <View style={styles.badges}>
-              <EventBadge label={countdown} icon="zap" colours={{ color: c.amber, backgroundColor: c.amberGlow }} />
+              <EventBadge label={countdown} icon="zap" colours={{ color: legible(c.amber, c.amberGlow, c), backgroundColor: c.amberGlow }} />
             </View>
           )}
           {topic !== null && (

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { spacing } from "../theme/palette";
+import { dialogName } from "./dialogName";
 import { useColors } from "../theme/useTheme";
 
 // A scrim, not a surface: the same dim in both schemes.
@@ -24,6 +25,7 @@ export function Sheet({ visible, onClose, title, children, closeOnBackdrop = tru
   const insets = useSafeAreaInsets();
   return (
     <Modal
+      {...dialogName(title ?? "Sheet")}
       visible={visible}
       transparent
       animationType="slide"
@@ -34,6 +36,7 @@ export function Sheet({ visible, onClose, title, children, closeOnBackdrop = tru
     >
       <View style={styles.fill}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close"
           testID="sheet-backdrop"
           style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}

@@ -24,3 +24,4 @@ export { NotFoundScreen } from "./NotFoundScreen";
 export { ModalScreen } from "./ModalScreen";
 export { tabBarIcon } from "./TabBarIcon";
 export { OfflineFrame, OFFLINE_BANNER_TEXT } from "./OfflineBanner";
+export { dialogName } from "./dialogName";

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, Icon, notifySuccess, spacing, tapLight, ToggleChip, useColors } from "@/core";
+import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, ToggleChip, useColors } from "@/core";
 import type { Prayer, PrayerStep } from "@/domain";
 
 import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
@@ -71,6 +71,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
 
   return (
     <Modal
+      {...dialogName(prayerTitle(prayer, inLatin))}
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"
@@ -141,6 +142,8 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
           windowSize={WINDOW_SCREENS}
           style={styles.fill}
           contentContainerStyle={styles.steps}
+          // Text only: focusable itself, so a keyboard can scroll it.
+          focusable
         />
 
         <View

@@ -77,7 +77,7 @@ describe("HomeScreen", () => {
     const { user } = show(DASHBOARD);
     expect(screen.getByText("3/10")).toBeOnTheScreen();
     expect(screen.getByTestId("progress-fill")).toHaveStyle({ width: "30%" });
-    await user.press(button("Today's Norms, 3/10"));
+    await user.press(button("Today's Norms"));
     expect(mockRouter.push).toHaveBeenCalledWith("/(tabs)/norms");
   });
 
@@ -112,7 +112,7 @@ describe("HomeScreen", () => {
   });
 
   it.each([
-    ["Continue reading Friends of God", "/library/12"],
+    ["Friends of God", "/library/12"],
     ["Search", "/search"],
     ["Prayers", "/prayers"],
     ["Feed", "/feed"],

@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Card, FadeIn, Icon, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
+import { Card, FadeIn, Icon, legible, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useDashboard } from "@/data";
 import { EventCard, ProgressBar } from "@/shared";
 
@@ -64,10 +64,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
 
       {normsCard && (
         <FadeIn order={next()} style={styles.section}>
-          <Card
-            accessibilityLabel={`Today's Norms, ${normsCard.badge}`}
-            onPress={() => router.push("/(tabs)/norms")}
-          >
+          <Card onPress={() => router.push("/(tabs)/norms")}>
             <View style={styles.cardTop}>
               <View style={[styles.iconBox, { backgroundColor: c.sageLight }]}>
                 <Icon name="check-circle" size={22} color={c.sage} />
@@ -77,14 +74,14 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
                 <Text style={[styles.caption, { color: c.inkMuted }]}>Daily spiritual checklist</Text>
               </View>
               <View style={[styles.badge, { backgroundColor: c.sageLight }]}>
-                <Text style={[styles.badgeText, { color: c.sage }]}>{normsCard.badge}</Text>
+                <Text style={[styles.badgeText, { color: legible(c.sage, c.sageLight, c) }]}>{normsCard.badge}</Text>
               </View>
             </View>
             <View style={styles.bar}>
               <ProgressBar percent={normsCard.barPercent} label="Norms done today" />
             </View>
             <View style={styles.hint}>
-              <Text style={[styles.hintText, { color: c.amber }]}>Tap to continue</Text>
+              <Text style={[styles.hintText, { color: legible(c.amber, c.card, c) }]}>Tap to continue</Text>
               <Icon name="arrow-right" size={14} color={c.amber} />
             </View>
           </Card>
@@ -93,7 +90,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
 
       {reading && (
         <FadeIn order={next()} style={styles.section}>
-          <Card accessibilityLabel={`Continue reading ${reading.title}`} onPress={() => router.push(`/library/${encodeURIComponent(reading.itemId)}`)}>
+          <Card onPress={() => router.push(`/library/${encodeURIComponent(reading.itemId)}`)}>
             <View style={styles.cardTop}>
               <View style={[styles.iconBox, { backgroundColor: c.amberGlow }]}>
                 <Icon name="book-open" size={20} color={c.amber} />
@@ -116,8 +113,8 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
             <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.ink }]}>
               Upcoming
             </Text>
-            <Pressable accessibilityRole="link" hitSlop={8} onPress={() => router.push("/(tabs)/events")}>
-              <Text style={[styles.link, { color: c.amber }]}>See all</Text>
+            <Pressable accessibilityRole="link" accessibilityLabel="See all" hitSlop={8} onPress={() => router.push("/(tabs)/events")}>
+              <Text style={[styles.link, { color: legible(c.amber, c.cream, c) }]}>See all</Text>
             </Pressable>
           </FadeIn>
           {events.map((event) => (
@@ -150,7 +147,7 @@ function QuickActionCard({ action, onPress }: { action: QuickAction; onPress: ()
   const c = useColors();
   const tone = c[action.tone];
   return (
-    <Card accessibilityLabel={action.label} onPress={onPress} style={styles.action}>
+    <Card onPress={onPress} style={styles.action}>
       <View style={[styles.iconBox, { backgroundColor: `${tone}1A` }]}>
         <Icon name={action.icon} size={20} color={tone} />
       </View>

@@ -65,7 +65,7 @@ describe("FormationTrackDetailScreen", () => {
 
   it("opens a row's library item", async () => {
     const { user } = show();
-    await user.press(screen.getByRole("button", { name: "3. The Examination" }));
+    await user.press(screen.getByRole("button", { name: "The Examination" }));
     expect(mockRouter.push).toHaveBeenCalledWith("/library/9");
   });
 

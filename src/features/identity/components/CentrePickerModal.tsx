@@ -2,7 +2,7 @@ import { useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { fieldBoxStyle, Icon, spacing, useColors, type Id } from "@/core";
+import { dialogName, fieldBoxStyle, Icon, spacing, useColors, type Id } from "@/core";
 
 import { centreCountText, centreEmptyText, centrePlace, filterCentres, type CentreChoice } from "../rules/centres";
 
@@ -34,9 +34,10 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
+    <Modal {...dialogName("Select Centre")} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
       <View style={styles.fill}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
           onPress={close}
