@@ -101,7 +101,10 @@ export function mutateAnswer(rnd: Random, original: unknown): Mutation {
   const changes: string[] = [];
   const count = 1 + Math.floor(rnd() * 4);
   for (let i = 0; i < count; i++) {
-    const path = pick(rnd, places(tree).length ? places(tree) : spots);
+    // A depth first, then a place at it: the few top fields are hit as often as the many leaves.
+    const now = places(tree).length ? places(tree) : spots;
+    const depth = pick(rnd, [...new Set(now.map((p) => p.length))]);
+    const path = pick(rnd, now.filter((p) => p.length === depth));
     let target: { parent: Json; key: string | number };
     try {
       target = parentOf(tree, path);

@@ -7,7 +7,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { Component, type ReactElement, type ReactNode } from "react";
 
-import { useAuthStore } from "@/core";
+import { parseUser, useAuthStore, type User } from "@/core";
 import { nodeFetch } from "@/data/testing/nodeFetch";
 import { act, createTestQueryClient, fireEvent, renderWithProviders, screen } from "@/test-utils";
 
@@ -23,7 +23,14 @@ export type FuzzScreen = {
   fallback?: RegExp;
   /** The answer whose loss shows `fallback`. */
   main?: RegExp;
+  /** Also bend the signed-in user's record (as the session store would read it). */
+  user?: boolean;
+  /** Cases for this screen instead of the default (typing screens wait for their debounce). */
+  cases?: number;
 };
+
+/** The pseudo-path under which the signed-in user's record is bent. */
+const USER = "@user";
 
 type Recorded = Map<string, Answer>;
 
@@ -132,6 +139,8 @@ export async function recordAnswers(entry: FuzzScreen, harness: FuzzHarness): Pr
   view.unmount();
   client.clear();
   if (crash) throw new Error(`${entry.name} fails on the real answers: ${String(crash)}`);
+  const user = useAuthStore.getState().user;
+  if (entry.user && user) recorded.set(USER, { status: 200, text: JSON.stringify(user) });
   return recorded;
 }
 
@@ -172,6 +181,18 @@ export async function fuzzScreen(
       return response(served.get(path) ?? { status: 404, text: JSON.stringify({ message: "Not found" }) });
     }) as typeof fetch;
 
+    const signedIn = useAuthStore.getState().user;
+    const bentUser = served.get(USER);
+    if (bentUser && bentUser !== recorded.get(USER)) {
+      // A record the session store refuses never reaches a screen: the member stays as before.
+      let parsed: User | null = null;
+      try {
+        parsed = parseUser(JSON.parse(bentUser.text));
+      } catch {
+        parsed = null;
+      }
+      if (parsed) useAuthStore.setState({ user: parsed });
+    }
     const client = createTestQueryClient();
     const errors: string[] = [];
     const onRejection = (reason: unknown) => errors.push(`unhandled rejection: ${String(reason)}`);
@@ -191,6 +212,7 @@ export async function fuzzScreen(
     } finally {
       process.off("unhandledRejection", onRejection);
       client.clear();
+      useAuthStore.setState({ user: signedIn });
     }
     if (errors.length) failures.push({ screen: entry.name, seed, answers: notes, error: errors.join("\n") });
   }
