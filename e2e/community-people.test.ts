@@ -3,18 +3,9 @@ import { before, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { browserForFile, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { browserForFile, entranceDone, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
 
 const MEMBER = "member@brivane.test";
-
-/** Waits until every staggered row has faded in, so screenshots show the settled screen. */
-async function entranceDone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1"),
-    undefined,
-    { timeout: 10_000 },
-  );
-}
 
 const pathname = (page: Page) => page.evaluate(() => window.location.pathname);
 

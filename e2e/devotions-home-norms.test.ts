@@ -3,7 +3,8 @@ import { before, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { API_URL, browserForFile, DEMO_PASSWORD, resetScenario, screenshot, WEB_URL } from "./lib/browser";
+import { browserForFile, entranceDone, resetScenario, screenshot, WEB_URL, signInThroughForm } from "./lib/browser";
+import { apiSession, type Session, clearNormsDay, normsDoneOn } from "./lib/service";
 
 const MEMBER = "member@brivane.test";
 // The ten norms as the screen labels them outside the Easter season; the midday one changes with it.
@@ -20,43 +21,11 @@ const LABELS = [
   "Three Hail Marys",
 ];
 
-type Session = { token: string; centre: string };
-
-async function apiSession(): Promise<Session> {
-  const res = await fetch(`${API_URL}/api/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ email: MEMBER, password: DEMO_PASSWORD }),
-  });
-  assert.equal(res.status, 200);
-  const body = (await res.json()) as { token: string; data: { active_centre_id: string | number } };
-  return { token: body.token, centre: String(body.data.active_centre_id) };
-}
-
-async function call(session: Session, method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${API_URL}/api/centres/${session.centre}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${session.token}`, "Content-Type": "application/json", Accept: "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path}: ${res.status}`);
-  return res.json();
-}
-
 const today = () => new Date().toISOString().slice(0, 10);
 
-async function doneToday(session: Session): Promise<string[]> {
-  const day = (await call(session, "GET", `/norms?date=${today()}`)) as { data?: Record<string, { completed?: boolean }> };
-  return Object.entries(day.data ?? {})
-    .filter(([, s]) => s.completed === true)
-    .map(([k]) => k);
-}
+const doneToday = (session: Session) => normsDoneOn(session, today());
 
-/** The demo member starts the day with some norms done; the journeys start from none. */
-async function clearToday(session: Session): Promise<void> {
-  for (const norm of await doneToday(session)) await call(session, "POST", "/norms/toggle", { date: today(), norm });
-  assert.deepEqual(await doneToday(session), []);
-}
+const clearToday = (session: Session) => clearNormsDay(session, today());
 
 async function waitForServiceCount(session: Session, count: number): Promise<void> {
   for (let i = 0; i < 50; i++) {
@@ -66,30 +35,14 @@ async function waitForServiceCount(session: Session, count: number): Promise<voi
   assert.fail(`the service never reached ${count} norms done`);
 }
 
-async function signInThroughForm(page: Page): Promise<void> {
-  await page.goto(`${WEB_URL}/`);
-  await page.getByRole("textbox", { name: "EMAIL" }).waitFor({ timeout: 30_000 });
-  await page.getByRole("textbox", { name: "EMAIL" }).fill(MEMBER);
-  await page.getByRole("textbox", { name: "PASSWORD" }).fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: "Enter" }).click();
-  await page.getByText("Explore", { exact: true }).waitFor({ timeout: 30_000 });
-}
-
-/** Waits until every staggered card has faded in, so screenshots show the settled screen. */
-async function entranceDone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1"),
-    undefined,
-    { timeout: 10_000 },
-  );
-}
-
 const checkbox = (page: Page, label: string | RegExp) => page.getByRole("checkbox", { name: label });
 
 /** Ticks a norm and waits until the screen takes taps again (the toggle has answered). */
 async function tick(page: Page, label: string | RegExp): Promise<void> {
   const box = checkbox(page, label);
   await box.click();
+  // The flip comes a moment after the click; only then is "nothing disabled" the toggle's answer.
+  await box.and(page.locator('[aria-checked="true"]')).waitFor({ timeout: 10_000 });
   await page.waitForFunction(
     () => Array.from(document.querySelectorAll('[role="checkbox"]')).every((el) => el.getAttribute("aria-disabled") !== "true"),
     undefined,
@@ -102,14 +55,14 @@ const browser = browserForFile();
 let session: Session;
 before(async () => {
   await resetScenario("demo");
-  session = await apiSession();
+  session = await apiSession(MEMBER);
 });
 
 for (const scheme of ["light", "dark"] as const) {
   test(`ticking three norms shows 3 / 10 on Norms and on Home's card after a reload (${scheme})`, async () => {
     await clearToday(session);
     const page = await browser.page(scheme);
-    await signInThroughForm(page);
+    await signInThroughForm(page, MEMBER);
     await page.getByText("0/10", { exact: true }).waitFor();
     await page.getByText("Upcoming", { exact: true }).waitFor();
     await entranceDone(page);
@@ -137,7 +90,7 @@ for (const scheme of ["light", "dark"] as const) {
 test("ticking all ten celebrates with All norms complete!", async () => {
   await clearToday(session);
   const page = await browser.page();
-  await signInThroughForm(page);
+  await signInThroughForm(page, MEMBER);
   await page.goto(`${WEB_URL}/norms`);
   await page.getByText("0 / 10", { exact: true }).waitFor({ timeout: 30_000 });
   for (const label of LABELS.slice(0, 9)) await tick(page, label);
@@ -162,7 +115,7 @@ test("ticking all ten celebrates with All norms complete!", async () => {
 
 test("a reminder's norm opens its prayer once, leaves the address, and a second reminder opens it again", async () => {
   const page = await browser.page();
-  await signInThroughForm(page);
+  await signInThroughForm(page, MEMBER);
   await page.goto(`${WEB_URL}/norms?norm=rosary`);
   const heading = page.getByRole("heading", { name: "Holy Rosary" });
   await heading.waitFor({ timeout: 30_000 });

@@ -11,7 +11,7 @@ import type { AppEnv, ServiceContext } from "./context";
 import { isEmpty, MEMORY_DB, openDatabase, wipe, type DB } from "./db/database";
 import { requireAuth } from "./lib/auth";
 import { MAX_JSON_BYTES, readJson } from "./lib/body";
-import { demoFiles } from "./lib/demo-files";
+import { byteRange, demoFiles } from "./lib/demo-files";
 import { HttpError } from "./lib/errors";
 import { fetchGoogleKeysOverNetwork } from "./lib/google";
 import { createLoginLimiter, createResetLimiter } from "./lib/login-limiter";
@@ -144,10 +144,19 @@ export function createService(options: ServiceOptions = {}): Service {
   app.get("/files/demo/:name", (c) => {
     const file = files.get(c.req.param("name"));
     if (!file) throw new HttpError(404, "File not found");
-    return c.body(new Uint8Array(file.bytes), 200, {
-      "Content-Type": file.type,
-      "Cache-Control": "public, max-age=86400",
-    });
+    const headers = { "Content-Type": file.type, "Cache-Control": "public, max-age=86400", "Accept-Ranges": "bytes" };
+    // Audio players seek (and some only stream) by asking for byte ranges.
+    const range = byteRange(c.req.header("Range"), file.bytes.length);
+    if (range === "unsatisfiable") {
+      return c.body(null, 416, { ...headers, "Content-Range": `bytes */${file.bytes.length}` });
+    }
+    if (range) {
+      return c.body(new Uint8Array(file.bytes.subarray(range.start, range.end + 1)), 206, {
+        ...headers,
+        "Content-Range": `bytes ${range.start}-${range.end}/${file.bytes.length}`,
+      });
+    }
+    return c.body(new Uint8Array(file.bytes), 200, headers);
   });
 
   const avatarDir = path.join(dataDir, AVATAR_DIR);

@@ -86,3 +86,22 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
+
+/** Waits until every staggered card has faded in, so screenshots show the settled screen. */
+export async function entranceDone(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1"),
+    undefined,
+    { timeout },
+  );
+}
+
+/** Signs in through the sign-in form, as a member would, and waits for Home. */
+export async function signInThroughForm(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto(`${WEB_URL}/`);
+  await page.getByRole("textbox", { name: "EMAIL" }).waitFor({ timeout: 30_000 });
+  await page.getByRole("textbox", { name: "EMAIL" }).fill(email);
+  await page.getByRole("textbox", { name: "PASSWORD" }).fill(password);
+  await page.getByRole("button", { name: "Enter" }).click();
+  await page.getByText("Explore", { exact: true }).waitFor({ timeout: 30_000 });
+}

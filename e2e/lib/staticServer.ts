@@ -29,7 +29,13 @@ export function serveStatic(root: string, port: number): Promise<http.Server> {
       res.end(`no web export in ${rootDir}`);
       return;
     }
-    res.writeHead(200, { "Content-Type": TYPES[path.extname(file)] ?? "application/octet-stream" });
+    // As a host should: the bundler's files carry their content hash in the name, so they are
+    // kept for good (and load from the browser's cache without network); pages are asked again.
+    const hashed = pathname.startsWith("/_expo/static/") && file === candidate;
+    res.writeHead(200, {
+      "Content-Type": TYPES[path.extname(file)] ?? "application/octet-stream",
+      "Cache-Control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
+    });
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(server)));

@@ -345,4 +345,79 @@ CREATE TABLE outreach_sessions (
 );
 `,
   },
+  {
+    version: 2,
+    name: "member directory kept ready for lists and searches",
+    // One row per approved member and centre, with the fields the directory filters, sorts and searches on,
+    // so every filter walks an index in name order instead of joining the whole centre. Triggers keep it current.
+    sql: `
+CREATE TABLE member_directory (
+  centre_id INTEGER NOT NULL REFERENCES centres(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  profession TEXT,
+  neighborhood TEXT,
+  stage TEXT,
+  -- The member's skills joined by the unit separator, for text search.
+  skills TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (centre_id, user_id)
+);
+CREATE INDEX member_directory_name ON member_directory(centre_id, name COLLATE NOCASE, user_id);
+CREATE INDEX member_directory_profession ON member_directory(centre_id, profession, name COLLATE NOCASE, user_id);
+CREATE INDEX member_directory_neighborhood ON member_directory(centre_id, neighborhood, name COLLATE NOCASE, user_id);
+CREATE INDEX member_directory_stage ON member_directory(centre_id, stage, name COLLATE NOCASE, user_id);
+CREATE INDEX member_directory_user ON member_directory(user_id);
+CREATE INDEX user_skills_user_skill ON user_skills(skill, user_id);
+
+INSERT INTO member_directory (centre_id, user_id, name, profession, neighborhood, stage, skills)
+SELECT m.centre_id, u.id, u.name, u.profession, u.neighborhood, m.stage,
+  COALESCE((SELECT group_concat(s.skill, char(31)) FROM user_skills s WHERE s.user_id = u.id), '')
+FROM memberships m JOIN users u ON u.id = m.user_id WHERE m.is_approved = 1;
+
+CREATE TRIGGER member_directory_join AFTER INSERT ON memberships WHEN NEW.is_approved = 1 BEGIN
+  INSERT OR REPLACE INTO member_directory (centre_id, user_id, name, profession, neighborhood, stage, skills)
+  SELECT NEW.centre_id, u.id, u.name, u.profession, u.neighborhood, NEW.stage,
+    COALESCE((SELECT group_concat(s.skill, char(31)) FROM user_skills s WHERE s.user_id = u.id), '')
+  FROM users u WHERE u.id = NEW.user_id;
+END;
+
+CREATE TRIGGER member_directory_standing AFTER UPDATE ON memberships BEGIN
+  DELETE FROM member_directory WHERE centre_id = OLD.centre_id AND user_id = OLD.user_id;
+  INSERT OR REPLACE INTO member_directory (centre_id, user_id, name, profession, neighborhood, stage, skills)
+  SELECT NEW.centre_id, u.id, u.name, u.profession, u.neighborhood, NEW.stage,
+    COALESCE((SELECT group_concat(s.skill, char(31)) FROM user_skills s WHERE s.user_id = u.id), '')
+  FROM users u WHERE u.id = NEW.user_id AND NEW.is_approved = 1;
+END;
+
+CREATE TRIGGER member_directory_leave AFTER DELETE ON memberships BEGIN
+  DELETE FROM member_directory WHERE centre_id = OLD.centre_id AND user_id = OLD.user_id;
+END;
+
+CREATE TRIGGER member_directory_profile AFTER UPDATE OF name, profession, neighborhood ON users BEGIN
+  UPDATE member_directory SET name = NEW.name, profession = NEW.profession, neighborhood = NEW.neighborhood
+  WHERE user_id = NEW.id;
+END;
+
+CREATE TRIGGER member_directory_skill_added AFTER INSERT ON user_skills BEGIN
+  UPDATE member_directory
+  SET skills = COALESCE((SELECT group_concat(s.skill, char(31)) FROM user_skills s WHERE s.user_id = NEW.user_id), '')
+  WHERE user_id = NEW.user_id;
+END;
+
+CREATE TRIGGER member_directory_skill_removed AFTER DELETE ON user_skills BEGIN
+  UPDATE member_directory
+  SET skills = COALESCE((SELECT group_concat(s.skill, char(31)) FROM user_skills s WHERE s.user_id = OLD.user_id), '')
+  WHERE user_id = OLD.user_id;
+END;
+
+CREATE TRIGGER member_directory_skill_changed AFTER UPDATE ON user_skills BEGIN
+  UPDATE member_directory
+  SET skills = COALESCE((SELECT group_concat(s.skill, char(31)) FROM user_skills s WHERE s.user_id = NEW.user_id), '')
+  WHERE user_id = NEW.user_id;
+  UPDATE member_directory
+  SET skills = COALESCE((SELECT group_concat(s.skill, char(31)) FROM user_skills s WHERE s.user_id = OLD.user_id), '')
+  WHERE user_id = OLD.user_id AND OLD.user_id <> NEW.user_id;
+END;
+`,
+  },
 ];

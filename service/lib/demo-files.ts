@@ -106,6 +106,24 @@ const PALETTE: [number[], number[]][] = [
   [[13, 148, 136], [19, 78, 74]],
 ];
 
+/**
+ * One "bytes=" range of a Range header, clamped to the file; null means send the whole file
+ * (no header, several ranges or a form this does not read), "unsatisfiable" a start past the end.
+ */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | "unsatisfiable" {
+  const match = /^bytes=(\d*)-(\d*)$/.exec((header ?? "").trim());
+  if (!match || (match[1] === "" && match[2] === "")) return null;
+  if (match[1] === "") {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return "unsatisfiable";
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === "" ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start >= size || end < start) return "unsatisfiable";
+  return { start, end };
+}
+
 let files: Map<string, DemoFile> | null = null;
 
 export function demoFiles(): Map<string, DemoFile> {
@@ -116,6 +134,8 @@ export function demoFiles(): Map<string, DemoFile> {
   });
   m.set("talk-1.wav", { type: "audio/wav", bytes: toneWav(6, 330) });
   m.set("talk-2.wav", { type: "audio/wav", bytes: toneWav(8, 392) });
+  // Long enough to leave part-way and be offered the place again.
+  m.set("talk-3.wav", { type: "audio/wav", bytes: toneWav(40, 262) });
   m.set("retreat-programme.pdf", {
     type: "application/pdf",
     bytes: simplePdf(["Retreat programme", "Friday 18:00  Arrival and supper", "Saturday 07:00  Holy Mass", "Sunday 16:00  Closing"]),

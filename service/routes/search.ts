@@ -17,10 +17,10 @@ export function searchRoutes(ctx: ServiceContext) {
     const params = { centre: centre.id, q: containsPattern(q), limit: SEARCH_LIMIT, now: ctx.now().toISOString() };
     const members = db
       .prepare(
-        `SELECT u.id, u.name, u.profession FROM memberships m JOIN users u ON u.id = m.user_id
-         WHERE m.centre_id = @centre AND m.is_approved = 1
-           AND (u.name LIKE @q ESCAPE '\\' OR u.profession LIKE @q ESCAPE '\\' OR u.neighborhood LIKE @q ESCAPE '\\')
-         ORDER BY u.name COLLATE NOCASE, u.id LIMIT @limit`,
+        `SELECT d.user_id AS id, d.name, d.profession FROM member_directory d
+         WHERE d.centre_id = @centre
+           AND (d.name LIKE @q ESCAPE '\\' OR d.profession LIKE @q ESCAPE '\\' OR d.neighborhood LIKE @q ESCAPE '\\')
+         ORDER BY d.name COLLATE NOCASE, d.user_id LIMIT @limit`,
       )
       .all(params) as { id: number; name: string; profession: string | null }[];
     // Upcoming events first (soonest first), then past ones (latest first).

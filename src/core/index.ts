@@ -22,7 +22,7 @@ export {
   type BiometricResult,
 } from "./auth/biometrics";
 export { queryClient, createQueryClient } from "./query/queryClient";
-export { QUERY_FAMILIES, isKnownFamily, type QueryFamily } from "./query/families";
+export { persistFamilies, isPersistedFamily } from "./query/families";
 export * from "./query/cacheSettings";
 export { todayUtc } from "./time";
 

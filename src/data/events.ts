@@ -107,8 +107,13 @@ export function useEvent(id: Id | null | undefined) {
     queryFn: ({ signal }) => api<Envelope<Event>>(centrePath(centre, `/events/${seg(id ?? "")}`), { signal }),
     enabled: centre !== null && hasId(id),
     select: envelopeData<Event>,
-    staleTime: CENTRE_DATA_FRESH_MS,
+    // A pending M-Pesa payment settles on the service at any moment: every visit reads it again.
+    staleTime: (query) => (paymentPending(query.state.data) ? 0 : CENTRE_DATA_FRESH_MS),
   });
+}
+
+function paymentPending(response: unknown): boolean {
+  return envelopeData<Event>(response)?.user_rsvp?.payment_status === "pending";
 }
 
 function mediaOf(response: unknown): EventMedia | undefined {

@@ -1,4 +1,5 @@
 // Public surface of the data layer: every read and write of centre data.
+export { QUERY_FAMILIES, type QueryFamily } from "./families";
 export * from "./records";
 export {
   centreKey,

@@ -1,6 +1,10 @@
 import { hashKey, type QueryClient, type QueryKey } from "@tanstack/react-query";
 
-import type { Id, QueryFamily } from "@/core";
+import type { Id } from "@/core";
+
+// Importing the families declares which of them the stored cache keeps.
+import "./families";
+import type { QueryFamily } from "./families";
 
 export type FilterValue = string | number | boolean | null | undefined;
 export type Filters = { readonly [member: string]: FilterValue };

@@ -244,6 +244,19 @@ describe("queries that take a record id", () => {
   });
 });
 
+it.each([
+  ["pending", 1],
+  ["paid", 0],
+])("a freshly cached event whose payment is %s is read again on the next visit: %i request", async (payment, requests) => {
+  const cached = { data: { id: "3", title: "Retreat", user_rsvp: { status: "attending", payment_status: payment } } };
+  client.setQueryData(queryKeys.event(7, "3"), cached);
+  service.on("GET", "/centres/7/events/3", cached);
+  const { result } = renderWithClient(client, () => useEvent("3"));
+  expect(result.current.data?.title).toBe("Retreat");
+  await act(async () => {});
+  expect(service.sent()).toHaveLength(requests);
+});
+
 // --- paging ---------------------------------------------------------------------------------
 
 function pageAnswer(page: number, last: number, rows: unknown[]) {

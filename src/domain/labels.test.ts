@@ -10,6 +10,8 @@ describe("labelOf", () => {
     [EVENT_TYPE_LABELS, "constructor", "constructor"],
     [EVENT_TYPE_LABELS, "__proto__", "__proto__"],
     [PAYMENT_METHOD_LABELS, "mpesa", "M-Pesa"],
+    [WEEK_OF_MONTH_LABELS, 1, "1st"],
+    [WEEK_OF_MONTH_LABELS, 5, "5th"],
     [WEEK_OF_MONTH_LABELS, -1, "Last"],
     [WEEK_OF_MONTH_LABELS, 0, "0"],
     [WEEK_OF_MONTH_LABELS, 6, "6"],

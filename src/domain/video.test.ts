@@ -1,4 +1,4 @@
-import { isEmbeddableVideoUrl, parseTimeParam, parseVideoUrl, SUPPORTED_VIDEO_PROVIDERS } from "./video";
+import { isEmbeddableVideoUrl, parseTimeParam, parseVideoUrl } from "./video";
 
 const YT = "dQw4w9WgXcQ";
 const ytEmbed = (start?: number) =>
@@ -133,8 +133,4 @@ describe("parseVideoUrl on Vimeo", () => {
   ])("%p gives nothing", (link) => {
     expect(parseVideoUrl(link)).toBeNull();
   });
-});
-
-it("lists the providers in lookup order", () => {
-  expect(SUPPORTED_VIDEO_PROVIDERS).toEqual(["YouTube", "Vimeo"]);
 });

@@ -7,7 +7,6 @@ import {
   PUBLIC_TAGS,
   SACRAMENTS,
   SACRAMENT_LABELS,
-  VOCATION_TAGS,
   isPrivateTag,
   isVocationTag,
 } from "./members";
@@ -18,35 +17,18 @@ import {
   EventType,
   RECURRENCE_LABELS,
   Recurrence,
-  WEEK_OF_MONTH_LABELS,
   groupNormsByTime,
 } from "./vocabulary";
 
 describe("daily norms", () => {
-  it("keeps the ten norms in display order", () => {
-    expect(DEFAULT_NORMS.map((n) => n.key)).toEqual([
-      "morning_offering",
-      "mass",
-      "meditation",
-      "angelus",
-      "spiritual_reading",
-      "rosary",
-      "visit_blessed_sacrament",
-      "preces",
-      "examination_of_conscience",
-      "three_hail_marys",
-    ]);
-  });
-
-  it("groups by time of day in order of first appearance", () => {
+  it("groups the ten norms by time of day, each group in display order", () => {
     const groups = groupNormsByTime(DEFAULT_NORMS);
-    expect(groups.map((g) => [g.time, g.norms.length])).toEqual([
-      ["morning", 3],
-      ["midday", 1],
-      ["afternoon", 3],
-      ["evening", 3],
+    expect(groups.map((g) => [g.time, g.norms.map((n) => n.key)])).toEqual([
+      ["morning", ["morning_offering", "mass", "meditation"]],
+      ["midday", ["angelus"]],
+      ["afternoon", ["spiritual_reading", "rosary", "visit_blessed_sacrament"]],
+      ["evening", ["preces", "examination_of_conscience", "three_hail_marys"]],
     ]);
-    expect(groups[2].norms.map((n) => n.key)).toEqual(["spiritual_reading", "rosary", "visit_blessed_sacrament"]);
   });
 
   it("opens a group where a time first appears, even out of the usual order", () => {
@@ -63,24 +45,28 @@ describe("daily norms", () => {
 });
 
 describe("member tags", () => {
+  // Public tags are the ones anyone may filter the directory by; the rest stay private.
   it.each([
     ["numerary", true, true],
+    ["associate", true, true],
     ["supernumerary", true, true],
     ["cooperator", true, false],
+    ["young_professional", false, false],
     ["student", false, false],
+    ["married", false, false],
     ["Numerary", false, false],
     ["priest", false, false],
     ["", false, false],
   ])("%p: private %p, vocation %p", (tag, isPrivate, isVocation) => {
     expect(isPrivateTag(tag)).toBe(isPrivate);
     expect(isVocationTag(tag)).toBe(isVocation);
+    const known = MEMBER_TAGS.some((t) => t.value === tag);
+    expect((PUBLIC_TAGS as readonly string[]).includes(tag)).toBe(known && !isPrivate);
   });
 
   it("splits every tag into exactly one of private or public", () => {
     const all = MEMBER_TAGS.map((t) => t.value);
     expect([...PRIVATE_TAGS, ...PUBLIC_TAGS].sort()).toEqual([...all].sort());
-    expect(VOCATION_TAGS).toEqual(["numerary", "associate", "supernumerary"]);
-    expect(PUBLIC_TAGS).toEqual(["young_professional", "student", "married"]);
   });
 });
 
@@ -98,11 +84,6 @@ describe("label tables", () => {
     ["recurrences", Object.values(Recurrence), RECURRENCE_LABELS],
   ] as const)("%s have a label for every value", (_name, values, labels) => {
     expect(Object.keys(labels)).toEqual(values);
-  });
-
-  it("labels the six weeks of the month and nothing else", () => {
-    expect(Object.keys(WEEK_OF_MONTH_LABELS).map(Number).sort()).toEqual([-1, 1, 2, 3, 4, 5]);
-    expect(WEEK_OF_MONTH_LABELS[-1]).toBe("Last");
   });
 });
 

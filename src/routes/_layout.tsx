@@ -2,7 +2,8 @@ import { Stack } from "expo-router";
 
 import { stackHeaderOptions, useColors } from "@/core";
 import { RootLayout } from "@/core/root/RootLayout";
-import { BiometricLockScreen, PendingApprovalScreen } from "@/features/identity";
+import { BiometricLockScreen } from "@/features/identity/screens/BiometricLockScreen";
+import { PendingApprovalScreen } from "@/features/identity/screens/PendingApprovalScreen";
 import { sessionReactions } from "@/notifications/sessionReactions";
 
 export { ErrorBoundary } from "expo-router";

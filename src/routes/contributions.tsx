@@ -1,4 +1,4 @@
-import { ContributionsScreen } from "@/features/giving";
+import { ContributionsScreen } from "@/features/giving/contributions/ContributionsScreen";
 
 export default function ContributionsRoute() {
   return <ContributionsScreen />;

@@ -1,1 +1,1 @@
-export { DirectoryScreen as default } from "@/features/community";
+export { DirectoryScreen as default } from "@/features/community/directory/DirectoryScreen";

@@ -1,4 +1,4 @@
-import { FeedScreen } from "@/features/community";
+import { FeedScreen } from "@/features/community/feed/FeedScreen";
 
 export default function FeedRoute() {
   return <FeedScreen />;

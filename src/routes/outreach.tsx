@@ -1,4 +1,4 @@
-import { OutreachScreen } from "@/features/giving";
+import { OutreachScreen } from "@/features/giving/outreach/OutreachScreen";
 
 export default function OutreachRoute() {
   return <OutreachScreen />;

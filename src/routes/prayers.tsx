@@ -1,4 +1,4 @@
-import { PrayersScreen } from "@/features/community";
+import { PrayersScreen } from "@/features/community/prayers/PrayersScreen";
 
 export default function PrayersRoute() {
   return <PrayersScreen />;

@@ -1,1 +1,1 @@
-export { SearchScreen as default } from "@/features/community";
+export { SearchScreen as default } from "@/features/community/search/SearchScreen";

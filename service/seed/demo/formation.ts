@@ -84,7 +84,7 @@ export function seedFormation({ db, now, nowMs, iso, ago }: DemoContext, people:
     title: "Talk: The Examination of Conscience",
     summary: "A practical guide to the nightly examination.",
     type: "audio",
-    file: "/files/demo/talk-1.wav",
+    file: "/files/demo/talk-3.wav",
     url: "https://example.org/audio/examination.mp3",
     seconds: 1260,
     days: 25,

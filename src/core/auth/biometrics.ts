@@ -60,7 +60,11 @@ export async function isBiometricEnabled(): Promise<boolean> {
 
 export async function setBiometricEnabled(on: boolean): Promise<void> {
   if (on) await kv.set(BIOMETRIC_FLAG_KEY, "true");
-  else await kv.remove(BIOMETRIC_FLAG_KEY);
+  else {
+    await kv.remove(BIOMETRIC_FLAG_KEY);
+    // A removal that did not take would keep the lock the member just switched off.
+    if ((await kv.get(BIOMETRIC_FLAG_KEY)) === "true") throw new Error("The biometric flag could not be removed");
+  }
 }
 
 const CANCEL_CODES = new Set(["user_cancel", "system_cancel", "app_cancel"]);

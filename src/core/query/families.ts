@@ -1,30 +1,11 @@
-/** Every cache-key family the app defines; only these are persisted. */
-export const QUERY_FAMILIES = [
-  "centre-stats",
-  "members",
-  "member",
-  "directory-filters",
-  "dashboard",
-  "events",
-  "event",
-  "event-media",
-  "feed",
-  "formation-tags",
-  "formation-items",
-  "formation-item",
-  "prayers",
-  "formation-tracks",
-  "formation-track",
-  "outreach-schools",
-  "contributions",
-  "commitments",
-  "norms",
-] as const;
+// Which cache-key families are stored is the data layer's to say; this is where it says so.
+const persisted = new Set<string>();
 
-export type QueryFamily = (typeof QUERY_FAMILIES)[number];
+/** Declares families whose answers are written to the stored copy of the cache. */
+export function persistFamilies(names: readonly string[]): void {
+  for (const name of names) persisted.add(name);
+}
 
-const FAMILY_SET: ReadonlySet<string> = new Set(QUERY_FAMILIES);
-
-export function isKnownFamily(name: unknown): name is QueryFamily {
-  return typeof name === "string" && FAMILY_SET.has(name);
+export function isPersistedFamily(name: unknown): boolean {
+  return typeof name === "string" && persisted.has(name);
 }

@@ -4,7 +4,11 @@ import type { PersistedClient } from "@tanstack/react-query-persist-client";
 import { AppState } from "react-native";
 
 import { QUERY_CACHE_KEY } from "./cacheSettings";
+import { persistFamilies } from "./families";
 import { flushCacheWhenHidden, shouldPersistQuery, trimForStorage } from "./persistence";
+
+// The data layer declares these; here two stand in for them.
+persistFamilies(["feed", "norms"]);
 
 const query = (queryKey: unknown[], data: unknown, status = "success") =>
   ({ queryKey, queryHash: JSON.stringify(queryKey), state: { data, status } }) as unknown as PersistedClient["clientState"]["queries"][number];

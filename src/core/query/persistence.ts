@@ -12,7 +12,7 @@ import {
   PERSIST_THROTTLE_MS,
   QUERY_CACHE_KEY,
 } from "./cacheSettings";
-import { isKnownFamily } from "./families";
+import { isPersistedFamily } from "./families";
 
 type Paged = { pages: unknown[]; pageParams: unknown[] };
 
@@ -60,7 +60,7 @@ export function trimForStorage(
 }
 
 export function shouldPersistQuery(query: Pick<Query, "queryKey" | "state">): boolean {
-  return query.state.status === "success" && isKnownFamily(query.queryKey[0]);
+  return query.state.status === "success" && isPersistedFamily(query.queryKey[0]);
 }
 
 export const persister = createAsyncStoragePersister({

@@ -9,6 +9,7 @@ import { startSessionWatchers } from "../auth/useAuthStore";
 import { config } from "../config";
 import { ToastProvider } from "../feedback";
 import { googleSignIn } from "../platform/googleSignIn";
+import { routePreload } from "../platform/routePreload";
 import { beginRestore } from "../query/cacheOwner";
 import { flushCacheWhenHidden, persistOptions } from "../query/persistence";
 import { wireQueryManagers } from "../network/queryManagers";
@@ -41,7 +42,9 @@ function RootLayoutBase({ children, LockScreen, PendingScreen, reactions }: Root
   });
 
   useEffect(() => {
-    if (fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
+    if (!fontsLoaded) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    routePreload.startWhenIdle();
   }, [fontsLoaded]);
 
   // The router's error screen shows a font that cannot load.

@@ -11,8 +11,8 @@ export type LoadingScreenProps = {
   onTryAgain?: () => Promise<void>;
 };
 
-export const OFFLINE_START_TITLE = "You're offline";
-export const OFFLINE_START_TEXT = "Brivane needs the network once to open your account. Connect and try again.";
+export const OFFLINE_START_TITLE = "No connection";
+export const OFFLINE_START_TEXT = "Brivane needs to reach your centre once to open your account. Check your connection and try again.";
 
 export function LoadingScreen({ offline = false, onTryAgain }: LoadingScreenProps) {
   const c = useColors();

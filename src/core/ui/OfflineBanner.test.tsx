@@ -1,4 +1,5 @@
 import { onlineManager } from "@tanstack/react-query";
+import { useState } from "react";
 import { Text } from "react-native";
 
 import { useAuthStore } from "../auth/useAuthStore";
@@ -40,4 +41,26 @@ it("goes when the network returns", () => {
   expect(screen.getByRole("alert", { name: "Offline — showing saved data" })).toBeOnTheScreen();
   act(() => onlineManager.setOnline(true));
   expect(screen.queryByText(OFFLINE_BANNER_TEXT)).toBeNull();
+});
+
+it("keeps the screen below mounted, with its state, while the network drops and returns", () => {
+  useAuthStore.setState({ user: member });
+  let mounts = 0;
+  function Typed() {
+    const [text] = useState(() => {
+      mounts += 1;
+      return "Wanj";
+    });
+    return <Text>{text}</Text>;
+  }
+  renderWithProviders(
+    <OfflineFrame>
+      <Typed />
+    </OfflineFrame>,
+  );
+  act(() => onlineManager.setOnline(false));
+  expect(screen.getByText(OFFLINE_BANNER_TEXT)).toBeOnTheScreen();
+  act(() => onlineManager.setOnline(true));
+  expect(screen.getByText("Wanj")).toBeOnTheScreen();
+  expect(mounts).toBe(1);
 });

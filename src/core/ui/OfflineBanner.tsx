@@ -19,20 +19,24 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
   const signedIn = useAuthStore((s) => s.user !== null);
   const insets = useSafeAreaInsets();
   const c = useColors();
-  if (online || !signedIn) return <>{children}</>;
+  const shown = !online && signedIn;
+  // The same tree online and offline: swapping it would remount every screen below, and a
+  // screen would lose what it holds (a half-typed search, the matches) when the network drops.
   return (
     <View style={styles.fill}>
-      <View
-        accessible
-        accessibilityRole="alert"
-        accessibilityLabel={OFFLINE_BANNER_TEXT}
-        accessibilityLiveRegion="polite"
-        style={[styles.band, { paddingTop: insets.top + spacing.xs, backgroundColor: c.inkLight }]}
-      >
-        <Icon name="wifi-off" size={14} color={c.cream} />
-        <Text style={[styles.text, { color: c.cream }]}>{OFFLINE_BANNER_TEXT}</Text>
-      </View>
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+      {shown && (
+        <View
+          accessible
+          accessibilityRole="alert"
+          accessibilityLabel={OFFLINE_BANNER_TEXT}
+          accessibilityLiveRegion="polite"
+          style={[styles.band, { paddingTop: insets.top + spacing.xs, backgroundColor: c.inkLight }]}
+        >
+          <Icon name="wifi-off" size={14} color={c.cream} />
+          <Text style={[styles.text, { color: c.cream }]}>{OFFLINE_BANNER_TEXT}</Text>
+        </View>
+      )}
+      <SafeAreaInsetsContext.Provider value={shown ? { ...insets, top: 0 } : insets}>
         <View style={styles.fill}>{children}</View>
       </SafeAreaInsetsContext.Provider>
     </View>

@@ -1,1 +1,1 @@
-export { ForgotPasswordScreen as default } from "@/features/identity";
+export { ForgotPasswordScreen as default } from "@/features/identity/screens/ForgotPasswordScreen";

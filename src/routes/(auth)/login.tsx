@@ -1,1 +1,1 @@
-export { SignInScreen as default } from "@/features/identity";
+export { SignInScreen as default } from "@/features/identity/screens/SignInScreen";

@@ -1,4 +1,4 @@
-import { EventsScreen } from "@/features/events";
+import { EventsScreen } from "@/features/events/list/EventsScreen";
 
 export default function EventsRoute() {
   return <EventsScreen />;

@@ -1,4 +1,4 @@
-import { HomeScreen } from "@/features/devotions";
+import { HomeScreen } from "@/features/devotions/screens/HomeScreen";
 
 export default function HomeRoute() {
   return <HomeScreen />;

@@ -1,4 +1,4 @@
-import { NormsScreen } from "@/features/devotions";
+import { NormsScreen } from "@/features/devotions/screens/NormsScreen";
 
 export default function NormsRoute() {
   return <NormsScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { EventDetailScreen } from "@/features/events";
+import { EventDetailScreen } from "@/features/events/detail/EventDetailScreen";
 
 export default function EventRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,4 +1,4 @@
-import { AttendanceScreen } from "@/features/events";
+import { AttendanceScreen } from "@/features/events/attendance/AttendanceScreen";
 
 export default function AttendanceRoute() {
   return <AttendanceScreen />;

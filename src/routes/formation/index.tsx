@@ -1,4 +1,4 @@
-import { FormationScreen } from "@/features/formation";
+import { FormationScreen } from "@/features/formation/screens/FormationScreen";
 
 export default function FormationRoute() {
   return <FormationScreen />;

@@ -1,4 +1,4 @@
-import { LibraryScreen } from "@/features/formation";
+import { LibraryScreen } from "@/features/formation/screens/LibraryScreen";
 
 export default function LibraryRoute() {
   return <LibraryScreen />;

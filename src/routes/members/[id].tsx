@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { MemberDetailScreen } from "@/features/community";
+import { MemberDetailScreen } from "@/features/community/members/MemberDetailScreen";
 
 export default function MemberRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();

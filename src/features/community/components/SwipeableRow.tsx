@@ -112,20 +112,24 @@ export function SwipeableRow({
   const [offset] = useState(() => new Animated.Value(0));
   // The window width is read once: the slide-out only has to clear the screen it was drawn on.
   const [gesture] = useState(() => createSwipeGesture(offset, Dimensions.get("window").width));
+  // Hidden while the row is closed, so its colour cannot show round the card's corners.
+  const [panelOpacity] = useState(() => offset.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: "clamp" }));
 
   return (
     <View style={[styles.outer, style]} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={actionLabel}
-        onPress={() => gesture.runAction(onSwipeAction)}
-        style={[styles.panel, { backgroundColor: actionColor ?? c.danger }]}
-      >
-        <Text style={[styles.panelText, { color: c.white }]} numberOfLines={1}>
-          <Icon name={actionIcon} size={16} color={c.white} />
-          {`  ${actionLabel}`}
-        </Text>
-      </Pressable>
+      <Animated.View style={[styles.panel, { opacity: panelOpacity }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+          onPress={() => gesture.runAction(onSwipeAction)}
+          style={[styles.panelButton, { backgroundColor: actionColor ?? c.danger }]}
+        >
+          <Text style={[styles.panelText, { color: c.white }]} numberOfLines={1}>
+            <Icon name={actionIcon} size={16} color={c.white} />
+            {`  ${actionLabel}`}
+          </Text>
+        </Pressable>
+      </Animated.View>
       <Animated.View
         testID={testID === undefined ? undefined : `${testID}-content`}
         style={{ transform: [{ translateX: offset }] }}
@@ -145,9 +149,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     right: 0,
     width: SWIPE_ACTION_WIDTH,
-    borderRadius: 16,
-    alignItems: "center",
-    justifyContent: "center",
   },
+  panelButton: { flex: 1, borderRadius: 16, alignItems: "center", justifyContent: "center" },
   panelText: { fontSize: 13, fontWeight: "700" },
 });

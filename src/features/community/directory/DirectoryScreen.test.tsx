@@ -1,13 +1,11 @@
-import { Linking } from "react-native";
+import { Linking, Text } from "react-native";
 
 import { useAuthStore } from "@/core";
 import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { renderWithProviders, screen, waitFor, within } from "@/test-utils";
+import { renderRouterWithProviders, screen, waitFor, within } from "@/test-utils";
 
 import { DirectoryScreen } from "./DirectoryScreen";
 
-const mockRouter = { push: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 
 const CENTRE = 7;
 const MEMBERS = [
@@ -48,7 +46,13 @@ afterEach(() => {
   useAuthStore.setState(initialAuth, true);
 });
 
-const show = () => renderWithProviders(<DirectoryScreen />);
+// The directory, and the member page it opens standing in as a plain page.
+const routes = {
+  directory: DirectoryScreen,
+  "members/[id]": () => <Text>member page</Text>,
+};
+let view: ReturnType<typeof renderRouterWithProviders>;
+const show = () => (view = renderRouterWithProviders(routes, { initialUrl: "/directory" }));
 // Pill texts repeat on the cards (a profession, a tag); look inside the row.
 const pill = (row: string, name: string) => within(screen.getByLabelText(row)).getByRole("button", { name });
 
@@ -89,7 +93,8 @@ describe("DirectoryScreen", () => {
     expect(pill("Professions", "Nurse")).toBeSelected();
     expect(screen.getByRole("button", { name: "All Professions" })).not.toBeSelected();
     await user.press(screen.getByRole("button", { name: "Grace Achieng" }));
-    expect(mockRouter.push).toHaveBeenCalledWith("/members/1");
+    expect(await screen.findByText("member page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/members/1");
   });
 
   it("offers stages to an admin; Unassigned is sent and a second tap clears it", async () => {
@@ -138,7 +143,7 @@ describe("DirectoryScreen", () => {
     await user.press(screen.getByRole("button", { name: "Email Peter Mwangi" }));
     expect(open.mock.calls).toEqual([["tel:0712 345 678"], ["mailto:peter@example.com"]]);
     expect(screen.queryByRole("button", { name: "Call Peter Mwangi" })).toBeNull();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(view.getPathname()).toBe("/directory");
     open.mockRestore();
   });
 

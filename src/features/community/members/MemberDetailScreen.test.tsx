@@ -1,14 +1,33 @@
-import { Linking } from "react-native";
+import { router, Stack } from "expo-router";
+import { Linking, Text } from "react-native";
 
 import { useAuthStore } from "@/core";
 import { queryKeys } from "@/data";
 import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { createTestQueryClient, renderWithProviders, screen } from "@/test-utils";
+import { act, createTestQueryClient, renderRouterWithProviders, screen, type ProviderOptions } from "@/test-utils";
 
 import { MemberDetailScreen } from "./MemberDetailScreen";
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter, Stack: { Screen: () => null } }));
+// A member page opened from the directory (or straight from an address); the directory stands in as a plain page.
+function open(id: string, options: ProviderOptions & { fromDirectory?: boolean } = {}) {
+  const { fromDirectory = true, ...rest } = options;
+  const routes = {
+    _layout: () => <Stack />,
+    directory: () => <Text>directory page</Text>,
+    "members/[id]": () => <MemberDetailScreen id={id} />,
+  };
+  if (!fromDirectory) return renderRouterWithProviders(routes, { ...rest, initialUrl: `/members/${id}` });
+  const view = renderRouterWithProviders(routes, { ...rest, initialUrl: "/directory" });
+  act(() => router.push(`/members/${id}`));
+  return view;
+}
+
+/** Back on the directory, with no member page left under it. */
+async function expectDirectoryAlone(view: ReturnType<typeof open>) {
+  expect(await screen.findByText("directory page")).toBeOnTheScreen();
+  expect(view.getPathname()).toBe("/directory");
+  expect(router.canGoBack()).toBe(false);
+}
 
 const CENTRE = 7;
 const GRACE = {
@@ -43,10 +62,10 @@ afterEach(() => {
   useAuthStore.setState(initialAuth, true);
 });
 
-function show(member: object) {
+function show(member: object, fromDirectory = true) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(queryKeys.member(CENTRE, "5"), member);
-  return renderWithProviders(<MemberDetailScreen id="5" />, { queryClient });
+  return open("5", { queryClient, fromDirectory });
 }
 
 describe("MemberDetailScreen", () => {
@@ -84,17 +103,21 @@ describe("MemberDetailScreen", () => {
     expect(screen.queryByTestId("dates-divider")).toBeNull();
   });
 
-  it("goes back from the arrow", async () => {
-    const { user } = show(GRACE);
-    await user.press(screen.getByRole("button", { name: "Go back" }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  // Opened straight from an address there is nothing underneath: the way back leads to the directory.
+  it.each([
+    ["opened from the directory", true],
+    ["opened directly", false],
+  ])("the arrow leads to the directory, %s", async (_case, fromDirectory) => {
+    const view = show(GRACE, fromDirectory);
+    await view.user.press(screen.getByRole("button", { name: "Go back" }));
+    await expectDirectoryAlone(view);
   });
 
   it("an unknown member: Member not found with Go back", async () => {
     service.on("GET", `/centres/${CENTRE}/members/404`, { status: 404, body: { message: "Not found" } });
-    const { user } = renderWithProviders(<MemberDetailScreen id="404" />);
+    const view = open("404");
     expect(await screen.findByText("Member not found")).toBeOnTheScreen();
-    await user.press(screen.getByRole("link", { name: "Go back" }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    await view.user.press(screen.getByRole("link", { name: "Go back" }));
+    await expectDirectoryAlone(view);
   });
 });

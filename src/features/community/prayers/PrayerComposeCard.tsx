@@ -53,7 +53,7 @@ export function PrayerComposeCard() {
             accessibilityLabel="Anonymous"
             value={anonymous}
             onValueChange={setAnonymous}
-            trackColor={{ false: c.parchment, true: c.sage }}
+            trackColor={{ false: c.stone, true: c.sage }}
             {...THUMB}
           />
           <Text style={[styles.switchLabel, { color: c.inkMuted }]}>Anonymous</Text>

@@ -174,6 +174,27 @@ describe("PrayersScreen", () => {
     expect(toastNow().message).toBeNull();
   });
 
+  it("puts back a prayer for an intention still on its provisional id, without a message", async () => {
+    service.on("POST", PRAYERS, { status: 201, body: { data: {} } });
+    // Only the new row has a plain heart without a count.
+    const { user } = show({ data: [LIST.data[2]] });
+    await screen.findByText("A new job");
+    await user.type(input(), "Rain for the farms");
+    await user.press(screen.getByRole("button", { name: "Share" }));
+    await waitFor(() => expect(toastNow().message).toBe("Prayer intention shared"));
+    useToast.setState({ message: null, type: "success" });
+
+    // The service has never heard of the provisional id, so the prayer fails.
+    service.pause();
+    await user.press(screen.getByRole("button", { name: "Pray for this intention" }));
+    expect(screen.getByRole("button", { name: "Stop praying for this intention, 1 praying" })).toBeOnTheScreen();
+    await act(async () => service.resume());
+    await waitFor(() => expect(screen.getByRole("button", { name: "Pray for this intention" })).toBeEnabled());
+    expect(screen.queryByRole("button", { name: "Stop praying for this intention, 1 praying" })).toBeNull();
+    expect(service.sent().filter((s) => s.endsWith("/pray"))).toEqual([expect.stringMatching(new RegExp(`^POST ${PRAYERS}/temp-\\d+/pray$`))]);
+    expect(toastNow().message).toBeNull();
+  });
+
   it("prays from the swipe action as from the button, with a haptic at opening, at the tap and from the toggle", async () => {
     jest.useFakeTimers({ now: NOW });
     mockJsAnimations = true;

@@ -1,11 +1,11 @@
+import { router, Stack } from "expo-router";
+import { Text } from "react-native";
+
 import { useAuthStore } from "@/core";
-import { act, renderWithProviders, screen } from "@/test-utils";
+import { act, renderRouterWithProviders, screen } from "@/test-utils";
 
 import { SearchScreen } from "./SearchScreen";
 import { SEARCH_DELAY_MS } from "./searchView";
-
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 
 const CENTRE = 7;
 const BASE = `http://127.0.0.1:8787/api/centres/${CENTRE}/search?q=`;
@@ -45,25 +45,38 @@ afterEach(() => {
   useAuthStore.setState(initialAuth, true);
 });
 
-const show = () => renderWithProviders(<SearchScreen />, { fakeTimers: true });
+// Search opened from Home, with the places it leads to standing in as plain pages.
+const routes = {
+  _layout: () => <Stack />,
+  index: () => <Text>home page</Text>,
+  search: SearchScreen,
+  directory: () => <Text>directory page</Text>,
+  "events/[id]": () => <Text>event page</Text>,
+};
+
+async function show() {
+  const view = renderRouterWithProviders(routes, { initialUrl: "/", fakeTimers: true });
+  await act(async () => router.push("/search"));
+  return view;
+}
 const box = () => screen.getByPlaceholderText("Search members, events, formation...");
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const answer = (i: number, body: unknown) => act(async () => pending[i]?.answer(body));
 
 describe("SearchScreen", () => {
   it("shows the hint and the directory link until two characters are typed", async () => {
-    const { user } = show();
+    const { user } = await show();
     expect(screen.getByText("Search Brivane")).toBeOnTheScreen();
     expect(screen.getByText("Find members, events, and formation content")).toBeOnTheScreen();
     await user.type(box(), "p");
     await wait(SEARCH_DELAY_MS);
     expect(pending).toHaveLength(0);
     await user.press(screen.getByRole("link", { name: "Browse Member Directory" }));
-    expect(mockRouter.push).toHaveBeenCalledWith("/directory");
+    expect(await screen.findByText("directory page")).toBeOnTheScreen();
   });
 
   it("sends one request 250 ms after the last keystroke", async () => {
-    const { user } = show();
+    const { user } = await show();
     await user.type(box(), "pe");
     await wait(SEARCH_DELAY_MS - 1);
     expect(pending).toHaveLength(0);
@@ -72,14 +85,14 @@ describe("SearchScreen", () => {
   });
 
   it("sends two blanks encoded, untrimmed", async () => {
-    const { user } = show();
+    const { user } = await show();
     await user.type(box(), "  ");
     await wait(SEARCH_DELAY_MS);
     expect(pending.map((p) => p.q)).toEqual(["%20%20"]);
   });
 
   it("groups results and counts them", async () => {
-    const { user } = show();
+    const { user } = await show();
     await user.type(box(), "pe");
     await wait(SEARCH_DELAY_MS);
     await answer(0, found([{ id: 1, name: "Peter Mwangi" }, { id: 2, name: "Penina Atieno" }], [], [{ id: 8, title: "Friends of God", summary: "Homilies" }]));
@@ -90,7 +103,7 @@ describe("SearchScreen", () => {
   });
 
   it("a late answer for an older text does not replace the newer results", async () => {
-    const { user } = show();
+    const { user } = await show();
     await user.type(box(), "pe");
     await wait(SEARCH_DELAY_MS);
     await user.type(box(), "t");
@@ -104,7 +117,7 @@ describe("SearchScreen", () => {
   });
 
   it("says No results for an empty answer, and shows nothing after a failure", async () => {
-    const { user } = show();
+    const { user } = await show();
     await user.type(box(), "zz");
     await wait(SEARCH_DELAY_MS);
     await answer(0, found([]));
@@ -118,7 +131,7 @@ describe("SearchScreen", () => {
   });
 
   it("clearing within the delay leaves no search to run", async () => {
-    const { user } = show();
+    const { user } = await show();
     await user.type(box(), "pe");
     await user.press(screen.getByRole("button", { name: "Clear search" }));
     await wait(SEARCH_DELAY_MS * 2);
@@ -127,7 +140,7 @@ describe("SearchScreen", () => {
   });
 
   it("clearing drops the answer of a search still running", async () => {
-    const { user } = show();
+    const { user } = await show();
     await user.type(box(), "pe");
     await wait(SEARCH_DELAY_MS);
     await user.press(screen.getByRole("button", { name: "Clear search" }));
@@ -135,20 +148,23 @@ describe("SearchScreen", () => {
     expect(screen.queryByText("Peter Mwangi")).toBeNull();
   });
 
-  it("closes the search before opening a result", async () => {
-    const { user } = show();
+  it("closes the search before opening a result, so back from the result leads home", async () => {
+    const view = await show();
+    const { user } = view;
     await user.type(box(), "ev");
     await wait(SEARCH_DELAY_MS);
     await answer(0, found([], [{ id: 5, title: "Evening of recollection", starts_at: "2025-03-08T16:30:00Z", location: "Hall" }]));
     await user.press(screen.getByRole("button", { name: "Evening of recollection" }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    expect(mockRouter.push).toHaveBeenCalledWith("/events/5");
-    expect(mockRouter.back.mock.invocationCallOrder[0]).toBeLessThan(mockRouter.push.mock.invocationCallOrder[0] ?? 0);
+    expect(await screen.findByText("event page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/events/5");
+    await act(async () => router.back());
+    expect(view.getPathname()).toBe("/");
+    expect(router.canGoBack()).toBe(false);
   });
 
   it("without an active centre sends nothing", async () => {
     useAuthStore.setState({ user: { id: 41, name: "Wanjiru", active_centre_id: null } });
-    const { user } = show();
+    const { user } = await show();
     await user.type(box(), "pe");
     await wait(SEARCH_DELAY_MS);
     expect(pending).toHaveLength(0);

@@ -1,14 +1,11 @@
 import { useAuthStore } from "@/core";
 import { queryKeys } from "@/data";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { RefreshControl } from "react-native";
+import { router } from "expo-router";
+import { RefreshControl, Text } from "react-native";
 
-import { act, createTestQueryClient, renderWithProviders, screen } from "@/test-utils";
+import { act, createTestQueryClient, renderRouterWithProviders, screen, signIn, withFakeService } from "@/test-utils";
 
 import { HomeScreen } from "./HomeScreen";
-
-const mockRouter = { push: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter, useFocusEffect: jest.fn() }));
 
 const CENTRE = 7;
 // 17:05 local on Tuesday 4 March 2025.
@@ -33,27 +30,32 @@ const DASHBOARD = {
   ],
 };
 
-const realFetch = global.fetch;
-const initialAuth = useAuthStore.getState();
-let service: FakeService;
+const fake = withFakeService();
+beforeEach(() => signIn({ name: "Wanjiru Kamau Njeri", avatar_url: null }));
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
-  useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau Njeri", active_centre_id: CENTRE } });
-});
-
-afterEach(() => {
-  global.fetch = realFetch;
-  useAuthStore.setState(initialAuth, true);
-});
+// Home at "/", with every place it leads to standing in as a plain page.
+const destinations = [
+  "(tabs)/norms",
+  "(tabs)/events",
+  "events/[id]",
+  "library/[id]",
+  "search",
+  "prayers",
+  "feed",
+  "outreach",
+  "formation",
+  "contributions",
+];
+const routes = {
+  "(tabs)/index": () => <HomeScreen clock={clock} />,
+  ...Object.fromEntries(destinations.map((path) => [path, () => <Text>{`page ${path}`}</Text>])),
+};
 
 function show(dashboard?: unknown) {
   const queryClient = createTestQueryClient();
   if (dashboard !== undefined) queryClient.setQueryData(queryKeys.dashboard(CENTRE), { data: dashboard });
-  service.on("GET", `/centres/${CENTRE}/dashboard`, { data: dashboard ?? {} });
-  return renderWithProviders(<HomeScreen clock={clock} />, { queryClient });
+  fake().on("GET", `/centres/${CENTRE}/dashboard`, { data: dashboard ?? {} });
+  return renderRouterWithProviders(routes, { queryClient, initialUrl: "/" });
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
@@ -74,11 +76,11 @@ describe("HomeScreen", () => {
   });
 
   it("shows the day's norms as done/10 with a bar, and opens the norms tab", async () => {
-    const { user } = show(DASHBOARD);
+    const view = show(DASHBOARD);
     expect(screen.getByText("3/10")).toBeOnTheScreen();
     expect(screen.getByTestId("progress-fill")).toHaveStyle({ width: "30%" });
-    await user.press(button("Today's Norms"));
-    expect(mockRouter.push).toHaveBeenCalledWith("/(tabs)/norms");
+    await view.user.press(button("Today's Norms"));
+    expect(view.getPathname()).toBe("/norms");
   });
 
   it("shows the empty day's card with its sliver", () => {
@@ -87,8 +89,8 @@ describe("HomeScreen", () => {
     expect(screen.getByTestId("progress-fill")).toHaveStyle({ width: "3%" });
   });
 
-  it("shows the first three upcoming events in order and opens them", async () => {
-    const { user } = show(DASHBOARD);
+  it("shows the first three upcoming events in order, opens one and the whole list", async () => {
+    const view = show(DASHBOARD);
     const titles = ["Evening of recollection", "Rosary walk", "Family Mass", "Retreat", "Film night"];
     expect(titles.map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true, false, false]);
     expect(screen.getAllByText("7:30 PM")).toHaveLength(3);
@@ -96,10 +98,12 @@ describe("HomeScreen", () => {
     // The second event has no place.
     expect(screen.getAllByText("Centre hall")).toHaveLength(2);
 
-    await user.press(button("Rosary walk"));
-    expect(mockRouter.push).toHaveBeenLastCalledWith("/events/2");
-    await user.press(screen.getByRole("link", { name: "See all" }));
-    expect(mockRouter.push).toHaveBeenLastCalledWith("/(tabs)/events");
+    await view.user.press(button("Rosary walk"));
+    expect(view.getPathname()).toBe("/events/2");
+    expect(await screen.findByText("page events/[id]")).toBeOnTheScreen();
+    await act(async () => router.back());
+    await view.user.press(screen.getByRole("link", { name: "See all" }));
+    expect(view.getPathname()).toBe("/events");
   });
 
   it("hides the whole Upcoming section without events, and the cards the dashboard leaves out", () => {
@@ -119,19 +123,19 @@ describe("HomeScreen", () => {
     ["Outreach", "/outreach"],
     ["Formation", "/formation"],
     ["Contributions", "/contributions"],
-  ])("%s opens %s", async (name, route) => {
-    const { user } = show(DASHBOARD);
-    await user.press(button(name));
-    expect(mockRouter.push).toHaveBeenCalledWith(route);
+  ])("%s opens %s", async (name, pathname) => {
+    const view = show(DASHBOARD);
+    await view.user.press(button(name));
+    expect(view.getPathname()).toBe(pathname);
   });
 
   it("shows placeholders during the first load while Explore stays usable", async () => {
-    service.pause();
+    fake().pause();
     show();
     expect(await screen.findByTestId("home-loading")).toBeOnTheScreen();
     expect(button("Formation")).toBeOnTheScreen();
-    service.on("GET", `/centres/${CENTRE}/dashboard`, { data: DASHBOARD });
-    await act(async () => service.resume());
+    fake().on("GET", `/centres/${CENTRE}/dashboard`, { data: DASHBOARD });
+    await act(async () => fake().resume());
     expect(await screen.findByText("3/10")).toBeOnTheScreen();
     expect(screen.queryByTestId("home-loading")).toBeNull();
   });
@@ -140,7 +144,7 @@ describe("HomeScreen", () => {
     show(DASHBOARD);
     const pull = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => pull.props.onRefresh());
-    expect(service.sent()).toEqual([`GET /centres/${CENTRE}/dashboard`]);
+    expect(fake().sent()).toEqual([`GET /centres/${CENTRE}/dashboard`]);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
@@ -148,7 +152,7 @@ describe("HomeScreen", () => {
     useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau", active_centre_id: null } });
     show();
     await act(async () => {});
-    expect(service.sent()).toEqual([]);
+    expect(fake().sent()).toEqual([]);
     expect(screen.queryByTestId("home-loading")).toBeNull();
     expect(screen.getByText("Wanjiru")).toBeOnTheScreen();
     expect(screen.getByText("Explore")).toBeOnTheScreen();

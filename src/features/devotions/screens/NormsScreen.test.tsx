@@ -132,9 +132,9 @@ describe("NormsScreen", () => {
     await settled();
     expect(box("Holy Rosary")).toBeChecked();
     expect(successHaptics()).toBe(0);
-    // The day is only marked stale (no fetch now), and Home's card is left as it was.
+    // The day and Home's card are only marked stale (no fetch now): Home catches up when shown.
     expect(queryClient.getQueryState(queryKeys.norms(CENTRE, DAY))?.isInvalidated).toBe(true);
-    expect(queryClient.getQueryState(queryKeys.dashboard(CENTRE))?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryState(queryKeys.dashboard(CENTRE))?.isInvalidated).toBe(true);
     expect(service.sent().filter((r) => r.startsWith("GET"))).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Button, FadeIn, Icon, initials, legible, spacing, useColors, type IconName } from "@/core";
@@ -86,9 +87,11 @@ export function AttendanceCounters({ counts }: { counts: AttendanceCounts }) {
 export function AttendanceSearchRow(props: { text: string; onChange: (text: string) => void; onClear: () => void; onAddGuest: () => void }) {
   const c = useColors();
   const { text, onChange, onClear, onAddGuest } = props;
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.searchRow}>
-      <View style={[styles.searchBox, { backgroundColor: c.card, borderColor: c.parchment }]}>
+      {/* The box shows the focus; the borderless field inside would otherwise draw its own ring. */}
+      <View style={[styles.searchBox, { backgroundColor: c.card, borderColor: focused ? c.amber : c.parchment }]}>
         <Icon name="search" size={18} color={c.inkFaint} />
         <TextInput
           value={text}
@@ -99,6 +102,8 @@ export function AttendanceSearchRow(props: { text: string; onChange: (text: stri
           autoCapitalize="words"
           autoCorrect={false}
           returnKeyType="search"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={[styles.searchInput, { color: c.ink }]}
         />
         {text !== "" && <IconButton icon="x" label="Clear search" onPress={onClear} />}
@@ -305,7 +310,7 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.md,
     minHeight: 48,
   },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0 },
+  searchInput: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0, outlineStyle: "solid", outlineWidth: 0 },
   addGuest: { width: 48, height: 48, borderRadius: 14, alignItems: "center", justifyContent: "center" },
   panel: { borderRadius: 14, borderWidth: 1, marginBottom: spacing.md, overflow: "hidden" },
   didYouMean: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.md },

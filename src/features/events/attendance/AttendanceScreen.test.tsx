@@ -302,6 +302,44 @@ describe("sync", () => {
     expect(screen.getByRole("button", { name: "Sync 1 offline record" })).toBeTruthy();
   });
 
+  test("a mark queued while the sync writes its result back is counted on the sync button", async () => {
+    // The next write waits until the test lets it through.
+    let held: (() => void) | null = null;
+    let armed = false;
+    // A store that answers at once, as fast as a write could ever land.
+    let value: string | null = JSON.stringify([mine[0]]);
+    queue = createOfflineQueue({
+      get: () => Promise.resolve(value),
+      set: (_key, next) => {
+        if (!armed) {
+          value = next;
+          return Promise.resolve();
+        }
+        armed = false;
+        return new Promise<void>((go) => {
+          held = () => {
+            value = next;
+            go();
+          };
+        });
+      },
+    });
+    onlineManager.setOnline(false);
+    const { user } = await open();
+    await search(user, "Fa");
+    armed = true;
+    await user.press(screen.getByRole("button", { name: "Sync 1 offline record" }));
+    await waitFor(() => expect(held).not.toBeNull());
+    service.fail("POST", `${BASE}/guest`, "network");
+    await user.press(await screen.findByRole("button", { name: /^Mary Nduta/ }));
+    await act(async () => {
+      held?.();
+    });
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Synced", "1 offline records synced successfully.", [{ text: "OK" }]));
+    expect(JSON.parse(value ?? "[]")).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z" }]);
+    expect(await screen.findByRole("button", { name: "Sync 1 offline record" })).toBeTruthy();
+  });
+
   test("queued marks go by themselves when the screen opens online, without an alert", async () => {
     await seed([...mine, ...theirs]);
     await open();

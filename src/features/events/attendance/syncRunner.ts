@@ -28,6 +28,7 @@ export function createSyncRunner(): SyncRunner {
       try {
         outcome = await start();
       } catch (error) {
+        // The queue could not be read: -1 leaves the shown count as it is.
         outcome = { kind: "failed", sent: 0, left: -1, error };
       } finally {
         running = null;

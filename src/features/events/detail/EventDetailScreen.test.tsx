@@ -328,7 +328,7 @@ describe("EventDetailScreen", () => {
       await user.press(button("Homily"));
       expect(openURL).toHaveBeenCalledWith("https://video.example/homily");
 
-      await user.press(screen.getByRole("imagebutton", { name: "Open photo 2" }));
+      await user.press(screen.getByRole("button", { name: "Open photo 2" }));
       expect(screen.getByText("2 / 3")).toBeOnTheScreen();
       await user.press(button("Close photos"));
       expect(screen.queryByText("2 / 3")).toBeNull();

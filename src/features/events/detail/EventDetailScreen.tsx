@@ -349,7 +349,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
                   {photos.map((p, i) => (
                     <Pressable
                       key={String(p.id)}
-                      accessibilityRole="imagebutton"
+                      accessibilityRole="button"
                       accessibilityLabel={`Open photo ${i + 1}`}
                       onPress={() => setPhotoIndex(i)}
                     >

@@ -117,6 +117,7 @@ describe("attachments", () => {
     [2621440, "2.5 MB"],
     [1048576, "1.0 MB"],
     [1048575, "1024 KB"],
+    [300, "1 KB"],
     [0, null],
     [undefined, null],
     [null, null],

@@ -195,7 +195,8 @@ export function whatsappUrl(base: string, message: string): string {
 
 export function attachmentSizeText(size: unknown): string | null {
   if (typeof size !== "number" || !Number.isFinite(size) || size <= 0) return null;
-  if (size < 1_048_576) return `${Math.round(size / 1024)} KB`;
+  // A small file that is not empty never reads "0 KB".
+  if (size < 1_048_576) return `${Math.max(1, Math.round(size / 1024))} KB`;
   return `${(size / 1_048_576).toFixed(1)} MB`;
 }
 

@@ -1,11 +1,17 @@
 import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
 import { signIn, signOut } from "@/data/testing/render";
-import { renderWithProviders, screen, waitFor } from "@/test-utils";
+import { Text } from "react-native";
+
+import { renderRouterWithProviders, screen, waitFor } from "@/test-utils";
 
 import { EventsScreen } from "./EventsScreen";
 
-const mockRouter = { push: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+// The events tab, and the detail it opens standing in as a plain page.
+const routes = {
+  "(tabs)/events": EventsScreen,
+  "events/[id]": () => <Text>event page</Text>,
+};
+const show = () => renderRouterWithProviders(routes, { initialUrl: "/events" });
 
 const realFetch = global.fetch;
 let service: FakeService;
@@ -39,7 +45,8 @@ describe("EventsScreen", () => {
   it("lists the upcoming page, loads the next on request and stops at the last", async () => {
     service.on("GET", "/centres/7/events?upcoming=true&page=1", page(1, 2, [event(1, "Circle on prayer"), event(2, "Talk on work")]));
     service.on("GET", "/centres/7/events?upcoming=true&page=2", page(2, 2, [event(3, "Retreat weekend")]));
-    const { user } = renderWithProviders(<EventsScreen />);
+    const view = show();
+    const { user } = view;
 
     expect(await screen.findByText("Circle on prayer")).toBeOnTheScreen();
     await user.press(screen.getByRole("button", { name: "Load more" }));
@@ -48,13 +55,14 @@ describe("EventsScreen", () => {
     expect(screen.queryByRole("button", { name: "Load more" })).toBeNull();
 
     await user.press(screen.getByRole("button", { name: "Talk on work" }));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/events/[id]", params: { id: "2" } });
+    expect(await screen.findByText("event page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/events/2");
   });
 
   it("shows the skeleton with the chosen pill on a first load, and cached cards at once on the way back", async () => {
     service.on("GET", "/centres/7/events?upcoming=true&page=1", page(1, 1, [event(1, "Circle on prayer")]));
     service.on("GET", "/centres/7/events?past=true&page=1", page(1, 1, [event(9, "Last year's retreat")]));
-    const { user } = renderWithProviders(<EventsScreen />);
+    const { user } = show();
     expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
     expect(tab("Upcoming")).toBeDisabled();
     expect(await screen.findByText("Circle on prayer")).toBeOnTheScreen();
@@ -80,7 +88,7 @@ describe("EventsScreen", () => {
   ])("shows the %s view's empty state, also when the read fails", async (view, title, line) => {
     service.on("GET", "/centres/7/events?upcoming=true&page=1", page(1, 1, []));
     service.fail("GET", "/centres/7/events?past=true&page=1", 500);
-    const { user } = renderWithProviders(<EventsScreen />);
+    const { user } = show();
     await screen.findByText("No upcoming events");
     if (view === "past") await user.press(tab("Past"));
     expect(await screen.findByText(title)).toBeOnTheScreen();
@@ -90,7 +98,7 @@ describe("EventsScreen", () => {
   it("keeps the loaded cards and the button when the next page fails", async () => {
     service.on("GET", "/centres/7/events?upcoming=true&page=1", page(1, 2, [event(1, "Circle on prayer")]));
     service.fail("GET", "/centres/7/events?upcoming=true&page=2", 500);
-    const { user } = renderWithProviders(<EventsScreen />);
+    const { user } = show();
     await user.press(await screen.findByRole("button", { name: "Load more" }));
     await waitFor(() => expect(service.sent()).toContain("GET /centres/7/events?upcoming=true&page=2"));
     expect(await screen.findByRole("button", { name: "Load more" })).toBeOnTheScreen();

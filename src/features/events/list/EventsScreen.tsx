@@ -1,8 +1,8 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
 
-import { FadeIn, PagedList, Screen } from "@/core";
-import { pagedListState, useEvents, type Event } from "@/data";
+import { FadeIn, PagedList, Screen, useRefetchOnFocus } from "@/core";
+import { pagedListState, queryKeys, useActiveCentre, useEvents, type Event } from "@/data";
 import { EventCard } from "@/shared";
 
 import { ViewToggle } from "./ViewToggle";
@@ -18,6 +18,9 @@ export function EventsScreen() {
   const router = useRouter();
   const [showingPast, setShowingPast] = useState(false);
   const events = useEvents(showingPast ? PAST : UPCOMING);
+  // The tab stays mounted: coming back to it fetches a list that went stale meanwhile.
+  const centre = useActiveCentre();
+  useRefetchOnFocus([centre === null ? null : queryKeys.events(centre)]);
   const list = pagedListState<Event>(events);
   const firstLoad = list.loading && list.items.length === 0;
 

@@ -3,21 +3,23 @@ import { lightColors } from "@/core";
 import { cardDate, fullDate, getTypeBadgeColors, itemQueryFilters, libraryEmptyState, toggleTag, TYPE_FILTERS, videoThumbnail } from "./library";
 
 describe("type filters", () => {
-  it("lists All and the five types in order", () => {
-    expect(TYPE_FILTERS.map((f) => [f.key, f.label])).toEqual([
-      ["", "All"],
-      ["text", "Read"],
-      ["audio", "Listen"],
-      ["video", "Watch"],
-      ["document", "Docs"],
-      ["link", "Links"],
-    ]);
+  // Each pill, in its place, and what choosing it asks the service for.
+  it.each([
+    [0, "All", {}],
+    [1, "Read", { type: "text" }],
+    [2, "Listen", { type: "audio" }],
+    [3, "Watch", { type: "video" }],
+    [4, "Docs", { type: "document" }],
+    [5, "Links", { type: "link" }],
+  ])("pill %p reads %p and asks for %p", (place, label, filters) => {
+    const pill = TYPE_FILTERS[place];
+    expect(pill.label).toBe(label);
+    expect(itemQueryFilters({ type: pill.key, tag: "" })).toEqual(filters);
+    expect(itemQueryFilters({ type: pill.key, tag: "prayer" })).toEqual({ ...filters, tag: "prayer" });
   });
 
-  it("sends only the filters that are set", () => {
-    expect(itemQueryFilters({ type: "", tag: "" })).toEqual({});
-    expect(itemQueryFilters({ type: "audio", tag: "" })).toEqual({ type: "audio" });
-    expect(itemQueryFilters({ type: "", tag: "prayer" })).toEqual({ tag: "prayer" });
+  it("has no pill besides those", () => {
+    expect(TYPE_FILTERS).toHaveLength(6);
   });
 
   it("clears a topic tapped again and switches to another", () => {

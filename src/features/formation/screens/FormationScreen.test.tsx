@@ -1,13 +1,21 @@
+import { router } from "expo-router";
+
 import { queryKeys } from "@/data";
 import * as feedback from "@/core/feedback/useToast";
 
-import { act, createTestQueryClient, renderWithProviders, screen, waitFor, within } from "@/test-utils";
+import { Text } from "react-native";
+
+import { act, createTestQueryClient, renderRouterWithProviders, screen, waitFor, within } from "@/test-utils";
 
 import { CENTRE, withFakeCentre } from "../testing/setup";
 import { FormationScreen } from "./FormationScreen";
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+// The plans list, and the places it opens standing in as plain pages.
+const routes = {
+  "formation/index": FormationScreen,
+  "formation/[id]": () => <Text>plan page</Text>,
+  "library/index": () => <Text>library page</Text>,
+};
 
 const fake = withFakeCentre();
 const TRACKS = `/centres/${CENTRE}/formation/tracks`;
@@ -36,7 +44,7 @@ function show(body: unknown, cached = true) {
   const queryClient = createTestQueryClient();
   if (cached) queryClient.setQueryData(queryKeys.formationTracks(CENTRE), body);
   fake.service().on("GET", TRACKS, body);
-  return renderWithProviders(<FormationScreen />, { queryClient });
+  return renderRouterWithProviders(routes, { queryClient, initialUrl: "/formation" });
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -65,11 +73,14 @@ describe("FormationScreen", () => {
   });
 
   it("opens a plan and the library", async () => {
-    const { user } = show({ data: [FOUNDATIONS] });
-    await user.press(screen.getByRole("button", { name: "Foundations" }));
-    expect(mockRouter.push).toHaveBeenCalledWith("/formation/1");
-    await user.press(screen.getByRole("link", { name: "Browse Library" }));
-    expect(mockRouter.push).toHaveBeenLastCalledWith("/library");
+    const view = show({ data: [FOUNDATIONS] });
+    await view.user.press(screen.getByRole("button", { name: "Foundations" }));
+    expect(await screen.findByText("plan page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/formation/1");
+    await act(async () => router.back());
+    await view.user.press(screen.getByRole("link", { name: "Browse Library" }));
+    expect(await screen.findByText("library page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/library");
   });
 
   it("shows the empty state when the list is empty or the answer has no data", () => {

@@ -1,13 +1,26 @@
 import { queryKeys } from "@/data";
 import * as feedback from "@/core/feedback/useToast";
 
-import { act, createTestQueryClient, renderWithProviders, screen, waitFor } from "@/test-utils";
+import { router, Stack } from "expo-router";
+import { Text } from "react-native";
+
+import { act, createTestQueryClient, renderRouterWithProviders, screen, waitFor, type ProviderOptions } from "@/test-utils";
 
 import { CENTRE, withFakeCentre } from "../testing/setup";
 import { FormationTrackDetailScreen } from "./FormationTrackDetailScreen";
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+// The plan opened from the plans list; the list and the library item stand in as plain pages.
+function open(id: string, options: ProviderOptions = {}) {
+  const routes = {
+    _layout: () => <Stack />,
+    "formation/index": () => <Text>plans page</Text>,
+    "formation/[id]": () => <FormationTrackDetailScreen id={id} />,
+    "library/[id]": () => <Text>item page</Text>,
+  };
+  const view = renderRouterWithProviders(routes, { ...options, initialUrl: "/formation" });
+  act(() => router.push(`/formation/${id}`));
+  return view;
+}
 
 const fake = withFakeCentre();
 const TRACKS = `/centres/${CENTRE}/formation/tracks`;
@@ -37,7 +50,7 @@ function show({ plan = PLAN, tracks }: Seed = {}) {
   if (tracks !== undefined) queryClient.setQueryData(queryKeys.formationTracks(CENTRE), tracks);
   fake.service().on("GET", `${TRACKS}/3`, { data: plan });
   if (tracks !== undefined) fake.service().on("GET", TRACKS, tracks);
-  return renderWithProviders(<FormationTrackDetailScreen id="3" />, { queryClient });
+  return open("3", { queryClient });
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -64,9 +77,10 @@ describe("FormationTrackDetailScreen", () => {
   });
 
   it("opens a row's library item", async () => {
-    const { user } = show();
-    await user.press(screen.getByRole("button", { name: "The Examination" }));
-    expect(mockRouter.push).toHaveBeenCalledWith("/library/9");
+    const view = show();
+    await view.user.press(screen.getByRole("button", { name: "The Examination" }));
+    expect(await screen.findByText("item page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/library/9");
   });
 
   it("has two stat columns and no bar without a total, and an empty reading list box", () => {
@@ -98,15 +112,16 @@ describe("FormationTrackDetailScreen", () => {
 
   it("says the plan is not found when it does not load, with a way back", async () => {
     fake.service().fail("GET", `${TRACKS}/4`, 404);
-    const { user } = renderWithProviders(<FormationTrackDetailScreen id="4" />);
+    const view = open("4");
     expect(await screen.findByText("Plan not found")).toBeOnTheScreen();
-    await user.press(screen.getByRole("link", { name: "Go back" }));
-    expect(mockRouter.back).toHaveBeenCalled();
+    await view.user.press(screen.getByRole("link", { name: "Go back" }));
+    expect(await screen.findByText("plans page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/formation");
   });
 
   it("shows a spinner while the plan first loads", async () => {
     fake.service().pause();
-    renderWithProviders(<FormationTrackDetailScreen id="3" />);
+    open("3");
     expect(await screen.findByLabelText("Loading")).toBeOnTheScreen();
     fake.service().on("GET", `${TRACKS}/3`, { data: PLAN });
     await act(async () => fake.service().resume());

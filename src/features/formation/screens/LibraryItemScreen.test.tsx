@@ -1,15 +1,26 @@
-import { Linking } from "react-native";
+import { router, Stack } from "expo-router";
+import type { ReactElement } from "react";
+import { Linking, Text } from "react-native";
 
 import { queryKeys } from "@/data";
 import * as feedback from "@/core/feedback/useToast";
 
-import { act, createTestQueryClient, renderWithProviders, screen, waitFor } from "@/test-utils";
+import { act, createTestQueryClient, renderRouterWithProviders, screen, waitFor, type ProviderOptions } from "@/test-utils";
 
 import { CENTRE, withFakeCentre } from "../testing/setup";
 import { LibraryItemScreen } from "./LibraryItemScreen";
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+// An item opened from the library list, which stands in as a plain page.
+function openItem(ui: ReactElement, id: string, options: ProviderOptions = {}) {
+  const routes = {
+    _layout: () => <Stack />,
+    "library/index": () => <Text>library page</Text>,
+    "library/[id]": () => ui,
+  };
+  const view = renderRouterWithProviders(routes, { ...options, initialUrl: "/library" });
+  act(() => router.push(`/library/${id}`));
+  return view;
+}
 
 const mockSources: unknown[] = [];
 jest.mock("expo-audio", () => ({
@@ -47,7 +58,7 @@ function show(over: Record<string, unknown> = {}) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(queryKeys.formationItem(CENTRE, "5"), { data: item });
   fake.service().on("GET", ITEM, { data: item });
-  return renderWithProviders(<LibraryItemScreen id="5" now={() => NOW} />, { queryClient });
+  return openItem(<LibraryItemScreen id="5" now={() => NOW} />, "5", { queryClient });
 }
 
 let open: jest.SpyInstance;
@@ -154,10 +165,11 @@ describe("LibraryItemScreen", () => {
 
   it("says the content is not found when it does not load", async () => {
     fake.service().fail("GET", `/centres/${CENTRE}/formation/items/9`, 404);
-    const { user } = renderWithProviders(<LibraryItemScreen id="9" />);
+    const view = openItem(<LibraryItemScreen id="9" />, "9");
     expect(await screen.findByText("Content not found")).toBeOnTheScreen();
-    await user.press(screen.getByRole("link", { name: "Go back" }));
-    expect(mockRouter.back).toHaveBeenCalled();
+    await view.user.press(screen.getByRole("link", { name: "Go back" }));
+    expect(await screen.findByText("library page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/library");
     await act(async () => {});
   });
 });

@@ -1,12 +1,17 @@
 import { queryKeys } from "@/data";
 
-import { act, createTestQueryClient, renderWithProviders, screen, within } from "@/test-utils";
+import { Text } from "react-native";
+
+import { act, createTestQueryClient, renderRouterWithProviders, screen, within } from "@/test-utils";
 
 import { CENTRE, withFakeCentre } from "../testing/setup";
 import { LibraryScreen } from "./LibraryScreen";
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+// The library, and the item it opens standing in as a plain page.
+const routes = {
+  "library/index": LibraryScreen,
+  "library/[id]": () => <Text>item page</Text>,
+};
 
 const fake = withFakeCentre();
 const ITEMS = `/centres/${CENTRE}/formation/items`;
@@ -32,7 +37,7 @@ function show({ items = [item(1)], tags = TOPICS }: { items?: unknown[]; tags?: 
   queryClient.setQueryData(queryKeys.formationTags(CENTRE), { data: tags });
   fake.service().on("GET", ITEMS, { data: items });
   fake.service().on("GET", TAGS, { data: tags });
-  return renderWithProviders(<LibraryScreen />, { queryClient });
+  return renderRouterWithProviders(routes, { queryClient, initialUrl: "/library" });
 }
 
 const pill = (name: string) => screen.getByRole("button", { name });
@@ -42,7 +47,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe("LibraryScreen", () => {
   it("draws a card: badge, title, summary, the first three tags, author and short date; opens it", async () => {
-    const { user } = show({
+    const view = show({
       items: [
         item(4, {
           title: "Sanctifying Ordinary Work",
@@ -57,8 +62,9 @@ describe("LibraryScreen", () => {
     expect(["Topic 1", "Topic 2", "Topic 3", "Topic 4"].map((t) => within(card).queryByText(t) !== null)).toEqual([true, true, true, false]);
     expect(within(card).getByText("Fr. John")).toBeOnTheScreen();
     expect(within(card).getByText("Mar 5")).toBeOnTheScreen();
-    await user.press(card);
-    expect(mockRouter.push).toHaveBeenCalledWith("/library/4");
+    await view.user.press(card);
+    expect(await screen.findByText("item page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/library/4");
   });
 
   it("shows thumbnails only for video links that give one, drafts with DRAFT, unknown types raw", () => {

@@ -1,7 +1,7 @@
 import { useAuthStore, useToast } from "@/core";
 import { showAlert } from "@/core/platform/alert";
 import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { renderWithProviders, screen, waitFor } from "@/test-utils";
+import { act, renderWithProviders, screen, waitFor } from "@/test-utils";
 
 import { ContributionsScreen } from "./ContributionsScreen";
 
@@ -124,6 +124,15 @@ describe("paying", () => {
     const { user } = await show();
     await user.press(screen.getByRole("button", { name: "Pay via M-Pesa" }));
     expect(screen.getByLabelText("Safaricom Phone (optional)")).toHaveDisplayValue("");
+  });
+
+  it("fills the phone in when the member becomes known after the screen was made", async () => {
+    useAuthStore.setState({ user: null });
+    const view = renderWithProviders(<ContributionsScreen />);
+    act(() => signIn());
+    await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
+    await view.user.press(screen.getByRole("button", { name: "Pay via M-Pesa" }));
+    expect(screen.getByLabelText("Safaricom Phone (optional)")).toHaveDisplayValue("0712 345 678");
   });
 
   it.each(["0.5", "", "abc"])("stops %j with the minimum alert and sends nothing", async (text) => {

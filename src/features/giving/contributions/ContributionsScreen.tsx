@@ -35,7 +35,14 @@ export function ContributionsScreen() {
   const [commitmentOpen, setCommitmentOpen] = useState(false);
   const [amount, setAmount] = useState("");
   // Worked out once: after a cancel or a payment the field stays empty until the screen is made anew.
+  // The screen may be made under the gate's cover before the session is read, so "once" is when
+  // the member is first known.
   const [phone, setPhone] = useState(() => initialPayPhone(user?.phone));
+  const [phoneSeeded, setPhoneSeeded] = useState(user !== null);
+  if (!phoneSeeded && user !== null) {
+    setPhoneSeeded(true);
+    setPhone(initialPayPhone(user.phone));
+  }
   const [pledge, setPledge] = useState("");
   const [notes, setNotes] = useState("");
 

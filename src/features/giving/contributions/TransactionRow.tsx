@@ -15,7 +15,7 @@ export const TransactionRow = memo(function TransactionRow({ row }: { row: Contr
   const title = typeof row.event?.title === "string" && row.event.title !== "" ? row.event.title : null;
   const meta = transactionMetaText(row);
   return (
-    <View style={[styles.row, { backgroundColor: c.card, borderColor: c.parchment }]}>
+    <View testID={`transaction-${String(row.id)}`} style={[styles.row, { backgroundColor: c.card, borderColor: c.parchment }]}>
       <View style={[styles.iconWrap, { backgroundColor: `${c[icon.color]}15` }]}>
         <Icon name={icon.name} size={18} color={c[icon.color]} />
       </View>

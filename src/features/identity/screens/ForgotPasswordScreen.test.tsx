@@ -1,10 +1,10 @@
-import { renderWithProviders, screen } from "@/test-utils";
+import { router, Stack } from "expo-router";
+import { Text } from "react-native";
+
+import { act, renderRouterWithProviders, renderWithProviders, screen } from "@/test-utils";
 
 import { fakeService, type FakeService } from "../testing/fakeService";
 import { ForgotPasswordScreen } from "./ForgotPasswordScreen";
-
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 
 const SENT_TEXT =
   "If an account exists with that email, we've sent a password reset link. Check your inbox and spam folder.";
@@ -40,28 +40,45 @@ it.each([
 });
 
 // Opened straight from a link or a browser reload there is no sign-in screen underneath to go back to.
-const wayOut = () => ({ back: mockRouter.back.mock.calls.length, replace: mockRouter.replace.mock.calls });
-describe.each([
-  ["over the sign-in screen", true, { back: 1, replace: [] }],
-  ["opened directly", false, { back: 0, replace: [["/(auth)/login"]] }],
-])("%s, every way out leads to sign-in", (_case, history, expected) => {
-  beforeEach(() => mockRouter.canGoBack.mockReturnValue(history));
+const routes = {
+  "(auth)/_layout": () => <Stack />,
+  "(auth)/login": () => <Text>sign-in page</Text>,
+  "(auth)/forgot-password": ForgotPasswordScreen,
+};
 
+async function open(history: boolean) {
+  if (!history) return renderRouterWithProviders(routes, { initialUrl: "/forgot-password" });
+  const view = renderRouterWithProviders(routes, { initialUrl: "/login" });
+  await act(async () => router.push("/forgot-password"));
+  return view;
+}
+
+/** On the sign-in screen, with no second one stacked under it. */
+async function expectSignInAlone(view: Awaited<ReturnType<typeof open>>) {
+  expect(await screen.findByText("sign-in page")).toBeOnTheScreen();
+  expect(view.getPathname()).toBe("/login");
+  expect(router.canGoBack()).toBe(false);
+}
+
+describe.each([
+  ["over the sign-in screen", true],
+  ["opened directly", false],
+])("%s, every way out leads to sign-in", (_case, history) => {
   it.each([
     ["the back arrow", "button", "Go back"],
     ["the footer link", "link", "Sign in"],
   ] as const)("%s", async (_way, role, name) => {
-    const { user } = renderWithProviders(<ForgotPasswordScreen />);
-    await user.press(screen.getByRole(role, { name }));
-    expect(wayOut()).toEqual(expected);
+    const view = await open(history);
+    await view.user.press(await screen.findByRole(role, { name }));
+    await expectSignInAlone(view);
   });
 
   it("the sent face's link", async () => {
     service.on("POST /auth/forgot-password", { body: {} });
-    const { user } = renderWithProviders(<ForgotPasswordScreen />);
-    await user.type(screen.getByLabelText("EMAIL"), "member@brivane.test");
-    await user.press(screen.getByRole("button", { name: "Send Reset Link" }));
-    await user.press(await screen.findByRole("link", { name: "Back to sign in" }));
-    expect(wayOut()).toEqual(expected);
+    const view = await open(history);
+    await view.user.type(await screen.findByLabelText("EMAIL"), "member@brivane.test");
+    await view.user.press(screen.getByRole("button", { name: "Send Reset Link" }));
+    await view.user.press(await screen.findByRole("link", { name: "Back to sign in" }));
+    await expectSignInAlone(view);
   });
 });

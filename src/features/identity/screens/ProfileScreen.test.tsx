@@ -94,12 +94,23 @@ describe("saving the details", () => {
     expect(saveButton()).toBeEnabled();
   });
 
-  it("an answer without a record leaves the session without a user", async () => {
-    service.on("PUT /auth/profile", { body: {} });
+  it.each([
+    ["a save", "PUT /auth/profile"],
+    ["a photo", "POST /auth/avatar"],
+  ])("%s answered without a record keeps the current record on screen", async (_case, route) => {
+    mockPicker.mockResolvedValue({ canceled: false, assets: [{ uri: "file:///cache/me.jpg" }] });
+    service.on(route, { body: {} });
     const { user } = await show();
-    await user.type(screen.getByLabelText("AREA"), "x");
-    await user.press(saveButton());
-    await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
+    if (route.startsWith("PUT")) {
+      await user.type(screen.getByLabelText("AREA"), "x");
+      await user.press(saveButton());
+    } else {
+      await user.press(screen.getByRole("button", { name: /^Change photo/ }));
+    }
+    await waitFor(() => expect(service.sent).toHaveLength(1));
+    await waitFor(() => expect(toastNow().type).toBe("success"));
+    expect(useAuthStore.getState().user).toBe(member);
+    expect(screen.getByText("Wanjiru Kamau")).toBeOnTheScreen();
   });
 });
 
@@ -172,6 +183,19 @@ describe("notification preferences", () => {
     expect(screen.getByRole("switch", { name: "Event reminders" })).toHaveProp("value", false);
   });
 
+  it("two taps drawn from the same frame send off, then on", async () => {
+    service.on("PUT /auth/notification-prefs", { status: 204 });
+    await show();
+    const posts = screen.getByRole("switch", { name: "New feed posts" });
+    act(() => {
+      fireEvent(posts, "valueChange", false);
+      fireEvent(posts, "valueChange", false);
+    });
+    await waitFor(() => expect(service.sent).toHaveLength(2));
+    expect(service.sent.map((r) => r.body)).toEqual([{ new_posts: false }, { new_posts: true }]);
+    expect(screen.getByRole("switch", { name: "New feed posts" })).toHaveProp("value", true);
+  });
+
   it("a user without preferences has every switch on", async () => {
     useAuthStore.setState({ user: { ...member, notification_prefs: undefined } });
     await show();
@@ -216,6 +240,20 @@ describe("the biometric switch", () => {
     await waitFor(() => expect(toastNow().message).toBe("Fingerprint disabled"));
     expect(await AsyncStorage.getItem("biometrics_enabled")).toBeNull();
     expect(prompts).toEqual(["Verify Fingerprint to enable"]);
+  });
+
+  it.each([
+    ["switching on", null, true],
+    ["switching off", "true", false],
+  ])("%s when the flag cannot be stored shows the stored state and says so", async (_case, stored, next) => {
+    useDevice("fingerprint");
+    if (stored) await AsyncStorage.setItem("biometrics_enabled", stored);
+    await show();
+    jest.spyOn(AsyncStorage, next ? "setItem" : "removeItem").mockRejectedValueOnce(new Error("storage full"));
+    fireEvent(screen.getByRole("switch", { name: "Fingerprint unlock" }), "valueChange", next);
+    await waitFor(() => expect(toastNow()).toEqual({ message: "Could not save the Fingerprint setting. Please try again.", type: "error" }));
+    expect(screen.getByRole("switch", { name: "Fingerprint unlock" })).toHaveProp("value", !next);
+    expect(await AsyncStorage.getItem("biometrics_enabled")).toBe(stored);
   });
 
   it("starts from the stored flag", async () => {

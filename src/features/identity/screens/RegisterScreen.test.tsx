@@ -1,11 +1,11 @@
+import { router, Stack } from "expo-router";
+import { Text } from "react-native";
+
 import { useAuthStore } from "@/core";
-import { renderWithProviders, screen, waitFor } from "@/test-utils";
+import { act, renderRouterWithProviders, screen, waitFor } from "@/test-utils";
 
 import { alertBoxes, deferred, fakeService, type FakeService } from "../testing/fakeService";
 import { RegisterScreen } from "./RegisterScreen";
-
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 const mockGoogle = { signIn: jest.fn() };
 jest.mock("@/core/root", () => ({
   ...jest.requireActual("@/core/root/gateHold"),
@@ -27,10 +27,32 @@ beforeEach(() => {
 });
 afterEach(() => service.restore());
 
-async function show() {
-  const view = renderWithProviders(<RegisterScreen />);
+// Registration, opened from sign-in or straight from an address; sign-in and the tabs stand in as plain pages.
+const routes = {
+  "(auth)/_layout": () => <Stack />,
+  "(auth)/login": () => <Text>sign-in page</Text>,
+  "(auth)/register": RegisterScreen,
+  "(tabs)/index": () => <Text>home page</Text>,
+};
+
+function open(history = false) {
+  if (!history) return renderRouterWithProviders(routes, { initialUrl: "/register" });
+  const view = renderRouterWithProviders(routes, { initialUrl: "/login" });
+  act(() => router.push("/register"));
+  return view;
+}
+
+async function show(history = false) {
+  const view = open(history);
   await screen.findByRole("button", { name: "Tap to select a centre" });
   return view;
+}
+
+/** Replaced by the tabs: nothing to go back to. */
+async function expectTabs(view: ReturnType<typeof open>) {
+  expect(await screen.findByText("home page")).toBeOnTheScreen();
+  expect(view.getPathname()).toBe("/");
+  expect(router.canGoBack()).toBe(false);
 }
 type User = Awaited<ReturnType<typeof show>>["user"];
 
@@ -48,7 +70,7 @@ const errorLines = () => alertBoxes(screen).length;
 it("disables the centre field while the centres load", async () => {
   const answer = deferred<{ body: unknown }>();
   service.on("GET /explore/centres", () => answer.promise);
-  renderWithProviders(<RegisterScreen />);
+  open();
   expect(screen.getByRole("button", { name: "Loading centres..." })).toBeDisabled();
   answer.resolve({ body: { data: centres } });
   expect(await screen.findByRole("button", { name: "Tap to select a centre" })).toBeEnabled();
@@ -76,11 +98,12 @@ describe("form registration", () => {
 
   it("sends the body without a phone key when the phone is empty, then goes to the tabs", async () => {
     service.on("POST /auth/register", { status: 201, body: { token: "tok", data: newMember } });
-    const { user } = await show();
+    const view = await show();
+    const { user } = view;
     await fill(user, { "FULL NAME": "Amani Njeri", EMAIL: "amani@example.com", PASSWORD: "secret123" });
     await chooseCentre(user, "Kampala Centre");
     await user.press(screen.getByRole("button", { name: "Create Account" }));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)"));
+    await expectTabs(view);
     expect(service.sent[1]).toEqual({
       method: "POST",
       path: "/auth/register",
@@ -152,10 +175,11 @@ describe("Google registration", () => {
   it("sends the token with the chosen centre", async () => {
     mockGoogle.signIn.mockResolvedValue({ type: "success", idToken: "gid" });
     service.on("POST /auth/google", { status: 201, body: { token: "tok", data: newMember } });
-    const { user } = await show();
+    const view = await show();
+    const { user } = view;
     await chooseCentre(user, "Kampala Centre");
     await user.press(screen.getByRole("button", { name: "Sign up with Google" }));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)"));
+    await expectTabs(view);
     expect(service.sent[1]).toEqual({ method: "POST", path: "/auth/google", body: { credential: "gid", centre_id: "3" } });
   });
 
@@ -180,17 +204,17 @@ describe("Google registration", () => {
 
 // Opened straight from a link or a browser reload there is no sign-in screen underneath to go back to.
 describe.each([
-  ["over the sign-in screen", true, { back: 1, replace: [] }],
-  ["opened directly", false, { back: 0, replace: [["/(auth)/login"]] }],
-])("%s, the way out leads to sign-in", (_case, history, expected) => {
-  beforeEach(() => mockRouter.canGoBack.mockReturnValue(history));
-
+  ["over the sign-in screen", true],
+  ["opened directly", false],
+])("%s, the way out leads to sign-in", (_case, history) => {
   it.each([
     ["the back arrow", "button", "Go back"],
     ["the footer link", "link", "Sign in"],
   ] as const)("%s", async (_way, role, name) => {
-    const { user } = await show();
-    await user.press(screen.getByRole(role, { name }));
-    expect({ back: mockRouter.back.mock.calls.length, replace: mockRouter.replace.mock.calls }).toEqual(expected);
+    const view = await show(history);
+    await view.user.press(screen.getByRole(role, { name }));
+    expect(await screen.findByText("sign-in page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/login");
+    expect(router.canGoBack()).toBe(false);
   });
 });

@@ -2,14 +2,15 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { useAuthStore } from "@/core";
 import { useGateHold } from "@/core/root/gateHold";
-import { act, renderWithProviders, screen, waitFor } from "@/test-utils";
+import { router, Stack } from "expo-router";
+import { Text } from "react-native";
+
+import { act, renderRouterWithProviders, screen, waitFor } from "@/test-utils";
 
 import { useDevice } from "../testing/biometrics";
 import { alertBoxes, fakeService, type FakeService } from "../testing/fakeService";
 import { SignInScreen } from "./SignInScreen";
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 jest.mock("expo-local-authentication", () =>
   jest.requireActual<typeof import("../testing/biometrics")>("../testing/biometrics").localAuthenticationMock(),
 );
@@ -34,11 +35,30 @@ beforeEach(async () => {
 });
 afterEach(() => service.restore());
 
+// Sign-in with the pages it leads to standing in as plain pages.
+const routes = {
+  "(auth)/_layout": () => <Stack />,
+  "(auth)/login": SignInScreen,
+  "(auth)/forgot-password": () => <Text>reset page</Text>,
+  "(auth)/register": () => <Text>register page</Text>,
+  "(tabs)/index": () => <Text>home page</Text>,
+};
+let view: ReturnType<typeof renderRouterWithProviders>;
+
 async function show() {
-  const view = renderWithProviders(<SignInScreen />);
+  view = renderRouterWithProviders(routes, { initialUrl: "/login" });
   // Let the device's biometric answer arrive.
   await act(async () => {});
   return view;
+}
+
+const stillOnSignIn = () => expect(view.getPathname()).toBe("/login");
+
+/** Sign-in replaced by the tabs: nothing to go back to. */
+async function expectTabs() {
+  expect(await screen.findByText("home page")).toBeOnTheScreen();
+  expect(view.getPathname()).toBe("/");
+  expect(router.canGoBack()).toBe(false);
 }
 
 async function fillAndEnter(user: Awaited<ReturnType<typeof show>>["user"], email: string, password: string) {
@@ -69,7 +89,7 @@ describe("password sign-in", () => {
     expect(service.sent[0]).toEqual({ method: "POST", path: "/auth/login", body: { email: " member@brivane.test", password: "wrong" } });
     expect(screen.getByLabelText("EMAIL")).toHaveDisplayValue(" member@brivane.test");
     expect(screen.getByRole("button", { name: "Enter" })).toBeEnabled();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    stillOnSignIn();
   });
 
   it("says something went wrong without network, and clears the old message on the next try", async () => {
@@ -87,7 +107,7 @@ describe("password sign-in", () => {
     service.on("POST /auth/login", signedIn);
     const { user } = await show();
     await fillAndEnter(user, "member@brivane.test", "brivane-demo");
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)"));
+    await expectTabs();
     expect(useAuthStore.getState().user?.id).toBe(7);
     expect(held()).toBe(false);
     expect(screen.queryByText(/^Enable /)).toBeNull();
@@ -99,7 +119,7 @@ describe("password sign-in", () => {
     service.on("POST /auth/login", signedIn);
     const { user } = await show();
     await fillAndEnter(user, "member@brivane.test", "brivane-demo");
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)"));
+    await expectTabs();
     expect(screen.queryByText("Enable Fingerprint?")).toBeNull();
   });
 
@@ -126,10 +146,10 @@ describe("the enrol offer", () => {
     expect(screen.getByText(/Unlock Brivane faster next time with Fingerprint\./)).toBeOnTheScreen();
     expect(useAuthStore.getState().user?.id).toBe(7);
     expect(held()).toBe(true);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    stillOnSignIn();
 
     await user.press(screen.getByRole("link", { name: "Not now" }));
-    expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)");
+    await expectTabs();
     expect(held()).toBe(false);
     expect(await AsyncStorage.getItem("biometrics_enabled")).toBeNull();
   });
@@ -138,7 +158,7 @@ describe("the enrol offer", () => {
     const { user } = await show();
     await fillAndEnter(user, "member@brivane.test", "brivane-demo");
     await user.press(await screen.findByRole("button", { name: "Enable Fingerprint" }));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)"));
+    await expectTabs();
     expect(await AsyncStorage.getItem("biometrics_enabled")).toBe("true");
     expect(held()).toBe(false);
     expect(screen.queryByText("Enable Fingerprint?")).toBeNull();
@@ -198,13 +218,18 @@ describe("Google sign-in", () => {
     service.on("POST /auth/google", signedIn);
     const { user } = await show();
     await user.press(screen.getByRole("button", { name: "Continue with Google" }));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)"));
+    await expectTabs();
   });
 });
 
 it("links to the reset request and to registration", async () => {
   const { user } = await show();
   await user.press(screen.getByRole("link", { name: "Forgot password?" }));
+  expect(await screen.findByText("reset page")).toBeOnTheScreen();
+  expect(view.getPathname()).toBe("/forgot-password");
+  await act(async () => router.back());
   await user.press(screen.getByRole("link", { name: "Create one" }));
-  expect(mockRouter.push.mock.calls).toEqual([["/(auth)/forgot-password"], ["/(auth)/register"]]);
+  expect(await screen.findByText("register page")).toBeOnTheScreen();
+  expect(view.getPathname()).toBe("/register");
+  expect(router.canGoBack()).toBe(true);
 });

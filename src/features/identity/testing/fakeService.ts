@@ -1,9 +1,12 @@
-/* Test helper: a stateful stand-in for the service at the fetch boundary. */
+/* Test helper: the shared fake service, addressed by "METHOD /path" routes, with a missing route
+   meeting a cut network and the requests recorded as method, path and body. */
+import { createFakeService } from "@/testing/fakeService";
+
+export { deferred } from "@/testing/fakeService";
+
 export type SentRequest = { method: string; path: string; body: unknown };
 export type Reply = { status?: number; body?: unknown } | "offline";
 export type Handler = (request: SentRequest) => Reply | Promise<Reply>;
-
-type ResponseLike = { ok: boolean; status: number; json: () => Promise<unknown> };
 
 export type FakeService = {
   sent: SentRequest[];
@@ -12,53 +15,23 @@ export type FakeService = {
   restore: () => void;
 };
 
-function readBody(body: unknown): unknown {
-  if (typeof body !== "string") return body ?? undefined;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
-}
-
 export function fakeService(routes: Record<string, Reply | Handler> = {}): FakeService {
-  const table = new Map(Object.entries(routes));
   const sent: SentRequest[] = [];
-  const spy = jest.spyOn(globalThis, "fetch").mockImplementation((async (input: unknown, init?: RequestInit) => {
-    const url = new URL(String(input));
-    const path = url.pathname.replace(/^\/api/, "") + url.search;
-    const request: SentRequest = { method: init?.method ?? "GET", path, body: readBody(init?.body) };
-    sent.push(request);
-    const route = table.get(`${request.method} ${path}`);
-    const reply = typeof route === "function" ? await route(request) : route;
-    if (reply === undefined || reply === "offline") throw new TypeError("Network request failed");
-    const status = reply.status ?? 200;
-    const response: ResponseLike = {
-      ok: status >= 200 && status < 300,
-      status,
-      json: async () => {
-        if (reply.body === undefined) throw new SyntaxError("Unexpected end of JSON input");
-        return reply.body;
-      },
-    };
-    return response;
-  }) as typeof fetch);
-  return {
-    sent,
-    on: (route, reply) => table.set(route, reply),
-    restore: () => spy.mockRestore(),
-  };
-}
-
-/** A promise settled by the test, for holding a call open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
+  const service = createFakeService({
+    unrouted: "network",
+    onRequest: ({ method, path, body }) => sent.push({ method, path, body }),
   });
-  return { promise, resolve, reject };
+  const on = (route: string, reply: Reply | Handler) => {
+    const space = route.indexOf(" ");
+    const answer = async (request: SentRequest) => {
+      const out = typeof reply === "function" ? await reply({ method: request.method, path: request.path, body: request.body }) : reply;
+      return out === undefined || out === "offline" ? "offline" : { status: out.status ?? 200, body: out.body };
+    };
+    service.on(route.slice(0, space), route.slice(space + 1), answer);
+  };
+  Object.entries(routes).forEach(([route, reply]) => on(route, reply));
+  const spy = jest.spyOn(globalThis, "fetch").mockImplementation(service.fetch as typeof fetch);
+  return { sent, on, restore: () => spy.mockRestore() };
 }
 
 type Node = { type: unknown; props: Record<string, unknown> };

@@ -1,0 +1,250 @@
+// What the browser benchmarks share: the local service with demo data, web exports built in
+// the same run, static serving, and Debian's chromium with the CPU slowed down.
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import fs from "node:fs";
+import type http from "node:http";
+import os from "node:os";
+import path from "node:path";
+import zlib from "node:zlib";
+
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+
+import { freePort, waitFor } from "../../e2e/lib/ports";
+import { serveStatic } from "../../e2e/lib/staticServer";
+
+export const ROOT = path.resolve(__dirname, "..", "..");
+export const MEMBER = "member@brivane.test";
+export const PASSWORD = process.env.SEED_PASSWORD ?? "brivane-demo";
+export const CPU_SLOWDOWN = 4;
+
+export type Service = { url: string; stop(): void };
+
+/** The local service on a free port with a fresh in-memory database seeded with the demo scenario. */
+export async function startService(): Promise<Service> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "service/main.ts"], {
+    cwd: ROOT,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", SERVICE_DB: ":memory:", SERVICE_TEST_MODE: "1" },
+  });
+  await waitFor(`${url}/api/explore/centres`);
+  const service = { url, stop: () => void child.kill("SIGTERM") };
+  await resetDemo(service);
+  return service;
+}
+
+export async function resetDemo(service: Service): Promise<void> {
+  const res = await fetch(`${service.url}/__test__/reset`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ scenario: "demo" }),
+  });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
+
+/** A scratch folder removed when the process ends, however it ends. */
+export function scratchDir(name: string): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `brivane-${name}-`));
+  const remove = () => fs.rmSync(dir, { recursive: true, force: true });
+  process.once("exit", remove);
+  return dir;
+}
+
+function expoExport(cwd: string, outDir: string, env: Record<string, string>, extra: string[] = []): void {
+  // A private transform cache: the bundler inlines the settings, so a shared one could point
+  // this build at another run's service.
+  const cache = path.join(outDir, "..", `${path.basename(outDir)}-cache`);
+  fs.mkdirSync(cache, { recursive: true });
+  const run = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, ...extra], {
+    cwd,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, ...env, TMPDIR: cache, CI: "1" },
+  });
+  fs.rmSync(cache, { recursive: true, force: true });
+  if (run.status !== 0) throw new Error(`expo export failed in ${cwd}`);
+}
+
+/** This app's web export, pointed at the given service. */
+export function exportApp(outDir: string, apiUrl: string, siteUrl: string, extra: string[] = []): void {
+  expoExport(ROOT, outDir, { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_SITE_URL: siteUrl }, extra);
+}
+
+/**
+ * The anchor: a blank app of the same SDK and router with one screen, built from this
+ * repository's node_modules (linked, nothing installed).
+ */
+export function exportBlank(workDir: string, outDir: string): void {
+  const app = path.join(workDir, "blank-app");
+  fs.mkdirSync(path.join(app, "app"), { recursive: true });
+  fs.symlinkSync(path.join(ROOT, "node_modules"), path.join(app, "node_modules"), "dir");
+  const write = (file: string, text: string) => fs.writeFileSync(path.join(app, file), text);
+  write("package.json", JSON.stringify({ name: "blank", version: "1.0.0", private: true, main: "expo-router/entry" }));
+  write(
+    "app.json",
+    JSON.stringify({ expo: { name: "Blank", slug: "blank", web: { bundler: "metro", output: "single" }, plugins: ["expo-router"] } }),
+  );
+  write("tsconfig.json", JSON.stringify({ extends: "expo/tsconfig.base" }));
+  write(
+    "app/index.tsx",
+    [
+      'import { Text, View } from "react-native";',
+      "export default function Index() {",
+      '  return (<View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}><Text>Blank screen</Text></View>);',
+      "}",
+      "",
+    ].join("\n"),
+  );
+  expoExport(app, outDir, {});
+}
+
+export type Served = { url: string; dir: string; close(): void };
+
+export async function serve(dir: string): Promise<Served> {
+  const port = await freePort();
+  const server: http.Server = await serveStatic(dir, port);
+  return { url: `http://127.0.0.1:${port}`, dir, close: () => void server.close() };
+}
+
+/** Raw and gzipped bytes of the given files of an export (URL paths as the page asks for them). */
+export function jsBytes(dir: string, files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of new Set(files)) {
+    const body = fs.readFileSync(path.join(dir, file.replace(/^\//, "")));
+    raw += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** The CPU of a mid-range phone: chromium's own throttle, kept across reloads of the page. */
+export async function slowCpu(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function ms(value: number): string {
+  return `${Math.round(value)} ms`;
+}
+
+export function kb(bytes: number): string {
+  return `${bytes.toLocaleString("en-US")} B`;
+}
+
+export function ratio(value: number, anchor: number): string {
+  return `${(value / anchor).toFixed(2)}x`;
+}
+
+/** Signs in through the sign-in screen as a member would, and waits for Home. */
+export async function signInThroughScreen(page: Page, webUrl: string, email = MEMBER, password = PASSWORD): Promise<void> {
+  await page.goto(`${webUrl}/`);
+  const field = (label: string) => page.getByLabel(label, { exact: true }).last();
+  await field("EMAIL").waitFor({ timeout: 60_000 });
+  await field("EMAIL").fill(email);
+  await field("PASSWORD").fill(password);
+  await page.getByRole("button", { name: "Enter", exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/", { timeout: 60_000 });
+}
+
+/** Waits until the persisted response cache holds the dashboard, so a reload is a warm start. */
+export async function waitForPersistedDashboard(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.localStorage.getItem("tevani-query-cache") ?? "").includes('"dashboard"'), null, {
+    timeout: 60_000,
+  });
+}
+
+/**
+ * Installed before the app's scripts: records when Home's greeting first stands on top (in the
+ * page and not under a cover marked aria-hidden) and when its cached norms card shows too.
+ */
+export const HOME_WATCH = `(() => {
+  // Cheap on purpose, since it runs on the slowed CPU too: only added text is scanned.
+  let greeting = null;
+  let norms = null;
+  const onTop = (el) => {
+    if (!el.isConnected) return false;
+    for (let n = el; n; n = n.parentElement) if (n.getAttribute("aria-hidden") === "true") return false;
+    return true;
+  };
+  const scan = (root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let t = walker.currentNode; t; t = walker.nextNode()) {
+      if (t.nodeType !== 3) continue;
+      if (/^Good (morning|afternoon|evening)$/.test(t.data)) greeting = t.parentElement;
+      else if (t.data === "Today's Norms") norms = t.parentElement;
+    }
+  };
+  const observer = new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) scan(n);
+    const now = performance.now();
+    if (window.__homeOnTop === undefined && greeting && onTop(greeting)) window.__homeOnTop = now;
+    if (window.__homeData === undefined && norms && onTop(norms) && window.__homeOnTop !== undefined) window.__homeData = now;
+    if (window.__homeData !== undefined) observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["aria-hidden"] });
+})();`;
+
+export async function firstContentfulPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
+    null,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".ttf": "font/ttf",
+  ".wav": "audio/wav",
+  ".ico": "image/x-icon",
+};
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".ttf", ".ico"]);
+
+/**
+ * Serves an export the way a production host would: gzip for text, hashed bundles cached for
+ * good, index.html revalidated, and the single-page fallback.
+ */
+export async function serveLikeAHost(dir: string): Promise<Served> {
+  const { createServer } = await import("node:http");
+  const rootDir = path.resolve(dir);
+  const gzipped = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const candidate = path.resolve(rootDir, "." + pathname);
+    const inside = candidate.startsWith(rootDir + path.sep);
+    const file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : path.join(rootDir, "index.html");
+    const ext = path.extname(file);
+    const hashed = /[-.][0-9a-f]{16,}\./.test(path.basename(file));
+    const headers: Record<string, string> = {
+      "Content-Type": TYPES[ext] ?? "application/octet-stream",
+      "Cache-Control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
+    };
+    let body: Buffer = fs.readFileSync(file);
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
+      let packed = gzipped.get(file);
+      if (!packed) gzipped.set(file, (packed = zlib.gzipSync(body, { level: 9 })));
+      body = packed;
+      headers["Content-Encoding"] = "gzip";
+      headers.Vary = "Accept-Encoding";
+    }
+    headers["Content-Length"] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(body);
+  });
+  const port = await freePort();
+  await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", () => resolve()));
+  return { url: `http://127.0.0.1:${port}`, dir, close: () => void server.close() };
+}

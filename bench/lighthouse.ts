@@ -1,0 +1,103 @@
+/*
+ * Lighthouse's performance score for the web build's sign-in screen and, signed in, Home.
+ * Debian's chromium, the mobile preset with its simulated slow 4G and 4x slower CPU, the build
+ * served with gzip as a host would serve it.
+ *   npx tsx bench/lighthouse.ts [runs]
+ */
+import path from "node:path";
+
+import { chromium } from "playwright-core";
+
+import {
+  exportApp,
+  exportBlank,
+  median,
+  ms,
+  scratchDir,
+  serveLikeAHost,
+  signInThroughScreen,
+  startService,
+  waitForPersistedDashboard,
+  type Served,
+} from "./lib/harness";
+
+const RUNS = Math.max(1, Number(process.argv[2] ?? 3));
+const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+
+type Audit = { score: number; fcp: number; lcp: number; tbt: number; si: number };
+
+async function main(): Promise<void> {
+  const { launch } = await import("chrome-launcher");
+  const lighthouse = (await import("lighthouse")).default;
+  const work = scratchDir("lighthouse");
+  const service = await startService();
+  const out = path.join(work, "out-app");
+  const blankOut = path.join(work, "out-blank");
+  let site: Served | undefined;
+  let blank: Served | undefined;
+  const chrome = await launch({
+    chromePath: CHROMIUM,
+    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+  try {
+    site = await serveLikeAHost(out);
+    exportApp(out, service.url, site.url);
+    exportBlank(work, blankOut);
+    blank = await serveLikeAHost(blankOut);
+
+    async function audit(url: string, keepStorage: boolean): Promise<Audit> {
+      const result = await lighthouse(url, { port: chrome.port, onlyCategories: ["performance"], disableStorageReset: keepStorage, logLevel: "error" });
+      if (!result) throw new Error("lighthouse gave no result");
+      const { lhr } = result;
+      const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+      return {
+        score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+        fcp: value("first-contentful-paint"),
+        lcp: value("largest-contentful-paint"),
+        tbt: value("total-blocking-time"),
+        si: value("speed-index"),
+      };
+    }
+
+    const report = (label: string, runs: Audit[]) => {
+      const pick = (k: keyof Audit) => median(runs.map((r) => r[k]));
+      console.log(
+        `${label.padEnd(22)} score ${String(pick("score")).padStart(3)}  (runs ${runs.map((r) => r.score).join(", ")})  ` +
+          `FCP ${ms(pick("fcp"))}  LCP ${ms(pick("lcp"))}  TBT ${ms(pick("tbt"))}  speed index ${ms(pick("si"))}`,
+      );
+    };
+
+    const anchor: Audit[] = [];
+    for (let i = 0; i < RUNS; i++) anchor.push(await audit(`${blank.url}/`, false));
+    const signIn: Audit[] = [];
+    for (let i = 0; i < RUNS; i++) signIn.push(await audit(`${site.url}/login`, false));
+
+    // Signed in once in the same browser: the token and the persisted cache stay in its storage.
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const page = await browser.contexts()[0].newPage();
+    await signInThroughScreen(page, site.url);
+    await waitForPersistedDashboard(page);
+    await page.close();
+    const home: Audit[] = [];
+    for (let i = 0; i < RUNS; i++) home.push(await audit(`${site.url}/`, true));
+    await browser.close().catch(() => undefined);
+
+    console.log(`\nlighthouse ${RUNS}x, mobile preset (simulated slow 4G, 4x CPU), median; target score >= 95`);
+    report("blank app (anchor)", anchor);
+    report("sign-in", signIn);
+    report("Home (signed in)", home);
+  } finally {
+    chrome.kill();
+    site?.close();
+    blank?.close();
+    service.stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

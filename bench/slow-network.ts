@@ -1,0 +1,215 @@
+/*
+ * The web build on a 3G line (400 kbit/s down and up, 400 ms round trip, chromium's network
+ * emulation; CPU 4x slower), served with gzip as a host would serve it:
+ *   - time from tapping "Enter" to the first useful screen (Home with its norms card);
+ *   - the longest any spinner stayed on screen, against the request timeout;
+ *   - the requests and API bytes of a warm start, once with every entry fresh and once after
+ *     the freshness window, each request listed with how often it was sent.
+ *   npx tsx bench/slow-network.ts
+ */
+import path from "node:path";
+
+import type { CDPSession, Page } from "playwright-core";
+
+import { launch, newContext } from "../e2e/lib/browser";
+import {
+  exportApp,
+  HOME_WATCH,
+  kb,
+  MEMBER,
+  ms,
+  PASSWORD,
+  scratchDir,
+  serveLikeAHost,
+  slowCpu,
+  startService,
+  waitForPersistedDashboard,
+  type Served,
+} from "./lib/harness";
+
+const THREE_G = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+/** The client's own limit for one request (src/core/config.ts). */
+const REQUEST_TIMEOUT_MS = 30_000;
+/** A warm start is over once the API has been quiet this long after Home is on top. */
+const QUIET_MS = 5_000;
+
+// Records how long each spinner (role progressbar) stays in the page.
+const SPINNER_WATCH = `(() => {
+  const shown = new Map();
+  window.__spinnerLongest = 0;
+  const tick = () => {
+    const now = performance.now();
+    const live = new Set(document.querySelectorAll('[role="progressbar"]'));
+    for (const el of live) if (!shown.has(el)) shown.set(el, now);
+    for (const [el, since] of shown) {
+      const age = now - since;
+      if (age > window.__spinnerLongest) window.__spinnerLongest = age;
+      if (!live.has(el)) shown.delete(el);
+    }
+    window.__spinnersNow = live.size;
+  };
+  setInterval(tick, 250);
+})();`;
+
+type Request = { method: string; path: string; bytes: number };
+
+/** API requests seen through the DevTools protocol, with the bytes each took on the wire. */
+function watchApi(cdp: CDPSession, apiUrl: string) {
+  const pending = new Map<string, { method: string; path: string }>();
+  let done: Request[] = [];
+  let last = Date.now();
+  cdp.on("Network.requestWillBeSent", (e) => {
+    if (!e.request.url.startsWith(apiUrl) || e.request.method === "OPTIONS") return;
+    const url = new URL(e.request.url);
+    pending.set(e.requestId, { method: e.request.method, path: url.pathname.replace(/^\/api/, "") + url.search });
+    last = Date.now();
+  });
+  cdp.on("Network.loadingFinished", (e) => {
+    const req = pending.get(e.requestId);
+    if (!req) return;
+    pending.delete(e.requestId);
+    done.push({ ...req, bytes: e.encodedDataLength });
+    last = Date.now();
+  });
+  cdp.on("Network.loadingFailed", (e) => {
+    const req = pending.get(e.requestId);
+    if (!req) return;
+    pending.delete(e.requestId);
+    done.push({ ...req, bytes: 0 });
+    last = Date.now();
+  });
+  return {
+    reset() {
+      done = [];
+      pending.clear();
+      last = Date.now();
+    },
+    async quiet(): Promise<Request[]> {
+      while (pending.size > 0 || Date.now() - last < QUIET_MS) await new Promise((r) => setTimeout(r, 200));
+      return done;
+    },
+  };
+}
+
+async function homeOnTop(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as unknown as { __homeData?: number }).__homeData, null, {
+    timeout: 120_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+function printRequests(label: string, requests: Request[]): void {
+  const counts = new Map<string, { n: number; bytes: number }>();
+  for (const r of requests) {
+    const key = `${r.method} ${r.path}`;
+    const entry = counts.get(key) ?? { n: 0, bytes: 0 };
+    counts.set(key, { n: entry.n + 1, bytes: entry.bytes + r.bytes });
+  }
+  const total = requests.reduce((sum, r) => sum + r.bytes, 0);
+  const twice = [...counts].filter(([, v]) => v.n > 1).map(([k]) => k);
+  console.log(`\n${label}: ${requests.length} API requests, ${kb(total)} on the wire (target <= 30 KB)`);
+  for (const [key, v] of counts) console.log(`  ${v.n > 1 ? `${v.n}x` : "  "} ${key.padEnd(60)} ${kb(v.bytes).padStart(10)}`);
+  console.log(twice.length ? `  sent more than once: ${twice.join("; ")}` : "  no request sent twice");
+}
+
+async function main(): Promise<void> {
+  const work = scratchDir("slow-network");
+  const service = await startService();
+  const out = path.join(work, "out-app");
+  let site: Served | undefined;
+  const browser = await launch();
+  try {
+    site = await serveLikeAHost(out);
+    exportApp(out, service.url, site.url);
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript(HOME_WATCH);
+    await page.addInitScript(SPINNER_WATCH);
+    const cdp = await slowCpu(context, page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", THREE_G);
+    const api = watchApi(cdp, service.url);
+
+    // Sign in on the slow line: from the tap on "Enter" to Home with its data.
+    const loadStart = Date.now();
+    await page.goto(`${site.url}/`, { timeout: 120_000 });
+    const field = (label: string) => page.getByLabel(label, { exact: true }).last();
+    await field("EMAIL").waitFor({ timeout: 120_000 });
+    const signInShown = Date.now() - loadStart;
+    await field("EMAIL").fill(MEMBER);
+    await field("PASSWORD").fill(PASSWORD);
+    const tapped = await page.evaluate(() => performance.now());
+    await page.getByRole("button", { name: "Enter", exact: true }).click();
+    const useful = (await homeOnTop(page)) - tapped;
+    const afterSignIn = await api.quiet();
+    await waitForPersistedDashboard(page);
+    const spinnerSignIn = await page.evaluate(() => (window as unknown as { __spinnerLongest: number }).__spinnerLongest);
+
+    // Warm start with every entry still fresh: the session check alone is expected.
+    api.reset();
+    await page.reload({ timeout: 120_000 });
+    const warmTop = await homeOnTop(page);
+    const warmFresh = await api.quiet();
+    const spinnerWarm = await page.evaluate(() => (window as unknown as { __spinnerLongest: number }).__spinnerLongest);
+
+    // Warm start after the freshness window: the session check plus the stale entries in view.
+    await context.clock.install({ time: Date.now() + 2 * 60_000 });
+    api.reset();
+    await page.reload({ timeout: 120_000 });
+    const staleTop = await homeOnTop(page);
+    const warmStale = await api.quiet();
+    const spinnerStale = await page.evaluate(() => (window as unknown as { __spinnerLongest: number }).__spinnerLongest);
+
+    // The service takes the requests and never answers: every spinner must give up with the
+    // request timeout, not turn for ever.
+    await page.route(`${service.url}/api/**`, () => undefined);
+    await page.reload({ timeout: 120_000 });
+    const stalledStart = Date.now();
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __spinnersNow?: number; __homeOnTop?: number };
+        return (w.__spinnersNow ?? 0) > 0 || w.__homeOnTop !== undefined;
+      },
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    await page.waitForFunction(() => (window as unknown as { __spinnersNow?: number }).__spinnersNow === 0, null, {
+      timeout: REQUEST_TIMEOUT_MS + 30_000,
+      polling: 250,
+    });
+    const stalledSpinner = await page.evaluate(() => (window as unknown as { __spinnerLongest: number }).__spinnerLongest);
+    const stalledShown = await page.evaluate(() => (window as unknown as { __homeOnTop?: number }).__homeOnTop !== undefined);
+    await page.unroute(`${service.url}/api/**`);
+
+    console.log("\n3G: 400 kbit/s, 400 ms round trip, CPU 4x slower, build served gzipped");
+    console.log(`sign-in screen shown after opening the address   ${ms(signInShown)}`);
+    console.log(`"Enter" to the first useful screen (Home + norms) ${ms(useful)}`);
+    console.log(`Home on top, warm start, entries fresh           ${ms(warmTop)}`);
+    console.log(`Home on top, warm start, entries stale           ${ms(staleTop)}`);
+    const longest = Math.max(spinnerSignIn, spinnerWarm, spinnerStale, stalledSpinner);
+    console.log(
+      `service never answering: the last spinner left after ${ms(stalledSpinner)} ` +
+        `(${ms(Date.now() - stalledStart)} in all), then ${stalledShown ? "Home from the saved session" : "no Home"}`,
+    );
+    console.log(
+      `longest spinner on screen ${ms(longest)} (request timeout ${ms(REQUEST_TIMEOUT_MS)}): ` +
+        (longest < REQUEST_TIMEOUT_MS ? "none outlived the timeout" : "A SPINNER OUTLIVED THE TIMEOUT"),
+    );
+    printRequests("after sign-in", afterSignIn);
+    printRequests("warm start, every entry fresh (expected: the session check only)", warmFresh);
+    printRequests("warm start after the freshness window (expected: the session check and the stale entries)", warmStale);
+    await context.close();
+  } finally {
+    await browser.close();
+    site?.close();
+    service.stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,174 @@
+/*
+ * Start-up of the web build against a blank app of the same SDK, built in the same run:
+ * initial JS (raw and gzipped), first contentful paint, and Home on top on a warm start from
+ * the persisted cache, each beside the blank app's figure. Chromium with the CPU slowed 4x.
+ *   npx tsx bench/web-start.ts [runs]
+ */
+import path from "node:path";
+
+import type { Browser, Page } from "playwright-core";
+
+import { launch, newContext } from "../e2e/lib/browser";
+import {
+  exportApp,
+  exportBlank,
+  firstContentfulPaint,
+  HOME_WATCH,
+  jsBytes,
+  kb,
+  median,
+  ms,
+  ratio,
+  scratchDir,
+  serve,
+  signInThroughScreen,
+  slowCpu,
+  startService,
+  waitForPersistedDashboard,
+  type Served,
+} from "./lib/harness";
+import { initialScripts } from "./lib/webBuild";
+
+const RUNS = Math.max(5, Number(process.argv[2] ?? 7));
+
+type Load = { fcp: number; js: string[] };
+
+/** A cold load in a fresh context: first contentful paint and every script the page fetched. */
+async function coldLoad(browser: Browser, site: Served, ready: (page: Page) => Promise<unknown>): Promise<Load> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const js: string[] = [];
+  page.on("request", (req) => {
+    const url = new URL(req.url());
+    if (url.origin === site.url && url.pathname.endsWith(".js")) js.push(url.pathname);
+  });
+  await slowCpu(context, page);
+  await page.goto(site.url);
+  await ready(page);
+  const fcp = await firstContentfulPaint(page);
+  await context.close();
+  return { fcp, js };
+}
+
+/** The blank app reloaded in one context, as the app's warm start is: the same browser caches. */
+async function warmBlank(browser: Browser, site: Served): Promise<number[]> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(site.url);
+  await page.getByText("Blank screen").waitFor({ timeout: 60_000 });
+  await slowCpu(context, page);
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.reload();
+    samples.push(await firstContentfulPaint(page));
+  }
+  await context.close();
+  return samples;
+}
+
+async function warmHome(browser: Browser, site: Served): Promise<{ onTop: number[]; withData: number[]; js: string[] }> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await signInThroughScreen(page, site.url);
+  await waitForPersistedDashboard(page);
+  await page.addInitScript(HOME_WATCH);
+  await slowCpu(context, page);
+  const onTop: number[] = [];
+  const withData: number[] = [];
+  let js: string[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const fetched: string[] = [];
+    const listen = (req: { url(): string }) => {
+      const url = new URL(req.url());
+      if (url.origin === site.url && url.pathname.endsWith(".js")) fetched.push(url.pathname);
+    };
+    page.on("request", listen);
+    await page.reload();
+    const times = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __homeOnTop?: number; __homeData?: number };
+        return w.__homeData !== undefined ? [w.__homeOnTop ?? 0, w.__homeData] : null;
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    const [top, data] = (await times.jsonValue()) as [number, number];
+    onTop.push(top);
+    withData.push(data);
+    page.off("request", listen);
+    js = fetched;
+  }
+  await context.close();
+  return { onTop, withData, js };
+}
+
+async function main(): Promise<void> {
+  const work = scratchDir("web-start");
+  const service = await startService();
+  const appOut = path.join(work, "out-app");
+  const blankOut = path.join(work, "out-blank");
+  let app: Served | undefined;
+  let blank: Served | undefined;
+  let browser: Browser | undefined;
+  try {
+    console.log("building the blank app and this app's web export…");
+    exportBlank(work, blankOut);
+    blank = await serve(blankOut);
+    // The site URL only names where the build is served; the port is taken before the export.
+    app = await serve(appOut);
+    exportApp(appOut, service.url, app.url);
+    browser = await launch();
+
+    const blankLoads: Load[] = [];
+    const signInLoads: Load[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      blankLoads.push(await coldLoad(browser, blank, (p) => p.getByText("Blank screen").waitFor({ timeout: 60_000 })));
+      signInLoads.push(
+        await coldLoad(browser, app, (p) => p.getByLabel("EMAIL", { exact: true }).last().waitFor({ timeout: 60_000 })),
+      );
+    }
+    const blankWarm = await warmBlank(browser, blank);
+    const home = await warmHome(browser, app);
+
+    const blankEntry = jsBytes(blankOut, initialScripts(blankOut));
+    const appEntry = jsBytes(appOut, initialScripts(appOut));
+    const appSignInJs = jsBytes(appOut, signInLoads[0].js);
+    const appHomeJs = jsBytes(appOut, home.js);
+    const blankFcp = median(blankLoads.map((l) => l.fcp));
+    const signInFcp = median(signInLoads.map((l) => l.fcp));
+    const blankWarmFcp = median(blankWarm);
+    const homeTop = median(home.onTop);
+    const homeData = median(home.withData);
+
+    const row = (label: string, value: string, anchor: string, r: string) =>
+      console.log(`${label.padEnd(44)}${value.padStart(14)}   blank ${anchor.padStart(12)}   ${r}`);
+    console.log(`\nweb start, chromium, CPU ${4}x slower, median of ${RUNS}`);
+    row("initial JS (index.html scripts), raw", kb(appEntry.raw), kb(blankEntry.raw), ratio(appEntry.raw, blankEntry.raw));
+    row("initial JS (index.html scripts), gzip", kb(appEntry.gzip), kb(blankEntry.gzip), ratio(appEntry.gzip, blankEntry.gzip));
+    row("JS fetched for sign-in, raw", kb(appSignInJs.raw), kb(blankEntry.raw), ratio(appSignInJs.raw, blankEntry.raw));
+    row("JS fetched for sign-in, gzip", kb(appSignInJs.gzip), kb(blankEntry.gzip), ratio(appSignInJs.gzip, blankEntry.gzip));
+    row("JS fetched for Home (warm start), gzip", kb(appHomeJs.gzip), kb(blankEntry.gzip), ratio(appHomeJs.gzip, blankEntry.gzip));
+    row("first contentful paint, sign-in (cold)", ms(signInFcp), ms(blankFcp), ratio(signInFcp, blankFcp));
+    row("Home on top, warm start (reload)", ms(homeTop), ms(blankWarmFcp), ratio(homeTop, blankWarmFcp));
+    row("Home with its cached norms card (reload)", ms(homeData), ms(blankWarmFcp), ratio(homeData, blankWarmFcp));
+    row("Home on top against the blank's cold paint", ms(homeTop), ms(blankFcp), ratio(homeTop, blankFcp));
+    console.log(`\nsamples (ms): blank FCP ${blankLoads.map((l) => Math.round(l.fcp)).join(", ")}`);
+    console.log(`              blank FCP on reload ${blankWarm.map(Math.round).join(", ")}`);
+    console.log(`              sign-in FCP ${signInLoads.map((l) => Math.round(l.fcp)).join(", ")}`);
+    console.log(`              Home on top ${home.onTop.map(Math.round).join(", ")}`);
+    console.log("targets: initial JS gzip <= 2.5x the blank app; Home on top <= 1.3x the blank app's first paint");
+  } finally {
+    await browser?.close();
+    app?.close();
+    blank?.close();
+    service.stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,183 @@
+import assert from "node:assert/strict";
+import { before, test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { API_URL, browserForFile, entranceDone, resetScenario, type Scheme, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+
+const MEMBER = "member@brivane.test";
+const PLAN = "Foundations of Christian Life";
+
+const browser = browserForFile();
+before(() => resetScenario("demo"));
+
+// The journeys run without the outside network: the video provider's pages and stills are stood in for.
+async function standInForVideoSites(page: Page): Promise<void> {
+  const still = Buffer.from(await (await fetch(`${API_URL}/files/demo/photo-4.png`)).arrayBuffer());
+  await page.route("https://i.ytimg.com/**", (route) => route.fulfill({ status: 200, contentType: "image/png", body: still }));
+  await page.route(/https:\/\/(www\.)?youtube-nocookie\.com\/.*/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: "text/html",
+      body: '<html><body style="margin:0;background:#111;color:#eee;font:16px sans-serif;display:flex;align-items:center;justify-content:center;height:100vh">Embedded player</body></html>',
+    }),
+  );
+}
+
+async function open(page: Page, path: string, waitText: string): Promise<void> {
+  await signInThroughApi(page, MEMBER);
+  await page.goto(`${WEB_URL}${path}`);
+  await page.getByText(waitText, { exact: true }).first().waitFor({ timeout: 30_000 });
+}
+
+for (const scheme of ["light", "dark"] as const satisfies readonly Scheme[]) {
+  test(`the four screens look right (${scheme})`, async () => {
+    const page = await browser.page(scheme);
+    await standInForVideoSites(page);
+    await open(page, "/formation", PLAN);
+    await entranceDone(page);
+    await screenshot(page, `formation-plans-${scheme}`);
+
+    await page.getByRole("button", { name: PLAN, exact: true }).click();
+    await page.getByText("Reading List", { exact: true }).waitFor();
+    await screenshot(page, `formation-plan-${scheme}`);
+
+    await page.goto(`${WEB_URL}/library`);
+    await page.getByText("A Vocation in the Middle of the World", { exact: true }).waitFor({ timeout: 30_000 });
+    await entranceDone(page);
+    await screenshot(page, `library-${scheme}`);
+    await page.getByRole("button", { name: "A Vocation in the Middle of the World" }).scrollIntoViewIfNeeded();
+    await screenshot(page, `library-video-card-${scheme}`);
+    await page.evaluate(() => window.scrollTo(0, 0));
+
+    await page.getByRole("button", { name: "On Prayer: Beginning Again" }).click();
+    await page.getByText("Prayer is a conversation with God who loves us.", { exact: false }).waitFor();
+    await screenshot(page, `library-item-text-${scheme}`);
+    await page.context().close();
+  });
+}
+
+test("following a plan shows Following once the list has been fetched again", async () => {
+  const page = await browser.page();
+  await open(page, "/formation", "Growing in Virtue");
+  const follow = page.getByRole("button", { name: "Follow Growing in Virtue" });
+  await follow.click();
+  await page.getByRole("button", { name: "Following Growing in Virtue" }).waitFor({ timeout: 15_000 });
+  await page.getByText(/Following "Growing in Virtue"$/).waitFor();
+  await page.getByText("4 following", { exact: true }).waitFor();
+  await screenshot(page, "formation-followed");
+
+  await page.getByRole("button", { name: "Following Growing in Virtue" }).click();
+  await page.getByRole("button", { name: "Follow Growing in Virtue" }).waitFor({ timeout: 15_000 });
+  await page.context().close();
+});
+
+test("the library filters by type and topic", async () => {
+  const page = await browser.page();
+  await standInForVideoSites(page);
+  await open(page, "/library", "Reading Guide for Lent");
+  await page.getByRole("button", { name: "Listen", exact: true }).click();
+  await page.getByText("Talk: Devotion to Our Lady", { exact: true }).waitFor();
+  assert.equal(await page.getByText("Reading Guide for Lent", { exact: true }).count(), 0);
+  await page.getByRole("button", { name: "Work", exact: true }).click();
+  await page.getByText("No matching content", { exact: true }).waitFor();
+  await page.getByRole("button", { name: "Work", exact: true }).click();
+  await page.getByText("Talk: Devotion to Our Lady", { exact: true }).waitFor();
+  await page.context().close();
+});
+
+test("a video item embeds the provider's player, with a way to watch it there", async () => {
+  const page = await browser.page("dark");
+  await standInForVideoSites(page);
+  await open(page, "/library", "A Vocation in the Middle of the World");
+  await page.getByRole("button", { name: "A Vocation in the Middle of the World" }).click();
+  const frame = page.locator('iframe[title="A Vocation in the Middle of the World"]');
+  await frame.waitFor({ timeout: 15_000 });
+  assert.match((await frame.getAttribute("src")) ?? "", /^https:\/\/www\.youtube-nocookie\.com\/embed\/aqz-KE-bpKQ\?rel=0&modestbranding=1$/);
+  await page.frameLocator('iframe[title="A Vocation in the Middle of the World"]').getByText("Embedded player").waitFor();
+  await page.getByRole("link", { name: "Watch A Vocation in the Middle of the World on YouTube" }).waitFor();
+  await page.getByLabel("Loading video").waitFor({ state: "detached" });
+  await screenshot(page, "library-item-video-dark");
+  await page.context().close();
+});
+
+test("a video whose player page cannot be reached falls back to a card that opens it outside", async () => {
+  const title = "A Vocation in the Middle of the World";
+  const page = await browser.page();
+  await page.route(/https:\/\/(www\.)?youtube-nocookie\.com\/.*/, (route) => route.abort("internetdisconnected"));
+  await open(page, "/library", title);
+  await page.getByRole("button", { name: title }).click();
+  const card = page.getByRole("link", { name: "Watch video" });
+  await card.waitFor({ timeout: 15_000 });
+  await page.getByText("https://www.youtube.com/watch?v=aqz-KE-bpKQ", { exact: true }).waitFor();
+  assert.equal(await page.locator("iframe").count(), 0);
+  await screenshot(page, "library-item-video-fallback");
+
+  await page.context().route("https://www.youtube.com/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<p>Watch page</p>" }));
+  const popup = page.context().waitForEvent("page", { timeout: 10_000 });
+  await card.click();
+  const opened = await popup;
+  await opened.waitForURL("https://www.youtube.com/watch?v=aqz-KE-bpKQ", { timeout: 10_000 });
+  await page.context().close();
+});
+
+/** Seconds shown as the player's position. */
+async function position(page: Page): Promise<number> {
+  const text = (await page.locator('[aria-label^="Position "]').first().textContent()) ?? "";
+  const [m, sec] = text.split(":").map(Number);
+  return m * 60 + sec;
+}
+
+test("an audio talk plays, its time moves, and the place reached is offered on the next visit", async () => {
+  const talk = "Talk: The Examination of Conscience";
+  const page = await browser.page();
+  await open(page, "/library", talk);
+  await page.getByRole("button", { name: talk }).click();
+  await page.getByLabel("Length --:--").or(page.getByLabel("Length 0:40")).first().waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByRole("button", { name: /^Resume at/ }).count(), 0);
+
+  await page.getByRole("button", { name: "Play", exact: true }).click();
+  await page.getByRole("button", { name: "Pause", exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByLabel("Length 0:40").waitFor({ timeout: 10_000 });
+  await page.waitForFunction(() => document.querySelector('[aria-label^="Position "]')?.textContent !== "0:00", undefined, { timeout: 10_000 });
+  await page.getByRole("button", { name: "Forward 15 seconds" }).click();
+  await page.waitForFunction(() => /^0:(1[5-9]|2\d)$/.test(document.querySelector('[aria-label^="Position "]')?.textContent ?? ""), undefined, {
+    timeout: 10_000,
+  });
+  await screenshot(page, "library-item-audio");
+  await page.getByRole("button", { name: "Pause", exact: true }).click();
+  await page.getByRole("button", { name: "Play", exact: true }).waitFor();
+  const left = await position(page);
+
+  await page.goBack();
+  await page.getByRole("button", { name: talk }).click();
+  const resume = page.getByRole("button", { name: /^Resume at 0:(1[5-9]|2\d)$/ });
+  await resume.waitFor({ timeout: 15_000 });
+  await screenshot(page, "library-item-audio-resume");
+  await resume.click();
+  await page.getByRole("button", { name: "Pause", exact: true }).waitFor({ timeout: 15_000 });
+  assert.ok((await position(page)) >= left, "playback picks up where it was left");
+  await page.getByRole("button", { name: "Pause", exact: true }).click();
+  await page.context().close();
+});
+
+test("marking an item complete shows on the plan after a refresh", async () => {
+  const page = await browser.page();
+  await open(page, "/formation", PLAN);
+  await page.getByRole("button", { name: PLAN, exact: true }).click();
+  await page.getByLabel("2/5 Complete").waitFor({ timeout: 15_000 });
+  await page.getByRole("button", { name: /^5\. Reading Guide for Lent$/ }).click();
+  await page.getByRole("link", { name: "Open Document" }).waitFor({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Mark Complete" }).click();
+  await page.getByRole("button", { name: "✓ Completed" }).waitFor({ timeout: 15_000 });
+  await page.getByText(/Marked as complete$/).waitFor();
+  await screenshot(page, "library-item-completed");
+
+  await page.goBack();
+  await page.getByText("Reading List", { exact: true }).waitFor();
+  // The plan record is fresh for a minute and is not fetched again by the update; a reload past that window is the refresh.
+  await page.clock.install({ time: Date.now() + 2 * 60_000 });
+  await page.reload();
+  await page.getByLabel("3/5 Complete").waitFor({ timeout: 30_000 });
+  await page.context().close();
+});

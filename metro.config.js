@@ -1,0 +1,19 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require("node:path");
+const { getDefaultConfig } = require("expo/metro-config");
+
+const config = getDefaultConfig(__dirname);
+
+const ZOD_LOCALES = path.join("zod", "v4", "locales", "index.js");
+const englishOnly = path.join(__dirname, "scripts", "metro", "zod-locales.js");
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === "sourceFile" && resolved.filePath.endsWith(ZOD_LOCALES)) {
+    return { type: "sourceFile", filePath: englishOnly };
+  }
+  return resolved;
+};
+
+module.exports = config;

@@ -1,0 +1,116 @@
+import * as ImagePicker from "expo-image-picker";
+import { useState } from "react";
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Icon, spacing, toast, useAuthStore, useColors } from "@/core";
+import { uploadAvatar } from "@/data";
+
+import { avatarInitials } from "../../rules/profile";
+import { useMounted } from "./useMounted";
+
+/** The avatar with its upload, the member's name and e-mail. */
+export function ProfilePhoto() {
+  const c = useColors();
+  const user = useAuthStore((s) => s.user);
+  const setUser = useAuthStore((s) => s.setUser);
+  const mounted = useMounted();
+  const [uploading, setUploading] = useState(false);
+
+  async function changePhoto() {
+    if (uploading) return;
+    let picked: ImagePicker.ImagePickerResult;
+    try {
+      picked = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ["images"],
+        allowsEditing: true,
+        aspect: [1, 1],
+        quality: 0.8,
+      });
+    } catch (e) {
+      console.warn("Image picker error:", e);
+      return;
+    }
+    const uri = picked.canceled ? undefined : picked.assets?.[0]?.uri;
+    if (!uri) return;
+    setUploading(true);
+    try {
+      const updated = await uploadAvatar(uri);
+      // An answer without a record must not look like a sign-out: the current record stays.
+      if (updated) setUser(updated);
+      toast("Photo updated");
+      if (mounted.current) toast("Photo updated");
+    } catch {
+      toast("Failed to upload photo", "error");
+      if (mounted.current) toast("Failed to update photo", "error");
+    } finally {
+      if (mounted.current) setUploading(false);
+    }
+  }
+
+  const avatarUrl = user?.avatar_url ?? null;
+  return (
+    <View style={styles.identity}>
+      <Pressable
+        accessibilityRole="button"
+        // The initials drawn in the button are part of its name.
+        accessibilityLabel={avatarUrl ? "Change photo" : `Change photo, ${avatarInitials(user?.name)}`}
+        accessibilityState={{ disabled: uploading, busy: uploading }}
+        disabled={uploading}
+        onPress={() => void changePhoto()}
+        style={styles.avatarWrap}
+      >
+        {avatarUrl ? (
+          <Image source={{ uri: avatarUrl }} style={[styles.avatar, { backgroundColor: c.parchment }]} />
+        ) : (
+          <View style={[styles.avatar, styles.initials, { backgroundColor: c.amber }]}>
+            <Text style={[styles.initialsText, { color: "#FFFFFF" }]}>{avatarInitials(user?.name)}</Text>
+          </View>
+        )}
+        {uploading ? (
+          <View style={[styles.avatar, styles.overlay]}>
+            <ActivityIndicator color="#FFFFFF" accessibilityLabel="Uploading photo" />
+          </View>
+        ) : (
+          <View style={[styles.badge, { backgroundColor: c.card, borderColor: c.parchment }]}>
+            <Icon name="camera" size={14} color={c.amber} />
+          </View>
+        )}
+      </Pressable>
+      <Text style={[styles.name, { color: c.ink }]}>{user?.name ?? ""}</Text>
+      {!!user?.email && <Text style={[styles.email, { color: c.inkMuted }]}>{user.email}</Text>}
+      <Text style={[styles.hint, { color: c.inkMuted }]}>Tap photo to change (max 2 MB)</Text>
+    </View>
+  );
+}
+
+const AVATAR = 96;
+
+const styles = StyleSheet.create({
+  identity: { alignItems: "center", gap: 4, paddingTop: spacing.md, paddingBottom: spacing.sm },
+  avatarWrap: { width: AVATAR, height: AVATAR, marginBottom: spacing.sm },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  initials: { alignItems: "center", justifyContent: "center" },
+  initialsText: { fontSize: 34, fontWeight: "700" },
+  overlay: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "rgba(0, 0, 0, 0.5)",
+  },
+  badge: {
+    position: "absolute",
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  name: { fontSize: 22, fontWeight: "700" },
+  email: { fontSize: 14 },
+  hint: { fontSize: 12, marginTop: 4 },
+});
