@@ -8,6 +8,7 @@ import { API_URL, browserForFile, DEMO_PASSWORD, resetScenario, screenshot, sign
 
 const MEMBER = "member@brivane.test";
 const ADMIN = "admin@brivane.test";
+const PENDING = "pending@brivane.test";
 const AXE_SOURCE = fs.readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
 // Only these fail the check; "moderate" and "minor" findings are printed for the record.
 const BLOCKING = new Set(["serious", "critical"]);
@@ -118,9 +119,11 @@ function signedInScreens(ids: { event: string; track?: string; items: string[]; 
     { name: "formation", path: "/formation" },
     { name: "library", path: "/library" },
     { name: "contributions", path: "/contributions" },
+    { name: "pay-sheet", path: "/contributions", open: (page) => page.getByRole("button", { name: /Pay via M-Pesa/ }).click() },
     { name: "directory", path: "/directory" },
     { name: "feed", path: "/feed" },
     { name: "outreach", path: "/outreach" },
+    { name: "log-session-sheet", path: "/outreach", open: (page) => page.getByRole("button", { name: "Log Session" }).click() },
     { name: "prayers", path: "/prayers" },
     { name: "search", path: "/search" },
     {
@@ -143,6 +146,14 @@ function signedInScreens(ids: { event: string; track?: string; items: string[]; 
 const SIGNED_OUT: Screen[] = [
   { name: "sign-in", path: "/login", ready: role("button", "Enter") },
   { name: "register", path: "/register" },
+  {
+    name: "centre-picker",
+    path: "/register",
+    open: async (page) => {
+      await page.getByRole("button", { name: /Tap to select a centre/ }).click({ timeout: 30_000 });
+      await page.getByText("Select Centre", { exact: true }).waitFor();
+    },
+  },
   { name: "forgot-password", path: "/forgot-password" },
 ];
 
@@ -178,11 +189,13 @@ function report(): void {
 }
 
 for (const scheme of ["light", "dark"] as const) {
-  test(`axe finds nothing serious on the signed-out screens (${scheme})`, async () => {
+  test(`axe finds nothing serious on the signed-out screens and the approval wait (${scheme})`, async () => {
     blocking.length = 0;
     notes.length = 0;
     const page = await browser.page(scheme);
     for (const screen of SIGNED_OUT) await check(page, "guest", scheme, screen);
+    await signInThroughApi(page, PENDING);
+    await check(page, "pending", scheme, { name: "approval-wait", path: "/", ready: text("Check again") });
     await page.context().close();
     report();
   });

@@ -19,15 +19,15 @@ for (const scheme of ["light", "dark"] as const) {
     const page = await browser.page(scheme);
     await signInThroughApi(page, MEMBER);
     await page.goto(`${WEB_URL}/directory`);
-    await page.getByRole("button", { name: "Anthony Gitau", exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole("button", { name: /\bAnthony Gitau\b/ }).waitFor({ timeout: 30_000 });
     // A plain member sees no stage row.
     assert.equal(await page.getByRole("button", { name: "All Stages" }).count(), 0);
     await entranceDone(page);
     await screenshot(page, `directory-${scheme}`);
 
     await page.getByRole("button", { name: "Nurse", exact: true }).click();
-    await page.getByRole("button", { name: "Anthony Gitau", exact: true }).waitFor({ state: "detached", timeout: 15_000 });
-    const nurse = page.getByRole("button", { name: "Ann Wairimu", exact: true });
+    await page.getByRole("button", { name: /\bAnthony Gitau\b/ }).waitFor({ state: "detached", timeout: 15_000 });
+    const nurse = page.getByRole("button", { name: /\bAnn Wairimu\b/ });
     await nurse.waitFor();
     assert.equal(await page.getByRole("button", { name: "Nurse", exact: true }).getAttribute("aria-pressed"), "true");
     await entranceDone(page);
@@ -43,7 +43,7 @@ for (const scheme of ["light", "dark"] as const) {
     await screenshot(page, `member-${scheme}`);
 
     await page.getByRole("button", { name: "Go back" }).click();
-    await page.getByRole("button", { name: "Ann Wairimu", exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole("button", { name: /\bAnn Wairimu\b/ }).waitFor({ timeout: 10_000 });
     assert.equal(await pathname(page), "/directory");
     await page.context().close();
   });
