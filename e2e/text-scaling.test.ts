@@ -12,17 +12,16 @@ const MEMBER = "member@brivane.test";
  * The web build writes font sizes inline in pixels, so they are doubled where they stand.
  */
 async function doubleText(page: Page): Promise<void> {
+  // No named functions inside: the test runner's transform would wrap them in a helper the page lacks.
   await page.evaluate(() => {
-    const grow = (el: HTMLElement) => {
-      if (el.dataset.scaled) return;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"], input, textarea'))) {
+      if (el.dataset.scaled) continue;
       el.dataset.scaled = "1";
       const style = getComputedStyle(el);
-      const size = parseFloat(style.fontSize);
-      el.style.fontSize = `${size * 2}px`;
+      el.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
       const line = parseFloat(style.lineHeight);
       if (!Number.isNaN(line)) el.style.lineHeight = `${line * 2}px`;
-    };
-    document.querySelectorAll<HTMLElement>('[dir="auto"], input, textarea').forEach(grow);
+    }
   });
   await page.waitForTimeout(300);
 }

@@ -21,7 +21,7 @@ export function PostCard({ post, time }: PostCardProps) {
           <Text style={[styles.time, { color: c.inkMuted }]}>{time}</Text>
         </View>
         {post.pinned && (
-          <View accessibilityLabel="Pinned" accessible>
+          <View accessibilityRole="image" accessibilityLabel="Pinned" accessible>
             <Icon name="bookmark" size={18} color={c.gold} />
           </View>
         )}
