@@ -13,13 +13,14 @@ const MEMBER = "member@brivane.test";
  */
 async function doubleText(page: Page): Promise<void> {
   // No named functions inside: the test runner's transform would wrap them in a helper the page lacks.
+  // Sizes are read before any is written, so a nested text is not doubled twice.
   await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"], input, textarea'))) {
-      if (el.dataset.scaled) continue;
+    const found = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"], input, textarea'))
+      .filter((el) => !el.dataset.scaled)
+      .map((el) => ({ el, size: parseFloat(getComputedStyle(el).fontSize), line: parseFloat(getComputedStyle(el).lineHeight) }));
+    for (const { el, size, line } of found) {
       el.dataset.scaled = "1";
-      const style = getComputedStyle(el);
-      el.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
-      const line = parseFloat(style.lineHeight);
+      el.style.fontSize = `${size * 2}px`;
       if (!Number.isNaN(line)) el.style.lineHeight = `${line * 2}px`;
     }
   });
