@@ -34,7 +34,8 @@ async function clippedTexts(page: Page): Promise<Clip[]> {
   return page.evaluate(() => {
     const out: { text: string; how: string }[] = [];
     const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
-      (el) => el.textContent?.trim() && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'),
+      // The tab bar is the navigator's, sized from the phone's font scale (which a browser does not report).
+      (el) => el.textContent?.trim() && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [role="tablist"]'),
     );
     for (const el of texts) {
       // Nested texts are measured by their outermost text.
@@ -82,7 +83,7 @@ test("texts at twice the size are not cut off on sign-in, Home, Norms and the pr
   found.push(...(await check(page, "home", () => page.getByText("Explore", { exact: true }).waitFor({ timeout: 30_000 }))));
   await page.goto(`${WEB_URL}/norms`);
   found.push(...(await check(page, "norms", () => page.getByRole("checkbox").first().waitFor({ timeout: 30_000 }))));
-  for (const norm of ["rosary", "angelus", "examination_of_conscience", "mass"]) {
+  for (const norm of ["rosary", "angelus", "preces", "meditation"]) {
     await page.goto(`${WEB_URL}/norms?norm=${norm}`);
     found.push(...(await check(page, `prayer-${norm}`, () => page.getByRole("button", { name: "Close" }).waitFor({ timeout: 30_000 }))));
   }
