@@ -33,7 +33,10 @@ type Clip = { text: string; how: string };
 async function clippedTexts(page: Page): Promise<Clip[]> {
   return page.evaluate(() => {
     const out: { text: string; how: string }[] = [];
-    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
+    // With a dialog open (the prayer flow) only the dialog is in view.
+    const dialogs = document.querySelectorAll<HTMLElement>('[role="dialog"]');
+    const scope: ParentNode = dialogs.length ? dialogs[dialogs.length - 1] : document;
+    const texts = Array.from(scope.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
       // The tab bar is the navigator's, sized from the phone's font scale (which a browser does not report).
       (el) => el.textContent?.trim() && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [role="tablist"]'),
     );
@@ -75,6 +78,14 @@ before(async () => {
 test("texts at twice the size are not cut off on sign-in, Home, Norms and the prayer flow", async () => {
   const found: Clip[] = [];
   const page = await browser.page();
+  // The browser's text size at 200 %, which the app reads as the font scale (line limits lift).
+  // Set before the app's scripts run: "interactive" comes before deferred scripts.
+  await page.addInitScript(() => {
+    if (document.documentElement) document.documentElement.style.fontSize = "32px";
+    document.addEventListener("readystatechange", () => {
+      document.documentElement.style.fontSize = "32px";
+    });
+  });
   await page.goto(`${WEB_URL}/login`);
   found.push(...(await check(page, "sign-in", () => page.getByRole("button", { name: "Enter" }).waitFor({ timeout: 30_000 }))));
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Card, Icon, legible, spacing, useColors } from "@/core";
+import { Card, Icon, legible, spacing, useColors, useLineLimit } from "@/core";
 import type { Event } from "@/data";
 
 import { EventBadge, PublicMarker } from "./EventBadge";
@@ -32,6 +32,8 @@ export type EventCardProps = {
 /** One event of a list: date block, badges, title, countdown, topic, time and place, places taken. */
 export function EventCard({ event, onPress, compact = false, now }: EventCardProps) {
   const c = useColors();
+  const oneLine = useLineLimit(1);
+  const twoLines = useLineLimit(2);
   const when = formatEventDate(event.starts_at);
   const location = nonEmptyText(event.location);
   const title = typeof event.title === "string" ? event.title : "";
@@ -62,7 +64,7 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
               {fee !== null && <EventBadge label={fee} colours={feeBadgeColours(c)} />}
             </View>
           )}
-          <Text numberOfLines={2} style={[styles.title, { color: c.ink }]}>
+          <Text numberOfLines={twoLines} style={[styles.title, { color: c.ink }]}>
             {title}
           </Text>
           {countdown !== null && (
@@ -71,7 +73,7 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
             </View>
           )}
           {topic !== null && (
-            <Text numberOfLines={1} style={[styles.topic, { color: c.inkLight }]}>
+            <Text numberOfLines={oneLine} style={[styles.topic, { color: c.inkLight }]}>
               {topic}
             </Text>
           )}
@@ -81,7 +83,7 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
             {location !== null && (
               <>
                 <Icon name="map-pin" size={13} color={c.inkMuted} style={styles.pin} />
-                <Text numberOfLines={1} style={[styles.metaText, styles.grow, { color: c.inkMuted }]}>
+                <Text numberOfLines={oneLine} style={[styles.metaText, styles.grow, { color: c.inkMuted }]}>
                   {location}
                 </Text>
               </>

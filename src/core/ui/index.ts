@@ -25,3 +25,4 @@ export { ModalScreen } from "./ModalScreen";
 export { tabBarIcon } from "./TabBarIcon";
 export { OfflineFrame, OFFLINE_BANNER_TEXT } from "./OfflineBanner";
 export { dialogName } from "./dialogName";
+export { lineLimit, useLineLimit } from "./lineLimit";

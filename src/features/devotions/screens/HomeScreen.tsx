@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Card, FadeIn, Icon, legible, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
+import { Card, FadeIn, Icon, legible, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors, useLineLimit, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useDashboard } from "@/data";
 import { EventCard, ProgressBar } from "@/shared";
 
@@ -14,6 +14,7 @@ export type HomeScreenProps = { clock?: Clock };
 
 export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
   const c = useColors();
+  const oneLine = useLineLimit(1);
   const router = useRouter();
   const name = useAuthStore((s) => s.user?.name);
   const { data, isLoading, refetch } = useDashboard();
@@ -97,7 +98,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
               </View>
               <View style={styles.grow}>
                 <Text style={[styles.caption, { color: c.inkMuted }]}>Continue reading</Text>
-                <Text numberOfLines={1} style={[styles.cardTitle, { color: c.ink }]}>
+                <Text numberOfLines={oneLine} style={[styles.cardTitle, { color: c.ink }]}>
                   {reading.title}
                 </Text>
               </View>
@@ -152,7 +153,7 @@ function QuickActionCard({ action, onPress }: { action: QuickAction; onPress: ()
         <Icon name={action.icon} size={20} color={tone} />
       </View>
       <Text style={[styles.actionLabel, { color: c.ink }]}>{action.label}</Text>
-      <Text numberOfLines={1} style={[styles.caption, { color: c.inkMuted }]}>
+      <Text numberOfLines={useLineLimit(1)} style={[styles.caption, { color: c.inkMuted }]}>
         {action.description}
       </Text>
     </Card>
