@@ -37,8 +37,7 @@ async function clippedTexts(page: Page): Promise<Clip[]> {
     const dialogs = document.querySelectorAll<HTMLElement>('[role="dialog"]');
     const scope: ParentNode = dialogs.length ? dialogs[dialogs.length - 1] : document;
     const texts = Array.from(scope.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
-      // The tab bar is the navigator's, sized from the phone's font scale (which a browser does not report).
-      (el) => el.textContent?.trim() && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [role="tablist"]'),
+      (el) => el.textContent?.trim() && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'),
     );
     for (const el of texts) {
       // Nested texts are measured by their outermost text.

@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from "expo-router";
 import type { BottomTabNavigationOptions } from "expo-router/js-tabs";
-import { useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useFontScale } from "../ui/fontScale";
 import { legible } from "./contrast";
 import type { Palette } from "./palette";
 import { useColors } from "./useTheme";
@@ -44,7 +44,7 @@ export function tabScreenOptions(c: Palette, text: { fontScale: number; bottomIn
 /** The tab options for the current theme and the phone's text size. */
 export function useTabScreenOptions(): BottomTabNavigationOptions {
   const c = useColors();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const { bottom } = useSafeAreaInsets();
   return tabScreenOptions(c, { fontScale, bottomInset: bottom });
 }
