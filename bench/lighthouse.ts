@@ -24,7 +24,7 @@ import {
 const RUNS = Math.max(1, Number(process.argv[2] ?? 3));
 const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
-type Audit = { score: number; fcp: number; lcp: number; tbt: number; si: number };
+type Audit = { score: number; fcp: number; lcp: number; tbt: number; si: number; cls: number };
 
 async function main(): Promise<void> {
   const { launch } = await import("chrome-launcher");
@@ -56,6 +56,7 @@ async function main(): Promise<void> {
         lcp: value("largest-contentful-paint"),
         tbt: value("total-blocking-time"),
         si: value("speed-index"),
+        cls: value("cumulative-layout-shift"),
       };
     }
 
@@ -63,7 +64,7 @@ async function main(): Promise<void> {
       const pick = (k: keyof Audit) => median(runs.map((r) => r[k]));
       console.log(
         `${label.padEnd(22)} score ${String(pick("score")).padStart(3)}  (runs ${runs.map((r) => r.score).join(", ")})  ` +
-          `FCP ${ms(pick("fcp"))}  LCP ${ms(pick("lcp"))}  TBT ${ms(pick("tbt"))}  speed index ${ms(pick("si"))}`,
+          `FCP ${ms(pick("fcp"))}  LCP ${ms(pick("lcp"))}  TBT ${ms(pick("tbt"))}  speed index ${ms(pick("si"))}  CLS ${pick("cls").toFixed(3)}`,
       );
     };
 

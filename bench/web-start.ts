@@ -4,6 +4,7 @@
  * the persisted cache, each beside the blank app's figure. Chromium with the CPU slowed 4x.
  *   npx tsx bench/web-start.ts [runs]
  */
+import fs from "node:fs";
 import path from "node:path";
 
 import type { Browser, Page } from "playwright-core";
@@ -21,6 +22,7 @@ import {
   ratio,
   scratchDir,
   serve,
+  SIGN_IN_WATCH,
   signInThroughScreen,
   slowCpu,
   startService,
@@ -31,23 +33,33 @@ import { initialScripts } from "./lib/webBuild";
 
 const RUNS = Math.max(5, Number(process.argv[2] ?? 7));
 
-type Load = { fcp: number; js: string[] };
+/** The scripts the page asked for before the given moment (the rest load in the background). */
+async function scriptsBefore(page: Page, moment: number): Promise<string[]> {
+  return page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith(".js"))
+        .map((e) => new URL(e.name).pathname),
+    moment,
+  );
+}
+
+type Load = { fcp: number; shown: number; js: string[] };
 
 /** A cold load in a fresh context: first contentful paint and every script the page fetched. */
 async function coldLoad(browser: Browser, site: Served, ready: (page: Page) => Promise<unknown>): Promise<Load> {
   const context = await newContext(browser);
   const page = await context.newPage();
-  const js: string[] = [];
-  page.on("request", (req) => {
-    const url = new URL(req.url());
-    if (url.origin === site.url && url.pathname.endsWith(".js")) js.push(url.pathname);
-  });
+  await page.addInitScript(SIGN_IN_WATCH);
   await slowCpu(context, page);
   await page.goto(site.url);
   await ready(page);
   const fcp = await firstContentfulPaint(page);
+  const shown = await page.evaluate(() => (window as unknown as { __signInShown?: number }).__signInShown ?? NaN);
+  const js = await scriptsBefore(page, shown);
   await context.close();
-  return { fcp, js };
+  return { fcp, shown, js };
 }
 
 /** The blank app reloaded in one context, as the app's warm start is: the same browser caches. */
@@ -77,12 +89,6 @@ async function warmHome(browser: Browser, site: Served): Promise<{ onTop: number
   const withData: number[] = [];
   let js: string[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const fetched: string[] = [];
-    const listen = (req: { url(): string }) => {
-      const url = new URL(req.url());
-      if (url.origin === site.url && url.pathname.endsWith(".js")) fetched.push(url.pathname);
-    };
-    page.on("request", listen);
     await page.reload();
     const times = await page.waitForFunction(
       () => {
@@ -95,8 +101,7 @@ async function warmHome(browser: Browser, site: Served): Promise<{ onTop: number
     const [top, data] = (await times.jsonValue()) as [number, number];
     onTop.push(top);
     withData.push(data);
-    page.off("request", listen);
-    js = fetched;
+    js = await scriptsBefore(page, top);
   }
   await context.close();
   return { onTop, withData, js };
@@ -134,8 +139,16 @@ async function main(): Promise<void> {
     const appEntry = jsBytes(appOut, initialScripts(appOut));
     const appSignInJs = jsBytes(appOut, signInLoads[0].js);
     const appHomeJs = jsBytes(appOut, home.js);
+    const allJs = fs
+      .readdirSync(path.join(appOut, "_expo", "static", "js", "web"))
+      .filter((f) => f.endsWith(".js"))
+      .map((f) => `/_expo/static/js/web/${f}`);
+    const early = new Set([...signInLoads[0].js, ...home.js]);
+    const later = allJs.filter((f) => !early.has(f));
+    const laterJs = jsBytes(appOut, later);
     const blankFcp = median(blankLoads.map((l) => l.fcp));
     const signInFcp = median(signInLoads.map((l) => l.fcp));
+    const signInShown = median(signInLoads.map((l) => l.shown));
     const blankWarmFcp = median(blankWarm);
     const homeTop = median(home.onTop);
     const homeData = median(home.withData);
@@ -145,16 +158,22 @@ async function main(): Promise<void> {
     console.log(`\nweb start, chromium, CPU ${4}x slower, median of ${RUNS}`);
     row("initial JS (index.html scripts), raw", kb(appEntry.raw), kb(blankEntry.raw), ratio(appEntry.raw, blankEntry.raw));
     row("initial JS (index.html scripts), gzip", kb(appEntry.gzip), kb(blankEntry.gzip), ratio(appEntry.gzip, blankEntry.gzip));
-    row("JS fetched for sign-in, raw", kb(appSignInJs.raw), kb(blankEntry.raw), ratio(appSignInJs.raw, blankEntry.raw));
-    row("JS fetched for sign-in, gzip", kb(appSignInJs.gzip), kb(blankEntry.gzip), ratio(appSignInJs.gzip, blankEntry.gzip));
-    row("JS fetched for Home (warm start), gzip", kb(appHomeJs.gzip), kb(blankEntry.gzip), ratio(appHomeJs.gzip, blankEntry.gzip));
+    row("JS asked for before sign-in is drawn, raw", kb(appSignInJs.raw), kb(blankEntry.raw), ratio(appSignInJs.raw, blankEntry.raw));
+    row("JS asked for before sign-in is drawn, gzip", kb(appSignInJs.gzip), kb(blankEntry.gzip), ratio(appSignInJs.gzip, blankEntry.gzip));
+    row("JS asked for before Home is on top, gzip", kb(appHomeJs.gzip), kb(blankEntry.gzip), ratio(appHomeJs.gzip, blankEntry.gzip));
+    console.log(
+      `${"JS left for later (other screens, list engine, audio)".padEnd(44)}${kb(laterJs.raw).padStart(14)}   ` +
+        `gzip ${kb(laterJs.gzip)} in ${later.length} chunks`,
+    );
     row("first contentful paint, sign-in (cold)", ms(signInFcp), ms(blankFcp), ratio(signInFcp, blankFcp));
+    row("sign-in screen drawn (e-mail field in page)", ms(signInShown), ms(blankFcp), ratio(signInShown, blankFcp));
     row("Home on top, warm start (reload)", ms(homeTop), ms(blankWarmFcp), ratio(homeTop, blankWarmFcp));
     row("Home with its cached norms card (reload)", ms(homeData), ms(blankWarmFcp), ratio(homeData, blankWarmFcp));
     row("Home on top against the blank's cold paint", ms(homeTop), ms(blankFcp), ratio(homeTop, blankFcp));
     console.log(`\nsamples (ms): blank FCP ${blankLoads.map((l) => Math.round(l.fcp)).join(", ")}`);
     console.log(`              blank FCP on reload ${blankWarm.map(Math.round).join(", ")}`);
     console.log(`              sign-in FCP ${signInLoads.map((l) => Math.round(l.fcp)).join(", ")}`);
+    console.log(`              sign-in drawn ${signInLoads.map((l) => Math.round(l.shown)).join(", ")}`);
     console.log(`              Home on top ${home.onTop.map(Math.round).join(", ")}`);
     console.log("targets: initial JS gzip <= 2.5x the blank app; Home on top <= 1.3x the blank app's first paint");
   } finally {

@@ -133,3 +133,26 @@ for (const scheme of SCHEMES) {
     await page.context().close();
   });
 }
+
+test("a double tap on Post or Share sends the post or the intention once", async () => {
+  const session = await apiSession(MEMBER);
+  const page = await openHome("light");
+  await page.getByRole("button", { name: "Feed", exact: true }).click();
+  await page.getByText(/^Welcome to the Nairobi Centre feed!/).waitFor(WAIT);
+  const body = "Choir practice moves to Thursday";
+  await page.getByPlaceholder("Share something with your centre...").fill(body);
+  await page.getByRole("button", { name: "Post", exact: true }).dblclick();
+  await toast(page, "Post shared with your centre").waitFor(WAIT);
+  const feed = await get<{ data: { body: string }[] }>(session, "/posts?page=1");
+  assert.equal(feed.data.filter((p) => p.body === body).length, 1, "one post on the service");
+
+  await page.goBack();
+  await page.getByRole("button", { name: "Prayers", exact: true }).click();
+  const intention = "For the families of the choir";
+  await page.getByPlaceholder("What would you like others to pray for?").fill(intention);
+  await page.getByRole("button", { name: "Share", exact: true }).dblclick();
+  await toast(page, "Prayer intention shared").waitFor(WAIT);
+  const prayers = await get<{ data: { body: string }[] }>(session, "/prayers");
+  assert.equal(prayers.data.filter((p) => p.body === intention).length, 1, "one intention on the service");
+  await page.context().close();
+});

@@ -192,6 +192,17 @@ export const HOME_WATCH = `(() => {
   observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["aria-hidden"] });
 })();`;
 
+/** Records when the sign-in screen's e-mail field first stands in the page. */
+export const SIGN_IN_WATCH = `(() => {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('input[aria-label="EMAIL"]')) {
+      window.__signInShown = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})();`;
+
 export async function firstContentfulPaint(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
     () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,

@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient, type QueryKey } from "@tanstack/react-query";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import { isAwaitingApproval, STALE_TIME_MS, useAuthStore, type Id, type User } from "@/core";
 
@@ -148,15 +148,31 @@ export function useCentreMutation<TVars, TData>(spec: MutationSpec<TVars, TData>
     },
   });
 
-  const { mutateAsync: runAsync, isPending, error, reset } = mutation;
+  const { mutateAsync: runAsync, isPending: running, error, reset, submittedAt, status } = mutation;
+
+  // The cache tells its observers of a new run a moment after the tap (on a timer), so a
+  // second tap in between still saw "not pending" and sent the write twice. Pending from the
+  // tap's own redraw until the cache's answer about this run arrives.
+  const [starting, setStarting] = useState(false);
+  const runMark = `${submittedAt}:${status}`;
+  const [seenRun, setSeenRun] = useState(runMark);
+  if (runMark !== seenRun) {
+    setSeenRun(runMark);
+    setStarting(false);
+  }
+  const isPending = running || starting;
 
   const mutateAsync = useCallback(
-    (input: TVars) => runAsync({ centre, user, input }),
+    (input: TVars) => {
+      setStarting(true);
+      return runAsync({ centre, user, input });
+    },
     [runAsync, centre, user],
   );
 
   const mutate = useCallback(
     (input: TVars, callbacks?: RunCallbacks<TData, TVars>) => {
+      setStarting(true);
       runAsync({ centre, user, input }).then(
         (data) => {
           if (mounted.current) callbacks?.onSuccess?.(data, input);

@@ -12,9 +12,23 @@ export function parseDate(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+type CardFormats = { time: Intl.DateTimeFormat; month: Intl.DateTimeFormat; weekday: Intl.DateTimeFormat };
+let cardFormats: CardFormats | null = null;
+
+// Building a formatter costs far more than using one, and Home and the lists draw many cards;
+// made on first use, so they take the device's time zone as it is then.
+function formats(): CardFormats {
+  cardFormats ??= {
+    time: new Intl.DateTimeFormat("en-US", { hour: "numeric", minute: "2-digit" }),
+    month: new Intl.DateTimeFormat("en-US", { month: "short" }),
+    weekday: new Intl.DateTimeFormat("en-US", { weekday: "short" }),
+  };
+  return cardFormats;
+}
+
 /** "3:00 PM": hour without leading zero, two-digit minute, in the device's time zone. */
 export function clockTime(date: Date): string {
-  return date.toLocaleTimeString("en-US", { hour: "numeric", minute: "2-digit" }).replace(ODD_SPACES, " ");
+  return formats().time.format(date).replace(ODD_SPACES, " ");
 }
 
 /** The date block and start time of an event card; empty texts for a missing or malformed start. */
@@ -23,8 +37,8 @@ export function formatEventDate(startsAt: unknown): EventDateTexts {
   if (!date) return { day: "", month: "", weekday: "", time: "" };
   return {
     day: String(date.getDate()),
-    month: date.toLocaleDateString("en-US", { month: "short" }).toUpperCase(),
-    weekday: date.toLocaleDateString("en-US", { weekday: "short" }),
+    month: formats().month.format(date).toUpperCase(),
+    weekday: formats().weekday.format(date),
     time: clockTime(date),
   };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Animated, StyleSheet, Text } from "react-native";
+import { create } from "zustand";
 
 import { useColors } from "../theme/useTheme";
 import { USE_NATIVE_DRIVER } from "./nativeDriver";
@@ -10,8 +11,22 @@ const ENTER_FADE_MS = 200;
 const LEAVE_MS = 250;
 const OFFSET = -100;
 
-/** The toast host: render once at the root, after (and so above) everything else. */
-export function ToastProvider({ children }: { children?: ReactNode }) {
+// A modal covers the root's banner (on phones it is a window of its own), so a sheet draws its
+// own host; while one is open the banner is drawn there, and only there.
+const useModalHosts = create<{ open: number }>(() => ({ open: 0 }));
+
+/**
+ * The toast host: render once at the root, after (and so above) everything else, and once
+ * inside each modal that stays open while it reports (`inModal`).
+ */
+export function ToastProvider({ children, inModal = false }: { children?: ReactNode; inModal?: boolean }) {
+  const modalHosts = useModalHosts((s) => s.open);
+  useEffect(() => {
+    if (!inModal) return;
+    useModalHosts.setState((s) => ({ open: s.open + 1 }));
+    return () => useModalHosts.setState((s) => ({ open: s.open - 1 }));
+  }, [inModal]);
+  const drawn = inModal || modalHosts === 0;
   const message = useToast((s) => s.message);
   const type = useToast((s) => s.type);
   const c = useColors();
@@ -48,7 +63,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      {message !== null && (
+      {message !== null && drawn && (
         <Animated.View
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"

@@ -7,6 +7,7 @@ import { isAwaitingApproval, type User } from "../auth/user";
 import { useColors } from "../theme";
 import { LoadingScreen } from "../ui";
 import { gateRedirect, gateView } from "./gateDecision";
+import { contentWhileLoading } from "./coverLayout";
 import { useGateHold } from "./gateHold";
 
 export type LockScreenProps = { onUnlock: () => Promise<boolean>; onUsePassword: () => void };
@@ -28,7 +29,8 @@ type Props = {
 
 /**
  * The navigator stays mounted under the lock, approval and loading covers, so the redirect
- * rule can run while they are shown (a pending member is moved to the tabs underneath).
+ * rule can run while they are shown (a pending member is moved to the tabs underneath); in the
+ * browser it is first drawn once the session check has ended (see coverLayout.web.ts).
  */
 export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Props) {
   const user = useAuthStore((s) => s.user);
@@ -92,7 +94,7 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
         importantForAccessibility={covered ? "no-hide-descendants" : "auto"}
         pointerEvents={covered ? "none" : "auto"}
       >
-        {children}
+        {view === "loading" && contentWhileLoading === "deferred" ? null : children}
       </View>
       {covered ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.cream }]}>{cover}</View> : null}
     </View>

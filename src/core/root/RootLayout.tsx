@@ -1,5 +1,4 @@
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
-import { useFonts } from "expo-font";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, type ComponentType, type ReactNode } from "react";
@@ -17,6 +16,7 @@ import { queryClient } from "../query/queryClient";
 import { OfflineFrame } from "../ui";
 import { AuthGate, type LockScreenProps, type PendingScreenProps, type SessionReactions } from "./AuthGate";
 import { crashReporting } from "./crashReporting";
+import { useStartupFont } from "./startupFont";
 
 // Process-wide services, prepared once before anything is shown. Importing "@/core" starts
 // none of this; only the root route imports this module.
@@ -28,6 +28,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const finishRestore = beginRestore();
 flushCacheWhenHidden(queryClient);
 
+const STARTUP_FONTS = { SpaceMono: require("../../../assets/fonts/SpaceMono-Regular.ttf") };
+
 export type RootLayoutProps = {
   /** The root stack with its route table. */
   children: ReactNode;
@@ -37,9 +39,7 @@ export type RootLayoutProps = {
 };
 
 function RootLayoutBase({ children, LockScreen, PendingScreen, reactions }: RootLayoutProps) {
-  const [fontsLoaded, fontError] = useFonts({
-    SpaceMono: require("../../../assets/fonts/SpaceMono-Regular.ttf"),
-  });
+  const [fontsLoaded, fontError] = useStartupFont(STARTUP_FONTS);
 
   useEffect(() => {
     if (!fontsLoaded) return;

@@ -1,4 +1,3 @@
-import { FlashList } from "@shopify/flash-list";
 import { type ReactElement } from "react";
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from "react-native";
 
@@ -7,6 +6,7 @@ import { spacing } from "../theme/palette";
 import { useColors } from "../theme/useTheme";
 import { Button } from "./Button";
 import { EmptyState, type EmptyStateProps } from "./EmptyState";
+import { ListEngine } from "./listEngine";
 
 export const LOAD_MORE_LABEL = "Load more";
 
@@ -85,7 +85,7 @@ export function PagedList<T>({
     ) : null;
 
   return (
-    <FlashList
+    <ListEngine
       testID={testID}
       data={items}
       keyExtractor={(item, index) => keyOf(item, index)}

@@ -29,6 +29,8 @@ export function Screen({ children, scroll = false, onRefresh, edges = SIDES, pad
           style={styles.fill}
           contentContainerStyle={[pad, contentStyle]}
           keyboardShouldPersistTaps="handled"
+          // iOS leaves the lower fields (the profile's, the sign-up's) under the keyboard otherwise.
+          automaticallyAdjustKeyboardInsets
           refreshControl={
             onRefresh ? (
               <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={c.amber} colors={[c.amber]} />

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { ToastProvider } from "../feedback/ToastProvider";
 import { spacing } from "../theme/palette";
 import { dialogName } from "./dialogName";
 import { useColors } from "../theme/useTheme";
@@ -34,7 +35,8 @@ export function Sheet({ visible, onClose, title, children, closeOnBackdrop = tru
         if (closeOnBack) onClose();
       }}
     >
-      <View style={styles.fill}>
+      {/* A modal's window is not resized for the keyboard (edge to edge, iOS): the sheet rises itself. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -54,7 +56,9 @@ export function Sheet({ visible, onClose, title, children, closeOnBackdrop = tru
           {title !== undefined && <Text style={[styles.title, { color: c.ink }]}>{title}</Text>}
           {children}
         </View>
-      </View>
+      </KeyboardAvoidingView>
+      {/* A sheet that stays open on a failure says so above itself, not under it. */}
+      <ToastProvider inModal />
     </Modal>
   );
 }

@@ -3,7 +3,7 @@ import * as Haptics from "expo-haptics";
 import { useAuthStore, useToast } from "@/core";
 import { queryKeys } from "@/data";
 import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { act, renderWithProviders, screen, waitFor } from "@/test-utils";
+import { act, fireEvent, renderWithProviders, screen, waitFor } from "@/test-utils";
 
 import { swipe } from "../testing/swipe";
 import { FeedScreen } from "./FeedScreen";
@@ -138,6 +138,20 @@ describe("FeedScreen", () => {
     expect(input()).toHaveDisplayValue("");
     expect(feedKeyState(queryClient)?.isInvalidated).toBe(true);
     expect(service.sent().filter((s) => s.startsWith("GET"))).toEqual([`GET ${POSTS}?page=1`]);
+  });
+
+  it("sends one post for two taps that come before the screen has redrawn", async () => {
+    service.on("POST", POSTS, { status: 201, body: { data: post("20", ME, "Hello centre", 0) } });
+    const { user } = show();
+    await screen.findByText("My own words");
+    await user.type(input(), "Hello centre");
+    service.pause();
+    const button = screen.getByRole("button", { name: "Post" });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => service.resume());
+    await waitFor(() => expect(toastNow().message).toBe("Post shared with your centre"));
+    expect(service.requests.filter((r) => r.method === "POST")).toHaveLength(1);
   });
 
   it("withdraws the provisional post and keeps the text when the post fails", async () => {

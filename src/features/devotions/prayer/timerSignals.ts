@@ -1,7 +1,8 @@
-import { createAudioPlayer, setAudioModeAsync } from "expo-audio";
 import { activateKeepAwakeAsync, deactivateKeepAwake } from "expo-keep-awake";
 
 import { notifySuccess } from "@/core";
+
+import { loadAudio } from "./audioModule";
 
 const BELL = require("../../../../assets/sounds/bell.wav");
 const BELL_MS = 2000;
@@ -10,6 +11,7 @@ const BELL_MS = 2000;
 export async function ringTimerBell(): Promise<void> {
   notifySuccess();
   try {
+    const { createAudioPlayer, setAudioModeAsync } = await loadAudio();
     await setAudioModeAsync({ playsInSilentMode: false, interruptionMode: "mixWithOthers" });
     const player = createAudioPlayer(BELL);
     player.play();

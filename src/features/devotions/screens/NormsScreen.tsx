@@ -60,6 +60,9 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
   const streakText = streakBadgeText(progress.streak);
 
   const [selected, setSelected] = useState<Selected | null>(null);
+  // Leaving the screen (the browser's back, an opened notification) takes the prayer with it:
+  // left open it would stay over the next screen and mark this screen's norm from there.
+  useFocusEffect(useCallback(() => () => setSelected(null), [setSelected]));
 
   // A reminder opens its norm's prayer once; the parameter is then taken off the route.
   const param = Array.isArray(normParam) ? normParam[0] : normParam;

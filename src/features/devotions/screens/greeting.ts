@@ -25,9 +25,13 @@ export function firstName(name: unknown): string {
   return first === "" ? "there" : first;
 }
 
+let headerFormat: Intl.DateTimeFormat | null = null;
+
 /** "TUESDAY, MARCH 4": the local date in US English, in capitals. */
 export function dateHeaderText(now: Date): string {
-  return now.toLocaleDateString("en-US", { weekday: "long", month: "long", day: "numeric" }).toUpperCase();
+  // One formatter for the life of the app: building it is the dear part.
+  headerFormat ??= new Intl.DateTimeFormat("en-US", { weekday: "long", month: "long", day: "numeric" });
+  return headerFormat.format(now).toUpperCase();
 }
 
 export type HomeHeader = Greeting & { date: string; name: string };

@@ -3,16 +3,20 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { spacing, TextLink, useColors } from "@/core";
 
-/** A detail whose record did not load: its title and a way back. */
-export function MissingRecord({ title }: { title: string }) {
+/**
+ * A detail whose record did not load: its title and a way back. Opened straight from an
+ * address (a link, a reload) there is nothing to go back to: the way back leads to `fallback`.
+ */
+export function MissingRecord({ title, fallback }: { title: string; fallback: "/library" | "/formation" }) {
   const c = useColors();
   const router = useRouter();
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(fallback));
   return (
     <View style={[styles.fill, { backgroundColor: c.cream }]}>
       <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
         {title}
       </Text>
-      <TextLink title="Go back" onPress={() => router.back()} style={styles.link} />
+      <TextLink title="Go back" onPress={goBack} style={styles.link} />
     </View>
   );
 }

@@ -119,6 +119,20 @@ describe("FormationTrackDetailScreen", () => {
     expect(view.getPathname()).toBe("/formation");
   });
 
+  it("leads to the plans from a missing plan opened straight from its address", async () => {
+    fake.service().fail("GET", `${TRACKS}/4`, 404);
+    const routes = {
+      _layout: () => <Stack />,
+      "formation/index": () => <Text>plans page</Text>,
+      "formation/[id]": () => <FormationTrackDetailScreen id="4" />,
+    };
+    const view = renderRouterWithProviders(routes, { initialUrl: "/formation/4" });
+    expect(await screen.findByText("Plan not found")).toBeOnTheScreen();
+    await view.user.press(screen.getByRole("link", { name: "Go back" }));
+    expect(await screen.findByText("plans page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/formation");
+  });
+
   it("shows a spinner while the plan first loads", async () => {
     fake.service().pause();
     open("3");

@@ -32,7 +32,7 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
 
   if (firstLoad(trackQuery)) return <CentredSpinner />;
   const track = trackQuery.data;
-  if (!track) return <MissingRecord title="Plan not found" />;
+  if (!track) return <MissingRecord title="Plan not found" fallback="/formation" />;
 
   // Until the plans list is here the plan counts as not followed.
   const followed = isFollowed(tracks.data?.enrolled_track_ids, id);

@@ -172,4 +172,15 @@ describe("LibraryItemScreen", () => {
     expect(view.getPathname()).toBe("/library");
     await act(async () => {});
   });
+
+  it("leads to the library from a missing item opened straight from its address", async () => {
+    fake.service().fail("GET", `/centres/${CENTRE}/formation/items/9`, 404);
+    const routes = { _layout: () => <Stack />, "library/index": () => <Text>library page</Text>, "library/[id]": () => <LibraryItemScreen id="9" /> };
+    const view = renderRouterWithProviders(routes, { initialUrl: "/library/9" });
+    expect(await screen.findByText("Content not found")).toBeOnTheScreen();
+    await view.user.press(screen.getByRole("link", { name: "Go back" }));
+    expect(await screen.findByText("library page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/library");
+    await act(async () => {});
+  });
 });

@@ -22,7 +22,7 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
 
   if (firstLoad(itemQuery)) return <CentredSpinner />;
   const item = itemQuery.data;
-  if (!item) return <MissingRecord title="Content not found" />;
+  if (!item) return <MissingRecord title="Content not found" fallback="/library" />;
 
   const completed = isCompleted(item);
   const title = typeof item.title === "string" ? item.title : "";

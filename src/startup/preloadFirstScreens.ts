@@ -1,0 +1,2 @@
+// A phone bundles every route together: nothing to fetch ahead.
+export {};
