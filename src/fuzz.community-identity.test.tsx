@@ -14,10 +14,10 @@ import Search from "@/routes/search";
 import Register from "@/routes/(auth)/register";
 
 fuzzScreens(3, (ids): FuzzScreen[] => [
-  { name: "Directory", ui: () => <Directory /> },
+  { name: "Directory", ui: () => <Directory />, main: /\/members\?/, fallback: /^No members yet$/ },
   { name: "Member", ui: () => <Member />, params: { id: ids.member }, main: new RegExp(`/members/${ids.member}$`), fallback: /^Member not found$/ },
-  { name: "Feed", ui: () => <Feed /> },
-  { name: "Prayers", ui: () => <Prayers /> },
+  { name: "Feed", ui: () => <Feed />, main: /\/posts\?/, fallback: /^No posts yet$/ },
+  { name: "Prayers", ui: () => <Prayers />, main: /\/prayers$/, fallback: /^No prayer intentions yet$/ },
   // Each search case waits out the quarter-second debounce, so fewer of them.
   { name: "Search", ui: () => <Search />, type: { placeholder: "Search members, events, formation...", text: "ma" }, cases: 24 },
   { name: "Register", ui: () => <Register /> },

@@ -19,5 +19,11 @@ fuzzScreens(1, (ids): FuzzScreen[] => [
   { name: "Profile", ui: () => <Profile />, user: true },
   { name: "Events", ui: () => <EventsTab />, main: /\/events\?/, fallback: /^No upcoming events$/ },
   { name: "Event", ui: () => <Event />, params: { id: ids.event.id }, main: new RegExp(`/events/${ids.event.id}$`), fallback: /^Event not found$/ },
-  { name: "Attendance", ui: () => <Attendance />, params: { eventId: ids.event.id, eventTitle: ids.event.title } },
+  {
+    name: "Attendance",
+    ui: () => <Attendance />,
+    params: { eventId: ids.event.id, eventTitle: ids.event.title },
+    main: /\/attendance$/,
+    fallback: /^No attendance yet$/,
+  },
 ]);

@@ -14,10 +14,10 @@ import Library from "@/routes/library/index";
 import Outreach from "@/routes/outreach";
 
 fuzzScreens(2, (ids): FuzzScreen[] => [
-  { name: "Formation", ui: () => <Formation /> },
+  { name: "Formation", ui: () => <Formation />, main: /\/formation\/tracks$/, fallback: /^No formation plans yet$/ },
   { name: "Formation plan", ui: () => <FormationPlan />, params: { id: ids.track }, main: new RegExp(`/formation/tracks/${ids.track}$`), fallback: /^Plan not found$/ },
-  { name: "Library", ui: () => <Library /> },
+  { name: "Library", ui: () => <Library />, main: /\/formation\/items$/, fallback: /^Library is empty$/ },
   { name: "Library item", ui: () => <LibraryItem />, params: { id: ids.item }, main: new RegExp(`/formation/items/${ids.item}$`), fallback: /^Content not found$/ },
-  { name: "Contributions", ui: () => <Contributions /> },
-  { name: "Outreach", ui: () => <Outreach /> },
+  { name: "Contributions", ui: () => <Contributions />, main: /\/contributions$/, fallback: /^No contributions yet$/ },
+  { name: "Outreach", ui: () => <Outreach />, main: /\/outreach\/schools$/, fallback: /^No schools yet$/ },
 ]);

@@ -118,9 +118,11 @@ export function fuzzScreens(seedBlock: number, list: (ids: Ids) => FuzzScreen[])
         if (!recorded.size) throw new Error(`${entry.name} read nothing from the service; nothing to fuzz`);
         const cases = entry.cases ?? CASES;
         const firstSeed = FIRST_SEED + seedBlock * 1_000_000 + index * 10_000;
-        failures.push(...(await fuzzScreen(entry, recorded, harness, { cases, firstSeed })));
+        const run = await fuzzScreen(entry, recorded, harness, { cases, firstSeed });
+        failures.push(...run.failures);
         total += cases;
-        counts.push(`${entry.name} ${cases} (seeds ${firstSeed}-${firstSeed + cases - 1})`);
+        const shown = entry.fallback ? `, ${run.fallbacks} showing ${String(entry.fallback)}` : "";
+        counts.push(`${entry.name} ${cases} (seeds ${firstSeed}-${firstSeed + cases - 1}${shown})`);
       }
     } finally {
       quiet.mockRestore();

@@ -150,8 +150,9 @@ export async function fuzzScreen(
   recorded: Recorded,
   harness: FuzzHarness,
   options: { cases: number; firstSeed: number },
-): Promise<FuzzFailure[]> {
+): Promise<{ failures: FuzzFailure[]; fallbacks: number }> {
   const failures: FuzzFailure[] = [];
+  let fallbacks = 0;
   const paths = [...recorded.keys()];
   harness.setParams(entry.params ?? {});
   for (let n = 0; n < options.cases; n++) {
@@ -203,8 +204,9 @@ export async function fuzzScreen(
       await typeInto(entry);
       await settle(client);
       if (!errors.length && view.toJSON() === null) errors.push("drew nothing");
-      if (!errors.length && mainLost && entry.fallback && screen.queryAllByText(entry.fallback).length === 0) {
-        errors.push(`the main answer was unusable but ${String(entry.fallback)} is not shown`);
+      if (!errors.length && mainLost && entry.fallback) {
+        fallbacks += 1;
+        if (screen.queryAllByText(entry.fallback).length === 0) errors.push(`the main answer was unusable but ${String(entry.fallback)} is not shown`);
       }
       view.unmount();
     } catch (error) {
@@ -216,7 +218,7 @@ export async function fuzzScreen(
     }
     if (errors.length) failures.push({ screen: entry.name, seed, answers: notes, error: errors.join("\n") });
   }
-  return failures;
+  return { failures, fallbacks };
 }
 
 export function describeFailures(failures: FuzzFailure[], limit = 8): string {
