@@ -83,7 +83,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
             </View>
             <View style={styles.hint}>
               <Text style={[styles.hintText, { color: legible(c.amber, c.card, c) }]}>Tap to continue</Text>
-              <Icon name="arrow-right" size={14} color={c.amber} />
+              <Icon name="arrow-right" size={14} color={legible(c.amber, c.card, c)} />
             </View>
           </Card>
         </FadeIn>
