@@ -18,7 +18,7 @@ async function openHome(scheme: (typeof SCHEMES)[number]): Promise<Page> {
   const page = await browser.page(scheme);
   await signInThroughApi(page, MEMBER);
   await page.goto(`${WEB_URL}/`);
-  await page.getByRole("button", { name: "Feed", exact: true }).waitFor(WAIT);
+  await page.getByRole("button", { name: /^Feed\b/ }).waitFor(WAIT);
   return page;
 }
 
@@ -47,7 +47,7 @@ for (const scheme of SCHEMES) {
   test(`a post shows first with "just now", and is deleted by swipe once the feed has refreshed (${scheme})`, async () => {
     const session = await apiSession(MEMBER);
     const page = await openHome(scheme);
-    await page.getByRole("button", { name: "Feed", exact: true }).click();
+    await page.getByRole("button", { name: /^Feed\b/ }).click();
     await page.getByText(/^Welcome to the Nairobi Centre feed!/).waitFor(WAIT);
     await entranceDone(page);
     await screenshot(page, `community-feed-${scheme}`);
@@ -75,7 +75,7 @@ for (const scheme of SCHEMES) {
 
     // Leaving and coming back fetches the feed again.
     await page.goBack();
-    await page.getByRole("button", { name: "Feed", exact: true }).click();
+    await page.getByRole("button", { name: /^Feed\b/ }).click();
     await shown(page, body).waitFor(WAIT);
     await page.waitForFunction(
       (n) => document.querySelectorAll('[role="button"][aria-label="Delete"]').length === n,
@@ -97,7 +97,7 @@ for (const scheme of SCHEMES) {
 
   test(`an anonymous intention shows at once, and praying for another counts at once (${scheme})`, async () => {
     const page = await openHome(scheme);
-    await page.getByRole("button", { name: "Prayers", exact: true }).click();
+    await page.getByRole("button", { name: /^Prayers\b/ }).click();
     await page.getByText("For a new job.", { exact: true }).waitFor(WAIT);
     await entranceDone(page);
     await screenshot(page, `community-prayers-${scheme}`);

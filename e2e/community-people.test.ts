@@ -7,6 +7,9 @@ import { browserForFile, entranceDone, resetScenario, screenshot, signInThroughA
 
 const MEMBER = "member@brivane.test";
 
+// A member's card is named by all it shows; its contact buttons ("Email …", "Call …") name the member too.
+const memberCard = (page: Page, name: string) => page.getByRole("button", { name: new RegExp(`^(?!(Email|Call) )[^]*\\b${name}\\b`) });
+
 const pathname = (page: Page) => page.evaluate(() => window.location.pathname);
 
 const browser = browserForFile();
@@ -19,17 +22,17 @@ for (const scheme of ["light", "dark"] as const) {
     const page = await browser.page(scheme);
     await signInThroughApi(page, MEMBER);
     await page.goto(`${WEB_URL}/directory`);
-    await page.getByRole("button", { name: "Anthony Gitau", exact: true }).waitFor({ timeout: 30_000 });
+    await memberCard(page, "Anthony Gitau").waitFor({ timeout: 30_000 });
     // A plain member sees no stage row.
     assert.equal(await page.getByRole("button", { name: "All Stages" }).count(), 0);
     await entranceDone(page);
     await screenshot(page, `directory-${scheme}`);
 
     await page.getByRole("button", { name: "Nurse", exact: true }).click();
-    await page.getByRole("button", { name: "Anthony Gitau", exact: true }).waitFor({ state: "detached", timeout: 15_000 });
-    const nurse = page.getByRole("button", { name: "Ann Wairimu", exact: true });
+    await memberCard(page, "Anthony Gitau").waitFor({ state: "detached", timeout: 15_000 });
+    const nurse = memberCard(page, "Ann Wairimu");
     await nurse.waitFor();
-    assert.equal(await page.getByRole("button", { name: "Nurse", exact: true }).getAttribute("aria-selected"), "true");
+    assert.equal(await page.getByRole("button", { name: "Nurse", exact: true }).getAttribute("aria-pressed"), "true");
     await entranceDone(page);
     await screenshot(page, `directory-nurse-${scheme}`);
 
@@ -43,7 +46,7 @@ for (const scheme of ["light", "dark"] as const) {
     await screenshot(page, `member-${scheme}`);
 
     await page.getByRole("button", { name: "Go back" }).click();
-    await page.getByRole("button", { name: "Ann Wairimu", exact: true }).waitFor({ timeout: 10_000 });
+    await memberCard(page, "Ann Wairimu").waitFor({ timeout: 10_000 });
     assert.equal(await pathname(page), "/directory");
     await page.context().close();
   });

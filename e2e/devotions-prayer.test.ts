@@ -39,7 +39,7 @@ async function openPrayer(page: Page, title: string): Promise<void> {
 }
 
 async function isSelected(page: Page, name: string): Promise<boolean> {
-  return (await chip(page, name).getAttribute("aria-selected")) === "true";
+  return (await chip(page, name).getAttribute("aria-pressed")) === "true";
 }
 
 for (const scheme of ["light", "dark"] as const) {

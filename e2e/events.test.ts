@@ -43,7 +43,8 @@ for (const scheme of ["light", "dark"] as const) {
     assert.ok(target, "the demo has an upcoming event without a reply");
 
     await page.goto(`${WEB_URL}/events`);
-    const card = page.getByRole("button", { name: target.title, exact: true });
+    // Cards are named by all they show: date, badges, title, time and place.
+    const card = page.getByRole("button", { name: target.title }).first();
     await card.waitFor({ timeout: 30_000 });
     assert.equal(await page.getByRole("tab", { name: "Upcoming" }).getAttribute("aria-selected"), "true");
     await entranceDone(page);

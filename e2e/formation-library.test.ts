@@ -7,6 +7,8 @@ import { API_URL, browserForFile, entranceDone, resetScenario, type Scheme, scre
 
 const MEMBER = "member@brivane.test";
 const PLAN = "Foundations of Christian Life";
+// The plan's card is named by all it shows; its follow button ("Follow …") is the other match.
+const planCard = (page: Page) => page.getByRole("button", { name: new RegExp(`^(?!Follow)[^]*${PLAN}`) });
 
 const browser = browserForFile();
 before(() => resetScenario("demo"));
@@ -38,7 +40,7 @@ for (const scheme of ["light", "dark"] as const satisfies readonly Scheme[]) {
     await entranceDone(page);
     await screenshot(page, `formation-plans-${scheme}`);
 
-    await page.getByRole("button", { name: PLAN, exact: true }).click();
+    await planCard(page).click();
     await page.getByText("Reading List", { exact: true }).waitFor();
     await screenshot(page, `formation-plan-${scheme}`);
 
@@ -164,9 +166,9 @@ test("an audio talk plays, its time moves, and the place reached is offered on t
 test("marking an item complete shows on the plan after a refresh", async () => {
   const page = await browser.page();
   await open(page, "/formation", PLAN);
-  await page.getByRole("button", { name: PLAN, exact: true }).click();
+  await planCard(page).click();
   await page.getByLabel("2/5 Complete").waitFor({ timeout: 15_000 });
-  await page.getByRole("button", { name: /^5\. Reading Guide for Lent$/ }).click();
+  await page.getByRole("button", { name: /Reading Guide for Lent/ }).click();
   await page.getByRole("link", { name: "Open Document" }).waitFor({ timeout: 15_000 });
   await page.getByRole("button", { name: "Mark Complete" }).click();
   await page.getByRole("button", { name: "✓ Completed" }).waitFor({ timeout: 15_000 });

@@ -152,8 +152,8 @@ for (const scheme of ["light", "dark"] as Scheme[]) {
     // The next session starts at the same school and type, with empty texts and today's date.
     await page.getByRole("button", { name: "Log Session" }).click();
     await page.getByText("Formation Type", { exact: true }).waitFor();
-    assert.equal(await page.getByRole("button", { name: "Moi Avenue Primary School" }).getAttribute("aria-selected"), "true");
-    assert.equal(await page.getByRole("button", { name: "Mentoring" }).getAttribute("aria-selected"), "true");
+    assert.equal(await page.getByRole("button", { name: "Moi Avenue Primary School" }).getAttribute("aria-pressed"), "true");
+    assert.equal(await page.getByRole("button", { name: "Mentoring" }).getAttribute("aria-pressed"), "true");
     assert.equal(await page.getByRole("textbox", { name: "Topic" }).inputValue(), "");
     assert.equal(await date.inputValue(), today);
     await page.context().close();

@@ -1,7 +1,7 @@
 import { api, type Id } from "@/core";
 
 import { centrePath, seg } from "./client";
-import { isRecord, type DateTimeText, type RecordId, type Vocab } from "./records";
+import { isRecord, recordRows, type DateTimeText, type RecordId, type Vocab } from "./records";
 
 export type AttendanceSource = Vocab<"manual" | "qr_checkin">;
 
@@ -47,7 +47,7 @@ export type AttendanceMark = {
 export type GuestMark = { centre_guest_id: RecordId } | { guest_name: string; guest_phone?: string };
 
 const count = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+const list = <T>(v: unknown): T[] => recordRows<T>(v);
 
 function eventPath(centre: Id | null | undefined, eventId: Id, rest: string): string {
   return centrePath(centre, `/events/${seg(eventId)}/attendance${rest}`);

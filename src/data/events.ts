@@ -9,6 +9,7 @@ import { usePagedQuery, type PagedQueryResult } from "./paging";
 import {
   envelopeData,
   isRecord,
+  recordRows,
   type DateTimeText,
   type Envelope,
   type Money,
@@ -120,8 +121,8 @@ function mediaOf(response: unknown): EventMedia | undefined {
   if (!media) return undefined;
   return {
     ...media,
-    photos: Array.isArray(media.photos) ? media.photos : [],
-    recordings: Array.isArray(media.recordings) ? media.recordings : [],
+    photos: recordRows<EventPhoto>(media.photos),
+    recordings: recordRows<EventRecording>(media.recordings),
   };
 }
 

@@ -18,6 +18,7 @@ import {
   envelopeData,
   isRecord,
   listData,
+  recordRows,
   withListData,
   type DateTimeText,
   type Envelope,
@@ -74,13 +75,18 @@ export type FormationTracksResponse = { data: FormationTrack[]; enrolled_track_i
 
 // --- queries -------------------------------------------------------------------------------
 
+/** Tags that can be shown and filtered by: a text name and slug. */
+function tagsOf(response: unknown): FormationTag[] {
+  return listData<FormationTag>(response).filter((t) => typeof t.slug === "string" && typeof t.name === "string");
+}
+
 export function useFormationTags() {
   const centre = useActiveCentre();
   return useQuery({
     queryKey: queryKeys.formationTags(centre),
     queryFn: ({ signal }) => api<ListEnvelope<FormationTag>>(centrePath(centre, "/formation/tags"), { signal }),
     enabled: centre !== null,
-    select: listData<FormationTag>,
+    select: tagsOf,
     staleTime: REFERENCE_FRESH_MS,
   });
 }
@@ -113,7 +119,7 @@ function tracksOf(response: unknown): FormationTracksResponse {
   const base = isRecord(response) ? response : {};
   return {
     ...base,
-    data: Array.isArray(base.data) ? (base.data as FormationTrack[]) : [],
+    data: recordRows<FormationTrack>(base.data),
     enrolled_track_ids: Array.isArray(base.enrolled_track_ids) ? (base.enrolled_track_ids as RecordId[]) : [],
   };
 }

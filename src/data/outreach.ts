@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 
 import { api, type Id } from "@/core";
 
-import { REFERENCE_FRESH_MS, centrePath, seg, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
+import { REFERENCE_FRESH_MS, centrePath, hasId, seg, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
 import { queryKeys } from "./keys";
 import { listData, type DateText, type ListEnvelope, type RecordId, type Vocab } from "./records";
 
@@ -25,13 +25,18 @@ export type OutreachSession = {
   notes?: string | null;
 };
 
+/** Schools a session can be logged at: an id to send and a name to show. */
+function schoolsOf(response: unknown): School[] {
+  return listData<School>(response).filter((s) => hasId(s.id) && typeof s.name === "string");
+}
+
 export function useOutreachSchools() {
   const centre = useActiveCentre();
   return useQuery({
     queryKey: queryKeys.outreachSchools(centre),
     queryFn: ({ signal }) => api<ListEnvelope<School>>(centrePath(centre, "/outreach/schools"), { signal }),
     enabled: centre !== null,
-    select: listData<School>,
+    select: schoolsOf,
     staleTime: REFERENCE_FRESH_MS,
   });
 }

@@ -51,15 +51,20 @@ export function envelopeData<T>(response: unknown): T | undefined {
   return isRecord(response) && isRecord(response.data) ? (response.data as T) : undefined;
 }
 
+/** The rows of a list that are records at all; a null or a stray text in a list is dropped. */
+export function recordRows<T>(rows: unknown): T[] {
+  return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : [];
+}
+
 /** `data` of a list envelope; anything else reads as an empty list. */
 export function listData<T>(response: unknown): T[] {
-  return isRecord(response) && Array.isArray(response.data) ? (response.data as T[]) : [];
+  return isRecord(response) ? recordRows<T>(response.data) : [];
 }
 
 /** Keeps the whole answer but guarantees `data` is a list. */
 export function withListData<R extends { data?: unknown }>(response: unknown): R & { data: unknown[] } {
   const base = isRecord(response) ? response : {};
-  return { ...base, data: Array.isArray(base.data) ? base.data : [] } as R & { data: unknown[] };
+  return { ...base, data: recordRows(base.data) } as R & { data: unknown[] };
 }
 
 function wholeNumber(value: unknown): number | null {
@@ -75,7 +80,7 @@ export function parsePage<T>(response: unknown): Page<T> {
   const last = wholeNumber(meta.last_page) ?? current;
   return {
     ...base,
-    data: Array.isArray(base.data) ? (base.data as T[]) : [],
+    data: recordRows<T>(base.data),
     meta: { ...meta, current_page: current, last_page: last },
   };
 }

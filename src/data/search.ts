@@ -4,7 +4,7 @@ import { centrePath } from "./client";
 import type { EventSummary } from "./events";
 import type { FormationItem } from "./formation";
 import type { Member } from "./members";
-import { isRecord } from "./records";
+import { isRecord, recordRows } from "./records";
 
 export type SearchResults = {
   members: Pick<Member, "id" | "name" | "profession">[];
@@ -12,11 +12,9 @@ export type SearchResults = {
   formation: Pick<FormationItem, "id" | "title" | "summary">[];
 };
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-
 /** Global search of the centre; the text is sent as typed, percent-encoded. Lists are always present. */
 export async function searchCentre(centre: Id | null | undefined, text: string, signal?: AbortSignal): Promise<SearchResults> {
   const answer = await api<unknown>(centrePath(centre, `/search?q=${encodeURIComponent(text)}`), { signal });
   const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
-  return { members: list(data.members), events: list(data.events), formation: list(data.formation) };
+  return { members: recordRows(data.members), events: recordRows(data.events), formation: recordRows(data.formation) };
 }

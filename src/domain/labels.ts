@@ -8,7 +8,8 @@ export type LabelTable =
  * may send values this build does not know yet, and those must still show.
  */
 export function labelOf(table: LabelTable, value: string | number | null | undefined): string {
-  if (value === null || value === undefined) return "";
+  // Answers are not trusted: anything but a text or a number has no label to show.
+  if (typeof value !== "string" && typeof value !== "number") return "";
   const key = String(value);
   // Own keys only, so "constructor" and friends fall back to the raw value.
   if (Object.prototype.hasOwnProperty.call(table, key)) {

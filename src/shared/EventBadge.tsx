@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Icon, useColors, type IconName } from "@/core";
+import { Icon, legible, tintGrounds, useColors, type IconName } from "@/core";
 
 import type { BadgeColours } from "./eventView";
 
@@ -8,10 +8,12 @@ export type EventBadgeProps = { label: string; colours: BadgeColours; icon?: Ico
 
 /** A small tinted label on an event's badge line. */
 export function EventBadge({ label, colours, icon }: EventBadgeProps) {
+  const c = useColors();
+  const fg = legible(colours.color, tintGrounds(colours.backgroundColor, c), c);
   return (
     <View style={[styles.badge, { backgroundColor: colours.backgroundColor }]}>
-      {icon !== undefined && <Icon name={icon} size={11} color={colours.color} />}
-      <Text numberOfLines={1} style={[styles.text, { color: colours.color }]}>
+      {icon !== undefined && <Icon name={icon} size={11} color={fg} />}
+      <Text numberOfLines={1} style={[styles.text, { color: fg }]}>
         {label}
       </Text>
     </View>
@@ -23,8 +25,8 @@ export function PublicMarker() {
   const c = useColors();
   return (
     <View style={styles.marker}>
-      <Icon name="globe" size={12} color={c.sage} />
-      <Text style={[styles.text, { color: c.sage }]}>Public</Text>
+      <Icon name="globe" size={12} color={legible(c.sage, [c.cream, c.card], c)} />
+      <Text style={[styles.text, { color: legible(c.sage, [c.cream, c.card], c) }]}>Public</Text>
     </View>
   );
 }

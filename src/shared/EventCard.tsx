@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Card, Icon, spacing, useColors } from "@/core";
+import { Card, Icon, legible, spacing, useColors, useLineLimit } from "@/core";
 import type { Event } from "@/data";
 
 import { EventBadge, PublicMarker } from "./EventBadge";
@@ -32,6 +32,8 @@ export type EventCardProps = {
 /** One event of a list: date block, badges, title, countdown, topic, time and place, places taken. */
 export function EventCard({ event, onPress, compact = false, now }: EventCardProps) {
   const c = useColors();
+  const oneLine = useLineLimit(1);
+  const twoLines = useLineLimit(2);
   const when = formatEventDate(event.starts_at);
   const location = nonEmptyText(event.location);
   const title = typeof event.title === "string" ? event.title : "";
@@ -46,12 +48,12 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
   const places = compact ? null : capacityLine(event.rsvp_count, event.capacity);
 
   return (
-    <Card accessibilityLabel={title} onPress={() => onPress(event)}>
+    <Card onPress={() => onPress(event)}>
       <View style={styles.row}>
         <View style={[styles.dateBlock, { backgroundColor: c.amberGlow }]}>
-          <Text style={[styles.day, { color: c.amber }]}>{when.day}</Text>
-          <Text style={[styles.month, { color: c.amberDeep }]}>{when.month}</Text>
-          {!compact && <Text style={[styles.weekday, { color: c.inkMuted }]}>{when.weekday}</Text>}
+          <Text style={[styles.day, { color: legible(c.amber, c.amberGlow, c) }]}>{when.day}</Text>
+          <Text style={[styles.month, { color: legible(c.amberDeep, c.amberGlow, c) }]}>{when.month}</Text>
+          {!compact && <Text style={[styles.weekday, { color: legible(c.inkMuted, c.amberGlow, c) }]}>{when.weekday}</Text>}
         </View>
         <View style={styles.body}>
           {hasBadges && (
@@ -62,16 +64,16 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
               {fee !== null && <EventBadge label={fee} colours={feeBadgeColours(c)} />}
             </View>
           )}
-          <Text numberOfLines={2} style={[styles.title, { color: c.ink }]}>
+          <Text numberOfLines={twoLines} style={[styles.title, { color: c.ink }]}>
             {title}
           </Text>
           {countdown !== null && (
             <View style={styles.badges}>
-              <EventBadge label={countdown} icon="zap" colours={{ color: c.amber, backgroundColor: c.amberGlow }} />
+              <EventBadge label={countdown} icon="zap" colours={{ color: legible(c.amber, c.amberGlow, c), backgroundColor: c.amberGlow }} />
             </View>
           )}
           {topic !== null && (
-            <Text numberOfLines={1} style={[styles.topic, { color: c.inkLight }]}>
+            <Text numberOfLines={oneLine} style={[styles.topic, { color: c.inkLight }]}>
               {topic}
             </Text>
           )}
@@ -81,7 +83,7 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
             {location !== null && (
               <>
                 <Icon name="map-pin" size={13} color={c.inkMuted} style={styles.pin} />
-                <Text numberOfLines={1} style={[styles.metaText, styles.grow, { color: c.inkMuted }]}>
+                <Text numberOfLines={oneLine} style={[styles.metaText, styles.grow, { color: c.inkMuted }]}>
                   {location}
                 </Text>
               </>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { spacing, useColors, type Palette } from "@/core";
+import { legible, spacing, tintGrounds, useColors, type Palette } from "@/core";
 
 import { memberTagColors, memberTagLabel, type ChipColors } from "./memberTags";
 
@@ -12,9 +12,10 @@ function toneColors(tone: ChipTone, c: Palette): ChipColors {
 }
 
 export function Chip({ label, colors }: { label: string; colors: ChipColors }) {
+  const c = useColors();
   return (
     <View style={[styles.chip, { backgroundColor: colors.bg }]}>
-      <Text style={[styles.text, { color: colors.fg }]} numberOfLines={1}>
+      <Text style={[styles.text, { color: legible(colors.fg, tintGrounds(colors.bg, c), c) }]} numberOfLines={1}>
         {label}
       </Text>
     </View>

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Avatar, Icon, spacing, useColors, type IconName } from "@/core";
+import { Avatar, Icon, legible, spacing, useColors, type IconName } from "@/core";
 import type { Member } from "@/data";
 
 import { CHIP_TONES, TagChips, TextChips } from "./MemberChips";
@@ -36,7 +36,7 @@ function ContactButton({ icon, label, name, onPress }: { icon: IconName; label: 
       style={({ pressed }) => [styles.contact, { borderColor: c.parchment, backgroundColor: c.cream }, pressed && styles.pressed]}
     >
       <Icon name={icon} size={14} color={c.amber} />
-      <Text style={[styles.contactText, { color: c.amber }]}>{label}</Text>
+      <Text style={[styles.contactText, { color: legible(c.amber, c.cream, c) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -69,7 +69,6 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -87,7 +86,6 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
     <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={onPress}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >

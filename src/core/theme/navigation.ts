@@ -1,7 +1,11 @@
 import type { NativeStackNavigationOptions } from "expo-router";
 import type { BottomTabNavigationOptions } from "expo-router/js-tabs";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useFontScale } from "../ui/fontScale";
+import { legible } from "./contrast";
 import type { Palette } from "./palette";
+import { useColors } from "./useTheme";
 
 /** Header look shared by the root stack and every titled sub-stack. */
 export function stackHeaderOptions(c: Palette): NativeStackNavigationOptions {
@@ -14,16 +18,33 @@ export function stackHeaderOptions(c: Palette): NativeStackNavigationOptions {
   };
 }
 
-/** Tab bar and tab header look; each tab adds its title, icon and whether its header shows. */
-export function tabScreenOptions(c: Palette): BottomTabNavigationOptions {
+// The navigator's own bar: 49 points high plus the bottom inset, with a label line of about 12.
+const TAB_BAR_HEIGHT = 49;
+const TAB_LABEL_LINE = 12;
+
+/**
+ * Tab bar and tab header look; each tab adds its title, icon and whether its header shows.
+ * The bar keeps a fixed height, so with the phone's text size raised it grows by what the
+ * labels need instead of cutting them off.
+ */
+export function tabScreenOptions(c: Palette, text: { fontScale: number; bottomInset: number } = { fontScale: 1, bottomInset: 0 }): BottomTabNavigationOptions {
+  const grown = text.fontScale > 1 ? { height: TAB_BAR_HEIGHT + Math.ceil(TAB_LABEL_LINE * (text.fontScale - 1)) + text.bottomInset } : {};
   return {
-    tabBarActiveTintColor: c.amber,
-    tabBarInactiveTintColor: c.inkFaint,
-    tabBarStyle: { backgroundColor: c.card, borderTopColor: c.parchment },
+    tabBarActiveTintColor: legible(c.amber, c.card, c),
+    tabBarInactiveTintColor: legible(c.inkFaint, c.card, c),
+    tabBarStyle: { backgroundColor: c.card, borderTopColor: c.parchment, ...grown },
     headerStyle: { backgroundColor: c.cream, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
     headerTintColor: c.ink,
     headerTitleStyle: { color: c.ink, fontWeight: "bold" },
     headerShadowVisible: false,
     sceneStyle: { backgroundColor: c.cream },
   };
+}
+
+/** The tab options for the current theme and the phone's text size. */
+export function useTabScreenOptions(): BottomTabNavigationOptions {
+  const c = useColors();
+  const fontScale = useFontScale();
+  const { bottom } = useSafeAreaInsets();
+  return tabScreenOptions(c, { fontScale, bottomInset: bottom });
 }

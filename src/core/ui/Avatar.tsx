@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { legible } from "../theme/contrast";
 import { useColors } from "../theme/useTheme";
 import { initials } from "./initials";
 
@@ -22,7 +23,7 @@ export function Avatar({ name, uri, size = 40, style }: AvatarProps) {
   }
   return (
     <View accessibilityLabel={name ?? undefined} style={[styles.circle, round, { backgroundColor: c.amberGlow }, style]}>
-      <Text style={[styles.text, { color: c.amber, fontSize: Math.round(size * 0.38) }]}>{initials(name)}</Text>
+      <Text style={[styles.text, { color: legible(c.amber, c.amberGlow, c), fontSize: Math.round(size * 0.38) }]}>{initials(name)}</Text>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
+import { legible, legibleFill } from "../theme/contrast";
 import type { Palette } from "../theme/palette";
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
@@ -24,11 +25,16 @@ function look(variant: ButtonVariant, c: Palette): { bg: string; fg: string; bor
     case "secondary":
       return { bg: c.card, fg: c.ink, border: c.parchment };
     case "ghost":
-      return { bg: "transparent", fg: c.amber, border: "transparent" };
-    case "danger":
-      return { bg: c.danger, fg: c.white, border: c.danger };
-    default:
-      return { bg: c.amber, fg: c.white, border: c.amber };
+      return { bg: "transparent", fg: legible(c.amber, c.cream, c), border: "transparent" };
+    case "danger": {
+      const { fill, text } = legibleFill(c.danger, c.white, c);
+      return { bg: fill, fg: text, border: fill };
+    }
+    default: {
+      // The dark accent takes no readable label; the nearest readable pair stands in.
+      const { fill, text } = legibleFill(c.amber, c.white, c);
+      return { bg: fill, fg: text, border: fill };
+    }
   }
 }
 

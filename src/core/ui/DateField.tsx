@@ -21,7 +21,7 @@ export function DateField({ label, icon, value, onChange, maximumDate }: DateFie
         style={[fieldBoxStyle.box, { backgroundColor: c.card, borderColor: c.parchment }]}
       >
         <Icon name={icon} size={18} color={c.inkFaint} />
-        <Text style={[styles.text, { color: shown === null ? c.inkFaint : c.ink }]} numberOfLines={1}>
+        <Text style={[styles.text, { color: shown === null ? c.inkMuted : c.ink }]} numberOfLines={1}>
           {shown ?? "Select date"}
         </Text>
       </Pressable>

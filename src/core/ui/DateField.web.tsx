@@ -31,7 +31,7 @@ export function DateField({ label, icon, value, onChange, maximumDate }: DateFie
             border: "none",
             outline: "none",
             background: "transparent",
-            color: value === "" ? c.inkFaint : c.ink,
+            color: value === "" ? c.inkMuted : c.ink,
             colorScheme: isDark ? "dark" : "light",
             fontSize: 16,
             fontFamily: "inherit",

@@ -18,7 +18,7 @@ export function FieldBox({ label, children, hint, style }: FieldBoxProps) {
     <View style={[styles.wrap, style]}>
       {label !== undefined && <Text style={[styles.label, { color: c.inkMuted }]}>{label}</Text>}
       {children}
-      {hint !== undefined && <Text style={[styles.hint, { color: c.inkFaint }]}>{hint}</Text>}
+      {hint !== undefined && <Text style={[styles.hint, { color: c.inkMuted }]}>{hint}</Text>}
     </View>
   );
 }

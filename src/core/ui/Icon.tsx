@@ -15,5 +15,6 @@ export type IconProps = {
 
 export function Icon({ name, size = 20, color, style }: IconProps) {
   const c = useColors();
-  return <Feather name={name} size={size} color={color ?? c.ink} style={style} />;
+  // Drawn, not read: a glyph would otherwise join the name of the control around it.
+  return <Feather aria-hidden name={name} size={size} color={color ?? c.ink} style={style} />;
 }

@@ -2,6 +2,7 @@ import { Link, Stack } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
 import { spacing } from "../theme/palette";
+import { legible } from "../theme/contrast";
 import { useColors } from "../theme/useTheme";
 
 export function NotFoundScreen() {
@@ -11,7 +12,7 @@ export function NotFoundScreen() {
       <Stack.Screen options={{ title: "Oops!" }} />
       <View style={[styles.fill, { backgroundColor: c.cream }]}>
         <Text style={[styles.title, { color: c.ink }]}>This screen doesn&apos;t exist.</Text>
-        <Link href="/" style={[styles.link, { color: c.amber }]}>
+        <Link href="/" style={[styles.link, { color: legible(c.amber, c.cream, c) }]}>
           Go to home screen
         </Link>
       </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { legible } from "../theme/contrast";
 import { useColors } from "../theme/useTheme";
 
 export function OrDivider() {
@@ -7,7 +8,7 @@ export function OrDivider() {
   return (
     <View style={styles.row}>
       <View style={[styles.line, { backgroundColor: c.parchment }]} />
-      <Text style={[styles.text, { color: c.inkFaint }]}>OR</Text>
+      <Text style={[styles.text, { color: legible(c.inkFaint, c.cream, c) }]}>OR</Text>
       <View style={[styles.line, { backgroundColor: c.parchment }]} />
     </View>
   );

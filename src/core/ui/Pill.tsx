@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { legible, legibleFill, over } from "../theme/contrast";
 import type { ColorToken } from "../theme/palette";
 import { useColors } from "../theme/useTheme";
 
@@ -12,9 +13,10 @@ export type PillProps = {
 
 export function Pill({ label, tone = "amber", style }: PillProps) {
   const c = useColors();
-  const fg = c[tone];
+  const tint = `${c[tone]}1A`;
+  const fg = legible(c[tone], over(c.card, tint), c);
   return (
-    <View style={[styles.pill, { backgroundColor: `${fg}1A` }, style]}>
+    <View style={[styles.pill, { backgroundColor: tint }, style]}>
       <Text style={[styles.text, { color: fg }]} numberOfLines={1}>
         {label}
       </Text>
@@ -31,9 +33,10 @@ export type BadgeProps = {
 /** A small solid count or marker. */
 export function Badge({ value, tone = "amber", style }: BadgeProps) {
   const c = useColors();
+  const look = legibleFill(c[tone], c.white, c);
   return (
-    <View style={[styles.badge, { backgroundColor: c[tone] }, style]}>
-      <Text style={[styles.badgeText, { color: c.white }]}>{String(value)}</Text>
+    <View style={[styles.badge, { backgroundColor: look.fill }, style]}>
+      <Text style={[styles.badgeText, { color: look.text }]}>{String(value)}</Text>
     </View>
   );
 }

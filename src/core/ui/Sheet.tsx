@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ToastProvider } from "../feedback/ToastProvider";
 import { spacing } from "../theme/palette";
+import { dialogName } from "./dialogName";
 import { useColors } from "../theme/useTheme";
 
 // A scrim, not a surface: the same dim in both schemes.
@@ -25,6 +26,7 @@ export function Sheet({ visible, onClose, title, children, closeOnBackdrop = tru
   const insets = useSafeAreaInsets();
   return (
     <Modal
+      {...dialogName(title ?? "Sheet")}
       visible={visible}
       transparent
       animationType="slide"
@@ -36,6 +38,7 @@ export function Sheet({ visible, onClose, title, children, closeOnBackdrop = tru
       {/* A modal's window is not resized for the keyboard (edge to edge, iOS): the sheet rises itself. */}
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close"
           testID="sheet-backdrop"
           style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { legible } from "../theme/contrast";
 import type { ColorToken } from "../theme/palette";
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
@@ -11,17 +12,21 @@ export type TextLinkProps = {
   /** Leading text in the muted colour, e.g. "Don't have an account?". */
   lead?: string;
   tone?: ColorToken;
+  /** What the link is drawn on, for a readable colour. */
+  ground?: "page" | "card";
   style?: StyleProp<ViewStyle>;
 };
 
-export function TextLink({ title, onPress, icon, lead, tone = "amber", style }: TextLinkProps) {
+export function TextLink({ title, onPress, icon, lead, tone = "amber", ground = "page", style }: TextLinkProps) {
   const c = useColors();
+  // The dark accent is too dim for small text; the nearest readable colour stands in.
+  const fg = legible(c[tone], ground === "card" ? c.card : c.cream, c);
   return (
     <View style={[styles.row, style]}>
       {lead !== undefined && <Text style={[styles.lead, { color: c.inkMuted }]}>{lead}</Text>}
       <Pressable accessibilityRole="link" accessibilityLabel={title} hitSlop={8} onPress={onPress} style={styles.link}>
-        {icon !== undefined && <Icon name={icon} size={16} color={c[tone]} />}
-        <Text style={[styles.text, { color: c[tone] }]}>{title}</Text>
+        {icon !== undefined && <Icon name={icon} size={16} color={fg} />}
+        <Text style={[styles.text, { color: fg }]}>{title}</Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
+import { legible, legibleFill } from "../theme/contrast";
 import { spacing } from "../theme/palette";
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
@@ -18,12 +19,14 @@ export type ToggleChipProps = {
 /** A small rounded on/off button; filled while on. */
 export const ToggleChip = memo(function ToggleChip({ label, active, onPress, icon, compact = false, testID }: ToggleChipProps) {
   const c = useColors();
-  const fg = active ? c.white : c.inkMuted;
+  const on = legibleFill(c.amber, c.white, c);
+  const fg = active ? on.text : legible(c.inkMuted, c.card, c);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      accessibilityState={{ selected: active }}
+      aria-pressed={active}
       onPress={onPress}
       testID={testID}
       hitSlop={4}
@@ -31,7 +34,7 @@ export const ToggleChip = memo(function ToggleChip({ label, active, onPress, ico
         styles.chip,
         compact && styles.compact,
         active
-          ? { backgroundColor: c.amber, borderColor: c.amber }
+          ? { backgroundColor: on.fill, borderColor: on.fill }
           : { backgroundColor: c.card, borderColor: c.parchment },
         pressed && styles.pressed,
       ]}

@@ -24,3 +24,5 @@ export { NotFoundScreen } from "./NotFoundScreen";
 export { ModalScreen } from "./ModalScreen";
 export { tabBarIcon } from "./TabBarIcon";
 export { OfflineFrame, OFFLINE_BANNER_TEXT } from "./OfflineBanner";
+export { dialogName } from "./dialogName";
+export { lineLimit, useLineLimit } from "./lineLimit";

@@ -1,11 +1,10 @@
 import { Tabs } from "expo-router/js-tabs";
 
-import { tabBarIcon, tabScreenOptions, useColors } from "@/core";
+import { tabBarIcon, useTabScreenOptions } from "@/core";
 
 export default function TabLayout() {
-  const c = useColors();
   return (
-    <Tabs screenOptions={tabScreenOptions(c)}>
+    <Tabs screenOptions={useTabScreenOptions()}>
       <Tabs.Screen name="index" options={{ title: "Home", headerShown: false, tabBarIcon: tabBarIcon("home") }} />
       <Tabs.Screen name="events" options={{ title: "Events", tabBarIcon: tabBarIcon("calendar") }} />
       <Tabs.Screen name="norms" options={{ title: "Norms", tabBarIcon: tabBarIcon("check-circle") }} />

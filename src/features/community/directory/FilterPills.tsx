@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
-import { spacing, useColors, type ColorToken } from "@/core";
+import { legibleFill, spacing, useColors, type ColorToken } from "@/core";
 
 import type { FilterKey, FilterRow } from "./directoryView";
 
@@ -9,13 +9,13 @@ type PillProps = { label: string; selected: boolean; tone: ColorToken; onPress: 
 
 const FilterPill = memo(function FilterPill({ label, selected, tone, onPress }: PillProps) {
   const c = useColors();
-  const fill = c[tone];
+  const { fill, text } = legibleFill(c[tone], c.white, c);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
       hitSlop={4}
       style={({ pressed }) => [
@@ -24,7 +24,7 @@ const FilterPill = memo(function FilterPill({ label, selected, tone, onPress }: 
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, { color: selected ? c.white : c.inkLight }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: selected ? text : c.inkLight }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Button, spacing, toast, useAuthStore, useColors } from "@/core";
+import { Button, legible, spacing, toast, useAuthStore, useColors } from "@/core";
 import { useCreatePost } from "@/data";
 
 import { canSend, composeInitials } from "./feedView";
@@ -32,7 +32,7 @@ export function FeedComposeCard() {
     <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
       <View style={styles.row}>
         <View style={[styles.avatar, { backgroundColor: c.amberGlow }]}>
-          <Text style={[styles.initials, { color: c.amber }]}>{composeInitials(name)}</Text>
+          <Text style={[styles.initials, { color: legible(c.amber, c.amberGlow, c) }]}>{composeInitials(name)}</Text>
         </View>
         <TextInput
           accessibilityLabel="New post"

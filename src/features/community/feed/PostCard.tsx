@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Icon, initials, spacing, useColors } from "@/core";
+import { Icon, initials, legible, spacing, useColors } from "@/core";
 
 import type { PostView } from "./feedView";
 
@@ -12,7 +12,7 @@ export function PostCard({ post, time }: PostCardProps) {
     <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
       <View style={styles.head}>
         <View style={[styles.avatar, { backgroundColor: c.amberGlow }]}>
-          <Text style={[styles.initials, { color: c.amber }]}>{initials(post.authorName)}</Text>
+          <Text style={[styles.initials, { color: legible(c.amber, c.amberGlow, c) }]}>{initials(post.authorName)}</Text>
         </View>
         <View style={styles.who}>
           <Text style={[styles.name, { color: c.ink }]} numberOfLines={1}>
@@ -21,7 +21,7 @@ export function PostCard({ post, time }: PostCardProps) {
           <Text style={[styles.time, { color: c.inkMuted }]}>{time}</Text>
         </View>
         {post.pinned && (
-          <View accessibilityLabel="Pinned" accessible>
+          <View accessibilityRole="image" accessibilityLabel="Pinned" accessible>
             <Icon name="bookmark" size={18} color={c.gold} />
           </View>
         )}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, spacing, useColors } from "@/core";
+import { Icon, legible, legibleFill, spacing, useColors } from "@/core";
 
 import { intentionByline, prayButtonLabel, type IntentionView } from "./prayerView";
 
@@ -14,7 +14,8 @@ export type IntentionCardProps = {
 export function IntentionCard({ intention, time, onPray, prayDisabled }: IntentionCardProps) {
   const c = useColors();
   const filled = intention.praying;
-  const fg = filled ? c.white : c.terracotta;
+  const on = legibleFill(c.terracotta, c.white, c);
+  const fg = filled ? on.text : legible(c.terracotta, c.card, c);
   return (
     <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
       <Text style={[styles.body, { color: c.ink }]}>{intention.body}</Text>
@@ -31,7 +32,7 @@ export function IntentionCard({ intention, time, onPray, prayDisabled }: Intenti
           hitSlop={6}
           style={({ pressed }) => [
             styles.pray,
-            { borderColor: c.terracotta, backgroundColor: filled ? c.terracotta : "transparent" },
+            { borderColor: on.fill, backgroundColor: filled ? on.fill : "transparent" },
             pressed && styles.pressed,
             prayDisabled && styles.dimmed,
           ]}

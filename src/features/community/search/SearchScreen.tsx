@@ -29,7 +29,6 @@ function FormationRow({ title, summary, onPress }: { title: string; summary: str
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.formation, pressed && styles.pressed]}
     >
@@ -122,7 +121,7 @@ export function SearchScreen() {
             {renderRow(row)}
           </FadeIn>
         ))}
-        {total > 0 && <Text style={[styles.total, { color: c.inkFaint }]}>{resultCountText(total)}</Text>}
+        {total > 0 && <Text style={[styles.total, { color: c.inkMuted }]}>{resultCountText(total)}</Text>}
       </ScrollView>
     </Screen>
   );

@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text, View } from "react-native";
 
-import { spacing, useColors } from "@/core";
+import { dialogName, spacing, useColors } from "@/core";
 
 import { completionLines } from "../screens/completionOverlay";
 
@@ -10,7 +10,7 @@ export function CompletionOverlay({ visible, streak }: { visible: boolean; strea
   if (!visible) return null;
   const lines = completionLines(streak);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent>
+    <Modal {...dialogName(lines.title)} visible transparent animationType="fade" statusBarTranslucent>
       <View style={[styles.dim, { backgroundColor: `${c.ink}99` }]}>
         <View accessible accessibilityRole="alert" style={[styles.card, { backgroundColor: c.card }]}>
           <Text style={styles.emoji}>🎉</Text>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, Icon, notifySuccess, spacing, tapLight, ToggleChip, useColors } from "@/core";
+import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, ToggleChip, useColors, useLineLimit } from "@/core";
 import type { Prayer, PrayerStep } from "@/domain";
 
 import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
@@ -24,6 +24,7 @@ const SIDE = 40;
 
 export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted = false }: PrayerFlowProps) {
   const c = useColors();
+  const oneLine = useLineLimit(1);
   const insets = useSafeAreaInsets();
   // Latin and the full Hail Mary outlive a single prayer: they stay as the member left them.
   const [latin, setLatin] = useState(false);
@@ -71,6 +72,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
 
   return (
     <Modal
+      {...dialogName(prayerTitle(prayer, inLatin))}
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"
@@ -82,7 +84,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8} style={styles.side}>
             <Icon name="x" size={24} color={c.ink} />
           </Pressable>
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: c.ink }]}>
+          <Text accessibilityRole="header" numberOfLines={oneLine} style={[styles.title, { color: c.ink }]}>
             {prayerTitle(prayer, inLatin)}
           </Text>
           <View style={styles.side} />
@@ -141,6 +143,8 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
           windowSize={WINDOW_SCREENS}
           style={styles.fill}
           contentContainerStyle={styles.steps}
+          // Text only: focusable itself, so a keyboard can scroll it.
+          focusable
         />
 
         <View

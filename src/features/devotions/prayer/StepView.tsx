@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { spacing, useColors } from "@/core";
+import { legible, spacing, useColors } from "@/core";
 import type { PrayerStep } from "@/domain";
 
 import { PrayerTimer } from "./PrayerTimer";
@@ -27,7 +27,7 @@ export const StepView = memo(function StepView({ step, latin, fullHailMary, pray
       const role = rolePrefix(step.role);
       return (
         <View testID={STEP_TEST_ID} style={styles.line}>
-          {role !== null && <Text style={[styles.role, { color: c.amber }]}>{role}</Text>}
+          {role !== null && <Text style={[styles.role, { color: legible(c.amber, c.cream, c) }]}>{role}</Text>}
           <Text style={[styles.body, styles.lineText, { color: c.ink }]}>{stepText(step, latin)}</Text>
         </View>
       );
@@ -43,7 +43,7 @@ export const StepView = memo(function StepView({ step, latin, fullHailMary, pray
     case "proclamation":
       return (
         <View testID={STEP_TEST_ID} style={styles.spaced}>
-          <Text style={[styles.proclamation, { color: c.amber }]}>{stepText(step, latin)}</Text>
+          <Text style={[styles.proclamation, { color: legible(c.amber, c.cream, c) }]}>{stepText(step, latin)}</Text>
         </View>
       );
     case "rubric":
@@ -76,7 +76,7 @@ export const StepView = memo(function StepView({ step, latin, fullHailMary, pray
           testID={STEP_TEST_ID}
           style={[styles.hailMary, { backgroundColor: `${c.amber}0F`, borderLeftColor: c.amber }]}
         >
-          {mark !== null && <Text style={[styles.mark, { color: c.amber }]}>{mark}</Text>}
+          {mark !== null && <Text style={[styles.mark, { color: legible(c.amber, c.cream, c) }]}>{mark}</Text>}
           <Text style={[styles.body, { color: c.ink }]}>{hailMaryText(step, { latin, fullHailMary })}</Text>
         </View>
       );

@@ -79,7 +79,7 @@ describe("HomeScreen", () => {
     const view = show(DASHBOARD);
     expect(screen.getByText("3/10")).toBeOnTheScreen();
     expect(screen.getByTestId("progress-fill")).toHaveStyle({ width: "30%" });
-    await view.user.press(button("Today's Norms, 3/10"));
+    await view.user.press(button("Today's Norms"));
     expect(view.getPathname()).toBe("/norms");
   });
 
@@ -116,7 +116,7 @@ describe("HomeScreen", () => {
   });
 
   it.each([
-    ["Continue reading Friends of God", "/library/12"],
+    ["Friends of God", "/library/12"],
     ["Search", "/search"],
     ["Prayers", "/prayers"],
     ["Feed", "/feed"],

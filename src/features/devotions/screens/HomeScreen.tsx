@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Card, FadeIn, Icon, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
+import { Card, FadeIn, Icon, legible, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors, useLineLimit, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useDashboard } from "@/data";
 import { EventCard, ProgressBar } from "@/shared";
 
@@ -14,6 +14,7 @@ export type HomeScreenProps = { clock?: Clock };
 
 export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
   const c = useColors();
+  const oneLine = useLineLimit(1);
   const router = useRouter();
   const name = useAuthStore((s) => s.user?.name);
   const { data, isLoading, refetch } = useDashboard();
@@ -64,10 +65,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
 
       {normsCard && (
         <FadeIn order={next()} style={styles.section}>
-          <Card
-            accessibilityLabel={`Today's Norms, ${normsCard.badge}`}
-            onPress={() => router.push("/(tabs)/norms")}
-          >
+          <Card onPress={() => router.push("/(tabs)/norms")}>
             <View style={styles.cardTop}>
               <View style={[styles.iconBox, { backgroundColor: c.sageLight }]}>
                 <Icon name="check-circle" size={22} color={c.sage} />
@@ -77,15 +75,15 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
                 <Text style={[styles.caption, { color: c.inkMuted }]}>Daily spiritual checklist</Text>
               </View>
               <View style={[styles.badge, { backgroundColor: c.sageLight }]}>
-                <Text style={[styles.badgeText, { color: c.sage }]}>{normsCard.badge}</Text>
+                <Text style={[styles.badgeText, { color: legible(c.sage, c.sageLight, c) }]}>{normsCard.badge}</Text>
               </View>
             </View>
             <View style={styles.bar}>
               <ProgressBar percent={normsCard.barPercent} label="Norms done today" />
             </View>
             <View style={styles.hint}>
-              <Text style={[styles.hintText, { color: c.amber }]}>Tap to continue</Text>
-              <Icon name="arrow-right" size={14} color={c.amber} />
+              <Text style={[styles.hintText, { color: legible(c.amber, c.card, c) }]}>Tap to continue</Text>
+              <Icon name="arrow-right" size={14} color={legible(c.amber, c.card, c)} />
             </View>
           </Card>
         </FadeIn>
@@ -93,14 +91,14 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
 
       {reading && (
         <FadeIn order={next()} style={styles.section}>
-          <Card accessibilityLabel={`Continue reading ${reading.title}`} onPress={() => router.push(`/library/${encodeURIComponent(reading.itemId)}`)}>
+          <Card onPress={() => router.push(`/library/${encodeURIComponent(reading.itemId)}`)}>
             <View style={styles.cardTop}>
               <View style={[styles.iconBox, { backgroundColor: c.amberGlow }]}>
                 <Icon name="book-open" size={20} color={c.amber} />
               </View>
               <View style={styles.grow}>
                 <Text style={[styles.caption, { color: c.inkMuted }]}>Continue reading</Text>
-                <Text numberOfLines={1} style={[styles.cardTitle, { color: c.ink }]}>
+                <Text numberOfLines={oneLine} style={[styles.cardTitle, { color: c.ink }]}>
                   {reading.title}
                 </Text>
               </View>
@@ -116,8 +114,8 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
             <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.ink }]}>
               Upcoming
             </Text>
-            <Pressable accessibilityRole="link" hitSlop={8} onPress={() => router.push("/(tabs)/events")}>
-              <Text style={[styles.link, { color: c.amber }]}>See all</Text>
+            <Pressable accessibilityRole="link" accessibilityLabel="See all" hitSlop={8} onPress={() => router.push("/(tabs)/events")}>
+              <Text style={[styles.link, { color: legible(c.amber, c.cream, c) }]}>See all</Text>
             </Pressable>
           </FadeIn>
           {events.map((event) => (
@@ -150,12 +148,12 @@ function QuickActionCard({ action, onPress }: { action: QuickAction; onPress: ()
   const c = useColors();
   const tone = c[action.tone];
   return (
-    <Card accessibilityLabel={action.label} onPress={onPress} style={styles.action}>
+    <Card onPress={onPress} style={styles.action}>
       <View style={[styles.iconBox, { backgroundColor: `${tone}1A` }]}>
         <Icon name={action.icon} size={20} color={tone} />
       </View>
       <Text style={[styles.actionLabel, { color: c.ink }]}>{action.label}</Text>
-      <Text numberOfLines={1} style={[styles.caption, { color: c.inkMuted }]}>
+      <Text numberOfLines={useLineLimit(1)} style={[styles.caption, { color: c.inkMuted }]}>
         {action.description}
       </Text>
     </Card>

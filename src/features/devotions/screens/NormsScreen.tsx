@@ -2,7 +2,7 @@ import { useFocusEffect, useLocalSearchParams, useNavigation } from "expo-router
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { AppState, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { FadeIn, Icon, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, useColors, useRefetchOnFocus } from "@/core";
+import { FadeIn, Icon, legible, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, tintGrounds, useColors, useLineLimit, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useNorms, useToggleNorm } from "@/data";
 import type { Prayer } from "@/domain";
 
@@ -219,6 +219,7 @@ type NormRowProps = {
 
 function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) {
   const c = useColors();
+  const twoLines = useLineLimit(2);
   return (
     <View
       style={[
@@ -252,10 +253,10 @@ function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) 
         style={({ pressed }) => [styles.body, pressed && styles.dim]}
       >
         <Text
-          numberOfLines={2}
+          numberOfLines={twoLines}
           style={[
             styles.label,
-            { color: done ? c.inkMuted : c.ink },
+            { color: done ? legible(c.inkMuted, tintGrounds(`${c.sage}14`, c), c) : c.ink },
             done && styles.struck,
           ]}
         >

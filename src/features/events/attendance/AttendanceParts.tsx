@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Button, FadeIn, Icon, initials, spacing, useColors, type IconName } from "@/core";
+import { Button, FadeIn, Icon, initials, legible, spacing, useColors, type IconName } from "@/core";
 import type { AttendanceCounts, AttendanceMatch, AttendanceRecord } from "@/data";
 
 import { addAsGuestLabel, canAddGuest, isGuestRecord, matchLine, recordLine, similarityText, type MatchPanel } from "./attendanceView";
@@ -38,7 +38,7 @@ export function AttendanceHeader(props: { eventTitle: string; pending: number; s
           ]}
         >
           {syncing ? <ActivityIndicator size="small" color={c.amber} /> : <Icon name="upload-cloud" size={18} color={c.amber} />}
-          <Text style={[styles.syncCount, { color: c.amber }]}>{pending}</Text>
+          <Text style={[styles.syncCount, { color: legible(c.amber, c.amberGlow, c) }]}>{pending}</Text>
         </Pressable>
       )}
     </View>

@@ -205,6 +205,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
           <InfoRow label="LOCATION" value={location}>
             <TextLink
               title="Get Directions"
+              ground="card"
               icon="navigation"
               onPress={() => openLink(directionsUrl(event, config.mapsUrl))}
               style={styles.directions}

@@ -13,7 +13,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { colors, Icon, spacing } from "@/core";
+import { colors, dialogName, Icon, spacing } from "@/core";
 import type { EventPhoto } from "@/data";
 
 export type PhotoViewerProps = {
@@ -45,7 +45,7 @@ export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoView
   };
 
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal {...dialogName("Photos")} visible={open} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <SafeAreaView style={[styles.fill, { backgroundColor: SHADE }]}>
         <View style={styles.top}>
           <Text style={[styles.counter, { color: ON_SHADE }]}>{open ? `${index + 1} / ${photos.length}` : ""}</Text>

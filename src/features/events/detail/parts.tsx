@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, spacing, useColors, type ColorToken, type IconName } from "@/core";
+import { Icon, legibleFill, spacing, useColors, type ColorToken, type IconName } from "@/core";
 import type { RsvpChoice, RsvpStatus } from "@/data";
 
 import type { PaymentView } from "./eventDetailView";
@@ -93,7 +93,8 @@ export function ReplyButtons({
     <View style={styles.replies}>
       {REPLIES.map((r) => {
         const selected = current === r.status;
-        const fg = selected ? c.white : c.ink;
+        const on = legibleFill(c[r.fill], c.white, c);
+        const fg = selected ? on.text : c.ink;
         return (
           <Pressable
             key={r.status}
@@ -105,7 +106,7 @@ export function ReplyButtons({
             onPress={() => onReply(r.status)}
             style={({ pressed }) => [
               styles.reply,
-              selected ? { backgroundColor: c[r.fill], borderColor: c[r.fill] } : { backgroundColor: c.card, borderColor: c.parchment },
+              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.card, borderColor: c.parchment },
               pressed && styles.pressed,
               busy && styles.dimmed,
             ]}

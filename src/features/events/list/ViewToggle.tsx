@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, spacing, useColors, type IconName } from "@/core";
+import { Icon, legibleFill, spacing, useColors, type IconName } from "@/core";
 
 export type ViewToggleProps = {
   showingPast: boolean;
@@ -20,7 +20,8 @@ export function ViewToggle({ showingPast, onChange, disabled = false }: ViewTogg
     <View accessibilityRole="tablist" style={styles.row}>
       {PILLS.map((pill) => {
         const selected = pill.past === showingPast;
-        const fg = selected ? c.white : c.inkMuted;
+        const on = legibleFill(c.amber, c.white, c);
+        const fg = selected ? on.text : c.inkMuted;
         return (
           <Pressable
             key={pill.label}
@@ -32,7 +33,7 @@ export function ViewToggle({ showingPast, onChange, disabled = false }: ViewTogg
             onPress={() => onChange(pill.past)}
             style={({ pressed }) => [
               styles.pill,
-              selected ? { backgroundColor: c.amber, borderColor: c.amber } : { backgroundColor: c.card, borderColor: c.parchment },
+              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.card, borderColor: c.parchment },
               pressed && styles.pressed,
             ]}
           >

@@ -2,7 +2,7 @@ import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus, type AudioPlay
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, kv, spacing, useAuthStore, useColors } from "@/core";
+import { Icon, kv, legible, spacing, useAuthStore, useColors } from "@/core";
 import { ProgressBar } from "@/shared";
 
 import {
@@ -171,7 +171,7 @@ export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
           style={({ pressed }) => [styles.resume, { backgroundColor: c.amberGlow }, pressed && styles.pressed]}
         >
           <Icon name="rotate-cw" size={14} color={c.amber} />
-          <Text style={[styles.resumeText, { color: c.amber }]}>{resumeLabel(offer)}</Text>
+          <Text style={[styles.resumeText, { color: legible(c.amber, c.card, c) }]}>{resumeLabel(offer)}</Text>
         </Pressable>
       )}
       <View style={styles.controls}>

@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { spacing, useColors } from "@/core";
+import { legible, spacing, tintGrounds, useColors } from "@/core";
 
 import { getTypeBadgeColors } from "../rules/library";
 import { paceBadge, typeLabel } from "../rules/plans";
 
 function BadgeText({ label, color, background }: { label: string; color: string; background: string }) {
+  const c = useColors();
   return (
     <View style={[styles.badge, { backgroundColor: background }]}>
-      <Text style={[styles.badgeText, { color }]} numberOfLines={1}>
+      <Text style={[styles.badgeText, { color: legible(color, tintGrounds(background, c), c) }]} numberOfLines={1}>
         {label}
       </Text>
     </View>

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, spacing, useColors, type IconName } from "@/core";
+import { Icon, legibleFill, spacing, useColors, type IconName } from "@/core";
 
 export type FilterPillProps = {
   label: string;
@@ -14,7 +14,8 @@ export type FilterPillProps = {
 
 export const FilterPill = memo(function FilterPill({ label, selected, onPress, icon, dot }: FilterPillProps) {
   const c = useColors();
-  const fg = selected ? c.white : c.inkLight;
+  const on = legibleFill(c.amber, c.white, c);
+  const fg = selected ? on.text : c.inkLight;
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,7 +26,7 @@ export const FilterPill = memo(function FilterPill({ label, selected, onPress, i
       hitSlop={4}
       style={({ pressed }) => [
         styles.pill,
-        selected ? { backgroundColor: c.amber, borderColor: c.amber } : { backgroundColor: c.card, borderColor: c.parchment },
+        selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.card, borderColor: c.parchment },
         pressed && styles.pressed,
       ]}
     >

@@ -20,12 +20,10 @@ export const LibraryCard = memo(function LibraryCard({ item, onOpen }: { item: F
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onOpen(item)}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: c.card, borderColor: c.parchment },
-        draft && styles.dimmed,
         pressed && styles.pressed,
       ]}
     >
@@ -45,7 +43,7 @@ export const LibraryCard = memo(function LibraryCard({ item, onOpen }: { item: F
         <Text numberOfLines={2} style={[styles.title, { color: c.ink }]}>
           {title}
         </Text>
-        {!!item.summary && (
+        {typeof item.summary === "string" && item.summary !== "" && (
           <Text numberOfLines={2} style={[styles.summary, { color: c.inkMuted }]}>
             {item.summary}
           </Text>
@@ -55,7 +53,7 @@ export const LibraryCard = memo(function LibraryCard({ item, onOpen }: { item: F
           <Text numberOfLines={1} style={[styles.author, { color: c.inkMuted }]}>
             {author}
           </Text>
-          {date !== null && <Text style={[styles.date, { color: c.inkFaint }]}>{date}</Text>}
+          {date !== null && <Text style={[styles.date, { color: c.inkMuted }]}>{date}</Text>}
         </View>
       </View>
     </Pressable>
@@ -64,7 +62,6 @@ export const LibraryCard = memo(function LibraryCard({ item, onOpen }: { item: F
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
-  dimmed: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   thumb: { width: "100%", aspectRatio: 16 / 9, alignItems: "center", justifyContent: "center" },
   play: { width: 48, height: 48, borderRadius: 24, alignItems: "center", justifyContent: "center", paddingLeft: 3 },

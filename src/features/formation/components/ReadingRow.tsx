@@ -10,8 +10,7 @@ export const ReadingRow = memo(function ReadingRow({ row, onOpen }: { row: Row; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${row.done ? "Done" : `${row.position}.`} ${row.title}`}
-      accessibilityHint={row.meta}
+      // Named by what it shows (mark or number, title, meta): a label of its own would have to repeat all of it.
       onPress={() => onOpen(row.itemId)}
       style={({ pressed }) => [styles.row, { backgroundColor: c.card, borderColor: c.parchment }, pressed && styles.pressed]}
     >

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, spacing, useColors } from "@/core";
+import { Icon, legible, legibleFill, spacing, useColors } from "@/core";
 import type { FormationTrack } from "@/data";
 
 import { cardCounts, cardProgress, planListTagLabel, tagsOf } from "../rules/plans";
@@ -21,6 +21,8 @@ export type TrackCardProps = {
 
 export const TrackCard = memo(function TrackCard({ track, followed, busy, pending, onOpen, onToggleFollow }: TrackCardProps) {
   const c = useColors();
+  const followFill = legibleFill(c.amber, c.white, c);
+  const followFg = followed ? legible(c.sage, c.sageLight, c) : followFill.text;
   const progress = cardProgress(track, followed);
   const counts = cardCounts(track);
   const tags = tagsOf(track.target_tags).map((t, i) => ({ key: `${t}-${i}`, label: planListTagLabel(t) }));
@@ -28,10 +30,9 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
   const title = typeof track.title === "string" ? track.title : "";
   const open = () => onOpen(track);
   return (
-    <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }, draft && styles.dimmed]}>
+    <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
         accessibilityHint="Opens the plan"
         onPress={open}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
@@ -43,7 +44,7 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
         <Text numberOfLines={2} style={[styles.title, { color: c.ink }]}>
           {title}
         </Text>
-        {!!track.description && (
+        {typeof track.description === "string" && track.description !== "" && (
           <Text numberOfLines={2} style={[styles.description, { color: c.inkMuted }]}>
             {track.description}
           </Text>
@@ -71,12 +72,12 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
           onPress={() => onToggleFollow(track, followed)}
           style={[
             styles.follow,
-            followed ? { backgroundColor: c.sageLight } : { backgroundColor: c.amber },
+            followed ? { backgroundColor: c.sageLight } : { backgroundColor: followFill.fill },
             busy && styles.dimmed,
           ]}
         >
-          {pending && <ActivityIndicator size="small" color={followed ? c.sage : c.white} />}
-          <Text style={[styles.followText, { color: followed ? c.sage : c.white }]}>{followed ? "Following" : "Follow"}</Text>
+          {pending && <ActivityIndicator size="small" color={followFg} />}
+          <Text style={[styles.followText, { color: followFg }]}>{followed ? "Following" : "Follow"}</Text>
         </Pressable>
       </View>
     </View>

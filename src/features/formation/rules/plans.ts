@@ -12,7 +12,7 @@ const PACES: Readonly<Record<string, PaceBadge>> = {
 
 /** Unknown paces show raw, in the weekly colours. */
 export function paceBadge(pace: string | null | undefined): PaceBadge {
-  const key = pace ?? "";
+  const key = typeof pace === "string" ? pace : "";
   return Object.prototype.hasOwnProperty.call(PACES, key) ? PACES[key] : { label: key, tone: "sage" };
 }
 

@@ -78,7 +78,7 @@ describe("FormationTrackDetailScreen", () => {
 
   it("opens a row's library item", async () => {
     const view = show();
-    await view.user.press(screen.getByRole("button", { name: "3. The Examination" }));
+    await view.user.press(screen.getByRole("button", { name: "The Examination" }));
     expect(await screen.findByText("item page")).toBeOnTheScreen();
     expect(view.getPathname()).toBe("/library/9");
   });

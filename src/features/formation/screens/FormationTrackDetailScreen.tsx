@@ -64,7 +64,7 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
       <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
         {title}
       </Text>
-      {!!track.description && <Text style={[styles.description, { color: c.inkMuted }]}>{track.description}</Text>}
+      {typeof track.description === "string" && track.description !== "" && <Text style={[styles.description, { color: c.inkMuted }]}>{track.description}</Text>}
 
       <View style={[styles.stats, { backgroundColor: c.card, borderColor: c.parchment }]}>
         {stats.map((stat, i) => (

@@ -49,7 +49,7 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
       <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
         {title}
       </Text>
-      {!!item.summary && <Text style={[styles.summary, { color: c.inkMuted }]}>{item.summary}</Text>}
+      {typeof item.summary === "string" && item.summary !== "" && <Text style={[styles.summary, { color: c.inkMuted }]}>{item.summary}</Text>}
       {meta.length > 0 && (
         <View style={styles.meta}>
           {meta.map((part, i) => (
@@ -94,9 +94,9 @@ function ContentBlock({ item }: { item: FormationItem }) {
     case "document":
       return <OpenCard symbol="📄" label="Open Document" onPress={() => openExternal(block.url)} />;
     case "video":
-      return <VideoPlayer url={block.url} title={item.title} />;
+      return <VideoPlayer url={block.url} title={typeof item.title === "string" ? item.title : ""} />;
     case "audio":
-      return <AudioPlayer key={block.uri} uri={block.uri} title={item.title} resumeKey={String(item.id)} />;
+      return <AudioPlayer key={block.uri} uri={block.uri} title={typeof item.title === "string" ? item.title : ""} resumeKey={String(item.id)} />;
     case "no-file":
       return (
         <View style={[styles.dashed, { borderColor: c.stone }]}>
@@ -113,8 +113,6 @@ function OpenCard({ symbol, label, detail, onPress }: { symbol: string; label: s
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={label}
-      accessibilityHint={detail}
       onPress={onPress}
       style={({ pressed }) => [styles.card, styles.open, { backgroundColor: c.card, borderColor: c.parchment }, pressed && styles.pressed]}
     >

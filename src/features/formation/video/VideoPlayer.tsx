@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, spacing, useColors } from "@/core";
+import { Icon, legible, spacing, useColors } from "@/core";
 import { parseVideoUrl } from "@/domain";
 
 import { openExternal } from "../rules/links";
@@ -70,7 +70,7 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
         style={styles.watch}
       >
         <Icon name="external-link" size={14} color={c.amber} />
-        <Text style={[styles.watchText, { color: c.amber }]}>Watch on {parsed.providerLabel}</Text>
+        <Text style={[styles.watchText, { color: legible(c.amber, c.card, c) }]}>Watch on {parsed.providerLabel}</Text>
       </Pressable>
     </View>
   );

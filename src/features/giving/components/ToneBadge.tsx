@@ -1,15 +1,16 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { useColors } from "@/core";
+import { legible, tintGrounds, useColors } from "@/core";
 
 import type { BadgeLook } from "../contributions/contributionRules";
 
 /** A small label on a faint (or solid, with no alpha) background of a palette colour. */
 export function ToneBadge({ look }: { look: BadgeLook }) {
   const c = useColors();
+  const bg = `${c[look.bg]}${look.alpha}`;
   return (
-    <View style={[styles.badge, { backgroundColor: `${c[look.bg]}${look.alpha}` }]}>
-      <Text style={[styles.text, { color: c[look.fg] }]} numberOfLines={1}>
+    <View style={[styles.badge, { backgroundColor: bg }]}>
+      <Text style={[styles.text, { color: legible(c[look.fg], tintGrounds(bg, c), c) }]} numberOfLines={1}>
         {look.label}
       </Text>
     </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Card, Icon, spacing, useColors } from "@/core";
+import { Card, Icon, legible, spacing, useColors } from "@/core";
 import type { Commitment } from "@/data";
 import { ProgressBar } from "@/shared";
 
@@ -24,12 +24,12 @@ export function CommitmentCard({ mine, onEdit, onSet }: CommitmentCardProps) {
           MY MONTHLY COMMITMENT
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Edit" hitSlop={8} onPress={onEdit}>
-          <Text style={[styles.edit, { color: c.amber }]}>Edit</Text>
+          <Text style={[styles.edit, { color: legible(c.amber, c.card, c) }]}>Edit</Text>
         </Pressable>
       </View>
       {mine ? <Progress mine={mine} /> : (
         <Pressable accessibilityRole="button" accessibilityLabel="Tap to set a monthly pledge" onPress={onSet} style={styles.setLink}>
-          <Text style={[styles.link, { color: c.amber }]}>Tap to set a monthly pledge</Text>
+          <Text style={[styles.link, { color: legible(c.amber, c.card, c) }]}>Tap to set a monthly pledge</Text>
         </Pressable>
       )}
     </Card>
@@ -51,7 +51,7 @@ function Progress({ mine }: { mine: Commitment }) {
       <Text style={[styles.caption, { color: c.inkMuted }]}>contributed this month</Text>
       <View style={styles.pledgeLine}>
         <Text style={[styles.pledgeLabel, { color: c.inkLight }]}>Monthly pledge</Text>
-        <Text style={[styles.pct, { color: tone }]}>{progressPercentText(mine.fulfillment_pct)}</Text>
+        <Text style={[styles.pct, { color: legible(tone, c.card, c) }]}>{progressPercentText(mine.fulfillment_pct)}</Text>
       </View>
       <ProgressBar percent={width} label="Monthly pledge given" tone={toneToken} />
       {notes !== null && <Text style={[styles.notes, { color: c.inkMuted }]}>{notes}</Text>}

@@ -111,7 +111,7 @@ export function ContributionsScreen() {
   return (
     <>
       <Screen scroll onRefresh={() => void contributions.refetch()} contentStyle={styles.content}>
-        <Card onPress={() => setPayOpen(true)} accessibilityLabel="Pay via M-Pesa">
+        <Card onPress={() => setPayOpen(true)}>
           <View style={styles.payRow}>
             <View style={[styles.payIcon, { backgroundColor: `${c.sage}15` }]}>
               <Icon name="smartphone" size={22} color={c.sage} />

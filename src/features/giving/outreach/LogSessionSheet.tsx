@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Button, DateField, FieldBox, Sheet, spacing, TextField, ToggleChip, useColors } from "@/core";
+import { Button, DateField, FieldBox, legible, Sheet, spacing, TextField, ToggleChip, useColors } from "@/core";
 import type { School } from "@/data";
 
 import { FORMATION_TYPES, type SessionForm } from "./outreachRules";
@@ -26,7 +26,7 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
           Log Session
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8} onPress={onCancel}>
-          <Text style={[styles.cancel, { color: c.amber }]}>Cancel</Text>
+          <Text style={[styles.cancel, { color: legible(c.amber, c.cream, c) }]}>Cancel</Text>
         </Pressable>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, EmptyState, FadeIn, Icon, LoadingScreen, Screen, spacing, toast, useColors } from "@/core";
+import { Button, Card, EmptyState, FadeIn, Icon, legible, LoadingScreen, Screen, spacing, toast, useColors } from "@/core";
 import { useLogSession, useOutreachSchools, type School } from "@/data";
 
 import { systemClock, type Clock } from "../clock";
@@ -96,7 +96,7 @@ function SchoolCard({ school }: { school: School }) {
           <Text style={[styles.city, { color: c.inkMuted }]}>{city}</Text>
         </View>
       )}
-      <Text style={[styles.counts, { color: c.amber }]}>{schoolCountsText(school)}</Text>
+      <Text style={[styles.counts, { color: legible(c.amber, c.card, c) }]}>{schoolCountsText(school)}</Text>
     </Card>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { fieldBoxStyle, Icon, spacing, useColors, type Id } from "@/core";
+import { dialogName, fieldBoxStyle, Icon, legible, spacing, useColors, type Id } from "@/core";
 
 import { centreCountText, centreEmptyText, centrePlace, filterCentres, type CentreChoice } from "../rules/centres";
 
@@ -34,9 +34,10 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
+    <Modal {...dialogName("Select Centre")} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
       <View style={styles.fill}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
           onPress={close}
@@ -91,8 +92,8 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
               const place = centrePlace(item);
               return (
                 <Pressable
+                  // Named by the name and place it shows.
                   accessibilityRole="button"
-                  accessibilityLabel={item.name}
                   accessibilityState={{ selected }}
                   onPress={() => choose(item.id)}
                   style={({ pressed }) => [styles.row, { borderBottomColor: c.parchment }, pressed && styles.pressed]}
@@ -103,7 +104,7 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
                     color={selected ? c.amber : c.stone}
                   />
                   <View style={styles.rowText}>
-                    <Text style={[styles.name, { color: selected ? c.amber : c.ink }]}>{item.name}</Text>
+                    <Text style={[styles.name, { color: selected ? legible(c.amber, c.cream, c) : c.ink }]}>{item.name}</Text>
                     {place !== null && <Text style={[styles.place, { color: c.inkMuted }]}>{place}</Text>}
                   </View>
                 </Pressable>

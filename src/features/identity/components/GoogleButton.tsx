@@ -11,7 +11,6 @@ export function GoogleButton({ title, busy, onPress }: GoogleButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}

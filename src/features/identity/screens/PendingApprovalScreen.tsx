@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, Logo, Screen, spacing, TextLink, useColors, type PendingScreenPropsLike } from "@/core";
+import { Icon, legible, Logo, Screen, spacing, TextLink, useColors, type PendingScreenPropsLike } from "@/core";
 
 
 export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: PendingScreenPropsLike) {
@@ -52,7 +52,7 @@ export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: Pending
         ) : (
           <>
             <Icon name="refresh-cw" size={18} color={c.amber} />
-            <Text style={[styles.outlinedText, { color: c.amber }]}>Check again</Text>
+            <Text style={[styles.outlinedText, { color: legible(c.amber, c.cream, c) }]}>Check again</Text>
           </>
         )}
       </Pressable>

@@ -105,7 +105,7 @@ describe("saving the details", () => {
       await user.type(screen.getByLabelText("AREA"), "x");
       await user.press(saveButton());
     } else {
-      await user.press(screen.getByRole("button", { name: "Change photo" }));
+      await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     }
     await waitFor(() => expect(service.sent).toHaveLength(1));
     await waitFor(() => expect(toastNow().type).toBe("success"));
@@ -121,7 +121,7 @@ describe("the photo", () => {
     service.on("POST /auth/avatar", { body: { data: { ...member, avatar_url: "http://127.0.0.1/uploads/avatars/u7.png" } } });
     const { user } = await show();
     await user.type(screen.getByLabelText("FULL NAME"), " Njeri");
-    await user.press(screen.getByRole("button", { name: "Change photo" }));
+    await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     await waitFor(() => expect(toastNow()).toEqual({ message: "Photo updated", type: "success" }));
     expect(mockPicker).toHaveBeenCalledWith({ mediaTypes: ["images"], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
     expect(append).toHaveBeenCalledWith("avatar", { uri: "file:///cache/ImagePicker/me.PNG", name: "me.PNG", type: "image/PNG" });
@@ -135,7 +135,7 @@ describe("the photo", () => {
   it("a cancelled pick sends nothing", async () => {
     mockPicker.mockResolvedValue({ canceled: true, assets: null });
     const { user } = await show();
-    await user.press(screen.getByRole("button", { name: "Change photo" }));
+    await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     await act(async () => {});
     expect(service.sent).toEqual([]);
     expect(toastNow().message).toBeNull();
@@ -145,9 +145,9 @@ describe("the photo", () => {
     mockPicker.mockResolvedValue({ canceled: false, assets: [{ uri: "file:///cache/photo" }] });
     service.on("POST /auth/avatar", { status: 422, body: { message: "The photo must not be larger than 2 MB" } });
     const { user } = await show();
-    await user.press(screen.getByRole("button", { name: "Change photo" }));
+    await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to update photo", type: "error" }));
-    expect(screen.getByRole("button", { name: "Change photo" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: /^Change photo/ })).toBeEnabled();
   });
 });
 

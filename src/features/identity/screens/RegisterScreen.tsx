@@ -212,7 +212,7 @@ export function RegisterScreen() {
               {loadingCentres ? (
                 <View style={styles.loadingRow}>
                   <ActivityIndicator size="small" color={c.amber} />
-                  <Text style={{ color: c.inkFaint, fontSize: 16 }}>Loading centres...</Text>
+                  <Text style={{ color: c.inkMuted, fontSize: 16 }}>Loading centres...</Text>
                 </View>
               ) : chosen ? (
                 <>
@@ -220,7 +220,7 @@ export function RegisterScreen() {
                   {place !== null && <Text style={[styles.centrePlace, { color: c.inkMuted }]}>{place}</Text>}
                 </>
               ) : (
-                <Text style={{ color: c.inkFaint, fontSize: 16 }}>Tap to select a centre</Text>
+                <Text style={{ color: c.inkMuted, fontSize: 16 }}>Tap to select a centre</Text>
               )}
             </View>
             <Icon name="chevron-down" size={18} color={c.inkFaint} />

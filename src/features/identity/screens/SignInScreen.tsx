@@ -160,7 +160,7 @@ export function SignInScreen() {
           <Text style={[styles.author, { color: c.inkMuted }]}>{QUOTE_AUTHOR}</Text>
           <View style={[styles.rule, { backgroundColor: c.stone }]} />
         </View>
-        <Text style={[styles.ref, { color: c.inkFaint }]}>{quote.ref}</Text>
+        <Text style={[styles.ref, { color: c.inkMuted }]}>{quote.ref}</Text>
       </FadeIn>
 
       <FadeIn order={2} {...ENTRANCE} style={styles.heading}>

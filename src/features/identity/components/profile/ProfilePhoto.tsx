@@ -52,7 +52,8 @@ export function ProfilePhoto() {
     <View style={styles.identity}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Change photo"
+        // The initials drawn in the button are part of its name.
+        accessibilityLabel={avatarUrl ? "Change photo" : `Change photo, ${avatarInitials(user?.name)}`}
         accessibilityState={{ disabled: uploading, busy: uploading }}
         disabled={uploading}
         onPress={() => void changePhoto()}
@@ -77,7 +78,7 @@ export function ProfilePhoto() {
       </Pressable>
       <Text style={[styles.name, { color: c.ink }]}>{user?.name ?? ""}</Text>
       {!!user?.email && <Text style={[styles.email, { color: c.inkMuted }]}>{user.email}</Text>}
-      <Text style={[styles.hint, { color: c.inkFaint }]}>Tap photo to change (max 2 MB)</Text>
+      <Text style={[styles.hint, { color: c.inkMuted }]}>Tap photo to change (max 2 MB)</Text>
     </View>
   );
 }

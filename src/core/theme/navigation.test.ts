@@ -1,0 +1,24 @@
+import { darkColors, lightColors } from "./palette";
+import { tabScreenOptions } from "./navigation";
+import { contrastRatio } from "./contrast";
+
+describe("tabScreenOptions", () => {
+  it.each([
+    [1, 34, undefined],
+    [1.3, 34, 49 + 4 + 34],
+    [2, 0, 49 + 12],
+  ])("at text size %s with a %s point inset the bar is %s high (the navigator's own when undefined)", (fontScale, bottomInset, height) => {
+    const style = tabScreenOptions(lightColors, { fontScale, bottomInset }).tabBarStyle as { height?: number };
+    expect(style.height).toBe(height);
+  });
+
+  it.each([
+    ["light", lightColors],
+    ["dark", darkColors],
+  ])("labels read on the %s bar", (_, c) => {
+    const options = tabScreenOptions(c);
+    for (const tint of [options.tabBarActiveTintColor, options.tabBarInactiveTintColor]) {
+      expect(contrastRatio(String(tint), c.card)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
