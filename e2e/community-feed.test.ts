@@ -137,7 +137,7 @@ for (const scheme of SCHEMES) {
 test("a double tap on Post or Share sends the post or the intention once", async () => {
   const session = await apiSession(MEMBER);
   const page = await openHome("light");
-  await page.getByRole("button", { name: "Feed", exact: true }).click();
+  await page.getByRole("button", { name: /^Feed\b/ }).click();
   await page.getByText(/^Welcome to the Nairobi Centre feed!/).waitFor(WAIT);
   const body = "Choir practice moves to Thursday";
   await page.getByPlaceholder("Share something with your centre...").fill(body);
@@ -147,7 +147,7 @@ test("a double tap on Post or Share sends the post or the intention once", async
   assert.equal(feed.data.filter((p) => p.body === body).length, 1, "one post on the service");
 
   await page.goBack();
-  await page.getByRole("button", { name: "Prayers", exact: true }).click();
+  await page.getByRole("button", { name: /^Prayers\b/ }).click();
   const intention = "For the families of the choir";
   await page.getByPlaceholder("What would you like others to pray for?").fill(intention);
   await page.getByRole("button", { name: "Share", exact: true }).dblclick();

@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { setAudioModeAsync } from "expo-audio";
 
+import { useAuthStore } from "@/core";
 import { act, renderWithProviders, screen, waitFor } from "@/test-utils";
 
 import { AudioPlayer, audioPositionKey } from "./AudioPlayer";
@@ -44,6 +45,8 @@ function report(next: Partial<Status>) {
 }
 
 const URI = "http://127.0.0.1:8787/files/demo/talk-1.wav";
+const MEMBER = "41";
+const initialAuth = useAuthStore.getState();
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
 
 beforeEach(async () => {
@@ -51,6 +54,11 @@ beforeEach(async () => {
   Object.values(mockAudio.player).forEach((fn) => fn.mockClear());
   mockAudio.sources = [];
   await AsyncStorage.clear();
+  useAuthStore.setState({ user: { id: MEMBER, name: "Wanjiru Kamau", active_centre_id: 7 } });
+});
+
+afterEach(() => {
+  useAuthStore.setState(initialAuth, true);
 });
 
 describe("AudioPlayer", () => {
@@ -114,7 +122,7 @@ describe("AudioPlayer", () => {
   });
 
   it("offers to resume where this talk was left, and plays from there", async () => {
-    await AsyncStorage.setItem(audioPositionKey("5"), JSON.stringify({ position: 760.4, duration: 1260 }));
+    await AsyncStorage.setItem(audioPositionKey(MEMBER, "5"), JSON.stringify({ position: 760.4, duration: 1260 }));
     const { user } = renderWithProviders(<AudioPlayer uri={URI} resumeKey="5" />);
     report({ duration: 1260 });
     await user.press(await screen.findByRole("button", { name: "Resume at 12:40" }));
@@ -128,7 +136,7 @@ describe("AudioPlayer", () => {
     ["under 10 s in", { position: 9, duration: 1260 }],
     ["within 10 s of the end", { position: 1252, duration: 1260 }],
   ])("offers nothing %s", async (_, saved) => {
-    await AsyncStorage.setItem(audioPositionKey("5"), JSON.stringify(saved));
+    await AsyncStorage.setItem(audioPositionKey(MEMBER, "5"), JSON.stringify(saved));
     renderWithProviders(<AudioPlayer uri={URI} resumeKey="5" />);
     report({ duration: 1260 });
     await act(async () => {});
@@ -136,7 +144,7 @@ describe("AudioPlayer", () => {
   });
 
   it("remembers the position reached on pause and on leaving, but not a visit that never played", async () => {
-    const key = audioPositionKey("5");
+    const key = audioPositionKey(MEMBER, "5");
     await AsyncStorage.setItem(key, JSON.stringify({ position: 760, duration: 1260 }));
     const first = renderWithProviders(<AudioPlayer uri={URI} resumeKey="5" />);
     report({ duration: 1260, currentTime: 0 });
@@ -153,5 +161,28 @@ describe("AudioPlayer", () => {
     report({ currentTime: 40 });
     second.unmount();
     await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(key)) ?? "null")).toEqual({ position: 40, duration: 1260 }));
+  });
+
+  it("offers a talk's place only to the member who left it there, not to the next who signs in on the phone", async () => {
+    mockAudio.status = { playing: false, currentTime: 0, duration: 1260 };
+    const first = renderWithProviders(<AudioPlayer uri={URI} resumeKey="5" />);
+    report({ playing: true, currentTime: 3 });
+    report({ currentTime: 760 });
+    report({ playing: false });
+    first.unmount();
+    await act(async () => {});
+
+    useAuthStore.setState({ user: { id: "42", name: "Peter Otieno", active_centre_id: 7 } });
+    mockAudio.status = { playing: false, currentTime: 0, duration: 1260 };
+    const second = renderWithProviders(<AudioPlayer uri={URI} resumeKey="5" />);
+    report({ duration: 1260 });
+    await act(async () => {});
+    expect(screen.queryByRole("button", { name: /Resume at/ })).toBeNull();
+    second.unmount();
+
+    useAuthStore.setState({ user: { id: MEMBER, name: "Wanjiru Kamau", active_centre_id: 7 } });
+    renderWithProviders(<AudioPlayer uri={URI} resumeKey="5" />);
+    report({ duration: 1260 });
+    expect(await screen.findByRole("button", { name: "Resume at 12:40" })).toBeOnTheScreen();
   });
 });

@@ -2,7 +2,7 @@ import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus, type AudioPlay
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, kv, legible, spacing, useColors } from "@/core";
+import { Icon, kv, legible, spacing, useAuthStore, useColors } from "@/core";
 import { ProgressBar } from "@/shared";
 
 import {
@@ -25,7 +25,8 @@ export type AudioPlayerProps = {
   resumeKey?: string;
 };
 
-export const audioPositionKey = (id: string) => `audio-position-${id}`;
+/** The member's own place in a talk: on a phone two members share, each is offered only theirs. */
+export const audioPositionKey = (member: string | number, id: string) => `audio-position-${member}-${id}`;
 
 // How often, in seconds of playback, the position reached is written down.
 const SAVE_EVERY_S = 5;
@@ -79,7 +80,8 @@ export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
   }
 
   // The remembered position of this talk, read once per visit.
-  const storeKey = resumeKey ? audioPositionKey(resumeKey) : null;
+  const member = useAuthStore((s) => s.user?.id);
+  const storeKey = resumeKey && member !== undefined && member !== "" ? audioPositionKey(member, resumeKey) : null;
   useEffect(() => {
     if (storeKey === null) return;
     let live = true;
