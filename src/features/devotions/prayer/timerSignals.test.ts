@@ -9,8 +9,6 @@ jest.mock("expo-audio", () => ({
   createAudioPlayer: jest.fn(() => mockPlayer),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
-// Jest here runs without dynamic import; the loader hands over the mock above.
-jest.mock("./audioModule", () => ({ loadAudio: async () => jest.requireMock("expo-audio") }));
 jest.mock("expo-haptics", () => ({
   notificationAsync: jest.fn(async () => undefined),
   NotificationFeedbackType: { Success: "success" },

@@ -2,20 +2,13 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from "expo-keep-awake";
 
 import { notifySuccess } from "@/core";
 
-import { loadAudio } from "./audioModule";
-
-const BELL = require("../../../../assets/sounds/bell.wav");
-const BELL_MS = 2000;
+import { playBell } from "./bellSound";
 
 /** The end of a silent-prayer countdown: a haptic and a short bell, quiet when the phone is on silent. */
 export async function ringTimerBell(): Promise<void> {
   notifySuccess();
   try {
-    const { createAudioPlayer, setAudioModeAsync } = await loadAudio();
-    await setAudioModeAsync({ playsInSilentMode: false, interruptionMode: "mixWithOthers" });
-    const player = createAudioPlayer(BELL);
-    player.play();
-    setTimeout(() => player.remove(), BELL_MS);
+    await playBell();
   } catch {
     // The haptic has already told the member; a missing sound is no failure.
   }
