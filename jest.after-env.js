@@ -7,3 +7,11 @@ notifyManager.setNotifyFunction((fn) => {
   if (globalThis.IS_REACT_ACT_ENVIRONMENT) act(fn);
   else fn();
 });
+
+// A loaded machine (a full run beside an export) can take more than the default second to
+// settle a screen; waiting longer costs nothing when the answer comes sooner.
+try {
+  require("@testing-library/react-native").configure({ asyncUtilTimeout: 4000 });
+} catch {
+  // Suites without the testing library.
+}

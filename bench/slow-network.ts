@@ -21,6 +21,7 @@ import {
   PASSWORD,
   scratchDir,
   serveLikeAHost,
+  SIGN_IN_WATCH,
   slowCpu,
   startService,
   waitForPersistedDashboard,
@@ -30,16 +31,19 @@ import {
 const THREE_G = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
 /** The client's own limit for one request (src/core/config.ts). */
 const REQUEST_TIMEOUT_MS = 30_000;
+/** Time the app may take to draw the next screen once a request has given up. */
+const DRAW_MARGIN_MS = 2_000;
 /** A warm start is over once the API has been quiet this long after Home is on top. */
 const QUIET_MS = 5_000;
 
-// Records how long each spinner (role progressbar) stays in the page.
+// Records how long each spinner stays in the page: a progressbar without a value (a bar with
+// one, like the norms card's, is no spinner).
 const SPINNER_WATCH = `(() => {
   const shown = new Map();
   window.__spinnerLongest = 0;
   const tick = () => {
     const now = performance.now();
-    const live = new Set(document.querySelectorAll('[role="progressbar"]'));
+    const live = new Set(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])'));
     for (const el of live) if (!shown.has(el)) shown.set(el, now);
     for (const [el, since] of shown) {
       const age = now - since;
@@ -125,17 +129,21 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.addInitScript(HOME_WATCH);
     await page.addInitScript(SPINNER_WATCH);
+    await page.addInitScript(SIGN_IN_WATCH);
     const cdp = await slowCpu(context, page);
     await cdp.send("Network.enable");
     await cdp.send("Network.emulateNetworkConditions", THREE_G);
     const api = watchApi(cdp, service.url);
 
     // Sign in on the slow line: from the tap on "Enter" to Home with its data.
-    const loadStart = Date.now();
     await page.goto(`${site.url}/`, { timeout: 120_000 });
+    // Timed in the page: the driver's own waits answer late while the page fetches in the background.
+    const shownHandle = await page.waitForFunction(() => (window as unknown as { __signInShown?: number }).__signInShown, null, {
+      timeout: 120_000,
+    });
+    const signInShown = (await shownHandle.jsonValue()) as number;
     const field = (label: string) => page.getByLabel(label, { exact: true }).last();
     await field("EMAIL").waitFor({ timeout: 120_000 });
-    const signInShown = Date.now() - loadStart;
     await field("EMAIL").fill(MEMBER);
     await field("PASSWORD").fill(PASSWORD);
     const tapped = await page.evaluate(() => performance.now());
@@ -161,39 +169,68 @@ async function main(): Promise<void> {
     const spinnerStale = await page.evaluate(() => (window as unknown as { __spinnerLongest: number }).__spinnerLongest);
 
     // The service takes the requests and never answers: every spinner must give up with the
-    // request timeout, not turn for ever.
-    await page.route(`${service.url}/api/**`, () => undefined);
-    await page.reload({ timeout: 120_000 });
+    // request timeout, not turn for ever. A context of its own (no moved clock), with this
+    // member's storage: token, saved session and cache.
+    const storage = await page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
+    const stalledContext = await newContext(browser);
+    await stalledContext.addInitScript((entries: string) => {
+      if (window.sessionStorage.getItem("bench-seeded")) return;
+      for (const [k, v] of JSON.parse(entries) as [string, string][]) window.localStorage.setItem(k, v);
+      window.sessionStorage.setItem("bench-seeded", "1");
+    }, storage);
+    const stalled = await stalledContext.newPage();
+    await stalled.addInitScript(HOME_WATCH);
+    await stalled.addInitScript(SPINNER_WATCH);
+    const stalledCdp = await slowCpu(stalledContext, stalled);
+    await stalledCdp.send("Network.enable");
+    await stalledCdp.send("Network.emulateNetworkConditions", THREE_G);
+    await stalled.route(`${service.url}/api/**`, () => undefined);
     const stalledStart = Date.now();
-    await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __spinnersNow?: number; __homeOnTop?: number };
-        return (w.__spinnersNow ?? 0) > 0 || w.__homeOnTop !== undefined;
-      },
-      null,
-      { timeout: 60_000, polling: 100 },
+    await stalled.goto(site.url, { timeout: 120_000 });
+    type Watch = { spinners: number; longest: number; home: boolean };
+    const watch = () =>
+      stalled.evaluate((): Watch => {
+        const w = window as unknown as { __spinnersNow?: number; __spinnerLongest?: number; __homeOnTop?: number };
+        return { spinners: w.__spinnersNow ?? 0, longest: w.__spinnerLongest ?? 0, home: w.__homeOnTop !== undefined };
+      });
+    let seen = await watch();
+    // A spinner first, then none: polled from here, since the page's own timers are the app's.
+    while (seen.spinners === 0 && !seen.home && Date.now() - stalledStart < 60_000) {
+      await new Promise((r) => setTimeout(r, 250));
+      seen = await watch();
+    }
+    while (seen.spinners > 0 && Date.now() - stalledStart < REQUEST_TIMEOUT_MS + 60_000) {
+      await new Promise((r) => setTimeout(r, 250));
+      seen = await watch();
+    }
+    const spinning = await stalled.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')).map((el) => {
+        let n: Element | null = el;
+        for (let i = 0; i < 6 && n?.parentElement; i++) n = n.parentElement;
+        return `${el.getAttribute("aria-label") ?? "(no label)"} in "${(n?.textContent ?? "").slice(0, 80)}"`;
+      }),
     );
-    await page.waitForFunction(() => (window as unknown as { __spinnersNow?: number }).__spinnersNow === 0, null, {
-      timeout: REQUEST_TIMEOUT_MS + 30_000,
-      polling: 250,
-    });
-    const stalledSpinner = await page.evaluate(() => (window as unknown as { __spinnerLongest: number }).__spinnerLongest);
-    const stalledShown = await page.evaluate(() => (window as unknown as { __homeOnTop?: number }).__homeOnTop !== undefined);
-    await page.unroute(`${service.url}/api/**`);
+    const stalledSpinner = seen.longest;
+    const stalledShown = seen.home;
+    const stalledTotal = Date.now() - stalledStart;
+    const stillSpinning = seen.spinners > 0;
+    await stalledContext.close();
 
     console.log("\n3G: 400 kbit/s, 400 ms round trip, CPU 4x slower, build served gzipped");
-    console.log(`sign-in screen shown after opening the address   ${ms(signInShown)}`);
+    console.log(`sign-in screen drawn, from opening the address   ${ms(signInShown)}`);
     console.log(`"Enter" to the first useful screen (Home + norms) ${ms(useful)}`);
     console.log(`Home on top, warm start, entries fresh           ${ms(warmTop)}`);
     console.log(`Home on top, warm start, entries stale           ${ms(staleTop)}`);
     const longest = Math.max(spinnerSignIn, spinnerWarm, spinnerStale, stalledSpinner);
     console.log(
-      `service never answering: the last spinner left after ${ms(stalledSpinner)} ` +
-        `(${ms(Date.now() - stalledStart)} in all), then ${stalledShown ? "Home from the saved session" : "no Home"}`,
+      `service never answering: ${stillSpinning ? "a spinner still turns" : "the last spinner left"} after ${ms(stalledSpinner)} ` +
+        `(${ms(stalledTotal)} from opening the address), then ${stalledShown ? "Home from the saved session" : "no Home"}`,
     );
+    if (spinning.length) console.log(`  still turning: ${spinning.join("; ")}`);
     console.log(
-      `longest spinner on screen ${ms(longest)} (request timeout ${ms(REQUEST_TIMEOUT_MS)}): ` +
-        (longest < REQUEST_TIMEOUT_MS ? "none outlived the timeout" : "A SPINNER OUTLIVED THE TIMEOUT"),
+      `longest spinner on screen ${ms(longest)} (request timeout ${ms(REQUEST_TIMEOUT_MS)}, ` +
+        `+${ms(DRAW_MARGIN_MS)} to draw what follows): ` +
+        (longest <= REQUEST_TIMEOUT_MS + DRAW_MARGIN_MS ? "none outlived the timeout" : "A SPINNER OUTLIVED THE TIMEOUT"),
     );
     printRequests("after sign-in", afterSignIn);
     printRequests("warm start, every entry fresh (expected: the session check only)", warmFresh);

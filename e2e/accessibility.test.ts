@@ -15,7 +15,12 @@ const BLOCKING = new Set(["serious", "critical"]);
 
 type Finding = { rule: string; impact: string; help: string; nodes: { target: string; html: string; summary: string }[] };
 
+const sessions = new Map<string, { token: string; centre: string }>();
+
+// One sign-in per account: the service limits repeated sign-ins.
 async function session(email: string): Promise<{ token: string; centre: string }> {
+  const known = sessions.get(email);
+  if (known) return known;
   const res = await fetch(`${API_URL}/api/auth/login`, {
     method: "POST",
     headers: { "Content-Type": "application/json", Accept: "application/json" },
@@ -23,7 +28,9 @@ async function session(email: string): Promise<{ token: string; centre: string }
   });
   assert.equal(res.status, 200, `login of ${email}`);
   const body = (await res.json()) as { token: string; data: { active_centre_id: string | number } };
-  return { token: body.token, centre: String(body.data.active_centre_id) };
+  const signedIn = { token: body.token, centre: String(body.data.active_centre_id) };
+  sessions.set(email, signedIn);
+  return signedIn;
 }
 
 async function firstRows(email: string, path: string): Promise<{ id: string | number; [k: string]: unknown }[]> {
@@ -34,6 +41,13 @@ async function firstRows(email: string, path: string): Promise<{ id: string | nu
   assert.ok(res.ok, `GET ${path}: ${res.status}`);
   const body = (await res.json()) as { data?: unknown };
   return Array.isArray(body.data) ? (body.data as { id: string | number }[]) : [];
+}
+
+async function firstRecord(email: string, path: string): Promise<Record<string, unknown> | undefined> {
+  const { token, centre } = await session(email);
+  const res = await fetch(`${API_URL}/api/centres/${centre}${path}`, { headers: { Authorization: `Bearer ${token}`, Accept: "application/json" } });
+  const body = (await res.json()) as { data?: Record<string, unknown> };
+  return body.data;
 }
 
 /** Waits until the screen has loaded and every entrance animation has settled. */
@@ -103,7 +117,9 @@ const text = (value: string) => (page: Page) => page.getByText(value, { exact: t
 const role = (r: "button" | "heading" | "tab", name: string | RegExp) => (page: Page) =>
   page.getByRole(r, { name }).first().waitFor({ timeout: 30_000 });
 
-function signedInScreens(ids: { event: string; track?: string; items: string[]; member?: string; eventTitle: string }): Screen[] {
+type Ids = { event: string; pastEvent?: string; track?: string; items: string[]; member?: string; eventTitle: string };
+
+function signedInScreens(ids: Ids): Screen[] {
   const screens: Screen[] = [
     { name: "home", path: "/", ready: text("Upcoming") },
     { name: "events", path: "/events", ready: role("tab", /Events/) },
@@ -120,6 +136,7 @@ function signedInScreens(ids: { event: string; track?: string; items: string[]; 
     { name: "library", path: "/library" },
     { name: "contributions", path: "/contributions" },
     { name: "pay-sheet", path: "/contributions", open: (page) => page.getByRole("button", { name: /Pay via M-Pesa/ }).click() },
+    { name: "commitment-sheet", path: "/contributions", open: (page) => page.getByRole("button", { name: /^(Edit|Tap to set a monthly pledge)$/ }).first().click() },
     { name: "directory", path: "/directory" },
     { name: "feed", path: "/feed" },
     { name: "outreach", path: "/outreach" },
@@ -137,6 +154,12 @@ function signedInScreens(ids: { event: string; track?: string; items: string[]; 
     { name: "modal", path: "/modal", ready: text("Modal") },
     { name: "not-found", path: "/nowhere", ready: text("This screen doesn't exist.") },
   ];
+  if (ids.pastEvent) {
+    screens.push(
+      { name: "past-event", path: `/events/${ids.pastEvent}`, ready: role("button", "Open photo 1") },
+      { name: "photo-viewer", path: `/events/${ids.pastEvent}`, ready: role("button", "Open photo 1"), open: (page) => page.getByRole("button", { name: "Open photo 1" }).click() },
+    );
+  }
   if (ids.track) screens.push({ name: "formation-plan", path: `/formation/${ids.track}` });
   for (const [i, item] of ids.items.entries()) screens.push({ name: `library-item-${i + 1}`, path: `/library/${item}` });
   if (ids.member) screens.push({ name: "member", path: `/members/${ids.member}` });
@@ -158,7 +181,7 @@ const SIGNED_OUT: Screen[] = [
 ];
 
 const browser = browserForFile();
-let ids: Parameters<typeof signedInScreens>[0];
+let ids: Ids;
 
 before(async () => {
   await resetScenario("demo");
@@ -166,6 +189,14 @@ before(async () => {
   const tracks = await firstRows(MEMBER, "/formation/tracks");
   const items = await firstRows(MEMBER, "/formation/items");
   const members = await firstRows(MEMBER, "/members");
+  let pastEvent: string | undefined;
+  for (const past of await firstRows(MEMBER, "/events?past=true")) {
+    const media = await firstRecord(MEMBER, `/events/${past.id}/media`);
+    if (Array.isArray(media?.photos) && media.photos.length > 0) {
+      pastEvent = String(past.id);
+      break;
+    }
+  }
   const event = events[0] ?? (await firstRows(ADMIN, "/events"))[0];
   assert.ok(event, "the demo centre has an event");
   // One item of each kind the viewer draws differently.
@@ -179,6 +210,7 @@ before(async () => {
     eventTitle: String(event.title ?? ""),
     track: tracks[0] ? String(tracks[0].id) : undefined,
     items: [...byType.values()],
+    pastEvent,
     member: members.find((m) => String(m.email ?? "") !== MEMBER)?.id?.toString(),
   };
 });

@@ -192,15 +192,20 @@ export const HOME_WATCH = `(() => {
   observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["aria-hidden"] });
 })();`;
 
-/** Records when the sign-in screen's e-mail field first stands in the page. */
+/** Records when the sign-in screen's e-mail field first stands in the page, not under a cover. */
 export const SIGN_IN_WATCH = `(() => {
+  const onTop = (el) => {
+    for (let n = el; n; n = n.parentElement) if (n.getAttribute("aria-hidden") === "true") return false;
+    return true;
+  };
   const observer = new MutationObserver(() => {
-    if (document.querySelector('input[aria-label="EMAIL"]')) {
+    const field = document.querySelector('input[aria-label="EMAIL"]');
+    if (field && onTop(field)) {
       window.__signInShown = performance.now();
       observer.disconnect();
     }
   });
-  observer.observe(document, { subtree: true, childList: true });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["aria-hidden"] });
 })();`;
 
 export async function firstContentfulPaint(page: Page): Promise<number> {

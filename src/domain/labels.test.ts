@@ -24,3 +24,9 @@ describe("labelOf", () => {
     expect(labelOf(EVENT_TYPE_LABELS, null)).toBe("");
   });
 });
+
+describe("labelOf with values an answer should not hold", () => {
+  it.each([[{}], [[]], [true], [{ data: null }]])("shows nothing for %p", (value) => {
+    expect(labelOf({ a: "A" }, value as unknown as string)).toBe("");
+  });
+});

@@ -258,9 +258,9 @@ describe("EventDetailScreen", () => {
 
   it("opens web attachments only", async () => {
     const { user } = show();
-    await user.press(await screen.findByRole("button", { name: "Open programme.pdf" }));
+    await user.press(await screen.findByRole("button", { name: /^Open programme\.pdf/ }));
     expect(openURL).toHaveBeenCalledWith("https://files.example/programme.pdf");
-    await user.press(button("Open Odd file"));
+    await user.press(screen.getByRole("button", { name: /^Open Odd file/ }));
     expect(openURL).toHaveBeenCalledTimes(1);
   });
 

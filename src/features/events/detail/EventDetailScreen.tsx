@@ -284,7 +284,6 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
       {event.has_attendance === true && (
         <Card
           style={styles.card}
-          accessibilityLabel="Take Attendance"
           onPress={() => router.push({ pathname: "/events/attendance", params: { eventId: String(event.id), eventTitle: event.title } })}
         >
           <View style={styles.attendance}>
@@ -329,7 +328,8 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
                     title={title}
                     detail={attachmentSizeText(a.size)}
                     mark="download"
-                    label={`Open ${title}`}
+                    // The name holds all the row shows (title and size), after what a tap does.
+                    label={[`Open ${title}`, attachmentSizeText(a.size)].filter(Boolean).join(", ")}
                     onPress={() => openLink(safeWebUrl(a.url))}
                   />
                 );

@@ -66,6 +66,8 @@ export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoView
             // The browser's scroll view reports no momentum end.
             onScroll={settle}
             scrollEventThrottle={64}
+            // Images only: focusable itself, so a keyboard can page through it.
+            focusable
             style={styles.fill}
           >
             {photos.map((photo, i) => (

@@ -55,7 +55,8 @@ export function RowButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label ?? title}
+      // Without a label of its own it is named by its title and detail, as shown.
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.rowButton, pressed && styles.pressed]}
     >
