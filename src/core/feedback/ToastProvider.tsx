@@ -33,9 +33,10 @@ export function ToastProvider({ children, inModal = false }: { children?: ReactN
   const [translateY] = useState(() => new Animated.Value(OFFSET));
   const [opacity] = useState(() => new Animated.Value(0));
 
-  // Keyed on the text only: the same message again keeps the banner where it is.
+  // Keyed on the text only: the same message again keeps the banner where it is. A host that
+  // was not drawn (a sheet was open) runs its entrance when it is drawn again, not while hidden.
   useEffect(() => {
-    if (message === null) return;
+    if (message === null || !drawn) return;
     translateY.setValue(OFFSET);
     opacity.setValue(0);
     const enter = Animated.parallel([
@@ -57,7 +58,7 @@ export function ToastProvider({ children, inModal = false }: { children?: ReactN
       enter.stop();
       leave?.stop();
     };
-  }, [message, translateY, opacity]);
+  }, [message, drawn, translateY, opacity]);
 
   const success = type === "success";
   return (
