@@ -18,6 +18,7 @@ import {
   signInThroughScreen,
   startService,
   waitForPersistedDashboard,
+  runBench,
   type Served,
 } from "./lib/harness";
 
@@ -95,10 +96,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -8,6 +8,7 @@
 import type { Page } from "playwright-core";
 
 import { launchChromium, median, percentile, signInThroughApi, startWebStack, throttledPage, type WebStack } from "./lib/webStack";
+import { runBench } from "./lib/harness";
 
 const ROWS = 1000;
 const LONG_FRAME_MS = 50;
@@ -118,7 +119,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

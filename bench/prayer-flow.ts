@@ -2,18 +2,13 @@
 //   npx tsx bench/prayer-flow.ts                 builds the web export against a fresh local service
 //   BENCH_WEB_URL=… BENCH_API_URL=… npx tsx bench/prayer-flow.ts   uses a build and service already running
 // BENCH_RUNS sets the number of openings (default 9); figures are medians.
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import fs from "node:fs";
-import type http from "node:http";
 import os from "node:os";
-import path from "node:path";
 
 import type { Page } from "playwright-core";
 
-import { freePort, waitFor } from "../e2e/lib/ports";
-import { serveStatic } from "../e2e/lib/staticServer";
+import { median, runBench } from "./lib/harness";
+import { startWebStack } from "./lib/webStack";
 
-const root = path.resolve(__dirname, "..");
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "", 10) || 9);
 const STEP = '[data-testid="prayer-step"]';
 const VARIANTS = ["Joyful", "Sorrowful", "Glorious", "Luminous"];
@@ -21,19 +16,13 @@ const SETTLE_MS = 1500;
 
 type Draw = { dom: number; paint: number; count: number };
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
 // Page-side scripts are plain text: tsx would otherwise add helpers the page does not have.
 const ARM_SCRIPT = `(() => {
   const sel = ${JSON.stringify(STEP)};
   window.__draw = null;
   const before = document.querySelector(sel);
-  const onUp = () => {
-    window.removeEventListener("pointerup", onUp, true);
+  const onPress = () => {
+    window.removeEventListener("pointerdown", onPress, true);
     const t0 = performance.now();
     const observer = new MutationObserver(() => {
       const first = document.querySelector(sel);
@@ -45,7 +34,7 @@ const ARM_SCRIPT = `(() => {
     });
     observer.observe(document.body, { childList: true, subtree: true });
   };
-  window.addEventListener("pointerup", onUp, true);
+  window.addEventListener("pointerdown", onPress, true);
 })()`;
 
 const SCROLL_TO_END_SCRIPT = `(() => {
@@ -57,7 +46,7 @@ const SCROLL_TO_END_SCRIPT = `(() => {
 })()`;
 
 /**
- * Arms a one-shot watch in the page: from the next pointer release until a step view that was
+ * Arms a one-shot watch in the page: from the next press (the screen may answer before the release) until a step view that was
  * not there before is in the document (dom), and until the frame holding it has been painted (paint).
  */
 async function arm(page: Page): Promise<void> {
@@ -148,45 +137,12 @@ async function main(): Promise<void> {
     await measure(process.env.BENCH_WEB_URL, process.env.BENCH_API_URL);
     return;
   }
-  const apiPort = await freePort();
-  const webPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const webUrl = `http://127.0.0.1:${webPort}`;
-  const outDir = path.join(root, "e2e", ".out", `bench-web-${apiPort}`);
-  const cacheDir = path.join(root, "e2e", ".out", `bench-cache-${apiPort}`);
-  fs.mkdirSync(cacheDir, { recursive: true });
-  let service: ChildProcess | null = null;
-  let web: http.Server | null = null;
+  const stack = await startWebStack();
   try {
-    console.log(`[bench] exporting the web build against ${apiUrl}`);
-    const exported = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
-      cwd: root,
-      stdio: ["ignore", "ignore", "inherit"],
-      env: { ...process.env, TMPDIR: cacheDir, EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_SITE_URL: webUrl, CI: "1" },
-    });
-    if (exported.status !== 0) throw new Error("web export failed");
-    service = spawn("npx", ["tsx", "service/main.ts"], {
-      cwd: root,
-      detached: true,
-      stdio: ["ignore", "ignore", "inherit"],
-      env: { ...process.env, PORT: String(apiPort), HOST: "127.0.0.1", SERVICE_DB: ":memory:", SERVICE_TEST_MODE: "1" },
-    });
-    web = await serveStatic(outDir, webPort);
-    await waitFor(`${apiUrl}/api/explore/centres`);
-    await measure(webUrl, apiUrl);
+    await measure(stack.webUrl, stack.apiUrl);
   } finally {
-    web?.close();
-    // npx leaves tsx in a child process: end the whole group this script started.
-    if (service?.pid) process.kill(-service.pid, "SIGTERM");
-    fs.rmSync(outDir, { recursive: true, force: true });
-    fs.rmSync(cacheDir, { recursive: true, force: true });
+    stack.stop();
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

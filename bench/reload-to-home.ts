@@ -8,6 +8,7 @@
 import type { Page } from "playwright-core";
 
 import { launchChromium, median, percentile, signInThroughApi, startWebStack, throttledPage } from "./lib/webStack";
+import { runBench } from "./lib/harness";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
@@ -79,7 +80,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -25,6 +25,7 @@ import {
   slowCpu,
   startService,
   waitForPersistedDashboard,
+  runBench,
   type Served,
 } from "./lib/harness";
 
@@ -243,10 +244,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -27,6 +27,7 @@ import {
   slowCpu,
   startService,
   waitForPersistedDashboard,
+  runBench,
   type Served,
 } from "./lib/harness";
 import { initialScripts } from "./lib/webBuild";
@@ -184,10 +185,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -264,3 +264,14 @@ export async function serveLikeAHost(dir: string): Promise<Served> {
   await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", () => resolve()));
   return { url: `http://127.0.0.1:${port}`, dir, close: () => void server.close() };
 }
+
+/** Runs a benchmark and ends the process: 0 once it has printed its figures, 1 with the error. */
+export function runBench(main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -110,11 +110,7 @@ export async function signInThroughApi(stack: WebStack, page: Page, email = "mem
   await page.evaluate((t) => window.localStorage.setItem("auth_token", t), token);
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+export { median } from "./harness";
 
 export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
