@@ -12,21 +12,8 @@ import { nodeFetch } from "@/data/testing/nodeFetch";
 import { describeFailures, fuzzScreen, recordAnswers, signInForFuzz, type FuzzFailure, type FuzzScreen } from "./screenFuzz";
 
 let mockApiUrl = "http://127.0.0.1:1";
-jest.mock("@/core/config", () => {
-  const actual = jest.requireActual("@/core/config");
-  const config = { ...actual.config };
-  Object.defineProperty(config, "apiUrl", { get: () => mockApiUrl });
-  return { ...actual, config };
-});
-jest.mock("expo-secure-store", () => {
-  const store = new Map<string, string>();
-  return {
-    AFTER_FIRST_UNLOCK: 0,
-    getItemAsync: async (key: string) => store.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void store.set(key, value),
-    deleteItemAsync: async (key: string) => void store.delete(key),
-  };
-});
+jest.mock("@/core/config", () => jest.requireActual<typeof import("@/testing/moduleMocks")>("@/testing/moduleMocks").configWithApiUrl(() => mockApiUrl));
+jest.mock("expo-secure-store", () => jest.requireActual<typeof import("@/testing/moduleMocks")>("@/testing/moduleMocks").memorySecureStore());
 let mockParams: Record<string, string> = {};
 jest.mock("expo-router", () => {
   const { useEffect } = jest.requireActual("react");
