@@ -10,7 +10,7 @@ import zlib from "node:zlib";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 
 import { freePort, waitFor } from "../../e2e/lib/ports";
-import { serveStatic } from "../../e2e/lib/staticServer";
+import { serveStatic, TYPES } from "../../e2e/lib/staticServer";
 
 export const ROOT = path.resolve(__dirname, "..", "..");
 export const MEMBER = "member@brivane.test";
@@ -217,16 +217,6 @@ export async function firstContentfulPaint(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".png": "image/png",
-  ".ttf": "font/ttf",
-  ".wav": "audio/wav",
-  ".ico": "image/x-icon",
-};
 const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".ttf", ".ico"]);
 
 /**

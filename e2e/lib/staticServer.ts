@@ -2,7 +2,8 @@ import fs from "node:fs";
 import http from "node:http";
 import path from "node:path";
 
-const TYPES: Record<string, string> = {
+/** Content types of the files a web export holds. */
+export const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css",
@@ -12,6 +13,7 @@ const TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
   ".ttf": "font/ttf",
   ".ico": "image/x-icon",
+  ".wav": "audio/wav",
   ".map": "application/json",
 };
 
