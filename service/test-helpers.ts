@@ -1,4 +1,5 @@
 import fs from "node:fs";
+import { after, before } from "node:test";
 import os from "node:os";
 import path from "node:path";
 
@@ -94,3 +95,24 @@ export async function startTestService(options: ServerOptions & { clock?: TestCl
 export const data = (reply: Reply) => (reply.body as { data: unknown }).data;
 export const list = (reply: Reply) => (reply.body as { data: Json[] }).data;
 export const record = (reply: Reply) => (reply.body as { data: Json }).data;
+
+/**
+ * One service for a test file: started before its tests and stopped after them. The answer
+ * stands for the running service, so tests use it as they would the started one.
+ */
+export function serviceForFile(options: ServerOptions & { clock?: TestClock } = {}): TestService {
+  let running: TestService | undefined;
+  before(async () => {
+    running = await startTestService(options);
+  });
+  after(async () => {
+    await running?.stop();
+  });
+  return new Proxy({} as TestService, {
+    get(_target, key) {
+      if (!running) throw new Error("the service starts before the file's tests");
+      const value = Reflect.get(running, key, running) as unknown;
+      return typeof value === "function" ? (value as (...args: unknown[]) => unknown).bind(running) : value;
+    },
+  });
+}

@@ -1,18 +1,11 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { beforeEach, describe, it } from "node:test";
 
-import { ADMIN, MEMBER, list, startTestService, type Json, type TestService } from "../test-helpers";
+import { ADMIN, MEMBER, list, type Json, serviceForFile } from "../test-helpers";
 
-let svc: TestService;
+const svc = serviceForFile();
 let admin: string;
 let eventId: string;
-
-before(async () => {
-  svc = await startTestService();
-});
-after(async () => {
-  await svc.stop();
-});
 beforeEach(async () => {
   await svc.reset();
   admin = await svc.login(ADMIN);

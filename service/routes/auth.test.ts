@@ -1,19 +1,12 @@
 import assert from "node:assert/strict";
 import fs from "node:fs";
 import path from "node:path";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { beforeEach, describe, it } from "node:test";
 
 import { gradientPng } from "../lib/demo-files";
-import { ADMIN, MEMBER, PENDING, SUPER, record, startTestService, type Json, type TestService } from "../test-helpers";
+import { ADMIN, MEMBER, PENDING, SUPER, record, type Json, serviceForFile } from "../test-helpers";
 
-let svc: TestService;
-
-before(async () => {
-  svc = await startTestService();
-});
-after(async () => {
-  await svc.stop();
-});
+const svc = serviceForFile();
 beforeEach(async () => {
   await svc.reset();
 });

@@ -1,23 +1,16 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { beforeEach, describe, it } from "node:test";
 
 import Database from "better-sqlite3";
 
 import { migrate } from "../db/database";
 import { MIGRATIONS } from "../db/migrations";
 import { addMembership, insertUser } from "../seed/demo/people";
-import { ADMIN, MEMBER, startTestService, type Json, type TestService } from "../test-helpers";
+import { ADMIN, MEMBER, type Json, serviceForFile } from "../test-helpers";
 
-let svc: TestService;
+const svc = serviceForFile();
 let member: string;
 let admin: string;
-
-before(async () => {
-  svc = await startTestService();
-});
-after(async () => {
-  await svc.stop();
-});
 beforeEach(async () => {
   await svc.reset();
   member = await svc.login(MEMBER);

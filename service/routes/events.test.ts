@@ -1,18 +1,11 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { beforeEach, describe, it } from "node:test";
 
-import { ADMIN, MEMBER, list, record, startTestService, type Json, type TestService } from "../test-helpers";
+import { ADMIN, MEMBER, list, record, type Json, serviceForFile } from "../test-helpers";
 
-let svc: TestService;
+const svc = serviceForFile();
 let member: string;
 let admin: string;
-
-before(async () => {
-  svc = await startTestService();
-});
-after(async () => {
-  await svc.stop();
-});
 beforeEach(async () => {
   await svc.reset();
   member = await svc.login(MEMBER);

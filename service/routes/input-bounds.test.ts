@@ -1,19 +1,12 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { beforeEach, describe, it } from "node:test";
 
 import { MAX_ATTENDEES } from "../lib/bounds";
-import { MEMBER, startTestService, type Json, type Reply, type TestService } from "../test-helpers";
+import { MEMBER, type Json, type Reply, serviceForFile } from "../test-helpers";
 
-let svc: TestService;
+// 2025-03-04T09:00Z
+const svc = serviceForFile();
 let member: string;
-
-before(async () => {
-  // 2025-03-04T09:00Z
-  svc = await startTestService();
-});
-after(async () => {
-  await svc.stop();
-});
 beforeEach(async () => {
   await svc.reset();
   member = await svc.login(MEMBER);

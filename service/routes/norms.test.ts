@@ -1,18 +1,11 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { beforeEach, describe, it } from "node:test";
 
 import { FAST_COST, hashPasswordSync } from "../lib/passwords";
-import { MEMBER, startTestService, type Json, type TestService } from "../test-helpers";
+import { MEMBER, type Json, serviceForFile } from "../test-helpers";
 
-let svc: TestService;
+const svc = serviceForFile();
 let token: string;
-
-before(async () => {
-  svc = await startTestService();
-});
-after(async () => {
-  await svc.stop();
-});
 beforeEach(async () => {
   await svc.reset("empty");
   svc.service.db.exec(`

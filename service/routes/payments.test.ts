@@ -1,18 +1,11 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { beforeEach, describe, it } from "node:test";
 
 import { MAX_AMOUNT } from "../lib/bounds";
-import { MEMBER, list, record, startTestService, type Json, type Reply, type TestService } from "../test-helpers";
+import { MEMBER, list, record, type Json, type Reply, serviceForFile } from "../test-helpers";
 
-let svc: TestService;
+const svc = serviceForFile();
 let member: string;
-
-before(async () => {
-  svc = await startTestService();
-});
-after(async () => {
-  await svc.stop();
-});
 beforeEach(async () => {
   await svc.reset();
   member = await svc.login(MEMBER);

@@ -1,18 +1,11 @@
 import assert from "node:assert/strict";
 import http from "node:http";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { beforeEach, describe, it } from "node:test";
 
 import { ADDRESS_LIMIT, EMAIL_LIMIT } from "../lib/login-limiter";
-import { ADMIN, MEMBER, PASSWORD, startTestService, type TestService } from "../test-helpers";
+import { ADMIN, MEMBER, PASSWORD, serviceForFile } from "../test-helpers";
 
-let svc: TestService;
-
-before(async () => {
-  svc = await startTestService();
-});
-after(async () => {
-  await svc.stop();
-});
+const svc = serviceForFile();
 beforeEach(async () => {
   await svc.reset();
 });

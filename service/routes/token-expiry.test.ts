@@ -1,17 +1,10 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { beforeEach, describe, it } from "node:test";
 
 import { TOKEN_IDLE_MS, TOKEN_TOUCH_MS } from "../lib/tokens";
-import { MEMBER, startTestService, type TestService } from "../test-helpers";
+import { MEMBER, serviceForFile } from "../test-helpers";
 
-let svc: TestService;
-
-before(async () => {
-  svc = await startTestService();
-});
-after(async () => {
-  await svc.stop();
-});
+const svc = serviceForFile();
 beforeEach(async () => {
   await svc.reset();
 });

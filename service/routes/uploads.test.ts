@@ -1,21 +1,14 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { beforeEach, describe, it } from "node:test";
 
 import jpeg from "jpeg-js";
 import { PNG } from "pngjs";
 
 import { gradientPng } from "../lib/demo-files";
-import { MEMBER, startTestService, type Json, type TestService } from "../test-helpers";
+import { MEMBER, type Json, serviceForFile } from "../test-helpers";
 
-let svc: TestService;
+const svc = serviceForFile();
 let token: string;
-
-before(async () => {
-  svc = await startTestService();
-});
-after(async () => {
-  await svc.stop();
-});
 beforeEach(async () => {
   await svc.reset();
   token = await svc.login(MEMBER);
