@@ -45,3 +45,47 @@ export function parseErrorBody(body: unknown, fallbackMessage: string): { messag
   }
   return errors ? { message, errors } : { message };
 }
+
+/**
+ * How a failed request is treated, one rule for loads, kept writes and the attendance queue:
+ * no answer, a timeout or a 5xx could not reach the centre (retry or keep); a 4xx is final
+ * (show it, undo the change) except 401, which ends the session, and 429, retried later.
+ */
+export type FailureKind = "unreachable" | "final" | "session" | "throttled";
+
+export function classifyFailure(error: unknown): FailureKind {
+  if (!isApiError(error)) return "unreachable";
+  if (error.status === 401) return "session";
+  if (error.status === 429) return "throttled";
+  if (error.status >= 400 && error.status < 500) return "final";
+  return "unreachable";
+}
+
+const REASON_STATUSES = new Set([409, 422, 429]);
+
+function fieldLabel(field: string): string {
+  const words = field.replace(/[_-]+/g, " ").replace(/([a-z])([A-Z])/g, "$1 $2").trim().toLowerCase();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/**
+ * The service's own reason for refusing a write (409, 422 or 429 with a message): the first field
+ * message, prefixed with the field's label unless it already names it, else the body's message.
+ */
+export function failureReason(error: unknown, fieldLabels: Readonly<Record<string, string>> = {}): string | undefined {
+  if (!isApiError(error) || !REASON_STATUSES.has(error.status)) return undefined;
+  for (const [field, messages] of Object.entries(error.errors ?? {})) {
+    const first = messages.find((m) => m.trim() !== "")?.trim();
+    if (!first) continue;
+    const label = fieldLabels[field] ?? fieldLabel(field);
+    return first.toLowerCase().includes(label.toLowerCase()) ? first : `${label}: ${first}`;
+  }
+  const message = error.message.trim();
+  return message && message !== "Request failed" ? message : undefined;
+}
+
+/** A failure toast's text with the service's reason after it: "Failed to save profile. Bio: Must be at most 500 characters." */
+export function withFailureReason(text: string, error: unknown, fieldLabels?: Readonly<Record<string, string>>): string {
+  const reason = failureReason(error, fieldLabels);
+  return reason ? `${text} ${reason}` : text;
+}

@@ -1,3 +1,13 @@
 export { api, apiUpload, RequestTimeoutError, setUnauthorizedHandler, type ApiOptions } from "./api";
-export { ApiError, isApiError, isTokenRefusal, isClientError, type FieldErrors } from "./ApiError";
+export {
+  ApiError,
+  classifyFailure,
+  failureReason,
+  isApiError,
+  isClientError,
+  isTokenRefusal,
+  withFailureReason,
+  type FailureKind,
+  type FieldErrors,
+} from "./ApiError";
 export { getToken, setToken, removeToken } from "./token";
