@@ -1,5 +1,6 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const pluginLingui = require("eslint-plugin-lingui");
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,6 +12,101 @@ module.exports = defineConfig([
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/ban-ts-comment": "error",
+    },
+  },
+  // Every text the client draws or speaks goes through the message catalogue. Keys, routes,
+  // storage names, styles, icon names, log lines and the Latin prayer texts are not texts.
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/**/*.test.ts", "src/**/*.test.tsx", "src/testing/**", "src/test-utils.tsx"],
+    plugins: { lingui: pluginLingui },
+    rules: {
+      ...pluginLingui.configs["flat/recommended"].rules,
+      "lingui/no-unlocalized-strings": [
+        "error",
+        {
+          ignore: [
+            // one word that does not start with a capital: keys, routes, styles, icon names
+            "^(?![A-Z])\\S+$",
+            // constants and codes
+            "^[A-Z0-9_-]+$",
+            // addresses, paths and query strings
+            "^(https?:|mailto:|tel:|/|\\?|#)",
+            // CSS-like values and units
+            "^\\d",
+          ],
+          ignoreNames: [
+            { regex: { pattern: "^[A-Z0-9_]+$" } },
+            { regex: { pattern: "(className|style|Style|color|Color|testID|key|Key|id|Id|icon|Icon|name|route|pathname|href|url|Url|URL|family|Family|kind|type|role|variant|mode|method|platform|format|locale)$" } },
+            "la",
+            "labelLatin",
+            "titleLatin",
+            "accessibilityRole",
+            "autoComplete",
+            "autoCapitalize",
+            "keyboardType",
+            "textContentType",
+            "returnKeyType",
+            "inputMode",
+            "importantForAccessibility",
+            "pointerEvents",
+            "displayName",
+            "Authorization",
+            "Content-Type",
+          ],
+          ignoreFunctions: [
+            "Error",
+            "TypeError",
+            "RangeError",
+            "console.*",
+            "require",
+            "*.includes",
+            "*.startsWith",
+            "*.endsWith",
+            "*.indexOf",
+            "*.split",
+            "*.replace",
+            "*.join",
+            "*.get",
+            "*.set",
+            "*.has",
+            "*.remove",
+            "*.getItem",
+            "*.setItem",
+            "*.removeItem",
+            "*.addEventListener",
+            "*.removeEventListener",
+            "*.append",
+            "*.on",
+            "*.push",
+            "*.replace",
+            "*.navigate",
+            "*.startsWith",
+            "router.*",
+            "api",
+            "api.*",
+            "apiUpload",
+            "describe",
+            "it",
+            "test",
+            "expect",
+            "z.*",
+            "new URL",
+            "URL",
+            "Intl.*",
+            "toLocaleDateString",
+            "*.toLocaleDateString",
+            "*.toLocaleTimeString",
+            "*.toLocaleString",
+            "queryKey",
+            "StyleSheet.create",
+            "Platform.select",
+            "defineTask",
+            "TaskManager.*",
+            "Sentry.*",
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -46,3 +46,5 @@ jest.mock("expo-keep-awake", () => ({
   deactivateKeepAwake: jest.fn(async () => undefined),
   useKeepAwake: jest.fn(),
 }));
+// The message catalogue, active in English unless a test chooses otherwise.
+require("./src/core/i18n/language");

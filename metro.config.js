@@ -16,4 +16,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// Message catalogues are PO files compiled while bundling.
+config.transformer.babelTransformerPath = require.resolve("@lingui/metro-transformer/expo");
+config.resolver.sourceExts = [...config.resolver.sourceExts, "po"];
+
 module.exports = config;

@@ -11,6 +11,11 @@ npx tsc --noEmit
 step "lint"
 npx eslint . --max-warnings=0
 
+step "message catalogue"
+# Every message the code holds must have its Kiswahili text (or be a prayer kept in English).
+npx lingui extract --clean > /dev/null
+node scripts/check-catalogue.mjs
+
 step "layer rules"
 npx depcruise src --config .dependency-cruiser.cjs --output-type err
 

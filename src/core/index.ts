@@ -25,6 +25,7 @@ export { queryClient, createQueryClient } from "./query/queryClient";
 export { persistFamilies, isPersistedFamily } from "./query/families";
 export * from "./query/cacheSettings";
 export { todayUtc } from "./time";
+export * from "./i18n";
 
 export * from "./theme";
 export * from "./feedback";

@@ -1,12 +1,14 @@
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import { useEffect, type ComponentType, type ReactNode } from "react";
+import { I18nProvider } from "@lingui/react";
+import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { startSessionWatchers } from "../auth/useAuthStore";
 import { config } from "../config";
 import { ToastProvider } from "../feedback";
+import { i18n, loadLanguage } from "../i18n";
 import { googleSignIn } from "../platform/googleSignIn";
 import { routePreload } from "../platform/routePreload";
 import { beginRestore } from "../query/cacheOwner";
@@ -26,6 +28,8 @@ googleSignIn.configure(config.googleWebClientId);
 crashReporting.init(config.sentryDsn, config.environment);
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const finishRestore = beginRestore();
+// The stored language is read beside the font, so the first frame already speaks it.
+const languageLoaded = loadLanguage();
 flushCacheWhenHidden(queryClient);
 
 const STARTUP_FONTS = { SpaceMono: require("../../../assets/fonts/SpaceMono-Regular.ttf") };
@@ -38,35 +42,53 @@ export type RootLayoutProps = {
   reactions?: SessionReactions;
 };
 
+function useLanguageLoaded(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void languageLoaded.finally(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return loaded;
+}
+
 function RootLayoutBase({ children, LockScreen, PendingScreen, reactions }: RootLayoutProps) {
   const [fontsLoaded, fontError] = useStartupFont(STARTUP_FONTS);
+  const languageReady = useLanguageLoaded();
+  const ready = fontsLoaded && languageReady;
 
   useEffect(() => {
-    if (!fontsLoaded) return;
+    if (!ready) return;
     SplashScreen.hideAsync().catch(() => undefined);
     routePreload.startWhenIdle();
-  }, [fontsLoaded]);
+  }, [ready]);
 
   // The router's error screen shows a font that cannot load.
   if (fontError) throw fontError;
 
-  if (!fontsLoaded) return null;
+  if (!ready) return null;
 
   return (
-    <SafeAreaProvider>
-      <PersistQueryClientProvider
-        client={queryClient}
-        persistOptions={persistOptions}
-        onSuccess={finishRestore}
-        onError={finishRestore}
-      >
-          <StatusBar style="auto" />
-          <AuthGate LockScreen={LockScreen} PendingScreen={PendingScreen} reactions={reactions}>
-            <OfflineFrame>{children}</OfflineFrame>
-          </AuthGate>
-          <ToastProvider />
-      </PersistQueryClientProvider>
-    </SafeAreaProvider>
+    <I18nProvider i18n={i18n}>
+      <SafeAreaProvider>
+        <PersistQueryClientProvider
+          client={queryClient}
+          persistOptions={persistOptions}
+          onSuccess={finishRestore}
+          onError={finishRestore}
+        >
+            <StatusBar style="auto" />
+            <AuthGate LockScreen={LockScreen} PendingScreen={PendingScreen} reactions={reactions}>
+              <OfflineFrame>{children}</OfflineFrame>
+            </AuthGate>
+            <ToastProvider />
+        </PersistQueryClientProvider>
+      </SafeAreaProvider>
+    </I18nProvider>
   );
 }
 

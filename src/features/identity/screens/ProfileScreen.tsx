@@ -1,9 +1,11 @@
+import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Button, Card, DateField, Icon, Screen, spacing, TextField, toast, useAuthStore, useColors } from "@/core";
 import { updateProfile } from "@/data";
 
+import { LanguageCard } from "../components/profile/LanguageCard";
 import { NotificationsCard } from "../components/profile/NotificationsCard";
 import { ProfilePhoto } from "../components/profile/ProfilePhoto";
 import { SecurityCard } from "../components/profile/SecurityCard";
@@ -16,6 +18,7 @@ export function ProfileScreen() {
   const setUser = useAuthStore((s) => s.setUser);
   const logout = useAuthStore((s) => s.logout);
   const mounted = useMounted();
+  const { t } = useLingui();
 
   const [form, setForm] = useState<ProfileForm>(() => profileFormFrom(user));
   const [changed, setChanged] = useState(false);
@@ -41,11 +44,11 @@ export function ProfileScreen() {
       // An answer without a record must not look like a sign-out while the token stays: keep the current one.
       if (updated) setUser(updated);
       setChanged(false);
-      toast("Profile updated");
-      if (mounted.current) toast("Profile saved");
+      toast(t`Profile updated`);
+      if (mounted.current) toast(t`Profile saved`);
     } catch {
-      toast("Failed to update profile", "error");
-      if (mounted.current) toast("Failed to save profile", "error");
+      toast(t`Failed to update profile`, "error");
+      if (mounted.current) toast(t`Failed to save profile`, "error");
     } finally {
       setSaving(false);
     }
@@ -60,10 +63,10 @@ export function ProfileScreen() {
         <ProfilePhoto />
 
         <Card style={styles.card}>
-          <TextField label="FULL NAME" icon="user" placeholder="Your full name" value={form.name} onChangeText={edit("name")} />
+          <TextField label={t`FULL NAME`} icon="user" placeholder={t`Your full name`} value={form.name} onChangeText={edit("name")} />
           <View style={styles.row}>
             <TextField
-              label="PHONE"
+              label={t`PHONE`}
               icon="phone"
               placeholder="+254..."
               keyboardType="phone-pad"
@@ -72,24 +75,24 @@ export function ProfileScreen() {
               style={styles.half}
             />
             <TextField
-              label="AREA"
+              label={t`AREA`}
               icon="map-pin"
-              placeholder="Westlands"
+              placeholder={t({ message: "Westlands", comment: "Example of a Nairobi area, a place name" })}
               value={form.neighborhood}
               onChangeText={edit("neighborhood")}
               style={styles.half}
             />
           </View>
           <TextField
-            label="PROFESSION"
+            label={t`PROFESSION`}
             icon="briefcase"
-            placeholder="e.g., Software Engineer"
+            placeholder={t`e.g., Software Engineer`}
             value={form.profession}
             onChangeText={edit("profession")}
           />
           <TextField
-            label="BIO"
-            placeholder="A short bio about yourself..."
+            label={t`BIO`}
+            placeholder={t`A short bio about yourself...`}
             multiline
             value={form.bio}
             onChangeText={edit("bio")}
@@ -99,11 +102,11 @@ export function ProfileScreen() {
         <Card style={styles.card}>
           <View style={styles.row}>
             <View style={styles.half}>
-              <DateField label="BIRTHDAY" icon="gift" value={form.birthday} onChange={edit("birthday")} maximumDate={today} />
+              <DateField label={t`BIRTHDAY`} icon="gift" value={form.birthday} onChange={edit("birthday")} maximumDate={today} />
             </View>
             <View style={styles.half}>
               <DateField
-                label="FEAST DAY"
+                label={t`FEAST DAY`}
                 icon="star"
                 value={form.patron_saint_feast_day}
                 onChange={edit("patron_saint_feast_day")}
@@ -111,16 +114,16 @@ export function ProfileScreen() {
             </View>
           </View>
           <TextField
-            label="PATRON SAINT"
+            label={t`PATRON SAINT`}
             icon="heart"
-            placeholder="St. Josephine Bakhita"
+            placeholder={t({ message: "St. Josephine Bakhita", comment: "Example of a patron saint" })}
             value={form.patron_saint}
             onChangeText={edit("patron_saint")}
           />
         </Card>
 
         <Button
-          title={saving ? "Saving..." : "Save Changes"}
+          title={saving ? t`Saving...` : t`Save Changes`}
           icon="check"
           disabled={!changed || saving}
           onPress={() => void save()}
@@ -130,15 +133,17 @@ export function ProfileScreen() {
 
         <NotificationsCard user={user} />
 
+        <LanguageCard />
+
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Sign out"
+          accessibilityLabel={t`Sign out`}
           onPress={() => void logout()}
           style={styles.signOut}
           hitSlop={8}
         >
           <Icon name="log-out" size={18} color={c.danger} />
-          <Text style={[styles.signOutText, { color: c.danger }]}>Sign out</Text>
+          <Text style={[styles.signOutText, { color: c.danger }]}>{t`Sign out`}</Text>
         </Pressable>
       </View>
     </Screen>

@@ -1,0 +1,20 @@
+// One message catalogue for the client: English is the source text, Kiswahili its translation.
+const { formatter } = require("@lingui/format-po");
+
+/** @type {import("@lingui/conf").LinguiConfig} */
+module.exports = {
+  sourceLocale: "en",
+  locales: ["en", "sw"],
+  fallbackLocales: { default: "en" },
+  catalogs: [
+    {
+      path: "<rootDir>/src/locales/{locale}/messages",
+      include: ["<rootDir>/src"],
+      exclude: ["**/*.test.ts", "**/*.test.tsx", "<rootDir>/src/testing/**", "<rootDir>/src/test-utils.tsx", "**/node_modules/**"],
+    },
+  ],
+  format: formatter({ lineNumbers: false }),
+  orderBy: "message",
+  // Components read messages through a hook that follows the active language without a provider.
+  runtimeConfigModule: { useLingui: ["@/core/i18n/useLingui", "useLingui"] },
+};

@@ -1,0 +1,12 @@
+export { i18n } from "@lingui/core";
+export {
+  LANGUAGES,
+  LANGUAGE_KEY,
+  activeLanguage,
+  chooseLanguage,
+  deviceLanguage,
+  formatLocale,
+  loadLanguage,
+  type Language,
+} from "./language";
+export { useLanguageCode } from "./useLingui";

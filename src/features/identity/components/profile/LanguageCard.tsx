@@ -1,0 +1,29 @@
+import { useLingui } from "@lingui/react/macro";
+import { StyleSheet, Text, View } from "react-native";
+
+import { Card, chooseLanguage, LANGUAGES, spacing, ToggleChip, useColors, useLanguageCode } from "@/core";
+
+import { sectionTitle } from "./SwitchRow";
+
+/** The language of the whole app, kept on this device; each choice is named in its own language. */
+export function LanguageCard() {
+  const c = useColors();
+  const { t } = useLingui();
+  const active = useLanguageCode();
+  return (
+    <Card style={{ gap: spacing.md }}>
+      <Text style={[sectionTitle, { color: c.inkMuted }]} accessibilityRole="header">
+        {t({ message: "LANGUAGE", comment: "Profile section title" })}
+      </Text>
+      <View style={styles.choices}>
+        {LANGUAGES.map(({ code, name }) => (
+          <ToggleChip key={code} label={name} active={active === code} onPress={() => void chooseLanguage(code)} />
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
+});
