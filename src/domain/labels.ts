@@ -19,11 +19,17 @@ export function labelOf(table: LabelTable, value: string | number | null | undef
   return key;
 }
 
-/** Builds a label table from an ordered list of value/label pairs. */
+/**
+ * Builds a label table from an ordered list of value/label pairs. Each label is read from its
+ * item when it is asked for, so a label that follows the language stays current.
+ */
 export function labelsFrom<V extends string | number>(
   list: readonly { readonly value: V; readonly label: string }[],
 ): Readonly<Record<V, string>> {
   const table = {} as Record<V, string>;
-  for (const item of list) table[item.value] = item.label;
+  for (const item of list) {
+    Object.defineProperty(table, item.value, { get: () => item.label, enumerable: true });
+  }
   return Object.freeze(table);
 }
+

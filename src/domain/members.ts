@@ -1,13 +1,49 @@
+import { t } from "@lingui/core/macro";
 import { labelsFrom } from "./labels";
 
 export const MEMBER_TAGS = Object.freeze([
-  { value: "numerary", label: "Numerary" },
-  { value: "associate", label: "Associate" },
-  { value: "supernumerary", label: "Supernumerary" },
-  { value: "young_professional", label: "Young Professional" },
-  { value: "student", label: "Student" },
-  { value: "married", label: "Married" },
-  { value: "cooperator", label: "Cooperator" },
+  {
+    value: "numerary",
+    get label() {
+      return t`Numerary`;
+    },
+  },
+  {
+    value: "associate",
+    get label() {
+      return t`Associate`;
+    },
+  },
+  {
+    value: "supernumerary",
+    get label() {
+      return t`Supernumerary`;
+    },
+  },
+  {
+    value: "young_professional",
+    get label() {
+      return t`Young Professional`;
+    },
+  },
+  {
+    value: "student",
+    get label() {
+      return t`Student`;
+    },
+  },
+  {
+    value: "married",
+    get label() {
+      return t`Married`;
+    },
+  },
+  {
+    value: "cooperator",
+    get label() {
+      return t`Cooperator`;
+    },
+  },
 ] as const);
 export type MemberTag = (typeof MEMBER_TAGS)[number]["value"];
 
@@ -34,32 +70,52 @@ export function isVocationTag(tag: string): boolean {
 export const APOSTOLIC_STAGES = Object.freeze([
   {
     value: "first_contact",
-    label: "First Contact",
-    description: "Sports, game nights, open talks, campus events",
+    get label() {
+      return t`First Contact`;
+    },
+    get description() {
+      return t`Sports, game nights, open talks, campus events`;
+    },
     color: "terracotta",
   },
   {
     value: "warming_up",
-    label: "Warming Up",
-    description: "Attends talks, meets members, joins group chats",
+    get label() {
+      return t`Warming Up`;
+    },
+    get description() {
+      return t`Attends talks, meets members, joins group chats`;
+    },
     color: "amber",
   },
   {
     value: "participating",
-    label: "Participating",
-    description: "Recollections, circles, spiritual direction begins",
+    get label() {
+      return t`Participating`;
+    },
+    get description() {
+      return t`Recollections, circles, spiritual direction begins`;
+    },
     color: "amber-deep",
   },
   {
     value: "formation",
-    label: "Formation",
-    description: "Regular circle, retreats, apostolic assignments",
+    get label() {
+      return t`Formation`;
+    },
+    get description() {
+      return t`Regular circle, retreats, apostolic assignments`;
+    },
     color: "sage",
   },
   {
     value: "vocation",
-    label: "Vocation",
-    description: "Discerning numerary, associate, or supernumerary",
+    get label() {
+      return t`Vocation`;
+    },
+    get description() {
+      return t`Discerning numerary, associate, or supernumerary`;
+    },
     color: "sage",
   },
 ] as const);
@@ -68,9 +124,24 @@ export type ApostolicStage = (typeof APOSTOLIC_STAGES)[number]["value"];
 export const APOSTOLIC_STAGE_LABELS: Readonly<Record<ApostolicStage, string>> = labelsFrom(APOSTOLIC_STAGES);
 
 export const SACRAMENTS = Object.freeze([
-  { value: "baptism", label: "Baptism" },
-  { value: "confirmation", label: "Confirmation" },
-  { value: "first_communion", label: "First Holy Communion" },
+  {
+    value: "baptism",
+    get label() {
+      return t`Baptism`;
+    },
+  },
+  {
+    value: "confirmation",
+    get label() {
+      return t`Confirmation`;
+    },
+  },
+  {
+    value: "first_communion",
+    get label() {
+      return t`First Holy Communion`;
+    },
+  },
 ] as const);
 export type Sacrament = (typeof SACRAMENTS)[number]["value"];
 

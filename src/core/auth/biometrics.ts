@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import { APP_NAME } from "@/domain";
 
 import { notifyError, notifySuccess } from "../feedback/haptics";
@@ -18,12 +19,22 @@ export type BiometricInfo = {
 
 export type BiometricResult = { success: boolean; error?: string; cancelled?: boolean };
 
-export const NOT_AVAILABLE: BiometricInfo = { available: false, label: "Biometrics", icon: "lock", types: [], securityLevel: "none" };
+export const NOT_AVAILABLE: BiometricInfo = {
+  available: false,
+  get label() {
+    return t({ message: "Biometrics", comment: "The name of the phone's unlock method when it has several or none" });
+  },
+  icon: "lock",
+  types: [],
+  securityLevel: "none",
+};
 
 export function biometricLabel(types: readonly BiometricKind[]): string {
   const present = (["fingerprint", "facial", "iris"] as const).filter((k) => types.includes(k));
-  if (present.length !== 1) return "Biometrics";
-  return { facial: "Face unlock", fingerprint: "Fingerprint", iris: "Iris" }[present[0]];
+  if (present.length !== 1) return t({ message: "Biometrics", comment: "The name of the phone's unlock method when it has several or none" });
+  const kind = present[0];
+  if (kind === "facial") return t`Face unlock`;
+  return kind === "fingerprint" ? t`Fingerprint` : t`Iris`;
 }
 
 export function biometricIcon(types: readonly BiometricKind[]): "eye" | "shield" {
@@ -79,7 +90,8 @@ export async function authenticateWithBiometrics(prompt?: string): Promise<Biome
   if (!enrolled) return { success: false, error: "no_enrollment" };
   let result: { success: true } | { success: false; error: string };
   try {
-    result = await biometricPlatform.authenticate(prompt ?? `Unlock ${APP_NAME}`, "Use password");
+    result = await biometricPlatform.authenticate(prompt ?? t`Unlock ${APP_NAME}`, t`Use password`);
+
   } catch {
     result = { success: false, error: "unknown" };
   }

@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import { onlineManager } from "@tanstack/react-query";
 import { AppState, type AppStateStatus } from "react-native";
 import { create } from "zustand";
@@ -42,7 +43,8 @@ export type AuthState = {
 /** A sign-in answer without a token or a usable user is a failure, not a half sign-in. */
 export class MalformedSessionError extends Error {
   constructor() {
-    super("Something went wrong. Please try again.");
+    super(t`Something went wrong. Please try again.`);
+
     this.name = "MalformedSessionError";
   }
 }

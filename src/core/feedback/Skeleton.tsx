@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useEffect, useState } from "react";
 import { Animated, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from "react-native";
 
@@ -67,8 +68,10 @@ export function SkeletonStat() {
 }
 
 export function SkeletonList({ count = 5 }: { count?: number }) {
+  const { t } = useLingui();
   return (
-    <View accessibilityLabel="Loading" style={styles.list}>
+    <View accessibilityLabel={t`Loading`} style={styles.list}>
+
       {Array.from({ length: Math.max(0, count) }, (_, i) => (
         <SkeletonCard key={i} />
       ))}

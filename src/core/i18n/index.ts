@@ -10,3 +10,4 @@ export {
   type Language,
 } from "./language";
 export { useLanguageCode } from "./useLingui";
+export { dateFormat, dayMonthYear, numberFormat } from "./format";

@@ -1,4 +1,5 @@
 import DateTimePicker from "@react-native-community/datetimepicker";
+import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
@@ -10,19 +11,21 @@ import { Icon } from "./Icon";
 
 export function DateField({ label, icon, value, onChange, maximumDate }: DateFieldProps) {
   const c = useColors();
+  const { t } = useLingui();
   const [open, setOpen] = useState(false);
   const shown = dateFieldText(value);
   return (
     <FieldBox label={label}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${shown ?? "Select date"}`}
+        accessibilityLabel={`${label}: ${shown ?? t`Select date`}`}
         onPress={() => setOpen(true)}
         style={[fieldBoxStyle.box, { backgroundColor: c.card, borderColor: c.parchment }]}
       >
         <Icon name={icon} size={18} color={c.inkFaint} />
         <Text style={[styles.text, { color: shown === null ? c.inkMuted : c.ink }]} numberOfLines={1}>
-          {shown ?? "Select date"}
+          {shown ?? t`Select date`}
+
         </Text>
       </Pressable>
       {open && (

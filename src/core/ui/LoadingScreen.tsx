@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
@@ -11,11 +12,9 @@ export type LoadingScreenProps = {
   onTryAgain?: () => Promise<void>;
 };
 
-export const OFFLINE_START_TITLE = "No connection";
-export const OFFLINE_START_TEXT = "Brivane needs to reach your centre once to open your account. Check your connection and try again.";
-
 export function LoadingScreen({ offline = false, onTryAgain }: LoadingScreenProps) {
   const c = useColors();
+  const { t } = useLingui();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -37,13 +36,14 @@ export function LoadingScreen({ offline = false, onTryAgain }: LoadingScreenProp
         <View style={styles.offline}>
           <EmptyState
             icon="wifi-off"
-            title={OFFLINE_START_TITLE}
-            text={OFFLINE_START_TEXT}
-            action={{ label: "Try again", onPress: () => void tryAgain(), busy }}
+            title={t`No connection`}
+            text={t`Brivane needs to reach your centre once to open your account. Check your connection and try again.`}
+            action={{ label: t`Try again`, onPress: () => void tryAgain(), busy }}
           />
         </View>
       ) : (
-        <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={c.amber} accessibilityLabel={t`Loading`} />
+
       )}
     </View>
   );

@@ -1,3 +1,4 @@
+import { APP_NAME } from "@/domain";
 import { Image, StyleSheet, View } from "react-native";
 
 import { useColors } from "../theme/useTheme";
@@ -19,7 +20,8 @@ export function Ornament() {
 export function Logo({ size = 72, ornament = true }: { size?: number; ornament?: boolean }) {
   return (
     <View style={styles.wrap}>
-      <Image source={LOGO} accessibilityLabel="Brivane" style={{ width: size, height: size, borderRadius: size / 4.5 }} />
+      <Image source={LOGO} accessibilityLabel={APP_NAME}
+ style={{ width: size, height: size, borderRadius: size / 4.5 }} />
       {ornament && <Ornament />}
     </View>
   );

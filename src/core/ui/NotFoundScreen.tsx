@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Link, Stack } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -6,14 +7,16 @@ import { legible } from "../theme/contrast";
 import { useColors } from "../theme/useTheme";
 
 export function NotFoundScreen() {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <>
-      <Stack.Screen options={{ title: "Oops!" }} />
+      <Stack.Screen options={{ title: t`Oops!` }} />
       <View style={[styles.fill, { backgroundColor: c.cream }]}>
-        <Text style={[styles.title, { color: c.ink }]}>This screen doesn&apos;t exist.</Text>
+        <Text style={[styles.title, { color: c.ink }]}>{t`This screen doesn't exist.`}</Text>
         <Link href="/" style={[styles.link, { color: legible(c.amber, c.cream, c) }]}>
-          Go to home screen
+          {t`Go to home screen`}
+
         </Link>
       </View>
     </>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { type ReactElement } from "react";
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from "react-native";
 
@@ -8,7 +9,6 @@ import { Button } from "./Button";
 import { EmptyState, type EmptyStateProps } from "./EmptyState";
 import { ListEngine } from "./listEngine";
 
-export const LOAD_MORE_LABEL = "Load more";
 
 export type PagedListProps<T> = {
   items: readonly T[];
@@ -47,7 +47,7 @@ export function PagedList<T>({
   hasMore = false,
   loadingMore = false,
   onLoadMore,
-  loadMoreLabel = LOAD_MORE_LABEL,
+  loadMoreLabel,
   empty,
   errorState,
   header,
@@ -57,13 +57,14 @@ export function PagedList<T>({
   padded = true,
   testID,
 }: PagedListProps<T>) {
+  const { t } = useLingui();
   const c = useColors();
   const nothing = items.length === 0;
 
   let placeholder: ReactElement | null = null;
   if (nothing && loading) {
     placeholder = (
-      <View accessibilityLabel="Loading" style={styles.gap}>
+      <View accessibilityLabel={t`Loading`} style={styles.gap}>
         {Array.from({ length: Math.max(1, skeletonCount) }, (_, i) => (
           <View key={i}>{skeleton ?? <SkeletonCard />}</View>
         ))}
@@ -77,9 +78,10 @@ export function PagedList<T>({
     !nothing && hasMore && onLoadMore ? (
       <View style={styles.footer}>
         {loadingMore ? (
-          <ActivityIndicator accessibilityLabel="Loading more" color={c.amber} />
+          <ActivityIndicator accessibilityLabel={t`Loading more`} color={c.amber} />
         ) : (
-          <Button title={loadMoreLabel} variant="secondary" onPress={onLoadMore} />
+          <Button title={loadMoreLabel ?? t`Load more`} variant="secondary" onPress={onLoadMore} />
+
         )}
       </View>
     ) : null;

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, Text, View } from "react-native";
 
 import { spacing } from "../theme/palette";
@@ -5,13 +6,15 @@ import { useColors } from "../theme/useTheme";
 
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <View style={[styles.fill, { backgroundColor: c.cream }]}>
       <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
         {title}
       </Text>
-      <Text style={[styles.text, { color: c.inkMuted }]}>Coming soon</Text>
+      <Text style={[styles.text, { color: c.inkMuted }]}>{t`Coming soon`}</Text>
+
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import type { ReactNode } from "react";
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -22,11 +23,12 @@ export type SheetProps = {
 };
 
 export function Sheet({ visible, onClose, title, children, closeOnBackdrop = true, closeOnBack = true }: SheetProps) {
+  const { t } = useLingui();
   const c = useColors();
   const insets = useSafeAreaInsets();
   return (
     <Modal
-      {...dialogName(title ?? "Sheet")}
+      {...dialogName(title ?? t({ message: "Sheet", comment: "Accessible name of an untitled bottom sheet" }))}
       visible={visible}
       transparent
       animationType="slide"
@@ -39,7 +41,8 @@ export function Sheet({ visible, onClose, title, children, closeOnBackdrop = tru
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
+
           testID="sheet-backdrop"
           style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
           onPress={() => {

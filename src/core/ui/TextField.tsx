@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useState, type Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
 
@@ -19,6 +20,7 @@ export type TextFieldProps = Omit<TextInputProps, "style" | "secureTextEntry"> &
 };
 
 export function TextField({ label, icon, error, secure = false, revealable = false, style, ref, multiline, accessibilityLabel, ...input }: TextFieldProps) {
+  const { t } = useLingui();
   const c = useColors();
   const [shown, setShown] = useState(false);
   const hasError = (error ?? "") !== "";
@@ -44,7 +46,8 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
         {revealable && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={shown ? "Hide password" : "Show password"}
+            accessibilityLabel={shown ? t`Hide password` : t`Show password`}
+
             hitSlop={8}
             onPress={() => setShown((s) => !s)}
           >

@@ -1,5 +1,5 @@
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+import { dayMonthYear } from "../i18n/format";
 
 export function isDateText(text: string): boolean {
   return DATE_TEXT.test(text);
@@ -21,8 +21,9 @@ export function dateText(date: Date): string {
 
 /** Day, short month, year in British order: "5 Mar 1990". */
 export function shortDate(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return dayMonthYear(date);
 }
+
 
 /** What a date field shows: null (the "Select date" placeholder) when empty. */
 export function dateFieldText(text: string, today: Date = new Date()): string | null {

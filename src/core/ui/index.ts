@@ -17,7 +17,7 @@ export { ErrorBox, type ErrorBoxProps } from "./ErrorBox";
 export { Sheet, type SheetProps } from "./Sheet";
 export { Avatar, type AvatarProps } from "./Avatar";
 export { Screen, type ScreenProps } from "./Screen";
-export { PagedList, LOAD_MORE_LABEL, type PagedListProps } from "./PagedList";
+export { PagedList, type PagedListProps } from "./PagedList";
 export { LoadingScreen, type LoadingScreenProps } from "./LoadingScreen";
 export { PlaceholderScreen } from "./PlaceholderScreen";
 export { NotFoundScreen } from "./NotFoundScreen";
