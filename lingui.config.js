@@ -1,5 +1,8 @@
 // One message catalogue for the client: English is the source text, Kiswahili its translation.
 const { formatter } = require("@lingui/format-po");
+const babel = require("@lingui/cli/api/extractors/babel").default;
+
+const prayers = require("./scripts/lingui/prayerExtractor.cjs");
 
 /** @type {import("@lingui/conf").LinguiConfig} */
 module.exports = {
@@ -14,6 +17,8 @@ module.exports = {
     },
   ],
   format: formatter({ lineNumbers: false }),
+  // The prayer records are plain English; their texts reach the catalogue through their own extractor.
+  extractors: [prayers, babel],
   orderBy: "message",
   // Components read messages through a hook that follows the active language without a provider.
   runtimeConfigModule: { useLingui: ["@/core/i18n/useLingui", "useLingui"] },

@@ -1,8 +1,10 @@
+import { useLingui } from "@lingui/react/macro";
 import { useCallback, useEffect, useState } from "react";
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, ToggleChip, useColors, useLineLimit } from "@/core";
+import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, ToggleChip, useColors, useLanguageCode, useLineLimit } from "@/core";
+
 import type { Prayer, PrayerStep } from "@/domain";
 
 import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
@@ -23,6 +25,7 @@ const WINDOW_SCREENS = 5;
 const SIDE = 40;
 
 export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted = false }: PrayerFlowProps) {
+  const { t } = useLingui();
   const c = useColors();
   const oneLine = useLineLimit(1);
   const insets = useSafeAreaInsets();
@@ -49,9 +52,11 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
 
   const prayerId = prayer?.id ?? "";
   const inLatin = showsLatin(prayer, latin);
+  // The steps are drawn again when the language changes, as when Latin is switched.
+  const language = useLanguageCode();
   const renderStep = useCallback<ListRenderItem<PrayerStep>>(
-    ({ item }) => <StepView step={item} latin={inLatin} fullHailMary={fullHailMary} prayerId={prayerId} />,
-    [inLatin, fullHailMary, prayerId],
+    ({ item }) => <StepView key={language} step={item} latin={inLatin} fullHailMary={fullHailMary} prayerId={prayerId} />,
+    [inLatin, fullHailMary, prayerId, language],
   );
 
   if (!prayer) return null;
@@ -81,7 +86,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
     >
       <View style={[styles.fill, { backgroundColor: c.cream, paddingTop: insets.top }]}>
         <View style={[styles.header, { borderBottomColor: c.parchment }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8} style={styles.side}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t`Close`} onPress={close} hitSlop={8} style={styles.side}>
             <Icon name="x" size={24} color={c.ink} />
           </Pressable>
           <Text accessibilityRole="header" numberOfLines={oneLine} style={[styles.title, { color: c.ink }]}>
@@ -94,7 +99,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
           <View style={styles.row}>
             {prayer.hasLatin && (
               <ToggleChip
-                label="Latin"
+                label={t`Latin`}
                 icon="globe"
                 active={latin}
                 onPress={() => {
@@ -105,7 +110,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
             )}
             {prayer.hasHailMary && (
               <ToggleChip
-                label="Show Hail Mary"
+                label={t`Show Hail Mary`}
                 icon="book"
                 active={fullHailMary}
                 onPress={() => {
@@ -154,7 +159,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
           ]}
         >
           <Button
-            title={isCompleted ? "Undo" : "Done"}
+            title={isCompleted ? t`Undo` : t`Done`}
             icon="check"
             variant={isCompleted ? "secondary" : "primary"}
             onPress={finish}

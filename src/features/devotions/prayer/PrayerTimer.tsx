@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { memo, useEffect, useReducer, useRef } from "react";
 import { AppState, Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -42,6 +43,7 @@ export const PrayerTimer = memo(function PrayerTimer({
   now = Date.now,
   onFinish = finishWithBell,
 }: PrayerTimerProps) {
+  const { t } = useLingui();
   const c = useColors();
   const [state, dispatch] = useReducer(timerReducer, defaultSeconds, initialTimerState);
   const key = timerStorageKey(prayerId);
@@ -97,7 +99,7 @@ export const PrayerTimer = memo(function PrayerTimer({
       </Text>
       <View style={styles.controls}>
         <Button
-          title={primary}
+          title={primary === "Restart" ? t`Restart` : primary === "Pause" ? t`Pause` : t`Start`}
           icon={PRIMARY_ICON[primary]}
           onPress={() => {
             tapLight();
@@ -107,7 +109,8 @@ export const PrayerTimer = memo(function PrayerTimer({
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Reset"
+          accessibilityLabel={t`Reset`}
+
           onPress={() => {
             tapLight();
             dispatch({ type: "reset" });

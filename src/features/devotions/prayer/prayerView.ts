@@ -1,5 +1,7 @@
 import type { Prayer, PrayerStep, PrayerVariant } from "@/domain";
 
+import { prayerText } from "./prayerText";
+
 const NO_STEPS: readonly PrayerStep[] = [];
 
 /** Id used in step keys for a prayer without variants. */
@@ -11,11 +13,12 @@ export function showsLatin(prayer: Prayer | null | undefined, latin: boolean): b
 }
 
 export function prayerTitle(prayer: Prayer, latin: boolean): string {
-  return latin && prayer.titleLatin ? prayer.titleLatin : prayer.title;
+  return latin && prayer.titleLatin ? prayer.titleLatin : prayerText(prayer.title);
 }
 
 export function variantLabel(variant: PrayerVariant, latin: boolean): string {
-  return latin && variant.labelLatin ? variant.labelLatin : variant.label;
+  return latin && variant.labelLatin ? variant.labelLatin : prayerText(variant.label);
+
 }
 
 export function hasVariants(prayer: Prayer): boolean {

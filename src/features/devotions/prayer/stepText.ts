@@ -1,4 +1,7 @@
+import { t } from "@lingui/core/macro";
 import { HAIL_MARY, type PrayerLineRole, type PrayerStep, type PrayerText } from "@/domain";
+
+import { prayerText } from "./prayerText";
 
 export type TextChoice = {
   latin: boolean;
@@ -9,16 +12,19 @@ export type TextChoice = {
 type TimerStep = Extract<PrayerStep, { kind: "timer" }>;
 type HailMaryStep = Extract<PrayerStep, { kind: "hail_mary" }>;
 
-const SHORT_HAIL_MARY = { en: "Hail Mary.", la: "Ave Maria." } as const;
+const SHORT_HAIL_MARY_LATIN = "Ave Maria.";
 
-/** Latin only where the step carries it; an English-only step stays English with Latin on. */
+/**
+ * Latin only where the step carries it; otherwise the text in the app's language (its Kiswahili
+ * wording where the catalogue has one). A step without Latin keeps that text with Latin on.
+ */
 export function stepText(text: PrayerText, latin: boolean): string {
-  return latin && text.la ? text.la : text.en;
+  return latin && text.la ? text.la : prayerText(text.en);
 }
 
 export function hailMaryText(step: HailMaryStep, choice: TextChoice): string {
   if (step.full === true || choice.fullHailMary) return stepText(HAIL_MARY, choice.latin);
-  return choice.latin ? SHORT_HAIL_MARY.la : SHORT_HAIL_MARY.en;
+  return choice.latin ? SHORT_HAIL_MARY_LATIN : t({ message: "Hail Mary.", context: "prayer", comment: "The short form of an abbreviated Hail Mary" });
 }
 
 /** "× 10" above a repeated Hail Mary; nothing for a single one. */
@@ -32,5 +38,6 @@ export function rolePrefix(role: PrayerLineRole | undefined): string | null {
 }
 
 export function timerLabel(step: TimerStep, latin: boolean): string {
-  return latin && step.labelLatin ? step.labelLatin : step.label;
+  return latin && step.labelLatin ? step.labelLatin : prayerText(step.label);
 }
+

@@ -1,3 +1,5 @@
+import { t } from "@lingui/core/macro";
+
 /** Preset durations offered under every prayer timer, in minutes. */
 export const PRESET_MINUTES = [5, 10, 15, 20, 30] as const;
 
@@ -5,7 +7,8 @@ export const TICK_MS = 1000;
 
 export const timerStorageKey = (prayerId: string): string => `prayer-timer-${prayerId}`;
 
-export const presetLabel = (minutes: number): string => `${minutes} min`;
+export const presetLabel = (minutes: number): string => t({ message: `${minutes} min`, comment: "A timer preset in minutes" });
+
 
 /** "m:ss": minutes unpadded (may pass 59), seconds two digits. */
 export function formatClock(seconds: number): string {
@@ -86,11 +89,16 @@ export function timerReducer(state: TimerState, action: TimerAction): TimerState
   }
 }
 
-/** The primary button's face for a timer state. */
-export function primaryAction(state: Pick<TimerState, "remaining" | "running">): "Restart" | "Pause" | "Start" {
+export type PrimaryAction = "Restart" | "Pause" | "Start";
+
+/** The primary button's action for a timer state (a key; the timer draws its label). */
+export function primaryAction(state: Pick<TimerState, "remaining" | "running">): PrimaryAction {
+  /* eslint-disable lingui/no-unlocalized-strings -- action keys, not texts */
   if (state.remaining <= 0) return "Restart";
   return state.running ? "Pause" : "Start";
+  /* eslint-enable lingui/no-unlocalized-strings */
 }
+
 
 /** Calls `onTick` every `ms` until the returned function is called. Injected by tests. */
 export type Ticker = (onTick: () => void, ms: number) => () => void;

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -13,6 +14,7 @@ import { getQuickActions, type QuickAction } from "./quickActions";
 export type HomeScreenProps = { clock?: Clock };
 
 export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
+  const { t } = useLingui();
   const c = useColors();
   const oneLine = useLineLimit(1);
   const router = useRouter();
@@ -44,7 +46,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Search"
+          accessibilityLabel={t`Search`}
           hitSlop={8}
           onPress={() => router.push("/search")}
           style={[styles.search, { backgroundColor: c.card, borderColor: c.parchment }]}
@@ -71,18 +73,18 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
                 <Icon name="check-circle" size={22} color={c.sage} />
               </View>
               <View style={styles.grow}>
-                <Text style={[styles.cardTitle, { color: c.ink }]}>Today&apos;s Norms</Text>
-                <Text style={[styles.caption, { color: c.inkMuted }]}>Daily spiritual checklist</Text>
+                <Text style={[styles.cardTitle, { color: c.ink }]}>{t`Today's Norms`}</Text>
+                <Text style={[styles.caption, { color: c.inkMuted }]}>{t`Daily spiritual checklist`}</Text>
               </View>
               <View style={[styles.badge, { backgroundColor: c.sageLight }]}>
                 <Text style={[styles.badgeText, { color: legible(c.sage, c.sageLight, c) }]}>{normsCard.badge}</Text>
               </View>
             </View>
             <View style={styles.bar}>
-              <ProgressBar percent={normsCard.barPercent} label="Norms done today" />
+              <ProgressBar percent={normsCard.barPercent} label={t`Norms done today`} />
             </View>
             <View style={styles.hint}>
-              <Text style={[styles.hintText, { color: legible(c.amber, c.card, c) }]}>Tap to continue</Text>
+              <Text style={[styles.hintText, { color: legible(c.amber, c.card, c) }]}>{t`Tap to continue`}</Text>
               <Icon name="arrow-right" size={14} color={legible(c.amber, c.card, c)} />
             </View>
           </Card>
@@ -97,7 +99,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
                 <Icon name="book-open" size={20} color={c.amber} />
               </View>
               <View style={styles.grow}>
-                <Text style={[styles.caption, { color: c.inkMuted }]}>Continue reading</Text>
+                <Text style={[styles.caption, { color: c.inkMuted }]}>{t`Continue reading`}</Text>
                 <Text numberOfLines={oneLine} style={[styles.cardTitle, { color: c.ink }]}>
                   {reading.title}
                 </Text>
@@ -112,10 +114,10 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
         <View style={styles.section}>
           <FadeIn order={next()} style={styles.sectionHead}>
             <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.ink }]}>
-              Upcoming
+              {t({ message: "Upcoming", comment: "Home section title: the next events" })}
             </Text>
-            <Pressable accessibilityRole="link" accessibilityLabel="See all" hitSlop={8} onPress={() => router.push("/(tabs)/events")}>
-              <Text style={[styles.link, { color: legible(c.amber, c.cream, c) }]}>See all</Text>
+            <Pressable accessibilityRole="link" accessibilityLabel={t`See all`} hitSlop={8} onPress={() => router.push("/(tabs)/events")}>
+              <Text style={[styles.link, { color: legible(c.amber, c.cream, c) }]}>{t`See all`}</Text>
             </Pressable>
           </FadeIn>
           {events.map((event) => (
@@ -129,12 +131,13 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
       <View style={styles.section}>
         <FadeIn order={next()}>
           <Text accessibilityRole="header" style={[styles.sectionTitle, styles.sectionHead, { color: c.ink }]}>
-            Explore
+            {t({ message: "Explore", comment: "Home section title: shortcuts to other screens" })}
           </Text>
         </FadeIn>
         <View style={styles.grid}>
           {actions.map((action) => (
-            <FadeIn key={action.label} order={next()} style={styles.gridCell}>
+            <FadeIn key={action.route} order={next()} style={styles.gridCell}>
+
               <QuickActionCard action={action} onPress={() => router.push(action.route)} />
             </FadeIn>
           ))}

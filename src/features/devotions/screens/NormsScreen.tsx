@@ -1,8 +1,12 @@
+import { useLingui } from "@lingui/react/macro";
 import { useFocusEffect, useLocalSearchParams, useNavigation } from "expo-router";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { AppState, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { FadeIn, Icon, legible, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, tintGrounds, useColors, useLineLimit, useRefetchOnFocus } from "@/core";
+import { plural } from "@lingui/core/macro";
+
+import { FadeIn, Icon, legible, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, tintGrounds, useColors, useLanguageCode, useLineLimit, useRefetchOnFocus } from "@/core";
+
 import { queryKeys, useActiveCentre, useNorms, useToggleNorm } from "@/data";
 import type { Prayer } from "@/domain";
 
@@ -30,6 +34,7 @@ type Selected = { key: string; prayer: Prayer };
 type NormsNavigation = { setParams(params: { norm?: string }): void };
 
 export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
+  const { t } = useLingui();
   const c = useColors();
   // The screen's own navigation: the global router refuses until the root layout is ready,
   // which a cold start from a reminder is not.
@@ -40,7 +45,9 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
   // stays mounted, so coming back into view or to the foreground moves it to the new day.
   const [screenDate, setScreenDate] = useState(clock);
   const dayKey = normsDayKey(screenDate);
-  const sections = useMemo(() => normSections(screenDate), [screenDate]);
+  // Labels come in the active language: a switch draws them again.
+  const language = useLanguageCode();
+  const sections = useMemo(() => normSections(screenDate), [screenDate, language]);
   const catchUp = useCallback(() => setScreenDate((current) => nextScreenDate(current, clock())), [clock]);
   useFocusEffect(catchUp);
   useEffect(() => {
@@ -147,15 +154,18 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
           <View style={[styles.progressCard, { backgroundColor: c.card, borderColor: c.parchment }]}>
             <View style={styles.progressTop}>
               <View>
-                <Text accessibilityLabel={`${progress.done} of ${progress.total} norms`} style={[styles.count, { color: c.ink }]}>
+                <Text
+                  accessibilityLabel={plural(progress.total, { one: `${progress.done} of # norm`, other: `${progress.done} of # norms` })}
+                  style={[styles.count, { color: c.ink }]}
+                >
                   <Text style={styles.countBig}>{progress.done}</Text>
                   <Text style={[styles.countTotal, { color: c.inkMuted }]}>{` / ${progress.total}`}</Text>
                 </Text>
-                <Text style={[styles.caption, { color: c.inkMuted }]}>completed today</Text>
+                <Text style={[styles.caption, { color: c.inkMuted }]}>{t`completed today`}</Text>
               </View>
               {streakText !== null && (
                 <View
-                  accessibilityLabel={`Streak ${streakText}`}
+                  accessibilityLabel={t`Streak ${streakText}`}
                   style={[styles.streak, { backgroundColor: `${c.gold}26` }]}
                 >
                   <Icon name="zap" size={14} color={c.goldDeep} />
@@ -164,7 +174,7 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
               )}
             </View>
             <View style={styles.bar}>
-              <ProgressBar percent={progress.barPercent} label="Norms done today" />
+              <ProgressBar percent={progress.barPercent} label={t`Norms done today`} />
             </View>
           </View>
         </FadeIn>
@@ -218,6 +228,7 @@ type NormRowProps = {
 };
 
 function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) {
+  const { t } = useLingui();
   const c = useColors();
   const twoLines = useLineLimit(2);
   return (
@@ -246,7 +257,7 @@ function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) 
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={row.prayer ? `Pray ${row.label}` : row.label}
+        accessibilityLabel={row.prayer ? t`Pray ${row.label}` : row.label}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onBody}

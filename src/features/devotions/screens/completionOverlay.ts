@@ -1,21 +1,22 @@
+import { t } from "@lingui/core/macro";
+
 /** How long the all-done overlay stays up. */
 export const COMPLETION_OVERLAY_MS = 3000;
 
-export const COMPLETION_TITLE = "All norms complete!";
-
-const MILESTONES: Readonly<Record<number, string>> = {
-  7: "🔥 One week streak!",
-  30: "⭐ One month streak!",
-  100: "👑 100-day streak!",
-};
+function milestone(streak: number): string | null {
+  if (streak === 7) return t`🔥 One week streak!`;
+  if (streak === 30) return t`⭐ One month streak!`;
+  if (streak === 100) return t`👑 100-day streak!`;
+  return null;
+}
 
 export type CompletionLines = { title: string; line: string; milestone: string | null };
 
 export function completionLines(streak: number): CompletionLines {
   return {
-    title: COMPLETION_TITLE,
-    line: streak > 1 ? `${streak}-day streak! Keep it up!` : "Great start! Come back tomorrow.",
-    milestone: MILESTONES[streak] ?? null,
+    title: t`All norms complete!`,
+    line: streak > 1 ? t`${streak}-day streak! Keep it up!` : t`Great start! Come back tomorrow.`,
+    milestone: milestone(streak),
   };
 }
 

@@ -1,14 +1,18 @@
+import { t } from "@lingui/core/macro";
+
+import { dateFormat } from "@/core";
+
 import type { Clock } from "../clock";
 
 export type Greeting = { greeting: string; nudge: string };
 
 // First hour of each band of the day, local time; the last band runs to midnight.
-const GREETINGS: readonly (Greeting & { from: number })[] = [
-  { from: 0, greeting: "Good morning", nudge: "A fresh day to grow closer to God" },
-  { from: 9, greeting: "Good morning", nudge: "How are your morning norms going?" },
-  { from: 12, greeting: "Good afternoon", nudge: "Hope your day is going well" },
-  { from: 17, greeting: "Good evening", nudge: "A good moment for the examination" },
-  { from: 20, greeting: "Good evening", nudge: "Rest well." },
+const GREETINGS: readonly { from: number; greeting: () => string; nudge: () => string }[] = [
+  { from: 0, greeting: () => t`Good morning`, nudge: () => t`A fresh day to grow closer to God` },
+  { from: 9, greeting: () => t`Good morning`, nudge: () => t`How are your morning norms going?` },
+  { from: 12, greeting: () => t`Good afternoon`, nudge: () => t`Hope your day is going well` },
+  { from: 17, greeting: () => t`Good evening`, nudge: () => t`A good moment for the examination` },
+  { from: 20, greeting: () => t`Good evening`, nudge: () => t`Rest well.` },
 ];
 
 /** Greeting and nudge line for the device's local hour. */
@@ -16,22 +20,18 @@ export function getGreeting(now: Date = new Date()): Greeting {
   const hour = now.getHours();
   let band = GREETINGS[0];
   for (const row of GREETINGS) if (hour >= row.from) band = row;
-  return { greeting: band.greeting, nudge: band.nudge };
+  return { greeting: band.greeting(), nudge: band.nudge() };
 }
 
 /** The part of the name before the first space; "there" without a name. */
 export function firstName(name: unknown): string {
   const first = typeof name === "string" ? name.trim().split(" ")[0] : "";
-  return first === "" ? "there" : first;
+  return first === "" ? t({ message: "there", comment: "Stands for the name in the greeting (Good morning, there) when the member has none" }) : first;
 }
 
-let headerFormat: Intl.DateTimeFormat | null = null;
-
-/** "TUESDAY, MARCH 4": the local date in US English, in capitals. */
+/** "TUESDAY, MARCH 4": the local date in US English (Kiswahili: "JUMANNE, 4 MACHI"), in capitals. */
 export function dateHeaderText(now: Date): string {
-  // One formatter for the life of the app: building it is the dear part.
-  headerFormat ??= new Intl.DateTimeFormat("en-US", { weekday: "long", month: "long", day: "numeric" });
-  return headerFormat.format(now).toUpperCase();
+  return dateFormat("en-US", { weekday: "long", month: "long", day: "numeric" }).format(now).toUpperCase();
 }
 
 export type HomeHeader = Greeting & { date: string; name: string };

@@ -1,5 +1,8 @@
+import { plural, t } from "@lingui/core/macro";
 import { todayUtc, type IconName } from "@/core";
 import { DEFAULT_NORMS, getPrayerForNorm, groupNormsByTime, type Prayer } from "@/domain";
+
+import { prayerText } from "../prayer/prayerText";
 
 import { barWidthPercent } from "./progressBar";
 
@@ -65,14 +68,15 @@ export function toggleCompletesDay(progress: DayProgress, wasDone: boolean): boo
 /** "1 day", "12 days"; null when there is no streak to show. */
 export function streakBadgeText(streak: number): string | null {
   if (streak <= 0) return null;
-  return `${streak} day${streak > 1 ? "s" : ""}`;
+  const days = String(streak);
+  return plural(streak, { one: `${days} day`, other: `${days} days` });
 }
 
-const GROUPS: Readonly<Record<string, { label: string; icon: IconName }>> = {
-  morning: { label: "Morning", icon: "sunrise" },
-  midday: { label: "Midday", icon: "sun" },
-  afternoon: { label: "Afternoon", icon: "cloud" },
-  evening: { label: "Evening", icon: "moon" },
+const GROUPS: Readonly<Record<string, { label: () => string; icon: IconName }>> = {
+  morning: { label: () => t`Morning`, icon: "sunrise" },
+  midday: { label: () => t`Midday`, icon: "sun" },
+  afternoon: { label: () => t`Afternoon`, icon: "cloud" },
+  evening: { label: () => t`Evening`, icon: "moon" },
 };
 
 type NormLike = { readonly key: string; readonly label: string; readonly time: string };
@@ -86,14 +90,15 @@ export type NormSectionView = { time: string; heading: string; icon: IconName; r
  */
 export function normSections(screenDate: Date, norms: readonly NormLike[] = DEFAULT_NORMS): NormSectionView[] {
   return groupNormsByTime(norms).map((group) => {
-    const look = GROUPS[group.time] ?? { label: group.time, icon: "clock" };
+    const look = GROUPS[group.time] ?? { label: () => group.time, icon: "clock" };
     return {
       time: group.time,
-      heading: look.label.toUpperCase(),
+      heading: look.label().toUpperCase(),
       icon: look.icon,
       rows: group.norms.map((norm) => {
         const prayer = getPrayerForNorm(norm.key, screenDate) ?? null;
-        return { key: norm.key, label: prayer?.title ?? norm.label, prayer };
+        return { key: norm.key, label: prayer ? prayerText(prayer.title) : norm.label, prayer };
+
       }),
     };
   });

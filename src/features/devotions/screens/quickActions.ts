@@ -1,3 +1,5 @@
+import { t } from "@lingui/core/macro";
+
 import type { ColorToken, IconName } from "@/core";
 
 export type QuickAction = {
@@ -8,15 +10,13 @@ export type QuickAction = {
   tone: ColorToken;
 };
 
-const QUICK_ACTIONS: readonly QuickAction[] = Object.freeze([
-  { label: "Prayers", description: "Intentions board", icon: "sunrise", route: "/prayers", tone: "terracotta" },
-  { label: "Feed", description: "Posts & updates", icon: "message-circle", route: "/feed", tone: "terracotta" },
-  { label: "Outreach", description: "Schools & sessions", icon: "globe", route: "/outreach", tone: "sage" },
-  { label: "Formation", description: "Plans of life", icon: "book-open", route: "/formation", tone: "sage" },
-  { label: "Contributions", description: "Payments & pledges", icon: "heart", route: "/contributions", tone: "amber" },
-]);
-
-/** The Explore grid: the same five shortcuts for every member and role. */
+/** The Explore grid: the same five shortcuts for every member and role, in the active language. */
 export function getQuickActions(): readonly QuickAction[] {
-  return QUICK_ACTIONS;
+  return [
+    { label: t`Prayers`, description: t`Intentions board`, icon: "sunrise", route: "/prayers", tone: "terracotta" },
+    { label: t`Feed`, description: t`Posts & updates`, icon: "message-circle", route: "/feed", tone: "terracotta" },
+    { label: t`Outreach`, description: t`Schools & sessions`, icon: "globe", route: "/outreach", tone: "sage" },
+    { label: t`Formation`, description: t`Plans of life`, icon: "book-open", route: "/formation", tone: "sage" },
+    { label: t`Contributions`, description: t`Payments & pledges`, icon: "heart", route: "/contributions", tone: "amber" },
+  ];
 }
