@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Icon, legible, tintGrounds, useColors, type IconName } from "@/core";
@@ -22,11 +23,13 @@ export function EventBadge({ label, colours, icon }: EventBadgeProps) {
 
 /** The globe and "Public" of an open event, untinted. */
 export function PublicMarker() {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <View style={styles.marker}>
       <Icon name="globe" size={12} color={legible(c.sage, [c.cream, c.card], c)} />
-      <Text style={[styles.text, { color: legible(c.sage, [c.cream, c.card], c) }]}>Public</Text>
+      <Text style={[styles.text, { color: legible(c.sage, [c.cream, c.card], c) }]}>{t({ message: "Public", comment: "Badge on an event open to the public" })}</Text>
+
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Card, Icon, legible, spacing, useColors, useLineLimit } from "@/core";
@@ -31,6 +32,7 @@ export type EventCardProps = {
 
 /** One event of a list: date block, badges, title, countdown, topic, time and place, places taken. */
 export function EventCard({ event, onPress, compact = false, now }: EventCardProps) {
+  const { t } = useLingui();
   const c = useColors();
   const oneLine = useLineLimit(1);
   const twoLines = useLineLimit(2);
@@ -59,7 +61,8 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
           {hasBadges && (
             <View style={styles.badges}>
               {typeLabel !== "" && <EventBadge label={typeLabel} colours={typeBadgeColours(event.type, c)} />}
-              {cancelled && <EventBadge label="Cancelled" colours={cancelledBadgeColours(c)} />}
+              {cancelled && <EventBadge label={t({ message: "Cancelled", comment: "Badge on a cancelled event" })}
+ colours={cancelledBadgeColours(c)} />}
               {isPublic && <PublicMarker />}
               {fee !== null && <EventBadge label={fee} colours={feeBadgeColours(c)} />}
             </View>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -43,6 +44,7 @@ function ContactButton({ icon, label, name, onPress }: { icon: IconName; label: 
 
 /** One member: a compact row, or the directory's card with chips and contact buttons. Knows no route. */
 export const MemberRow = memo(function MemberRow({ member, onPress, variant = "row", onEmail, onCall }: MemberRowProps) {
+  const { t } = useLingui();
   const c = useColors();
   const name = textField(member.name);
   const profession = textField(member.profession);
@@ -109,8 +111,9 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
       </Pressable>
       {hasContacts && (
         <View style={[styles.contacts, { borderTopColor: c.parchment }]}>
-          {onEmail !== undefined && <ContactButton icon="mail" label="Email" name={name} onPress={onEmail} />}
-          {onCall !== undefined && <ContactButton icon="phone" label="Call" name={name} onPress={onCall} />}
+          {onEmail !== undefined && <ContactButton icon="mail" label={t({ message: "Email", comment: "Button: write an e-mail to the member" })} name={name} onPress={onEmail} />}
+          {onCall !== undefined && <ContactButton icon="phone" label={t({ message: "Call", comment: "Button: phone the member" })} name={name}
+ onPress={onCall} />}
         </View>
       )}
     </View>

@@ -1,4 +1,6 @@
-import type { Palette } from "@/core";
+import { t } from "@lingui/core/macro";
+
+import { dateFormat, numberFormat, type Palette } from "@/core";
 import { EVENT_TYPE_LABELS, labelOf } from "@/domain";
 
 export type EventDateTexts = { day: string; month: string; weekday: string; time: string };
@@ -12,18 +14,14 @@ export function parseDate(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-type CardFormats = { time: Intl.DateTimeFormat; month: Intl.DateTimeFormat; weekday: Intl.DateTimeFormat };
-let cardFormats: CardFormats | null = null;
-
-// Building a formatter costs far more than using one, and Home and the lists draw many cards;
-// made on first use, so they take the device's time zone as it is then.
-function formats(): CardFormats {
-  cardFormats ??= {
-    time: new Intl.DateTimeFormat("en-US", { hour: "numeric", minute: "2-digit" }),
-    month: new Intl.DateTimeFormat("en-US", { month: "short" }),
-    weekday: new Intl.DateTimeFormat("en-US", { weekday: "short" }),
+// Formats are built once per language (building one costs far more than using it), on first
+// use, so they take the device's time zone as it is then.
+function formats() {
+  return {
+    time: dateFormat("en-US", { hour: "numeric", minute: "2-digit" }),
+    month: dateFormat("en-US", { month: "short" }),
+    weekday: dateFormat("en-US", { weekday: "short" }),
   };
-  return cardFormats;
 }
 
 /** "3:00 PM": hour without leading zero, two-digit minute, in the device's time zone. */
@@ -55,9 +53,9 @@ export function getCountdown(startsAt: unknown, now: number = Date.now()): strin
   if (d < 0 || d > COUNTDOWN_WINDOW_MS) return null;
   const h = Math.floor(d / HOUR_MS);
   const m = Math.floor((d % HOUR_MS) / MINUTE_MS);
-  if (h > 0) return `Starts in ${h}h ${m}m`;
-  if (m > 0) return `Starts in ${m}m`;
-  return "Starting now";
+  if (h > 0) return t`Starts in ${h}h ${m}m`;
+  if (m > 0) return t`Starts in ${m}m`;
+  return t`Starting now`;
 }
 
 function positiveAmount(amount: unknown): number | null {
@@ -66,7 +64,7 @@ function positiveAmount(amount: unknown): number | null {
 
 /** Minor units as shillings in the device's number format: 150050 → "1,500.5". */
 export function formatMajorUnits(amount: number, locale?: string): string {
-  return new Intl.NumberFormat(locale).format(amount / 100);
+  return numberFormat(locale).format(amount / 100);
 }
 
 /** "KES 2,500"; none when there is no fee. */
@@ -74,7 +72,8 @@ export function feeText(amount: unknown, currency?: unknown, locale?: string): s
   const fee = positiveAmount(amount);
   if (fee === null) return null;
   const code = typeof currency === "string" && currency.trim() !== "" ? currency.trim() : "KES";
-  return `${code} ${formatMajorUnits(fee, locale)}`;
+  const major = formatMajorUnits(fee, locale);
+  return t({ message: `${code} ${major}`, comment: "A fee: currency code and amount" });
 }
 
 export function hasFee(amount: unknown): boolean {
@@ -127,5 +126,6 @@ function wholeCount(value: unknown): number | null {
 export function capacityLine(rsvpCount: unknown, capacity: unknown): string | null {
   const cap = wholeCount(capacity);
   if (cap === null || cap <= 0) return null;
-  return `${wholeCount(rsvpCount) ?? 0}/${cap} attending`;
+  const going = wholeCount(rsvpCount) ?? 0;
+  return t`${going}/${cap} attending`;
 }

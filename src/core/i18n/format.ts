@@ -7,9 +7,9 @@ const numberFormats = new Map<string, Intl.NumberFormat>();
  * A date format in the active language: `english` is the locale the English screen uses
  * (en-US, en-GB, en-KE); Kiswahili formats as sw-KE. Formats are built once per language.
  */
-export function dateFormat(english: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+export function dateFormat(english: string | undefined, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   const locale = formatLocale(english);
-  const key = `${locale}|${JSON.stringify(options)}`;
+  const key = `${locale ?? ""}|${JSON.stringify(options)}`;
   let format = dateFormats.get(key);
   if (!format) {
     format = new Intl.DateTimeFormat(locale, options);
@@ -18,9 +18,9 @@ export function dateFormat(english: string, options: Intl.DateTimeFormatOptions)
   return format;
 }
 
-export function numberFormat(english: string, options: Intl.NumberFormatOptions = {}): Intl.NumberFormat {
+export function numberFormat(english: string | undefined, options: Intl.NumberFormatOptions = {}): Intl.NumberFormat {
   const locale = formatLocale(english);
-  const key = `${locale}|${JSON.stringify(options)}`;
+  const key = `${locale ?? ""}|${JSON.stringify(options)}`;
   let format = numberFormats.get(key);
   if (!format) {
     format = new Intl.NumberFormat(locale, options);

@@ -65,6 +65,8 @@ export function activeLanguage(): Language {
  * The locale for dates and numbers: English keeps each screen's own format (en-US, en-GB or
  * en-KE), Kiswahili uses Kenya's.
  */
-export function formatLocale(english: string): string {
+export function formatLocale(english: string): string;
+export function formatLocale(english: string | undefined): string | undefined;
+export function formatLocale(english: string | undefined): string | undefined {
   return activeLanguage() === "sw" ? "sw-KE" : english;
 }

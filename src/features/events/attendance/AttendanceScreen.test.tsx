@@ -297,7 +297,7 @@ describe("sync", () => {
     await user.press(await screen.findByRole("button", { name: /^Mary Nduta/ }));
     expect(await screen.findByRole("button", { name: "Sync 2 offline records" })).toBeTruthy();
     held.release();
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Synced", "1 offline records synced successfully.", [{ text: "OK" }]));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Synced", "1 offline record synced successfully.", [{ text: "OK" }]));
     expect(await stored()).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z" }]);
     expect(screen.getByRole("button", { name: "Sync 1 offline record" })).toBeTruthy();
   });
@@ -335,7 +335,7 @@ describe("sync", () => {
     await act(async () => {
       held?.();
     });
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Synced", "1 offline records synced successfully.", [{ text: "OK" }]));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Synced", "1 offline record synced successfully.", [{ text: "OK" }]));
     expect(JSON.parse(value ?? "[]")).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z" }]);
     expect(await screen.findByRole("button", { name: "Sync 1 offline record" })).toBeTruthy();
   });

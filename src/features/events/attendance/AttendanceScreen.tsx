@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Stack, useLocalSearchParams, useRouter } from "expo-router";
 
 import { PagedList, Screen } from "@/core";
@@ -18,9 +19,10 @@ import { useAttendanceTaking } from "./useAttendanceTaking";
 
 export type AttendanceScreenProps = { queue?: OfflineQueue; now?: () => Date };
 
-const EMPTY = { icon: "clipboard", title: "No attendance yet", text: "Search above to start marking attendance" } as const;
+
 
 export function AttendanceScreen({ queue, now }: AttendanceScreenProps) {
+  const { t } = useLingui();
   const router = useRouter();
   const params = useLocalSearchParams<{ eventId?: string | string[]; eventTitle?: string | string[] }>();
   const eventId = routeParam(params.eventId);
@@ -48,7 +50,7 @@ export function AttendanceScreen({ queue, now }: AttendanceScreenProps) {
         loading={a.loading}
         skeleton={<ListSpinner />}
         skeletonCount={1}
-        empty={EMPTY}
+        empty={{ icon: "clipboard", title: t`No attendance yet`, text: t`Search above to start marking attendance` }}
         header={
           <>
             <MatchPanelView

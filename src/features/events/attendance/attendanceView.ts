@@ -1,14 +1,17 @@
+import { plural, t } from "@lingui/core/macro";
+
 import type { Id } from "@/core";
 import type { AttendanceCounts, AttendanceMark, AttendanceMatch, AttendanceRecord, GuestMark } from "@/data";
 
 export const SEARCH_DELAY_MS = 300;
 export const MIN_SEARCH_LENGTH = 2;
-export const OFFLINE_RECORDER = "You (offline)";
-
-export const SYNCED_TITLE = "Synced";
-export const SYNC_FAILED_TITLE = "Sync failed";
-export const SYNC_FAILED_TEXT = "Could not sync offline records. Will retry later.";
-export const syncedText = (n: number) => `${n} offline records synced successfully.`;
+export const syncedTitle = () => t`Synced`;
+export const syncFailedTitle = () => t`Sync failed`;
+export const syncFailedText = () => t`Could not sync offline records. Will retry later.`;
+export const syncedText = (n: number) => {
+  const count = String(n);
+  return plural(n, { one: `${count} offline record synced successfully.`, other: `${count} offline records synced successfully.` });
+};
 
 /** Spaces count: " a" is long enough. */
 export const isSearchable = (text: string) => text.length >= MIN_SEARCH_LENGTH;
@@ -18,9 +21,12 @@ const hasText = (v: unknown) => str(v) !== "";
 
 /** The line under a listed record: "Member · QR · by Peter". */
 export function recordLine(record: Pick<AttendanceRecord, "user_id" | "source" | "recorder_name">): string {
-  let line = record.user_id !== null && record.user_id !== undefined && record.user_id !== "" ? "Member" : "Guest";
+  let line = record.user_id !== null && record.user_id !== undefined && record.user_id !== "" ? t`Member` : t`Guest`;
   if (record.source === "qr_checkin") line += " · QR";
-  if (hasText(record.recorder_name)) line += ` · by ${str(record.recorder_name)}`;
+  if (hasText(record.recorder_name)) {
+    const recorder = str(record.recorder_name);
+    line += ` · ${t({ message: `by ${recorder}`, comment: "Who marked the attendance" })}`;
+  }
   return line;
 }
 
@@ -28,7 +34,7 @@ export const isMemberMatch = (match: Pick<AttendanceMatch, "type">) => match.typ
 
 /** The line under an exact match: "Member · 0722 334 455" or "Previous guest". */
 export function matchLine(match: Pick<AttendanceMatch, "type" | "phone">): string {
-  const kind = isMemberMatch(match) ? "Member" : "Previous guest";
+  const kind = isMemberMatch(match) ? t`Member` : t`Previous guest`;
   return hasText(match.phone) ? `${kind} · ${str(match.phone)}` : kind;
 }
 
@@ -48,7 +54,8 @@ export function matchPanel(text: string, results: readonly unknown[], suggestion
   return { shown: true, rows: "suggestions", didYouMean: true, addAsGuest: true };
 }
 
-export const addAsGuestLabel = (text: string) => `Add "${text}" as new guest`;
+export const addAsGuestLabel = (text: string) => t`Add "${text}" as new guest`;
+
 
 export const canAddGuest = (name: string) => name.trim() !== "";
 
@@ -85,7 +92,7 @@ export function offlineRow(
     display_name: person.name,
     source: "manual",
     recorded_at: now.toISOString(),
-    recorder_name: OFFLINE_RECORDER,
+    recorder_name: t`You (offline)`,
     phone,
     avatar_url: null,
   };

@@ -1,3 +1,5 @@
+import { t } from "@lingui/core/macro";
+
 import type { Event } from "@/data";
 import { nonEmptyText, parseDate } from "@/shared";
 
@@ -61,12 +63,14 @@ export function buildEventIcs(
   if (!start) return null;
   const parsedEnd = parseDate(event.ends_at);
   const end = parsedEnd && parsedEnd.getTime() > start.getTime() ? parsedEnd : new Date(start.getTime() + HOUR_MS);
-  const title = nonEmptyText(event.title) ?? "Event";
+  const title = nonEmptyText(event.title) ?? t({ message: "Event", comment: "Calendar entry title of an event without one" });
   const location = nonEmptyText(event.location);
-  const description = [nonEmptyText(event.description), link].filter((t): t is string => t !== null).join("\n\n");
+  const description = [nonEmptyText(event.description), link].filter((part): part is string => part !== null).join("\n\n");
   const lat = typeof event.latitude === "number" && Number.isFinite(event.latitude) ? event.latitude : null;
   const lng = typeof event.longitude === "number" && Number.isFinite(event.longitude) ? event.longitude : null;
 
+  // The calendar file format's own words, not texts.
+  /* eslint-disable lingui/no-unlocalized-strings */
   const lines = [
     "BEGIN:VCALENDAR",
     "VERSION:2.0",
@@ -85,5 +89,7 @@ export function buildEventIcs(
   if (description !== "") lines.push(`DESCRIPTION:${icsText(description)}`);
   if (link !== null) lines.push(`URL:${link}`);
   lines.push(`STATUS:${event.cancelled_at ? "CANCELLED" : "CONFIRMED"}`, "END:VEVENT", "END:VCALENDAR");
+  /* eslint-enable lingui/no-unlocalized-strings */
+
   return { fileName: calendarFileName(title), contents: `${lines.map(foldLine).join("\r\n")}\r\n` };
 }

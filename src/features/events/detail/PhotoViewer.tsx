@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRef } from "react";
 import {
   Image,
@@ -35,6 +36,7 @@ export function pageOf(offsetX: number, width: number, count: number): number {
 }
 
 export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoViewerProps) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const open = index >= 0 && index < photos.length;
@@ -45,11 +47,11 @@ export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoView
   };
 
   return (
-    <Modal {...dialogName("Photos")} visible={open} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal {...dialogName(t`Photos`)} visible={open} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <SafeAreaView style={[styles.fill, { backgroundColor: SHADE }]}>
         <View style={styles.top}>
           <Text style={[styles.counter, { color: ON_SHADE }]}>{open ? `${index + 1} / ${photos.length}` : ""}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close photos" hitSlop={12} onPress={onClose} style={styles.close}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t`Close photos`} hitSlop={12} onPress={onClose} style={styles.close}>
             <Icon name="x" size={26} color={ON_SHADE} />
           </Pressable>
         </View>
@@ -73,7 +75,8 @@ export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoView
             {photos.map((photo, i) => (
               <View key={String(photo.id)} style={{ width, height: height * 0.8 }}>
                 <Image
-                  accessibilityLabel={`Photo ${i + 1} of ${photos.length}`}
+                  accessibilityLabel={t`Photo ${i + 1} of ${photos.length}`}
+
                   source={{ uri: photo.url }}
                   resizeMode="contain"
                   style={styles.fill}

@@ -1,3 +1,6 @@
+import { plural, t } from "@lingui/core/macro";
+
+import { dateFormat } from "@/core";
 import type { Event, EventAttachment, EventMedia, EventRecording, Rsvp, RsvpStatus, ScheduleItem } from "@/data";
 import { clockTime, formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
 
@@ -19,7 +22,7 @@ export function attendingReplies(event: Pick<Event, "rsvps">): Rsvp[] {
 }
 
 export function replierName(reply: Rsvp): string {
-  return nonEmptyText(reply.user?.name) ?? "Unknown";
+  return nonEmptyText(reply.user?.name) ?? t({ message: "Unknown", comment: "A reply whose member has no name" });
 }
 
 export function hasMedia(media: Partial<EventMedia> | undefined): boolean {
@@ -31,7 +34,7 @@ export function hasMedia(media: Partial<EventMedia> | undefined): boolean {
 /** "Saturday, March 1, 2025". */
 export function longDate(startsAt: unknown): string {
   const date = parseDate(startsAt);
-  return date ? date.toLocaleDateString("en-US", { weekday: "long", month: "long", day: "numeric", year: "numeric" }) : "";
+  return date ? dateFormat("en-US", { weekday: "long", month: "long", day: "numeric", year: "numeric" }).format(date) : "";
 }
 
 /** "3:00 PM - 5:00 PM", or the start alone. */
@@ -45,14 +48,16 @@ export function timeRange(startsAt: unknown, endsAt: unknown): string {
 /** "Sat, Mar 1". */
 export function shortDay(startsAt: unknown): string {
   const date = parseDate(startsAt);
-  return date ? date.toLocaleDateString("en-US", { weekday: "short", month: "short", day: "numeric" }) : "";
+  return date ? dateFormat("en-US", { weekday: "short", month: "short", day: "numeric" }).format(date) : "";
 }
 
 // --- badges and texts ----------------------------------------------------------------------
 
 /** The detail's fee badge always writes "KES". */
 export function detailFeeText(amount: unknown, locale?: string): string | null {
-  return hasFee(amount) ? `KES ${formatMajorUnits(amount as number, locale)}` : null;
+  if (!hasFee(amount)) return null;
+  const major = formatMajorUnits(amount as number, locale);
+  return t({ message: `KES ${major}`, comment: "A fee in Kenyan shillings" });
 }
 
 export type PeopleView = { organisedBy: string | null; contact: string | null; ledBy: string | null };
@@ -71,7 +76,7 @@ export function peopleView(event: Pick<Event, "organizer" | "organizer_name" | "
 }
 
 export function attendingHeading(count: number, capacity: unknown): string {
-  return typeof capacity === "number" && capacity > 0 ? `ATTENDING (${count}/${capacity})` : `ATTENDING (${count})`;
+  return typeof capacity === "number" && capacity > 0 ? t`ATTENDING (${count}/${capacity})` : t`ATTENDING (${count})`;
 }
 
 export type CapacityView = { percent: number; text: string };
@@ -79,11 +84,13 @@ export type CapacityView = { percent: number; text: string };
 /** The bar counts the attending replies, not `rsvp_count`; more replies than places fill it. */
 export function capacityView(attending: number, capacity: unknown): CapacityView | null {
   if (typeof capacity !== "number" || !(capacity > 0)) return null;
-  return { percent: Math.min((attending / capacity) * 100, 100), text: `${attending} of ${capacity} spots filled` };
+  const places = String(capacity);
+  const text = plural(capacity, { one: `${attending} of ${places} spot filled`, other: `${attending} of ${places} spots filled` });
+  return { percent: Math.min((attending / capacity) * 100, 100), text };
 }
 
 export function attendanceLine(count: unknown): string {
-  return typeof count === "number" && count > 0 ? `${count} recorded` : "Tap to start recording";
+  return typeof count === "number" && count > 0 ? t`${count} recorded` : t`Tap to start recording`;
 }
 
 export type PaymentView = "paid" | "pending" | "pay";
@@ -102,22 +109,22 @@ export function waitlistView(event: Pick<Event, "waitlist_count" | "user_rsvp">)
   const count = typeof event.waitlist_count === "number" ? event.waitlist_count : 0;
   const waitlisted = myStatus(event) === "waitlisted";
   if (count <= 0 && !waitlisted) return null;
-  return { waitlisted, countLine: count > 0 ? `${count} on the waitlist` : null };
+  return { waitlisted, countLine: count > 0 ? t`${count} on the waitlist` : null };
 }
 
 /** The toast of a reply, by the status the service recorded. */
 export function replyToast(status: RsvpStatus): string {
   switch (status) {
     case "attending":
-      return "You're in!";
+      return t`You're in!`;
     case "maybe":
-      return "Marked as maybe";
+      return t`Marked as maybe`;
     case "declined":
-      return "Declined";
+      return t`Declined`;
     case "waitlisted":
-      return "You're on the waitlist";
+      return t`You're on the waitlist`;
     default:
-      return "Response saved";
+      return t`Response saved`;
   }
 }
 
@@ -175,15 +182,17 @@ export function eventLink(siteBase: string, id: Event["id"]): string {
 }
 
 export function shareLinkMessage(title: string, link: string): string {
-  return `Check out ${title}: ${link}`;
+  return t`Check out ${title}: ${link}`;
 }
 
 export function whatsappMessage(event: Pick<Event, "title" | "starts_at" | "location">, link: string): string {
   const start = parseDate(event.starts_at);
   const time = start ? clockTime(start) : "";
   const location = nonEmptyText(event.location);
-  const place = location !== null ? ` at ${location}` : "";
-  return `Hey! You're invited to *${event.title}* (${shortDay(event.starts_at)} at ${time})${place}. Check it out: ${link}`;
+  const title = event.title;
+  const day = shortDay(event.starts_at);
+  if (location !== null) return t`Hey! You're invited to *${title}* (${day} at ${time}) at ${location}. Check it out: ${link}`;
+  return t`Hey! You're invited to *${title}* (${day} at ${time}). Check it out: ${link}`;
 }
 
 export function whatsappUrl(base: string, message: string): string {
@@ -196,8 +205,12 @@ export function whatsappUrl(base: string, message: string): string {
 export function attachmentSizeText(size: unknown): string | null {
   if (typeof size !== "number" || !Number.isFinite(size) || size <= 0) return null;
   // A small file that is not empty never reads "0 KB".
-  if (size < 1_048_576) return `${Math.max(1, Math.round(size / 1024))} KB`;
-  return `${(size / 1_048_576).toFixed(1)} MB`;
+  if (size < 1_048_576) {
+    const kb = Math.max(1, Math.round(size / 1024));
+    return t`${kb} KB`;
+  }
+  const mb = (size / 1_048_576).toFixed(1);
+  return t`${mb} MB`;
 }
 
 export function attachmentTitle(a: Pick<EventAttachment, "title" | "name">): string {
@@ -209,8 +222,12 @@ export function attachmentIcon(mime: unknown): "file-text" | "file" {
 }
 
 export function recordingLabel(r: Pick<EventRecording, "type" | "duration_seconds" | "uploader">): string {
-  let label = r.type === "audio" ? "Audio" : "Link";
-  if (typeof r.duration_seconds === "number" && r.duration_seconds > 0) label += ` · ${Math.round(r.duration_seconds / 60)} min`;
+  let label = r.type === "audio" ? t({ message: "Audio", comment: "A recording that is a sound file" }) : t({ message: "Link", comment: "A recording that is a web link" });
+  if (typeof r.duration_seconds === "number" && r.duration_seconds > 0) {
+    const minutes = Math.round(r.duration_seconds / 60);
+    label += ` · ${t({ message: `${minutes} min`, comment: "A length in minutes" })}`;
+  }
+
   const uploader = nonEmptyText(r.uploader?.name);
   if (uploader !== null) label += ` · ${uploader}`;
   return label;

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -74,12 +75,6 @@ export function RowButton({
   );
 }
 
-const REPLIES: { status: RsvpChoice; label: string; icon: IconName; fill: ColorToken }[] = [
-  { status: "attending", label: "Going", icon: "check", fill: "sage" },
-  { status: "maybe", label: "Maybe", icon: "help-circle", fill: "terracotta" },
-  { status: "declined", label: "Can't go", icon: "x", fill: "inkFaint" },
-];
-
 export function ReplyButtons({
   current,
   busy,
@@ -89,10 +84,16 @@ export function ReplyButtons({
   busy: boolean;
   onReply: (status: RsvpChoice) => void;
 }) {
+  const { t } = useLingui();
   const c = useColors();
+  const replies: { status: RsvpChoice; label: string; icon: IconName; fill: ColorToken }[] = [
+    { status: "attending", label: t({ message: "Going", comment: "Reply to an event" }), icon: "check", fill: "sage" },
+    { status: "maybe", label: t({ message: "Maybe", comment: "Reply to an event" }), icon: "help-circle", fill: "terracotta" },
+    { status: "declined", label: t({ message: "Can't go", comment: "Reply to an event" }), icon: "x", fill: "inkFaint" },
+  ];
   return (
     <View style={styles.replies}>
-      {REPLIES.map((r) => {
+      {replies.map((r) => {
         const selected = current === r.status;
         const on = legibleFill(c[r.fill], c.white, c);
         const fg = selected ? on.text : c.ink;
@@ -122,12 +123,13 @@ export function ReplyButtons({
 }
 
 export function PaymentBlock({ view, busy, onPay }: { view: PaymentView; busy: boolean; onPay: () => void }) {
+  const { t } = useLingui();
   const c = useColors();
   if (view === "paid") {
     return (
       <View style={styles.payLine}>
         <Icon name="check-circle" size={18} color={c.sage} />
-        <Text style={[styles.payText, { color: c.sage }]}>Paid</Text>
+        <Text style={[styles.payText, { color: c.sage }]}>{t({ message: "Paid", comment: "The event fee has been paid" })}</Text>
       </View>
     );
   }
@@ -135,21 +137,22 @@ export function PaymentBlock({ view, busy, onPay }: { view: PaymentView; busy: b
     return (
       <View style={styles.payLine}>
         <ActivityIndicator size="small" color={c.terracotta} />
-        <Text style={[styles.payText, { color: c.inkLight }]}>Payment pending... check your phone</Text>
+        <Text style={[styles.payText, { color: c.inkLight }]}>{t`Payment pending... check your phone`}</Text>
       </View>
     );
   }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Pay with M-Pesa"
+      accessibilityLabel={t`Pay with M-Pesa`}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPay}
       style={({ pressed }) => [styles.payButton, { backgroundColor: c.sage }, pressed && styles.pressed, busy && styles.dimmed]}
     >
       {busy ? <ActivityIndicator size="small" color={c.white} /> : <Icon name="smartphone" size={18} color={c.white} />}
-      <Text style={[styles.payButtonText, { color: c.white }]}>Pay with M-Pesa</Text>
+      <Text style={[styles.payButtonText, { color: c.white }]}>{t`Pay with M-Pesa`}</Text>
+
     </Pressable>
   );
 }

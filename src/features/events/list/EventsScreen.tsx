@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 
@@ -10,11 +11,10 @@ import { ViewToggle } from "./ViewToggle";
 const UPCOMING = { upcoming: true } as const;
 const PAST = { past: true } as const;
 
-export const EMPTY_UPCOMING = { icon: "calendar", title: "No upcoming events", text: "Events will appear here once created" } as const;
-export const EMPTY_PAST = { icon: "calendar", title: "No past events", text: "Past events will appear here" } as const;
 
 /** The centre's events, upcoming or past, a page at a time. */
 export function EventsScreen() {
+  const { t } = useLingui();
   const router = useRouter();
   const [showingPast, setShowingPast] = useState(false);
   const events = useEvents(showingPast ? PAST : UPCOMING);
@@ -39,7 +39,12 @@ export function EventsScreen() {
           </FadeIn>
         )}
         header={<ViewToggle showingPast={showingPast} onChange={setShowingPast} disabled={firstLoad} />}
-        empty={showingPast ? EMPTY_PAST : EMPTY_UPCOMING}
+        empty={
+          showingPast
+            ? { icon: "calendar", title: t`No past events`, text: t`Past events will appear here` }
+            : { icon: "calendar", title: t`No upcoming events`, text: t`Events will appear here once created` }
+        }
+
         skeletonCount={5}
         testID="events-list"
       />

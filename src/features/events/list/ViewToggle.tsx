@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Icon, legibleFill, spacing, useColors, type IconName } from "@/core";
@@ -9,24 +10,26 @@ export type ViewToggleProps = {
   disabled?: boolean;
 };
 
-const PILLS: { label: string; icon: IconName; past: boolean }[] = [
-  { label: "Upcoming", icon: "calendar", past: false },
-  { label: "Past", icon: "archive", past: true },
-];
 
 export function ViewToggle({ showingPast, onChange, disabled = false }: ViewToggleProps) {
+  const { t } = useLingui();
+  const pills: { label: string; icon: IconName; past: boolean }[] = [
+    { label: t({ message: "Upcoming", comment: "Events list view: events still to come" }), icon: "calendar", past: false },
+    { label: t({ message: "Past", comment: "Events list view: events that have ended" }), icon: "archive", past: true },
+  ];
   const c = useColors();
   return (
     <View accessibilityRole="tablist" style={styles.row}>
-      {PILLS.map((pill) => {
+      {pills.map((pill) => {
         const selected = pill.past === showingPast;
         const on = legibleFill(c.amber, c.white, c);
         const fg = selected ? on.text : c.inkMuted;
         return (
           <Pressable
-            key={pill.label}
+            key={String(pill.past)}
             accessibilityRole="tab"
             accessibilityLabel={pill.label}
+
             accessibilityState={{ selected, disabled }}
             aria-selected={selected}
             disabled={disabled}

@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import { File, Paths } from "expo-file-system";
 import * as Sharing from "expo-sharing";
 
@@ -8,5 +9,5 @@ export const offerCalendarFile: OfferCalendarFile = async ({ fileName, contents 
   const file = new File(Paths.cache, fileName);
   file.create({ overwrite: true });
   file.write(contents);
-  await Sharing.shareAsync(file.uri, { mimeType: "text/calendar", UTI: "public.calendar-event", dialogTitle: "Add to calendar" });
+  await Sharing.shareAsync(file.uri, { mimeType: "text/calendar", UTI: "public.calendar-event", dialogTitle: t`Add to calendar` });
 };
