@@ -34,9 +34,11 @@ module.exports = defineConfig([
             "^(https?:|mailto:|tel:|/|\\?|#)",
             // CSS-like values and units
             "^\\d",
+            "^rgba?\\(",
+            // names that read the same in every language
+            "^(Brivane|M-Pesa|WhatsApp|YouTube|Vimeo|Google|QR)$",
           ],
           ignoreNames: [
-            { regex: { pattern: "^[A-Z0-9_]+$" } },
             { regex: { pattern: "(className|style|Style|color|Color|testID|key|Key|id|Id|icon|Icon|name|route|pathname|href|url|Url|URL|family|Family|kind|type|role|variant|mode|method|platform|format|locale)$" } },
             "la",
             "labelLatin",
@@ -55,6 +57,8 @@ module.exports = defineConfig([
             "Content-Type",
           ],
           ignoreFunctions: [
+            // an error's message is for logs; a screen shows its own text
+            "super",
             "Error",
             "TypeError",
             "RangeError",
@@ -108,5 +112,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // Prayer records are content in plain English (and Latin); the prayer extractor hands their
+  // texts to the catalogue and the flow looks them up when it draws them.
+  {
+    files: ["src/domain/prayers/**/*.ts", "src/domain/rosary/**/*.ts"],
+    rules: { "lingui/no-unlocalized-strings": "off" },
   },
 ]);

@@ -14,6 +14,7 @@ export {
 export {
   LOCK_TIMEOUT_MS,
   getBiometricInfo,
+  biometricLabel,
   isBiometricEnabled,
   setBiometricEnabled,
   authenticateWithBiometrics,

@@ -13,6 +13,7 @@ export const REFERENCE_FRESH_MS = 10 * 60_000;
 /** A centre call made while the member has no active centre; nothing was sent. */
 export class NoActiveCentreError extends Error {
   constructor() {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
     super("No active centre");
     this.name = "NoActiveCentreError";
   }

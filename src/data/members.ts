@@ -34,6 +34,7 @@ export type DirectoryFilters = {
 /** Thrown when a member answer holds no record; the detail screen shows its not-found state. */
 export class MissingRecordError extends Error {
   constructor() {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
     super("Record not found in answer");
     this.name = "MissingRecordError";
   }

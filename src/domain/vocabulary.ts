@@ -148,6 +148,8 @@ export type WeekOfMonth = (typeof WEEK_OF_MONTH_OPTIONS)[number]["value"];
 
 export const WEEK_OF_MONTH_LABELS: Readonly<Record<WeekOfMonth, string>> = labelsFrom(WEEK_OF_MONTH_OPTIONS);
 
+// The week's days as the service names them in schedules: values, not texts.
+/* eslint-disable lingui/no-unlocalized-strings */
 export const DAYS_OF_WEEK = Object.freeze([
   "Monday",
   "Tuesday",
@@ -157,6 +159,7 @@ export const DAYS_OF_WEEK = Object.freeze([
   "Saturday",
   "Sunday",
 ] as const);
+/* eslint-enable lingui/no-unlocalized-strings */
 
 export type NormTime = "morning" | "midday" | "afternoon" | "evening";
 

@@ -73,7 +73,7 @@ export function feeText(amount: unknown, currency?: unknown, locale?: string): s
   if (fee === null) return null;
   const code = typeof currency === "string" && currency.trim() !== "" ? currency.trim() : "KES";
   const major = formatMajorUnits(fee, locale);
-  return t({ message: `${code} ${major}`, comment: "A fee: currency code and amount" });
+  return `${code} ${major}`;
 }
 
 export function hasFee(amount: unknown): boolean {

@@ -13,6 +13,7 @@ export type ApiOptions = Omit<RequestInit, "body" | "headers" | "method"> & {
 /** A request that got no answer in time. A transport failure, like having no network. */
 export class RequestTimeoutError extends Error {
   constructor() {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
     super("Request timed out");
     this.name = "RequestTimeoutError";
   }
@@ -100,6 +101,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   const response = await fetchWithTimeout(url(path), init, timeoutMs ?? config.requestTimeoutMs);
   if (!response.ok) {
     noteRefusal(path, token, response.status);
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
     throw await readError(response, "Request failed");
   }
   if (response.status === 204) return undefined as T;
@@ -120,6 +122,7 @@ export async function apiUpload<T = unknown>(path: string, form: FormData, optio
   );
   if (!response.ok) {
     noteRefusal(path, token, response.status);
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
     throw await readError(response, "Upload failed");
   }
   return (await response.json()) as T;

@@ -11,6 +11,7 @@ export function setToken(token: string): Promise<void> {
 /** Raised when no way of clearing the stored token worked. */
 export class TokenRemovalError extends Error {
   constructor() {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
     super("The stored sign-in could not be cleared.");
     this.name = "TokenRemovalError";
   }

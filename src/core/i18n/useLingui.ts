@@ -15,6 +15,8 @@ const getLocale = () => i18n.locale;
  */
 export function useLingui(): { i18n: I18n; _: I18n["_"] } {
   const locale = useSyncExternalStore(subscribe, getLocale, getLocale);
+  // A new function per language is what makes memoised children draw again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => ({ i18n, _: i18n._.bind(i18n) as I18n["_"] }), [locale]);
 }
 

@@ -19,16 +19,19 @@ export const googleSignIn: GoogleSignInService = {
     try {
       await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     } catch {
+      // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
       return { type: "error", code: "play_services", message: "Google Play Services are not available" };
     }
     try {
       const response = await GoogleSignin.signIn();
       if (!isSuccessResponse(response)) return { type: "cancelled" };
       const idToken = response.data.idToken;
+      // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
       if (!idToken) return { type: "error", code: "no_token", message: "No identity token from Google" };
       return { type: "success", idToken };
     } catch (error) {
       if (isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED) return { type: "cancelled" };
+      // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
       return { type: "error", code: "unknown", message: error instanceof Error ? error.message : "Google sign-in failed" };
     }
   },

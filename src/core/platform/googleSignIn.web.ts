@@ -4,6 +4,7 @@ import type { GoogleSignInService } from "./googleSignIn.types";
 export const googleSignIn: GoogleSignInService = {
   configure() {},
   async signIn() {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
     return { type: "error", code: "unavailable", message: "Google sign-in is not available in the browser" };
   },
 };

@@ -5,7 +5,9 @@ import { Text } from "react-native";
 import { useAuthStore } from "../auth/useAuthStore";
 import { act, renderWithProviders, screen } from "@/test-utils";
 
-import { OFFLINE_BANNER_TEXT, OfflineFrame } from "./OfflineBanner";
+import { OfflineFrame } from "./OfflineBanner";
+
+const OFFLINE_BANNER_TEXT = "Offline — showing saved data";
 
 const member = { id: 7, name: "Wanjiru Kamau", active_centre_id: 1 };
 

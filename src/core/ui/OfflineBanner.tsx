@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaInsetsContext, useSafeAreaInsets } from "react-native-safe-area-context";
@@ -8,8 +9,6 @@ import { spacing } from "../theme/palette";
 import { useColors } from "../theme/useTheme";
 import { Icon } from "./Icon";
 
-export const OFFLINE_BANNER_TEXT = "Offline — showing saved data";
-
 /**
  * While a signed-in device is offline, a slim band under the status bar. It takes the top
  * inset itself, so the screens below lay out as if the status bar ended at the band.
@@ -19,6 +18,8 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
   const signedIn = useAuthStore((s) => s.user !== null);
   const insets = useSafeAreaInsets();
   const c = useColors();
+  const { t } = useLingui();
+  const text = t`Offline — showing saved data`;
   const shown = !online && signedIn;
   // The same tree online and offline: swapping it would remount every screen below, and a
   // screen would lose what it holds (a half-typed search, the matches) when the network drops.
@@ -28,12 +29,12 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
         <View
           accessible
           accessibilityRole="alert"
-          accessibilityLabel={OFFLINE_BANNER_TEXT}
+          accessibilityLabel={text}
           accessibilityLiveRegion="polite"
           style={[styles.band, { paddingTop: insets.top + spacing.xs, backgroundColor: c.inkLight }]}
         >
           <Icon name="wifi-off" size={14} color={c.cream} />
-          <Text style={[styles.text, { color: c.cream }]}>{OFFLINE_BANNER_TEXT}</Text>
+          <Text style={[styles.text, { color: c.cream }]}>{text}</Text>
         </View>
       )}
       <SafeAreaInsetsContext.Provider value={shown ? { ...insets, top: 0 } : insets}>

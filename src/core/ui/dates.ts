@@ -1,5 +1,6 @@
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 import { dayMonthYear } from "../i18n/format";
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export function isDateText(text: string): boolean {
   return DATE_TEXT.test(text);

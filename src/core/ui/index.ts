@@ -23,6 +23,6 @@ export { PlaceholderScreen } from "./PlaceholderScreen";
 export { NotFoundScreen } from "./NotFoundScreen";
 export { ModalScreen } from "./ModalScreen";
 export { tabBarIcon } from "./TabBarIcon";
-export { OfflineFrame, OFFLINE_BANNER_TEXT } from "./OfflineBanner";
+export { OfflineFrame } from "./OfflineBanner";
 export { dialogName } from "./dialogName";
 export { lineLimit, useLineLimit } from "./lineLimit";

@@ -1,4 +1,3 @@
-import { t } from "@lingui/core/macro";
 import { z } from "zod";
 
 import { ruleSet } from "./ruleSet";

@@ -17,6 +17,7 @@ export async function chooseGoogleAccount(): Promise<string> {
   const result = await googleSignIn.signIn();
   if (result.type === "cancelled") throw new GoogleCancelledError();
   if (result.type === "error") throw new GoogleChooserError(result.code, result.message);
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
   if (!result.idToken) throw new GoogleChooserError("no_token", "No ID token");
   return result.idToken;
 }

@@ -12,6 +12,8 @@ export type TextChoice = {
 type TimerStep = Extract<PrayerStep, { kind: "timer" }>;
 type HailMaryStep = Extract<PrayerStep, { kind: "hail_mary" }>;
 
+// Latin is not translated.
+// eslint-disable-next-line lingui/no-unlocalized-strings
 const SHORT_HAIL_MARY_LATIN = "Ave Maria.";
 
 /**

@@ -1,11 +1,11 @@
 import { useLingui } from "@lingui/react/macro";
 import { useFocusEffect, useLocalSearchParams, useNavigation } from "expo-router";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { AppState, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { plural } from "@lingui/core/macro";
 
-import { FadeIn, Icon, legible, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, tintGrounds, useColors, useLanguageCode, useLineLimit, useRefetchOnFocus } from "@/core";
+import { FadeIn, Icon, legible, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, tintGrounds, useColors, useLineLimit, useRefetchOnFocus } from "@/core";
 
 import { queryKeys, useActiveCentre, useNorms, useToggleNorm } from "@/data";
 import type { Prayer } from "@/domain";
@@ -45,9 +45,8 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
   // stays mounted, so coming back into view or to the foreground moves it to the new day.
   const [screenDate, setScreenDate] = useState(clock);
   const dayKey = normsDayKey(screenDate);
-  // Labels come in the active language: a switch draws them again.
-  const language = useLanguageCode();
-  const sections = useMemo(() => normSections(screenDate), [screenDate, language]);
+  // Built at every draw: its labels follow the active language.
+  const sections = normSections(screenDate);
   const catchUp = useCallback(() => setScreenDate((current) => nextScreenDate(current, clock())), [clock]);
   useFocusEffect(catchUp);
   useEffect(() => {
@@ -228,6 +227,7 @@ type NormRowProps = {
 };
 
 function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) {
+  const { label } = row;
   const { t } = useLingui();
   const c = useColors();
   const twoLines = useLineLimit(2);
@@ -257,7 +257,7 @@ function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) 
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={row.prayer ? t`Pray ${row.label}` : row.label}
+        accessibilityLabel={row.prayer ? t`Pray ${label}` : label}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onBody}

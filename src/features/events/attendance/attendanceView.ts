@@ -22,7 +22,7 @@ const hasText = (v: unknown) => str(v) !== "";
 /** The line under a listed record: "Member · QR · by Peter". */
 export function recordLine(record: Pick<AttendanceRecord, "user_id" | "source" | "recorder_name">): string {
   let line = record.user_id !== null && record.user_id !== undefined && record.user_id !== "" ? t`Member` : t`Guest`;
-  if (record.source === "qr_checkin") line += " · QR";
+  if (record.source === "qr_checkin") line += ` · ${t({ message: "QR", comment: "Marked by scanning a QR code" })}`;
   if (hasText(record.recorder_name)) {
     const recorder = str(record.recorder_name);
     line += ` · ${t({ message: `by ${recorder}`, comment: "Who marked the attendance" })}`;

@@ -1,14 +1,16 @@
+import { useLingui } from "@lingui/react/macro";
 import { Pressable, StyleSheet } from "react-native";
 
 import { Icon, useColors } from "@/core";
 
 /** The round arrow at the top of the pages pushed over sign-in. */
 export function BackButton({ onPress }: { onPress: () => void }) {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel={t`Go back`}
       hitSlop={8}
       onPress={onPress}
       style={[styles.back, { backgroundColor: c.card, borderColor: c.parchment }]}

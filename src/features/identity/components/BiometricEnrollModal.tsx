@@ -1,7 +1,8 @@
+import { useLingui } from "@lingui/react/macro";
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, getBiometricInfo, Icon, Sheet, spacing, TextLink, useColors, type IconName } from "@/core";
+import { biometricLabel, Button, getBiometricInfo, Icon, Sheet, spacing, TextLink, useColors, type IconName } from "@/core";
 
 
 export type BiometricEnrollModalProps = {
@@ -23,7 +24,8 @@ export function BiometricEnrollModal({ visible, onEnable, onSkip }: BiometricEnr
 // Mounted afresh at every showing, so the method is asked again each time.
 function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visible">) {
   const c = useColors();
-  const [method, setMethod] = useState<{ label: string; icon: IconName }>({ label: "Biometrics", icon: "shield" });
+  const { t } = useLingui();
+  const [method, setMethod] = useState<{ label: string; icon: IconName }>(() => ({ label: biometricLabel([]), icon: "shield" }));
 
   useEffect(() => {
     let live = true;
@@ -44,12 +46,12 @@ function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visib
       <View style={[styles.circle, { backgroundColor: c.amberGlow }]}>
         <Icon name={icon} size={34} color={c.amber} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>{`Enable ${label}?`}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>{t`Enable ${label}?`}</Text>
       <Text style={[styles.text, { color: c.inkMuted }]}>
-        {`Unlock Brivane faster next time with ${label}. You can change this later in your profile settings.`}
+        {t`Unlock Brivane faster next time with ${label}. You can change this later in your profile settings.`}
       </Text>
-      <Button title={`Enable ${label}`} icon={icon} onPress={onEnable} style={styles.button} />
-      <TextLink title="Not now" tone="inkMuted" onPress={onSkip} />
+      <Button title={t`Enable ${label}`} icon={icon} onPress={onEnable} style={styles.button} />
+      <TextLink title={t`Not now`} tone="inkMuted" onPress={onSkip} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -18,6 +19,7 @@ export type CentrePickerModalProps = {
 };
 
 export function CentrePickerModal({ visible, centres, selectedId, onSelect, onClose }: CentrePickerModalProps) {
+  const { t } = useLingui();
   const c = useColors();
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState("");
@@ -34,11 +36,11 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
   };
 
   return (
-    <Modal {...dialogName("Select Centre")} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
+    <Modal {...dialogName(t`Select Centre`)} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
       <View style={styles.fill}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
           style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
           onPress={close}
         />
@@ -50,7 +52,7 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
             </View>
             <View style={styles.headerText}>
               <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
-                Select Centre
+                {t`Select Centre`}
               </Text>
               <Text style={[styles.count, { color: c.inkMuted }]}>
                 {centreCountText(search, listed.length, centres.length)}
@@ -62,16 +64,16 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
             <TextInput
               value={search}
               onChangeText={setSearch}
-              placeholder="Search by name or city..."
+              placeholder={t`Search by name or city...`}
               placeholderTextColor={c.inkFaint}
-              accessibilityLabel="Search centres"
+              accessibilityLabel={t`Search centres`}
               autoCapitalize="none"
               autoCorrect={false}
               autoFocus
               style={[styles.searchInput, { color: c.ink }]}
             />
             {search !== "" && (
-              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => setSearch("")}>
+              <Pressable accessibilityRole="button" accessibilityLabel={t`Clear search`} hitSlop={8} onPress={() => setSearch("")}>
                 <Icon name="x" size={18} color={c.inkMuted} />
               </Pressable>
             )}

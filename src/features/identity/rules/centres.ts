@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import type { Id } from "@/core";
 
 export type CentreChoice = { id: Id; name: string; city?: string | null; country?: string | null };
@@ -26,5 +27,5 @@ export function centreCountText(search: string, listed: number, all: number): st
 }
 
 export function centreEmptyText(search: string): string {
-  return search !== "" ? "No centres match your search" : "No centres available";
+  return search !== "" ? t`No centres match your search` : t`No centres available`;
 }

@@ -1,14 +1,14 @@
 import { ApiError } from "@/core";
 
-import { errorText, GENERIC_ERROR, registrationErrorLines } from "./errors";
+import { errorText, genericError, registrationErrorLines } from "./errors";
 import { googleFailureText, GoogleCancelledError } from "./google";
 
 describe("errorText", () => {
   it.each([
     [new ApiError(401, "Invalid email or password."), "Invalid email or password."],
-    [new ApiError(500, ""), GENERIC_ERROR],
-    [new TypeError("Network request failed"), GENERIC_ERROR],
-    ["not even an error", GENERIC_ERROR],
+    [new ApiError(500, ""), genericError()],
+    [new TypeError("Network request failed"), genericError()],
+    ["not even an error", genericError()],
   ])("%p shows %p", (error, text) => {
     expect(errorText(error)).toBe(text);
   });
@@ -28,7 +28,7 @@ describe("registrationErrorLines", () => {
     ["empty errors", new ApiError(422, "Invalid", {}), ["Invalid"]],
     ["fields without messages", new ApiError(422, "Invalid", { email: [] }), ["Invalid"]],
     ["no errors", new ApiError(409, "Already registered"), ["Already registered"]],
-    ["transport failure", new TypeError("Network request failed"), [GENERIC_ERROR]],
+    ["transport failure", new TypeError("Network request failed"), [genericError()]],
   ])("%s", (_name, error, lines) => {
     expect(registrationErrorLines(error)).toEqual(lines);
   });

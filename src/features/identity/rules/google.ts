@@ -8,6 +8,7 @@ export const GOOGLE_CANCEL_CODES = ["SIGN_IN_CANCELLED", "SIGN_IN_REQUIRED"] as 
 export class GoogleCancelledError extends Error {
   readonly code = "SIGN_IN_CANCELLED";
   constructor() {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
     super("Google sign-in cancelled");
     this.name = "GoogleCancelledError";
   }

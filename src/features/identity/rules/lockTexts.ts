@@ -1,11 +1,12 @@
+import { t } from "@lingui/core/macro";
 export type LockTexts = { title: string; subtitle: string };
 
 export function lockTexts(failedAttempts: number, label: string): LockTexts {
   if (failedAttempts >= 3) {
-    return { title: "Having trouble?", subtitle: "Try again or sign in with your password below." };
+    return { title: t`Having trouble?`, subtitle: t`Try again or sign in with your password below.` };
   }
-  if (failedAttempts >= 1) return { title: "Welcome back", subtitle: "Authentication failed. Tap to try again." };
-  return { title: "Welcome back", subtitle: `Use ${label} to unlock your centre` };
+  if (failedAttempts >= 1) return { title: t`Welcome back`, subtitle: t`Authentication failed. Tap to try again.` };
+  return { title: t`Welcome back`, subtitle: t`Use ${label} to unlock your centre` };
 }
 
 /** The sideways shake of the method icon after a failed attempt, in points. */

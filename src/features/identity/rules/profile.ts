@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import type { IconName, NotificationPrefs, User } from "@/core";
 import { initials } from "@/core";
 import type { ProfileFields } from "@/data";
@@ -45,12 +46,48 @@ export function profileBody(form: ProfileForm): ProfileFields {
 }
 
 export const NOTIFICATION_PREFS = [
-  { key: "event_reminders", label: "Event reminders", icon: "clock" },
-  { key: "new_events", label: "New events", icon: "calendar" },
-  { key: "event_updates", label: "Event changes", icon: "edit-3" },
-  { key: "new_posts", label: "New feed posts", icon: "message-circle" },
-  { key: "contributions", label: "Payment updates", icon: "credit-card" },
-  { key: "norm_reminders", label: "Norm reminders", icon: "bell" },
+  {
+    key: "event_reminders",
+    get label() {
+      return t`Event reminders`;
+    },
+    icon: "clock",
+  },
+  {
+    key: "new_events",
+    get label() {
+      return t`New events`;
+    },
+    icon: "calendar",
+  },
+  {
+    key: "event_updates",
+    get label() {
+      return t`Event changes`;
+    },
+    icon: "edit-3",
+  },
+  {
+    key: "new_posts",
+    get label() {
+      return t`New feed posts`;
+    },
+    icon: "message-circle",
+  },
+  {
+    key: "contributions",
+    get label() {
+      return t`Payment updates`;
+    },
+    icon: "credit-card",
+  },
+  {
+    key: "norm_reminders",
+    get label() {
+      return t`Norm reminders`;
+    },
+    icon: "bell",
+  },
 ] as const satisfies readonly { key: keyof NotificationPrefs; label: string; icon: IconName }[];
 
 export type PrefKey = (typeof NOTIFICATION_PREFS)[number]["key"];

@@ -1,7 +1,9 @@
+import { useLingui } from "@lingui/react/macro";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 
 import {
+  biometricLabel,
   Button,
   getBiometricInfo,
   Icon,
@@ -18,6 +20,7 @@ import {
 import { lockTexts, SHAKE_OFFSETS, SHAKE_STEP_MS } from "../rules/lockTexts";
 
 export function BiometricLockScreen({ onUnlock, onUsePassword }: LockScreenPropsLike) {
+  const { t } = useLingui();
   const c = useColors();
   const [info, setInfo] = useState<BiometricInfo | null>(null);
   const [busy, setBusy] = useState(false);
@@ -90,7 +93,7 @@ export function BiometricLockScreen({ onUnlock, onUsePassword }: LockScreenProps
     return () => loop.stop();
   }, [busy, pulse]);
 
-  const label = info?.label ?? "Biometrics";
+  const label = info?.label ?? biometricLabel([]);
   const icon = info?.icon ?? "shield";
   const { title, subtitle } = lockTexts(failures, label);
   const ringScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
@@ -116,8 +119,8 @@ export function BiometricLockScreen({ onUnlock, onUsePassword }: LockScreenProps
         </Text>
         <Text style={[styles.subtitle, { color: c.inkMuted }]}>{subtitle}</Text>
       </View>
-      <Button title={`Unlock with ${label}`} icon={icon} busy={busy} onPress={() => void attempt()} style={styles.button} />
-      <TextLink title="Use password instead" icon="key" tone="inkMuted" onPress={onUsePassword} />
+      <Button title={t`Unlock with ${label}`} icon={icon} busy={busy} onPress={() => void attempt()} style={styles.button} />
+      <TextLink title={t`Use password instead`} icon="key" tone="inkMuted" onPress={onUsePassword} />
     </Screen>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -11,6 +12,7 @@ import { EmailField } from "../components/EmailField";
 import { errorText } from "../rules/errors";
 
 export function ForgotPasswordScreen() {
+  const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
   const [email, setEmail] = useState("");
@@ -22,7 +24,7 @@ export function ForgotPasswordScreen() {
   async function submit() {
     if (running.current) return;
     if (email === "") {
-      setError("Please enter your email.");
+      setError(t`Please enter your email.`);
       return;
     }
     setError("");
@@ -48,22 +50,21 @@ export function ForgotPasswordScreen() {
         <View style={styles.sent}>
           <Icon name="check-circle" size={64} color={c.sage} />
           <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
-            Check your email
+            {t`Check your email`}
           </Text>
           <Text style={[styles.sentText, { color: c.inkMuted }]}>
-            If an account exists with that email, we&apos;ve sent a password reset link. Check your inbox and spam
-            folder.
+            {t`If an account exists with that email, we've sent a password reset link. Check your inbox and spam folder.`}
           </Text>
-          <TextLink title="Back to sign in" icon="arrow-left" onPress={() => backToSignIn(router)} />
+          <TextLink title={t`Back to sign in`} icon="arrow-left" onPress={() => backToSignIn(router)} />
         </View>
       ) : (
         <View style={styles.form}>
           <View style={styles.heading}>
             <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
-              Forgot password?
+              {t`Forgot password?`}
             </Text>
             <Text style={[styles.subtitle, { color: c.inkMuted }]}>
-              Enter your email and we&apos;ll send a reset link
+              {t`Enter your email and we'll send a reset link`}
             </Text>
           </View>
           <ErrorBox message={error} />
@@ -73,8 +74,8 @@ export function ForgotPasswordScreen() {
             returnKeyType="go"
             onSubmitEditing={() => void submit()}
           />
-          <Button title="Send Reset Link" icon="mail" busy={busy} onPress={() => void submit()} />
-          <TextLink lead="Remember your password?" title="Sign in" onPress={() => backToSignIn(router)} />
+          <Button title={t`Send Reset Link`} icon="mail" busy={busy} onPress={() => void submit()} />
+          <TextLink lead={t`Remember your password?`} title={t`Sign in`} onPress={() => backToSignIn(router)} />
         </View>
       )}
     </Screen>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -5,6 +6,7 @@ import { Icon, legible, Logo, Screen, spacing, TextLink, useColors, type Pending
 
 
 export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: PendingScreenPropsLike) {
+  const { t } = useLingui();
   const c = useColors();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -29,14 +31,13 @@ export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: Pending
       <View style={[styles.clock, { backgroundColor: c.amberGlow }]}>
         <Icon name="clock" size={36} color={c.amber} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>{`Welcome, ${name}!`}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>{t`Welcome, ${name}!`}</Text>
       <Text style={[styles.text, { color: c.inkMuted }]}>
-        Your membership is pending approval from a centre administrator. You&apos;ll be notified as soon as you&apos;re
-        approved.
+        {t`Your membership is pending approval from a centre administrator. You'll be notified as soon as you're approved.`}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Check again"
+        accessibilityLabel={t`Check again`}
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={() => void checkAgain()}
@@ -52,11 +53,11 @@ export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: Pending
         ) : (
           <>
             <Icon name="refresh-cw" size={18} color={c.amber} />
-            <Text style={[styles.outlinedText, { color: legible(c.amber, c.cream, c) }]}>Check again</Text>
+            <Text style={[styles.outlinedText, { color: legible(c.amber, c.cream, c) }]}>{t`Check again`}</Text>
           </>
         )}
       </Pressable>
-      <TextLink title="Sign out" tone="inkMuted" onPress={() => void onSignOut()} />
+      <TextLink title={t`Sign out`} tone="inkMuted" onPress={() => void onSignOut()} />
     </Screen>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from "react-native";
@@ -31,7 +32,6 @@ import { centrePlace, type CentreChoice } from "../rules/centres";
 import { registrationErrorLines } from "../rules/errors";
 import { googleFailureText } from "../rules/google";
 
-const GOOGLE_FAILED = "Google sign-up failed. Please try again.";
 
 function registrationBody(fields: { name: string; email: string; phone: string; password: string }, centreId: Id): RegisterBody {
   const body: RegisterBody = { name: fields.name, email: fields.email, password: fields.password, centre_id: centreId };
@@ -40,6 +40,7 @@ function registrationBody(fields: { name: string; email: string; phone: string; 
 }
 
 export function RegisterScreen() {
+  const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
   const register = useAuthStore((s) => s.register);
@@ -76,15 +77,16 @@ export function RegisterScreen() {
   }, []);
 
   const chosen = centreId === null ? undefined : centres.find((item) => String(item.id) === String(centreId));
+  const chosenName = chosen?.name ?? "";
 
   async function createAccount() {
     if (running.current.form) return;
     if (name === "" || email === "" || password === "") {
-      setErrors(["Name, email, and password are required."]);
+      setErrors([t`Name, email, and password are required.`]);
       return;
     }
     if (centreId === null) {
-      setErrors(["Please select a centre."]);
+      setErrors([t`Please select a centre.`]);
       return;
     }
     setErrors([]);
@@ -104,7 +106,7 @@ export function RegisterScreen() {
   async function signUpWithGoogle() {
     if (running.current.google) return;
     if (centreId === null) {
-      setErrors(["Please select a centre first."]);
+      setErrors([t`Please select a centre first.`]);
       return;
     }
     setErrors([]);
@@ -115,7 +117,7 @@ export function RegisterScreen() {
       await loginWithGoogle(credential, centreId);
       router.replace("/(tabs)");
     } catch (e) {
-      const text = googleFailureText(e, GOOGLE_FAILED);
+      const text = googleFailureText(e, t`Google sign-up failed. Please try again.`);
       if (text !== null && !isApiError(e)) console.warn("Google sign-up error:", e);
       if (text !== null) setErrors([text]);
     } finally {
@@ -132,18 +134,18 @@ export function RegisterScreen() {
 
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
-          Create Account
+          {t`Create Account`}
         </Text>
-        <Text style={[styles.subtitle, { color: c.inkMuted }]}>Join your centre&apos;s community</Text>
+        <Text style={[styles.subtitle, { color: c.inkMuted }]}>{t`Join your centre's community`}</Text>
       </View>
 
       <ErrorBox message={errors} />
 
       <View style={styles.form}>
         <TextField
-          label="FULL NAME"
+          label={t`FULL NAME`}
           icon="user"
-          placeholder="Wanjiru Kamau"
+          placeholder={t`Wanjiru Kamau`}
           value={name}
           onChangeText={setName}
           autoCapitalize="words"
@@ -163,7 +165,7 @@ export function RegisterScreen() {
         />
         <TextField
           ref={phoneRef}
-          label="PHONE (OPTIONAL)"
+          label={t`PHONE (OPTIONAL)`}
           icon="phone"
           placeholder="+254..."
           value={phone}
@@ -177,24 +179,25 @@ export function RegisterScreen() {
         />
         <TextField
           ref={passwordRef}
-          label="PASSWORD"
+          label={t`PASSWORD`}
           icon="lock"
-          placeholder="At least 8 characters"
+          placeholder={t`At least 8 characters`}
           value={password}
           onChangeText={setPassword}
           revealable
           autoCapitalize="none"
           autoComplete="new-password"
           textContentType="newPassword"
+          // eslint-disable-next-line lingui/no-unlocalized-strings -- the browser's password rule syntax
           passwordRules="minlength: 8;"
           returnKeyType="next"
         />
 
-        <FieldBox label="YOUR CENTRE" hint="An admin will approve your membership after registration">
+        <FieldBox label={t`YOUR CENTRE`} hint={t`An admin will approve your membership after registration`}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={
-              loadingCentres ? "Loading centres..." : chosen ? `Your centre: ${chosen.name}` : "Tap to select a centre"
+              loadingCentres ? t`Loading centres...` : chosen ? t`Your centre: ${chosenName}` : t`Tap to select a centre`
             }
             accessibilityState={{ disabled: loadingCentres, busy: loadingCentres }}
             disabled={loadingCentres}
@@ -212,7 +215,7 @@ export function RegisterScreen() {
               {loadingCentres ? (
                 <View style={styles.loadingRow}>
                   <ActivityIndicator size="small" color={c.amber} />
-                  <Text style={{ color: c.inkMuted, fontSize: 16 }}>Loading centres...</Text>
+                  <Text style={{ color: c.inkMuted, fontSize: 16 }}>{t`Loading centres...`}</Text>
                 </View>
               ) : chosen ? (
                 <>
@@ -220,19 +223,19 @@ export function RegisterScreen() {
                   {place !== null && <Text style={[styles.centrePlace, { color: c.inkMuted }]}>{place}</Text>}
                 </>
               ) : (
-                <Text style={{ color: c.inkMuted, fontSize: 16 }}>Tap to select a centre</Text>
+                <Text style={{ color: c.inkMuted, fontSize: 16 }}>{t`Tap to select a centre`}</Text>
               )}
             </View>
             <Icon name="chevron-down" size={18} color={c.inkFaint} />
           </Pressable>
         </FieldBox>
 
-        <GoogleButton title="Sign up with Google" busy={googleBusy} onPress={() => void signUpWithGoogle()} />
+        <GoogleButton title={t`Sign up with Google`} busy={googleBusy} onPress={() => void signUpWithGoogle()} />
         <OrDivider />
-        <Button title="Create Account" icon="arrow-right" busy={busy} onPress={() => void createAccount()} />
+        <Button title={t`Create Account`} icon="arrow-right" busy={busy} onPress={() => void createAccount()} />
       </View>
 
-      <TextLink lead="Already have an account?" title="Sign in" onPress={() => backToSignIn(router)} />
+      <TextLink lead={t`Already have an account?`} title={t`Sign in`} onPress={() => backToSignIn(router)} />
 
       <CentrePickerModal
         visible={pickerOpen}

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View, type TextInput } from "react-native";
@@ -27,9 +28,8 @@ import { GoogleButton } from "../components/GoogleButton";
 import { chooseGoogleAccount } from "../googleAccount";
 import { errorText } from "../rules/errors";
 import { googleFailureText } from "../rules/google";
-import { pickQuote, QUOTE_AUTHOR } from "../rules/quotes";
+import { pickQuote, quoteAuthor } from "../rules/quotes";
 
-const GOOGLE_FAILED = "Google sign-in failed. Please try again.";
 // The welcome page unfolds a little slower than the lists elsewhere.
 const ENTRANCE = { step: 70, duration: 420 } as const;
 
@@ -37,6 +37,7 @@ const ENTRANCE = { step: 70, duration: 420 } as const;
 type Offer = "unknown" | "due" | "none";
 
 export function SignInScreen() {
+  const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
   const login = useAuthStore((s) => s.login);
@@ -131,7 +132,7 @@ export function SignInScreen() {
     } catch (e) {
       running.current.google = false;
       releaseAfterFailure();
-      const text = googleFailureText(e, GOOGLE_FAILED);
+      const text = googleFailureText(e, t`Google sign-in failed. Please try again.`);
       if (text !== null && !isApiError(e)) console.warn("Google sign-in error:", e);
       if (text !== null) setError(text);
     } finally {
@@ -157,7 +158,7 @@ export function SignInScreen() {
         <Text style={[styles.quoteText, { color: c.inkLight }]}>{`\u201C${quote.text}\u201D`}</Text>
         <View style={styles.attribution}>
           <View style={[styles.rule, { backgroundColor: c.stone }]} />
-          <Text style={[styles.author, { color: c.inkMuted }]}>{QUOTE_AUTHOR}</Text>
+          <Text style={[styles.author, { color: c.inkMuted }]}>{quoteAuthor()}</Text>
           <View style={[styles.rule, { backgroundColor: c.stone }]} />
         </View>
         <Text style={[styles.ref, { color: c.inkMuted }]}>{quote.ref}</Text>
@@ -165,15 +166,15 @@ export function SignInScreen() {
 
       <FadeIn order={2} {...ENTRANCE} style={styles.heading}>
         <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
-          Welcome back
+          {t`Welcome back`}
         </Text>
-        <Text style={[styles.subtitle, { color: c.inkMuted }]}>Sign in to continue to your centre</Text>
+        <Text style={[styles.subtitle, { color: c.inkMuted }]}>{t`Sign in to continue to your centre`}</Text>
       </FadeIn>
 
       <ErrorBox message={error} />
 
       <FadeIn order={3} {...ENTRANCE} style={styles.form}>
-        <GoogleButton title="Continue with Google" busy={googleBusy} onPress={() => void signInWithGoogle()} />
+        <GoogleButton title={t`Continue with Google`} busy={googleBusy} onPress={() => void signInWithGoogle()} />
         <OrDivider />
         <EmailField
           value={email}
@@ -184,9 +185,9 @@ export function SignInScreen() {
         />
         <TextField
           ref={passwordRef}
-          label="PASSWORD"
+          label={t`PASSWORD`}
           icon="lock"
-          placeholder="Enter your password"
+          placeholder={t`Enter your password`}
           value={password}
           onChangeText={setPassword}
           revealable
@@ -196,16 +197,16 @@ export function SignInScreen() {
           returnKeyType="go"
           onSubmitEditing={() => void signIn()}
         />
-        <Button title="Enter" icon="arrow-right" busy={busy} onPress={() => void signIn()} />
+        <Button title={t`Enter`} icon="arrow-right" busy={busy} onPress={() => void signIn()} />
         <TextLink
-          title="Forgot password?"
+          title={t`Forgot password?`}
           onPress={() => router.push("/(auth)/forgot-password")}
           style={styles.forgot}
         />
       </FadeIn>
 
       <FadeIn order={4} {...ENTRANCE}>
-        <TextLink lead="Don't have an account?" title="Create one" onPress={() => router.push("/(auth)/register")} />
+        <TextLink lead={t`Don't have an account?`} title={t`Create one`} onPress={() => router.push("/(auth)/register")} />
       </FadeIn>
 
       <BiometricEnrollModal

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
 import { Text } from "react-native";
 
@@ -9,6 +10,7 @@ import { sectionTitle, SwitchRow } from "./SwitchRow";
 
 /** One switch per preference; the map is read from the first record the screen sees, and never again. */
 export function NotificationsCard({ user }: { user: User | null }) {
+  const { t } = useLingui();
   const c = useColors();
   const [prefs, setPrefs] = useState<PrefMap | null>(() => (user ? initialPrefs(user) : null));
   // Taps are read against the map the last tap made, not the last drawn one: two quick taps send
@@ -25,13 +27,13 @@ export function NotificationsCard({ user }: { user: User | null }) {
     tapped.current = updated;
     setPrefs(updated);
     // The switch keeps its new place even when the service refuses.
-    updateNotificationPrefs({ [key]: next }).catch(() => toast("Failed to update preferences", "error"));
+    updateNotificationPrefs({ [key]: next }).catch(() => toast(t`Failed to update preferences`, "error"));
   }
 
   const shown = prefs ?? {};
   return (
     <Card style={{ gap: spacing.md }}>
-      <Text style={[sectionTitle, { color: c.inkMuted }]}>NOTIFICATIONS</Text>
+      <Text style={[sectionTitle, { color: c.inkMuted }]}>{t`NOTIFICATIONS`}</Text>
       {NOTIFICATION_PREFS.map(({ key, label, icon }) => (
         <SwitchRow key={key} icon={icon} label={label} value={prefIsOn(shown, key)} onToggle={() => toggle(key)} />
       ))}

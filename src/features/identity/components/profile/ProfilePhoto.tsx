@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import * as ImagePicker from "expo-image-picker";
 import { useState } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
@@ -10,6 +11,7 @@ import { useMounted } from "./useMounted";
 
 /** The avatar with its upload, the member's name and e-mail. */
 export function ProfilePhoto() {
+  const { t } = useLingui();
   const c = useColors();
   const user = useAuthStore((s) => s.user);
   const setUser = useAuthStore((s) => s.setUser);
@@ -37,23 +39,24 @@ export function ProfilePhoto() {
       const updated = await uploadAvatar(uri);
       // An answer without a record must not look like a sign-out: the current record stays.
       if (updated) setUser(updated);
-      toast("Photo updated");
-      if (mounted.current) toast("Photo updated");
+      toast(t`Photo updated`);
+      if (mounted.current) toast(t`Photo updated`);
     } catch {
-      toast("Failed to upload photo", "error");
-      if (mounted.current) toast("Failed to update photo", "error");
+      toast(t`Failed to upload photo`, "error");
+      if (mounted.current) toast(t`Failed to update photo`, "error");
     } finally {
       if (mounted.current) setUploading(false);
     }
   }
 
   const avatarUrl = user?.avatar_url ?? null;
+  const initialsText = avatarInitials(user?.name);
   return (
     <View style={styles.identity}>
       <Pressable
         accessibilityRole="button"
         // The initials drawn in the button are part of its name.
-        accessibilityLabel={avatarUrl ? "Change photo" : `Change photo, ${avatarInitials(user?.name)}`}
+        accessibilityLabel={avatarUrl ? t`Change photo` : t`Change photo, ${initialsText}`}
         accessibilityState={{ disabled: uploading, busy: uploading }}
         disabled={uploading}
         onPress={() => void changePhoto()}
@@ -68,7 +71,7 @@ export function ProfilePhoto() {
         )}
         {uploading ? (
           <View style={[styles.avatar, styles.overlay]}>
-            <ActivityIndicator color="#FFFFFF" accessibilityLabel="Uploading photo" />
+            <ActivityIndicator color="#FFFFFF" accessibilityLabel={t`Uploading photo`} />
           </View>
         ) : (
           <View style={[styles.badge, { backgroundColor: c.card, borderColor: c.parchment }]}>
@@ -78,7 +81,7 @@ export function ProfilePhoto() {
       </Pressable>
       <Text style={[styles.name, { color: c.ink }]}>{user?.name ?? ""}</Text>
       {!!user?.email && <Text style={[styles.email, { color: c.inkMuted }]}>{user.email}</Text>}
-      <Text style={[styles.hint, { color: c.inkMuted }]}>Tap photo to change (max 2 MB)</Text>
+      <Text style={[styles.hint, { color: c.inkMuted }]}>{t`Tap photo to change (max 2 MB)`}</Text>
     </View>
   );
 }

@@ -1,8 +1,10 @@
+import { useLingui } from "@lingui/react/macro";
 import { useEffect, useRef, useState } from "react";
 import { Text } from "react-native";
 
 import {
   authenticateWithBiometrics,
+  biometricLabel,
   Card,
   getBiometricInfo,
   isBiometricEnabled,
@@ -18,8 +20,9 @@ type BiometricState = { available: boolean; on: boolean; label: string };
 
 /** The biometric lock switch, shown only when the device has strong biometrics. */
 export function SecurityCard() {
+  const { t } = useLingui();
   const c = useColors();
-  const [biometric, setBiometric] = useState<BiometricState>({ available: false, on: false, label: "Biometrics" });
+  const [biometric, setBiometric] = useState<BiometricState>(() => ({ available: false, on: false, label: biometricLabel([]) }));
   const switching = useRef(false);
   const live = useRef(true);
 
@@ -49,9 +52,9 @@ export function SecurityCard() {
     const next = !biometric.on;
     try {
       if (next) {
-        const result = await authenticateWithBiometrics(`Verify ${label} to enable`);
+        const result = await authenticateWithBiometrics(t`Verify ${label} to enable`);
         if (!result.success) {
-          if (!result.cancelled) toast("Verification failed", "error");
+          if (!result.cancelled) toast(t`Verification failed`, "error");
           return;
         }
       }
@@ -62,20 +65,21 @@ export function SecurityCard() {
         // The switch must not claim a lock that was never stored (or one still stored): show what is.
         const stored = await isBiometricEnabled().catch(() => !next);
         if (live.current) setBiometric((b) => ({ ...b, on: stored }));
-        toast(`Could not save the ${label} setting. Please try again.`, "error");
+        toast(t`Could not save the ${label} setting. Please try again.`, "error");
         return;
       }
-      toast(`${label} ${next ? "enabled" : "disabled"}`);
+      toast(next ? t`${label} enabled` : t`${label} disabled`);
     } finally {
       switching.current = false;
     }
   }
 
   if (!biometric.available) return null;
+  const biometricName = biometric.label;
   return (
     <Card style={{ gap: spacing.md }}>
-      <Text style={[sectionTitle, { color: c.inkMuted }]}>SECURITY</Text>
-      <SwitchRow icon="shield" label={`${biometric.label} unlock`} value={biometric.on} onToggle={() => void toggle()} />
+      <Text style={[sectionTitle, { color: c.inkMuted }]}>{t`SECURITY`}</Text>
+      <SwitchRow icon="shield" label={t`${biometricName} unlock`} value={biometric.on} onToggle={() => void toggle()} />
     </Card>
   );
 }
