@@ -28,15 +28,16 @@ module.exports = defineConfig([
           ignore: [
             // one word that does not start with a capital: keys, routes, styles, icon names
             "^(?![A-Z])\\S+$",
-            // constants and codes
-            "^[A-Z0-9_-]+$",
+            // codes: a single capital (V, R), or capitals with digits and underscores
+            "^[A-Z]$",
+            "^[A-Z0-9]+_[A-Z0-9_]+$",
             // addresses, paths and query strings
             "^(https?:|mailto:|tel:|/|\\?|#)",
             // CSS-like values and units
             "^\\d",
             "^rgba?\\(",
             // names that read the same in every language
-            "^(Brivane|M-Pesa|WhatsApp|YouTube|Vimeo|Google|QR)$",
+            "^(Brivane|M-Pesa|WhatsApp|YouTube|Vimeo|Google|QR|KES)$",
           ],
           ignoreNames: [
             { regex: { pattern: "(className|style|Style|color|Color|testID|key|Key|id|Id|icon|Icon|name|route|pathname|href|url|Url|URL|family|Family|kind|type|role|variant|mode|method|platform|format|locale)$" } },
@@ -60,6 +61,8 @@ module.exports = defineConfig([
             // an error's message is for logs; a screen shows its own text
             "super",
             "Error",
+            // a domain record's English text, found in the catalogue when drawn
+            "domainText",
             "TypeError",
             "RangeError",
             "console.*",
@@ -83,6 +86,8 @@ module.exports = defineConfig([
             "*.append",
             "*.on",
             "*.push",
+            "*.kill",
+            "*.normalize",
             "*.replace",
             "*.navigate",
             "*.startsWith",
@@ -113,10 +118,15 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Prayer records are content in plain English (and Latin); the prayer extractor hands their
-  // texts to the catalogue and the flow looks them up when it draws them.
   {
-    files: ["src/domain/prayers/**/*.ts", "src/domain/rosary/**/*.ts"],
+    files: ["**/*.cjs"],
+    languageOptions: { sourceType: "commonjs", globals: { __dirname: "readonly", __filename: "readonly", require: "readonly", module: "writable" } },
+  },
+  // Prayer records are content in plain English (and Latin); the records extractor hands their
+  // texts to the catalogue and the flow looks them up when it draws them. The validation rules
+  // are the service's: their messages reach the client as the service's answer, shown as sent.
+  {
+    files: ["src/domain/prayers/**/*.ts", "src/domain/rosary/**/*.ts", "src/domain/validation/**/*.ts"],
     rules: { "lingui/no-unlocalized-strings": "off" },
   },
 ]);

@@ -2,7 +2,7 @@
 const { formatter } = require("@lingui/format-po");
 const babel = require("@lingui/cli/api/extractors/babel").default;
 
-const prayers = require("./scripts/lingui/prayerExtractor.cjs");
+const records = require("./scripts/lingui/recordsExtractor.cjs");
 
 /** @type {import("@lingui/conf").LinguiConfig} */
 module.exports = {
@@ -17,8 +17,8 @@ module.exports = {
     },
   ],
   format: formatter({ lineNumbers: false }),
-  // The prayer records are plain English; their texts reach the catalogue through their own extractor.
-  extractors: [prayers, babel],
+  // The domain records are plain English; their texts reach the catalogue through their own extractor.
+  extractors: [records, babel],
   orderBy: "message",
   // Components read messages through a hook that follows the active language without a provider.
   runtimeConfigModule: { useLingui: ["@/core/i18n/useLingui", "useLingui"] },

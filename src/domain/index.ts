@@ -1,5 +1,6 @@
 // The one entry point of the domain package; callers never import inner files.
 export { labelOf } from "./labels";
+export { domainText, setDomainTranslator } from "./text";
 export type { LabelTable } from "./labels";
 export * from "./vocabulary";
 export * from "./members";

@@ -1,47 +1,47 @@
-import { t } from "@lingui/core/macro";
 import { labelsFrom } from "./labels";
+import { domainText } from "./text";
 
 export const MEMBER_TAGS = Object.freeze([
   {
     value: "numerary",
     get label() {
-      return t`Numerary`;
+      return domainText("Numerary");
     },
   },
   {
     value: "associate",
     get label() {
-      return t`Associate`;
+      return domainText("Associate");
     },
   },
   {
     value: "supernumerary",
     get label() {
-      return t`Supernumerary`;
+      return domainText("Supernumerary");
     },
   },
   {
     value: "young_professional",
     get label() {
-      return t`Young Professional`;
+      return domainText("Young Professional");
     },
   },
   {
     value: "student",
     get label() {
-      return t`Student`;
+      return domainText("Student");
     },
   },
   {
     value: "married",
     get label() {
-      return t`Married`;
+      return domainText("Married");
     },
   },
   {
     value: "cooperator",
     get label() {
-      return t`Cooperator`;
+      return domainText("Cooperator");
     },
   },
 ] as const);
@@ -71,50 +71,50 @@ export const APOSTOLIC_STAGES = Object.freeze([
   {
     value: "first_contact",
     get label() {
-      return t`First Contact`;
+      return domainText("First Contact");
     },
     get description() {
-      return t`Sports, game nights, open talks, campus events`;
+      return domainText("Sports, game nights, open talks, campus events");
     },
     color: "terracotta",
   },
   {
     value: "warming_up",
     get label() {
-      return t`Warming Up`;
+      return domainText("Warming Up");
     },
     get description() {
-      return t`Attends talks, meets members, joins group chats`;
+      return domainText("Attends talks, meets members, joins group chats");
     },
     color: "amber",
   },
   {
     value: "participating",
     get label() {
-      return t`Participating`;
+      return domainText("Participating");
     },
     get description() {
-      return t`Recollections, circles, spiritual direction begins`;
+      return domainText("Recollections, circles, spiritual direction begins");
     },
     color: "amber-deep",
   },
   {
     value: "formation",
     get label() {
-      return t`Formation`;
+      return domainText("Formation");
     },
     get description() {
-      return t`Regular circle, retreats, apostolic assignments`;
+      return domainText("Regular circle, retreats, apostolic assignments");
     },
     color: "sage",
   },
   {
     value: "vocation",
     get label() {
-      return t`Vocation`;
+      return domainText("Vocation");
     },
     get description() {
-      return t`Discerning numerary, associate, or supernumerary`;
+      return domainText("Discerning numerary, associate, or supernumerary");
     },
     color: "sage",
   },
@@ -127,19 +127,19 @@ export const SACRAMENTS = Object.freeze([
   {
     value: "baptism",
     get label() {
-      return t`Baptism`;
+      return domainText("Baptism");
     },
   },
   {
     value: "confirmation",
     get label() {
-      return t`Confirmation`;
+      return domainText("Confirmation");
     },
   },
   {
     value: "first_communion",
     get label() {
-      return t`First Holy Communion`;
+      return domainText("First Holy Communion");
     },
   },
 ] as const);

@@ -1,4 +1,4 @@
-import { t } from "@lingui/core/macro";
+import { domainText } from "./text";
 
 export type SaintQuote = { readonly text: string; readonly ref: string };
 
@@ -9,82 +9,82 @@ export type SaintQuote = { readonly text: string; readonly ref: string };
 export const SAINT_QUOTES: readonly SaintQuote[] = Object.freeze([
   {
     get text() {
-      return t`Don’t let your life be barren. Be useful.`;
+      return domainText("Don’t let your life be barren. Be useful.");
     },
     get ref() {
-      return t`The Way, 1`;
+      return domainText("The Way, 1");
     },
   },
   {
     get text() {
-      return t`These world crises are crises of saints.`;
+      return domainText("These world crises are crises of saints.");
     },
     get ref() {
-      return t`The Way, 301`;
+      return domainText("The Way, 301");
     },
   },
   {
     get text() {
-      return t`In a word: to get to know him and to get to know yourself: ‘to get acquainted!’`;
+      return domainText("In a word: to get to know him and to get to know yourself: ‘to get acquainted!’");
     },
     get ref() {
-      return t`The Way, 91`;
+      return domainText("The Way, 91");
     },
   },
   {
     get text() {
-      return t`It is very much our mission to transform the prose of this life into poetry, into heroic verse.`;
+      return domainText("It is very much our mission to transform the prose of this life into poetry, into heroic verse.");
     },
     get ref() {
-      return t`Furrow, 500`;
+      return domainText("Furrow, 500");
     },
   },
   {
     get text() {
-      return t`Don’t wait until you can count on more means, or until others come: souls have need of you today, now.`;
+      return domainText("Don’t wait until you can count on more means, or until others come: souls have need of you today, now.");
     },
     get ref() {
-      return t`Furrow, 117`;
+      return domainText("Furrow, 117");
     },
   },
   {
     get text() {
-      return t`Laetetur cor quaerentium Dominum! — when you seek the Lord, your heart always overflows with happiness.`;
+      return domainText("Laetetur cor quaerentium Dominum! — when you seek the Lord, your heart always overflows with happiness.");
     },
     get ref() {
-      return t`Furrow, 72`;
+      return domainText("Furrow, 72");
     },
   },
   {
     get text() {
-      return t`Many have forgotten that the Lord has placed us in the world on our way to eternal happiness. They do not realise that only those who walk on earth with the joy of the children of God will be able to attain it.`;
+      return domainText("Many have forgotten that the Lord has placed us in the world on our way to eternal happiness. They do not realise that only those who walk on earth with the joy of the children of God will be able to attain it.");
     },
     get ref() {
-      return t`Furrow, 305`;
+      return domainText("Furrow, 305");
     },
   },
   {
     get text() {
-      return t`We give you thanks, Lord, because you have chosen to count on our cheerful, very happy lives to erase that false caricature.`;
+      return domainText("We give you thanks, Lord, because you have chosen to count on our cheerful, very happy lives to erase that false caricature.");
     },
     get ref() {
-      return t`Furrow, 58`;
+      return domainText("Furrow, 58");
     },
   },
   {
     get text() {
-      return t`Persevere in your life of piety, willingly and with love, even if you feel arid.`;
+      return domainText("Persevere in your life of piety, willingly and with love, even if you feel arid.");
     },
     get ref() {
-      return t`The Forge, 447`;
+      return domainText("The Forge, 447");
     },
   },
   {
     get text() {
-      return t`Go on walking hand in hand with your Mother, I replied, and “dare” to say to Jesus that he is yours. In his goodness he will bring clear light to your soul.`;
+      return domainText("Go on walking hand in hand with your Mother, I replied, and “dare” to say to Jesus that he is yours. In his goodness he will bring clear light to your soul.");
     },
     get ref() {
-      return t`The Forge, 251`;
+      return domainText("The Forge, 251");
     },
   },
 ]);

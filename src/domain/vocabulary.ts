@@ -1,6 +1,5 @@
-import { t } from "@lingui/core/macro";
-
 import { labelsFrom } from "./labels";
+import { domainText } from "./text";
 
 export const APP_NAME = "Brivane";
 
@@ -32,43 +31,43 @@ export type EventType = (typeof EventType)[keyof typeof EventType];
 
 export const EVENT_TYPE_LABELS: Readonly<Record<EventType, string>> = Object.freeze({
   get talk() {
-    return t`Talk`;
+    return domainText("Talk");
   },
   get circle() {
-    return t`Circle`;
+    return domainText("Circle");
   },
   get recollection() {
-    return t`Recollection`;
+    return domainText("Recollection");
   },
   get retreat() {
-    return t`Retreat`;
+    return domainText("Retreat");
   },
   get get_together() {
-    return t`Get-Together`;
+    return domainText("Get-Together");
   },
   get sports() {
-    return t`Sports`;
+    return domainText("Sports");
   },
   get outing() {
-    return t`Outing`;
+    return domainText("Outing");
   },
   get workshop() {
-    return t`Workshop`;
+    return domainText("Workshop");
   },
   get crash_course() {
-    return t`Crash Course`;
+    return domainText("Crash Course");
   },
   get study_session() {
-    return t`Study Session`;
+    return domainText("Study Session");
   },
   get social_project() {
-    return t`Social Project`;
+    return domainText("Social Project");
   },
   get service() {
-    return t`Service & Charity`;
+    return domainText("Service & Charity");
   },
   get other() {
-    return t`Other`;
+    return domainText("Other");
   },
 });
 
@@ -86,22 +85,22 @@ export type Recurrence = (typeof Recurrence)[keyof typeof Recurrence];
 
 export const RECURRENCE_LABELS: Readonly<Record<Recurrence, string>> = Object.freeze({
   get weekly() {
-    return t`Weekly`;
+    return domainText("Weekly");
   },
   get biweekly() {
-    return t`Every 2 weeks`;
+    return domainText("Every 2 weeks");
   },
   get three_times_monthly() {
-    return t`3 times a month`;
+    return domainText("3 times a month");
   },
   get monthly() {
-    return t`Monthly`;
+    return domainText("Monthly");
   },
   get annually() {
-    return t`Annually`;
+    return domainText("Annually");
   },
   get custom() {
-    return t`Custom`;
+    return domainText("Custom");
   },
 });
 
@@ -110,37 +109,37 @@ export const WEEK_OF_MONTH_OPTIONS = Object.freeze([
   {
     value: 1,
     get label() {
-      return t({ message: "1st", comment: "Week of the month" });
+      return domainText("1st");
     },
   },
   {
     value: 2,
     get label() {
-      return t({ message: "2nd", comment: "Week of the month" });
+      return domainText("2nd");
     },
   },
   {
     value: 3,
     get label() {
-      return t({ message: "3rd", comment: "Week of the month" });
+      return domainText("3rd");
     },
   },
   {
     value: 4,
     get label() {
-      return t({ message: "4th", comment: "Week of the month" });
+      return domainText("4th");
     },
   },
   {
     value: 5,
     get label() {
-      return t({ message: "5th", comment: "Week of the month" });
+      return domainText("5th");
     },
   },
   {
     value: -1,
     get label() {
-      return t({ message: "Last", comment: "Week of the month" });
+      return domainText("Last");
     },
   },
 ] as const);
@@ -175,7 +174,7 @@ export const DEFAULT_NORMS = Object.freeze([
   {
     key: "morning_offering",
     get label() {
-      return t`Morning Offering`;
+      return domainText("Morning Offering");
     },
     icon: "sunrise",
     time: "morning",
@@ -183,7 +182,7 @@ export const DEFAULT_NORMS = Object.freeze([
   {
     key: "mass",
     get label() {
-      return t`Holy Mass`;
+      return domainText("Holy Mass");
     },
     icon: "church",
     time: "morning",
@@ -191,7 +190,7 @@ export const DEFAULT_NORMS = Object.freeze([
   {
     key: "meditation",
     get label() {
-      return t`Meditation`;
+      return domainText("Meditation");
     },
     icon: "brain",
     time: "morning",
@@ -199,7 +198,7 @@ export const DEFAULT_NORMS = Object.freeze([
   {
     key: "angelus",
     get label() {
-      return t`Angelus / Regina Caeli`;
+      return domainText("Angelus / Regina Caeli");
     },
     icon: "bell",
     time: "midday",
@@ -207,7 +206,7 @@ export const DEFAULT_NORMS = Object.freeze([
   {
     key: "spiritual_reading",
     get label() {
-      return t`Spiritual Reading`;
+      return domainText("Spiritual Reading");
     },
     icon: "book",
     time: "afternoon",
@@ -215,7 +214,7 @@ export const DEFAULT_NORMS = Object.freeze([
   {
     key: "rosary",
     get label() {
-      return t`Holy Rosary`;
+      return domainText("Holy Rosary");
     },
     icon: "heart",
     time: "afternoon",
@@ -223,7 +222,7 @@ export const DEFAULT_NORMS = Object.freeze([
   {
     key: "visit_blessed_sacrament",
     get label() {
-      return t`Visit to the Blessed Sacrament`;
+      return domainText("Visit to the Blessed Sacrament");
     },
     icon: "flame",
     time: "afternoon",
@@ -231,7 +230,7 @@ export const DEFAULT_NORMS = Object.freeze([
   {
     key: "preces",
     get label() {
-      return t`Preces`;
+      return domainText("Preces");
     },
     icon: "hands",
     time: "evening",
@@ -239,7 +238,7 @@ export const DEFAULT_NORMS = Object.freeze([
   {
     key: "examination_of_conscience",
     get label() {
-      return t`Examination of Conscience`;
+      return domainText("Examination of Conscience");
     },
     icon: "search",
     time: "evening",
@@ -247,7 +246,7 @@ export const DEFAULT_NORMS = Object.freeze([
   {
     key: "three_hail_marys",
     get label() {
-      return t`Three Hail Marys`;
+      return domainText("Three Hail Marys");
     },
     icon: "star",
     time: "evening",
@@ -284,19 +283,19 @@ export type ContentType = (typeof ContentType)[keyof typeof ContentType];
 
 export const CONTENT_TYPE_LABELS: Readonly<Record<ContentType, string>> = Object.freeze({
   get text() {
-    return t`Reading`;
+    return domainText("Reading");
   },
   get audio() {
-    return t`Audio Talk`;
+    return domainText("Audio Talk");
   },
   get video() {
-    return t`Video`;
+    return domainText("Video");
   },
   get document() {
-    return t`Document`;
+    return domainText("Document");
   },
   get link() {
-    return t`External Link`;
+    return domainText("External Link");
   },
 });
 
@@ -306,50 +305,50 @@ export const EXAMINATION_STEPS = Object.freeze([
   {
     key: "thanksgiving",
     get label() {
-      return t`Thanksgiving`;
+      return domainText("Thanksgiving");
     },
     get prompt() {
-      return t`Thank God for the blessings received today. What are you grateful for?`;
+      return domainText("Thank God for the blessings received today. What are you grateful for?");
     },
     icon: "heart",
   },
   {
     key: "petition",
     get label() {
-      return t`Petition for Light`;
+      return domainText("Petition for Light");
     },
     get prompt() {
-      return t`Ask the Holy Spirit to help you see your day clearly — the good and the areas for growth.`;
+      return domainText("Ask the Holy Spirit to help you see your day clearly — the good and the areas for growth.");
     },
     icon: "sparkles",
   },
   {
     key: "review",
     get label() {
-      return t`Review of the Day`;
+      return domainText("Review of the Day");
     },
     get prompt() {
-      return t`Walk through your day hour by hour. Where did you respond well? Where did you fall short?`;
+      return domainText("Walk through your day hour by hour. Where did you respond well? Where did you fall short?");
     },
     icon: "search",
   },
   {
     key: "contrition",
     get label() {
-      return t`Contrition`;
+      return domainText("Contrition");
     },
     get prompt() {
-      return t`Ask God for forgiveness for your failings. He is always ready to forgive.`;
+      return domainText("Ask God for forgiveness for your failings. He is always ready to forgive.");
     },
     icon: "hand",
   },
   {
     key: "resolution",
     get label() {
-      return t`Resolution`;
+      return domainText("Resolution");
     },
     get prompt() {
-      return t`Choose one concrete thing to do better tomorrow. Keep it small and specific.`;
+      return domainText("Choose one concrete thing to do better tomorrow. Keep it small and specific.");
     },
     icon: "target",
   },
@@ -358,36 +357,36 @@ export type ExaminationStep = (typeof EXAMINATION_STEPS)[number];
 
 export const CONTRIBUTION_TYPE_LABELS = Object.freeze({
   get centre_contribution() {
-    return t`Contribution`;
+    return domainText("Contribution");
   },
   get event_fee() {
-    return t`Event Fee`;
+    return domainText("Event Fee");
   },
 } as const);
 export type ContributionType = keyof typeof CONTRIBUTION_TYPE_LABELS;
 
 export const CONTRIBUTION_STATUS_LABELS = Object.freeze({
   get pending() {
-    return t`Pending`;
+    return domainText("Pending");
   },
   get confirmed() {
-    return t`Confirmed`;
+    return domainText("Confirmed");
   },
   get failed() {
-    return t`Failed`;
+    return domainText("Failed");
   },
 } as const);
 export type ContributionStatus = keyof typeof CONTRIBUTION_STATUS_LABELS;
 
 export const PAYMENT_METHOD_LABELS = Object.freeze({
   get mpesa() {
-    return t`M-Pesa`;
+    return domainText("M-Pesa");
   },
   get cash() {
-    return t`Cash`;
+    return domainText("Cash");
   },
   get bank() {
-    return t`Bank Transfer`;
+    return domainText("Bank Transfer");
   },
 } as const);
 export type PaymentMethod = keyof typeof PAYMENT_METHOD_LABELS;

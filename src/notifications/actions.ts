@@ -1,3 +1,5 @@
+import { t } from "@lingui/core/macro";
+
 import { queryClient } from "@/core";
 import { completeNorm, markAllNormsStale } from "@/data";
 
@@ -23,7 +25,10 @@ export const NOTIFICATION_CATEGORIES: Record<string, NotificationActionSpec[]> =
   norm_reminder: [
     {
       identifier: "mark-norm-done",
-      buttonTitle: "Done",
+      // Read when the category is declared, so it is declared again when the language changes.
+      get buttonTitle() {
+        return t({ message: "Done", comment: "Notification button: mark the norm done" });
+      },
       opensAppToForeground: false,
       handler: async (data) => {
         const norm = data.norm;

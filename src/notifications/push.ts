@@ -1,3 +1,4 @@
+import { i18n } from "@lingui/core";
 import Constants from "expo-constants";
 import * as Notifications from "expo-notifications";
 import { router, type Href } from "expo-router";
@@ -20,7 +21,17 @@ Notifications.setNotificationHandler({
   }),
 });
 
+let redeclareOnSwitch: (() => void) | null = null;
+
+/** Declares the categories with their buttons in the active language, and again after each switch. */
 export async function setupNotificationCategories(): Promise<void> {
+  redeclareOnSwitch ??= i18n.on("change", () => {
+    declareCategories().catch((error) => console.log("[push] categories not declared again:", error));
+  });
+  await declareCategories();
+}
+
+async function declareCategories(): Promise<void> {
   await Promise.all(
     Object.entries(NOTIFICATION_CATEGORIES).map(([id, actions]) =>
       Notifications.setNotificationCategoryAsync(

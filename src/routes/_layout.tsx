@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Stack } from "expo-router";
 
 import { stackHeaderOptions, useColors } from "@/core";
@@ -12,20 +13,21 @@ const hidden = { headerShown: false } as const;
 
 /** The root stack's entries; routes not listed here ("members/[id]", "modal") take the defaults. */
 export function RootStack() {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <Stack screenOptions={stackHeaderOptions(c)}>
       <Stack.Screen name="(tabs)" options={hidden} />
       <Stack.Screen name="(auth)" options={hidden} />
       <Stack.Screen name="events" options={hidden} />
-      <Stack.Screen name="contributions" options={{ title: "Contributions" }} />
-      <Stack.Screen name="directory" options={{ title: "Member Directory" }} />
-      <Stack.Screen name="prayers" options={{ title: "Prayer Intentions" }} />
-      <Stack.Screen name="feed" options={{ title: "Centre Feed" }} />
-      <Stack.Screen name="outreach" options={{ title: "Outreach" }} />
+      <Stack.Screen name="contributions" options={{ title: t`Contributions` }} />
+      <Stack.Screen name="directory" options={{ title: t`Member Directory` }} />
+      <Stack.Screen name="prayers" options={{ title: t`Prayer Intentions` }} />
+      <Stack.Screen name="feed" options={{ title: t`Centre Feed` }} />
+      <Stack.Screen name="outreach" options={{ title: t`Outreach` }} />
       <Stack.Screen name="formation" options={hidden} />
       <Stack.Screen name="library" options={hidden} />
-      <Stack.Screen name="search" options={{ title: "Search" }} />
+      <Stack.Screen name="search" options={{ title: t`Search` }} />
       <Stack.Screen name="+not-found" />
     </Stack>
   );

@@ -3,6 +3,7 @@ export {
   LANGUAGES,
   LANGUAGE_KEY,
   activeLanguage,
+  catalogueText,
   chooseLanguage,
   deviceLanguage,
   formatLocale,

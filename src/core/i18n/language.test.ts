@@ -11,7 +11,9 @@ function start(): { language: LanguageModule; i18n: Core["i18n"] } {
   let language!: LanguageModule;
   let core!: Core;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per start
     core = require("@lingui/core");
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per start
     language = require("./language");
   });
   return { language, i18n: core.i18n };

@@ -1,5 +1,8 @@
 import { i18n } from "@lingui/core";
+import { generateMessageId } from "@lingui/message-utils/generateMessageId";
 import { getLocales } from "expo-localization";
+
+import { setDomainTranslator } from "@/domain";
 
 import { kv } from "../storage/kv";
 import { messages as en } from "../../locales/en/messages.po";
@@ -37,6 +40,23 @@ function activate(language: Language): void {
 
 i18n.load({ en, sw });
 activate(deviceLanguage());
+
+/**
+ * A text kept as plain English in the app's own records (domain labels, prayers) is found in the
+ * catalogue under its context; the extractor put it there with the same id.
+ */
+export function catalogueText(english: string, context: string): string {
+  const key = `${context}\u0004${english}`;
+  let id = ids.get(key);
+  if (id === undefined) {
+    id = generateMessageId(english, context);
+    ids.set(key, id);
+  }
+  return i18n._({ id, message: english });
+}
+const ids = new Map<string, string>();
+
+setDomainTranslator((english) => catalogueText(english, "domain"));
 
 let ready: Promise<Language> | null = null;
 

@@ -1,25 +1,24 @@
-import { t } from "@lingui/core/macro";
 import { z } from "zod";
 
 import { ruleSet } from "./ruleSet";
 import { ACCOUNT_PHONE, EMAIL_MESSAGE, PASSWORD_MESSAGE, PHONE_MESSAGE, passwordsMatch } from "./shared";
 
 const email = () => z.email({ error: EMAIL_MESSAGE });
-const password = () => z.string().min(8, { error: PASSWORD_MESSAGE });
+const password = () => z.string().min(8, PASSWORD_MESSAGE);
 
 const login = z.object({ email: email(), password: password() });
 export const loginSchema = ruleSet(login);
 export type LoginInput = z.output<typeof login>;
 
 const register = z.object({
-  name: z.string().min(2, { error: () => t`Name must be at least 2 characters` }).max(100),
+  name: z.string().min(2, "Name must be at least 2 characters").max(100),
   email: email(),
   phone: z
     .string()
-    .refine((phone) => phone === "" || ACCOUNT_PHONE.test(phone), { error: PHONE_MESSAGE })
+    .refine((phone) => phone === "" || ACCOUNT_PHONE.test(phone), PHONE_MESSAGE)
     .optional(),
   password: password(),
-  centre_id: z.string().min(1, { error: () => t`Please select a centre` }),
+  centre_id: z.string().min(1, "Please select a centre"),
 });
 export const registerSchema = ruleSet(register);
 export type RegisterInput = z.output<typeof register>;
@@ -47,7 +46,7 @@ export const acceptInviteSchema = ruleSet(acceptInvite, passwordsMatch);
 export type AcceptInviteInput = z.output<typeof acceptInvite>;
 
 const googleAuth = z.object({
-  credential: z.string().min(1, { error: () => t`Google credential is required` }),
+  credential: z.string().min(1, "Google credential is required"),
   centre_id: z.string().optional(),
 });
 export const googleAuthSchema = ruleSet(googleAuth);

@@ -1,4 +1,3 @@
-import { t } from "@lingui/core/macro";
 import { z } from "zod";
 
 import { EventType, Recurrence, WEEK_OF_MONTH_OPTIONS } from "../vocabulary";
@@ -6,7 +5,7 @@ import { ruleSet } from "./ruleSet";
 import { hhmm, latitude, longitude, numeric, optionalEmail, PHONE_MESSAGE, week } from "./shared";
 
 const WEEK_VALUES: readonly number[] = WEEK_OF_MONTH_OPTIONS.map((option) => option.value);
-const INVALID_WEEK = (): string => t`Invalid week`;
+const INVALID_WEEK = "Invalid week";
 
 const scheduleEntry = (activity: z.ZodString) =>
   z.object({
@@ -23,14 +22,14 @@ const event = z.object({
   organizer_name: z.string().max(200).nullable().optional(),
   organizer_phone: z.string().max(30).nullable().optional(),
   organizer_email: optionalEmail(z.email().max(255).nullable().optional()),
-  title: z.string().min(3, { error: () => t`Title must be at least 3 characters` }).max(200),
+  title: z.string().min(3, "Title must be at least 3 characters").max(200),
   description: z.string().max(2000).optional(),
   topic: z.string().max(500).optional(),
   type: z.enum(EventType),
   location: z.string().max(500).optional(),
   latitude: latitude.nullable().optional(),
   longitude: longitude.nullable().optional(),
-  starts_at: z.string().min(1, { error: () => t`Please select a date and time` }),
+  starts_at: z.string().min(1, "Please select a date and time"),
   ends_at: z.string().optional(),
   capacity: numeric(z.number().int().positive().nullable().optional()),
   is_public: z.boolean().optional(),
@@ -58,14 +57,14 @@ export const rsvpSchema = ruleSet(rsvp);
 export type RsvpInput = z.output<typeof rsvp>;
 
 const guestRsvp = z.object({
-  name: z.string().min(2, { error: () => t`Name must be at least 2 characters` }).max(255),
-  phone: z.string().min(9, { error: PHONE_MESSAGE }).max(20),
+  name: z.string().min(2, "Name must be at least 2 characters").max(255),
+  phone: z.string().min(9, PHONE_MESSAGE).max(20),
 });
 export const guestRsvpSchema = ruleSet(guestRsvp);
 export type GuestRsvpInput = z.output<typeof guestRsvp>;
 
 const eventSeries = z.object({
-  title: z.string().min(2, { error: () => t`Title must be at least 2 characters` }).max(200),
+  title: z.string().min(2, "Title must be at least 2 characters").max(200),
   description: z.string().max(1000).optional(),
   type: z.enum(EventType),
   recurrence: z.enum(Recurrence),
@@ -73,7 +72,7 @@ const eventSeries = z.object({
   week_of_month: week(
     z
       .number({ error: INVALID_WEEK })
-      .refine((value) => WEEK_VALUES.includes(value), { error: INVALID_WEEK })
+      .refine((value) => WEEK_VALUES.includes(value), INVALID_WEEK)
       .nullable()
       .optional(),
   ),
@@ -84,7 +83,7 @@ const eventSeries = z.object({
   default_latitude: latitude.nullable().optional(),
   default_longitude: longitude.nullable().optional(),
   default_schedule: z
-    .array(scheduleEntry(z.string().min(1, { error: () => t`Activity is required` }).max(200)))
+    .array(scheduleEntry(z.string().min(1, "Activity is required").max(200)))
     .max(30)
     .nullable()
     .optional(),

@@ -1,18 +1,14 @@
-import { t } from "@lingui/core/macro";
 import { z } from "zod";
 
 import { SUPPORTED_VIDEO_PROVIDERS, isEmbeddableVideoUrl } from "../video";
 import { ContentType } from "../vocabulary";
 import { ruleSet, type RecordCheck } from "./ruleSet";
 
-const VIDEO_LINK_MESSAGE = (): string => {
-  const [first, second] = SUPPORTED_VIDEO_PROVIDERS;
-  return t`Enter a ${first} or ${second} link`;
-};
-const URL_REQUIRED = (): string => t`URL is required`;
+const VIDEO_LINK_MESSAGE = `Enter a ${SUPPORTED_VIDEO_PROVIDERS.join(" or ")} link`;
+const URL_REQUIRED = "URL is required";
 
 const formationItem = z.object({
-  title: z.string().min(3, { error: () => t`Title must be at least 3 characters` }).max(300),
+  title: z.string().min(3, "Title must be at least 3 characters").max(300),
   summary: z.string().max(500).optional(),
   body: z.string().optional(),
   content_type: z.enum(ContentType),
@@ -34,13 +30,12 @@ function linkCheck(required: boolean): RecordCheck {
     const url = input.external_url;
     if (typeof url === "string" && url !== "") {
       return type === ContentType.VIDEO && !isEmbeddableVideoUrl(url)
-        ? [{ path: "external_url", message: VIDEO_LINK_MESSAGE() }]
+        ? [{ path: "external_url", message: VIDEO_LINK_MESSAGE }]
         : [];
     }
     if (url !== undefined && url !== null && url !== "") return [];
     if (!required && !Object.prototype.hasOwnProperty.call(input, "external_url")) return [];
-    return [{ path: "external_url", message: type === ContentType.LINK ? URL_REQUIRED() : VIDEO_LINK_MESSAGE() }];
-
+    return [{ path: "external_url", message: type === ContentType.LINK ? URL_REQUIRED : VIDEO_LINK_MESSAGE }];
   };
 }
 
@@ -50,7 +45,7 @@ export type CreateFormationItemInput = z.output<typeof formationItem>;
 export type UpdateFormationItemInput = Partial<CreateFormationItemInput>;
 
 const formationTag = z.object({
-  name: z.string().min(1, { error: () => t`Name is required` }).max(100),
+  name: z.string().min(1, "Name is required").max(100),
   color: z.string().max(20).optional(),
 });
 export const createFormationTagSchema = ruleSet(formationTag);

@@ -1,14 +1,13 @@
-import { t } from "@lingui/core/macro";
 import { z } from "zod";
 
 import { ruleSet } from "./ruleSet";
 
 // Amounts are minor units: 100 is KES 1.
-const amount = () => z.number().int().min(1, { error: () => t`Amount must be at least 1` });
+const amount = () => z.number().int().min(1, "Amount must be at least 1");
 const currency = () => z.string().length(3).default("KES");
 
 const contribution = z.object({
-  user_id: z.string().min(1, { error: () => t`Member is required` }),
+  user_id: z.string().min(1, "Member is required"),
   amount: amount(),
   currency: currency(),
   // M-Pesa goes through the payment request instead, never recorded by hand.
@@ -19,7 +18,7 @@ export const storeContributionSchema = ruleSet(contribution);
 export type StoreContributionInput = z.output<typeof contribution>;
 
 const payment = z.object({
-  amount: z.number().int().min(100, { error: () => t`Minimum amount is KES 1` }),
+  amount: z.number().int().min(100, "Minimum amount is KES 1"),
   currency: currency(),
 });
 export const initiatePaymentSchema = ruleSet(payment);

@@ -1,4 +1,3 @@
-import { t } from "@lingui/core/macro";
 import { z } from "zod";
 
 import { ruleSet } from "./ruleSet";
@@ -7,7 +6,7 @@ import { EMAIL_MESSAGE, latitude, longitude } from "./shared";
 const isEmail = (text: string) => z.email().safeParse(text).success;
 
 const school = z.object({
-  name: z.string().min(2, { error: () => t`School name is required` }).max(200),
+  name: z.string().min(2, "School name is required").max(200),
   address: z.string().max(500).optional(),
   latitude: latitude.nullable().optional(),
   longitude: longitude.nullable().optional(),
@@ -16,7 +15,7 @@ const school = z.object({
   contact_phone: z.string().max(20).optional(),
   contact_email: z
     .string()
-    .refine((email) => email === "" || isEmail(email), { error: EMAIL_MESSAGE })
+    .refine((email) => email === "" || isEmail(email), EMAIL_MESSAGE)
     .optional(),
   contact_role: z.string().max(100).optional(),
   notes: z.string().max(2000).optional(),
@@ -25,11 +24,11 @@ export const createSchoolSchema = ruleSet(school);
 export type CreateSchoolInput = z.output<typeof school>;
 
 const session = z.object({
-  school_id: z.string().min(1, { error: () => t`Please select a school` }),
-  formation_type: z.string().min(1, { error: () => t`Please select a formation type` }),
-  topic: z.string().min(1, { error: () => t`Please enter a topic` }).max(500),
-  session_date: z.string().min(1, { error: () => t`Please select a date` }),
-  attendee_count: z.number().int().min(0, { error: () => t`Must be 0 or more` }),
+  school_id: z.string().min(1, "Please select a school"),
+  formation_type: z.string().min(1, "Please select a formation type"),
+  topic: z.string().min(1, "Please enter a topic").max(500),
+  session_date: z.string().min(1, "Please select a date"),
+  attendee_count: z.number().int().min(0, "Must be 0 or more"),
   notes: z.string().max(5000).optional(),
 });
 export const logSessionSchema = ruleSet(session);

@@ -6,7 +6,7 @@ import { ACCOUNT_PHONE, PHONE_MESSAGE } from "./shared";
 const profile = z
   .object({
     name: z.string().min(2).max(100),
-    phone: z.string().regex(ACCOUNT_PHONE, { error: PHONE_MESSAGE }).nullable(),
+    phone: z.string().regex(ACCOUNT_PHONE, PHONE_MESSAGE).nullable(),
     bio: z.string().max(500).nullable(),
     profession: z.string().max(200).nullable(),
     neighborhood: z.string().max(200).nullable(),

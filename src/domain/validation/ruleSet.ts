@@ -1,67 +1,54 @@
-import { plural, t } from "@lingui/core/macro";
 import type { z } from "zod";
 
 import type { RuleSet, ValidationIssue, ValidationResult } from "./types";
 
 type ZodIssue = z.core.$ZodRawIssue;
 
-function typeMessage(expected: string): string | undefined {
-  switch (expected) {
-    case "string":
-      return t`Must be text`;
-    case "number":
-      return t`Must be a number`;
-    case "int":
-      return t`Must be a whole number`;
-    case "boolean":
-      return t`Must be true or false`;
-    case "array":
-      return t`Must be a list`;
-    case "object":
-      return t`Must be a record`;
-    default:
-      return undefined;
-  }
+const TYPE_NAMES: Readonly<Record<string, string>> = {
+  string: "Must be text",
+  number: "Must be a number",
+  int: "Must be a whole number",
+  boolean: "Must be true or false",
+  array: "Must be a list",
+  object: "Must be a record",
+};
+
+function plural(count: number | bigint, one: string, many: string): string {
+  return `${count} ${Number(count) === 1 ? one : many}`;
 }
 
 /** Our wording of the checks that carry no message of their own, independent of the library's. */
 function standardMessage(issue: ZodIssue): string {
   switch (issue.code) {
     case "invalid_type":
-      if (issue.input === undefined) return t`This field is required`;
-      return typeMessage(issue.expected) ?? t`Invalid value`;
+      if (issue.input === undefined) return "This field is required";
+      return TYPE_NAMES[issue.expected] ?? "Invalid value";
     case "too_small": {
-      const min = Number(issue.minimum);
-      // Written as is ("1000"), not as a formatted number.
-      const minText = String(min);
+      const min = issue.minimum;
       if (issue.origin === "string") {
-        if (issue.exact) return plural(min, { one: `Must be exactly ${minText} character`, other: `Must be exactly ${minText} characters` });
-        return plural(min, { one: `Must be at least ${minText} character`, other: `Must be at least ${minText} characters` });
+        if (issue.exact) return `Must be exactly ${plural(min, "character", "characters")}`;
+        return `Must be at least ${plural(min, "character", "characters")}`;
       }
-      if (issue.origin === "array") return plural(min, { one: `Must have at least ${minText} item`, other: `Must have at least ${minText} items` });
-      return issue.inclusive === false ? t`Must be greater than ${minText}` : t`Must be at least ${minText}`;
+      if (issue.origin === "array") return `Must have at least ${plural(min, "item", "items")}`;
+      return issue.inclusive === false ? `Must be greater than ${min}` : `Must be at least ${min}`;
     }
     case "too_big": {
-      const max = Number(issue.maximum);
-      // Written as is ("1000"), not as a formatted number.
-      const maxText = String(max);
+      const max = issue.maximum;
       if (issue.origin === "string") {
-        if (issue.exact) return plural(max, { one: `Must be exactly ${maxText} character`, other: `Must be exactly ${maxText} characters` });
-        return plural(max, { one: `Must be at most ${maxText} character`, other: `Must be at most ${maxText} characters` });
+        if (issue.exact) return `Must be exactly ${plural(max, "character", "characters")}`;
+        return `Must be at most ${plural(max, "character", "characters")}`;
       }
-      if (issue.origin === "array") return plural(max, { one: `Must have at most ${maxText} item`, other: `Must have at most ${maxText} items` });
-      return issue.inclusive === false ? t`Must be less than ${maxText}` : t`Must be at most ${maxText}`;
+      if (issue.origin === "array") return `Must have at most ${plural(max, "item", "items")}`;
+      return issue.inclusive === false ? `Must be less than ${max}` : `Must be at most ${max}`;
     }
-    case "invalid_value": {
-      const values = issue.values.map(String).join(", ");
-      return t`Must be one of: ${values}`;
-    }
+    case "invalid_value":
+      return `Must be one of: ${issue.values.map(String).join(", ")}`;
     case "invalid_format":
-      if (issue.format === "email") return t`Must be a valid email address`;
-      if (issue.format === "url") return t`Must be a valid URL`;
-      return t`Invalid format`;
+      if (issue.format === "email") return "Must be a valid email address";
+      if (issue.format === "url") return "Must be a valid URL";
+      return "Invalid format";
     default:
-      return t`Invalid value`;
+      return "Invalid value";
   }
 }
 

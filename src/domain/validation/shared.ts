@@ -1,10 +1,9 @@
-import { t } from "@lingui/core/macro";
 import { z } from "zod";
 
-export const EMAIL_MESSAGE = (): string => t`Please enter a valid email`;
-export const PHONE_MESSAGE = (): string => t`Please enter a valid phone number`;
-export const PASSWORD_MESSAGE = (): string => t`Password must be at least 8 characters`;
-export const TIME_MESSAGE = (): string => t`Use HH:MM format`;
+export const EMAIL_MESSAGE = "Please enter a valid email";
+export const PHONE_MESSAGE = "Please enter a valid phone number";
+export const PASSWORD_MESSAGE = "Password must be at least 8 characters";
+export const TIME_MESSAGE = "Use HH:MM format";
 
 /** Optional "+" then 10 to 15 digits; no spaces or separators. */
 export const ACCOUNT_PHONE = /^\+?[0-9]{10,15}$/;
@@ -14,7 +13,7 @@ export const HH_MM = /^[0-9]{2}:[0-9]{2}$/;
 export const latitude = z.number().min(-90).max(90);
 export const longitude = z.number().min(-180).max(180);
 
-export const hhmm = () => z.string().regex(HH_MM, { error: TIME_MESSAGE });
+export const hhmm = () => z.string().regex(HH_MM, TIME_MESSAGE);
 
 /** Form fields arrive as text; blanks mean "not given", anything else must be a number. */
 export function numeric<T extends z.ZodType>(schema: T) {
@@ -40,5 +39,5 @@ export function optionalEmail<T extends z.ZodType>(schema: T) {
 export function passwordsMatch(input: Readonly<Record<string, unknown>>) {
   return input.password === input.password_confirmation
     ? []
-    : [{ path: "password_confirmation", message: t`Passwords do not match` }];
+    : [{ path: "password_confirmation", message: "Passwords do not match" }];
 }

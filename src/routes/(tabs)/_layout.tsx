@@ -1,14 +1,16 @@
+import { useLingui } from "@lingui/react/macro";
 import { Tabs } from "expo-router/js-tabs";
 
 import { tabBarIcon, useTabScreenOptions } from "@/core";
 
 export default function TabLayout() {
+  const { t } = useLingui();
   return (
     <Tabs screenOptions={useTabScreenOptions()}>
-      <Tabs.Screen name="index" options={{ title: "Home", headerShown: false, tabBarIcon: tabBarIcon("home") }} />
-      <Tabs.Screen name="events" options={{ title: "Events", tabBarIcon: tabBarIcon("calendar") }} />
-      <Tabs.Screen name="norms" options={{ title: "Norms", tabBarIcon: tabBarIcon("check-circle") }} />
-      <Tabs.Screen name="profile" options={{ title: "Profile", tabBarIcon: tabBarIcon("user") }} />
+      <Tabs.Screen name="index" options={{ title: t`Home`, headerShown: false, tabBarIcon: tabBarIcon("home") }} />
+      <Tabs.Screen name="events" options={{ title: t`Events`, tabBarIcon: tabBarIcon("calendar") }} />
+      <Tabs.Screen name="norms" options={{ title: t`Norms`, tabBarIcon: tabBarIcon("check-circle") }} />
+      <Tabs.Screen name="profile" options={{ title: t`Profile`, tabBarIcon: tabBarIcon("user") }} />
     </Tabs>
   );
 }

@@ -1,13 +1,15 @@
+import { useLingui } from "@lingui/react/macro";
 import { Stack } from "expo-router";
 
 import { stackHeaderOptions, useColors } from "@/core";
 
 export default function FormationLayout() {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <Stack screenOptions={stackHeaderOptions(c)}>
-      <Stack.Screen name="index" options={{ title: "Formation Plans" }} />
-      <Stack.Screen name="[id]" options={{ title: "Formation Plan" }} />
+      <Stack.Screen name="index" options={{ title: t`Formation Plans` }} />
+      <Stack.Screen name="[id]" options={{ title: t`Formation Plan` }} />
     </Stack>
   );
 }

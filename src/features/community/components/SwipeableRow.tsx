@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useState, type ReactNode } from "react";
 import {
   Animated,
@@ -102,13 +103,15 @@ function createSwipeGesture(offset: Animated.Value, windowWidth: number): SwipeG
 export function SwipeableRow({
   children,
   onSwipeAction,
-  actionLabel = "Delete",
+  actionLabel: givenLabel,
   actionIcon = "trash-2",
   actionColor,
   style,
   testID,
 }: SwipeableRowProps) {
   const c = useColors();
+  const { t } = useLingui();
+  const actionLabel = givenLabel ?? t({ message: "Delete", comment: "Swipe action" });
   const [offset] = useState(() => new Animated.Value(0));
   // The window width is read once: the slide-out only has to clear the screen it was drawn on.
   const [gesture] = useState(() => createSwipeGesture(offset, Dimensions.get("window").width));

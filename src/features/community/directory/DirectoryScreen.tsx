@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
@@ -24,6 +25,7 @@ const CARD_STEP_MS = 60;
 
 /** The centre's members, page by page, with a search box and filter rows. */
 export function DirectoryScreen() {
+  const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
   const stages = useAuthStore((s) => canFilterByStage(s.user));
@@ -61,7 +63,7 @@ export function DirectoryScreen() {
         value={state.q}
         onChangeText={(q) => setState((s) => ({ ...s, q }))}
         onClear={() => setState((s) => ({ ...s, q: "" }))}
-        placeholder="Search members..."
+        placeholder={t`Search members...`}
       />
       {rows.map((row) => (
         <FilterPills key={row.key} row={row} onClear={onClear} onChoose={onChoose} />

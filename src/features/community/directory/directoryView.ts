@@ -1,3 +1,5 @@
+import { t } from "@lingui/core/macro";
+
 import type { ColorToken, User } from "@/core";
 import type { DirectoryFilters, MemberFilters } from "@/data";
 import { APOSTOLIC_STAGES, APOSTOLIC_STAGE_LABELS, labelOf } from "@/domain";
@@ -80,23 +82,23 @@ export function filterRows({ state, filters, members, stages }: FilterRowInput):
     if (pills.length > 0) rows.push({ key, allLabel, pills, selected: state[key] });
   };
   if (filters) {
-    add("profession", "All Professions", plain(textList(filters.professions)));
-    add("area", "All Areas", plain(textList(filters.neighborhoods)));
+    add("profession", t`All Professions`, plain(textList(filters.professions)));
+    add("area", t`All Areas`, plain(textList(filters.neighborhoods)));
   }
   add(
     "tag",
-    "All Tags",
+    t`All Tags`,
     loadedTags(members).map((tag) => ({ value: tag, label: memberTagLabel(tag), tone: memberTagTone(tag) })),
   );
-  if (filters) add("skill", "All Skills", plain(textList(filters.skills)));
+  if (filters) add("skill", t`All Skills`, plain(textList(filters.skills)));
   if (stages) {
-    add("stage", "All Stages", [
+    add("stage", t`All Stages`, [
       ...APOSTOLIC_STAGES.map((s) => ({
         value: s.value,
         label: labelOf(APOSTOLIC_STAGE_LABELS, s.value),
         tone: STAGE_TONES[s.value] ?? "amber",
       })),
-      { value: UNASSIGNED_STAGE, label: "Unassigned", tone: STAGE_TONES[UNASSIGNED_STAGE] ?? "inkLight" },
+      { value: UNASSIGNED_STAGE, label: t({ message: "Unassigned", comment: "A member without an apostolic stage" }), tone: STAGE_TONES[UNASSIGNED_STAGE] ?? "inkLight" },
     ]);
   }
   return rows;
@@ -109,7 +111,7 @@ export function choose(state: DirectoryState, key: FilterKey, value: string): Di
 
 export function directoryEmptyTitle(state: DirectoryState): string {
   const filtered = Object.values(state).some((v) => v !== "");
-  return filtered ? "No members match your filters" : "No members yet";
+  return filtered ? t`No members match your filters` : t`No members yet`;
 }
 
 /** A member that a shifting page brings twice is shown once, where it first appeared. */

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
@@ -6,10 +7,9 @@ import { useCreatePost } from "@/data";
 
 import { canSend, composeInitials } from "./feedView";
 
-export const COMPOSE_PLACEHOLDER = "Share something with your centre...";
-
 /** Holds its own text, so typing redraws the card and not the whole feed. */
 export function FeedComposeCard() {
+  const { t } = useLingui();
   const c = useColors();
   const name = useAuthStore((s) => s.user?.name);
   const [text, setText] = useState("");
@@ -22,9 +22,9 @@ export function FeedComposeCard() {
     create.mutate(body, {
       onSuccess: () => {
         setText("");
-        toast("Post shared with your centre");
+        toast(t`Post shared with your centre`);
       },
-      onError: () => toast("Failed to create post", "error"),
+      onError: () => toast(t`Failed to create post`, "error"),
     });
   }
 
@@ -35,8 +35,8 @@ export function FeedComposeCard() {
           <Text style={[styles.initials, { color: legible(c.amber, c.amberGlow, c) }]}>{composeInitials(name)}</Text>
         </View>
         <TextInput
-          accessibilityLabel="New post"
-          placeholder={COMPOSE_PLACEHOLDER}
+          accessibilityLabel={t`New post`}
+          placeholder={t`Share something with your centre...`}
           placeholderTextColor={c.stone}
           multiline
           value={text}
@@ -46,7 +46,7 @@ export function FeedComposeCard() {
       </View>
       <View style={styles.actions}>
         <Button
-          title={sending ? "Posting..." : "Post"}
+          title={sending ? t`Posting...` : t`Post`}
           icon="send"
           busy={sending}
           disabled={!canSend(text, sending)}

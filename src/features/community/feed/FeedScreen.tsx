@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { StyleSheet } from "react-native";
 
 import { FadeIn, PagedList, Screen, spacing, toast, useAuthStore } from "@/core";
@@ -15,6 +16,7 @@ export type FeedScreenProps = { clock?: Clock };
 const FADE_STEP_MS = 50;
 
 export function FeedScreen({ clock = systemClock }: FeedScreenProps) {
+  const { t } = useLingui();
   const userId = useAuthStore((s) => s.user?.id);
   const feed = useFeed();
   const remove = useDeletePost();
@@ -33,7 +35,7 @@ export function FeedScreen({ clock = systemClock }: FeedScreenProps) {
             <FeedComposeCard />
           </FadeIn>
         }
-        empty={{ icon: "message-circle", title: "No posts yet", text: "Be the first to share something" }}
+        empty={{ icon: "message-circle", title: t`No posts yet`, text: t`Be the first to share something` }}
         renderItem={(post, index) => {
           const card = <PostCard post={post} time={timeAgo(post.createdAt, now)} />;
           return (
@@ -41,7 +43,7 @@ export function FeedScreen({ clock = systemClock }: FeedScreenProps) {
             <FadeIn order={index + 2} step={FADE_STEP_MS}>
               {canDeletePost(post, userId) ? (
                 // A failed delete says nothing: the post simply comes back.
-                <SwipeableRow onSwipeAction={() => remove.mutate(post.id, { onSuccess: () => toast("Post deleted") })}>
+                <SwipeableRow onSwipeAction={() => remove.mutate(post.id, { onSuccess: () => toast(t`Post deleted`) })}>
                   {card}
                 </SwipeableRow>
               ) : (

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Icon, initials, legible, spacing, useColors } from "@/core";
@@ -7,6 +8,7 @@ import type { PostView } from "./feedView";
 export type PostCardProps = { post: PostView; time: string };
 
 export function PostCard({ post, time }: PostCardProps) {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
@@ -21,7 +23,7 @@ export function PostCard({ post, time }: PostCardProps) {
           <Text style={[styles.time, { color: c.inkMuted }]}>{time}</Text>
         </View>
         {post.pinned && (
-          <View accessibilityRole="image" accessibilityLabel="Pinned" accessible>
+          <View accessibilityRole="image" accessibilityLabel={t`Pinned`} accessible>
             <Icon name="bookmark" size={18} color={c.gold} />
           </View>
         )}

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Stack, useRouter } from "expo-router";
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
@@ -15,11 +16,12 @@ const SECTION_STEP_MS = 80;
 export type MemberDetailScreenProps = { id: string | undefined };
 
 function BackButton({ onPress }: { onPress: () => void }) {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel={t`Go back`}
       hitSlop={8}
       onPress={onPress}
       style={[styles.back, { backgroundColor: c.card, borderColor: c.parchment }]}
@@ -74,6 +76,7 @@ function DateRow({ icon, title, value, note }: { icon: IconName; title: string; 
 
 /** One member: photo or initials, about, contact buttons, skills, interests, birthday and patron saint. */
 export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
+  const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
   const query = useMemberDetail(id);
@@ -95,7 +98,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
           <BackButton onPress={goBack} />
         </View>
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={c.amber} accessibilityLabel={t`Loading`} />
         </View>
       </>,
     );
@@ -105,8 +108,8 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
   if (!member) {
     return frame(
       <View style={styles.centre}>
-        <Text style={[styles.notFound, { color: c.ink }]}>Member not found</Text>
-        <TextLink title="Go back" onPress={goBack} />
+        <Text style={[styles.notFound, { color: c.ink }]}>{t`Member not found`}</Text>
+        <TextLink title={t`Go back`} onPress={goBack} />
       </View>,
     );
   }
@@ -147,7 +150,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
     sections.push({
       key: "about",
       node: (
-        <SectionCard title="ABOUT">
+        <SectionCard title={t`ABOUT`}>
           <Text style={[styles.body, { color: c.inkLight }]}>{bio}</Text>
         </SectionCard>
       ),
@@ -169,7 +172,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
     sections.push({
       key: "skills",
       node: (
-        <SectionCard title="SKILLS">
+        <SectionCard title={t`SKILLS`}>
           <TextChips items={skills} tone={CHIP_TONES.skill} />
         </SectionCard>
       ),
@@ -179,7 +182,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
     sections.push({
       key: "interests",
       node: (
-        <SectionCard title="INTERESTS">
+        <SectionCard title={t`INTERESTS`}>
           <TextChips items={interests} tone={CHIP_TONES.interest} />
         </SectionCard>
       ),
@@ -190,12 +193,12 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
       key: "dates",
       node: (
         <Card style={styles.datesCard}>
-          {dates.birthday !== null && <DateRow icon="gift" title="BIRTHDAY" value={dates.birthday} />}
+          {dates.birthday !== null && <DateRow icon="gift" title={t`BIRTHDAY`} value={dates.birthday} />}
           {dates.birthday !== null && dates.patron !== null && (
             <View testID="dates-divider" style={[styles.divider, { backgroundColor: c.parchment }]} />
           )}
           {dates.patron !== null && (
-            <DateRow icon="star" title="PATRON SAINT" value={dates.patron.saint} note={dates.patron.feastDay} />
+            <DateRow icon="star" title={t`PATRON SAINT`} value={dates.patron.saint} note={dates.patron.feastDay} />
           )}
         </Card>
       ),

@@ -1,23 +1,10 @@
-import type { IconName } from "@/core";
+import { t } from "@lingui/core/macro";
+
+import { dateFormat, type IconName } from "@/core";
 import type { Member } from "@/data";
 import { textField } from "@/shared";
 
 import { mailAddress, telAddress, whatsAppAddress } from "./contact";
-
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-] as const;
 
 /**
  * "March 5" for "1990-03-05". The text names a calendar day, so it is read as that day wherever
@@ -26,9 +13,10 @@ const MONTHS = [
 export function monthDay(text: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return text;
-  const month = MONTHS[Number(match[2]) - 1];
+  const month = Number(match[2]);
   const day = Number(match[3]);
-  return month === undefined || day < 1 || day > 31 ? text : `${month} ${day}`;
+  if (month < 1 || month > 12 || day < 1 || day > 31) return text;
+  return dateFormat("en-US", { month: "long", day: "numeric" }).format(new Date(2000, month - 1, day));
 }
 
 export type ContactButton = { label: "Call" | "WhatsApp" | "Email"; icon: IconName; url: string };
@@ -45,6 +33,10 @@ export function contactButtons(member: Pick<Member, "phone" | "email">): Contact
   return buttons;
 }
 
+function feastDayText(day: string): string {
+  return t`Feast day: ${day}`;
+}
+
 export type DatesCard = {
   birthday: string | null;
   patron: { saint: string; feastDay: string | null } | null;
@@ -58,6 +50,6 @@ export function datesCard(member: Pick<Member, "birthday" | "patron_saint" | "pa
   if (birthday === "" && saint === "") return null;
   return {
     birthday: birthday === "" ? null : monthDay(birthday),
-    patron: saint === "" ? null : { saint, feastDay: feast === "" ? null : `Feast day: ${monthDay(feast)}` },
+    patron: saint === "" ? null : { saint, feastDay: feast === "" ? null : feastDayText(monthDay(feast)) },
   };
 }

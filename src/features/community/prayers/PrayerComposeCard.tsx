@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { StyleSheet, Switch, Text, TextInput, View } from "react-native";
 
@@ -7,12 +8,11 @@ import { useCreatePrayerIntention } from "@/data";
 import { canSend } from "../feed/feedView";
 import { INTENTION_MAX_LENGTH } from "./prayerView";
 
-export const INTENTION_PLACEHOLDER = "What would you like others to pray for?";
-
 // A white thumb on both sides: the web switch has its own colour for the "on" thumb.
 const THUMB: Record<string, string> = { thumbColor: "#FFFFFF", activeThumbColor: "#FFFFFF" };
 
 export function PrayerComposeCard() {
+  const { t } = useLingui();
   const c = useColors();
   const [text, setText] = useState("");
   const [anonymous, setAnonymous] = useState(false);
@@ -28,9 +28,9 @@ export function PrayerComposeCard() {
         onSuccess: () => {
           setText("");
           setAnonymous(false);
-          toast("Prayer intention shared");
+          toast(t`Prayer intention shared`);
         },
-        onError: () => toast("Failed to share intention", "error"),
+        onError: () => toast(t`Failed to share intention`, "error"),
       },
     );
   }
@@ -38,8 +38,8 @@ export function PrayerComposeCard() {
   return (
     <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
       <TextInput
-        accessibilityLabel="New prayer intention"
-        placeholder={INTENTION_PLACEHOLDER}
+        accessibilityLabel={t`New prayer intention`}
+        placeholder={t`What would you like others to pray for?`}
         placeholderTextColor={c.stone}
         multiline
         maxLength={INTENTION_MAX_LENGTH}
@@ -50,16 +50,16 @@ export function PrayerComposeCard() {
       <View style={styles.actions}>
         <View style={styles.switchRow}>
           <Switch
-            accessibilityLabel="Anonymous"
+            accessibilityLabel={t`Anonymous`}
             value={anonymous}
             onValueChange={setAnonymous}
             trackColor={{ false: c.stone, true: c.sage }}
             {...THUMB}
           />
-          <Text style={[styles.switchLabel, { color: c.inkMuted }]}>Anonymous</Text>
+          <Text style={[styles.switchLabel, { color: c.inkMuted }]}>{t`Anonymous`}</Text>
         </View>
         <Button
-          title={sending ? "Sharing..." : "Share"}
+          title={sending ? t`Sharing...` : t`Share`}
           busy={sending}
           disabled={!canSend(text, sending)}
           onPress={handleShare}

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { StyleSheet } from "react-native";
 
 import { FadeIn, PagedList, Screen, spacing, tapLight, toast, useColors } from "@/core";
@@ -13,6 +14,7 @@ import { timeAgo } from "./timeAgo";
 export type PrayersScreenProps = { clock?: Clock };
 
 export function PrayersScreen({ clock = systemClock }: PrayersScreenProps) {
+  const { t } = useLingui();
   const c = useColors();
   const query = usePrayerIntentions();
   const toggle = useTogglePrayer();
@@ -39,7 +41,7 @@ export function PrayersScreen({ clock = systemClock }: PrayersScreenProps) {
             <PrayerComposeCard />
           </FadeIn>
         }
-        empty={{ icon: "heart", title: "No prayer intentions yet", text: "Share an intention and let your community support you" }}
+        empty={{ icon: "heart", title: t`No prayer intentions yet`, text: t`Share an intention and let your community support you` }}
         renderItem={(intention, index) => (
           <FadeIn order={index}>
             <SwipeableRow

@@ -1,3 +1,5 @@
+import { t } from "@lingui/core/macro";
+
 import { isRecord, type PrayerIntention } from "@/data";
 
 /** What an intention row draws, read defensively: a missing field shows as empty or zero. */
@@ -31,22 +33,24 @@ export function intentionView(intention: PrayerIntention | unknown, index: numbe
 
 /** The footer's left side: who shared it and when. */
 export function intentionByline(view: IntentionView, time: string): string {
-  return `${view.anonymous ? "Anonymous" : view.authorName} · ${time}`;
+  const author = view.anonymous ? t({ message: "Anonymous", comment: "Shared without a name" }) : view.authorName;
+  return `${author} · ${time}`;
 }
 
 /** The pray button's name for screen readers, with the count it shows. */
 export function prayButtonLabel(view: IntentionView): string {
-  const action = view.praying ? "Stop praying for this intention" : "Pray for this intention";
-  return view.count > 0 ? `${action}, ${view.count} praying` : action;
+  const { count } = view;
+  if (count > 0) return view.praying ? t`Stop praying for this intention, ${count} praying` : t`Pray for this intention, ${count} praying`;
+  return view.praying ? t`Stop praying for this intention` : t`Pray for this intention`;
 }
 
 /** The swipe action offers the opposite of what the member does now. */
-export function swipeActionLabel(view: IntentionView): "Pray" | "Stop" {
-  return view.praying ? "Stop" : "Pray";
+export function swipeActionLabel(view: IntentionView): string {
+  return view.praying ? t({ message: "Stop", comment: "Swipe action: stop praying for the intention" }) : t({ message: "Pray", comment: "Swipe action: pray for the intention" });
 }
 
 export function toggleToast(wasPraying: boolean): string {
-  return wasPraying ? "Prayer removed" : "Praying for this intention";
+  return wasPraying ? t`Prayer removed` : t`Praying for this intention`;
 }
 
 export const INTENTION_MAX_LENGTH = 1000;

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { Icon, spacing, useColors } from "@/core";
@@ -14,6 +15,7 @@ export type SearchBarProps = {
 
 /** A search icon, the input, and an "x" that clears it while there is text. */
 export function SearchBar({ value, onChangeText, onClear, placeholder, searching = false, autoFocus = false }: SearchBarProps) {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <View style={[styles.box, { backgroundColor: c.card, borderColor: c.parchment }]}>
@@ -33,7 +35,7 @@ export function SearchBar({ value, onChangeText, onClear, placeholder, searching
         style={[styles.input, { color: c.ink }]}
       />
       {value !== "" && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={10} onPress={onClear}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t`Clear search`} hitSlop={10} onPress={onClear}>
           <Icon name="x" size={18} color={c.inkMuted} />
         </Pressable>
       )}

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
@@ -52,6 +53,7 @@ function FormationRow({ title, summary, onPress }: { title: string; summary: str
 
 /** One box over the centre's members, events and formation content, results grouped by kind. */
 export function SearchScreen() {
+  const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
   const centre = useActiveCentre();
@@ -89,7 +91,7 @@ export function SearchScreen() {
           value={text}
           onChangeText={onChangeText}
           onClear={clear}
-          placeholder="Search members, events, formation..."
+          placeholder={t`Search members, events, formation...`}
           searching={searching}
           autoFocus
         />
@@ -100,20 +102,20 @@ export function SearchScreen() {
             <View style={[styles.hintIcon, { backgroundColor: c.amberGlow }]}>
               <Icon name="search" size={28} color={c.amber} />
             </View>
-            <Text style={[styles.hintTitle, { color: c.ink }]}>{`Search ${APP_NAME}`}</Text>
-            <Text style={[styles.hintText, { color: c.inkMuted }]}>Find members, events, and formation content</Text>
-            <TextLink title="Browse Member Directory" icon="users" onPress={() => router.push("/directory")} style={styles.browse} />
+            <Text style={[styles.hintTitle, { color: c.ink }]}>{t`Search ${APP_NAME}`}</Text>
+            <Text style={[styles.hintText, { color: c.inkMuted }]}>{t`Find members, events, and formation content`}</Text>
+            <TextLink title={t`Browse Member Directory`} icon="users" onPress={() => router.push("/directory")} style={styles.browse} />
           </View>
         )}
         {long && !searching && results !== null && total === 0 && (
           <View style={styles.hint}>
-            <Text style={[styles.hintTitle, { color: c.ink }]}>No results</Text>
-            <Text style={[styles.hintText, { color: c.inkMuted }]}>Try a different search term</Text>
+            <Text style={[styles.hintTitle, { color: c.ink }]}>{t`No results`}</Text>
+            <Text style={[styles.hintText, { color: c.inkMuted }]}>{t`Try a different search term`}</Text>
           </View>
         )}
         {searching && rows.length === 0 && (
           <View style={styles.spinner}>
-            <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Searching" />
+            <ActivityIndicator size="large" color={c.amber} accessibilityLabel={t`Searching`} />
           </View>
         )}
         {rows.map((row, i) => (

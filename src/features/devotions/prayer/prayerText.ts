@@ -1,18 +1,10 @@
-import { i18n } from "@lingui/core";
-import { generateMessageId } from "@lingui/message-utils/generateMessageId";
+import { catalogueText } from "@/core";
 
-// Prayer records hold their English wording; the catalogue holds the same texts under the
-// "prayer" context (the prayer extractor puts them there) with their established Kiswahili
-// wording, or none, in which case the English stays.
-const PRAYER_CONTEXT = "prayer";
-const ids = new Map<string, string>();
-
-/** A prayer text (title, line, label) in the active language. */
+/**
+ * A prayer text (title, line, label) in the active language. Prayer records hold their English
+ * wording; the catalogue holds the same texts under the "prayer" context with their established
+ * Kiswahili wording, or none, in which case the English stays.
+ */
 export function prayerText(english: string): string {
-  let id = ids.get(english);
-  if (id === undefined) {
-    id = generateMessageId(english, PRAYER_CONTEXT);
-    ids.set(english, id);
-  }
-  return i18n._({ id, message: english });
+  return catalogueText(english, "prayer");
 }

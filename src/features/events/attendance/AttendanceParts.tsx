@@ -1,3 +1,5 @@
+import { plural } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
@@ -9,14 +11,15 @@ import { addAsGuestLabel, canAddGuest, isGuestRecord, matchLine, recordLine, sim
 const ROW_STAGGER_MS = 30;
 
 export function AttendanceHeader(props: { eventTitle: string; pending: number; syncing: boolean; onBack: () => void; onSync: () => void }) {
+  const { t } = useLingui();
   const c = useColors();
   const { eventTitle, pending, syncing, onBack, onSync } = props;
   return (
     <View style={[styles.header, { backgroundColor: c.cream, borderBottomColor: c.parchment }]}>
-      <IconButton icon="arrow-left" label="Go back" onPress={onBack} />
+      <IconButton icon="arrow-left" label={t`Go back`} onPress={onBack} />
       <View style={styles.headerText}>
         <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
-          Take Attendance
+          {t`Take Attendance`}
         </Text>
         {eventTitle !== "" && (
           <Text numberOfLines={1} style={[styles.subtitle, { color: c.inkMuted }]}>
@@ -27,7 +30,7 @@ export function AttendanceHeader(props: { eventTitle: string; pending: number; s
       {pending > 0 && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Sync ${pending} offline ${pending === 1 ? "record" : "records"}`}
+          accessibilityLabel={plural(pending, { one: `Sync ${pending} offline record`, other: `Sync ${pending} offline records` })}
           accessibilityState={{ disabled: syncing, busy: syncing }}
           disabled={syncing}
           onPress={onSync}
@@ -61,11 +64,12 @@ function IconButton({ icon, label, onPress }: { icon: IconName; label: string; o
 }
 
 export function AttendanceCounters({ counts }: { counts: AttendanceCounts }) {
+  const { t } = useLingui();
   const c = useColors();
   const cells: { label: string; value: number; color: string }[] = [
-    { label: "Total", value: counts.total, color: c.ink },
-    { label: "Members", value: counts.members, color: c.sage },
-    { label: "Guests", value: counts.guests, color: c.terracotta },
+    { label: t({ message: "Total", comment: "Attendance counter" }), value: counts.total, color: c.ink },
+    { label: t({ message: "Members", comment: "Attendance counter" }), value: counts.members, color: c.sage },
+    { label: t({ message: "Guests", comment: "Attendance counter" }), value: counts.guests, color: c.terracotta },
   ];
   return (
     <View style={[styles.counters, { backgroundColor: c.card, borderColor: c.parchment }]}>
@@ -85,6 +89,7 @@ export function AttendanceCounters({ counts }: { counts: AttendanceCounts }) {
 }
 
 export function AttendanceSearchRow(props: { text: string; onChange: (text: string) => void; onClear: () => void; onAddGuest: () => void }) {
+  const { t } = useLingui();
   const c = useColors();
   const { text, onChange, onClear, onAddGuest } = props;
   const [focused, setFocused] = useState(false);
@@ -96,9 +101,9 @@ export function AttendanceSearchRow(props: { text: string; onChange: (text: stri
         <TextInput
           value={text}
           onChangeText={onChange}
-          placeholder="Search members or guests..."
+          placeholder={t`Search members or guests...`}
           placeholderTextColor={c.inkFaint}
-          accessibilityLabel="Search members or guests"
+          accessibilityLabel={t`Search members or guests`}
           autoCapitalize="words"
           autoCorrect={false}
           returnKeyType="search"
@@ -106,11 +111,11 @@ export function AttendanceSearchRow(props: { text: string; onChange: (text: stri
           onBlur={() => setFocused(false)}
           style={[styles.searchInput, { color: c.ink }]}
         />
-        {text !== "" && <IconButton icon="x" label="Clear search" onPress={onClear} />}
+        {text !== "" && <IconButton icon="x" label={t`Clear search`} onPress={onClear} />}
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add guest"
+        accessibilityLabel={t`Add guest`}
         onPress={onAddGuest}
         style={({ pressed }) => [styles.addGuest, { backgroundColor: c.amber }, pressed && styles.dimmed]}
       >
@@ -138,6 +143,7 @@ export function MatchPanelView(props: {
   onMark: (match: AttendanceMatch) => void;
   onAddAsGuest: () => void;
 }) {
+  const { t } = useLingui();
   const c = useColors();
   const { panel, searchText, results, suggestions, disabled, onMark, onAddAsGuest } = props;
   if (!panel.shown) return null;
@@ -148,7 +154,7 @@ export function MatchPanelView(props: {
         <View style={styles.didYouMean}>
           <Icon name="alert-triangle" size={16} color={c.goldDeep} />
           <Text accessibilityRole="header" style={[styles.didYouMeanText, { color: c.goldDeep }]}>
-            Did you mean?
+            {t`Did you mean?`}
           </Text>
         </View>
       )}
@@ -159,7 +165,7 @@ export function MatchPanelView(props: {
             key={`${match.type}-${String(match.id)}-${i}`}
             accessibilityRole="button"
             accessibilityLabel={`${match.name}, ${line}`}
-            accessibilityHint="Marks present"
+            accessibilityHint={t`Marks present`}
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={() => onMark(match)}
@@ -198,6 +204,7 @@ export function GuestForm(props: {
   onAdd: () => void;
   onCancel: () => void;
 }) {
+  const { t } = useLingui();
   const c = useColors();
   const { name, phone, busy, onName, onPhone, onAdd, onCancel } = props;
   const field = [styles.field, { backgroundColor: c.cream, borderColor: c.parchment, color: c.ink }];
@@ -206,9 +213,9 @@ export function GuestForm(props: {
       <TextInput
         value={name}
         onChangeText={onName}
-        placeholder="Guest name"
+        placeholder={t`Guest name`}
         placeholderTextColor={c.inkFaint}
-        accessibilityLabel="Guest name"
+        accessibilityLabel={t`Guest name`}
         autoFocus
         autoCapitalize="words"
         style={field}
@@ -216,15 +223,15 @@ export function GuestForm(props: {
       <TextInput
         value={phone}
         onChangeText={onPhone}
-        placeholder="Phone (optional)"
+        placeholder={t`Phone (optional)`}
         placeholderTextColor={c.inkFaint}
-        accessibilityLabel="Phone (optional)"
+        accessibilityLabel={t`Phone (optional)`}
         keyboardType="phone-pad"
         style={field}
       />
       <View style={styles.formButtons}>
-        <Button title="Cancel" variant="secondary" onPress={onCancel} style={styles.formButton} />
-        <Button title="Add Guest" busy={busy} disabled={!canAddGuest(name)} onPress={onAdd} style={styles.formButton} />
+        <Button title={t`Cancel`} variant="secondary" onPress={onCancel} style={styles.formButton} />
+        <Button title={t`Add Guest`} busy={busy} disabled={!canAddGuest(name)} onPress={onAdd} style={styles.formButton} />
       </View>
     </View>
   );
@@ -256,10 +263,11 @@ export function AttendanceRow({ record, index }: { record: AttendanceRecord; ind
 }
 
 export function ListSpinner() {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator accessibilityLabel="Loading attendance" size="large" color={c.amber} />
+      <ActivityIndicator accessibilityLabel={t`Loading attendance`} size="large" color={c.amber} />
     </View>
   );
 }

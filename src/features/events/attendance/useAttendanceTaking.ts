@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import { onlineManager } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
@@ -25,7 +26,7 @@ import {
 import { attendanceQueue, countForEvent, type OfflineQueue } from "./offlineQueue";
 import { createSyncRunner, syncAlert } from "./syncRunner";
 
-export const SAVE_FAILED_TEXT = "Failed to keep the mark on this phone";
+export const SAVE_FAILED_TEXT = (): string => t`Failed to keep the mark on this phone`;
 
 const NO_COUNTS: AttendanceCounts = { total: 0, members: 0, guests: 0 };
 
@@ -147,7 +148,7 @@ export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, 
     try {
       stored = await queue.append(mark);
     } catch {
-      if (alive.current) toast(SAVE_FAILED_TEXT, "error");
+      if (alive.current) toast(SAVE_FAILED_TEXT(), "error");
       return false;
     }
     if (!alive.current) return true;
@@ -213,7 +214,7 @@ export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, 
       if (alert === null) return;
       if (report.outcome.kind === "synced") notifySuccess();
       else notifyWarning();
-      showAlert(alert.title, alert.message, [{ text: "OK" }]);
+      showAlert(alert.title, alert.message, [{ text: t`OK` }]);
     },
     [ready, queue, eventId, centre, load],
   );

@@ -1,3 +1,6 @@
+import { i18n } from "@lingui/core";
+import { msg } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
@@ -63,13 +66,18 @@ import { renderSchedule } from "./Schedule";
 
 export type EventDetailScreenProps = { id: Id | undefined };
 
+function openPhotoName(position: number): string {
+  return i18n._(msg`Open photo ${position}`);
+}
+
 function openLink(url: string | null): void {
   if (url === null) return;
-  Linking.openURL(url).catch(() => toast("Could not open the link", "error"));
+  Linking.openURL(url).catch(() => toast(i18n._(msg`Could not open the link`), "error"));
 }
 
 /** One event: what, when, where, who; the member's reply and fee; sharing, files and what came after. */
 export function EventDetailScreen({ id }: EventDetailScreenProps) {
+  const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
   const { data: event, isPending, refetch } = useEvent(id);
@@ -79,7 +87,7 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
     return (
       <Screen>
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading event" size="large" color={c.amber} />
+          <ActivityIndicator accessibilityLabel={t`Loading event`} size="large" color={c.amber} />
         </View>
       </Screen>
     );
@@ -90,9 +98,9 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
       <Screen>
         <View style={styles.centre}>
           <Text accessibilityRole="header" style={[styles.notFound, { color: c.ink }]}>
-            Event not found
+            {t`Event not found`}
           </Text>
-          <TextLink title="Go back" onPress={() => (router.canGoBack() ? router.back() : router.replace("/(tabs)/events"))} />
+          <TextLink title={t`Go back`} onPress={() => (router.canGoBack() ? router.back() : router.replace("/(tabs)/events"))} />
         </View>
       </Screen>
     );
@@ -106,6 +114,7 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
 }
 
 function EventDetail({ event, media }: { event: Event; media: EventMedia | undefined }) {
+  const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
   const rsvp = useEventRsvp();
@@ -130,6 +139,8 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
   const attachments = Array.isArray(event.attachments) ? event.attachments : [];
   const photos = (media?.photos ?? []).filter((p) => safeWebUrl(p?.url) !== null);
   const recordings = media?.recordings ?? [];
+  const photoCount = photos.length;
+  const recordingCount = recordings.length;
   const showAfter = isPast(event, now) && hasMedia(media);
   const link = eventLink(config.siteUrl, event.id);
 
@@ -139,53 +150,53 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
       { eventId: event.id, status: choice },
       {
         onSuccess: (answer) => toast(replyToast(answeredRsvpStatus(answer) ?? choice)),
-        onError: () => toast("Failed to update RSVP", "error"),
+        onError: () => toast(t`Failed to update RSVP`, "error"),
       },
     );
   };
 
   const removeReply = () =>
     cancel.mutate(event.id, {
-      onSuccess: () => toast("RSVP cancelled"),
-      onError: () => toast("Failed to cancel RSVP", "error"),
+      onSuccess: () => toast(t`RSVP cancelled`),
+      onError: () => toast(t`Failed to cancel RSVP`, "error"),
     });
 
   const payFee = () =>
     pay.mutate(
       { eventId: event.id },
       {
-        onSuccess: () => toast("Check your phone for M-Pesa prompt"),
-        onError: () => toast("Payment failed. Please try again.", "error"),
+        onSuccess: () => toast(t`Check your phone for M-Pesa prompt`),
+        onError: () => toast(t`Payment failed. Please try again.`, "error"),
       },
     );
 
   const share = (message: string) =>
     shareText(message).then(
       (outcome) => {
-        if (outcome === "copied") toast("Link copied");
+        if (outcome === "copied") toast(t`Link copied`);
       },
-      () => toast("Could not share the event", "error"),
+      () => toast(t`Could not share the event`, "error"),
     );
 
   const addToCalendar = () => {
     const file = buildEventIcs(event, event.is_public ? link : null);
     if (!file) {
-      toast("Could not create the calendar file", "error");
+      toast(t`Could not create the calendar file`, "error");
       return;
     }
-    offerCalendarFile(file).catch(() => toast("Could not create the calendar file", "error"));
+    offerCalendarFile(file).catch(() => toast(t`Could not create the calendar file`, "error"));
   };
 
   return (
     <>
       <View style={styles.badges}>
         {typeLabel !== "" && <EventBadge label={typeLabel} colours={typeBadgeColours(event.type, c)} />}
-        {event.cancelled_at ? <EventBadge label="Cancelled" colours={cancelledBadgeColours(c)} /> : null}
+        {event.cancelled_at ? <EventBadge label={t`Cancelled`} colours={cancelledBadgeColours(c)} /> : null}
         {event.is_public === true && <PublicMarker />}
         {fee !== null && <EventBadge label={fee} colours={feeBadgeColours(c)} />}
       </View>
 
-      {event.cancelled_at ? <Banner icon="alert-circle" text="This event has been cancelled" tone="danger" /> : null}
+      {event.cancelled_at ? <Banner icon="alert-circle" text={t`This event has been cancelled`} tone="danger" /> : null}
 
       <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
         {event.title}
@@ -194,17 +205,17 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
       {seriesTitle !== null && (
         <View style={styles.series}>
           <Icon name="repeat" size={14} color={c.inkMuted} />
-          <Text style={[styles.seriesText, { color: c.inkMuted }]}>Part of {seriesTitle}</Text>
+          <Text style={[styles.seriesText, { color: c.inkMuted }]}>{t`Part of ${seriesTitle}`}</Text>
         </View>
       )}
 
       <Card style={styles.card}>
-        <InfoRow label="DATE" value={longDate(event.starts_at)} />
-        <InfoRow label="TIME" value={timeRange(event.starts_at, event.ends_at)} />
+        <InfoRow label={t`DATE`} value={longDate(event.starts_at)} />
+        <InfoRow label={t`TIME`} value={timeRange(event.starts_at, event.ends_at)} />
         {location !== null && (
-          <InfoRow label="LOCATION" value={location}>
+          <InfoRow label={t`LOCATION`} value={location}>
             <TextLink
-              title="Get Directions"
+              title={t`Get Directions`}
               ground="card"
               icon="navigation"
               onPress={() => openLink(directionsUrl(event, config.mapsUrl))}
@@ -217,46 +228,46 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
       {people !== null && (
         <Card style={styles.card}>
           {event.organizer || people.organisedBy !== null ? (
-            <InfoRow label="Organised by" value={people.organisedBy ?? ""} />
+            <InfoRow label={t`Organised by`} value={people.organisedBy ?? ""} />
           ) : null}
           {people.contact !== null && <Text style={[styles.contact, { color: c.inkMuted }]}>{people.contact}</Text>}
-          {event.leader ? <InfoRow label="Led by" value={people.ledBy ?? ""} /> : null}
+          {event.leader ? <InfoRow label={t`Led by`} value={people.ledBy ?? ""} /> : null}
         </Card>
       )}
 
       {description !== null && (
-        <Section label="ABOUT">
+        <Section label={t`ABOUT`}>
           <Text style={[styles.body, { color: c.inkLight }]}>{description}</Text>
         </Section>
       )}
 
       {schedule.length > 0 && (
         <FadeIn order={0}>
-          <Section label="SCHEDULE">
+          <Section label={t`SCHEDULE`}>
             <Card>{renderSchedule(schedule)}</Card>
           </Section>
         </FadeIn>
       )}
 
-      <Section label="YOUR RESPONSE">
+      <Section label={t`YOUR RESPONSE`}>
         <ReplyButtons current={status} busy={rsvp.isPending} onReply={reply} />
         {status !== null && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Remove response"
+            accessibilityLabel={t`Remove response`}
             accessibilityState={{ disabled: cancel.isPending }}
             disabled={cancel.isPending}
             hitSlop={8}
             onPress={removeReply}
             style={[styles.remove, cancel.isPending && styles.dimmed]}
           >
-            <Text style={[styles.removeText, { color: c.inkMuted }]}>Remove response</Text>
+            <Text style={[styles.removeText, { color: c.inkMuted }]}>{t`Remove response`}</Text>
           </Pressable>
         )}
       </Section>
 
       {payment !== null && (
-        <Section label="EVENT PAYMENT">
+        <Section label={t`EVENT PAYMENT`}>
           <PaymentBlock view={payment} busy={pay.isPending} onPay={payFee} />
         </Section>
       )}
@@ -291,7 +302,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
               <Icon name="clipboard" size={20} color={c.sage} />
             </View>
             <View style={styles.grow}>
-              <Text style={[styles.attendanceTitle, { color: c.ink }]}>Take Attendance</Text>
+              <Text style={[styles.attendanceTitle, { color: c.ink }]}>{t`Take Attendance`}</Text>
               <Text style={[styles.attendanceLine, { color: c.inkMuted }]}>{attendanceLine(event.attendance_count)}</Text>
             </View>
             <Icon name="chevron-right" size={20} color={c.inkFaint} />
@@ -300,24 +311,24 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
       )}
 
       {event.is_public === true && (
-        <Section label="SHARE THIS EVENT">
+        <Section label={t`SHARE THIS EVENT`}>
           <View style={styles.actions}>
-            <ActionButton icon="share-2" title="Share link" onPress={() => void share(shareLinkMessage(event.title, link))} />
+            <ActionButton icon="share-2" title={t`Share link`} onPress={() => void share(shareLinkMessage(event.title, link))} />
             <ActionButton
               icon="message-circle"
-              title="WhatsApp"
+              title={t`WhatsApp`}
               onPress={() => openLink(whatsappUrl(config.whatsappUrl, whatsappMessage(event, link)))}
             />
           </View>
           <View style={[styles.actions, styles.actionsGap]}>
-            <ActionButton icon="calendar" title="Add to calendar" onPress={addToCalendar} />
+            <ActionButton icon="calendar" title={t`Add to calendar`} onPress={addToCalendar} />
           </View>
         </Section>
       )}
 
       {attachments.length > 0 && (
         <FadeIn order={0}>
-          <Section label="ATTACHMENTS">
+          <Section label={t`ATTACHMENTS`}>
             <Card>
               {attachments.map((a, i) => {
                 const title = attachmentTitle(a);
@@ -329,7 +340,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
                     detail={attachmentSizeText(a.size)}
                     mark="download"
                     // The name holds all the row shows (title and size), after what a tap does.
-                    label={[`Open ${title}`, attachmentSizeText(a.size)].filter(Boolean).join(", ")}
+                    label={[t`Open ${title}`, attachmentSizeText(a.size)].filter(Boolean).join(", ")}
                     onPress={() => openLink(safeWebUrl(a.url))}
                   />
                 );
@@ -341,16 +352,16 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
 
       {showAfter && (
         <FadeIn order={0}>
-          <Section label="AFTER THE EVENT">
+          <Section label={t`AFTER THE EVENT`}>
             {photos.length > 0 && (
               <>
-                <Text style={[styles.subhead, { color: c.ink }]}>Photos ({photos.length})</Text>
+                <Text style={[styles.subhead, { color: c.ink }]}>{t`Photos (${photoCount})`}</Text>
                 <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
                   {photos.map((p, i) => (
                     <Pressable
                       key={String(p.id)}
                       accessibilityRole="button"
-                      accessibilityLabel={`Open photo ${i + 1}`}
+                      accessibilityLabel={openPhotoName(i + 1)}
                       onPress={() => setPhotoIndex(i)}
                     >
                       <Image source={{ uri: p.url }} style={[styles.thumb, { backgroundColor: c.parchment }]} />
@@ -361,7 +372,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
             )}
             {recordings.length > 0 && (
               <>
-                <Text style={[styles.subhead, { color: c.ink }]}>Recordings ({recordings.length})</Text>
+                <Text style={[styles.subhead, { color: c.ink }]}>{t`Recordings (${recordingCount})`}</Text>
                 <Card>
                   {recordings.map((r) => (
                     <RowButton
@@ -386,8 +397,8 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
             <View style={styles.waitlist}>
               <Icon name="clock" size={18} color={c.terracotta} />
               <View style={styles.grow}>
-                <Text style={[styles.attendanceTitle, { color: c.ink }]}>You&apos;re on the waitlist</Text>
-                <Text style={[styles.attendanceLine, { color: c.inkMuted }]}>You&apos;ll be notified if a spot opens up</Text>
+                <Text style={[styles.attendanceTitle, { color: c.ink }]}>{t`You're on the waitlist`}</Text>
+                <Text style={[styles.attendanceLine, { color: c.inkMuted }]}>{t`You'll be notified if a spot opens up`}</Text>
               </View>
             </View>
           )}

@@ -1,3 +1,5 @@
+import { i18n } from "@lingui/core";
+import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useRef } from "react";
 import {
@@ -75,7 +77,7 @@ export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoView
             {photos.map((photo, i) => (
               <View key={String(photo.id)} style={{ width, height: height * 0.8 }}>
                 <Image
-                  accessibilityLabel={t`Photo ${i + 1} of ${photos.length}`}
+                  accessibilityLabel={photoName(i + 1, photos.length)}
 
                   source={{ uri: photo.url }}
                   resizeMode="contain"
@@ -96,3 +98,7 @@ const styles = StyleSheet.create({
   counter: { fontSize: 16, fontWeight: "600" },
   close: { padding: spacing.xs },
 });
+
+function photoName(position: number, count: number): string {
+  return i18n._(msg`Photo ${position} of ${count}`);
+}

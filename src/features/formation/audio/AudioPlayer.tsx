@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus, type AudioPlayer as Player } from "expo-audio";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
@@ -56,6 +57,7 @@ function showOnLockScreen(player: Player, title: string | null | undefined): voi
 }
 
 export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
+  const { t } = useLingui();
   const c = useColors();
   const player = useAudioPlayer(uri);
   const status = useAudioPlayerStatus(player);
@@ -147,6 +149,8 @@ export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
     void player.seekTo(seekTarget(position, duration, delta)).catch(() => undefined);
   };
 
+  const positionText = formatTime(position);
+  const lengthText = durationText(duration);
   return (
     <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
       {!!title && (
@@ -154,12 +158,12 @@ export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
           {title}
         </Text>
       )}
-      <ProgressBar percent={playedPercent(position, duration)} label="Playback position" />
+      <ProgressBar percent={playedPercent(position, duration)} label={t`Playback position`} />
       <View style={styles.times}>
-        <Text accessibilityLabel={`Position ${formatTime(position)}`} style={[styles.time, { color: c.inkMuted }]}>
+        <Text accessibilityLabel={t`Position ${positionText}`} style={[styles.time, { color: c.inkMuted }]}>
           {formatTime(position)}
         </Text>
-        <Text accessibilityLabel={`Length ${durationText(duration)}`} style={[styles.time, { color: c.inkMuted }]}>
+        <Text accessibilityLabel={t`Length ${lengthText}`} style={[styles.time, { color: c.inkMuted }]}>
           {durationText(duration)}
         </Text>
       </View>
@@ -175,10 +179,10 @@ export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
         </Pressable>
       )}
       <View style={styles.controls}>
-        <SeekButton label="Back 15 seconds" icon="rotate-ccw" onPress={() => seek(-SEEK_STEP_S)} />
+        <SeekButton label={t`Back 15 seconds`} icon="rotate-ccw" onPress={() => seek(-SEEK_STEP_S)} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={playing ? "Pause" : "Play"}
+          accessibilityLabel={playing ? t`Pause` : t`Play`}
           accessibilityState={{ busy: starting }}
           onPress={onPlayPause}
           style={({ pressed }) => [styles.play, { backgroundColor: c.amber }, pressed && styles.pressed]}
@@ -189,7 +193,7 @@ export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
             <Icon name={playing ? "pause" : "play"} size={28} color={c.white} style={playing ? undefined : styles.playNudge} />
           )}
         </Pressable>
-        <SeekButton label="Forward 15 seconds" icon="rotate-cw" onPress={() => seek(SEEK_STEP_S)} />
+        <SeekButton label={t`Forward 15 seconds`} icon="rotate-cw" onPress={() => seek(SEEK_STEP_S)} />
       </View>
     </View>
   );

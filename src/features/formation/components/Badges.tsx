@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, Text, View } from "react-native";
 
 import { legible, spacing, tintGrounds, useColors } from "@/core";
@@ -29,10 +30,11 @@ export function TypeBadge({ type }: { type: string | null | undefined }) {
 }
 
 export function DraftMarker() {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <View style={[styles.draft, { borderColor: c.stone }]}>
-      <Text style={[styles.draftText, { color: c.inkMuted }]}>DRAFT</Text>
+      <Text style={[styles.draftText, { color: c.inkMuted }]}>{t`DRAFT`}</Text>
     </View>
   );
 }

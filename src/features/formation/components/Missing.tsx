@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
@@ -8,6 +9,7 @@ import { spacing, TextLink, useColors } from "@/core";
  * address (a link, a reload) there is nothing to go back to: the way back leads to `fallback`.
  */
 export function MissingRecord({ title, fallback }: { title: string; fallback: "/library" | "/formation" }) {
+  const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(fallback));
@@ -16,16 +18,17 @@ export function MissingRecord({ title, fallback }: { title: string; fallback: "/
       <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
         {title}
       </Text>
-      <TextLink title="Go back" onPress={goBack} style={styles.link} />
+      <TextLink title={t`Go back`} onPress={goBack} style={styles.link} />
     </View>
   );
 }
 
 export function CentredSpinner() {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <View style={[styles.fill, { backgroundColor: c.cream }]}>
-      <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={c.amber} accessibilityLabel={t`Loading`} />
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import { plural } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, Text, View } from "react-native";
 
 import { spacing, useColors } from "@/core";
@@ -6,13 +8,16 @@ import { ProgressBar } from "@/shared";
 import type { ProgressView } from "../rules/plans";
 
 export function PlanProgress({ progress }: { progress: ProgressView }) {
+  const { t } = useLingui();
   const c = useColors();
-  const words = `${progress.completed} of ${progress.total} readings`;
+  const { completed } = progress;
+  const total = String(progress.total);
+  const words = plural(progress.total, { one: `${completed} of ${total} reading`, other: `${completed} of ${total} readings` });
   return (
     <View style={styles.block}>
       <View style={styles.row}>
         <Text style={[styles.text, { color: c.inkMuted }]}>{words}</Text>
-        {progress.complete && <Text style={[styles.done, { color: c.sage }]}>Complete</Text>}
+        {progress.complete && <Text style={[styles.done, { color: c.sage }]}>{t`Complete`}</Text>}
       </View>
       <ProgressBar percent={progress.percent} label={words} />
     </View>

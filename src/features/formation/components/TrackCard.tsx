@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -20,6 +21,7 @@ export type TrackCardProps = {
 };
 
 export const TrackCard = memo(function TrackCard({ track, followed, busy, pending, onOpen, onToggleFollow }: TrackCardProps) {
+  const { t } = useLingui();
   const c = useColors();
   const followFill = legibleFill(c.amber, c.white, c);
   const followFg = followed ? legible(c.sage, c.sageLight, c) : followFill.text;
@@ -33,7 +35,7 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
     <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityHint="Opens the plan"
+        accessibilityHint={t`Opens the plan`}
         onPress={open}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
@@ -65,7 +67,7 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={followed ? `Following ${title}` : `Follow ${title}`}
+          accessibilityLabel={followed ? t`Following ${title}` : t`Follow ${title}`}
           accessibilityState={{ disabled: busy, busy: pending, selected: followed }}
           disabled={busy}
           hitSlop={6}
@@ -77,7 +79,7 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
           ]}
         >
           {pending && <ActivityIndicator size="small" color={followFg} />}
-          <Text style={[styles.followText, { color: followFg }]}>{followed ? "Following" : "Follow"}</Text>
+          <Text style={[styles.followText, { color: followFg }]}>{followed ? t({ message: "Following", comment: "Button state: the member follows this plan" }) : t({ message: "Follow", comment: "Button: follow this plan" })}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,16 +1,53 @@
-import type { IconName, Palette } from "@/core";
+import { t } from "@lingui/core/macro";
+import { dateFormat, type IconName, type Palette } from "@/core";
 import type { FormationItem } from "@/data";
 import { parseVideoUrl } from "@/domain";
 
 export type TypeFilter = { key: string; label: string; icon: IconName | null };
 
 export const TYPE_FILTERS: readonly TypeFilter[] = Object.freeze([
-  { key: "", label: "All", icon: null },
-  { key: "text", label: "Read", icon: "book" },
-  { key: "audio", label: "Listen", icon: "headphones" },
-  { key: "video", label: "Watch", icon: "play-circle" },
-  { key: "document", label: "Docs", icon: "file-text" },
-  { key: "link", label: "Links", icon: "link" },
+  {
+    key: "",
+    get label() {
+      return t`All`;
+    },
+    icon: null,
+  },
+  {
+    key: "text",
+    get label() {
+      return t`Read`;
+    },
+    icon: "book",
+  },
+  {
+    key: "audio",
+    get label() {
+      return t`Listen`;
+    },
+    icon: "headphones",
+  },
+  {
+    key: "video",
+    get label() {
+      return t`Watch`;
+    },
+    icon: "play-circle",
+  },
+  {
+    key: "document",
+    get label() {
+      return t`Docs`;
+    },
+    icon: "file-text",
+  },
+  {
+    key: "link",
+    get label() {
+      return t`Links`;
+    },
+    icon: "link",
+  },
 ]);
 
 export type BadgeColors = { text: string; background: string };
@@ -45,8 +82,8 @@ export function itemQueryFilters({ type, tag }: LibraryFilters): { type?: string
 
 export function libraryEmptyState({ type, tag }: LibraryFilters): { title: string; text: string } {
   return type !== "" || tag !== ""
-    ? { title: "No matching content", text: "Try adjusting your filters" }
-    : { title: "Library is empty", text: "Formation content will appear here" };
+    ? { title: t`No matching content`, text: t`Try adjusting your filters` }
+    : { title: t`Library is empty`, text: t`Formation content will appear here` };
 }
 
 /** A still for video items whose link parses to a provider with thumbnails. */
@@ -60,25 +97,9 @@ export const CARD_TAG_LIMIT = 3;
 export function cardTags(tags: unknown): { id: string; name: string }[] {
   if (!Array.isArray(tags)) return [];
   return tags
-    .filter((t): t is { id: unknown; name: string } => !!t && typeof t === "object" && typeof (t as { name?: unknown }).name === "string")
-    .map((t, i) => ({ id: String(t.id ?? i), name: t.name }));
+    .filter((tag): tag is { id: unknown; name: string } => !!tag && typeof tag === "object" && typeof (tag as { name?: unknown }).name === "string")
+    .map((tag, i) => ({ id: String(tag.id ?? i), name: tag.name }));
 }
-
-const SHORT_MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
-const LONG_MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-] as const;
 
 function localDate(text: string | null | undefined): Date | null {
   if (typeof text !== "string" || text === "") return null;
@@ -89,11 +110,11 @@ function localDate(text: string | null | undefined): Date | null {
 /** "Mar 5", in the device's time zone; null when the date is missing or unreadable. */
 export function cardDate(text: string | null | undefined): string | null {
   const date = localDate(text);
-  return date ? `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}` : null;
+  return date ? dateFormat("en-US", { month: "short", day: "numeric" }).format(date) : null;
 }
 
 /** "March 5, 2025", in the device's time zone. */
 export function fullDate(text: string | null | undefined): string | null {
   const date = localDate(text);
-  return date ? `${LONG_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}` : null;
+  return date ? dateFormat("en-US", { month: "long", day: "numeric", year: "numeric" }).format(date) : null;
 }

@@ -1,28 +1,42 @@
+import { plural, t } from "@lingui/core/macro";
+
 import { CONTENT_TYPE_LABELS, labelOf, MEMBER_TAG_LABELS } from "@/domain";
 import type { ColorToken } from "@/core";
 import type { FormationTrack, FormationTrackItem } from "@/data";
 
 export type PaceBadge = { label: string; tone: ColorToken };
 
-const PACES: Readonly<Record<string, PaceBadge>> = {
-  weekly: { label: "Weekly", tone: "sage" },
-  biweekly: { label: "Every 2 weeks", tone: "amber" },
-  monthly: { label: "Monthly", tone: "terracotta" },
-};
-
 /** Unknown paces show raw, in the weekly colours. */
 export function paceBadge(pace: string | null | undefined): PaceBadge {
-  const key = typeof pace === "string" ? pace : "";
-  return Object.prototype.hasOwnProperty.call(PACES, key) ? PACES[key] : { label: key, tone: "sage" };
+  switch (pace) {
+    case "weekly":
+      return { label: t`Weekly`, tone: "sage" };
+    case "biweekly":
+      return { label: t`Every 2 weeks`, tone: "amber" };
+    case "monthly":
+      return { label: t`Monthly`, tone: "terracotta" };
+    default:
+      return { label: typeof pace === "string" ? pace : "", tone: "sage" };
+  }
 }
 
 // The plans list knows only these five; the plan detail uses the full member-tag table.
 const PLAN_LIST_TAG_LABELS: Readonly<Record<string, string>> = {
-  numerary: "Numerary",
-  supernumerary: "Supernumerary",
-  young_professional: "Young Professional",
-  student: "Student",
-  cooperator: "Cooperator",
+  get numerary() {
+    return t`Numerary`;
+  },
+  get supernumerary() {
+    return t`Supernumerary`;
+  },
+  get young_professional() {
+    return t`Young Professional`;
+  },
+  get student() {
+    return t`Student`;
+  },
+  get cooperator() {
+    return t`Cooperator`;
+  },
 };
 
 export function planListTagLabel(tag: string): string {
@@ -60,7 +74,13 @@ export function isFollowed(enrolledIds: readonly unknown[] | undefined, id: unkn
 export type CardCounts = { items: string; following: string };
 
 export function cardCounts(track: FormationTrack): CardCounts {
-  return { items: `${count(track.items_count)} items`, following: `${count(track.enrolled_count)} following` };
+  const items = count(track.items_count);
+  const following = count(track.enrolled_count);
+  const itemsText = String(items);
+  return {
+    items: plural(items, { one: `${itemsText} item`, other: `${itemsText} items` }),
+    following: t({ message: `${following} following`, comment: "Members following a formation plan" }),
+  };
 }
 
 export type DetailStat = { value: string; label: string };
@@ -68,11 +88,11 @@ export type DetailStat = { value: string; label: string };
 export function detailStats(track: FormationTrack): DetailStat[] {
   const items = typeof track.items_count === "number" ? track.items_count : Array.isArray(track.items) ? track.items.length : 0;
   const stats: DetailStat[] = [
-    { value: String(items), label: "Items" },
-    { value: String(count(track.enrolled_count)), label: "Following" },
+    { value: String(items), label: t({ message: "Items", comment: "Count of readings in a plan" }) },
+    { value: String(count(track.enrolled_count)), label: t({ message: "Following", comment: "Count of members following a plan" }) },
   ];
   const progress = progressView(track.user_progress);
-  if (progress) stats.push({ value: `${progress.completed}/${progress.total}`, label: "Complete" });
+  if (progress) stats.push({ value: `${progress.completed}/${progress.total}`, label: t({ message: "Complete", comment: "Count of readings done" }) });
   return stats;
 }
 
@@ -81,8 +101,8 @@ export function typeLabel(type: string | null | undefined): string {
   return labelOf(CONTENT_TYPE_LABELS, type);
 }
 
-export const followedToast = (title: string) => `Following "${title}"`;
-export const unfollowedToast = (title: string) => `Unfollowed "${title}"`;
+export const followedToast = (title: string) => t`Following "${title}"`;
+export const unfollowedToast = (title: string) => t`Unfollowed "${title}"`;
 
 // --- reading list --------------------------------------------------------------------------
 
@@ -119,7 +139,7 @@ export function readingRows(items: readonly FormationTrackItem[] | null | undefi
     let meta = `${contentSymbol(type)} ${typeLabel(type)}`;
     if (typeof entry.week_label === "string" && entry.week_label !== "") meta += ` · ${entry.week_label}`;
     const minutes = wholeMinutes(item.audio_duration_seconds);
-    if (minutes !== null) meta += ` · ${minutes} min`;
+    if (minutes !== null) meta += ` · ${t({ message: `${minutes} min`, comment: "A length in minutes" })}`;
     rows.push({
       key: String(entry.id ?? index),
       position: index + 1,

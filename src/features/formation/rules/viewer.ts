@@ -1,3 +1,5 @@
+import { t } from "@lingui/core/macro";
+
 import type { FormationItem } from "@/data";
 
 const nonEmpty = (value: unknown): value is string => typeof value === "string" && value.trim() !== "";
@@ -37,7 +39,7 @@ export function progressUpdate(completed: boolean, now: Date): { completed_at: s
   return { completed_at: completed ? null : now.toISOString() };
 }
 
-export const progressToast = (wasCompleted: boolean) => (wasCompleted ? "Marked as unread" : "Marked as complete");
+export const progressToast = (wasCompleted: boolean) => (wasCompleted ? t`Marked as unread` : t`Marked as complete`);
 
 // --- audio ---------------------------------------------------------------------------------
 
@@ -88,7 +90,10 @@ export function resumeOffer(saved: SavedPosition | null, duration: number): numb
   return Math.floor(position);
 }
 
-export const resumeLabel = (position: number) => `Resume at ${formatTime(position)}`;
+export const resumeLabel = (position: number) => {
+  const time = formatTime(position);
+  return t`Resume at ${time}`;
+};
 
 export function parseSavedPosition(raw: string | null): SavedPosition | null {
   if (raw === null) return null;

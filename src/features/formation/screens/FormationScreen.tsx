@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
@@ -10,6 +11,7 @@ import { followedToast, isFollowed, unfollowedToast } from "../rules/plans";
 import { firstLoad } from "../rules/query";
 
 export function FormationScreen() {
+  const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
   const tracks = useFormationTracks();
@@ -33,16 +35,16 @@ export function FormationScreen() {
       if (followed) {
         unenroll.mutate(track.id, {
           onSuccess: () => toast(unfollowedToast(title)),
-          onError: () => toast("Failed to unfollow", "error"),
+          onError: () => toast(t`Failed to unfollow`, "error"),
         });
       } else {
         enroll.mutate(track.id, {
           onSuccess: () => toast(followedToast(title)),
-          onError: () => toast("Failed to follow", "error"),
+          onError: () => toast(t`Failed to follow`, "error"),
         });
       }
     },
-    [enroll, unenroll],
+    [enroll, unenroll, t],
   );
 
   return (
@@ -52,16 +54,16 @@ export function FormationScreen() {
           <Icon name="book-open" size={22} color={c.amber} />
         </View>
         <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
-          Formation Plans
+          {t`Formation Plans`}
         </Text>
-        <Text style={[styles.lead, { color: c.inkMuted }]}>Curated reading plans for your spiritual growth</Text>
-        <TextLink title="Browse Library" icon="book" onPress={() => router.push("/library")} style={styles.browse} />
+        <Text style={[styles.lead, { color: c.inkMuted }]}>{t`Curated reading plans for your spiritual growth`}</Text>
+        <TextLink title={t`Browse Library`} icon="book" onPress={() => router.push("/library")} style={styles.browse} />
       </View>
 
       {loading ? (
-        <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" style={styles.spinner} />
+        <ActivityIndicator size="large" color={c.amber} accessibilityLabel={t`Loading`} style={styles.spinner} />
       ) : list.length === 0 ? (
-        <EmptyState icon="book-open" title="No formation plans yet" text="Curated reading plans will appear here" />
+        <EmptyState icon="book-open" title={t`No formation plans yet`} text={t`Curated reading plans will appear here`} />
       ) : (
         list.map((track, index) => (
           <FadeIn key={String(track.id)} order={index} style={styles.card}>

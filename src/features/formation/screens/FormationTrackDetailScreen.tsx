@@ -1,3 +1,5 @@
+import { plural } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -22,6 +24,7 @@ import {
 import { firstLoad } from "../rules/query";
 
 export function FormationTrackDetailScreen({ id }: { id: string }) {
+  const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
   const trackQuery = useFormationTrack(id);
@@ -32,7 +35,7 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
 
   if (firstLoad(trackQuery)) return <CentredSpinner />;
   const track = trackQuery.data;
-  if (!track) return <MissingRecord title="Plan not found" fallback="/formation" />;
+  if (!track) return <MissingRecord title={t`Plan not found`} fallback="/formation" />;
 
   // Until the plans list is here the plan counts as not followed.
   const followed = isFollowed(tracks.data?.enrolled_track_ids, id);
@@ -48,12 +51,12 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
     if (followed) {
       unenroll.mutate(id, {
         onSuccess: () => toast(unfollowedToast(title)),
-        onError: () => toast("Failed to unfollow", "error"),
+        onError: () => toast(t`Failed to unfollow`, "error"),
       });
     } else {
       enroll.mutate(id, {
         onSuccess: () => toast(followedToast(title)),
-        onError: () => toast("Failed to follow", "error"),
+        onError: () => toast(t`Failed to follow`, "error"),
       });
     }
   };
@@ -77,13 +80,13 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
 
       {progress && (
         <View style={styles.section}>
-          <ProgressBar percent={progress.percent} label={`${progress.completed} of ${progress.total} readings complete`} />
+          <ProgressBar percent={progress.percent} label={readingsCompleteText(progress.completed, progress.total)} />
         </View>
       )}
 
       {tags.length > 0 && (
         <View style={styles.section}>
-          <Text style={[styles.sectionTitle, { color: c.ink }]}>Recommended for</Text>
+          <Text style={[styles.sectionTitle, { color: c.ink }]}>{t`Recommended for`}</Text>
           <TagChips labels={tags} />
         </View>
       )}
@@ -91,23 +94,23 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
       <View style={styles.section}>
         {followed ? (
           <Button
-            title="✓ Following this plan"
+            title={t`✓ Following this plan`}
             onPress={handleToggleEnroll}
             busy={busy}
             style={{ backgroundColor: c.sage, borderColor: c.sage }}
           />
         ) : (
-          <Button title="Follow this plan" onPress={handleToggleEnroll} busy={busy} />
+          <Button title={t`Follow this plan`} onPress={handleToggleEnroll} busy={busy} />
         )}
       </View>
 
       <View style={styles.section}>
         <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.ink }]}>
-          Reading List
+          {t`Reading List`}
         </Text>
         {rows.length === 0 && !(Array.isArray(track.items) && track.items.length > 0) ? (
           <View style={[styles.emptyBox, { borderColor: c.stone }]}>
-            <Text style={[styles.emptyText, { color: c.inkMuted }]}>No items in this plan yet</Text>
+            <Text style={[styles.emptyText, { color: c.inkMuted }]}>{t`No items in this plan yet`}</Text>
           </View>
         ) : (
           <View style={styles.rows}>
@@ -141,3 +144,8 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 14 },
   rows: { gap: spacing.sm },
 });
+
+function readingsCompleteText(completed: number, total: number): string {
+  const all = String(total);
+  return plural(total, { one: `${completed} of ${all} reading complete`, other: `${completed} of ${all} readings complete` });
+}

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Button, Icon, Screen, spacing, toast, useColors } from "@/core";
@@ -16,20 +17,21 @@ import { VideoPlayer } from "../video/VideoPlayer";
 export type LibraryItemScreenProps = { id: string; now?: () => Date };
 
 export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScreenProps) {
+  const { t } = useLingui();
   const c = useColors();
   const itemQuery = useFormationItem(id);
   const update = useUpdateFormationProgress();
 
   if (firstLoad(itemQuery)) return <CentredSpinner />;
   const item = itemQuery.data;
-  if (!item) return <MissingRecord title="Content not found" fallback="/library" />;
+  if (!item) return <MissingRecord title={t`Content not found`} fallback="/library" />;
 
   const completed = isCompleted(item);
   const title = typeof item.title === "string" ? item.title : "";
   const date = fullDate(item.published_at);
   const minutes = wholeMinutes(item.audio_duration_seconds);
   const author = typeof item.author?.name === "string" ? item.author.name : "";
-  const meta = [author, date, minutes !== null ? `${minutes} min` : null].filter((part): part is string => !!part);
+  const meta = [author, date, minutes !== null ? t`${minutes} min` : null].filter((part): part is string => !!part);
   const tags = cardTags(item.tags).map((t) => ({ key: t.id, label: t.name }));
 
   const handleMarkComplete = () => {
@@ -38,7 +40,7 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
       { itemId: id, ...progressUpdate(completed, now()) },
       {
         onSuccess: () => toast(progressToast(completed)),
-        onError: () => toast("Failed to update", "error"),
+        onError: () => toast(t`Failed to update`, "error"),
       },
     );
   };
@@ -65,19 +67,20 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
       </View>
       {completed ? (
         <Button
-          title="✓ Completed"
+          title={t`✓ Completed`}
           onPress={handleMarkComplete}
           busy={update.isPending}
           style={[styles.complete, { backgroundColor: c.sage, borderColor: c.sage }]}
         />
       ) : (
-        <Button title="Mark Complete" onPress={handleMarkComplete} busy={update.isPending} style={styles.complete} />
+        <Button title={t`Mark Complete`} onPress={handleMarkComplete} busy={update.isPending} style={styles.complete} />
       )}
     </Screen>
   );
 }
 
 function ContentBlock({ item }: { item: FormationItem }) {
+  const { t } = useLingui();
   const c = useColors();
   const block = contentBlock(item);
   switch (block.kind) {
@@ -90,9 +93,9 @@ function ContentBlock({ item }: { item: FormationItem }) {
         </View>
       );
     case "link":
-      return <OpenCard symbol="🔗" label="Open Link" detail={block.url} onPress={() => openExternal(block.url)} />;
+      return <OpenCard symbol="🔗" label={t`Open Link`} detail={block.url} onPress={() => openExternal(block.url)} />;
     case "document":
-      return <OpenCard symbol="📄" label="Open Document" onPress={() => openExternal(block.url)} />;
+      return <OpenCard symbol="📄" label={t`Open Document`} onPress={() => openExternal(block.url)} />;
     case "video":
       return <VideoPlayer url={block.url} title={typeof item.title === "string" ? item.title : ""} />;
     case "audio":
@@ -100,7 +103,7 @@ function ContentBlock({ item }: { item: FormationItem }) {
     case "no-file":
       return (
         <View style={[styles.dashed, { borderColor: c.stone }]}>
-          <Text style={[styles.dashedText, { color: c.inkMuted }]}>No file uploaded yet</Text>
+          <Text style={[styles.dashedText, { color: c.inkMuted }]}>{t`No file uploaded yet`}</Text>
         </View>
       );
     default:

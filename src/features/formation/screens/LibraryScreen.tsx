@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
@@ -11,6 +12,7 @@ import { itemQueryFilters, libraryEmptyState, TYPE_FILTERS, toggleTag } from "..
 import { firstLoad } from "../rules/query";
 
 export function LibraryScreen() {
+  const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
   const [type, setType] = useState("");
@@ -30,7 +32,7 @@ export function LibraryScreen() {
       </ScrollView>
       {topics.length > 0 && (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          <FilterPill label="All Topics" selected={tag === ""} onPress={() => setTag("")} />
+          <FilterPill label={t`All Topics`} selected={tag === ""} onPress={() => setTag("")} />
           {topics.map((t) => (
             <FilterPill
               key={String(t.id)}

@@ -1,3 +1,6 @@
+import { i18n } from "@lingui/core";
+import { msg } from "@lingui/core/macro";
+import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -9,12 +12,13 @@ import { VideoFrame } from "./VideoFrame";
 import type { VideoPlayerProps } from "./types";
 
 export function watchLabel(title: string | null | undefined, providerLabel: string): string {
-  const name = typeof title === "string" && title.trim() !== "" ? title : "video";
-  return `Watch ${name} on ${providerLabel}`;
+  const name = typeof title === "string" && title.trim() !== "" ? title : i18n._(msg({ message: "video", comment: "Stands for a video without a title" }));
+  return i18n._(msg`Watch ${name} on ${providerLabel}`);
 }
 
 /** The embedded player, or a card that opens the video outside the app when it cannot embed. */
 export function VideoPlayer({ url, title }: VideoPlayerProps) {
+  const { t } = useLingui();
   const c = useColors();
   const parsed = parseVideoUrl(url);
   const [loading, setLoading] = useState(true);
@@ -25,7 +29,7 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
     return (
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Watch video"
+        accessibilityLabel={t`Watch video`}
         accessibilityHint={target}
         onPress={() => openExternal(target)}
         style={({ pressed }) => [styles.fallback, { backgroundColor: c.card, borderColor: c.parchment }, pressed && styles.pressed]}
@@ -34,7 +38,7 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
           <Icon name="play" size={22} color={c.goldDeep} />
         </View>
         <View style={styles.grow}>
-          <Text style={[styles.fallbackLabel, { color: c.ink }]}>Watch video</Text>
+          <Text style={[styles.fallbackLabel, { color: c.ink }]}>{t`Watch video`}</Text>
           <Text numberOfLines={1} style={[styles.fallbackUrl, { color: c.inkMuted }]}>
             {target}
           </Text>
@@ -44,6 +48,7 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
     );
   }
 
+  const { providerLabel } = parsed;
   return (
     <View>
       <View style={[styles.frame, { backgroundColor: c.ink }]}>
@@ -58,7 +63,7 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
         />
         {loading && (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.cover]}>
-            <ActivityIndicator size="large" color={c.cream} accessibilityLabel="Loading video" />
+            <ActivityIndicator size="large" color={c.cream} accessibilityLabel={t`Loading video`} />
           </View>
         )}
       </View>
@@ -70,7 +75,7 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
         style={styles.watch}
       >
         <Icon name="external-link" size={14} color={c.amber} />
-        <Text style={[styles.watchText, { color: legible(c.amber, c.card, c) }]}>Watch on {parsed.providerLabel}</Text>
+        <Text style={[styles.watchText, { color: legible(c.amber, c.card, c) }]}>{t`Watch on ${providerLabel}`}</Text>
       </Pressable>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Card, Icon, legible, spacing, useColors } from "@/core";
@@ -13,6 +14,7 @@ export type CommitmentCardProps = {
 };
 
 export function CommitmentCard({ mine, onEdit, onSet }: CommitmentCardProps) {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <Card>
@@ -21,15 +23,15 @@ export function CommitmentCard({ mine, onEdit, onSet }: CommitmentCardProps) {
           <Icon name="heart" size={16} color={c.amber} />
         </View>
         <Text accessibilityRole="header" style={[styles.heading, { color: c.inkMuted }]}>
-          MY MONTHLY COMMITMENT
+          {t`MY MONTHLY COMMITMENT`}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit" hitSlop={8} onPress={onEdit}>
-          <Text style={[styles.edit, { color: legible(c.amber, c.card, c) }]}>Edit</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t`Edit`} hitSlop={8} onPress={onEdit}>
+          <Text style={[styles.edit, { color: legible(c.amber, c.card, c) }]}>{t`Edit`}</Text>
         </Pressable>
       </View>
       {mine ? <Progress mine={mine} /> : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Tap to set a monthly pledge" onPress={onSet} style={styles.setLink}>
-          <Text style={[styles.link, { color: legible(c.amber, c.card, c) }]}>Tap to set a monthly pledge</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t`Tap to set a monthly pledge`} onPress={onSet} style={styles.setLink}>
+          <Text style={[styles.link, { color: legible(c.amber, c.card, c) }]}>{t`Tap to set a monthly pledge`}</Text>
         </Pressable>
       )}
     </Card>
@@ -37,23 +39,25 @@ export function CommitmentCard({ mine, onEdit, onSet }: CommitmentCardProps) {
 }
 
 function Progress({ mine }: { mine: Commitment }) {
+  const { t } = useLingui();
   const c = useColors();
   const toneToken = progressColor(mine.fulfillment_pct);
   const tone = c[toneToken];
   const width = progressWidth(mine.fulfillment_pct);
   const notes = typeof mine.notes === "string" && mine.notes.trim() !== "" ? mine.notes : null;
+  const pledged = moneyText(mine.amount);
   return (
     <View style={styles.progress}>
       <Text style={[styles.given, { color: c.ink }]}>
         <Text style={styles.givenBig}>{moneyText(mine.actual_this_month)}</Text>
-        <Text style={[styles.of, { color: c.inkMuted }]}>{` of ${moneyText(mine.amount)}`}</Text>
+        <Text style={[styles.of, { color: c.inkMuted }]}>{t` of ${pledged}`}</Text>
       </Text>
-      <Text style={[styles.caption, { color: c.inkMuted }]}>contributed this month</Text>
+      <Text style={[styles.caption, { color: c.inkMuted }]}>{t`contributed this month`}</Text>
       <View style={styles.pledgeLine}>
-        <Text style={[styles.pledgeLabel, { color: c.inkLight }]}>Monthly pledge</Text>
+        <Text style={[styles.pledgeLabel, { color: c.inkLight }]}>{t`Monthly pledge`}</Text>
         <Text style={[styles.pct, { color: legible(tone, c.card, c) }]}>{progressPercentText(mine.fulfillment_pct)}</Text>
       </View>
-      <ProgressBar percent={width} label="Monthly pledge given" tone={toneToken} />
+      <ProgressBar percent={width} label={t`Monthly pledge given`} tone={toneToken} />
       {notes !== null && <Text style={[styles.notes, { color: c.inkMuted }]}>{notes}</Text>}
     </View>
   );

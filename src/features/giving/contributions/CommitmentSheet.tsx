@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
 import { Button, Sheet, spacing, TextField } from "@/core";
@@ -17,28 +18,29 @@ export type CommitmentSheetProps = {
 };
 
 export function CommitmentSheet(props: CommitmentSheetProps) {
+  const { t } = useLingui();
   const { visible, updating, pledge, notes, onPledge, onNotes, saving, onCancel, onClose, onSave } = props;
   return (
     <Sheet
       visible={visible}
       onClose={onClose}
-      title={updating ? "Update Commitment" : "Set Monthly Commitment"}
+      title={updating ? t`Update Commitment` : t`Set Monthly Commitment`}
       closeOnBackdrop={!saving}
       closeOnBack={!saving}
     >
       <View style={styles.body}>
         <TextField
-          label="Monthly Amount (KES)"
+          label={t`Monthly Amount (KES)`}
           value={pledge}
           onChangeText={onPledge}
-          placeholder="e.g., 5000"
+          placeholder={t`e.g., 5000`}
           keyboardType="numeric"
           autoFocus
         />
-        <TextField label="Notes (optional)" value={notes} onChangeText={onNotes} placeholder="Any notes..." multiline />
+        <TextField label={t`Notes (optional)`} value={notes} onChangeText={onNotes} placeholder={t`Any notes...`} multiline />
         <View style={styles.actions}>
-          <Button title="Cancel" variant="secondary" onPress={onCancel} disabled={saving} style={styles.action} />
-          <Button title={saving ? "Saving..." : "Save"} onPress={onSave} busy={saving} style={styles.action} />
+          <Button title={t`Cancel`} variant="secondary" onPress={onCancel} disabled={saving} style={styles.action} />
+          <Button title={saving ? t`Saving...` : t`Save`} onPress={onSave} busy={saving} style={styles.action} />
         </View>
       </View>
     </Sheet>

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
@@ -27,6 +28,7 @@ import { TransactionRow } from "./TransactionRow";
 const isRow = (row: unknown): row is Contribution => !!row && typeof row === "object";
 
 export function ContributionsScreen() {
+  const { t } = useLingui();
   const c = useColors();
   const user = useAuthStore((s) => s.user);
 
@@ -64,7 +66,7 @@ export function ContributionsScreen() {
     if (pay.isPending) return;
     const request = paymentRequest(amount, phone);
     if (request === null) {
-      showAlert(INVALID_AMOUNT_TITLE, MIN_PAYMENT_MESSAGE, [{ text: "OK" }]);
+      showAlert(INVALID_AMOUNT_TITLE(), MIN_PAYMENT_MESSAGE(), [{ text: t`OK` }]);
       return;
     }
     pay.mutate(request, {
@@ -72,7 +74,7 @@ export function ContributionsScreen() {
         closePay();
         toast(paymentSentText(answer));
       },
-      onError: () => toast("Payment initiation failed", "error"),
+      onError: () => toast(t`Payment initiation failed`, "error"),
     });
   }
 
@@ -93,7 +95,7 @@ export function ContributionsScreen() {
     if (upsert.isPending) return;
     const value = pledgeAmount(pledge);
     if (value === null) {
-      showAlert(INVALID_AMOUNT_TITLE, INVALID_PLEDGE_MESSAGE, [{ text: "OK" }]);
+      showAlert(INVALID_AMOUNT_TITLE(), INVALID_PLEDGE_MESSAGE(), [{ text: t`OK` }]);
       return;
     }
     upsert.mutate(
@@ -101,9 +103,9 @@ export function ContributionsScreen() {
       {
         onSuccess: () => {
           closeCommitment();
-          toast("Commitment saved");
+          toast(t`Commitment saved`);
         },
-        onError: () => toast("Failed to save commitment", "error"),
+        onError: () => toast(t`Failed to save commitment`, "error"),
       },
     );
   }
@@ -117,8 +119,8 @@ export function ContributionsScreen() {
               <Icon name="smartphone" size={22} color={c.sage} />
             </View>
             <View style={styles.payText}>
-              <Text style={[styles.payTitle, { color: c.ink }]}>Pay via M-Pesa</Text>
-              <Text style={[styles.paySub, { color: c.inkMuted }]}>Instant STK Push to your phone</Text>
+              <Text style={[styles.payTitle, { color: c.ink }]}>{t`Pay via M-Pesa`}</Text>
+              <Text style={[styles.paySub, { color: c.inkMuted }]}>{t`Instant STK Push to your phone`}</Text>
             </View>
             <Icon name="chevron-right" size={20} color={c.inkFaint} />
           </View>
@@ -127,16 +129,16 @@ export function ContributionsScreen() {
         <CommitmentCard mine={mine} onEdit={openEdit} onSet={() => setCommitmentOpen(true)} />
 
         <View style={styles.history}>
-          <SectionLabel text="TRANSACTION HISTORY" />
+          <SectionLabel text={t`TRANSACTION HISTORY`} />
           <View style={styles.filters}>
             {TRANSACTION_FILTERS.map((f) => (
               <ToggleChip key={f.label} label={f.label} active={type === f.type} onPress={() => setType(f.type)} />
             ))}
           </View>
           {contributions.isLoading ? (
-            <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" style={styles.spinner} />
+            <ActivityIndicator size="large" color={c.amber} accessibilityLabel={t`Loading`} style={styles.spinner} />
           ) : rows.length === 0 ? (
-            <EmptyState icon="file-text" title="No contributions yet" text="Make your first contribution via M-Pesa" />
+            <EmptyState icon="file-text" title={t`No contributions yet`} text={t`Make your first contribution via M-Pesa`} />
           ) : (
             <View style={styles.rows}>
               {rows.map((row, index) => (

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button, Icon, Sheet, spacing, TextField, useColors } from "@/core";
@@ -16,35 +17,36 @@ export type PaySheetProps = {
 };
 
 export function PaySheet({ visible, amount, phone, onAmount, onPhone, sending, onCancel, onClose, onSend }: PaySheetProps) {
+  const { t } = useLingui();
   const c = useColors();
   return (
-    <Sheet visible={visible} onClose={onClose} title="Pay via M-Pesa" closeOnBackdrop={!sending} closeOnBack={!sending}>
+    <Sheet visible={visible} onClose={onClose} title={t`Pay via M-Pesa`} closeOnBackdrop={!sending} closeOnBack={!sending}>
       <View style={styles.body}>
         <View style={[styles.info, { backgroundColor: `${c.sage}15` }]}>
           <Icon name="smartphone" size={16} color={c.sage} />
           <Text style={[styles.infoText, { color: c.inkLight }]}>
-            An STK Push will be sent to your phone. You can use a different Safaricom number below.
+            {t`An STK Push will be sent to your phone. You can use a different Safaricom number below.`}
           </Text>
         </View>
         <TextField
-          label="Amount (KES)"
+          label={t`Amount (KES)`}
           value={amount}
           onChangeText={onAmount}
-          placeholder="e.g., 5000"
+          placeholder={t`e.g., 5000`}
           keyboardType="numeric"
           autoFocus
         />
         <TextField
-          label="Safaricom Phone (optional)"
+          label={t`Safaricom Phone (optional)`}
           value={phone}
           onChangeText={onPhone}
-          placeholder="e.g., 0712345678 (defaults to profile)"
+          placeholder={t`e.g., 0712345678 (defaults to profile)`}
           keyboardType="phone-pad"
           autoComplete="tel"
         />
         <View style={styles.actions}>
-          <Button title="Cancel" variant="secondary" onPress={onCancel} disabled={sending} style={styles.action} />
-          <Button title={sending ? "Sending..." : "Send STK Push"} onPress={onSend} busy={sending} style={styles.action} />
+          <Button title={t`Cancel`} variant="secondary" onPress={onCancel} disabled={sending} style={styles.action} />
+          <Button title={sending ? t`Sending...` : t`Send STK Push`} onPress={onSend} busy={sending} style={styles.action} />
         </View>
       </View>
     </Sheet>

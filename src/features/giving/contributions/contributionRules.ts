@@ -1,14 +1,16 @@
-import type { ColorToken } from "@/core";
+import { t } from "@lingui/core/macro";
+
+import { dateFormat, numberFormat, type ColorToken } from "@/core";
 import type { Commitment, Contribution, ContributionFilters, InitiatePaymentVars } from "@/data";
 import { CONTRIBUTION_STATUS_LABELS, isSafaricomPhone, labelOf, PAYMENT_METHOD_LABELS } from "@/domain";
 
 /** KES 1 in minor units: the smallest STK Push the service takes. */
 export const MIN_PAYMENT_MINOR = 100;
 
-export const INVALID_AMOUNT_TITLE = "Invalid Amount";
-export const MIN_PAYMENT_MESSAGE = "Minimum amount is KES 1";
-export const INVALID_PLEDGE_MESSAGE = "Please enter a valid amount";
-export const PAYMENT_SENT_TEXT = "STK Push sent. Check your phone.";
+export const INVALID_AMOUNT_TITLE = (): string => t`Invalid Amount`;
+export const MIN_PAYMENT_MESSAGE = (): string => t`Minimum amount is KES 1`;
+export const INVALID_PLEDGE_MESSAGE = (): string => t`Please enter a valid amount`;
+export const PAYMENT_SENT_TEXT = (): string => t`STK Push sent. Check your phone.`;
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
@@ -79,21 +81,18 @@ export function myCommitment(list: readonly Commitment[] | undefined, userId: st
   return list.find((c) => c != null && String(c.user_id) === String(userId)) ?? null;
 }
 
-const moneyFormat = new Intl.NumberFormat("en-KE", { maximumFractionDigits: 2 });
-
 /** "KES 5,000", "KES 123.45"; a missing amount counts as 0. */
 export function moneyText(minor: number | null | undefined): string {
   const value = typeof minor === "number" && Number.isFinite(minor) ? minor : 0;
-  return `KES ${moneyFormat.format(value / 100)}`;
+  const amount = numberFormat("en-KE", { maximumFractionDigits: 2 }).format(value / 100);
+  return t({ message: `KES ${amount}`, comment: "An amount in Kenyan shillings" });
 }
-
-const dayFormat = new Intl.DateTimeFormat("en-KE", { day: "2-digit", month: "short", year: "numeric" });
 
 /** "05 Mar 2025" in the device's time zone; a text that is not a date is shown as it came. */
 export function transactionDateText(createdAt: string | null | undefined): string {
   if (typeof createdAt !== "string" || createdAt === "") return "";
   const at = new Date(createdAt);
-  return Number.isNaN(at.getTime()) ? createdAt : dayFormat.format(at);
+  return Number.isNaN(at.getTime()) ? createdAt : dateFormat("en-KE", { day: "2-digit", month: "short", year: "numeric" }).format(at);
 }
 
 /** The line under the amount: the date, then the receipt when there is one. */
@@ -147,9 +146,24 @@ export function progressPercentText(pct: number | null | undefined): string {
 }
 
 export const TRANSACTION_FILTERS = [
-  { label: "All", type: "" },
-  { label: "Contributions", type: "centre_contribution" },
-  { label: "Event Fees", type: "event_fee" },
+  {
+    get label() {
+      return t({ message: "All", comment: "Filter: every kind" });
+    },
+    type: "",
+  },
+  {
+    get label() {
+      return t`Contributions`;
+    },
+    type: "centre_contribution",
+  },
+  {
+    get label() {
+      return t`Event Fees`;
+    },
+    type: "event_fee",
+  },
 ] as const;
 
 export type TransactionFilterType = (typeof TRANSACTION_FILTERS)[number]["type"];
@@ -162,5 +176,5 @@ export function contributionFilters(type: TransactionFilterType): ContributionFi
 /** The toast after a payment started: the service's own words when it sent some. */
 export function paymentSentText(answer: { message?: unknown } | null | undefined): string {
   const message = answer?.message;
-  return typeof message === "string" && message.trim() !== "" ? message : PAYMENT_SENT_TEXT;
+  return typeof message === "string" && message.trim() !== "" ? message : PAYMENT_SENT_TEXT();
 }

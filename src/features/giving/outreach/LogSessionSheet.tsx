@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Button, DateField, FieldBox, legible, Sheet, spacing, TextField, ToggleChip, useColors } from "@/core";
@@ -18,19 +19,20 @@ export type LogSessionSheetProps = {
 };
 
 export function LogSessionSheet({ visible, schools, form, onChange, today, logging, onCancel, onLog }: LogSessionSheetProps) {
+  const { t } = useLingui();
   const c = useColors();
   return (
     <Sheet visible={visible} onClose={onCancel} closeOnBackdrop={!logging} closeOnBack={!logging}>
       <View style={styles.header}>
         <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
-          Log Session
+          {t`Log Session`}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8} onPress={onCancel}>
-          <Text style={[styles.cancel, { color: legible(c.amber, c.cream, c) }]}>Cancel</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t`Cancel`} hitSlop={8} onPress={onCancel}>
+          <Text style={[styles.cancel, { color: legible(c.amber, c.cream, c) }]}>{t`Cancel`}</Text>
         </Pressable>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <FieldBox label="School">
+        <FieldBox label={t`School`}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {schools.map((school) => (
               <ToggleChip
@@ -42,7 +44,7 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
             ))}
           </ScrollView>
         </FieldBox>
-        <FieldBox label="Formation Type">
+        <FieldBox label={t`Formation Type`}>
           <View style={[styles.chips, styles.wrap]}>
             {FORMATION_TYPES.map((t) => (
               <ToggleChip
@@ -55,33 +57,33 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
           </View>
         </FieldBox>
         <DateField
-          label="Date"
+          label={t`Date`}
           icon="calendar"
           value={form.sessionDate}
           onChange={(sessionDate) => onChange({ sessionDate })}
           maximumDate={today}
         />
         <TextField
-          label="Topic"
+          label={t`Topic`}
           value={form.topic}
           onChangeText={(topic) => onChange({ topic })}
-          placeholder="e.g., Introduction to the Faith"
+          placeholder={t`e.g., Introduction to the Faith`}
         />
         <TextField
-          label="Attendees"
+          label={t`Attendees`}
           value={form.attendees}
           onChangeText={(attendees) => onChange({ attendees })}
-          placeholder="How many boys attended?"
+          placeholder={t`How many boys attended?`}
           keyboardType="number-pad"
         />
         <TextField
-          label="Notes (optional)"
+          label={t`Notes (optional)`}
           value={form.notes}
           onChangeText={(notes) => onChange({ notes })}
-          placeholder="Any observations or follow-up needed..."
+          placeholder={t`Any observations or follow-up needed...`}
           multiline
         />
-        <Button title={logging ? "Logging..." : "Log Session"} onPress={onLog} busy={logging} style={styles.submit} />
+        <Button title={logging ? t`Logging...` : t`Log Session`} onPress={onLog} busy={logging} style={styles.submit} />
       </ScrollView>
     </Sheet>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -23,6 +24,7 @@ export type OutreachScreenProps = { clock?: Clock };
 const isSchool = (s: unknown): s is School => !!s && typeof s === "object" && "id" in s;
 
 export function OutreachScreen({ clock = systemClock }: OutreachScreenProps) {
+  const { t } = useLingui();
   const schoolsQuery = useOutreachSchools();
   const logSession = useLogSession();
   const schools = (schoolsQuery.data ?? []).filter(isSchool);
@@ -41,16 +43,16 @@ export function OutreachScreen({ clock = systemClock }: OutreachScreenProps) {
     if (logSession.isPending) return;
     const request = sessionRequest(form);
     if (request === null) {
-      toast(MISSING_FIELDS_TEXT, "error");
+      toast(MISSING_FIELDS_TEXT(), "error");
       return;
     }
     logSession.mutate(request, {
       onSuccess: () => {
         setOpen(false);
         setForm((current) => formAfterLogging(current, clock()));
-        toast(SESSION_LOGGED_TEXT);
+        toast(SESSION_LOGGED_TEXT());
       },
-      onError: () => toast(SESSION_FAILED_TEXT, "error"),
+      onError: () => toast(SESSION_FAILED_TEXT(), "error"),
     });
   }
 
@@ -59,9 +61,9 @@ export function OutreachScreen({ clock = systemClock }: OutreachScreenProps) {
   return (
     <>
       <Screen scroll contentStyle={styles.content}>
-        <Button title="Log Session" icon="plus" onPress={() => setOpen(true)} disabled={schools.length === 0} />
+        <Button title={t`Log Session`} icon="plus" onPress={() => setOpen(true)} disabled={schools.length === 0} />
         {schools.length === 0 ? (
-          <EmptyState icon="globe" title="No schools yet" text="Add schools from the web dashboard" />
+          <EmptyState icon="globe" title={t`No schools yet`} text={t`Add schools from the web dashboard`} />
         ) : (
           schools.map((school, index) => (
             <FadeIn key={String(school.id)} order={index}>

@@ -1,20 +1,47 @@
+import { plural, t } from "@lingui/core/macro";
+
 import type { Id } from "@/core";
 import type { LogSessionVars, OutreachFormationType, School } from "@/data";
 
 export const FORMATION_TYPES = [
-  { value: "catechism", label: "Catechism" },
-  { value: "talk", label: "Talk" },
-  { value: "chat", label: "Chat" },
-  { value: "mentoring", label: "Mentoring" },
-  { value: "other", label: "Other" },
+  {
+    value: "catechism",
+    get label() {
+      return t`Catechism`;
+    },
+  },
+  {
+    value: "talk",
+    get label() {
+      return t`Talk`;
+    },
+  },
+  {
+    value: "chat",
+    get label() {
+      return t`Chat`;
+    },
+  },
+  {
+    value: "mentoring",
+    get label() {
+      return t`Mentoring`;
+    },
+  },
+  {
+    value: "other",
+    get label() {
+      return t`Other`;
+    },
+  },
 ] as const satisfies readonly { value: OutreachFormationType; label: string }[];
 
 export type FormationTypeValue = (typeof FORMATION_TYPES)[number]["value"];
 
 export const DEFAULT_FORMATION_TYPE: FormationTypeValue = "catechism";
-export const MISSING_FIELDS_TEXT = "Please select a school and enter a topic";
-export const SESSION_LOGGED_TEXT = "Session recorded successfully";
-export const SESSION_FAILED_TEXT = "Failed to log session";
+export const MISSING_FIELDS_TEXT = (): string => t`Please select a school and enter a topic`;
+export const SESSION_LOGGED_TEXT = (): string => t`Session recorded successfully`;
+export const SESSION_FAILED_TEXT = (): string => t`Failed to log session`;
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
@@ -67,5 +94,11 @@ export function formAfterLogging(form: SessionForm, today: Date): SessionForm {
 const count = (n: unknown) => (typeof n === "number" && Number.isFinite(n) ? n : 0);
 
 export function schoolCountsText(school: Pick<School, "sessions_count" | "students_count">): string {
-  return `${count(school.sessions_count)} sessions · ${count(school.students_count)} students`;
+  const sessions = count(school.sessions_count);
+  const students = count(school.students_count);
+  const sessionsText = String(sessions);
+  const studentsText = String(students);
+  const sessionsPart = plural(sessions, { one: `${sessionsText} session`, other: `${sessionsText} sessions` });
+  const studentsPart = plural(students, { one: `${studentsText} student`, other: `${studentsText} students` });
+  return `${sessionsPart} · ${studentsPart}`;
 }

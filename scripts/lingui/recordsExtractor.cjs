@@ -1,6 +1,7 @@
-// The guided prayers are content: plain English records in the domain package, looked up in the
-// catalogue when they are drawn (context "prayer"). This extractor loads those records and hands
-// every text they draw to the catalogue, so each prayer text is a message like any other.
+// The domain package holds plain English records that the service shares: the guided prayers
+// (context "prayer") and the label tables, descriptions and quotes (`domainText("…")`, context
+// "domain"). The client looks each text up in the catalogue when it draws it. This extractor
+// hands those texts to the catalogue, so each is a message like any other.
 const path = require("node:path");
 const { createJiti } = require("jiti");
 const { generateMessageId } = require("@lingui/message-utils/generateMessageId");
@@ -8,6 +9,9 @@ const { generateMessageId } = require("@lingui/message-utils/generateMessageId")
 const ROOT = path.join(__dirname, "..", "..");
 const TRIGGER = path.join("src", "domain", "prayers", "catalogue.ts");
 const PRAYER_CONTEXT = "prayer";
+const DOMAIN_CONTEXT = "domain";
+const DOMAIN_TEXT = /\bdomainText\(\s*("(?:[^"\\]|\\.)*")\s*\)/g;
+const DOMAIN_FILE = /[\\/]src[\\/]domain[\\/][^\\/]+\.ts$/;
 
 const TEXT_KINDS = new Set(["line", "heading", "proclamation", "rubric", "collect"]);
 
@@ -39,12 +43,23 @@ function prayerTexts(domain) {
   return texts;
 }
 
+function extractDomainTexts(filename, code, onMessageExtracted) {
+  const origin = path.relative(ROOT, filename);
+  for (const match of code.matchAll(DOMAIN_TEXT)) {
+    const message = JSON.parse(match[1]);
+    onMessageExtracted({ id: generateMessageId(message, DOMAIN_CONTEXT), message, context: DOMAIN_CONTEXT, origin: [origin] });
+  }
+}
+
 module.exports = {
-  PRAYER_CONTEXT,
   match(filename) {
-    return filename.endsWith(TRIGGER);
+    return filename.endsWith(TRIGGER) || (DOMAIN_FILE.test(filename) && !filename.endsWith(".test.ts"));
   },
-  async extract(filename, _code, onMessageExtracted) {
+  async extract(filename, code, onMessageExtracted) {
+    if (!filename.endsWith(TRIGGER)) {
+      extractDomainTexts(filename, code, onMessageExtracted);
+      return;
+    }
     const jiti = createJiti(__filename, { moduleCache: false, fsCache: false });
     const prayers = await jiti.import(path.join(ROOT, "src", "domain", "prayers", "index.ts"));
     const rosary = await jiti.import(path.join(ROOT, "src", "domain", "rosary", "index.ts"));
