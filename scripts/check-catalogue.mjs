@@ -38,19 +38,20 @@ function placeholders(text) {
   return [...names].sort().join(",");
 }
 
+const keyOf = (entry) => `${entry.context ?? ""}\u0004${entry.message}`;
 const keepEnglish = JSON.parse(readFileSync(path.join(locales, "keep-english.json"), "utf8"));
-const kept = new Set(keepEnglish.map((entry) => entry.message));
+const kept = new Set(keepEnglish.map(keyOf));
 const problems = [];
 
 const swahili = read("sw");
-const messages = new Set(swahili.map((entry) => entry.message));
+const messages = new Set(swahili.map(keyOf));
 for (const entry of swahili) {
   const source = entry.message;
   if (!entry.translation) {
-    if (!kept.has(source)) problems.push(`no Kiswahili: ${JSON.stringify(source)}`);
+    if (!kept.has(keyOf(entry))) problems.push(`no Kiswahili: ${JSON.stringify(source)}`);
     continue;
   }
-  if (kept.has(source)) problems.push(`on the keep-English list but translated: ${JSON.stringify(source)}`);
+  if (kept.has(keyOf(entry))) problems.push(`on the keep-English list but translated: ${JSON.stringify(source)}`);
   try {
     if (placeholders(source) !== placeholders(entry.translation)) {
       problems.push(`placeholders differ: ${JSON.stringify(source)} -> ${JSON.stringify(entry.translation)}`);
@@ -59,8 +60,9 @@ for (const entry of swahili) {
     problems.push(`does not compile: ${JSON.stringify(entry.translation)} (${error.message})`);
   }
 }
-for (const message of kept) {
-  if (!messages.has(message)) problems.push(`on the keep-English list but no longer a message: ${JSON.stringify(message)}`);
+for (const entry of keepEnglish) {
+  if (!entry.reason) problems.push(`on the keep-English list without a reason: ${JSON.stringify(entry.message)}`);
+  if (!messages.has(keyOf(entry))) problems.push(`on the keep-English list but no longer a message: ${JSON.stringify(entry.message)}`);
 }
 
 if (problems.length > 0) {

@@ -154,7 +154,7 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
             <View style={styles.progressTop}>
               <View>
                 <Text
-                  accessibilityLabel={plural(progress.total, { one: `${progress.done} of # norm`, other: `${progress.done} of # norms` })}
+                  accessibilityLabel={normsCountText(progress.done, progress.total)}
                   style={[styles.count, { color: c.ink }]}
                 >
                   <Text style={styles.countBig}>{progress.done}</Text>
@@ -302,3 +302,8 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: "line-through" },
   dim: { opacity: 0.5 },
 });
+
+function normsCountText(done: number, total: number): string {
+  const all = String(total);
+  return plural(total, { one: `${done} of ${all} norm`, other: `${done} of ${all} norms` });
+}

@@ -10,9 +10,9 @@ import type { ProgressView } from "../rules/plans";
 export function PlanProgress({ progress }: { progress: ProgressView }) {
   const { t } = useLingui();
   const c = useColors();
-  const { completed } = progress;
-  const total = String(progress.total);
-  const words = plural(progress.total, { one: `${completed} of ${total} reading`, other: `${completed} of ${total} readings` });
+  const { completed, total: count } = progress;
+  const total = String(count);
+  const words = plural(count, { one: `${completed} of ${total} reading`, other: `${completed} of ${total} readings` });
   return (
     <View style={styles.block}>
       <View style={styles.row}>
