@@ -1,4 +1,8 @@
+import { i18n } from "@lingui/core";
+
 import { dayProgress, isNormDone, normSections, prayerForParam, streakBadgeText, toggleCompletesDay } from "./normsDay";
+
+afterEach(() => i18n.activate("en"));
 
 // Local noon, so the calendar day is the same in every zone.
 const noon = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12, 0);
@@ -91,12 +95,25 @@ describe("figures of a day", () => {
   });
 
   it.each([
-    [0, null],
-    [1, "1 day"],
-    [2, "2 days"],
-    [30, "30 days"],
-  ])("a streak of %i shows %p", (streak, text) => {
+    ["en", 0, null],
+    ["en", 1, "1 day"],
+    ["en", 2, "2 days"],
+    ["en", 1000, "1000 days"],
+    ["sw", 1, "siku 1"],
+    ["sw", 30, "siku 30"],
+  ] as const)("in %s a streak of %i shows %p", (language, streak, text) => {
+    i18n.activate(language);
     expect(streakBadgeText(streak)).toBe(text);
+  });
+
+  it.each([
+    ["en", "MORNING", "Morning Offering", "Holy Mass"],
+    ["sw", "ASUBUHI", "Sadaka ya Asubuhi", "Misa Takatifu"],
+  ] as const)("in %s the morning group reads %s with its norms named in that language", (language, heading, prayerNorm, plainNorm) => {
+    i18n.activate(language);
+    const [morning] = normSections(new Date(2025, 2, 4, 9));
+    expect(morning.heading).toBe(heading);
+    expect(morning.rows.map((row) => row.label).slice(0, 2)).toEqual([prayerNorm, plainNorm]);
   });
 });
 

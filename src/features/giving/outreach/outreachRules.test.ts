@@ -1,3 +1,5 @@
+import { i18n } from "@lingui/core";
+
 import { formAfterLogging, parseAttendees, schoolCountsText, sessionDateText, sessionRequest, type SessionForm } from "./outreachRules";
 
 it.each([
@@ -65,4 +67,18 @@ it("keeps school and type after logging and starts the next one today", () => {
 it("counts missing figures as 0", () => {
   expect(schoolCountsText({ sessions_count: 4, students_count: 61 })).toBe("4 sessions · 61 students");
   expect(schoolCountsText({} as never)).toBe("0 sessions · 0 students");
+});
+
+it.each([
+  ["en", 1, 1, "1 session · 1 student"],
+  ["en", 2, 1200, "2 sessions · 1200 students"],
+  ["sw", 1, 1, "kipindi 1 · mwanafunzi 1"],
+  ["sw", 3, 40, "vipindi 3 · wanafunzi 40"],
+] as const)("in %s, %i sessions and %i students read %p", (language, sessions, students, text) => {
+  i18n.activate(language);
+  try {
+    expect(schoolCountsText({ sessions_count: sessions, students_count: students })).toBe(text);
+  } finally {
+    i18n.activate("en");
+  }
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { useAuthStore, useToast, type User } from "@/core";
+import { chooseLanguage, useAuthStore, useToast, type User } from "@/core";
 import { act, fireEvent, renderWithProviders, screen, waitFor } from "@/test-utils";
 
 import { useDevice, type AuthAnswer } from "../testing/biometrics";
@@ -274,4 +274,28 @@ it("shows initials without a photo, a question mark without a name, and signs ou
   await user.press(screen.getByRole("button", { name: "Sign out" }));
   await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
   expect(service.sent.map((r) => r.path)).toEqual(["/auth/logout"]);
+});
+
+describe("the language", () => {
+  afterEach(async () => {
+    await act(async () => chooseLanguage("en"));
+  });
+
+  it("switches the whole screen at once, keeps the choice on the device and sends nothing", async () => {
+    const { user } = await show();
+    expect(screen.getByRole("button", { name: "English", selected: true })).toBeTruthy();
+    await user.press(screen.getByRole("button", { name: "Kiswahili" }));
+
+    expect(screen.getByText("LUGHA")).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Hifadhi Mabadiliko$/ })).toBeTruthy();
+    expect(screen.getByLabelText("JINA KAMILI")).toBeTruthy();
+    expect(screen.queryByText("Save Changes")).toBeNull();
+    expect(screen.getByRole("button", { name: "Kiswahili", selected: true })).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem("app_language")).toBe("sw"));
+    expect(service.sent).toEqual([]);
+
+    await user.press(screen.getByRole("button", { name: "English" }));
+    expect(screen.getByRole("button", { name: /^Save Changes$/ })).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem("app_language")).toBe("en"));
+  });
 });
