@@ -1,0 +1,128 @@
+import assert from "node:assert/strict";
+import fs from "node:fs";
+import path from "node:path";
+import { before, test } from "node:test";
+
+import { formatter } from "@lingui/format-po";
+import type { Page } from "playwright-core";
+
+import { browserForFile, entranceDone, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+
+const MEMBER = "member@brivane.test";
+const LOCALES = path.resolve(__dirname, "..", "src", "locales");
+
+/** English texts of the catalogue whose Kiswahili text differs: none of them may show in Kiswahili. */
+function englishOnlyTexts(): Set<string> {
+  const po = formatter({ lineNumbers: false });
+  const file = path.join(LOCALES, "sw", "messages.po");
+  const catalogue = po.parse(fs.readFileSync(file, "utf8"), { locale: "sw", sourceLocale: "en", filename: file });
+  const texts = new Set<string>();
+  for (const entry of Object.values(catalogue)) {
+    const english = entry.message ?? "";
+    // A text with a placeholder never shows as written; a kept-English text shows as it is.
+    if (entry.obsolete || english.includes("{") || !entry.translation || entry.translation === english) continue;
+    texts.add(english);
+  }
+  return texts;
+}
+
+/** Every text the page shows or names for a screen reader, one per line or label. */
+async function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const lines = document.body.innerText.split("\n").map((line) => line.trim());
+    const labels = Array.from(document.querySelectorAll<HTMLElement>("[aria-label]"))
+      .filter((el) => el.offsetParent !== null || el === document.activeElement)
+      .map((el) => el.getAttribute("aria-label")?.trim() ?? "");
+    const placeholders = Array.from(document.querySelectorAll<HTMLInputElement>("input[placeholder], textarea[placeholder]"))
+      .filter((el) => el.offsetParent !== null)
+      .map((el) => el.placeholder.trim());
+    return [...lines, ...labels, ...placeholders].filter((text) => text !== "");
+  });
+}
+
+async function assertNoEnglish(page: Page, where: string, english: Set<string>): Promise<void> {
+  const found = (await shownTexts(page)).filter((text) => english.has(text));
+  assert.deepEqual([...new Set(found)], [], `${where} shows English texts in Kiswahili`);
+}
+
+/** Nothing runs off the side of a narrow phone. */
+async function assertFitsWidth(page: Page, where: string): Promise<void> {
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  assert.ok(overflow <= 0, `${where} is ${overflow}px wider than the screen`);
+}
+
+const htmlLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+const browser = browserForFile();
+before(async () => {
+  await resetScenario("demo");
+});
+
+test("choosing Kiswahili in the profile turns Home, Norms and Events into Kiswahili, survives a reload and goes back to English", async () => {
+  const english = englishOnlyTexts();
+  const page = await browser.page("light");
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInThroughApi(page, MEMBER);
+  await page.goto(`${WEB_URL}/profile`);
+  await page.getByText("LANGUAGE", { exact: true }).waitFor({ timeout: 30_000 });
+  assert.equal(await htmlLang(page), "en");
+
+  await page.getByRole("button", { name: "Kiswahili" }).click();
+  await page.getByText("LUGHA", { exact: true }).waitFor();
+  assert.equal(await htmlLang(page), "sw");
+
+  // Home and the tabs were drawn in English before the switch; they follow without a restart.
+  await page.getByRole("tab", { name: /Mwanzo/ }).click();
+  await page.getByText("Desturi za Leo", { exact: true }).waitFor({ timeout: 15_000 });
+  await entranceDone(page);
+  await assertNoEnglish(page, "Home", english);
+
+  await page.getByRole("tab", { name: /Desturi/ }).click();
+  await page.getByText("zimekamilika leo", { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText("Sadaka ya Asubuhi", { exact: true }).waitFor();
+  await assertNoEnglish(page, "Norms", english);
+
+  await page.getByRole("tab", { name: /Matukio/ }).click();
+  await page.getByRole("tab", { name: "Yajayo" }).waitFor({ timeout: 15_000 });
+  await entranceDone(page);
+  await assertNoEnglish(page, "Events", english);
+
+  // The choice is read before the first frame of the next start.
+  await page.reload();
+  await page.getByRole("tab", { name: "Yajayo" }).waitFor({ timeout: 30_000 });
+  assert.equal(await htmlLang(page), "sw");
+  await assertNoEnglish(page, "Events after a reload", english);
+
+  await page.getByRole("tab", { name: /Wasifu/ }).click();
+  await page.getByRole("button", { name: "English" }).click();
+  await page.getByText("LANGUAGE", { exact: true }).waitFor();
+  await page.getByRole("tab", { name: /Home/ }).waitFor();
+  assert.equal(await htmlLang(page), "en");
+  await page.context().close();
+});
+
+for (const scheme of ["light", "dark"] as const) {
+  for (const width of [390, 320]) {
+    test(`the Kiswahili screens fit ${width} px (${scheme})`, async () => {
+      const page = await browser.page(scheme);
+      await page.setViewportSize({ width, height: 844 });
+      await signInThroughApi(page, MEMBER);
+      await page.evaluate(() => window.localStorage.setItem("app_language", "sw"));
+      const screens: [string, string, string][] = [
+        ["home", "/", "Gundua"],
+        ["norms", "/norms", "zimekamilika leo"],
+        ["events", "/events", "Yajayo"],
+        ["profile", "/profile", "LUGHA"],
+        ["contributions", "/contributions", "Lipa kwa M-Pesa"],
+      ];
+      for (const [name, route, marker] of screens) {
+        await page.goto(`${WEB_URL}${route}`);
+        await page.getByText(marker, { exact: true }).first().waitFor({ timeout: 30_000 });
+        await entranceDone(page).catch(() => undefined);
+        await assertFitsWidth(page, name);
+        await screenshot(page, `sw-${name}-${width}-${scheme}`);
+      }
+      await page.context().close();
+    });
+  }
+}
