@@ -1,16 +1,16 @@
 import { StyleSheet, View } from "react-native";
 
-import { useColors, type ColorToken } from "@/core";
+import { radius, type Tone, useColors } from "@/core";
 
 export type ProgressBarProps = {
   percent: number;
   label: string;
   /** Colour of the filled part; sage unless the screen's rules say otherwise. */
-  tone?: ColorToken;
+  tone?: Tone;
 };
 
 /** A thin track with its filled part; the width comes from the screen's rules. */
-export function ProgressBar({ percent, label, tone = "sage" }: ProgressBarProps) {
+export function ProgressBar({ percent, label, tone = "success" }: ProgressBarProps) {
   const c = useColors();
   return (
     <View
@@ -19,7 +19,7 @@ export function ProgressBar({ percent, label, tone = "sage" }: ProgressBarProps)
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(percent)}
-      style={[styles.track, { backgroundColor: c.parchment }]}
+      style={[styles.track, { backgroundColor: c.surfaceSunken }]}
     >
       <View testID="progress-fill" style={[styles.fill, { width: `${percent}%`, backgroundColor: c[tone] }]} />
     </View>
@@ -27,6 +27,6 @@ export function ProgressBar({ percent, label, tone = "sage" }: ProgressBarProps)
 }
 
 const styles = StyleSheet.create({
-  track: { height: 8, borderRadius: 4, overflow: "hidden" },
-  fill: { height: "100%", borderRadius: 4 },
+  track: { height: 8, borderRadius: radius.xs, overflow: "hidden" },
+  fill: { height: "100%", borderRadius: radius.xs },
 });

@@ -1,4 +1,4 @@
-import type { Palette } from "@/core";
+import type { BadgeLook, Theme } from "@/core";
 import { EVENT_TYPE_LABELS, labelOf } from "@/domain";
 
 export type EventDateTexts = { day: string; month: string; weekday: string; time: string };
@@ -85,34 +85,35 @@ export function eventTypeLabel(type: unknown): string {
   return typeof type === "string" ? labelOf(EVENT_TYPE_LABELS, type) : "";
 }
 
+/** A badge's ground and the text that reads on it. */
 export type BadgeColours = { color: string; backgroundColor: string };
 
+const TYPE_BADGES: Readonly<Record<string, BadgeLook>> = {
+  talk: "accentStrong",
+  circle: "success",
+  recollection: "warning",
+  retreat: "softOnWash",
+  get_together: "accentStrongOnTint",
+  sports: "successOnTint",
+};
+
+function badge(c: Theme, look: BadgeLook): BadgeColours {
+  const { text, background } = c.badges[look];
+  return { color: text, backgroundColor: background };
+}
+
 /** Text and background of an event's type badge; unknown types get the quiet default. */
-export function typeBadgeColours(type: unknown, c: Palette): BadgeColours {
-  switch (type) {
-    case "talk":
-      return { color: c.amberDeep, backgroundColor: `${c.amber}12` };
-    case "circle":
-      return { color: c.sage, backgroundColor: `${c.sage}12` };
-    case "recollection":
-      return { color: c.terracotta, backgroundColor: `${c.terracotta}12` };
-    case "retreat":
-      return { color: c.inkLight, backgroundColor: `${c.ink}08` };
-    case "get_together":
-      return { color: c.amberDeep, backgroundColor: c.amberGlow };
-    case "sports":
-      return { color: c.sage, backgroundColor: c.sageLight };
-    default:
-      return { color: c.inkMuted, backgroundColor: c.parchment };
-  }
+export function typeBadgeColours(type: unknown, c: Theme): BadgeColours {
+  const look = typeof type === "string" && Object.hasOwn(TYPE_BADGES, type) ? TYPE_BADGES[type] : "mutedOnSunken";
+  return badge(c, look);
 }
 
-export function cancelledBadgeColours(c: Palette): BadgeColours {
-  return { color: c.danger, backgroundColor: `${c.danger}15` };
+export function cancelledBadgeColours(c: Theme): BadgeColours {
+  return badge(c, "danger");
 }
 
-export function feeBadgeColours(c: Palette): BadgeColours {
-  return { color: c.terracotta, backgroundColor: `${c.terracotta}12` };
+export function feeBadgeColours(c: Theme): BadgeColours {
+  return badge(c, "warning");
 }
 
 export function nonEmptyText(value: unknown): string | null {

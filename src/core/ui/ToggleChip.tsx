@@ -1,11 +1,11 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { legible, legibleFill } from "../theme/contrast";
-import { spacing } from "../theme/palette";
+import { spacing, typeScale } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
 
+import { radius } from "../theme/scale";
 export type ToggleChipProps = {
   label: string;
   active: boolean;
@@ -19,8 +19,8 @@ export type ToggleChipProps = {
 /** A small rounded on/off button; filled while on. */
 export const ToggleChip = memo(function ToggleChip({ label, active, onPress, icon, compact = false, testID }: ToggleChipProps) {
   const c = useColors();
-  const on = legibleFill(c.amber, c.white, c);
-  const fg = active ? on.text : legible(c.inkMuted, c.card, c);
+  const on = { fill: c.accentFill, text: c.onAccent };
+  const fg = active ? on.text : c.textMutedOnSurface;
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +35,7 @@ export const ToggleChip = memo(function ToggleChip({ label, active, onPress, ico
         compact && styles.compact,
         active
           ? { backgroundColor: on.fill, borderColor: on.fill }
-          : { backgroundColor: c.card, borderColor: c.parchment },
+          : { backgroundColor: c.surface, borderColor: c.border },
         pressed && styles.pressed,
       ]}
     >
@@ -53,11 +53,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: spacing.xs + 2,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: radius["2xl"],
     paddingHorizontal: spacing.md - 4,
     paddingVertical: spacing.xs + 2,
   },
   compact: { paddingHorizontal: spacing.sm + 2 },
   pressed: { opacity: 0.8 },
-  label: { fontSize: 13, fontWeight: "600" },
+  label: { ...typeScale.label, fontWeight: "600" },
 });

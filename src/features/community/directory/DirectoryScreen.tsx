@@ -80,7 +80,7 @@ export function DirectoryScreen() {
         empty={{ icon: "users", title: directoryEmptyTitle(state) }}
         skeleton={
           <View style={styles.spinner}>
-            <ActivityIndicator size="large" color={c.amber} />
+            <ActivityIndicator size="large" color={c.accent} />
           </View>
         }
         skeletonCount={1}

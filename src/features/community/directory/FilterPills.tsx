@@ -1,15 +1,15 @@
 import { memo } from "react";
-import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { Pressable, ScrollView, StyleSheet } from "react-native";
 
-import { legibleFill, spacing, useColors, type ColorToken } from "@/core";
+import { radius, spacing, Text, type Tone, typeScale, useColors } from "@/core";
 
 import type { FilterKey, FilterRow } from "./directoryView";
 
-type PillProps = { label: string; selected: boolean; tone: ColorToken; onPress: () => void };
+type PillProps = { label: string; selected: boolean; tone: Tone; onPress: () => void };
 
 const FilterPill = memo(function FilterPill({ label, selected, tone, onPress }: PillProps) {
   const c = useColors();
-  const { fill, text } = legibleFill(c[tone], c.white, c);
+  const { fill, text } = { fill: c.tones[tone].fill, text: c.tones[tone].onFill };
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,11 +20,11 @@ const FilterPill = memo(function FilterPill({ label, selected, tone, onPress }: 
       hitSlop={4}
       style={({ pressed }) => [
         styles.pill,
-        selected ? { backgroundColor: fill, borderColor: fill } : { backgroundColor: c.card, borderColor: c.parchment },
+        selected ? { backgroundColor: fill, borderColor: fill } : { backgroundColor: c.surface, borderColor: c.border },
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, { color: selected ? text : c.inkLight }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: selected ? text : c.textSoft }]} lines={1}>
         {label}
       </Text>
     </Pressable>
@@ -47,7 +47,7 @@ export function FilterPills({ row, onClear, onChoose }: FilterPillsProps) {
       contentContainerStyle={styles.row}
       accessibilityLabel={row.allLabel.replace(/^All /, "")}
     >
-      <FilterPill label={row.allLabel} selected={row.selected === ""} tone="amber" onPress={() => onClear(row.key)} />
+      <FilterPill label={row.allLabel} selected={row.selected === ""} tone="accent" onPress={() => onClear(row.key)} />
       {row.pills.map((pill) => (
         <FilterPill
           key={pill.value}
@@ -63,7 +63,7 @@ export function FilterPills({ row, onClear, onChoose }: FilterPillsProps) {
 
 const styles = StyleSheet.create({
   row: { gap: spacing.sm, paddingRight: spacing.md },
-  pill: { borderWidth: 1, borderRadius: 16, paddingHorizontal: spacing.md - 4, paddingVertical: spacing.xs + 2 },
-  label: { fontSize: 13, fontWeight: "600" },
+  pill: { borderWidth: 1, borderRadius: radius["2xl"], paddingHorizontal: spacing.md - 4, paddingVertical: spacing.xs + 2 },
+  label: { ...typeScale.label, fontWeight: "600" },
   pressed: { opacity: 0.8 },
 });

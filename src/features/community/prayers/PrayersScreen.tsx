@@ -45,7 +45,7 @@ export function PrayersScreen({ clock = systemClock }: PrayersScreenProps) {
             <SwipeableRow
               actionLabel={swipeActionLabel(intention)}
               actionIcon="heart"
-              actionColor={intention.praying ? c.inkMuted : c.amber}
+              actionColor={intention.praying ? c.textMuted : c.accent}
               onSwipeAction={() => handleTogglePrayer(intention)}
             >
               <IntentionCard

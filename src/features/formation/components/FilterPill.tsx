@@ -1,7 +1,7 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, legibleFill, spacing, useColors, type IconName } from "@/core";
+import { Icon, type IconName, radius, spacing, Text, typeScale, useColors } from "@/core";
 
 export type FilterPillProps = {
   label: string;
@@ -14,8 +14,8 @@ export type FilterPillProps = {
 
 export const FilterPill = memo(function FilterPill({ label, selected, onPress, icon, dot }: FilterPillProps) {
   const c = useColors();
-  const on = legibleFill(c.amber, c.white, c);
-  const fg = selected ? on.text : c.inkLight;
+  const on = { fill: c.accentFill, text: c.onAccent };
+  const fg = selected ? on.text : c.textSoft;
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,13 +26,13 @@ export const FilterPill = memo(function FilterPill({ label, selected, onPress, i
       hitSlop={4}
       style={({ pressed }) => [
         styles.pill,
-        selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.card, borderColor: c.parchment },
+        selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.surface, borderColor: c.border },
         pressed && styles.pressed,
       ]}
     >
       {icon ? <Icon name={icon} size={14} color={fg} /> : null}
       {dot ? <View style={[styles.dot, { backgroundColor: dot }]} /> : null}
-      <Text style={[styles.label, { color: fg }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: fg }]} lines={1}>
         {label}
       </Text>
     </Pressable>
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     minHeight: 36,
   },
   pressed: { opacity: 0.85 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  label: { fontSize: 14, fontWeight: "600" },
+  dot: { width: 8, height: 8, borderRadius: radius.xs },
+  label: { ...typeScale.bodySmall, fontWeight: "600" },
 });

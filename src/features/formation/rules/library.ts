@@ -1,4 +1,4 @@
-import type { IconName, Palette } from "@/core";
+import type { BadgeLook, IconName } from "@/core";
 import type { FormationItem } from "@/data";
 import { parseVideoUrl } from "@/domain";
 
@@ -13,22 +13,16 @@ export const TYPE_FILTERS: readonly TypeFilter[] = Object.freeze([
   { key: "link", label: "Links", icon: "link" },
 ]);
 
-export type BadgeColors = { text: string; background: string };
+const TYPE_BADGES: Readonly<Record<string, BadgeLook>> = {
+  audio: "accent",
+  video: "highlightOnWash",
+  document: "warning",
+  link: "softOnWash",
+};
 
-/** Text and background of a type badge; unknown types look like "text". */
-export function getTypeBadgeColors(c: Palette, type: string | null | undefined): BadgeColors {
-  switch (type) {
-    case "audio":
-      return { text: c.amber, background: `${c.amber}15` };
-    case "video":
-      return { text: c.goldDeep, background: `${c.gold}20` };
-    case "document":
-      return { text: c.terracotta, background: `${c.terracotta}15` };
-    case "link":
-      return { text: c.inkLight, background: `${c.ink}10` };
-    default:
-      return { text: c.sage, background: `${c.sage}15` };
-  }
+/** The look of a type badge; unknown types look like "text". */
+export function typeBadgeLook(type: string | null | undefined): BadgeLook {
+  return typeof type === "string" && Object.hasOwn(TYPE_BADGES, type) ? TYPE_BADGES[type] : "success";
 }
 
 export type LibraryFilters = { type: string; tag: string };

@@ -62,7 +62,7 @@ export function LibraryScreen() {
         onRefresh={() => void items.refetch()}
         empty={{ icon: "book", title: empty.title, text: empty.text }}
         header={header}
-        skeleton={<ActivityIndicator size="large" color={c.amber} style={styles.spinner} />}
+        skeleton={<ActivityIndicator size="large" color={c.accent} style={styles.spinner} />}
         skeletonCount={1}
         testID="library-list"
       />

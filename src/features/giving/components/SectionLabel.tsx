@@ -1,17 +1,17 @@
 import { StyleSheet, Text } from "react-native";
 
-import { useColors } from "@/core";
+import { typeScale, useColors } from "@/core";
 
 /** The small capitalised heading over a part of the page. */
 export function SectionLabel({ text }: { text: string }) {
   const c = useColors();
   return (
-    <Text accessibilityRole="header" style={[styles.text, { color: c.inkMuted }]}>
+    <Text accessibilityRole="header" style={[styles.text, { color: c.textMuted }]}>
       {text}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12, fontWeight: "700", letterSpacing: 1.2 },
+  text: { ...typeScale.caption, fontWeight: "700", letterSpacing: 1.2 },
 });

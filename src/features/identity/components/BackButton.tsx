@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from "react-native";
 
-import { Icon, useColors } from "@/core";
+import { Icon, radius, useColors } from "@/core";
 
 /** The round arrow at the top of the pages pushed over sign-in. */
 export function BackButton({ onPress }: { onPress: () => void }) {
@@ -11,9 +11,9 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Go back"
       hitSlop={8}
       onPress={onPress}
-      style={[styles.back, { backgroundColor: c.card, borderColor: c.parchment }]}
+      style={[styles.back, { backgroundColor: c.surface, borderColor: c.border }]}
     >
-      <Icon name="arrow-left" size={20} color={c.ink} />
+      <Icon name="arrow-left" size={20} color={c.text} />
     </Pressable>
   );
 }
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
   back: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius["3xl"],
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: "center",
     justifyContent: "center",

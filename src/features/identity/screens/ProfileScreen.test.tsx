@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { useAuthStore, useToast, type User } from "@/core";
+import { useAuthStore, type User, useToast } from "@/core";
 import { act, fireEvent, renderWithProviders, screen, waitFor } from "@/test-utils";
 
 import { useDevice, type AuthAnswer } from "../testing/biometrics";
