@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import { Animated, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from "react-native";
 
+import { radius } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { USE_NATIVE_DRIVER } from "./nativeDriver";
 
-import { radius } from "../theme/scale";
 const PULSE_MS = 800;
 
 export type SkeletonProps = {

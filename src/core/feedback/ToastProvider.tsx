@@ -6,8 +6,8 @@ import { useColors } from "../theme/useTheme";
 import { USE_NATIVE_DRIVER } from "./nativeDriver";
 import { useToast } from "./useToast";
 
-import { radius } from "../theme/scale";
-import { typeScale } from "../theme";
+import { radius, typeScale } from "../theme";
+
 export const TOAST_VISIBLE_MS = 2500;
 const ENTER_FADE_MS = 200;
 const LEAVE_MS = 250;

@@ -4,8 +4,8 @@ import type { Theme } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
 
-import { radius } from "../theme/scale";
-import { typeScale } from "../theme";
+import { radius, typeScale } from "../theme";
+
 export const BUTTON_VARIANTS = { primary: "primary", secondary: "secondary", ghost: "ghost", danger: "danger" } as const;
 export type ButtonVariant = (typeof BUTTON_VARIANTS)[keyof typeof BUTTON_VARIANTS];
 

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { spacing } from "../theme";
+import { radius, spacing } from "../theme";
 import { useColors } from "../theme/useTheme";
 
-import { radius } from "../theme/scale";
 export type CardProps = {
   children: ReactNode;
   onPress?: () => void;

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { spacing, typeScale } from "../theme";
+import { radius, spacing, typeScale } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon } from "./Icon";
 
-import { radius } from "../theme/scale";
 export type ErrorBoxProps = {
   /** One message, or lines shown one under another; empty shows nothing. */
   message?: string | readonly string[] | null;

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-na
 import type { Tone } from "../theme";
 import { useColors } from "../theme/useTheme";
 
-import { radius } from "../theme/scale";
-import { typeScale } from "../theme";
+import { radius, typeScale } from "../theme";
+
 export type PillProps = {
   label: string;
   /** Text colour token; the background is the same colour, faint. */

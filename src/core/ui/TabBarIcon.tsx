@@ -1,9 +1,9 @@
 import { StyleSheet, View, type ColorValue } from "react-native";
 
+import { radius } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
 
-import { radius } from "../theme/scale";
 type TabIconArgs = { focused: boolean; color: ColorValue; size: number };
 
 function TabBarIcon({ name, focused, color }: TabIconArgs & { name: IconName }) {

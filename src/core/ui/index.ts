@@ -1,5 +1,8 @@
 export { initials } from "./initials";
 export { Icon, type IconName, type IconProps } from "./Icon";
+export { BackButton } from "./BackButton";
+export { ProgressBar, type ProgressBarProps } from "./ProgressBar";
+export { SectionLabel } from "./SectionLabel";
 export { Button, BUTTON_VARIANTS, type ButtonProps, type ButtonVariant } from "./Button";
 export { TextField, type TextFieldProps } from "./TextField";
 export { FieldBox, fieldBoxStyle, type FieldBoxProps } from "./FieldBox";

@@ -3,31 +3,15 @@ import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, FadeIn, Icon, type IconName, radius, spacing, Text, TextLink, typeScale, useColors } from "@/core";
+import { Avatar, BackButton, Card, FadeIn, Icon, type IconName, openExternal, radius, spacing, Text, TextLink, typeScale, useColors } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
-import { openContact } from "./contact";
 import { contactButtons, datesCard } from "./memberDetailView";
 
 const SECTION_STEP_MS = 80;
 
 export type MemberDetailScreenProps = { id: string | undefined };
-
-function BackButton({ onPress }: { onPress: () => void }) {
-  const c = useColors();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Go back"
-      hitSlop={8}
-      onPress={onPress}
-      style={[styles.back, { backgroundColor: c.surface, borderColor: c.border }]}
-    >
-      <Icon name="arrow-left" size={20} color={c.text} />
-    </Pressable>
-  );
-}
 
 function ContactAction({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   const c = useColors();
@@ -159,7 +143,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
       node: (
         <View style={styles.contacts}>
           {contacts.map((button) => (
-            <ContactAction key={button.label} label={button.label} icon={button.icon} onPress={() => openContact(button.url)} />
+            <ContactAction key={button.label} label={button.label} icon={button.icon} onPress={() => openExternal(button.url)} />
           ))}
         </View>
       ),
@@ -221,14 +205,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing["2xl"] },
   topBar: { padding: spacing.md },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: radius["3xl"],
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg, gap: spacing.sm },
   notFound: { ...typeScale.headingLarge, fontWeight: "700", textAlign: "center" },
   who: { alignItems: "center", gap: spacing.xs },

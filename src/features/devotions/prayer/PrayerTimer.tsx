@@ -122,7 +122,7 @@ export const PrayerTimer = memo(function PrayerTimer({
           <ToggleChip
             key={minutes}
             label={presetLabel(minutes)}
-            compact
+            size="compact"
             active={minutes * 60 === state.duration}
             onPress={() => pickPreset(minutes)}
           />

@@ -1,11 +1,10 @@
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Card, FadeIn, Icon, radius, Screen, SkeletonList, SkeletonStat, spacing, Text, typeScale, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
+import { Card, type Clock, FadeIn, Icon, ProgressBar, radius, Screen, SkeletonList, SkeletonStat, spacing, systemClock, Text, typeScale, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useDashboard } from "@/data";
-import { EventCard, ProgressBar } from "@/shared";
+import { EventCard } from "@/shared";
 
-import { systemClock, type Clock } from "../clock";
 import { continueReadingView, normsCardView, upcomingEventCards } from "./dashboardView";
 import { homeHeader } from "./greeting";
 import { getQuickActions, type QuickAction } from "./quickActions";

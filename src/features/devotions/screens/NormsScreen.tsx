@@ -2,13 +2,11 @@ import { useFocusEffect, useLocalSearchParams, useNavigation } from "expo-router
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { AppState, Pressable, StyleSheet, View } from "react-native";
 
-import { FadeIn, Icon, notifySuccess, radius, Screen, SkeletonList, SkeletonStat, spacing, tapLight, Text, typeScale, useColors, useRefetchOnFocus } from "@/core";
+import { type Clock, FadeIn, Icon, notifySuccess, ProgressBar, radius, Screen, SectionLabel, SkeletonList, SkeletonStat, spacing, systemClock, tapLight, Text, typeScale, useColors, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useNorms, useToggleNorm } from "@/data";
 import type { Prayer } from "@/domain";
 
-import { systemClock, type Clock } from "../clock";
 import { CompletionOverlay } from "../components/CompletionOverlay";
-import { ProgressBar } from "@/shared";
 import { PrayerFlow } from "../prayer";
 import { celebrationStep, COMPLETION_OVERLAY_MS } from "./completionOverlay";
 import {
@@ -173,9 +171,7 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
           <FadeIn key={section.time} order={order++} style={styles.section}>
             <View style={styles.sectionHead}>
               <Icon name={section.icon} size={16} color={c.accent} />
-              <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.textMuted }]}>
-                {section.heading}
-              </Text>
+              <SectionLabel>{section.heading}</SectionLabel>
             </View>
             <View style={[styles.group, { backgroundColor: c.surface, borderColor: c.border }]}>
               {section.rows.map((row, index) => (
@@ -281,7 +277,6 @@ const styles = StyleSheet.create({
   bar: { marginTop: spacing.md },
   section: { marginTop: spacing.lg },
   sectionHead: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: spacing.sm, paddingHorizontal: spacing.xs },
-  sectionTitle: { ...typeScale.caption, fontWeight: "700", letterSpacing: 1.2 },
   group: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
   row: { flexDirection: "row", alignItems: "center", paddingLeft: spacing.md, minHeight: 56 },
   check: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, alignItems: "center", justifyContent: "center" },

@@ -1,8 +1,8 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Card, config, FadeIn, Icon, type Id, radius, Screen, spacing, tapMedium, TextLink, toast, typeScale, useColors } from "@/core";
+import { Card, config, FadeIn, Icon, type Id, openExternal, ProgressBar, radius, Screen, spacing, tapMedium, TextLink, toast, typeScale, useColors } from "@/core";
 import {
   answeredRsvpStatus,
   useCancelRsvp,
@@ -20,7 +20,6 @@ import {
   eventTypeLabel,
   feeBadgeColours,
   nonEmptyText,
-  ProgressBar,
   PublicMarker,
   typeBadgeColours,
 } from "@/shared";
@@ -62,11 +61,6 @@ import { PhotoViewer } from "./PhotoViewer";
 import { renderSchedule } from "./Schedule";
 
 export type EventDetailScreenProps = { id: Id | undefined };
-
-function openLink(url: string | null): void {
-  if (url === null) return;
-  Linking.openURL(url).catch(() => toast("Could not open the link", "error"));
-}
 
 /** One event: what, when, where, who; the member's reply and fee; sharing, files and what came after. */
 export function EventDetailScreen({ id }: EventDetailScreenProps) {
@@ -207,7 +201,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
               title="Get Directions"
               ground="card"
               icon="navigation"
-              onPress={() => openLink(directionsUrl(event, config.mapsUrl))}
+              onPress={() => openExternal(directionsUrl(event, config.mapsUrl))}
               style={styles.directions}
             />
           </InfoRow>
@@ -306,7 +300,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
             <ActionButton
               icon="message-circle"
               title="WhatsApp"
-              onPress={() => openLink(whatsappUrl(config.whatsappUrl, whatsappMessage(event, link)))}
+              onPress={() => openExternal(whatsappUrl(config.whatsappUrl, whatsappMessage(event, link)))}
             />
           </View>
           <View style={[styles.actions, styles.actionsGap]}>
@@ -330,7 +324,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
                     mark="download"
                     // The name holds all the row shows (title and size), after what a tap does.
                     label={[`Open ${title}`, attachmentSizeText(a.size)].filter(Boolean).join(", ")}
-                    onPress={() => openLink(safeWebUrl(a.url))}
+                    onPress={() => openExternal(safeWebUrl(a.url))}
                   />
                 );
               })}
@@ -370,7 +364,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
                       title={r.title}
                       detail={recordingLabel(r)}
                       mark={r.type === "audio" ? "download" : "arrow-up-right"}
-                      onPress={() => openLink(recordingTarget(r))}
+                      onPress={() => openExternal(recordingTarget(r))}
                     />
                   ))}
                 </Card>

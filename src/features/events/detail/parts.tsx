@@ -1,24 +1,15 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, type IconName, radius, spacing, Text, type Tone, typeScale, useColors } from "@/core";
+import { Icon, type IconName, radius, SectionLabel, spacing, Text, type Tone, typeScale, useColors } from "@/core";
 import type { RsvpChoice, RsvpStatus } from "@/data";
 
 import type { PaymentView } from "./eventDetailView";
 
-export function SectionLabel({ children }: { children: string }) {
-  const c = useColors();
-  return (
-    <Text accessibilityRole="header" style={[styles.label, { color: c.textMuted }]}>
-      {children}
-    </Text>
-  );
-}
-
 export function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <SectionLabel>{label}</SectionLabel>
+      <SectionLabel style={styles.label}>{label}</SectionLabel>
       {children}
     </View>
   );
@@ -184,7 +175,7 @@ export function ActionButton({ icon, title, onPress }: { icon: IconName; title: 
 
 const styles = StyleSheet.create({
   section: { marginTop: spacing.lg },
-  label: { ...typeScale.caption, fontWeight: "700", letterSpacing: 1.1, marginBottom: spacing.sm },
+  label: { marginBottom: spacing.sm },
   infoRow: { paddingVertical: spacing.sm },
   infoLabel: { ...typeScale.overline, fontWeight: "700", letterSpacing: 1 },
   infoValue: { ...typeScale.body, marginTop: 2 },

@@ -2,8 +2,7 @@ import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus, type AudioPlay
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, kv, radius, spacing, Text, typeScale, useAuthStore, useColors } from "@/core";
-import { ProgressBar } from "@/shared";
+import { Icon, kv, ProgressBar, radius, spacing, Text, typeScale, useAuthStore, useColors } from "@/core";
 
 import {
   durationText,

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { spacing, typeScale, useColors } from "@/core";
-import { ProgressBar } from "@/shared";
+import { ProgressBar, spacing, typeScale, useColors } from "@/core";
 
 import type { ProgressView } from "../rules/plans";
 

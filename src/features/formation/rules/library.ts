@@ -1,4 +1,4 @@
-import type { BadgeLook, IconName } from "@/core";
+import { type BadgeLook, DEFAULT_LOCALE, type IconName, monthDayText } from "@/core";
 import type { FormationItem } from "@/data";
 import { parseVideoUrl } from "@/domain";
 
@@ -58,22 +58,6 @@ export function cardTags(tags: unknown): { id: string; name: string }[] {
     .map((t, i) => ({ id: String(t.id ?? i), name: t.name }));
 }
 
-const SHORT_MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
-const LONG_MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-] as const;
-
 function localDate(text: string | null | undefined): Date | null {
   if (typeof text !== "string" || text === "") return null;
   const date = new Date(text);
@@ -81,13 +65,13 @@ function localDate(text: string | null | undefined): Date | null {
 }
 
 /** "Mar 5", in the device's time zone; null when the date is missing or unreadable. */
-export function cardDate(text: string | null | undefined): string | null {
+export function cardDate(text: string | null | undefined, locale: string = DEFAULT_LOCALE): string | null {
   const date = localDate(text);
-  return date ? `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}` : null;
+  return date ? monthDayText(date, "short", locale) : null;
 }
 
 /** "March 5, 2025", in the device's time zone. */
-export function fullDate(text: string | null | undefined): string | null {
+export function fullDate(text: string | null | undefined, locale: string = DEFAULT_LOCALE): string | null {
   const date = localDate(text);
-  return date ? `${LONG_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}` : null;
+  return date ? `${monthDayText(date, "long", locale)}, ${date.getFullYear()}` : null;
 }

@@ -2,9 +2,8 @@ import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, radius, Screen, spacing, toast, typeScale, useColors } from "@/core";
+import { Button, ProgressBar, radius, Screen, spacing, toast, typeScale, useColors } from "@/core";
 import { useEnrollTrack, useFormationTrack, useFormationTracks, useUnenrollTrack } from "@/data";
-import { ProgressBar } from "@/shared";
 
 import { PaceBadge, TagChips } from "../components/Badges";
 import { CentredSpinner, MissingRecord } from "../components/Missing";

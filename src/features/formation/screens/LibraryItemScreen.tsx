@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Button, Icon, radius, Screen, spacing, Text, toast, typeScale, useColors } from "@/core";
+import { Button, Icon, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
 import { TagChips, TypeBadge } from "../components/Badges";
 import { CentredSpinner, MissingRecord } from "../components/Missing";
 import { cardTags, fullDate } from "../rules/library";
-import { openExternal } from "../rules/links";
 import { wholeMinutes } from "../rules/plans";
 import { firstLoad } from "../rules/query";
 import { contentBlock, isCompleted, progressToast, progressUpdate } from "../rules/viewer";

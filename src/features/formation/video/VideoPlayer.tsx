@@ -1,10 +1,9 @@
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Icon, openExternal, radius, spacing, Text, typeScale, useColors } from "@/core";
 import { parseVideoUrl } from "@/domain";
 
-import { openExternal } from "../rules/links";
 import { VideoFrame } from "./VideoFrame";
 import type { VideoPlayerProps } from "./types";
 

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Card, Icon, radius, spacing, typeScale, useColors } from "@/core";
+import { Card, Icon, ProgressBar, radius, spacing, typeScale, useColors } from "@/core";
 import type { Commitment } from "@/data";
-import { ProgressBar } from "@/shared";
 
 import { moneyText, progressColor, progressPercentText, progressWidth } from "./contributionRules";
 

@@ -1,10 +1,9 @@
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { Card, EmptyState, FadeIn, Icon, Screen, showAlert, spacing, toast, ToggleChip, typeScale, useAuthStore, useColors } from "@/core";
+import { Card, EmptyState, FadeIn, Icon, Screen, SectionLabel, showAlert, spacing, toast, ToggleChip, typeScale, useAuthStore, useColors } from "@/core";
 import { useCommitments, useContributions, useInitiatePayment, useUpsertCommitment, type Contribution } from "@/data";
 
-import { SectionLabel } from "../components/SectionLabel";
 import { CommitmentCard } from "./CommitmentCard";
 import { CommitmentSheet } from "./CommitmentSheet";
 import {
@@ -127,7 +126,7 @@ export function ContributionsScreen() {
         <CommitmentCard mine={mine} onEdit={openEdit} onSet={() => setCommitmentOpen(true)} />
 
         <View style={styles.history}>
-          <SectionLabel text="TRANSACTION HISTORY" />
+          <SectionLabel>TRANSACTION HISTORY</SectionLabel>
           <View style={styles.filters}>
             {TRANSACTION_FILTERS.map((f) => (
               <ToggleChip key={f.label} label={f.label} active={type === f.type} onPress={() => setType(f.type)} />

@@ -1,10 +1,9 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, EmptyState, FadeIn, Icon, LoadingScreen, Screen, spacing, toast, typeScale, useColors } from "@/core";
+import { Button, Card, type Clock, EmptyState, FadeIn, Icon, LoadingScreen, Screen, spacing, systemClock, toast, typeScale, useColors } from "@/core";
 import { useLogSession, useOutreachSchools, type School } from "@/data";
 
-import { systemClock, type Clock } from "../clock";
 import { LogSessionSheet } from "./LogSessionSheet";
 import {
   DEFAULT_FORMATION_TYPE,

@@ -2,11 +2,10 @@ import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from "react-native";
 
-import { Button, ErrorBox, FieldBox, fieldBoxStyle, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
+import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
 import { fetchCentres } from "@/data";
 
 import { backToSignIn } from "../backToSignIn";
-import { BackButton } from "../components/BackButton";
 import { EmailField } from "../components/EmailField";
 import { CentrePickerModal } from "../components/CentrePickerModal";
 import { GoogleButton } from "../components/GoogleButton";

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from "react-native";
 
-import { radius, type Tone, useColors } from "@/core";
+import { radius, type Tone } from "../theme";
+import { useColors } from "../theme/useTheme";
 
 export type ProgressBarProps = {
   percent: number;
   label: string;
-  /** Colour of the filled part; sage unless the screen's rules say otherwise. */
+  /** Colour of the filled part; success unless the screen's rules say otherwise. */
   tone?: Tone;
 };
 

@@ -1,6 +1,4 @@
-import { Linking } from "react-native";
-
-import { config } from "@/core";
+import { config } from "../config";
 
 // A number as stored may carry blanks, hyphens, dots, brackets and a leading "+"; anything else
 // (letters, ";", "?", another scheme) is not a phone number and is not dialled.
@@ -40,18 +38,4 @@ function whatsAppBase(): string {
 export function whatsAppAddress(phone: unknown): string | null {
   if (telAddress(phone) === null) return null;
   return `${whatsAppBase()}/${whatsAppDigits(phone as string)}`;
-}
-
-/** Only the three kinds of address built here ever reach the opener. */
-export function isContactAddress(url: string): boolean {
-  if (url.startsWith("tel:")) return telAddress(url.slice(4)) !== null;
-  if (url.startsWith("mailto:")) return mailAddress(url.slice(7)) !== null;
-  const base = `${whatsAppBase()}/`;
-  return url.startsWith(base) && /^\d+$/.test(url.slice(base.length));
-}
-
-/** Opens a contact address; anything else is refused quietly, and a failed open reports nothing. */
-export function openContact(url: string | null): void {
-  if (url === null || !isContactAddress(url)) return;
-  Linking.openURL(url).catch(() => undefined);
 }

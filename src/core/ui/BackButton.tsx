@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet } from "react-native";
 
-import { Icon, radius, useColors } from "@/core";
+import { radius } from "../theme";
+import { useColors } from "../theme/useTheme";
+import { Icon } from "./Icon";
 
-/** The round arrow at the top of the pages pushed over sign-in. */
+/** The round arrow at the top of a page with no header of its own. */
 export function BackButton({ onPress }: { onPress: () => void }) {
   const c = useColors();
   return (

@@ -1,6 +1,4 @@
-import { Linking } from "react-native";
-
-import { isContactAddress, mailAddress, openContact, telAddress, whatsAppAddress, whatsAppDigits } from "./contact";
+import { mailAddress, telAddress, whatsAppAddress, whatsAppDigits } from "./addresses";
 
 describe("WhatsApp digits", () => {
   it.each([
@@ -44,25 +42,5 @@ describe("contact addresses", () => {
     ["email", "nobody"],
   ])("a %s of %p gives no address", (kind, value) => {
     expect(kind === "phone" ? telAddress(value) : mailAddress(value)).toBeNull();
-  });
-
-  it("accepts only tel:, mailto: and the chat link", () => {
-    expect(isContactAddress("mailto:grace@example.com")).toBe(true);
-    expect(isContactAddress("tel:0712 345 678")).toBe(true);
-    expect(isContactAddress("https://wa.me/254712345678")).toBe(true);
-    expect(isContactAddress("https://wa.me/254712345678?text=hi")).toBe(false);
-    expect(isContactAddress("https://evil.example/")).toBe(false);
-    expect(isContactAddress("javascript:alert(1)")).toBe(false);
-    expect(isContactAddress("sms:0712345678")).toBe(false);
-  });
-
-  it("hands a contact address to the opener and refuses anything else", () => {
-    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
-    openContact("https://evil.example/");
-    openContact(null);
-    expect(open).not.toHaveBeenCalled();
-    openContact("tel:0712345678");
-    expect(open).toHaveBeenCalledWith("tel:0712345678");
-    open.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { todayUtc } from "./time";
+import { todayUtc } from "./today";
 
 it.each([
   ["2026-03-10T01:30:00+03:00", "2026-03-09"],

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-/** Where the community screens read the time; tests pass a fixed one. */
+/** Where a screen reads the time; tests pass a fixed one. */
 export type Clock = () => Date;
 
 export const systemClock: Clock = () => new Date();
