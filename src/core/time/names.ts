@@ -45,5 +45,5 @@ export function weekdayName(day: number, style: NameStyle = "long", locale: stri
 
 /** "Mar 5" (short) or "March 5" (long) for a date in the phone's time zone. */
 export function monthDayText(date: Date, style: NameStyle = "short", locale: string = DEFAULT_LOCALE): string {
-  return `${monthName(date.getMonth(), style, locale)} ${date.getDate()}`;
+  return formatDate(date, { month: style, day: "numeric" }, locale);
 }

@@ -34,7 +34,7 @@ describe("relative time", () => {
   });
 
   it("writes the date in the locale it is given", () => {
-    expect(relativeTime(before(40 * DAY), INTENTION_TIMES, NOW, "de-DE")).toBe("Jan. 31");
+    expect(relativeTime(before(40 * DAY), INTENTION_TIMES, NOW, "de-DE")).toBe("31. Jan.");
   });
 });
 

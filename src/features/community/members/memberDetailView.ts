@@ -1,4 +1,4 @@
-import { DEFAULT_LOCALE, type IconName, mailAddress, monthName, telAddress, whatsAppAddress } from "@/core";
+import { DEFAULT_LOCALE, formatDate, type IconName, mailAddress, telAddress, whatsAppAddress } from "@/core";
 import type { Member } from "@/data";
 import { textField } from "@/shared";
 
@@ -12,7 +12,10 @@ export function monthDay(text: string, locale: string = DEFAULT_LOCALE): string 
   if (!match) return text;
   const month = Number(match[2]) - 1;
   const day = Number(match[3]);
-  return month < 0 || month > 11 || day < 1 || day > 31 ? text : `${monthName(month, "long", locale)} ${day}`;
+  // A leap year, so 29 February is a day; a day the month does not have is shown as it came.
+  const date = new Date(Date.UTC(2000, month, day));
+  if (month < 0 || month > 11 || day < 1 || date.getUTCMonth() !== month) return text;
+  return formatDate(date, { month: "long", day: "numeric", timeZone: "UTC" }, locale);
 }
 
 export type ContactButton = { label: "Call" | "WhatsApp" | "Email"; icon: IconName; url: string };

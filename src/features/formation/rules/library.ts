@@ -1,4 +1,4 @@
-import { type BadgeLook, DEFAULT_LOCALE, type IconName, monthDayText } from "@/core";
+import { type BadgeLook, DEFAULT_LOCALE, formatDate, type IconName, monthDayText } from "@/core";
 import type { FormationItem } from "@/data";
 import { parseVideoUrl } from "@/domain";
 
@@ -73,5 +73,5 @@ export function cardDate(text: string | null | undefined, locale: string = DEFAU
 /** "March 5, 2025", in the device's time zone. */
 export function fullDate(text: string | null | undefined, locale: string = DEFAULT_LOCALE): string | null {
   const date = localDate(text);
-  return date ? `${monthDayText(date, "long", locale)}, ${date.getFullYear()}` : null;
+  return date ? formatDate(date, { month: "long", day: "numeric", year: "numeric" }, locale) : null;
 }
