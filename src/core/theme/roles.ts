@@ -53,6 +53,7 @@ export type Theme = {
 
   accent: string;
   accentStrong: string;
+  accentSoft: string;
   accentTint: string;
   accentWash: string;
   accentText: string;
@@ -132,6 +133,7 @@ export function makeTheme(p: Palette): Theme {
 
     accent: p.amber,
     accentStrong: p.amberDeep,
+    accentSoft: p.amberLight,
     accentTint: p.amberGlow,
     accentWash: `${p.amber}${WASH}`,
     accentText: legible(p.amber, p.cream, p),
