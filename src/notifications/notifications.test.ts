@@ -2,7 +2,7 @@ import * as Notifications from "expo-notifications";
 import { router } from "expo-router";
 
 import { queryClient } from "@/core";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
+import { createFakeService, type FakeService } from "@/test-utils";
 
 import { runNotificationAction, unwrapNotificationData } from "./actions";
 import { addNotificationResponseListener, handleNotificationResponse, registerForPushNotifications } from "./push";

@@ -2,8 +2,7 @@ import * as Haptics from "expo-haptics";
 
 import { useAuthStore } from "@/core";
 import { queryKeys } from "@/data";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { act, createTestQueryClient, renderWithProviders, screen, waitFor, within } from "@/test-utils";
+import { act, createTestQueryClient, renderWithProviders, screen, waitFor, within, createFakeService, type FakeService } from "@/test-utils";
 
 import { AppState } from "react-native";
 

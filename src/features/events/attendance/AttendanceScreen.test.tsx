@@ -4,8 +4,7 @@ import { onlineManager } from "@tanstack/react-query";
 import { useAuthStore } from "@/core";
 import { showAlert } from "@/core/platform/alert";
 import type { AttendanceMark } from "@/data";
-import { createFakeService, type FakeService, type RecordedRequest } from "@/data/testing/fakeFetch";
-import { act, renderWithProviders, screen, waitFor, within } from "@/test-utils";
+import { act, renderWithProviders, screen, waitFor, within, createFakeService, type FakeService, type RecordedRequest } from "@/test-utils";
 
 import { AttendanceScreen } from "./AttendanceScreen";
 import { createOfflineQueue, OFFLINE_QUEUE_KEY, type OfflineQueue } from "./offlineQueue";

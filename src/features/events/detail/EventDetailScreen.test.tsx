@@ -3,9 +3,7 @@ import { Linking } from "react-native";
 
 import { useToast } from "@/core";
 import { queryKeys } from "@/data";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { signIn, signOut } from "@/data/testing/render";
-import { act, createTestQueryClient, renderWithProviders, screen, waitFor } from "@/test-utils";
+import { act, createTestQueryClient, renderWithProviders, screen, waitFor, createFakeService, type FakeService, signIn, signOut } from "@/test-utils";
 
 import { offerCalendarFile } from "../platform/calendarFile";
 import { shareText } from "../platform/shareText";
