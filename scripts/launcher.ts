@@ -56,8 +56,8 @@ export type LocalService = {
   /** Origin of the service, without "/api". */
   url: string;
   reset(scenario?: string): Promise<void>;
-  /** Ends the service and waits until its process has gone. */
-  stop(): Promise<void>;
+  /** Sends SIGTERM and resolves with the exit code once the process has gone. */
+  stop(): Promise<number | null>;
 };
 
 export type ServiceOptions = {
@@ -69,6 +69,8 @@ export type ServiceOptions = {
   output?: "errors" | "all" | "none";
   /** Reset to this scenario once up. */
   scenario?: string;
+  /** Keep the database in a file in this folder instead of in memory. */
+  dataDir?: string;
 };
 
 /**
@@ -77,31 +79,30 @@ export type ServiceOptions = {
  * started together cannot collide.
  */
 export function startService(options: ServiceOptions = {}): Promise<LocalService> {
-  const { fastHash = false, env = {}, output = "errors", scenario } = options;
+  const { fastHash = false, env = {}, output = "errors", scenario, dataDir } = options;
+  const settings: NodeJS.ProcessEnv = { ...process.env, PORT: "0", HOST: "127.0.0.1", SERVICE_TEST_MODE: "1" };
+  if (dataDir) {
+    settings.SERVICE_DATA_DIR = dataDir;
+    delete settings.SERVICE_DB;
+  } else {
+    settings.SERVICE_DB = ":memory:";
+  }
+  if (fastHash) settings.SERVICE_FAST_HASH = "1";
   // Node itself, not an npx wrapper: a signal to a wrapper would leave the service running.
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "service/main.ts"], {
     cwd: ROOT,
     stdio: ["ignore", "pipe", "pipe"],
-    env: {
-      ...process.env,
-      PORT: "0",
-      HOST: "127.0.0.1",
-      SERVICE_DB: ":memory:",
-      SERVICE_TEST_MODE: "1",
-      ...(fastHash ? { SERVICE_FAST_HASH: "1" } : {}),
-      ...env,
-    },
+    env: { ...settings, ...env },
   });
+  const exited = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
   // However this process ends, the service ends with it.
   const orphanGuard = () => child.kill("SIGTERM");
   process.once("exit", orphanGuard);
-  const stop = () =>
-    new Promise<void>((done) => {
-      process.off("exit", orphanGuard);
-      if (child.exitCode !== null || child.signalCode !== null) return done();
-      child.once("exit", () => done());
-      child.kill("SIGTERM");
-    });
+  const stop = () => {
+    process.off("exit", orphanGuard);
+    if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
+    return exited;
+  };
 
   return new Promise((resolve, reject) => {
     let early = "";
@@ -127,7 +128,7 @@ export function startService(options: ServiceOptions = {}): Promise<LocalService
       if (!url) early += chunk.toString();
       else if (output !== "none") process.stderr.write(`[service] ${chunk}`);
     });
-    child.once("exit", (code) => {
+    void exited.then((code) => {
       if (!url) reject(new Error(`the local service exited (${code}) before it listened:\n${early}`));
     });
   });
