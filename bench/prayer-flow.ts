@@ -103,7 +103,7 @@ async function measure(webUrl: string, apiUrl: string): Promise<void> {
       settled.push(await countSteps(page));
 
       const current = await Promise.all(
-        VARIANTS.map(async (v) => (await page.getByRole("button", { name: v, exact: true }).getAttribute("aria-selected")) === "true"),
+        VARIANTS.map(async (v) => (await page.getByRole("button", { name: v, exact: true }).getAttribute("aria-pressed")) === "true"),
       );
       const others = VARIANTS.filter((_, i) => !current[i]);
       await arm(page);

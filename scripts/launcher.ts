@@ -29,13 +29,16 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** POSTs JSON through Node's own client (jest's fetch is a stub); resolves with the status. */
+/**
+ * POSTs JSON through Node's own client (jest's fetch is a stub); resolves with the status. A fresh
+ * connection each time: a kept-alive one may have been closed by the service while a build ran.
+ */
 function postJson(url: string, body: unknown): Promise<number> {
   const text = JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const request = http.request(
       url,
-      { method: "POST", headers: { "Content-Type": "application/json", "Content-Length": String(Buffer.byteLength(text)) } },
+      { method: "POST", agent: false, headers: { "Content-Type": "application/json", "Content-Length": String(Buffer.byteLength(text)) } },
       (response) => {
         response.resume();
         response.on("end", () => resolve(response.statusCode ?? 0));
