@@ -16,7 +16,7 @@ import { HttpError } from "./lib/errors";
 import { fetchGoogleKeysOverNetwork } from "./lib/google";
 import { createLoginLimiter, createResetLimiter } from "./lib/login-limiter";
 import { FAST_COST, hashPasswordSync, STANDARD_COST, type ScryptCost } from "./lib/passwords";
-import { AVATAR_DIR, AVATAR_FILE, authRoutes } from "./routes/auth";
+import { authRoutes } from "./routes/auth";
 import { attendanceRoutes } from "./routes/attendance";
 import { centreAccess } from "./routes/centre";
 import { contributionRoutes } from "./routes/contributions";
@@ -29,6 +29,7 @@ import { completeNormRoute, normRoutes } from "./routes/norms";
 import { outreachRoutes } from "./routes/outreach";
 import { postRoutes } from "./routes/posts";
 import { prayerRoutes } from "./routes/prayers";
+import { AVATAR_DIR, AVATAR_FILE, profileRoutes } from "./routes/profile";
 import { searchRoutes } from "./routes/search";
 import { SCENARIOS, seedScenario, type Scenario } from "./seed";
 
@@ -117,6 +118,7 @@ export function createService(options: ServiceOptions = {}): Service {
   // The photo upload has its own, larger limit.
   api.use("*", (c, next) => (c.req.path === "/api/auth/avatar" ? next() : jsonLimit(c, next)));
   api.route("/auth", authRoutes(ctx));
+  api.route("/auth", profileRoutes(ctx));
   api.route("/explore", exploreRoutes(ctx));
   api.post("/norms/complete", requireAuth(ctx), completeNormRoute(ctx));
 

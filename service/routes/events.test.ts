@@ -25,7 +25,6 @@ async function eventByTitle(title: string, filter = "upcoming=true"): Promise<Js
   }
   throw new Error(`no event ${title}`);
 }
-
 describe("events list", () => {
   it("pages through the upcoming and past views with meta on every page", async () => {
     for (const [filter, isUpcoming] of [
@@ -190,18 +189,5 @@ describe("event fee through M-Pesa", () => {
     const free = await post(`/events/${String(talk.id)}/rsvp/pay`, {});
     assert.equal(free.status, 422);
     assert.equal((free.body as Json).message, "This event has no fee");
-  });
-});
-
-describe("dashboard", () => {
-  it("carries today's norms, the item to continue and the next upcoming events", async () => {
-    const d = record(await get("/dashboard"));
-    const norms = d.today_norms as Record<string, boolean>;
-    assert.equal(Object.keys(norms).length, 10);
-    assert.equal(Object.values(norms).filter(Boolean).length, 3);
-    assert.equal((d.continue_reading as Json).title, "The Virtue of Fortitude");
-    const events = d.upcoming_events as Json[];
-    assert.ok(events.length > 0 && events.length <= 5);
-    assert.ok(events.every((e) => !e.cancelled_at && (e.starts_at as string) > svc.clock.now.toISOString()));
   });
 });

@@ -2,16 +2,19 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, it } from "node:test";
 
 import { MAX_AMOUNT } from "../lib/bounds";
-import { MEMBER, list, record, type Json, type Reply, serviceForFile } from "../test-helpers";
+import { ADMIN, MEMBER, list, record, type Json, type Reply, serviceForFile } from "../test-helpers";
 
 const svc = serviceForFile();
 let member: string;
+let admin: string;
 beforeEach(async () => {
   await svc.reset();
   member = await svc.login(MEMBER);
+  admin = await svc.login(ADMIN);
 });
 
-const get = (p: string) => svc.request(`/api/centres/1${p}`, { token: member });
+const get = (p: string, token = member) => svc.request(`/api/centres/1${p}`, { token });
+const send = (method: string, p: string, body?: unknown, token = member) => svc.request(`/api/centres/1${p}`, { method, body, token });
 const post = (p: string, body: unknown) => svc.request(`/api/centres/1${p}`, { method: "POST", body, token: member });
 const errors = (res: Reply) => (res.body as { errors: Record<string, string[]> }).errors;
 const eventId = (title: string) =>
@@ -108,5 +111,71 @@ describe("amounts and currencies", () => {
     const schools = await get("/outreach/schools");
     assert.equal(schools.status, 200);
     assert.ok(list(schools).some((s) => s.students_count === Number.MAX_SAFE_INTEGER));
+  });
+});
+
+describe("contributions and commitments", () => {
+  it("lists the member's own transactions of every status and method", async () => {
+    const rows = list(await get("/contributions"));
+    assert.deepEqual([...new Set(rows.map((k) => k.status))].sort(), ["confirmed", "failed", "pending"]);
+    assert.deepEqual([...new Set(rows.map((k) => k.payment_method))].sort(), ["bank", "cash", "mpesa"]);
+    const fees = list(await get("/contributions?type=event_fee"));
+    assert.ok(fees.length > 0 && fees.every((k) => k.type === "event_fee" && (k.event as Json).title));
+    const adminRows = list(await get("/contributions", admin));
+    assert.ok(adminRows.every((k) => !rows.some((r) => r.id === k.id)));
+  });
+
+  it("starts an STK Push that is confirmed a few seconds later and counts towards the commitment", async () => {
+    const before = list(await get("/commitments"))[0];
+    assert.equal(before.amount, 500_000);
+    assert.equal(before.actual_this_month, 250_000);
+    assert.equal(before.fulfillment_pct, 50);
+    const res = await send("POST", "/contributions/pay", { amount: 100_000, phone: "+254 712 345 678" });
+    assert.equal(res.status, 201);
+    assert.match((res.body as Json).message as string, /0712\*\*\*678/);
+    const pending = list(await get("/contributions"))[0];
+    assert.deepEqual([pending.status, pending.amount, pending.payment_method], ["pending", 100_000, "mpesa"]);
+    svc.clock.advance(4999);
+    assert.equal(list(await get("/contributions"))[0].status, "pending");
+    svc.clock.advance(1);
+    assert.equal(list(await get("/contributions"))[0].status, "confirmed");
+    const after = list(await get("/commitments"))[0];
+    assert.deepEqual([after.actual_this_month, after.fulfillment_pct], [350_000, 70]);
+  });
+
+  it("validates payments with the domain rules and fails for the test number", async () => {
+    const cases: [unknown, string, string][] = [
+      [{ amount: 99 }, "amount", "Minimum amount is KES 1"],
+      [{ amount: 150.5 }, "amount", ""],
+      [{ amount: 500, phone: "0733 123 456" }, "phone", ""],
+    ];
+    for (const [body, field, message] of cases) {
+      const res = await send("POST", "/contributions/pay", body);
+      assert.equal(res.status, 422, JSON.stringify(body));
+      const errors = (res.body as { errors: Record<string, string[]> }).errors;
+      assert.ok(errors[field], JSON.stringify(body));
+      if (message) {
+        assert.deepEqual(errors[field], [message]);
+        assert.equal((res.body as Json).message, message);
+      }
+    }
+    await send("POST", "/contributions/pay", { amount: 100, phone: "0700000001" });
+    svc.clock.advance(5000);
+    const failed = list(await get("/contributions"))[0];
+    assert.deepEqual([failed.status, failed.amount], ["failed", 100]);
+  });
+
+  it("creates or replaces the monthly commitment", async () => {
+    const res = await send("POST", "/commitments", { amount: 1, notes: null }, admin);
+    assert.equal(res.status, 200);
+    const saved = record(res);
+    assert.deepEqual([saved.amount, saved.notes], [1, null]);
+    await send("POST", "/commitments", { amount: 800_000, notes: "Raised" });
+    const mine = list(await get("/commitments"));
+    assert.equal(mine.length, 1);
+    assert.deepEqual([mine[0].amount, mine[0].notes, mine[0].fulfillment_pct], [800_000, "Raised", 31]);
+    const zero = await send("POST", "/commitments", { amount: 0 });
+    assert.equal(zero.status, 422);
+    assert.deepEqual((zero.body as { errors: Json }).errors.amount, ["Amount must be at least 1"]);
   });
 });

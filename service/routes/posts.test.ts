@@ -1,0 +1,59 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, it } from "node:test";
+
+import { ADMIN, MEMBER, record, type Json, serviceForFile } from "../test-helpers";
+
+const svc = serviceForFile();
+let member: string;
+let admin: string;
+beforeEach(async () => {
+  await svc.reset();
+  member = await svc.login(MEMBER);
+  admin = await svc.login(ADMIN);
+});
+
+const get = (p: string, token = member) => svc.request(`/api/centres/1${p}`, { token });
+const send = (method: string, p: string, body?: unknown, token = member) => svc.request(`/api/centres/1${p}`, { method, body, token });
+type Page = { data: Json[]; meta: { current_page: number; last_page: number } };
+
+async function allPages(p: string): Promise<{ rows: Json[]; pages: number }> {
+  const rows: Json[] = [];
+  for (let page = 1; ; page++) {
+    const res = await get(`${p}${p.includes("?") ? "&" : "?"}page=${page}`);
+    assert.equal(res.status, 200);
+    const body = res.body as Page;
+    assert.equal(body.meta.current_page, page);
+    rows.push(...body.data);
+    if (body.meta.current_page >= body.meta.last_page) return { rows, pages: page };
+  }
+}
+
+describe("feed", () => {
+  it("pages the posts, pinned first then newest", async () => {
+    const { rows, pages } = await allPages("/posts");
+    assert.ok(pages >= 2);
+    const pinned = rows.filter((p) => p.is_pinned);
+    assert.equal(pinned.length, 2);
+    assert.deepEqual(rows.slice(0, 2), pinned);
+    const rest = rows.slice(2).map((p) => p.created_at as string);
+    assert.deepEqual(rest, [...rest].sort().reverse());
+    assert.ok(rows.every((p) => typeof (p.author as Json).name === "string"));
+  });
+
+  it("creates a post with the author, and only the author deletes it", async () => {
+    const res = await send("POST", "/posts", { body: "  Hello centre!  " });
+    assert.equal(res.status, 201);
+    const post = record(res);
+    assert.equal(post.body, "Hello centre!");
+    assert.equal((post.author as Json).name, "Wanjiru Kamau");
+    const first = (await get("/posts?page=1")).body as Page;
+    assert.equal(first.data[2].id, post.id);
+    const refused = await send("DELETE", `/posts/${String(post.id)}`, undefined, admin);
+    assert.equal(refused.status, 403);
+    assert.equal((refused.body as Json).message, "Only the author can delete this post");
+    assert.equal((await send("DELETE", `/posts/${String(post.id)}`)).status, 204);
+    assert.equal((await send("DELETE", `/posts/${String(post.id)}`)).status, 404);
+    assert.equal((await send("DELETE", "/posts/temp-1700000000000")).status, 404);
+    assert.equal((await send("POST", "/posts", { body: " \n " })).status, 422);
+  });
+});

@@ -1,0 +1,36 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, it } from "node:test";
+
+import { ADMIN, MEMBER, list, record, serviceForFile } from "../test-helpers";
+
+const svc = serviceForFile();
+let member: string;
+let admin: string;
+beforeEach(async () => {
+  await svc.reset();
+  member = await svc.login(MEMBER);
+  admin = await svc.login(ADMIN);
+});
+
+const get = (p: string, token = member) => svc.request(`/api/centres/1${p}`, { token });
+const send = (method: string, p: string, body?: unknown, token = member) => svc.request(`/api/centres/1${p}`, { method, body, token });
+
+describe("prayer intentions", () => {
+  it("shares intentions, anonymously without the author, and counts who prays", async () => {
+    const res = await send("POST", "/prayers", { body: "For rain", is_anonymous: true });
+    assert.equal(res.status, 201);
+    const mine = record(res);
+    assert.equal(mine.author, null);
+    assert.equal(mine.prayers_count, 0);
+    const id = String(mine.id);
+    assert.equal((await send("POST", `/prayers/${id}/pray`)).status, 204);
+    assert.equal((await send("POST", `/prayers/${id}/pray`)).status, 204);
+    await send("POST", `/prayers/${id}/pray`, undefined, admin);
+    const seenByMember = list(await get("/prayers")).find((i) => i.id === id);
+    assert.deepEqual([seenByMember?.prayers_count, seenByMember?.is_praying], [2, true]);
+    await send("DELETE", `/prayers/${id}/pray`);
+    const afterStop = list(await get("/prayers", admin)).find((i) => i.id === id);
+    assert.deepEqual([afterStop?.prayers_count, afterStop?.is_praying, afterStop?.author], [1, true, null]);
+    assert.equal((await send("POST", "/prayers/temp-1/pray")).status, 404);
+  });
+});
