@@ -143,6 +143,17 @@ describe("attendance", () => {
     assert.ok(byPhone.data.some((m) => m.name === "Faith Njeri"));
   });
 
+  it("searches a long text by its first 100 characters, exactly and near", async () => {
+    const long = "Nyokabi Wairimu Njambi Wanjiku Muthoni Nyambura Wambui Wangari Wacera Wanjugu Wairimu Njoki Nduta Kanini";
+    svc.service.db.prepare("INSERT INTO centre_guests (centre_id, name, phone, created_at) VALUES (1, ?, NULL, ?)").run(long, svc.clock.now.toISOString());
+    const search = async (q: string) =>
+      (await svc.request(`${base()}/search?q=${encodeURIComponent(q)}`, { token: admin })).body as { data: Json[]; fuzzy_matches: Json[] };
+    const exact = await search(long.slice(0, 100) + " and then a great deal more".repeat(35));
+    assert.deepEqual(exact.data.map((m) => m.name), [long]);
+    const typo = await search(long.slice(0, 100).replace("Wambui", "Wambiu") + "x".repeat(900));
+    assert.deepEqual(typo.fuzzy_matches.map((m) => [m.name, (m.similarity as number) >= 60]), [[long, true]]);
+  });
+
   it("treats search texts with quotes, wildcards and SQL as plain text", async () => {
     for (const q of ["' OR '1'='1", "%%", "__", "\"; DROP TABLE users; --", "\\"]) {
       const res = await svc.request(`${base()}/search?q=${encodeURIComponent(q)}`, { token: admin });

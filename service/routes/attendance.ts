@@ -1,3 +1,5 @@
+import { performance } from "node:perf_hooks";
+
 import { Hono, type Context } from "hono";
 
 import type { AppEnv, ServiceContext } from "../context";
@@ -5,7 +7,7 @@ import type { DB } from "../db/database";
 import { readJson } from "../lib/body";
 import { fieldError, forbidden, HttpError, notFound } from "../lib/errors";
 import { asId, containsPattern, parseId } from "../lib/params";
-import { nameSimilarity } from "../lib/similarity";
+import { MAX_QUERY_CHARS, nameScorer } from "../lib/similarity";
 import { parseInstant } from "../lib/time";
 import { absoluteUrl } from "../lib/urls";
 
@@ -14,6 +16,10 @@ export const MAX_SYNC_RECORDS = 500;
 export const MATCH_LIMIT = 20;
 export const NEAR_MATCH_LIMIT = 5;
 export const NEAR_MATCH_MIN = 60;
+/** The longest stretch of scoring between two turns of the event loop, so one search never holds up other requests for long. */
+const SCORE_SLICE_MS = 8;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const origin = (url: string) => new URL(url).origin;
 const CLOSED = "Attendance is not taken at this event";
@@ -155,9 +161,9 @@ export function attendanceRoutes(ctx: ServiceContext) {
     });
   });
 
-  r.get("/events/:event/attendance/search", (c) => {
+  r.get("/events/:event/attendance/search", async (c) => {
     const { event, centreId } = eventForTaker(c, c.req.param("event"));
-    const q = (c.req.query("q") ?? "").trim();
+    const q = (c.req.query("q") ?? "").trim().slice(0, MAX_QUERY_CHARS).trim();
     if (q.length < 2) return c.json({ data: [], fuzzy_matches: [] });
     const pattern = containsPattern(q);
     const digits = q.replace(/\D/g, "");
@@ -195,22 +201,32 @@ export function attendanceRoutes(ctx: ServiceContext) {
       ...exactGuests.map((g) => ({ type: "guest", id: String(g.id), name: g.name, phone: g.phone, already_marked: g.present === 1 })),
     ].slice(0, MATCH_LIMIT);
     const seen = new Set(data.map((d) => `${d.type}:${d.id}`));
+    await nextTurn();
+    // A name shorter than this is too far from the text whatever its words (folding only shortens a name).
+    const shortest = q.length - Math.floor((q.length * (100.5 - NEAR_MATCH_MIN)) / 100);
+    type Candidate = { type: string; id: number; name: string; phone: string | null };
     const candidates = [
       ...(db
-        .prepare("SELECT u.id, u.name, u.phone FROM memberships m JOIN users u ON u.id = m.user_id WHERE m.centre_id = ? AND m.is_approved = 1")
-        .all(centreId) as { id: number; name: string; phone: string | null }[]).map((m) => ({ type: "member", ...m })),
-      ...(db.prepare("SELECT id, name, phone FROM centre_guests WHERE centre_id = ?").all(centreId) as {
-        id: number;
-        name: string;
-        phone: string | null;
-      }[]).map((g) => ({ type: "guest", ...g })),
-    ];
-    const fuzzy = candidates
-      .filter((cand) => !seen.has(`${cand.type}:${cand.id}`))
-      .map((cand) => ({ type: cand.type, id: String(cand.id), name: cand.name, phone: cand.phone, similarity: nameSimilarity(q, cand.name) }))
-      .filter((m) => m.similarity >= NEAR_MATCH_MIN)
-      .sort((a, b) => b.similarity - a.similarity || a.name.localeCompare(b.name))
-      .slice(0, NEAR_MATCH_LIMIT);
+        .prepare(
+          "SELECT 'member' AS type, u.id, u.name, u.phone FROM memberships m JOIN users u ON u.id = m.user_id WHERE m.centre_id = ? AND m.is_approved = 1 AND length(u.name) >= ?",
+        )
+        .all(centreId, shortest) as Candidate[]),
+      ...(db
+        .prepare("SELECT 'guest' AS type, id, name, phone FROM centre_guests WHERE centre_id = ? AND length(name) >= ?")
+        .all(centreId, shortest) as Candidate[]),
+    ].filter((cand) => !seen.has(`${cand.type}:${cand.id}`));
+    const score = nameScorer(q, NEAR_MATCH_MIN);
+    const near: { type: string; id: string; name: string; phone: string | null; similarity: number }[] = [];
+    let sliceStart = performance.now();
+    for (const [i, cand] of candidates.entries()) {
+      if (i % 32 === 0 && performance.now() - sliceStart > SCORE_SLICE_MS) {
+        await nextTurn();
+        sliceStart = performance.now();
+      }
+      const similarity = score(cand.name);
+      if (similarity > 0) near.push({ type: cand.type, id: String(cand.id), name: cand.name, phone: cand.phone, similarity });
+    }
+    const fuzzy = near.sort((a, b) => b.similarity - a.similarity || a.name.localeCompare(b.name)).slice(0, NEAR_MATCH_LIMIT);
     return c.json({ data, fuzzy_matches: fuzzy });
   });
 
