@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, it } from "node:test";
 
 import { MAX_AMOUNT } from "../lib/bounds";
+import { PROMPT_WINDOW_MS, PROMPTS_PER_MEMBER, PROMPTS_PER_PHONE } from "../lib/mpesa";
 import { ADMIN, MEMBER, list, record, type Json, type Reply, serviceForFile } from "../test-helpers";
 
 const svc = serviceForFile();
@@ -66,6 +67,52 @@ describe("one charge per tap", () => {
     assert.equal((await post(`/events/${id}/rsvp/pay`, { amount: 50_000 })).status, 201);
     svc.clock.advance(5000);
     assert.equal((record(await get(`/events/${id}`)).user_rsvp as Json).payment_status, "paid");
+  });
+});
+
+describe("payment prompts", () => {
+  const pay = (amount: number, phone: string, token = member) => send("POST", "/contributions/pay", { amount, phone }, token);
+  const tooMany = (res: Reply) => {
+    assert.equal(res.status, 429);
+    assert.deepEqual(res.body, { message: "Too many payment requests. Try again in a few minutes." });
+    assert.ok(Number(res.headers.get("retry-after")) > 0);
+  };
+
+  it("starts at most a few prompts per member and per phone in ten minutes, then again once the window moves on", async () => {
+    for (let i = 0; i < PROMPTS_PER_MEMBER; i++) assert.equal((await pay(1000 + i, `071200000${i}`)).status, 201);
+    tooMany(await pay(2000, "0712000009"));
+    const event = eventId("Career Workshop: Integrity at Work");
+    tooMany(await post(`/events/${event}/rsvp/pay`, {}));
+    assert.equal(feeRows(event), 0);
+    // Another member is not held back, until the phone they prompt is full.
+    for (let i = 0; i < PROMPTS_PER_PHONE; i++) assert.equal((await pay(1000 + i, "0722000009", admin)).status, 201);
+    tooMany(await pay(2000, "0722000009", admin));
+    assert.equal((await pay(2000, "0722000008", admin)).status, 201);
+    svc.clock.advance(PROMPT_WINDOW_MS);
+    assert.equal((await pay(2000, "0712000009")).status, 201);
+    assert.equal((await pay(3000, "0722000009", admin)).status, 201);
+  });
+
+  it("are in KES only, and a pledge counts only KES", async () => {
+    const usd = await post("/contributions/pay", { amount: 500, currency: "USD" });
+    assert.equal(usd.status, 422);
+    assert.deepEqual(errors(usd).currency, ["M-Pesa payments are in KES only"]);
+    const event = eventId("Career Workshop: Integrity at Work");
+    svc.service.db.prepare("UPDATE events SET fee_currency = 'UGX' WHERE id = ?").run(event);
+    const ugx = await post(`/events/${event}/rsvp/pay`, {});
+    assert.equal(ugx.status, 422);
+    assert.equal((ugx.body as Json).message, "M-Pesa payments are in KES only");
+    assert.equal(feeRows(event), 0);
+    assert.equal((await post("/commitments", { amount: 100_000, currency: "KES" })).status, 200);
+    const before = list(await get("/commitments"))[0].actual_this_month as number;
+    const at = svc.clock.now.toISOString();
+    svc.service.db
+      .prepare(
+        `INSERT INTO contributions (centre_id, user_id, amount, currency, status, payment_method, type, created_at, updated_at)
+         VALUES (1, ?, 70000, 'USD', 'confirmed', 'bank', 'centre_contribution', ?, ?)`,
+      )
+      .run(memberId(), at, at);
+    assert.equal(list(await get("/commitments"))[0].actual_this_month, before);
   });
 });
 
