@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, it } from "node:test";
 
+import { MAX_SESSIONS, TOKEN_TOUCH_MS } from "../lib/tokens";
 import { ADMIN, MEMBER, PENDING, SUPER, record, type Json, serviceForFile } from "../test-helpers";
 
 const svc = serviceForFile();
@@ -88,6 +89,24 @@ describe("tokens", () => {
     assert.equal((await svc.request("/api/centres/1/dashboard", { token })).status, 401);
     // Only the token used is revoked.
     assert.equal((await svc.request("/api/auth/me", { token: other })).status, 200);
+  });
+});
+
+describe("sessions", () => {
+  it("keeps the member's most recently used sessions only", async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < MAX_SESSIONS; i++) {
+      tokens.push(await svc.login(MEMBER));
+      svc.clock.advance(TOKEN_TOUCH_MS);
+    }
+    // The first session is used again, so the second is the one least recently used.
+    assert.equal((await svc.request("/api/auth/me", { token: tokens[0] })).status, 200);
+    tokens.push(await svc.login(MEMBER));
+    const status = async (token: string) => (await svc.request("/api/auth/me", { token })).status;
+    assert.equal(await status(tokens[1]), 401);
+    for (const token of [tokens[0], ...tokens.slice(2)]) assert.equal(await status(token), 200);
+    // Another member's sessions are their own.
+    assert.equal(await status(await svc.login(ADMIN)), 200);
   });
 });
 

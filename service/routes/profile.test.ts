@@ -7,6 +7,7 @@ import jpeg from "jpeg-js";
 import { PNG } from "pngjs";
 
 import { gradientPng } from "../lib/demo-files";
+import { MAX_DEVICES } from "./profile";
 import { ADMIN, MEMBER, record, type Json, type Reply, serviceForFile } from "../test-helpers";
 
 const svc = serviceForFile();
@@ -90,6 +91,27 @@ describe("profile", () => {
     assert.equal(rows.length, 1);
     assert.equal(rows[0].platform, null);
     assert.equal((await svc.request("/api/auth/push-token", { method: "POST", token: member, body: {} })).status, 422);
+  });
+
+  it("keeps the member's most recent devices only, and a device still moves to whoever registers it next", async () => {
+    const member = await svc.login(MEMBER);
+    const admin = await svc.login(ADMIN);
+    const register = (device: string, as = member) =>
+      svc.request("/api/auth/push-token", { method: "POST", token: as, body: { token: `ExponentPushToken[${device}]`, platform: "android" } });
+    for (let i = 1; i <= MAX_DEVICES + 2; i++) {
+      assert.equal((await register(`phone-${i}`)).status, 204);
+      svc.clock.advance(1000);
+    }
+    // The first phone comes back: it is the newest again, and the next oldest goes instead.
+    await register("phone-1");
+    const devices = (user: string) =>
+      (svc.service.db.prepare("SELECT token FROM push_tokens WHERE user_id = (SELECT id FROM users WHERE email = ?) ORDER BY updated_at").all(user) as { token: string }[]).map(
+        (r) => /\[(.+)\]/.exec(r.token)?.[1],
+      );
+    assert.deepEqual(devices(MEMBER), [...Array.from({ length: MAX_DEVICES - 1 }, (_, i) => `phone-${i + 4}`), "phone-1"]);
+    await register("phone-12", admin);
+    assert.deepEqual(devices(ADMIN), ["phone-12"]);
+    assert.equal(devices(MEMBER).length, MAX_DEVICES - 1);
   });
 
   it("trims names before the length rule and keeps birthdays in the past", async () => {

@@ -17,6 +17,8 @@ import { validate } from "../lib/validate";
 import { getUserRow, NOTIFICATION_PREF_KEYS, parsePrefs, userRecord } from "../records/user";
 
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+/** Push devices per member: a household of phones and tablets, not an unbounded list. */
+export const MAX_DEVICES = 10;
 export const AVATAR_DIR = "avatars";
 // gif and webp: names given out before photos were decoded whole.
 export const AVATAR_FILE = /^u\d+-[0-9a-f]{16}\.(jpg|png|gif|webp)$/;
@@ -154,11 +156,19 @@ export function profileRoutes(ctx: ServiceContext) {
     if (platform !== undefined && platform !== null && !(typeof platform === "string" && platform.length <= 20)) {
       throw fieldError("platform", "Platform must be a short text or null");
     }
-    // A device belongs to whoever signed in on it last.
-    db.prepare(
-      `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform, updated_at = excluded.updated_at`,
-    ).run(token, c.get("auth").id, typeof platform === "string" ? platform : null, ctx.now().toISOString());
+    const userId = c.get("auth").id;
+    db.transaction(() => {
+      // A device belongs to whoever signed in on it last.
+      db.prepare(
+        `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform, updated_at = excluded.updated_at`,
+      ).run(token, userId, typeof platform === "string" ? platform : null, ctx.now().toISOString());
+      // Beyond the allowance, the device heard from least recently is dropped.
+      db.prepare(
+        `DELETE FROM push_tokens WHERE user_id = @user AND token <> @token AND token NOT IN
+           (SELECT token FROM push_tokens WHERE user_id = @user AND token <> @token ORDER BY updated_at DESC, rowid DESC LIMIT @keep - 1)`,
+      ).run({ user: userId, token, keep: MAX_DEVICES });
+    })();
     return c.body(null, 204);
   });
 
