@@ -92,6 +92,9 @@ export async function startTestService(options: ServerOptions & { clock?: TestCl
   };
 }
 
+/** Texts with nothing a reader would see: zero-width and format characters, controls, odd spaces, direction overrides. */
+export const INVISIBLE_TEXTS = ["\u200B\u200B", "\u200C\u200D\u2060\uFEFF", "\u0000\u0007 \t\u0085", "\u202E\u2066\u00A0\u3000", "\u180E\u200E\u200F"];
+
 export const data = (reply: Reply) => (reply.body as { data: unknown }).data;
 export const list = (reply: Reply) => (reply.body as { data: Json[] }).data;
 export const record = (reply: Reply) => (reply.body as { data: Json }).data;

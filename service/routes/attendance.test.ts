@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, it } from "node:test";
 
-import { ADMIN, MEMBER, list, type Json, serviceForFile } from "../test-helpers";
+import { ADMIN, INVISIBLE_TEXTS, MEMBER, list, type Json, serviceForFile } from "../test-helpers";
 
 const svc = serviceForFile();
 let admin: string;
@@ -56,6 +56,7 @@ describe("attendance", () => {
       ["member", { user_id: "1 OR 1=1", source: "manual" }, "user_id"],
       ["member", { source: "manual" }, "user_id"],
       ["guest", { guest_name: "   " }, "guest_name"],
+      ...INVISIBLE_TEXTS.map((guest_name): [string, unknown, string] => ["guest", { guest_name }, "guest_name"]),
       ["guest", { centre_guest_id: "99999" }, "centre_guest_id"],
     ];
     for (const [kind, body, field] of cases) {

@@ -5,6 +5,7 @@ import { Hono, type Context } from "hono";
 import type { AppEnv, ServiceContext } from "../context";
 import type { DB } from "../db/database";
 import { readJson } from "../lib/body";
+import { cleanName } from "../lib/bounds";
 import { fieldError, forbidden, HttpError, notFound } from "../lib/errors";
 import { asId, containsPattern, parseId } from "../lib/params";
 import { MAX_QUERY_CHARS, nameScorer } from "../lib/similarity";
@@ -88,7 +89,7 @@ function readMark(db: DB, centreId: number, body: Record<string, unknown>, nowIs
     if (!ok || guestId === null) return "Unknown guest";
     return { kind: "guest", guestId, source, recordedAt };
   }
-  const name = typeof body.guest_name === "string" ? body.guest_name.trim() : "";
+  const name = typeof body.guest_name === "string" ? cleanName(body.guest_name) : "";
   if (name === "") return "Please enter the guest's name";
   if (name.length > 255) return "The guest's name is too long";
   const phone = cleanPhone(body.guest_phone);

@@ -6,7 +6,7 @@ import { forgotPasswordSchema, googleAuthSchema, loginSchema, registerSchema, re
 import type { AppEnv, ServiceContext } from "../context";
 import { requireAuth } from "../lib/auth";
 import { readJson } from "../lib/body";
-import { trimmed } from "../lib/bounds";
+import { cleanName, trimmed } from "../lib/bounds";
 import { clientAddress } from "../lib/client";
 import { fieldError, HttpError, invalid, type FieldErrors } from "../lib/errors";
 import { createGoogleVerifier } from "../lib/google";
@@ -58,7 +58,7 @@ export function authRoutes(ctx: ServiceContext) {
   });
 
   r.post("/register", async (c) => {
-    const input = validate(registerSchema, trimmed(await readJson(c), ["name"]));
+    const input = validate(registerSchema, trimmed(await readJson(c), ["name"], "name"));
     const email = normaliseEmail(input.email);
     const centreId = asId(input.centre_id);
     const centre = centreId
@@ -103,7 +103,7 @@ export function authRoutes(ctx: ServiceContext) {
     }
     const at = ctx.now().toISOString();
     const userId = db.transaction(() =>
-      createMember(db, { name: identity.name, email: identity.email, googleSub: identity.sub, centreId, createdAt: at }),
+      createMember(db, { name: cleanName(identity.name) || identity.email, email: identity.email, googleSub: identity.sub, centreId, createdAt: at }),
     )();
     return c.json(signedIn(userId, c.req.url), 201);
   });

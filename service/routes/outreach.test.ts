@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, it } from "node:test";
 
 import { MAX_ATTENDEES } from "../lib/bounds";
-import { MEMBER, list, type Json, type Reply, serviceForFile } from "../test-helpers";
+import { INVISIBLE_TEXTS, MEMBER, list, type Json, type Reply, serviceForFile } from "../test-helpers";
 
 const svc = serviceForFile();
 let member: string;
@@ -48,6 +48,7 @@ describe("outreach", () => {
       [{ attendee_count: MAX_ATTENDEES + 1 }, "attendee_count", "Must be at most 10,000"],
       [{ attendee_count: Number.MAX_SAFE_INTEGER }, "attendee_count", "Must be at most 10,000"],
       [{ topic: "    " }, "topic", "Please enter a topic"],
+      ...INVISIBLE_TEXTS.map((topic): [Json, string, string] => [{ topic }, "topic", "Please enter a topic"]),
       [{ session_date: "0000-01-01" }, "session_date", "The session date is too far in the past"],
       [{ session_date: "2025-03-06" }, "session_date", "The session date cannot be in the future"],
       [{ session_date: "+275760-09-13" }, "session_date", "Please select a date"],

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, it } from "node:test";
 
-import { ADMIN, MEMBER, record, type Json, serviceForFile } from "../test-helpers";
+import { ADMIN, INVISIBLE_TEXTS, MEMBER, record, type Json, serviceForFile } from "../test-helpers";
 
 const svc = serviceForFile();
 let member: string;
@@ -29,6 +29,14 @@ async function allPages(p: string): Promise<{ rows: Json[]; pages: number }> {
 }
 
 describe("feed", () => {
+  it("refuses a post with nothing visible in it", async () => {
+    for (const body of INVISIBLE_TEXTS) {
+      const res = await send("POST", "/posts", { body });
+      assert.equal(res.status, 422, JSON.stringify(body));
+      assert.deepEqual((res.body as { errors: Json }).errors, { body: ["Please write something to post"] });
+    }
+  });
+
   it("pages the posts, pinned first then newest", async () => {
     const { rows, pages } = await allPages("/posts");
     assert.ok(pages >= 2);

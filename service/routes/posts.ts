@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import type { AppEnv, ServiceContext } from "../context";
 import type { DB } from "../db/database";
 import { readJson } from "../lib/body";
+import { cleanText } from "../lib/bounds";
 import { fieldError, forbidden, notFound } from "../lib/errors";
 import { pageMeta, parseId, parsePage } from "../lib/params";
 import { absoluteUrl } from "../lib/urls";
@@ -55,7 +56,7 @@ export function postRoutes(ctx: ServiceContext) {
 
   r.post("/posts", async (c) => {
     const body = (await readJson(c)).body;
-    const text = typeof body === "string" ? body.trim() : "";
+    const text = typeof body === "string" ? cleanText(body) : "";
     if (text === "") throw fieldError("body", "Please write something to post");
     if (text.length > POST_MAX_LENGTH) throw fieldError("body", `Posts can be at most ${POST_MAX_LENGTH} characters`);
     const centreId = c.get("centre").id;

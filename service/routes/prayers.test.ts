@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, it } from "node:test";
 
-import { ADMIN, MEMBER, list, record, serviceForFile } from "../test-helpers";
+import { ADMIN, INVISIBLE_TEXTS, MEMBER, list, record, type Json, serviceForFile } from "../test-helpers";
 
 const svc = serviceForFile();
 let member: string;
@@ -16,6 +16,14 @@ const get = (p: string, token = member) => svc.request(`/api/centres/1${p}`, { t
 const send = (method: string, p: string, body?: unknown, token = member) => svc.request(`/api/centres/1${p}`, { method, body, token });
 
 describe("prayer intentions", () => {
+  it("refuses an intention with nothing visible in it", async () => {
+    for (const body of INVISIBLE_TEXTS) {
+      const res = await send("POST", "/prayers", { body, is_anonymous: false });
+      assert.equal(res.status, 422, JSON.stringify(body));
+      assert.deepEqual((res.body as { errors: Json }).errors, { body: ["Please write your intention"] });
+    }
+  });
+
   it("shares intentions, anonymously without the author, and counts who prays", async () => {
     const res = await send("POST", "/prayers", { body: "For rain", is_anonymous: true });
     assert.equal(res.status, 201);

@@ -8,7 +8,7 @@ import { PNG } from "pngjs";
 
 import { gradientPng } from "../lib/demo-files";
 import { MAX_DEVICES } from "./profile";
-import { ADMIN, MEMBER, record, type Json, type Reply, serviceForFile } from "../test-helpers";
+import { ADMIN, INVISIBLE_TEXTS, MEMBER, record, type Json, type Reply, serviceForFile } from "../test-helpers";
 
 const svc = serviceForFile();
 let token: string;
@@ -60,6 +60,30 @@ describe("profile", () => {
     assert.equal(user.bio, null);
     assert.equal(user.patron_saint_feast_day, null);
     assert.equal(centre(user), "1");
+  });
+
+  it("refuses names with nothing visible in them, and drops direction overrides from names", async () => {
+    for (const name of INVISIBLE_TEXTS) {
+      const registered = await svc.request("/api/auth/register", {
+        method: "POST",
+        body: { name, email: "invisible@example.co.ke", password: "long-enough", centre_id: "1" },
+      });
+      assert.equal(registered.status, 422, JSON.stringify(name));
+      assert.deepEqual(errors(registered), { name: ["Name must be at least 2 characters"] }, JSON.stringify(name));
+      const saved = await send("PUT", "/api/auth/profile", { name });
+      assert.equal(saved.status, 422, JSON.stringify(name));
+      assert.deepEqual(errors(saved).name, ["Must be at least 2 characters"], JSON.stringify(name));
+    }
+    // "Wanjiru" with its letters shown backwards, and an isolate around the surname.
+    const spoofed = "\u202Eurijnaw\u202C \u2067Kamau\u2069";
+    const saved = await send("PUT", "/api/auth/profile", { name: spoofed });
+    assert.equal(record(saved).name, "urijnaw Kamau");
+    const registered = await svc.request("/api/auth/register", {
+      method: "POST",
+      body: { name: `\u202DAkinyi\u202A Otieno\u2066`, email: "akinyi@example.co.ke", password: "long-enough", centre_id: "1" },
+    });
+    assert.equal(registered.status, 201);
+    assert.equal(record(registered).name, "Akinyi Otieno");
   });
 
   it("rejects an empty name and a malformed phone", async () => {

@@ -33,7 +33,7 @@ export function profileRoutes(ctx: ServiceContext) {
 
   r.put("/profile", auth, async (c) => {
     const body = await readJson(c);
-    const input = validate(updateProfileSchema, trimmed(body, ["name"])) as Record<string, unknown>;
+    const input = validate(updateProfileSchema, trimmed(body, ["name"], "name")) as Record<string, unknown>;
     const userId = c.get("auth").id;
     const errors: FieldErrors = {};
     for (const key of ["birthday", "patron_saint_feast_day"]) {
