@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import http from "node:http";
 import { after, before, describe, it } from "node:test";
 
 import { startServer } from "./server";
@@ -22,6 +23,39 @@ describe("CORS", () => {
     assert.match(res.headers.get("access-control-allow-headers") ?? "", /Authorization/i);
     const foreign = await fetch(`${svc.url}/api/explore/centres`, { headers: { Origin: "https://evil.example" } });
     assert.equal(foreign.headers.get("access-control-allow-origin"), null);
+  });
+});
+
+describe("file and photo addresses", () => {
+  /** Formation file addresses as one caller sees them, sent with a Host header of its choosing. */
+  const fileUrls = async (service: TestService, host: string) => {
+    const token = await service.login(MEMBER);
+    const url = new URL("/api/centres/1/formation/items", service.url);
+    const text = await new Promise<string>((resolve, reject) => {
+      http
+        .get(url, { headers: { Host: host, Authorization: `Bearer ${token}`, Accept: "application/json" } }, (res) => {
+          let body = "";
+          res.on("data", (chunk: Buffer) => (body += chunk.toString()));
+          res.on("end", () => resolve(body));
+        })
+        .on("error", reject);
+    });
+    const urls = (JSON.parse(text) as { data: Json[] }).data.map((item) => item.file_url).filter((u): u is string => typeof u === "string");
+    assert.ok(urls.length > 0);
+    return urls;
+  };
+
+  it("start from the listening address, whatever Host a caller sends", async () => {
+    for (const url of await fileUrls(svc, "evil.example:666")) assert.ok(url.startsWith(`${svc.url}/files/demo/`), url);
+  });
+
+  it("start from the configured public address", async () => {
+    const configured = await startTestService({ publicUrl: "https://centre.example.org/ignored/path" });
+    try {
+      for (const url of await fileUrls(configured, "evil.example")) assert.ok(url.startsWith("https://centre.example.org/files/demo/"), url);
+    } finally {
+      await configured.stop();
+    }
   });
 });
 

@@ -6,7 +6,15 @@ import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 
-import { DEFAULT_DATA_DIR, DEFAULT_MPESA_DELAY_MS, DEFAULT_RESET_LINK_URL, DEFAULT_SEED_PASSWORD } from "./config";
+import {
+  DEFAULT_DATA_DIR,
+  DEFAULT_HOST,
+  DEFAULT_MPESA_DELAY_MS,
+  DEFAULT_PORT,
+  DEFAULT_RESET_LINK_URL,
+  DEFAULT_SEED_PASSWORD,
+  publicOrigin,
+} from "./config";
 import type { AppEnv, ServiceContext } from "./context";
 import { isEmpty, MEMORY_DB, openDatabase, wipe, type DB } from "./db/database";
 import { requireAuth } from "./lib/auth";
@@ -50,10 +58,19 @@ export type ServiceOptions = {
   corsOrigins?: string[];
   fetchGoogleKeys?: () => Promise<unknown>;
   resetLinkUrl?: string;
+  /** Origin of file and photo addresses; without it, the address the service listens on (set by the server). */
+  publicUrl?: string | null;
   log?: (line: string) => void;
 };
 
-export type Service = { app: Hono<AppEnv>; db: DB; context: ServiceContext; close(): void };
+export type Service = {
+  app: Hono<AppEnv>;
+  db: DB;
+  context: ServiceContext;
+  /** Addresses in answers start with this origin, unless a public address is configured. */
+  setListeningOrigin(origin: string): void;
+  close(): void;
+};
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const LOOPBACK_ADDRESS = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
@@ -66,6 +83,8 @@ export function createService(options: ServiceOptions = {}): Service {
   const scryptCost: ScryptCost = testMode && options.fastHashing ? FAST_COST : STANDARD_COST;
   const seedPassword = options.seedPassword && options.seedPassword.length > 0 ? options.seedPassword : DEFAULT_SEED_PASSWORD;
 
+  const configuredOrigin = options.publicUrl ? publicOrigin(options.publicUrl) : null;
+  let listeningOrigin = `http://${DEFAULT_HOST}:${DEFAULT_PORT}`;
   const ctx: ServiceContext = {
     db,
     now: options.now ?? (() => new Date()),
@@ -78,6 +97,8 @@ export function createService(options: ServiceOptions = {}): Service {
     loginLimiter: createLoginLimiter(db),
     resetLimiter: createResetLimiter(db),
     resetLinkUrl: options.resetLinkUrl ?? DEFAULT_RESET_LINK_URL,
+    // Never the request's Host header: a caller must not choose where other members' photos point.
+    publicOrigin: () => configuredOrigin ?? listeningOrigin,
     log: options.log ?? ((line) => console.log(line)),
     fetchGoogleKeys: options.fetchGoogleKeys ?? fetchGoogleKeysOverNetwork,
   };
@@ -217,6 +238,9 @@ export function createService(options: ServiceOptions = {}): Service {
     app,
     db,
     context: ctx,
+    setListeningOrigin: (origin) => {
+      listeningOrigin = origin;
+    },
     close: () => {
       if (db.open) db.close();
     },

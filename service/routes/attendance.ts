@@ -22,7 +22,6 @@ const SCORE_SLICE_MS = 8;
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-const origin = (url: string) => new URL(url).origin;
 const CLOSED = "Attendance is not taken at this event";
 
 type RecordRow = {
@@ -154,7 +153,7 @@ export function attendanceRoutes(ctx: ServiceContext) {
   r.get("/events/:event/attendance", (c) => {
     const { event } = eventForTaker(c, c.req.param("event"));
     const rows = db.prepare(`${RECORD_SELECT} WHERE a.event_id = ? ORDER BY a.recorded_at, a.id`).all(event.id) as RecordRow[];
-    const o = origin(c.req.url);
+    const o = ctx.publicOrigin();
     const members = rows.filter((row) => row.user_id !== null).length;
     return c.json({
       data: rows.map((row) => record(row, o)),
@@ -248,7 +247,7 @@ export function attendanceRoutes(ctx: ServiceContext) {
     }
     const id = db.transaction(() => recordMark(db, centreId, event.id, mark, userId, nowIso))();
     if (id === null) throw new HttpError(409, "Already marked present");
-    return c.json({ data: loadRecord(id, origin(c.req.url)) }, 201);
+    return c.json({ data: loadRecord(id, ctx.publicOrigin()) }, 201);
   };
 
   r.post("/events/:event/attendance/member", (c) => markOne(c, "member"));

@@ -20,8 +20,6 @@ import { getUserRow, userRecord } from "../records/user";
 /** A reset link works once, within this time. */
 export const RESET_VALID_MS = 60 * 60_000;
 
-const origin = (url: string) => new URL(url).origin;
-
 const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
 export function authRoutes(ctx: ServiceContext) {
@@ -29,10 +27,10 @@ export function authRoutes(ctx: ServiceContext) {
   const { db } = ctx;
   const verifyGoogle = ctx.googleClientId ? createGoogleVerifier(ctx.googleClientId, ctx.fetchGoogleKeys) : null;
 
-  const signedIn = (userId: number, url: string) => {
+  const signedIn = (userId: number) => {
     const row = getUserRow(db, userId);
     if (!row) throw new HttpError(500, "Account vanished");
-    return { token: issueToken(db, userId, ctx.now()), data: userRecord(db, row, origin(url)) };
+    return { token: issueToken(db, userId, ctx.now()), data: userRecord(db, row, ctx.publicOrigin()) };
   };
 
   r.post("/login", async (c) => {
@@ -54,7 +52,7 @@ export function authRoutes(ctx: ServiceContext) {
     const ok = await verifyPassword(password, row?.password_hash ?? null, ctx.scryptCost);
     if (!ok || !row) throw new HttpError(401, "Invalid email or password.");
     taken.attempt.succeeded();
-    return c.json(signedIn(row.id, c.req.url));
+    return c.json(signedIn(row.id));
   });
 
   r.post("/register", async (c) => {
@@ -80,7 +78,7 @@ export function authRoutes(ctx: ServiceContext) {
       }
       return createMember(db, { name: input.name.trim(), email, passwordHash, phone, centreId, createdAt: at });
     })();
-    return c.json(signedIn(userId, c.req.url), 201);
+    return c.json(signedIn(userId), 201);
   });
 
   r.post("/google", async (c) => {
@@ -94,7 +92,7 @@ export function authRoutes(ctx: ServiceContext) {
       .get(identity.sub, identity.email) as { id: number } | undefined;
     if (existing) {
       db.prepare("UPDATE users SET google_sub = ? WHERE id = ? AND google_sub IS NULL").run(identity.sub, existing.id);
-      return c.json(signedIn(existing.id, c.req.url));
+      return c.json(signedIn(existing.id));
     }
     const centreId = asId(input.centre_id);
     const centre = centreId ? db.prepare("SELECT 1 FROM centres WHERE id = ? AND is_active = 1").get(centreId) : undefined;
@@ -105,7 +103,7 @@ export function authRoutes(ctx: ServiceContext) {
     const userId = db.transaction(() =>
       createMember(db, { name: cleanName(identity.name) || identity.email, email: identity.email, googleSub: identity.sub, centreId, createdAt: at }),
     )();
-    return c.json(signedIn(userId, c.req.url), 201);
+    return c.json(signedIn(userId), 201);
   });
 
   r.post("/forgot-password", async (c) => {
@@ -164,7 +162,7 @@ export function authRoutes(ctx: ServiceContext) {
   r.get("/me", auth, (c) => {
     const row = getUserRow(db, c.get("auth").id);
     if (!row) throw new HttpError(401, "Unauthenticated.");
-    return c.json({ data: userRecord(db, row, origin(c.req.url)) });
+    return c.json({ data: userRecord(db, row, ctx.publicOrigin()) });
   });
 
   return r;

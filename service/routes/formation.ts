@@ -10,8 +10,6 @@ import { parseId } from "../lib/params";
 import { absoluteUrl } from "../lib/urls";
 import { validate } from "../lib/validate";
 
-const origin = (url: string) => new URL(url).origin;
-
 type ItemRow = {
   id: number;
   title: string;
@@ -151,7 +149,7 @@ export function formationRoutes(ctx: ServiceContext) {
     const rows = db
       .prepare(`${ITEM_SELECT} WHERE ${clauses.join(" AND ")} ORDER BY COALESCE(i.published_at, i.created_at) DESC, i.id DESC`)
       .all(params) as ItemRow[];
-    return c.json({ data: itemRecords(db, rows, origin(c.req.url), false) });
+    return c.json({ data: itemRecords(db, rows, ctx.publicOrigin(), false) });
   });
 
   const itemOr404 = (centreId: number, isAdmin: boolean, raw: string | undefined, viewer: number) => {
@@ -173,7 +171,7 @@ export function formationRoutes(ctx: ServiceContext) {
       `INSERT INTO formation_progress (item_id, user_id, last_opened_at, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT(item_id, user_id) DO UPDATE SET last_opened_at = excluded.last_opened_at`,
     ).run(row.id, viewer, at, at);
-    const [record] = itemRecords(db, [row], origin(c.req.url), true);
+    const [record] = itemRecords(db, [row], ctx.publicOrigin(), true);
     return c.json({ data: record });
   });
 

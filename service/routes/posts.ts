@@ -11,8 +11,6 @@ import { absoluteUrl } from "../lib/urls";
 export const POSTS_PER_PAGE = 10;
 export const POST_MAX_LENGTH = 5000;
 
-const origin = (url: string) => new URL(url).origin;
-
 type PostRow = {
   id: number;
   body: string;
@@ -50,7 +48,7 @@ export function postRoutes(ctx: ServiceContext) {
     const rows = db
       .prepare(`${SELECT} WHERE p.centre_id = ? ORDER BY p.is_pinned DESC, p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`)
       .all(centreId, POSTS_PER_PAGE, (page - 1) * POSTS_PER_PAGE) as PostRow[];
-    const o = origin(c.req.url);
+    const o = ctx.publicOrigin();
     return c.json({ data: rows.map((row) => record(row, o)), meta: pageMeta(page, POSTS_PER_PAGE, total) });
   });
 
@@ -67,7 +65,7 @@ export function postRoutes(ctx: ServiceContext) {
     );
     const row = loadPost(db, centreId, id);
     if (!row) throw notFound("Post");
-    return c.json({ data: record(row, origin(c.req.url)) }, 201);
+    return c.json({ data: record(row, ctx.publicOrigin()) }, 201);
   });
 
   r.delete("/posts/:post", (c) => {

@@ -23,8 +23,6 @@ export const AVATAR_DIR = "avatars";
 // gif and webp: names given out before photos were decoded whole.
 export const AVATAR_FILE = /^u\d+-[0-9a-f]{16}\.(jpg|png|gif|webp)$/;
 
-const origin = (url: string) => new URL(url).origin;
-
 /** The signed-in member's own profile, photo, notification choices and devices (under "/auth"). */
 export function profileRoutes(ctx: ServiceContext) {
   const r = new Hono<AppEnv>();
@@ -74,7 +72,7 @@ export function profileRoutes(ctx: ServiceContext) {
     })();
     const row = getUserRow(db, userId);
     if (!row) throw new HttpError(401, "Unauthenticated.");
-    return c.json({ data: userRecord(db, row, origin(c.req.url)) });
+    return c.json({ data: userRecord(db, row, ctx.publicOrigin()) });
   });
 
   r.post(
@@ -119,7 +117,7 @@ export function profileRoutes(ctx: ServiceContext) {
       if (old && AVATAR_FILE.test(old)) fs.rmSync(path.join(dir, old), { force: true });
       const row = getUserRow(db, userId);
       if (!row) throw new HttpError(401, "Unauthenticated.");
-      return c.json({ data: userRecord(db, row, origin(c.req.url)) });
+      return c.json({ data: userRecord(db, row, ctx.publicOrigin()) });
     },
   );
 
@@ -145,7 +143,7 @@ export function profileRoutes(ctx: ServiceContext) {
     );
     const updated = getUserRow(db, userId);
     if (!updated) throw new HttpError(401, "Unauthenticated.");
-    return c.json({ data: userRecord(db, updated, origin(c.req.url)) });
+    return c.json({ data: userRecord(db, updated, ctx.publicOrigin()) });
   });
 
   r.post("/push-token", auth, async (c) => {
