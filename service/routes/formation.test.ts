@@ -70,6 +70,34 @@ describe("formation", () => {
     assert.equal((await get(`/formation/tracks/${draft.id}`, admin)).status, 200);
   });
 
+  it("keeps draft items out of a published plan for members, in its list and its counts", async () => {
+    const plan = async (token: string) => {
+      const listed = list(await get("/formation/tracks", token)).find((t) => t.title === "Foundations of Christian Life");
+      assert.ok(listed);
+      const detail = record(await get(`/formation/tracks/${String(listed.id)}`, token));
+      return { counts: [listed.items_count, listed.user_progress], titles: (detail.items as Json[]).map((i) => (i.formation_item as Json).title) };
+    };
+    const before = await plan(member);
+    assert.deepEqual(before.counts, [5, { completed: 2, total: 5 }]);
+    // One item the member finished and one they did not go back to being drafts.
+    const entries = svc.service.db
+      .prepare(
+        `SELECT i.id, p.completed_at FROM formation_track_items ti JOIN formation_tracks t ON t.id = ti.track_id JOIN formation_items i ON i.id = ti.item_id
+         LEFT JOIN formation_progress p ON p.item_id = i.id AND p.user_id = (SELECT id FROM users WHERE email = ?)
+         WHERE t.title = 'Foundations of Christian Life' ORDER BY ti.position`,
+      )
+      .all(MEMBER) as { id: number; completed_at: string | null }[];
+    const drafts = [entries.find((e) => e.completed_at)?.id, entries.find((e) => !e.completed_at)?.id];
+    for (const id of drafts) svc.service.db.prepare("UPDATE formation_items SET is_published = 0 WHERE id = ?").run(id);
+    const draftTitles = drafts.map((id) => before.titles[entries.findIndex((e) => e.id === id)]);
+    const after = await plan(member);
+    assert.deepEqual(after.counts, [3, { completed: 1, total: 3 }]);
+    assert.deepEqual(after.titles, before.titles.filter((t) => !draftTitles.includes(t)));
+    const asAdmin = await plan(admin);
+    assert.equal(asAdmin.titles.length, 5);
+    assert.equal(asAdmin.counts[0], 5);
+  });
+
   it("compares progress times as instants and bounds the seconds listened", async () => {
     const path = `/formation/items/${itemId()}/progress`;
     const refused: [Json, string, string][] = [
