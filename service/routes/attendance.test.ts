@@ -68,6 +68,8 @@ describe("attendance", () => {
   });
 
   it("records a synced batch once, however often it is sent", async () => {
+    // Taken offline at the event, which began at 07:30.
+    svc.service.db.prepare("UPDATE events SET starts_at = '2025-03-04T07:30:00.000Z' WHERE id = ?").run(eventId);
     const records = [
       { user_id: memberId("Faith Njeri"), source: "manual", event_id: eventId, recorded_at: "2025-03-04T08:00:00.000Z" },
       { user_id: memberId("Kevin Odhiambo"), source: "manual", event_id: eventId, recorded_at: "2025-03-04T08:01:00.000Z" },
@@ -76,15 +78,38 @@ describe("attendance", () => {
     ];
     const first = await svc.request(`${base()}/sync`, { method: "POST", token: admin, body: { records } });
     assert.equal(first.status, 200);
-    assert.deepEqual((first.body as { data: Json }).data, { received: 4, recorded: 3, skipped: 1, rejected: [] });
+    assert.deepEqual((first.body as { data: Json }).data, { received: 4, recorded: 3, skipped: 1, adjusted: 0, rejected: [] });
     const second = await svc.request(`${base()}/sync`, { method: "POST", token: admin, body: { records } });
     assert.equal(second.status, 200);
-    assert.deepEqual((second.body as { data: Json }).data, { received: 4, recorded: 0, skipped: 4, rejected: [] });
+    assert.deepEqual((second.body as { data: Json }).data, { received: 4, recorded: 0, skipped: 4, adjusted: 0, rejected: [] });
     const { data, meta } = await listing();
     assert.deepEqual(meta, { total: 3, members: 2, guests: 1 });
     // The time of the offline mark is kept.
     assert.equal(data[0].recorded_at, "2025-03-04T08:00:00.000Z");
     assert.equal((svc.service.db.prepare("SELECT COUNT(*) AS n FROM centre_guests WHERE name = 'Tom Mboya'").get() as { n: number }).n, 1);
+  });
+
+  it("records a synced mark whose time cannot be right at the time it arrives, and says how many", async () => {
+    // 2025-03-04T09:00Z now; the event began an hour ago.
+    svc.service.db.prepare("UPDATE events SET starts_at = '2025-03-04T08:00:00.000Z' WHERE id = ?").run(eventId);
+    const now = svc.clock.now.toISOString();
+    const cases: [string, unknown, string][] = [
+      ["Faith Njeri", "2025-03-03T07:59:59.000Z", now],
+      ["Kevin Odhiambo", "2025-03-03T08:00:00.000Z", "2025-03-03T08:00:00.000Z"],
+      ["Mercy Wambui", "2025-03-04T09:05:00.000Z", "2025-03-04T09:05:00.000Z"],
+      ["Dennis Mutua", "2025-03-04T09:05:01.000Z", now],
+      ["Esther Chebet", "2099-01-01T00:00:00.000Z", now],
+      ["Collins Kamau", "1970-01-01T00:00:00.000Z", now],
+      ["Ann Wairimu", "not a time", now],
+      ["Joseph Omondi", undefined, now],
+    ];
+    const records = cases.map(([name, recorded_at]) => ({ user_id: memberId(name), source: "manual", event_id: eventId, recorded_at }));
+    const res = await svc.request(`${base()}/sync`, { method: "POST", token: admin, body: { records } });
+    assert.equal(res.status, 200);
+    assert.deepEqual((res.body as { data: Json }).data, { received: 8, recorded: 8, skipped: 0, adjusted: 5, rejected: [] });
+    const { data } = await listing();
+    const at = new Map(data.map((r) => [r.display_name, r.recorded_at]));
+    for (const [name, , want] of cases) assert.equal(at.get(name), want, name);
   });
 
   it("rejects marks of another event or person within a batch without losing the rest", async () => {

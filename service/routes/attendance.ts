@@ -61,39 +61,55 @@ const RECORD_SELECT = `SELECT a.id, a.event_id, a.user_id, a.centre_guest_id, a.
   LEFT JOIN centre_guests g ON g.id = a.centre_guest_id
   LEFT JOIN users rec ON rec.id = a.recorded_by`;
 
+type Stamp = { source: string; recordedAt: string; adjusted: boolean };
 type Mark =
-  | { kind: "member"; userId: number; source: string; recordedAt: string }
-  | { kind: "guest"; guestId: number; source: string; recordedAt: string }
-  | { kind: "new_guest"; name: string; phone: string | null; source: string; recordedAt: string };
+  | ({ kind: "member"; userId: number } & Stamp)
+  | ({ kind: "guest"; guestId: number } & Stamp)
+  | ({ kind: "new_guest"; name: string; phone: string | null } & Stamp);
+
+/** A queued mark may be taken a little before the event starts; a phone's clock may run a little fast. */
+export const EARLIEST_MARK_BEFORE_START_MS = 86_400_000;
+export const LATEST_MARK_AHEAD_MS = 5 * 60_000;
+
+/** The times a queued mark may carry at an event, as ISO texts. */
+const markWindow = (startsAt: string, now: Date) => ({
+  earliest: new Date(Date.parse(startsAt) - EARLIEST_MARK_BEFORE_START_MS).toISOString(),
+  latest: new Date(now.getTime() + LATEST_MARK_AHEAD_MS).toISOString(),
+  now: now.toISOString(),
+});
+type MarkWindow = ReturnType<typeof markWindow>;
 
 const cleanPhone = (v: unknown) => (typeof v === "string" && v.trim() !== "" ? v.trim() : null);
 
 /** Reads one mark; returns an error message instead when it cannot be recorded. */
-function readMark(db: DB, centreId: number, body: Record<string, unknown>, nowIso: string): Mark | string {
+function readMark(db: DB, centreId: number, body: Record<string, unknown>, window: MarkWindow): Mark | string {
   const source = body.source === undefined || body.source === null ? "manual" : body.source;
   if (typeof source !== "string" || !SOURCES.includes(source)) return "Unknown source";
-  // A queued mark keeps the time it was taken, but never a time in the future.
+  // A queued mark keeps the time it was taken; a time that cannot be right becomes the time of receipt.
+  const sent = body.recorded_at !== undefined && body.recorded_at !== null;
   const given = parseInstant(body.recorded_at);
-  const recordedAt = given !== null && given <= nowIso ? given : nowIso;
+  const fits = given !== null && given >= window.earliest && given <= window.latest;
+  const recordedAt = fits ? given : window.now;
+  const adjusted = sent && !fits;
   if (body.user_id !== undefined && body.user_id !== null) {
     const userId = asId(body.user_id);
     const ok =
       userId !== null && db.prepare("SELECT 1 FROM memberships WHERE user_id = ? AND centre_id = ? AND is_approved = 1").get(userId, centreId);
     if (!ok || userId === null) return "This person is not a member of the centre";
-    return { kind: "member", userId, source, recordedAt };
+    return { kind: "member", userId, source, recordedAt, adjusted };
   }
   if (body.centre_guest_id !== undefined && body.centre_guest_id !== null) {
     const guestId = asId(body.centre_guest_id);
     const ok = guestId !== null && db.prepare("SELECT 1 FROM centre_guests WHERE id = ? AND centre_id = ?").get(guestId, centreId);
     if (!ok || guestId === null) return "Unknown guest";
-    return { kind: "guest", guestId, source, recordedAt };
+    return { kind: "guest", guestId, source, recordedAt, adjusted };
   }
   const name = typeof body.guest_name === "string" ? cleanName(body.guest_name) : "";
   if (name === "") return "Please enter the guest's name";
   if (name.length > 255) return "The guest's name is too long";
   const phone = cleanPhone(body.guest_phone);
   if (phone !== null && phone.length > 30) return "The guest's phone number is too long";
-  return { kind: "new_guest", name, phone, source, recordedAt };
+  return { kind: "new_guest", name, phone, source, recordedAt, adjusted };
 }
 
 /** The same name and phone (or both without phone) is the same guest. */
@@ -132,9 +148,9 @@ export function attendanceRoutes(ctx: ServiceContext) {
     const centre = c.get("centre");
     const userId = c.get("auth").id;
     const event = db
-      .prepare("SELECT id, has_attendance, organizer_id, leader_id FROM events WHERE id = ? AND centre_id = ?")
+      .prepare("SELECT id, starts_at, has_attendance, organizer_id, leader_id FROM events WHERE id = ? AND centre_id = ?")
       .get(parseId(raw, "Event"), centre.id) as
-      | { id: number; has_attendance: number; organizer_id: number | null; leader_id: number | null }
+      | { id: number; starts_at: string; has_attendance: number; organizer_id: number | null; leader_id: number | null }
       | undefined;
     if (!event) throw notFound("Event");
     if (!centre.isAdmin && event.organizer_id !== userId && event.leader_id !== userId) {
@@ -241,7 +257,7 @@ export function attendanceRoutes(ctx: ServiceContext) {
         : { centre_guest_id: body.centre_guest_id, guest_name: body.guest_name, guest_phone: body.guest_phone, source: body.source };
     if (kind === "member" && (body.user_id === undefined || body.user_id === null)) throw fieldError("user_id", "Please choose a member");
     // Marks taken live are stamped now.
-    const mark = readMark(db, centreId, { ...input, recorded_at: undefined }, nowIso);
+    const mark = readMark(db, centreId, { ...input, recorded_at: undefined }, markWindow(event.starts_at, ctx.now()));
     if (typeof mark === "string") {
       throw fieldError(kind === "member" ? "user_id" : body.centre_guest_id ? "centre_guest_id" : "guest_name", mark);
     }
@@ -262,9 +278,11 @@ export function attendanceRoutes(ctx: ServiceContext) {
     if (!Array.isArray(records)) throw fieldError("records", "Records must be a list");
     if (records.length > MAX_SYNC_RECORDS) throw fieldError("records", `At most ${MAX_SYNC_RECORDS} records at a time`);
     const nowIso = ctx.now().toISOString();
+    const window = markWindow(event.starts_at, ctx.now());
     const outcome = db.transaction(() => {
       let recorded = 0;
       let skipped = 0;
+      let adjusted = 0;
       const rejected: { index: number; message: string }[] = [];
       records.forEach((raw: unknown, index: number) => {
         if (!raw || typeof raw !== "object" || Array.isArray(raw)) {
@@ -280,15 +298,18 @@ export function attendanceRoutes(ctx: ServiceContext) {
           rejected.push({ index, message: "The mark belongs to another event" });
           return;
         }
-        const mark = readMark(db, centreId, rec, nowIso);
+        const mark = readMark(db, centreId, rec, window);
         if (typeof mark === "string") {
           rejected.push({ index, message: mark });
           return;
         }
         if (recordMark(db, centreId, event.id, mark, userId, nowIso) === null) skipped += 1;
-        else recorded += 1;
+        else {
+          recorded += 1;
+          if (mark.adjusted) adjusted += 1;
+        }
       });
-      return { received: records.length, recorded, skipped, rejected };
+      return { received: records.length, recorded, skipped, adjusted, rejected };
     })();
     return c.json({ data: outcome });
   });
