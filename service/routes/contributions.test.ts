@@ -1,22 +1,13 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import { MAX_AMOUNT } from "../lib/bounds";
 import { PROMPT_WINDOW_MS, PROMPTS_PER_MEMBER, PROMPTS_PER_PHONE } from "../lib/mpesa";
-import { ADMIN, MEMBER, list, record, type Json, type Reply, serviceForFile } from "../test-helpers";
+import { MEMBER, demoCentreForFile, list, record, type Json, type Reply } from "../test-helpers";
 
-const svc = serviceForFile();
-let member: string;
-let admin: string;
-beforeEach(async () => {
-  await svc.reset();
-  member = await svc.login(MEMBER);
-  admin = await svc.login(ADMIN);
-});
+const { svc, as, get, send } = demoCentreForFile();
 
-const get = (p: string, token = member) => svc.request(`/api/centres/1${p}`, { token });
-const send = (method: string, p: string, body?: unknown, token = member) => svc.request(`/api/centres/1${p}`, { method, body, token });
-const post = (p: string, body: unknown) => svc.request(`/api/centres/1${p}`, { method: "POST", body, token: member });
+const post = (p: string, body: unknown) => svc.request(`/api/centres/1${p}`, { method: "POST", body, token: as.member });
 const errors = (res: Reply) => (res.body as { errors: Record<string, string[]> }).errors;
 const eventId = (title: string) =>
   (svc.service.db.prepare("SELECT id FROM events WHERE title = ? AND centre_id = 1 ORDER BY id LIMIT 1").get(title) as { id: number }).id;
@@ -71,7 +62,7 @@ describe("one charge per tap", () => {
 });
 
 describe("payment prompts", () => {
-  const pay = (amount: number, phone: string, token = member) => send("POST", "/contributions/pay", { amount, phone }, token);
+  const pay = (amount: number, phone: string, token = as.member) => send("POST", "/contributions/pay", { amount, phone }, token);
   const tooMany = (res: Reply) => {
     assert.equal(res.status, 429);
     assert.deepEqual(res.body, { message: "Too many payment requests. Try again in a few minutes." });
@@ -85,12 +76,12 @@ describe("payment prompts", () => {
     tooMany(await post(`/events/${event}/rsvp/pay`, {}));
     assert.equal(feeRows(event), 0);
     // Another member is not held back, until the phone they prompt is full.
-    for (let i = 0; i < PROMPTS_PER_PHONE; i++) assert.equal((await pay(1000 + i, "0722000009", admin)).status, 201);
-    tooMany(await pay(2000, "0722000009", admin));
-    assert.equal((await pay(2000, "0722000008", admin)).status, 201);
+    for (let i = 0; i < PROMPTS_PER_PHONE; i++) assert.equal((await pay(1000 + i, "0722000009", as.admin)).status, 201);
+    tooMany(await pay(2000, "0722000009", as.admin));
+    assert.equal((await pay(2000, "0722000008", as.admin)).status, 201);
     svc.clock.advance(PROMPT_WINDOW_MS);
     assert.equal((await pay(2000, "0712000009")).status, 201);
-    assert.equal((await pay(3000, "0722000009", admin)).status, 201);
+    assert.equal((await pay(3000, "0722000009", as.admin)).status, 201);
   });
 
   it("are in KES only, and a pledge counts only KES", async () => {
@@ -168,7 +159,7 @@ describe("contributions and commitments", () => {
     assert.deepEqual([...new Set(rows.map((k) => k.payment_method))].sort(), ["bank", "cash", "mpesa"]);
     const fees = list(await get("/contributions?type=event_fee"));
     assert.ok(fees.length > 0 && fees.every((k) => k.type === "event_fee" && (k.event as Json).title));
-    const adminRows = list(await get("/contributions", admin));
+    const adminRows = list(await get("/contributions", as.admin));
     assert.ok(adminRows.every((k) => !rows.some((r) => r.id === k.id)));
   });
 
@@ -213,7 +204,7 @@ describe("contributions and commitments", () => {
   });
 
   it("creates or replaces the monthly commitment", async () => {
-    const res = await send("POST", "/commitments", { amount: 1, notes: null }, admin);
+    const res = await send("POST", "/commitments", { amount: 1, notes: null }, as.admin);
     assert.equal(res.status, 200);
     const saved = record(res);
     assert.deepEqual([saved.amount, saved.notes], [1, null]);

@@ -1,16 +1,10 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import { MEMBER, record, type Json, serviceForFile } from "../test-helpers";
+import { demoCentreForFile, record, type Json } from "../test-helpers";
 
-const svc = serviceForFile();
-let member: string;
-beforeEach(async () => {
-  await svc.reset();
-  member = await svc.login(MEMBER);
-});
+const { svc, get } = demoCentreForFile();
 
-const get = (p: string, token = member) => svc.request(`/api/centres/1${p}`, { token });
 
 describe("dashboard", () => {
   it("carries today's norms, the item to continue and the next upcoming events", async () => {

@@ -1,19 +1,10 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import { ADMIN, MEMBER, list, record, type Json, type Reply, serviceForFile } from "../test-helpers";
+import { MEMBER, demoCentreForFile, list, record, type Json, type Reply } from "../test-helpers";
 
-const svc = serviceForFile();
-let member: string;
-let admin: string;
-beforeEach(async () => {
-  await svc.reset();
-  member = await svc.login(MEMBER);
-  admin = await svc.login(ADMIN);
-});
+const { svc, as, get, send } = demoCentreForFile();
 
-const get = (p: string, token = member) => svc.request(`/api/centres/1${p}`, { token });
-const send = (method: string, p: string, body?: unknown, token = member) => svc.request(`/api/centres/1${p}`, { method, body, token });
 const errors = (res: Reply) => (res.body as { errors?: Record<string, string[]> }).errors ?? {};
 const itemId = () => (svc.service.db.prepare("SELECT id FROM formation_items WHERE centre_id = 1 AND is_published = 1 ORDER BY id LIMIT 1").get() as { id: number }).id;
 
@@ -30,7 +21,7 @@ describe("formation", () => {
     assert.ok(family);
     const tagged = list(await get("/formation/items?tag=family"));
     assert.ok(tagged.length > 0 && tagged.every((i) => (i.tags as Json[]).some((t) => t.name === "Family")));
-    assert.ok(list(await get("/formation/items", admin)).some((i) => i.is_published === false));
+    assert.ok(list(await get("/formation/items", as.admin)).some((i) => i.is_published === false));
 
     const item = all.find((i) => i.title === "Reading Guide for Lent");
     assert.ok(item);
@@ -67,7 +58,7 @@ describe("formation", () => {
     assert.equal((await send("DELETE", `/formation/tracks/${String(virtue.id)}/enroll`)).status, 204);
     const draft = svc.service.db.prepare("SELECT id FROM formation_tracks WHERE is_published = 0").get() as { id: number };
     assert.equal((await get(`/formation/tracks/${draft.id}`)).status, 404);
-    assert.equal((await get(`/formation/tracks/${draft.id}`, admin)).status, 200);
+    assert.equal((await get(`/formation/tracks/${draft.id}`, as.admin)).status, 200);
   });
 
   it("keeps draft items out of a published plan for members, in its list and its counts", async () => {
@@ -77,7 +68,7 @@ describe("formation", () => {
       const detail = record(await get(`/formation/tracks/${String(listed.id)}`, token));
       return { counts: [listed.items_count, listed.user_progress], titles: (detail.items as Json[]).map((i) => (i.formation_item as Json).title) };
     };
-    const before = await plan(member);
+    const before = await plan(as.member);
     assert.deepEqual(before.counts, [5, { completed: 2, total: 5 }]);
     // One item the member finished and one they did not go back to being drafts.
     const entries = svc.service.db
@@ -90,10 +81,10 @@ describe("formation", () => {
     const drafts = [entries.find((e) => e.completed_at)?.id, entries.find((e) => !e.completed_at)?.id];
     for (const id of drafts) svc.service.db.prepare("UPDATE formation_items SET is_published = 0 WHERE id = ?").run(id);
     const draftTitles = drafts.map((id) => before.titles[entries.findIndex((e) => e.id === id)]);
-    const after = await plan(member);
+    const after = await plan(as.member);
     assert.deepEqual(after.counts, [3, { completed: 1, total: 3 }]);
     assert.deepEqual(after.titles, before.titles.filter((t) => !draftTitles.includes(t)));
-    const asAdmin = await plan(admin);
+    const asAdmin = await plan(as.admin);
     assert.equal(asAdmin.titles.length, 5);
     assert.equal(asAdmin.counts[0], 5);
   });

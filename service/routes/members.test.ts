@@ -1,41 +1,22 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import Database from "better-sqlite3";
 
 import { migrate } from "../db/database";
 import { MIGRATIONS } from "../db/migrations";
 import { createMember } from "../records/account";
-import { ADMIN, MEMBER, list, record, type Json, serviceForFile } from "../test-helpers";
+import { MEMBER, demoCentreForFile, list, record, type Json } from "../test-helpers";
 
-const svc = serviceForFile();
-let member: string;
-let admin: string;
-beforeEach(async () => {
-  await svc.reset();
-  member = await svc.login(MEMBER);
-  admin = await svc.login(ADMIN);
-});
+const { svc, as, get, allPages } = demoCentreForFile();
 
 type Page = { data: Json[]; meta: { current_page: number; last_page: number; total: number } };
 
-const get = (p: string, token = member) => svc.request(`/api/centres/1${p}`, { token });
 
-async function allPages(p: string): Promise<{ rows: Json[]; pages: number }> {
-  const rows: Json[] = [];
-  for (let page = 1; ; page++) {
-    const res = await get(`${p}${p.includes("?") ? "&" : "?"}page=${page}`);
-    assert.equal(res.status, 200);
-    const body = res.body as Page;
-    assert.equal(body.meta.current_page, page);
-    rows.push(...body.data);
-    if (body.meta.current_page >= body.meta.last_page) return { rows, pages: page };
-  }
-}
 type Filters = { q?: string; profession?: string; neighborhood?: string; tag?: string; skill?: string; stage?: string };
 
 /** Every page of the directory over HTTP: the ids in order and the total the first page announced. */
-async function directory(filters: Filters, token = member): Promise<{ ids: string[]; total: number }> {
+async function directory(filters: Filters, token = as.member): Promise<{ ids: string[]; total: number }> {
   const ids: string[] = [];
   let total = -1;
   for (let page = 1; ; page++) {
@@ -145,7 +126,7 @@ describe("directory answers", () => {
       { stage: "nonsense" },
     ];
     for (const filters of cases) {
-      for (const [token, privileged] of [[member, false], [admin, true]] as const) {
+      for (const [token, privileged] of [[as.member, false], [as.admin, true]] as const) {
         const got = await directory(filters, token);
         const want = expected(filters, privileged);
         const label = `${JSON.stringify(filters)} ${privileged ? "admin" : "member"}`;
@@ -154,7 +135,7 @@ describe("directory answers", () => {
       }
     }
     assert.ok(expected({ skill: "First aid" }, false).length > 20, "the skill case spans pages");
-    const lists = ((await svc.request("/api/centres/1/members/filters", { token: member })).body as { data: Record<string, string[]> }).data;
+    const lists = ((await svc.request("/api/centres/1/members/filters", { token: as.member })).body as { data: Record<string, string[]> }).data;
     const distinct = (sql: string) => (svc.service.db.prepare(sql).all() as { v: string }[]).map((r) => r.v).sort();
     const approved = "FROM memberships m JOIN users u ON u.id = m.user_id WHERE m.centre_id = 1 AND m.is_approved = 1";
     assert.deepEqual([...lists.professions].sort(), distinct(`SELECT DISTINCT u.profession AS v ${approved} AND u.profession <> ''`));
@@ -170,7 +151,7 @@ describe("directory answers", () => {
     const me = { id: String((svc.service.db.prepare("SELECT id FROM users WHERE email = ?").get(MEMBER) as { id: number }).id) };
     const saved = await svc.request("/api/auth/profile", {
       method: "PUT",
-      token: member,
+      token: as.member,
       body: { name: "Zuri Wekesa", profession: "Beekeeper", neighborhood: "Ruiru Bypass", skills: ["Zither tuning", "Glassblowing"] },
     });
     assert.equal(saved.status, 200);
@@ -180,13 +161,13 @@ describe("directory answers", () => {
     const everyone = (await directory({})).ids;
     assert.deepEqual(everyone, expected({}, false));
     assert.equal(everyone.at(-1), me.id);
-    const search = (await svc.request("/api/centres/1/search?q=zuri", { token: member })).body as { data: { members: Json[] } };
+    const search = (await svc.request("/api/centres/1/search?q=zuri", { token: as.member })).body as { data: { members: Json[] } };
     assert.deepEqual(search.data.members.map((m) => [m.id, m.name]), [[me.id, "Zuri Wekesa"]]);
     // Skills given up are no longer found.
-    await svc.request("/api/auth/profile", { method: "PUT", token: member, body: { skills: ["Glassblowing"] } });
+    await svc.request("/api/auth/profile", { method: "PUT", token: as.member, body: { skills: ["Glassblowing"] } });
     assert.deepEqual((await directory({ q: "zither" })).ids, []);
     assert.deepEqual((await directory({ skill: "Glassblowing" })).ids, [me.id]);
-    const filters = (await svc.request("/api/centres/1/members/filters", { token: member })).body as { data: { skills: string[] } };
+    const filters = (await svc.request("/api/centres/1/members/filters", { token: as.member })).body as { data: { skills: string[] } };
     assert.ok(filters.data.skills.includes("Glassblowing") && !filters.data.skills.includes("Zither tuning"));
   });
 });
@@ -252,9 +233,9 @@ describe("directory", () => {
     assert.ok(plain.every((m) => !(m.tags as string[]).some((t) => ["numerary", "associate", "supernumerary", "cooperator"].includes(t))));
     const full = (await allPages("/members?tag=numerary")).rows;
     assert.equal(full.length, 0);
-    const forAdmin = (await svc.request("/api/centres/1/members?tag=numerary&page=1", { token: admin })).body as Page;
+    const forAdmin = (await svc.request("/api/centres/1/members?tag=numerary&page=1", { token: as.admin })).body as Page;
     assert.ok(forAdmin.data.length >= 2);
-    const staged = (await svc.request("/api/centres/1/members?stage=unassigned&page=1", { token: admin })).body as Page;
+    const staged = (await svc.request("/api/centres/1/members?stage=unassigned&page=1", { token: as.admin })).body as Page;
     const ignored = (await get("/members?stage=unassigned&page=1")).body as Page;
     assert.ok(staged.data.length < ignored.data.length);
   });

@@ -1,18 +1,11 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import { MAX_ATTENDEES } from "../lib/bounds";
-import { INVISIBLE_TEXTS, MEMBER, list, type Json, type Reply, serviceForFile } from "../test-helpers";
+import { INVISIBLE_TEXTS, demoCentreForFile, list, type Json, type Reply } from "../test-helpers";
 
-const svc = serviceForFile();
-let member: string;
-beforeEach(async () => {
-  await svc.reset();
-  member = await svc.login(MEMBER);
-});
+const { svc, get, send } = demoCentreForFile();
 
-const get = (p: string, token = member) => svc.request(`/api/centres/1${p}`, { token });
-const send = (method: string, p: string, body?: unknown, token = member) => svc.request(`/api/centres/1${p}`, { method, body, token });
 const errors = (res: Reply) => (res.body as { errors?: Record<string, string[]> }).errors ?? {};
 const schoolId = () => (svc.service.db.prepare("SELECT id FROM schools WHERE centre_id = 1 ORDER BY id LIMIT 1").get() as { id: number }).id;
 const session = (change: Json) => ({ formation_type: "talk", topic: "Friendship", session_date: "2025-03-03", attendee_count: 20, ...change });

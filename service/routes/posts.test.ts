@@ -1,32 +1,12 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import { ADMIN, INVISIBLE_TEXTS, MEMBER, record, type Json, serviceForFile } from "../test-helpers";
+import { INVISIBLE_TEXTS, demoCentreForFile, record, type Json } from "../test-helpers";
 
-const svc = serviceForFile();
-let member: string;
-let admin: string;
-beforeEach(async () => {
-  await svc.reset();
-  member = await svc.login(MEMBER);
-  admin = await svc.login(ADMIN);
-});
-
-const get = (p: string, token = member) => svc.request(`/api/centres/1${p}`, { token });
-const send = (method: string, p: string, body?: unknown, token = member) => svc.request(`/api/centres/1${p}`, { method, body, token });
+const { as, get, send, allPages } = demoCentreForFile();
 type Page = { data: Json[]; meta: { current_page: number; last_page: number } };
 
-async function allPages(p: string): Promise<{ rows: Json[]; pages: number }> {
-  const rows: Json[] = [];
-  for (let page = 1; ; page++) {
-    const res = await get(`${p}${p.includes("?") ? "&" : "?"}page=${page}`);
-    assert.equal(res.status, 200);
-    const body = res.body as Page;
-    assert.equal(body.meta.current_page, page);
-    rows.push(...body.data);
-    if (body.meta.current_page >= body.meta.last_page) return { rows, pages: page };
-  }
-}
+
 
 describe("feed", () => {
   it("refuses a post with nothing visible in it", async () => {
@@ -56,7 +36,7 @@ describe("feed", () => {
     assert.equal((post.author as Json).name, "Wanjiru Kamau");
     const first = (await get("/posts?page=1")).body as Page;
     assert.equal(first.data[2].id, post.id);
-    const refused = await send("DELETE", `/posts/${String(post.id)}`, undefined, admin);
+    const refused = await send("DELETE", `/posts/${String(post.id)}`, undefined, as.admin);
     assert.equal(refused.status, 403);
     assert.equal((refused.body as Json).message, "Only the author can delete this post");
     assert.equal((await send("DELETE", `/posts/${String(post.id)}`)).status, 204);

@@ -1,19 +1,10 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import { ADMIN, INVISIBLE_TEXTS, MEMBER, list, record, type Json, serviceForFile } from "../test-helpers";
+import { INVISIBLE_TEXTS, demoCentreForFile, list, record, type Json } from "../test-helpers";
 
-const svc = serviceForFile();
-let member: string;
-let admin: string;
-beforeEach(async () => {
-  await svc.reset();
-  member = await svc.login(MEMBER);
-  admin = await svc.login(ADMIN);
-});
+const { as, get, send } = demoCentreForFile();
 
-const get = (p: string, token = member) => svc.request(`/api/centres/1${p}`, { token });
-const send = (method: string, p: string, body?: unknown, token = member) => svc.request(`/api/centres/1${p}`, { method, body, token });
 
 describe("prayer intentions", () => {
   it("refuses an intention with nothing visible in it", async () => {
@@ -33,11 +24,11 @@ describe("prayer intentions", () => {
     const id = String(mine.id);
     assert.equal((await send("POST", `/prayers/${id}/pray`)).status, 204);
     assert.equal((await send("POST", `/prayers/${id}/pray`)).status, 204);
-    await send("POST", `/prayers/${id}/pray`, undefined, admin);
+    await send("POST", `/prayers/${id}/pray`, undefined, as.admin);
     const seenByMember = list(await get("/prayers")).find((i) => i.id === id);
     assert.deepEqual([seenByMember?.prayers_count, seenByMember?.is_praying], [2, true]);
     await send("DELETE", `/prayers/${id}/pray`);
-    const afterStop = list(await get("/prayers", admin)).find((i) => i.id === id);
+    const afterStop = list(await get("/prayers", as.admin)).find((i) => i.id === id);
     assert.deepEqual([afterStop?.prayers_count, afterStop?.is_praying, afterStop?.author], [1, true, null]);
     assert.equal((await send("POST", "/prayers/temp-1/pray")).status, 404);
   });
