@@ -4,8 +4,11 @@ import { after, before, beforeEach } from "node:test";
 import os from "node:os";
 import path from "node:path";
 
+import { resetService } from "../scripts/launcher";
+
 import { startServer, type RunningServer, type ServerOptions } from "./server";
 
+// The seed's own default: the in-process service is started without SEED_PASSWORD.
 export const PASSWORD = "brivane-demo";
 export const MEMBER = "member@brivane.test";
 export const ADMIN = "admin@brivane.test";
@@ -82,10 +85,7 @@ export async function startTestService(options: ServerOptions & { clock?: TestCl
       if (res.status !== 200) throw new Error(`login of ${email} failed: ${res.status} ${JSON.stringify(res.body)}`);
       return (res.body as { token: string }).token;
     },
-    async reset(scenario = "demo") {
-      const res = await request("/__test__/reset", { method: "POST", body: { scenario } });
-      if (res.status !== 204) throw new Error(`reset failed: ${res.status}`);
-    },
+    reset: (scenario) => resetService(running.url, scenario),
     async stop() {
       await running.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -1,4 +1,15 @@
+// Tests against the local service itself: started through the shared launcher, and spoken to
+// over real HTTP.
 import http from "node:http";
+
+import { startService, type LocalService } from "../../scripts/launcher";
+
+export type { LocalService };
+
+/** The local service for a test file: fresh demo data, cheap hashing, the M-Pesa callback at once, quiet. */
+export function startRealService(): Promise<LocalService> {
+  return startService({ fastHash: true, env: { SERVICE_MPESA_DELAY_MS: "0" }, output: "none" });
+}
 
 /**
  * Real HTTP for tests: jest's React Native setup replaces fetch with a polyfill over a mocked
