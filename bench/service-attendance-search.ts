@@ -4,14 +4,14 @@
  * unrelated request sent meanwhile waits, beside the same request on an idle service.
  * Run: npx tsx bench/service-attendance-search.ts   (BENCH_SEARCHES=<n> to change the number of searches)
  */
-import { spawn } from "node:child_process";
+import fs from "node:fs";
 import os from "node:os";
+import path from "node:path";
 import { performance } from "node:perf_hooks";
-import readline from "node:readline";
-import { fileURLToPath } from "node:url";
 
+import { startService } from "../scripts/launcher";
+import { openDatabase } from "../service/db/database";
 import { issueToken } from "../service/lib/tokens";
-import { startServer } from "../service/server";
 
 const NAMES = 10_000;
 const LONG_NAMES = 500;
@@ -29,12 +29,11 @@ function stats(samples: number[]) {
 }
 const ms = (n: number) => `${n.toFixed(1).padStart(7)} ms`;
 
-type Served = { url: string; token: string; event: number; members: number; query: string };
-
-/** The service with the names seeded, in a process of its own so that the client's work does not count. */
-async function serve() {
-  const running = await startServer({ dbPath: ":memory:", testMode: true, fastHashing: true, port: 0, dataDir: os.tmpdir() });
-  const { db, context } = running.service;
+async function main() {
+  // The service in a process of its own (so the client's work does not count), on a file database this process fills.
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "brivane-search-bench-"));
+  const running = await startService({ fastHash: true, dataDir, scenario: "demo" });
+  const db = openDatabase(path.join(dataDir, "brivane.sqlite"));
   const at = new Date().toISOString();
   const members = (db.prepare("SELECT COUNT(*) AS n FROM memberships WHERE centre_id = 1 AND is_approved = 1").get() as { n: number }).n;
   db.transaction(() => {
@@ -49,23 +48,12 @@ async function serve() {
   })();
   const event = (db.prepare("SELECT id FROM events WHERE centre_id = 1 AND has_attendance = 1 ORDER BY id LIMIT 1").get() as { id: number }).id;
   const admin = (db.prepare("SELECT id FROM users WHERE email = 'admin@brivane.test'").get() as { id: number }).id;
-  const token = issueToken(db, admin, context.now());
+  const token = issueToken(db, admin, new Date());
   // A long name with two slips, then typed on to 1,000 characters.
   const longName = (db.prepare("SELECT name FROM centre_guests WHERE length(name) = 110 ORDER BY id LIMIT 1 OFFSET 7").get() as { name: string }).name;
   const query = `${longName.replace("a", "e").replace("o", "u")} ${"and so on ".repeat(100)}`.slice(0, 1000);
-  const served: Served = { url: running.url, token, event, members, query };
-  console.log(JSON.stringify(served));
-  process.on("SIGTERM", () => void running.close().then(() => process.exit(0)));
-}
+  db.close();
 
-async function main() {
-  const child = spawn(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url), "serve"], { stdio: ["ignore", "pipe", "inherit"] });
-  const first = await new Promise<string>((resolve, reject) => {
-    readline.createInterface({ input: child.stdout }).once("line", resolve);
-    child.once("exit", (code) => reject(new Error(`service exited with ${code}`)));
-  });
-  const { url, token, event, members, query } = JSON.parse(first) as Served;
-  const running = { url, close: () => new Promise<void>((done) => child.once("exit", () => done()).kill("SIGTERM")) };
   const headers = { Authorization: `Bearer ${token}` };
 
   const search = async () => {
@@ -112,10 +100,11 @@ async function main() {
   console.log(`unrelated request, idle service (${idle.length})     median ${ms(base.median)}   p95 ${ms(base.p95)}   max ${ms(base.max)}`);
   console.log(`unrelated request, during a search (${during.length}) median ${ms(d.median)}   p95 ${ms(d.p95)}   max ${ms(d.max)}`);
   console.log(`longest delay added by a search: ${(d.max - base.median).toFixed(1)} ms`);
-  await running.close();
+  await running.stop();
+  fs.rmSync(dataDir, { recursive: true, force: true });
 }
 
-(process.argv[2] === "serve" ? serve() : main()).catch((err: unknown) => {
+main().catch((err: unknown) => {
   console.error(err);
   process.exit(1);
 });
