@@ -1,27 +1,22 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import Database from "better-sqlite3";
 
 import { migrate } from "../db/database";
 import { MIGRATIONS } from "../db/migrations";
-import { addMembership, insertUser } from "../seed/demo/people";
-import { ADMIN, MEMBER, type Json, serviceForFile } from "../test-helpers";
+import { createMember } from "../records/account";
+import { MEMBER, demoCentreForFile, list, record, type Json } from "../test-helpers";
 
-const svc = serviceForFile();
-let member: string;
-let admin: string;
-beforeEach(async () => {
-  await svc.reset();
-  member = await svc.login(MEMBER);
-  admin = await svc.login(ADMIN);
-});
+const { svc, as, get, allPages } = demoCentreForFile();
 
 type Page = { data: Json[]; meta: { current_page: number; last_page: number; total: number } };
+
+
 type Filters = { q?: string; profession?: string; neighborhood?: string; tag?: string; skill?: string; stage?: string };
 
 /** Every page of the directory over HTTP: the ids in order and the total the first page announced. */
-async function directory(filters: Filters, token = member): Promise<{ ids: string[]; total: number }> {
+async function directory(filters: Filters, token = as.member): Promise<{ ids: string[]; total: number }> {
   const ids: string[] = [];
   let total = -1;
   for (let page = 1; ; page++) {
@@ -85,11 +80,8 @@ function seedAwkwardMembers() {
   const db = svc.service.db;
   const at = svc.clock.now.toISOString();
   let n = 0;
-  const add = (name: string, extra: Partial<Parameters<typeof insertUser>[1]>, approved = true, centre = 1, stage: string | null = null) => {
-    const id = insertUser(db, { name, email: `awkward.${n++}@example.com`, activeCentreId: centre, createdAt: at, ...extra });
-    addMembership(db, id, centre, { approved, stage, joinedAt: at });
-    return id;
-  };
+  const add = (name: string, extra: Partial<Parameters<typeof createMember>[1]>, approved = true, centreId = 1, stage: string | null = null) =>
+    createMember(db, { name, email: `awkward.${n++}@example.com`, centreId, approved, stage, createdAt: at, ...extra });
   db.transaction(() => {
     for (let i = 0; i < 45; i++) {
       add(`${["amani", "Amani", "AMANI", "Baraka", "zawadi"][i % 5]} Otieno`, {
@@ -134,7 +126,7 @@ describe("directory answers", () => {
       { stage: "nonsense" },
     ];
     for (const filters of cases) {
-      for (const [token, privileged] of [[member, false], [admin, true]] as const) {
+      for (const [token, privileged] of [[as.member, false], [as.admin, true]] as const) {
         const got = await directory(filters, token);
         const want = expected(filters, privileged);
         const label = `${JSON.stringify(filters)} ${privileged ? "admin" : "member"}`;
@@ -143,7 +135,7 @@ describe("directory answers", () => {
       }
     }
     assert.ok(expected({ skill: "First aid" }, false).length > 20, "the skill case spans pages");
-    const lists = ((await svc.request("/api/centres/1/members/filters", { token: member })).body as { data: Record<string, string[]> }).data;
+    const lists = ((await svc.request("/api/centres/1/members/filters", { token: as.member })).body as { data: Record<string, string[]> }).data;
     const distinct = (sql: string) => (svc.service.db.prepare(sql).all() as { v: string }[]).map((r) => r.v).sort();
     const approved = "FROM memberships m JOIN users u ON u.id = m.user_id WHERE m.centre_id = 1 AND m.is_approved = 1";
     assert.deepEqual([...lists.professions].sort(), distinct(`SELECT DISTINCT u.profession AS v ${approved} AND u.profession <> ''`));
@@ -159,7 +151,7 @@ describe("directory answers", () => {
     const me = { id: String((svc.service.db.prepare("SELECT id FROM users WHERE email = ?").get(MEMBER) as { id: number }).id) };
     const saved = await svc.request("/api/auth/profile", {
       method: "PUT",
-      token: member,
+      token: as.member,
       body: { name: "Zuri Wekesa", profession: "Beekeeper", neighborhood: "Ruiru Bypass", skills: ["Zither tuning", "Glassblowing"] },
     });
     assert.equal(saved.status, 200);
@@ -169,13 +161,13 @@ describe("directory answers", () => {
     const everyone = (await directory({})).ids;
     assert.deepEqual(everyone, expected({}, false));
     assert.equal(everyone.at(-1), me.id);
-    const search = (await svc.request("/api/centres/1/search?q=zuri", { token: member })).body as { data: { members: Json[] } };
+    const search = (await svc.request("/api/centres/1/search?q=zuri", { token: as.member })).body as { data: { members: Json[] } };
     assert.deepEqual(search.data.members.map((m) => [m.id, m.name]), [[me.id, "Zuri Wekesa"]]);
     // Skills given up are no longer found.
-    await svc.request("/api/auth/profile", { method: "PUT", token: member, body: { skills: ["Glassblowing"] } });
+    await svc.request("/api/auth/profile", { method: "PUT", token: as.member, body: { skills: ["Glassblowing"] } });
     assert.deepEqual((await directory({ q: "zither" })).ids, []);
     assert.deepEqual((await directory({ skill: "Glassblowing" })).ids, [me.id]);
-    const filters = (await svc.request("/api/centres/1/members/filters", { token: member })).body as { data: { skills: string[] } };
+    const filters = (await svc.request("/api/centres/1/members/filters", { token: as.member })).body as { data: { skills: string[] } };
     assert.ok(filters.data.skills.includes("Glassblowing") && !filters.data.skills.includes("Zither tuning"));
   });
 });
@@ -189,10 +181,8 @@ describe("directory of an existing database", () => {
     db.prepare("INSERT INTO schema_migrations VALUES (1, ?, ?)").run(MIGRATIONS[0].name, new Date().toISOString());
     db.prepare("INSERT INTO centres (name, city, country, created_at) VALUES ('Centre', 'Nairobi', 'Kenya', '2025-01-01')").run();
     const at = "2025-01-01T00:00:00.000Z";
-    const a = insertUser(db, { name: "Wanjiru", email: "w@example.com", profession: "Nurse", skills: ["Excel", "Cooking"], activeCentreId: 1, createdAt: at });
-    const b = insertUser(db, { name: "Kamau", email: "k@example.com", activeCentreId: 1, createdAt: at });
-    addMembership(db, a, 1, { approved: true, stage: "formation", joinedAt: at });
-    addMembership(db, b, 1, { approved: false, joinedAt: at });
+    const a = createMember(db, { name: "Wanjiru", email: "w@example.com", profession: "Nurse", skills: ["Excel", "Cooking"], centreId: 1, approved: true, stage: "formation", createdAt: at });
+    const b = createMember(db, { name: "Kamau", email: "k@example.com", centreId: 1, createdAt: at });
     migrate(db);
     const rows = db.prepare("SELECT user_id, name, profession, stage, skills FROM member_directory").all() as Json[];
     assert.deepEqual(
@@ -204,5 +194,60 @@ describe("directory of an existing database", () => {
     db.prepare("DELETE FROM memberships WHERE user_id = ?").run(a);
     assert.deepEqual(db.prepare("SELECT user_id FROM member_directory").all(), [{ user_id: b }]);
     db.close();
+  });
+});
+
+describe("directory", () => {
+  it("pages the approved members through the last page", async () => {
+    const { rows, pages } = await allPages("/members");
+    assert.ok(pages >= 2);
+    assert.equal(new Set(rows.map((m) => m.id)).size, rows.length);
+    assert.ok(rows.some((m) => m.name === "Wanjiru Kamau"));
+    assert.ok(!rows.some((m) => m.name === "Grace Achieng"), "pending members are not listed");
+    assert.ok(!rows.some((m) => m.name === "Hassan Mwakio"), "other centres' members are not listed");
+    const names = rows.map((m) => (m.name as string).toLowerCase());
+    assert.deepEqual(names, [...names].sort());
+  });
+
+  it("filters by text, profession, area, tag and skill", async () => {
+    const cases: [string, (m: Json) => boolean][] = [
+      ["q=engineer", (m) => /engineer/i.test(String(m.profession))],
+      ["profession=Accountant", (m) => m.profession === "Accountant"],
+      ["neighborhood=Kilimani", (m) => m.neighborhood === "Kilimani"],
+      ["tag=student", (m) => (m.tags as string[]).includes("student")],
+      ["skill=First%20aid", (m) => (m.skills as string[]).includes("First aid")],
+    ];
+    for (const [query, holds] of cases) {
+      const { rows } = await allPages(`/members?${query}`);
+      assert.ok(rows.length > 0, query);
+      assert.ok(rows.every(holds), query);
+    }
+    const filters = record(await get("/members/filters"));
+    assert.ok((filters.professions as string[]).includes("Accountant"));
+    assert.ok((filters.neighborhoods as string[]).includes("Kilimani"));
+    assert.ok((filters.skills as string[]).includes("First aid"));
+  });
+
+  it("shows private tags and stages only to the privileged", async () => {
+    const plain = (await allPages("/members")).rows;
+    assert.ok(plain.every((m) => !(m.tags as string[]).some((t) => ["numerary", "associate", "supernumerary", "cooperator"].includes(t))));
+    const full = (await allPages("/members?tag=numerary")).rows;
+    assert.equal(full.length, 0);
+    const forAdmin = (await svc.request("/api/centres/1/members?tag=numerary&page=1", { token: as.admin })).body as Page;
+    assert.ok(forAdmin.data.length >= 2);
+    const staged = (await svc.request("/api/centres/1/members?stage=unassigned&page=1", { token: as.admin })).body as Page;
+    const ignored = (await get("/members?stage=unassigned&page=1")).body as Page;
+    assert.ok(staged.data.length < ignored.data.length);
+  });
+
+  it("gives one member's record and 404 for someone outside the centre", async () => {
+    const faith = list(await get("/members?q=Faith&page=1"))[0];
+    const res = await get(`/members/${String(faith.id)}`);
+    assert.equal(res.status, 200);
+    const m = record(res);
+    assert.equal(m.birthday, "1990-03-05");
+    assert.equal(m.phone, "0722 334 455");
+    const mombasa = svc.service.db.prepare("SELECT id FROM users WHERE name = 'Hassan Mwakio'").get() as { id: number };
+    assert.equal((await get(`/members/${mombasa.id}`)).status, 404);
   });
 });

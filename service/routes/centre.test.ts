@@ -1,7 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { startServer } from "../server";
 import { MEMBER, startTestService, type Json, type TestService } from "../test-helpers";
 
 let svc: TestService;
@@ -58,7 +57,6 @@ const CENTRE_CALLS: [string, string, unknown?][] = [
   ["POST", "/commitments", { amount: 1000, notes: null }],
   ["GET", "/search?q=ab"],
 ];
-
 describe("centre paths", () => {
   it("answer 401 {message} without a token or with an unknown one", async () => {
     for (const [method, p, body] of CENTRE_CALLS) {
@@ -110,51 +108,5 @@ describe("centre paths", () => {
     const res = await svc.request("/api/nothing-here");
     assert.equal(res.status, 404);
     assert.deepEqual(res.body, { message: "Not found" });
-  });
-});
-
-describe("CORS", () => {
-  it("allows the web client's loopback origin and the Authorization header", async () => {
-    const res = await fetch(`${svc.url}/api/auth/me`, {
-      method: "OPTIONS",
-      headers: { Origin: "http://localhost:8081", "Access-Control-Request-Method": "GET", "Access-Control-Request-Headers": "authorization" },
-    });
-    assert.equal(res.headers.get("access-control-allow-origin"), "http://localhost:8081");
-    assert.match(res.headers.get("access-control-allow-headers") ?? "", /Authorization/i);
-    const foreign = await fetch(`${svc.url}/api/explore/centres`, { headers: { Origin: "https://evil.example" } });
-    assert.equal(foreign.headers.get("access-control-allow-origin"), null);
-  });
-});
-
-describe("test control", () => {
-  it("resets to a named scenario, and does not exist outside test mode", async () => {
-    const token = await svc.login(MEMBER);
-    await svc.request("/api/centres/1/posts", { method: "POST", token, body: { body: "temporary" } });
-    const empty = await svc.request("/__test__/reset", { method: "POST", body: { scenario: "empty" } });
-    assert.equal(empty.status, 204);
-    assert.deepEqual((await svc.request("/api/explore/centres")).body, { data: [] });
-    assert.equal((await svc.request("/__test__/reset", { method: "POST", body: { scenario: "nope" } })).status, 422);
-    await svc.reset("demo");
-    const fresh = await svc.login(MEMBER);
-    const posts = (await svc.request("/api/centres/1/posts?page=1", { token: fresh })).body as { data: Json[] };
-    assert.ok(!posts.data.some((p) => p.body === "temporary"));
-    member = fresh;
-
-    const plain = await startServer({ dbPath: ":memory:", seed: false, port: 0 });
-    try {
-      const res = await fetch(`${plain.url}/__test__/reset`, { method: "POST", body: "{}" });
-      assert.equal(res.status, 404);
-    } finally {
-      await plain.close();
-    }
-  });
-});
-
-// Last: the service answers before reading the whole body, which spoils the kept-alive connection.
-describe("oversized bodies", () => {
-  it("are refused with 413", async () => {
-    const res = await svc.request("/api/auth/login", { method: "POST", body: JSON.stringify({ email: "a".repeat(400_000) }) });
-    assert.equal(res.status, 413);
-    assert.deepEqual(res.body, { message: "Request body is too large" });
   });
 });

@@ -64,4 +64,31 @@ describe("sign-in allowance", () => {
     svc.clock.advance(EMAIL_LIMIT.lockMs);
     assert.equal(await signInFrom("127.0.0.40", MEMBER, PASSWORD), 200);
   });
+
+  it("keeps a lock through a flood of failed sign-ins for other e-mails, and sweeps only records that are over", async () => {
+    for (let i = 0; i < ADDRESS_LIMIT.attempts; i++) {
+      assert.equal((await svc.request("/api/auth/login", { method: "POST", body: { email: MEMBER, password: "wrong-password" } })).status, 401);
+    }
+    const flood = 10_000;
+    let next = 0;
+    const worker = async () => {
+      while (next < flood) {
+        const i = next++;
+        const res = await svc.request("/api/auth/login", { method: "POST", body: { email: `stranger.${i}@example.com`, password: "wrong-password" } });
+        assert.equal(res.status, 401);
+      }
+    };
+    await Promise.all(Array.from({ length: 50 }, worker));
+    const locked = await svc.request("/api/auth/login", { method: "POST", body: { email: MEMBER, password: PASSWORD } });
+    assert.equal(locked.status, 429);
+    assert.ok(Number(locked.headers.get("retry-after")) > 0);
+    // Records past their window and lock are swept; the live lock stays.
+    svc.clock.advance(ADDRESS_LIMIT.lockMs - 1000);
+    assert.equal((await svc.request("/api/auth/login", { method: "POST", body: { email: MEMBER, password: PASSWORD } })).status, 429);
+    svc.clock.advance(2000);
+    assert.equal((await svc.request("/api/auth/login", { method: "POST", body: { email: ADMIN, password: PASSWORD } })).status, 200);
+    // The e-mails' hour-long counts are still running; the addresses' quarter-hour ones are over.
+    const kept = svc.service.db.prepare("SELECT scope, COUNT(*) AS n FROM sign_in_limits GROUP BY scope ORDER BY scope").all();
+    assert.deepEqual(kept, [{ scope: "email", n: flood + 2 }]);
+  });
 });
