@@ -1,12 +1,8 @@
 import { t } from "@lingui/core/macro";
-
-import { dateFormat, numberFormat, type Palette } from "@/core";
+import { type BadgeLook, clockTime, DEFAULT_LOCALE, formatDate, numberFormat, type Theme } from "@/core";
 import { EVENT_TYPE_LABELS, labelOf } from "@/domain";
 
 export type EventDateTexts = { day: string; month: string; weekday: string; time: string };
-
-// Newer ICU data puts a narrow no-break space before AM/PM.
-const ODD_SPACES = /[\u202f\u00a0]/g;
 
 export function parseDate(value: unknown): Date | null {
   if (typeof value !== "string" || value === "") return null;
@@ -14,30 +10,15 @@ export function parseDate(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-// Formats are built once per language (building one costs far more than using it), on first
-// use, so they take the device's time zone as it is then.
-function formats() {
-  return {
-    time: dateFormat("en-US", { hour: "numeric", minute: "2-digit" }),
-    month: dateFormat("en-US", { month: "short" }),
-    weekday: dateFormat("en-US", { weekday: "short" }),
-  };
-}
-
-/** "3:00 PM": hour without leading zero, two-digit minute, in the device's time zone. */
-export function clockTime(date: Date): string {
-  return formats().time.format(date).replace(ODD_SPACES, " ");
-}
-
 /** The date block and start time of an event card; empty texts for a missing or malformed start. */
-export function formatEventDate(startsAt: unknown): EventDateTexts {
+export function formatEventDate(startsAt: unknown, locale: string = DEFAULT_LOCALE): EventDateTexts {
   const date = parseDate(startsAt);
   if (!date) return { day: "", month: "", weekday: "", time: "" };
   return {
     day: String(date.getDate()),
-    month: formats().month.format(date).toUpperCase(),
-    weekday: formats().weekday.format(date),
-    time: clockTime(date),
+    month: formatDate(date, { month: "short" }, locale).toUpperCase(),
+    weekday: formatDate(date, { weekday: "short" }, locale),
+    time: clockTime(date, locale),
   };
 }
 
@@ -72,8 +53,7 @@ export function feeText(amount: unknown, currency?: unknown, locale?: string): s
   const fee = positiveAmount(amount);
   if (fee === null) return null;
   const code = typeof currency === "string" && currency.trim() !== "" ? currency.trim() : "KES";
-  const major = formatMajorUnits(fee, locale);
-  return `${code} ${major}`;
+  return `${code} ${formatMajorUnits(fee, locale)}`;
 }
 
 export function hasFee(amount: unknown): boolean {
@@ -84,34 +64,35 @@ export function eventTypeLabel(type: unknown): string {
   return typeof type === "string" ? labelOf(EVENT_TYPE_LABELS, type) : "";
 }
 
+/** A badge's ground and the text that reads on it. */
 export type BadgeColours = { color: string; backgroundColor: string };
 
+const TYPE_BADGES: Readonly<Record<string, BadgeLook>> = {
+  talk: "accentStrong",
+  circle: "success",
+  recollection: "warning",
+  retreat: "softOnWash",
+  get_together: "accentStrongOnTint",
+  sports: "successOnTint",
+};
+
+function badge(c: Theme, look: BadgeLook): BadgeColours {
+  const { text, background } = c.badges[look];
+  return { color: text, backgroundColor: background };
+}
+
 /** Text and background of an event's type badge; unknown types get the quiet default. */
-export function typeBadgeColours(type: unknown, c: Palette): BadgeColours {
-  switch (type) {
-    case "talk":
-      return { color: c.amberDeep, backgroundColor: `${c.amber}12` };
-    case "circle":
-      return { color: c.sage, backgroundColor: `${c.sage}12` };
-    case "recollection":
-      return { color: c.terracotta, backgroundColor: `${c.terracotta}12` };
-    case "retreat":
-      return { color: c.inkLight, backgroundColor: `${c.ink}08` };
-    case "get_together":
-      return { color: c.amberDeep, backgroundColor: c.amberGlow };
-    case "sports":
-      return { color: c.sage, backgroundColor: c.sageLight };
-    default:
-      return { color: c.inkMuted, backgroundColor: c.parchment };
-  }
+export function typeBadgeColours(type: unknown, c: Theme): BadgeColours {
+  const look = typeof type === "string" && Object.hasOwn(TYPE_BADGES, type) ? TYPE_BADGES[type] : "mutedOnSunken";
+  return badge(c, look);
 }
 
-export function cancelledBadgeColours(c: Palette): BadgeColours {
-  return { color: c.danger, backgroundColor: `${c.danger}15` };
+export function cancelledBadgeColours(c: Theme): BadgeColours {
+  return badge(c, "danger");
 }
 
-export function feeBadgeColours(c: Palette): BadgeColours {
-  return { color: c.terracotta, backgroundColor: `${c.terracotta}12` };
+export function feeBadgeColours(c: Theme): BadgeColours {
+  return badge(c, "warning");
 }
 
 export function nonEmptyText(value: unknown): string | null {

@@ -1,5 +1,5 @@
-import DateTimePicker from "@react-native-community/datetimepicker";
 import { useLingui } from "@lingui/react/macro";
+import DateTimePicker from "@react-native-community/datetimepicker";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
@@ -9,9 +9,10 @@ import { dateFieldText, dateFromText, dateText } from "./dates";
 import type { DateFieldProps } from "./DateField.types";
 import { Icon } from "./Icon";
 
+import { typeScale } from "../theme";
 export function DateField({ label, icon, value, onChange, maximumDate }: DateFieldProps) {
-  const c = useColors();
   const { t } = useLingui();
+  const c = useColors();
   const [open, setOpen] = useState(false);
   const shown = dateFieldText(value);
   return (
@@ -20,12 +21,11 @@ export function DateField({ label, icon, value, onChange, maximumDate }: DateFie
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown ?? t`Select date`}`}
         onPress={() => setOpen(true)}
-        style={[fieldBoxStyle.box, { backgroundColor: c.card, borderColor: c.parchment }]}
+        style={[fieldBoxStyle.box, { backgroundColor: c.surface, borderColor: c.border }]}
       >
-        <Icon name={icon} size={18} color={c.inkFaint} />
-        <Text style={[styles.text, { color: shown === null ? c.inkMuted : c.ink }]} numberOfLines={1}>
+        <Icon name={icon} size={18} color={c.textFaint} />
+        <Text style={[styles.text, { color: shown === null ? c.textMuted : c.text }]} numberOfLines={1}>
           {shown ?? t`Select date`}
-
         </Text>
       </Pressable>
       {open && (
@@ -47,5 +47,5 @@ export function DateField({ label, icon, value, onChange, maximumDate }: DateFie
 }
 
 const styles = StyleSheet.create({
-  text: { flex: 1, fontSize: 16 },
+  text: { flex: 1, ...typeScale.bodyLarge},
 });

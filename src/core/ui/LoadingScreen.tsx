@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { spacing } from "../theme/palette";
+import { spacing } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { EmptyState } from "./EmptyState";
 
@@ -12,9 +12,10 @@ export type LoadingScreenProps = {
   onTryAgain?: () => Promise<void>;
 };
 
+
 export function LoadingScreen({ offline = false, onTryAgain }: LoadingScreenProps) {
-  const c = useColors();
   const { t } = useLingui();
+  const c = useColors();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -31,7 +32,7 @@ export function LoadingScreen({ offline = false, onTryAgain }: LoadingScreenProp
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: c.cream }]}>
+    <View style={[styles.fill, { backgroundColor: c.background }]}>
       {offline ? (
         <View style={styles.offline}>
           <EmptyState
@@ -42,8 +43,7 @@ export function LoadingScreen({ offline = false, onTryAgain }: LoadingScreenProp
           />
         </View>
       ) : (
-        <ActivityIndicator size="large" color={c.amber} accessibilityLabel={t`Loading`} />
-
+        <ActivityIndicator size="large" color={c.accent} accessibilityLabel={t`Loading`} />
       )}
     </View>
   );

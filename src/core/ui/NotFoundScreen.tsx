@@ -2,8 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { Link, Stack } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
-import { spacing } from "../theme/palette";
-import { legible } from "../theme/contrast";
+import { spacing, typeScale } from "../theme";
 import { useColors } from "../theme/useTheme";
 
 export function NotFoundScreen() {
@@ -12,11 +11,10 @@ export function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ title: t`Oops!` }} />
-      <View style={[styles.fill, { backgroundColor: c.cream }]}>
-        <Text style={[styles.title, { color: c.ink }]}>{t`This screen doesn't exist.`}</Text>
-        <Link href="/" style={[styles.link, { color: legible(c.amber, c.cream, c) }]}>
+      <View style={[styles.fill, { backgroundColor: c.background }]}>
+        <Text style={[styles.title, { color: c.text }]}>{t`This screen doesn't exist.`}</Text>
+        <Link href="/" style={[styles.link, { color: c.accentText }]}>
           {t`Go to home screen`}
-
         </Link>
       </View>
     </>
@@ -25,6 +23,6 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg },
-  title: { fontSize: 20, fontWeight: "700", textAlign: "center" },
-  link: { marginTop: spacing.md, paddingVertical: spacing.md, fontSize: 15 },
+  title: { ...typeScale.headingLarge, fontWeight: "700", textAlign: "center" },
+  link: { marginTop: spacing.md, paddingVertical: spacing.md, ...typeScale.body},
 });

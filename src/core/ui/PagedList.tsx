@@ -3,12 +3,11 @@ import { type ReactElement } from "react";
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from "react-native";
 
 import { SkeletonCard } from "../feedback/Skeleton";
-import { spacing } from "../theme/palette";
+import { spacing } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Button } from "./Button";
 import { EmptyState, type EmptyStateProps } from "./EmptyState";
 import { ListEngine } from "./listEngine";
-
 
 export type PagedListProps<T> = {
   items: readonly T[];
@@ -78,10 +77,9 @@ export function PagedList<T>({
     !nothing && hasMore && onLoadMore ? (
       <View style={styles.footer}>
         {loadingMore ? (
-          <ActivityIndicator accessibilityLabel={t`Loading more`} color={c.amber} />
+          <ActivityIndicator accessibilityLabel={t`Loading more`} color={c.accent} />
         ) : (
           <Button title={loadMoreLabel ?? t`Load more`} variant="secondary" onPress={onLoadMore} />
-
         )}
       </View>
     ) : null;
@@ -111,7 +109,7 @@ export function PagedList<T>({
       contentContainerStyle={padded ? styles.padded : undefined}
       keyboardShouldPersistTaps="handled"
       refreshControl={
-        onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={c.amber} colors={[c.amber]} /> : undefined
+        onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={c.accent} colors={[c.accent]} /> : undefined
       }
     />
   );

@@ -1,8 +1,6 @@
 import { t } from "@lingui/core/macro";
 
-import { dateFormat } from "@/core";
-
-import type { Clock } from "../clock";
+import { dateFormat, type Clock } from "@/core";
 
 export type Greeting = { greeting: string; nudge: string };
 

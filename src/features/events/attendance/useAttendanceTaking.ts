@@ -2,7 +2,7 @@ import { t } from "@lingui/core/macro";
 import { onlineManager } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { notifySuccess, notifyWarning, showAlert, tapLight, toast, type Id } from "@/core";
+import { type Id, notifySuccess, notifyWarning, showAlert, tapLight, toast } from "@/core";
 import {
   fetchAttendance,
   markGuestPresent,

@@ -1,8 +1,8 @@
 import { plural, t } from "@lingui/core/macro";
 
-import { dateFormat } from "@/core";
+import { clockTime, dateFormat } from "@/core";
 import type { Event, EventAttachment, EventMedia, EventRecording, Rsvp, RsvpStatus, ScheduleItem } from "@/data";
-import { clockTime, formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
+import { formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
 
 // --- derived from the event ------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, legibleFill, spacing, useColors, type IconName } from "@/core";
+import { Icon, type IconName, spacing, typeScale, useColors } from "@/core";
 
 export type ViewToggleProps = {
   showingPast: boolean;
@@ -22,8 +22,8 @@ export function ViewToggle({ showingPast, onChange, disabled = false }: ViewTogg
     <View accessibilityRole="tablist" style={styles.row}>
       {pills.map((pill) => {
         const selected = pill.past === showingPast;
-        const on = legibleFill(c.amber, c.white, c);
-        const fg = selected ? on.text : c.inkMuted;
+        const on = { fill: c.accentFill, text: c.onAccent };
+        const fg = selected ? on.text : c.textMuted;
         return (
           <Pressable
             key={String(pill.past)}
@@ -36,7 +36,7 @@ export function ViewToggle({ showingPast, onChange, disabled = false }: ViewTogg
             onPress={() => onChange(pill.past)}
             style={({ pressed }) => [
               styles.pill,
-              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.card, borderColor: c.parchment },
+              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.surface, borderColor: c.border },
               pressed && styles.pressed,
             ]}
           >
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   pressed: { opacity: 0.8 },
-  label: { fontSize: 14, fontWeight: "600" },
+  label: { ...typeScale.bodySmall, fontWeight: "600" },
 });

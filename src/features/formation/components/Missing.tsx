@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { spacing, TextLink, useColors } from "@/core";
+import { spacing, TextLink, typeScale, useColors } from "@/core";
 
 /**
  * A detail whose record did not load: its title and a way back. Opened straight from an
@@ -14,8 +14,8 @@ export function MissingRecord({ title, fallback }: { title: string; fallback: "/
   const router = useRouter();
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(fallback));
   return (
-    <View style={[styles.fill, { backgroundColor: c.cream }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+    <View style={[styles.fill, { backgroundColor: c.background }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
         {title}
       </Text>
       <TextLink title={t`Go back`} onPress={goBack} style={styles.link} />
@@ -27,14 +27,14 @@ export function CentredSpinner() {
   const { t } = useLingui();
   const c = useColors();
   return (
-    <View style={[styles.fill, { backgroundColor: c.cream }]}>
-      <ActivityIndicator size="large" color={c.amber} accessibilityLabel={t`Loading`} />
+    <View style={[styles.fill, { backgroundColor: c.background }]}>
+      <ActivityIndicator size="large" color={c.accent} accessibilityLabel={t`Loading`} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg },
-  title: { fontSize: 20, fontWeight: "700", textAlign: "center" },
+  title: { ...typeScale.headingLarge, fontWeight: "700", textAlign: "center" },
   link: { marginTop: spacing.md },
 });

@@ -1,5 +1,5 @@
 import { t } from "@lingui/core/macro";
-import { dateFormat, type IconName, type Palette } from "@/core";
+import { type BadgeLook, DEFAULT_LOCALE, formatDate, type IconName, monthDayText } from "@/core";
 import type { FormationItem } from "@/data";
 import { parseVideoUrl } from "@/domain";
 
@@ -50,22 +50,16 @@ export const TYPE_FILTERS: readonly TypeFilter[] = Object.freeze([
   },
 ]);
 
-export type BadgeColors = { text: string; background: string };
+const TYPE_BADGES: Readonly<Record<string, BadgeLook>> = {
+  audio: "accent",
+  video: "highlightOnWash",
+  document: "warning",
+  link: "softOnWash",
+};
 
-/** Text and background of a type badge; unknown types look like "text". */
-export function getTypeBadgeColors(c: Palette, type: string | null | undefined): BadgeColors {
-  switch (type) {
-    case "audio":
-      return { text: c.amber, background: `${c.amber}15` };
-    case "video":
-      return { text: c.goldDeep, background: `${c.gold}20` };
-    case "document":
-      return { text: c.terracotta, background: `${c.terracotta}15` };
-    case "link":
-      return { text: c.inkLight, background: `${c.ink}10` };
-    default:
-      return { text: c.sage, background: `${c.sage}15` };
-  }
+/** The look of a type badge; unknown types look like "text". */
+export function typeBadgeLook(type: string | null | undefined): BadgeLook {
+  return typeof type === "string" && Object.hasOwn(TYPE_BADGES, type) ? TYPE_BADGES[type] : "success";
 }
 
 export type LibraryFilters = { type: string; tag: string };
@@ -97,8 +91,8 @@ export const CARD_TAG_LIMIT = 3;
 export function cardTags(tags: unknown): { id: string; name: string }[] {
   if (!Array.isArray(tags)) return [];
   return tags
-    .filter((tag): tag is { id: unknown; name: string } => !!tag && typeof tag === "object" && typeof (tag as { name?: unknown }).name === "string")
-    .map((tag, i) => ({ id: String(tag.id ?? i), name: tag.name }));
+    .filter((t): t is { id: unknown; name: string } => !!t && typeof t === "object" && typeof (t as { name?: unknown }).name === "string")
+    .map((t, i) => ({ id: String(t.id ?? i), name: t.name }));
 }
 
 function localDate(text: string | null | undefined): Date | null {
@@ -108,13 +102,13 @@ function localDate(text: string | null | undefined): Date | null {
 }
 
 /** "Mar 5", in the device's time zone; null when the date is missing or unreadable. */
-export function cardDate(text: string | null | undefined): string | null {
+export function cardDate(text: string | null | undefined, locale: string = DEFAULT_LOCALE): string | null {
   const date = localDate(text);
-  return date ? dateFormat("en-US", { month: "short", day: "numeric" }).format(date) : null;
+  return date ? monthDayText(date, "short", locale) : null;
 }
 
 /** "March 5, 2025", in the device's time zone. */
-export function fullDate(text: string | null | undefined): string | null {
+export function fullDate(text: string | null | undefined, locale: string = DEFAULT_LOCALE): string | null {
   const date = localDate(text);
-  return date ? dateFormat("en-US", { month: "long", day: "numeric", year: "numeric" }).format(date) : null;
+  return date ? formatDate(date, { month: "long", day: "numeric", year: "numeric" }, locale) : null;
 }

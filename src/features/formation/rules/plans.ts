@@ -1,22 +1,22 @@
 import { plural, t } from "@lingui/core/macro";
 
 import { CONTENT_TYPE_LABELS, labelOf, MEMBER_TAG_LABELS } from "@/domain";
-import type { ColorToken } from "@/core";
+import type { Tone } from "@/core";
 import type { FormationTrack, FormationTrackItem } from "@/data";
 
-export type PaceBadge = { label: string; tone: ColorToken };
+export type PaceBadge = { label: string; tone: Tone };
 
 /** Unknown paces show raw, in the weekly colours. */
 export function paceBadge(pace: string | null | undefined): PaceBadge {
   switch (pace) {
     case "weekly":
-      return { label: t`Weekly`, tone: "sage" };
+      return { label: t`Weekly`, tone: "success" };
     case "biweekly":
-      return { label: t`Every 2 weeks`, tone: "amber" };
+      return { label: t`Every 2 weeks`, tone: "accent" };
     case "monthly":
-      return { label: t`Monthly`, tone: "terracotta" };
+      return { label: t`Monthly`, tone: "warning" };
     default:
-      return { label: typeof pace === "string" ? pace : "", tone: "sage" };
+      return { label: typeof pace === "string" ? pace : "", tone: "success" };
   }
 }
 

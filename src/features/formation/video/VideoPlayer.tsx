@@ -2,12 +2,11 @@ import { i18n } from "@lingui/core";
 import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, legible, spacing, useColors } from "@/core";
+import { Icon, openExternal, radius, spacing, Text, typeScale, useColors } from "@/core";
 import { parseVideoUrl } from "@/domain";
 
-import { openExternal } from "../rules/links";
 import { VideoFrame } from "./VideoFrame";
 import type { VideoPlayerProps } from "./types";
 
@@ -32,18 +31,18 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
         accessibilityLabel={t`Watch video`}
         accessibilityHint={target}
         onPress={() => openExternal(target)}
-        style={({ pressed }) => [styles.fallback, { backgroundColor: c.card, borderColor: c.parchment }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.fallback, { backgroundColor: c.surface, borderColor: c.border }, pressed && styles.pressed]}
       >
-        <View style={[styles.fallbackIcon, { backgroundColor: `${c.gold}20` }]}>
-          <Icon name="play" size={22} color={c.goldDeep} />
+        <View style={[styles.fallbackIcon, { backgroundColor: c.highlightWash }]}>
+          <Icon name="play" size={22} color={c.highlightText} />
         </View>
         <View style={styles.grow}>
-          <Text style={[styles.fallbackLabel, { color: c.ink }]}>{t`Watch video`}</Text>
-          <Text numberOfLines={1} style={[styles.fallbackUrl, { color: c.inkMuted }]}>
+          <Text style={[styles.fallbackLabel, { color: c.text }]}>{t`Watch video`}</Text>
+          <Text lines={1} style={[styles.fallbackUrl, { color: c.textMuted }]}>
             {target}
           </Text>
         </View>
-        <Icon name="external-link" size={18} color={c.inkFaint} />
+        <Icon name="external-link" size={18} color={c.textFaint} />
       </Pressable>
     );
   }
@@ -51,7 +50,7 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
   const { providerLabel } = parsed;
   return (
     <View>
-      <View style={[styles.frame, { backgroundColor: c.ink }]}>
+      <View style={[styles.frame, { backgroundColor: c.text }]}>
         <VideoFrame
           embedUrl={parsed.embedUrl}
           title={typeof title === "string" && title !== "" ? title : "video"}
@@ -63,7 +62,7 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
         />
         {loading && (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.cover]}>
-            <ActivityIndicator size="large" color={c.cream} accessibilityLabel={t`Loading video`} />
+            <ActivityIndicator size="large" color={c.background} accessibilityLabel={t`Loading video`} />
           </View>
         )}
       </View>
@@ -74,29 +73,29 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
         onPress={() => openExternal(parsed.watchUrl)}
         style={styles.watch}
       >
-        <Icon name="external-link" size={14} color={c.amber} />
-        <Text style={[styles.watchText, { color: legible(c.amber, c.card, c) }]}>{t`Watch on ${providerLabel}`}</Text>
+        <Icon name="external-link" size={14} color={c.accent} />
+        <Text style={[styles.watchText, { color: c.accentTextOnSurface }]}>{t`Watch on ${providerLabel}`}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { width: "100%", aspectRatio: 16 / 9, borderRadius: 14, overflow: "hidden" },
+  frame: { width: "100%", aspectRatio: 16 / 9, borderRadius: radius.xl, overflow: "hidden" },
   cover: { alignItems: "center", justifyContent: "center" },
   watch: { flexDirection: "row", alignItems: "center", gap: spacing.xs, alignSelf: "flex-start", paddingVertical: spacing.sm },
-  watchText: { fontSize: 13, fontWeight: "600" },
+  watchText: { ...typeScale.label, fontWeight: "600" },
   fallback: {
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.md,
     padding: spacing.md,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: StyleSheet.hairlineWidth,
   },
   pressed: { opacity: 0.85 },
   fallbackIcon: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
   grow: { flex: 1 },
-  fallbackLabel: { fontSize: 15, fontWeight: "700" },
-  fallbackUrl: { fontSize: 12, marginTop: 2 },
+  fallbackLabel: { ...typeScale.body, fontWeight: "700" },
+  fallbackUrl: { ...typeScale.caption, marginTop: 2 },
 });

@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { biometricLabel, Button, getBiometricInfo, Icon, Sheet, spacing, TextLink, useColors, type IconName } from "@/core";
+import { biometricLabel, Button, getBiometricInfo, Icon, type IconName, Sheet, spacing, TextLink, typeScale, useColors } from "@/core";
 
 
 export type BiometricEnrollModalProps = {
@@ -23,8 +23,8 @@ export function BiometricEnrollModal({ visible, onEnable, onSkip }: BiometricEnr
 
 // Mounted afresh at every showing, so the method is asked again each time.
 function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visible">) {
-  const c = useColors();
   const { t } = useLingui();
+  const c = useColors();
   const [method, setMethod] = useState<{ label: string; icon: IconName }>(() => ({ label: biometricLabel([]), icon: "shield" }));
 
   useEffect(() => {
@@ -43,15 +43,15 @@ function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visib
   const { label, icon } = method;
   return (
     <View style={styles.body}>
-      <View style={[styles.circle, { backgroundColor: c.amberGlow }]}>
-        <Icon name={icon} size={34} color={c.amber} />
+      <View style={[styles.circle, { backgroundColor: c.accentTint }]}>
+        <Icon name={icon} size={34} color={c.accent} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>{t`Enable ${label}?`}</Text>
-      <Text style={[styles.text, { color: c.inkMuted }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>{t`Enable ${label}?`}</Text>
+      <Text style={[styles.text, { color: c.textMuted }]}>
         {t`Unlock Brivane faster next time with ${label}. You can change this later in your profile settings.`}
       </Text>
       <Button title={t`Enable ${label}`} icon={icon} onPress={onEnable} style={styles.button} />
-      <TextLink title={t`Not now`} tone="inkMuted" onPress={onSkip} />
+      <TextLink title={t`Not now`} tone="textMuted" onPress={onSkip} />
     </View>
   );
 }
@@ -59,7 +59,7 @@ function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visib
 const styles = StyleSheet.create({
   body: { alignItems: "center", gap: spacing.md, paddingBottom: spacing.sm },
   circle: { width: 76, height: 76, borderRadius: 38, alignItems: "center", justifyContent: "center" },
-  title: { fontSize: 22, fontWeight: "700", textAlign: "center" },
-  text: { fontSize: 15, lineHeight: 22, textAlign: "center" },
+  title: { ...typeScale.title, fontWeight: "700", textAlign: "center" },
+  text: { ...typeScale.body, lineHeight: 22, textAlign: "center" },
   button: { alignSelf: "stretch" },
 });

@@ -12,7 +12,7 @@ export function LanguageCard() {
   const active = useLanguageCode();
   return (
     <Card style={{ gap: spacing.md }}>
-      <Text style={[sectionTitle, { color: c.inkMuted }]} accessibilityRole="header">
+      <Text style={[sectionTitle, { color: c.textMuted }]} accessibilityRole="header">
         {t({ message: "LANGUAGE", comment: "Profile section title" })}
       </Text>
       <View style={styles.choices}>

@@ -33,7 +33,7 @@ export function NotificationsCard({ user }: { user: User | null }) {
   const shown = prefs ?? {};
   return (
     <Card style={{ gap: spacing.md }}>
-      <Text style={[sectionTitle, { color: c.inkMuted }]}>{t`NOTIFICATIONS`}</Text>
+      <Text style={[sectionTitle, { color: c.textMuted }]}>{t`NOTIFICATIONS`}</Text>
       {NOTIFICATION_PREFS.map(({ key, label, icon }) => (
         <SwitchRow key={key} icon={icon} label={label} value={prefIsOn(shown, key)} onToggle={() => toggle(key)} />
       ))}

@@ -2,17 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useEffect, useRef, useState } from "react";
 import { Text } from "react-native";
 
-import {
-  authenticateWithBiometrics,
-  biometricLabel,
-  Card,
-  getBiometricInfo,
-  isBiometricEnabled,
-  setBiometricEnabled,
-  spacing,
-  toast,
-  useColors,
-} from "@/core";
+import { authenticateWithBiometrics, biometricLabel, Card, getBiometricInfo, isBiometricEnabled, setBiometricEnabled, spacing, toast, useColors } from "@/core";
 
 import { sectionTitle, SwitchRow } from "./SwitchRow";
 
@@ -78,7 +68,7 @@ export function SecurityCard() {
   const biometricName = biometric.label;
   return (
     <Card style={{ gap: spacing.md }}>
-      <Text style={[sectionTitle, { color: c.inkMuted }]}>{t`SECURITY`}</Text>
+      <Text style={[sectionTitle, { color: c.textMuted }]}>{t`SECURITY`}</Text>
       <SwitchRow icon="shield" label={t`${biometricName} unlock`} value={biometric.on} onToggle={() => void toggle()} />
     </Card>
   );
