@@ -3,15 +3,12 @@ import { Stack, useLocalSearchParams, useRouter } from "expo-router";
 import { PagedList, Screen } from "@/core";
 import { useActiveCentre } from "@/data";
 
-import {
-  AttendanceCounters,
-  AttendanceHeader,
-  AttendanceRow,
-  AttendanceSearchRow,
-  GuestForm,
-  ListSpinner,
-  MatchPanelView,
-} from "./AttendanceParts";
+import { AttendanceCounters } from "./AttendanceCounters";
+import { AttendanceHeader } from "./AttendanceHeader";
+import { AttendanceRow, ListSpinner } from "./AttendanceRow";
+import { AttendanceSearchRow } from "./AttendanceSearchRow";
+import { GuestForm } from "./GuestForm";
+import { MatchPanelView } from "./MatchPanelView";
 import { matchPanel, routeParam } from "./attendanceView";
 import type { OfflineQueue } from "./offlineQueue";
 import { useAttendanceTaking } from "./useAttendanceTaking";

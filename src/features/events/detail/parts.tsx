@@ -1,10 +1,7 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, legibleFill, spacing, useColors, type ColorToken, type IconName } from "@/core";
-import type { RsvpChoice, RsvpStatus } from "@/data";
-
-import type { PaymentView } from "./eventDetailView";
+import { Icon, spacing, useColors, type ColorToken, type IconName } from "@/core";
 
 export function SectionLabel({ children }: { children: string }) {
   const c = useColors();
@@ -74,86 +71,6 @@ export function RowButton({
   );
 }
 
-const REPLIES: { status: RsvpChoice; label: string; icon: IconName; fill: ColorToken }[] = [
-  { status: "attending", label: "Going", icon: "check", fill: "sage" },
-  { status: "maybe", label: "Maybe", icon: "help-circle", fill: "terracotta" },
-  { status: "declined", label: "Can't go", icon: "x", fill: "inkFaint" },
-];
-
-export function ReplyButtons({
-  current,
-  busy,
-  onReply,
-}: {
-  current: RsvpStatus | null;
-  busy: boolean;
-  onReply: (status: RsvpChoice) => void;
-}) {
-  const c = useColors();
-  return (
-    <View style={styles.replies}>
-      {REPLIES.map((r) => {
-        const selected = current === r.status;
-        const on = legibleFill(c[r.fill], c.white, c);
-        const fg = selected ? on.text : c.ink;
-        return (
-          <Pressable
-            key={r.status}
-            accessibilityRole="button"
-            accessibilityLabel={r.label}
-            accessibilityState={{ selected, disabled: busy }}
-            aria-pressed={selected}
-            disabled={busy}
-            onPress={() => onReply(r.status)}
-            style={({ pressed }) => [
-              styles.reply,
-              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.card, borderColor: c.parchment },
-              pressed && styles.pressed,
-              busy && styles.dimmed,
-            ]}
-          >
-            <Icon name={r.icon} size={18} color={fg} />
-            <Text style={[styles.replyText, { color: fg }]}>{r.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-export function PaymentBlock({ view, busy, onPay }: { view: PaymentView; busy: boolean; onPay: () => void }) {
-  const c = useColors();
-  if (view === "paid") {
-    return (
-      <View style={styles.payLine}>
-        <Icon name="check-circle" size={18} color={c.sage} />
-        <Text style={[styles.payText, { color: c.sage }]}>Paid</Text>
-      </View>
-    );
-  }
-  if (view === "pending") {
-    return (
-      <View style={styles.payLine}>
-        <ActivityIndicator size="small" color={c.terracotta} />
-        <Text style={[styles.payText, { color: c.inkLight }]}>Payment pending... check your phone</Text>
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Pay with M-Pesa"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPay}
-      style={({ pressed }) => [styles.payButton, { backgroundColor: c.sage }, pressed && styles.pressed, busy && styles.dimmed]}
-    >
-      {busy ? <ActivityIndicator size="small" color={c.white} /> : <Icon name="smartphone" size={18} color={c.white} />}
-      <Text style={[styles.payButtonText, { color: c.white }]}>Pay with M-Pesa</Text>
-    </Pressable>
-  );
-}
-
 export function Banner({ icon, text, tone }: { icon: IconName; text: string; tone: ColorToken }) {
   const c = useColors();
   return (
@@ -181,7 +98,6 @@ export function ActionButton({ icon, title, onPress }: { icon: IconName; title: 
   );
 }
 
-
 const styles = StyleSheet.create({
   section: { marginTop: spacing.lg },
   label: { fontSize: 12, fontWeight: "700", letterSpacing: 1.1, marginBottom: spacing.sm },
@@ -194,23 +110,6 @@ const styles = StyleSheet.create({
   rowDetail: { fontSize: 13, marginTop: 2 },
   grow: { flex: 1 },
   pressed: { opacity: 0.8 },
-  dimmed: { opacity: 0.55 },
-  replies: { flexDirection: "row", gap: spacing.sm },
-  reply: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 12,
-  },
-  replyText: { fontSize: 14, fontWeight: "700" },
-  payLine: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xs },
-  payText: { fontSize: 15, fontWeight: "600" },
-  payButton: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, borderRadius: 12, paddingVertical: 14 },
-  payButtonText: { fontSize: 15, fontWeight: "700" },
   banner: { flexDirection: "row", alignItems: "center", gap: spacing.sm, borderRadius: 12, borderWidth: 1, padding: 12, marginTop: spacing.md },
   bannerText: { flex: 1, fontSize: 14, fontWeight: "600" },
   action: {

@@ -1,0 +1,54 @@
+import { StyleSheet, TextInput, View } from "react-native";
+
+import { Button, spacing, useColors } from "@/core";
+
+import { canAddGuest } from "./attendanceView";
+
+export function GuestForm(props: {
+  name: string;
+  phone: string;
+  busy: boolean;
+  onName: (text: string) => void;
+  onPhone: (text: string) => void;
+  onAdd: () => void;
+  onCancel: () => void;
+}) {
+  const c = useColors();
+  const { name, phone, busy, onName, onPhone, onAdd, onCancel } = props;
+  const field = [styles.field, { backgroundColor: c.cream, borderColor: c.parchment, color: c.ink }];
+  return (
+    <View style={[styles.panel, styles.guestForm, { backgroundColor: c.card, borderColor: c.parchment }]}>
+      <TextInput
+        value={name}
+        onChangeText={onName}
+        placeholder="Guest name"
+        placeholderTextColor={c.inkFaint}
+        accessibilityLabel="Guest name"
+        autoFocus
+        autoCapitalize="words"
+        style={field}
+      />
+      <TextInput
+        value={phone}
+        onChangeText={onPhone}
+        placeholder="Phone (optional)"
+        placeholderTextColor={c.inkFaint}
+        accessibilityLabel="Phone (optional)"
+        keyboardType="phone-pad"
+        style={field}
+      />
+      <View style={styles.formButtons}>
+        <Button title="Cancel" variant="secondary" onPress={onCancel} style={styles.formButton} />
+        <Button title="Add Guest" busy={busy} disabled={!canAddGuest(name)} onPress={onAdd} style={styles.formButton} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 14, borderWidth: 1, marginBottom: spacing.md, overflow: "hidden" },
+  guestForm: { padding: spacing.md, gap: spacing.sm },
+  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: spacing.md, paddingVertical: 12, fontSize: 16 },
+  formButtons: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.xs },
+  formButton: { flex: 1 },
+});

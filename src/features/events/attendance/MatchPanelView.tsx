@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Button, Icon, spacing, useColors } from "@/core";
+import type { AttendanceMatch } from "@/data";
+
+import { Initials } from "./Initials";
+import { addAsGuestLabel, matchLine, similarityText, type MatchPanel } from "./attendanceView";
+
+export function MatchPanelView(props: {
+  panel: MatchPanel;
+  searchText: string;
+  results: readonly AttendanceMatch[];
+  suggestions: readonly AttendanceMatch[];
+  disabled: boolean;
+  onMark: (match: AttendanceMatch) => void;
+  onAddAsGuest: () => void;
+}) {
+  const c = useColors();
+  const { panel, searchText, results, suggestions, disabled, onMark, onAddAsGuest } = props;
+  if (!panel.shown) return null;
+  const rows = panel.rows === "results" ? results : suggestions;
+  return (
+    <View style={[styles.panel, { backgroundColor: c.card, borderColor: c.parchment }]}>
+      {panel.didYouMean && (
+        <View style={styles.didYouMean}>
+          <Icon name="alert-triangle" size={16} color={c.goldDeep} />
+          <Text accessibilityRole="header" style={[styles.didYouMeanText, { color: c.goldDeep }]}>
+            Did you mean?
+          </Text>
+        </View>
+      )}
+      {rows.map((match, i) => {
+        const line = panel.rows === "results" ? matchLine(match) : similarityText(match);
+        return (
+          <Pressable
+            key={`${match.type}-${String(match.id)}-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${match.name}, ${line}`}
+            accessibilityHint="Marks present"
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            onPress={() => onMark(match)}
+            style={({ pressed }) => [
+              styles.matchRow,
+              i > 0 && { borderTopColor: c.parchment, borderTopWidth: StyleSheet.hairlineWidth },
+              (pressed || disabled) && styles.dimmed,
+            ]}
+          >
+            <Initials name={match.name} muted={match.type !== "member"} />
+            <View style={styles.rowText}>
+              <Text numberOfLines={1} style={[styles.rowName, { color: c.ink }]}>
+                {match.name}
+              </Text>
+              <Text numberOfLines={1} style={[styles.rowLine, { color: c.inkMuted }]}>
+                {line}
+              </Text>
+            </View>
+            <Icon name="check-circle" size={22} color={c.sage} />
+          </Pressable>
+        );
+      })}
+      {panel.addAsGuest && (
+        <Button title={addAsGuestLabel(searchText)} icon="user-plus" variant="ghost" onPress={onAddAsGuest} style={styles.addAsGuest} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dimmed: { opacity: 0.6 },
+  panel: { borderRadius: 14, borderWidth: 1, marginBottom: spacing.md, overflow: "hidden" },
+  didYouMean: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  didYouMeanText: { fontSize: 14, fontWeight: "700" },
+  matchRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, padding: spacing.md, minHeight: 56 },
+  addAsGuest: { margin: spacing.sm },
+  rowText: { flex: 1, minWidth: 0 },
+  rowName: { fontSize: 16, fontWeight: "600" },
+  rowLine: { fontSize: 13, marginTop: 2 },
+});

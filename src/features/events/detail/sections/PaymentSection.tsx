@@ -1,0 +1,71 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Icon, spacing, toast, useColors } from "@/core";
+import { useEventPayment, type Event } from "@/data";
+
+import { paymentView, type PaymentView } from "../eventDetailView";
+import { Section } from "../parts";
+
+/** EVENT PAYMENT, for an event with a fee. */
+export function PaymentSection({ event }: { event: Event }) {
+  const pay = useEventPayment();
+  const payment = paymentView(event);
+  if (payment === null) return null;
+
+  const payFee = () =>
+    pay.mutate(
+      { eventId: event.id },
+      {
+        onSuccess: () => toast("Check your phone for M-Pesa prompt"),
+        onError: () => toast("Payment failed. Please try again.", "error"),
+      },
+    );
+
+  return (
+    <Section label="EVENT PAYMENT">
+      <PaymentBlock view={payment} busy={pay.isPending} onPay={payFee} />
+    </Section>
+  );
+}
+
+export function PaymentBlock({ view, busy, onPay }: { view: PaymentView; busy: boolean; onPay: () => void }) {
+  const c = useColors();
+  if (view === "paid") {
+    return (
+      <View style={styles.payLine}>
+        <Icon name="check-circle" size={18} color={c.sage} />
+        <Text style={[styles.payText, { color: c.sage }]}>Paid</Text>
+      </View>
+    );
+  }
+  if (view === "pending") {
+    return (
+      <View style={styles.payLine}>
+        <ActivityIndicator size="small" color={c.terracotta} />
+        <Text style={[styles.payText, { color: c.inkLight }]}>Payment pending... check your phone</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Pay with M-Pesa"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPay}
+      style={({ pressed }) => [styles.payButton, { backgroundColor: c.sage }, pressed && styles.pressed, busy && styles.dimmed]}
+    >
+      {busy ? <ActivityIndicator size="small" color={c.white} /> : <Icon name="smartphone" size={18} color={c.white} />}
+      <Text style={[styles.payButtonText, { color: c.white }]}>Pay with M-Pesa</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  dimmed: { opacity: 0.55 },
+  payLine: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xs },
+  payText: { fontSize: 15, fontWeight: "600" },
+  payButton: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, borderRadius: 12, paddingVertical: 14 },
+  payButtonText: { fontSize: 15, fontWeight: "700" },
+});

@@ -1,0 +1,118 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Icon, legibleFill, spacing, tapMedium, toast, useColors, type ColorToken, type IconName } from "@/core";
+import { answeredRsvpStatus, useCancelRsvp, useEventRsvp, type Event, type RsvpChoice, type RsvpStatus } from "@/data";
+
+import { myStatus, replyToast } from "../eventDetailView";
+import { Section } from "../parts";
+
+/** YOUR RESPONSE: the three replies and "Remove response". */
+export function ResponseSection({ event }: { event: Event }) {
+  const c = useColors();
+  const rsvp = useEventRsvp();
+  const cancel = useCancelRsvp();
+  const status = myStatus(event);
+
+  const reply = (choice: RsvpChoice) => {
+    tapMedium();
+    rsvp.mutate(
+      { eventId: event.id, status: choice },
+      {
+        onSuccess: (answer) => toast(replyToast(answeredRsvpStatus(answer) ?? choice)),
+        onError: () => toast("Failed to update RSVP", "error"),
+      },
+    );
+  };
+
+  const removeReply = () =>
+    cancel.mutate(event.id, {
+      onSuccess: () => toast("RSVP cancelled"),
+      onError: () => toast("Failed to cancel RSVP", "error"),
+    });
+
+  return (
+    <Section label="YOUR RESPONSE">
+      <ReplyButtons current={status} busy={rsvp.isPending} onReply={reply} />
+      {status !== null && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remove response"
+          accessibilityState={{ disabled: cancel.isPending }}
+          disabled={cancel.isPending}
+          hitSlop={8}
+          onPress={removeReply}
+          style={[styles.remove, cancel.isPending && styles.dimmed]}
+        >
+          <Text style={[styles.removeText, { color: c.inkMuted }]}>Remove response</Text>
+        </Pressable>
+      )}
+    </Section>
+  );
+}
+
+const REPLIES: { status: RsvpChoice; label: string; icon: IconName; fill: ColorToken }[] = [
+  { status: "attending", label: "Going", icon: "check", fill: "sage" },
+  { status: "maybe", label: "Maybe", icon: "help-circle", fill: "terracotta" },
+  { status: "declined", label: "Can't go", icon: "x", fill: "inkFaint" },
+];
+
+export function ReplyButtons({
+  current,
+  busy,
+  onReply,
+}: {
+  current: RsvpStatus | null;
+  busy: boolean;
+  onReply: (status: RsvpChoice) => void;
+}) {
+  const c = useColors();
+  return (
+    <View style={styles.replies}>
+      {REPLIES.map((r) => {
+        const selected = current === r.status;
+        const on = legibleFill(c[r.fill], c.white, c);
+        const fg = selected ? on.text : c.ink;
+        return (
+          <Pressable
+            key={r.status}
+            accessibilityRole="button"
+            accessibilityLabel={r.label}
+            accessibilityState={{ selected, disabled: busy }}
+            aria-pressed={selected}
+            disabled={busy}
+            onPress={() => onReply(r.status)}
+            style={({ pressed }) => [
+              styles.reply,
+              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.card, borderColor: c.parchment },
+              pressed && styles.pressed,
+              busy && styles.busy,
+            ]}
+          >
+            <Icon name={r.icon} size={18} color={fg} />
+            <Text style={[styles.replyText, { color: fg }]}>{r.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  remove: { alignSelf: "center", marginTop: spacing.md, paddingVertical: spacing.xs },
+  removeText: { fontSize: 14, fontWeight: "600", textDecorationLine: "underline" },
+  dimmed: { opacity: 0.5 },
+  busy: { opacity: 0.55 },
+  pressed: { opacity: 0.8 },
+  replies: { flexDirection: "row", gap: spacing.sm },
+  reply: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 12,
+  },
+  replyText: { fontSize: 14, fontWeight: "700" },
+});
