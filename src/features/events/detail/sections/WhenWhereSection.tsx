@@ -13,7 +13,7 @@ export function WhenWhereSection({ event }: { event: Event }) {
   const location = nonEmptyText(event.location);
   return (
     <Card style={styles.card}>
-      <InfoRow label="DATE" value={longDate(event.starts_at)} />
+      <InfoRow label="DATE" value={longDate(event.starts_at, event.ends_at)} />
       <InfoRow label="TIME" value={timeRange(event.starts_at, event.ends_at)} />
       {location !== null && (
         <InfoRow label="LOCATION" value={location}>
