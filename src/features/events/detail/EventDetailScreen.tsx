@@ -1,11 +1,11 @@
 import { useRouter } from "expo-router";
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { Screen, spacing, TextLink, useColors, type Id } from "@/core";
-import { useEvent, useEventMedia, type Event, type EventMedia } from "@/data";
+import { classifyFailure, LoadError, Screen, spacing, TextLink, useColors, useInView, type Id } from "@/core";
+import { useEvent, useEventMedia, useEventPaymentChecks, type Event, type EventMedia } from "@/data";
 
-import { hasMedia, isPast } from "./eventDetailView";
+import { hasMedia, isPast, paymentView } from "./eventDetailView";
 import { AboutSection } from "./sections/AboutSection";
 import { AfterEventSection } from "./sections/AfterEventSection";
 import { AttachmentsSection } from "./sections/AttachmentsSection";
@@ -25,14 +25,29 @@ export type EventDetailScreenProps = { id: Id | undefined };
 export function EventDetailScreen({ id }: EventDetailScreenProps) {
   const c = useColors();
   const router = useRouter();
-  const { data: event, isPending, refetch } = useEvent(id);
+  const { data: event, isPending, isRefetching, error, refetch } = useEvent(id);
   const { data: media } = useEventMedia(id);
+  // Whether the event is over is worked out again each time the screen comes into view and on a pull.
+  const [now, setNow] = useState(() => Date.now());
+  const inView = useInView(useCallback(() => setNow(Date.now()), []));
+  useEventPaymentChecks(id, event !== undefined && paymentView(event) === "pending", inView);
 
   if (isPending) {
     return (
       <Screen>
         <View style={styles.centre}>
           <ActivityIndicator accessibilityLabel="Loading event" size="large" color={c.amber} />
+        </View>
+      </Screen>
+    );
+  }
+
+  // No answer (or a 5xx) is not a missing event: say so and offer to ask again; a 404 is "not found".
+  if (!event && error && classifyFailure(error) !== "final") {
+    return (
+      <Screen>
+        <View style={styles.centre}>
+          <LoadError onRetry={() => void refetch()} busy={isRefetching} />
         </View>
       </Screen>
     );
@@ -52,27 +67,35 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
   }
 
   return (
-    <Screen scroll onRefresh={() => void refetch()} contentStyle={styles.content}>
-      <EventDetail event={event} media={media} />
+    <Screen
+      scroll
+      onRefresh={() => {
+        setNow(Date.now());
+        void refetch();
+      }}
+      contentStyle={styles.content}
+    >
+      <EventDetail event={event} media={media} now={now} />
     </Screen>
   );
 }
 
-function EventDetail({ event, media }: { event: Event; media: EventMedia | undefined }) {
-  const [now] = useState(() => Date.now());
+function EventDetail({ event, media, now }: { event: Event; media: EventMedia | undefined; now: number }) {
+  // Once over, nothing can be replied or paid; a payment made stays shown, and attendance is still taken.
+  const ended = isPast(event, now);
   return (
     <>
       <HeadlineSection event={event} />
       <WhenWhereSection event={event} />
       <PeopleSection event={event} />
       <AboutSection event={event} />
-      <ResponseSection event={event} />
-      <PaymentSection event={event} />
+      {!ended && <ResponseSection event={event} />}
+      <PaymentSection event={event} ended={ended} />
       <AttendingSection event={event} />
       <AttendanceCard event={event} />
       <ShareSection event={event} />
       <AttachmentsSection event={event} />
-      <AfterEventSection media={media} shown={isPast(event, now) && hasMedia(media)} />
+      <AfterEventSection media={media} shown={ended && hasMedia(media)} />
       <WaitlistSection event={event} />
     </>
   );

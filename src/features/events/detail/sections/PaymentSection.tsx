@@ -1,29 +1,27 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, spacing, toast, useColors } from "@/core";
+import { Icon, spacing, toast, useColors, withFailureReason } from "@/core";
 import { useEventPayment, type Event } from "@/data";
 
 import { paymentView, type PaymentView } from "../eventDetailView";
 import { Section } from "../parts";
 
-/** EVENT PAYMENT, for an event with a fee. */
-export function PaymentSection({ event }: { event: Event }) {
+/** EVENT PAYMENT, for an event with a fee; an ended event shows a payment made, but offers none. */
+export function PaymentSection({ event, ended }: { event: Event; ended: boolean }) {
   const pay = useEventPayment();
   const payment = paymentView(event);
-  if (payment === null) return null;
+  if (payment === null || (ended && payment === "pay")) return null;
 
+  // The toast follows the answer even when the member has left the screen meanwhile.
   const payFee = () =>
-    pay.mutate(
-      { eventId: event.id },
-      {
-        onSuccess: () => toast("Check your phone for M-Pesa prompt"),
-        onError: () => toast("Payment failed. Please try again.", "error"),
-      },
+    pay.mutateAsync({ eventId: event.id }).then(
+      () => toast("Check your phone for M-Pesa prompt"),
+      (error: unknown) => toast(withFailureReason("Payment failed. Please try again.", error), "error"),
     );
 
   return (
     <Section label="EVENT PAYMENT">
-      <PaymentBlock view={payment} busy={pay.isPending} onPay={payFee} />
+      <PaymentBlock view={payment} busy={pay.isPending} onPay={() => void payFee()} />
     </Section>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, legibleFill, spacing, tapMedium, toast, useColors, type ColorToken, type IconName } from "@/core";
+import { Icon, legibleFill, spacing, tapMedium, toast, useColors, withFailureReason, type ColorToken, type IconName } from "@/core";
 import { answeredRsvpStatus, useCancelRsvp, useEventRsvp, type Event, type RsvpChoice, type RsvpStatus } from "@/data";
 
 import { myStatus, replyToast } from "../eventDetailView";
@@ -19,7 +19,7 @@ export function ResponseSection({ event }: { event: Event }) {
       { eventId: event.id, status: choice },
       {
         onSuccess: (answer) => toast(replyToast(answeredRsvpStatus(answer) ?? choice)),
-        onError: () => toast("Failed to update RSVP", "error"),
+        onError: (error) => toast(withFailureReason("Failed to update RSVP", error), "error"),
       },
     );
   };
@@ -27,7 +27,7 @@ export function ResponseSection({ event }: { event: Event }) {
   const removeReply = () =>
     cancel.mutate(event.id, {
       onSuccess: () => toast("RSVP cancelled"),
-      onError: () => toast("Failed to cancel RSVP", "error"),
+      onError: (error) => toast(withFailureReason("Failed to cancel RSVP", error), "error"),
     });
 
   return (
