@@ -1,22 +1,24 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button, Icon, spacing, useColors } from "@/core";
-import type { AttendanceMatch } from "@/data";
+import { Button, Icon, legible, spacing, useColors } from "@/core";
+import type { AttendanceMatch, AttendanceRecord } from "@/data";
 
 import { Initials } from "./Initials";
-import { addAsGuestLabel, matchLine, similarityText, type MatchPanel } from "./attendanceView";
+import { addAsGuestLabel, isAlreadyPresent, matchLine, PRESENT_TEXT, similarityText, type MatchPanel } from "./attendanceView";
 
 export function MatchPanelView(props: {
   panel: MatchPanel;
   searchText: string;
   results: readonly AttendanceMatch[];
   suggestions: readonly AttendanceMatch[];
+  /** The list shown, to tell who is already present. */
+  records: readonly AttendanceRecord[];
   disabled: boolean;
   onMark: (match: AttendanceMatch) => void;
   onAddAsGuest: () => void;
 }) {
   const c = useColors();
-  const { panel, searchText, results, suggestions, disabled, onMark, onAddAsGuest } = props;
+  const { panel, searchText, results, suggestions, records, disabled, onMark, onAddAsGuest } = props;
   if (!panel.shown) return null;
   const rows = panel.rows === "results" ? results : suggestions;
   return (
@@ -31,12 +33,13 @@ export function MatchPanelView(props: {
       )}
       {rows.map((match, i) => {
         const line = panel.rows === "results" ? matchLine(match) : similarityText(match);
+        const present = isAlreadyPresent(match, records);
         return (
           <Pressable
             key={`${match.type}-${String(match.id)}-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={`${match.name}, ${line}`}
-            accessibilityHint="Marks present"
+            accessibilityLabel={present ? `${match.name}, ${line}, ${PRESENT_TEXT}` : `${match.name}, ${line}`}
+            accessibilityHint={present ? undefined : "Marks present"}
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={() => onMark(match)}
@@ -55,7 +58,11 @@ export function MatchPanelView(props: {
                 {line}
               </Text>
             </View>
-            <Icon name="check-circle" size={22} color={c.sage} />
+            {present ? (
+              <Text style={[styles.present, { color: legible(c.sage, c.card, c) }]}>{PRESENT_TEXT}</Text>
+            ) : (
+              <Icon name="check-circle" size={22} color={c.sage} />
+            )}
           </Pressable>
         );
       })}
@@ -67,6 +74,7 @@ export function MatchPanelView(props: {
 }
 
 const styles = StyleSheet.create({
+  present: { fontSize: 13, fontWeight: "700" },
   dimmed: { opacity: 0.6 },
   panel: { borderRadius: 14, borderWidth: 1, marginBottom: spacing.md, overflow: "hidden" },
   didYouMean: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.md },
