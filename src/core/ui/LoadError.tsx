@@ -1,4 +1,8 @@
+import { StyleSheet, View } from "react-native";
+
+import { classifyFailure } from "../api/ApiError";
 import { EmptyState } from "./EmptyState";
+import { Screen } from "./Screen";
 
 export const LOAD_ERROR_TITLE = "Could not load";
 export const LOAD_ERROR_TEXT = "Check your connection and try again.";
@@ -21,3 +25,28 @@ export function LoadError({ onRetry, busy }: LoadErrorProps) {
     />
   );
 }
+
+/** A whole screen whose record could not be read: the load error, centred. */
+export function LoadErrorScreen(props: LoadErrorProps) {
+  return (
+    <Screen>
+      <View style={styles.centre}>
+        <LoadError {...props} />
+      </View>
+    </Screen>
+  );
+}
+
+/**
+ * A read that failed without reaching the centre (no answer, a timeout, a 5xx) or was throttled:
+ * worth asking again. A refusal (404 and other 4xx) is final: the record is missing or not the member's.
+ */
+export function couldNotReach(error: unknown): boolean {
+  if (error === null || error === undefined) return false;
+  const kind = classifyFailure(error);
+  return kind === "unreachable" || kind === "throttled";
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: "center" },
+});

@@ -13,7 +13,7 @@ export { ToggleChip, type ToggleChipProps } from "./ToggleChip";
 export { Card, type CardProps } from "./Card";
 export { Pill, Badge, type PillProps, type BadgeProps } from "./Pill";
 export { EmptyState, type EmptyStateProps } from "./EmptyState";
-export { LoadError, LOAD_ERROR_TITLE, LOAD_ERROR_TEXT, LOAD_ERROR_RETRY, type LoadErrorProps } from "./LoadError";
+export { couldNotReach, LoadError, LoadErrorScreen, LOAD_ERROR_TITLE, LOAD_ERROR_TEXT, LOAD_ERROR_RETRY, type LoadErrorProps } from "./LoadError";
 export { ErrorBox, type ErrorBoxProps } from "./ErrorBox";
 export { Sheet, type SheetProps } from "./Sheet";
 export { Avatar, type AvatarProps } from "./Avatar";

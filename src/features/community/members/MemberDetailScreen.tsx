@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, FadeIn, Icon, spacing, TextLink, useColors, type IconName } from "@/core";
+import { Avatar, Card, couldNotReach, FadeIn, Icon, LoadError, spacing, TextLink, useColors, type IconName } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
@@ -102,6 +102,18 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
   }
 
   const member = query.data;
+  if (!member && couldNotReach(query.error)) {
+    return frame(
+      <>
+        <View style={styles.topBar}>
+          <BackButton onPress={goBack} />
+        </View>
+        <View style={styles.centre}>
+          <LoadError onRetry={() => void query.refetch()} busy={query.isFetching} />
+        </View>
+      </>,
+    );
+  }
   if (!member) {
     return frame(
       <View style={styles.centre}>

@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { classifyFailure, LoadError, Screen, spacing, TextLink, useColors, useInView, type Id } from "@/core";
+import { couldNotReach, LoadErrorScreen, Screen, spacing, TextLink, useColors, useInView, type Id } from "@/core";
 import { useEvent, useEventMedia, useEventPaymentChecks, type Event, type EventMedia } from "@/data";
 
 import { hasMedia, isPast, paymentView } from "./eventDetailView";
@@ -43,15 +43,7 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
   }
 
   // No answer (or a 5xx) is not a missing event: say so and offer to ask again; a 404 is "not found".
-  if (!event && error && classifyFailure(error) !== "final") {
-    return (
-      <Screen>
-        <View style={styles.centre}>
-          <LoadError onRetry={() => void refetch()} busy={isRefetching} />
-        </View>
-      </Screen>
-    );
-  }
+  if (!event && couldNotReach(error)) return <LoadErrorScreen onRetry={() => void refetch()} busy={isRefetching} />;
 
   if (!event) {
     return (

@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { EmptyState, FadeIn, Icon, Screen, spacing, TextLink, toast, useColors } from "@/core";
+import { EmptyState, FadeIn, Icon, LoadError, Screen, spacing, TextLink, toast, useColors } from "@/core";
 import { useEnrollTrack, useFormationTracks, useUnenrollTrack, type FormationTrack } from "@/data";
 
 import { TrackCard } from "../components/TrackCard";
@@ -60,6 +60,8 @@ export function FormationScreen() {
 
       {loading ? (
         <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" style={styles.spinner} />
+      ) : list.length === 0 && tracks.isError ? (
+        <LoadError onRetry={() => void tracks.refetch()} busy={tracks.isFetching} />
       ) : list.length === 0 ? (
         <EmptyState icon="book-open" title="No formation plans yet" text="Curated reading plans will appear here" />
       ) : (

@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, Screen, spacing, toast, useColors } from "@/core";
+import { Button, couldNotReach, LoadErrorScreen, Screen, spacing, toast, useColors } from "@/core";
 import { useEnrollTrack, useFormationTrack, useFormationTracks, useUnenrollTrack } from "@/data";
 import { ProgressBar } from "@/shared";
 
@@ -32,6 +32,9 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
 
   if (firstLoad(trackQuery)) return <CentredSpinner />;
   const track = trackQuery.data;
+  if (!track && couldNotReach(trackQuery.error)) {
+    return <LoadErrorScreen onRetry={() => void trackQuery.refetch()} busy={trackQuery.isFetching} />;
+  }
   if (!track) return <MissingRecord title="Plan not found" fallback="/formation" />;
 
   // Until the plans list is here the plan counts as not followed.

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button, Icon, Screen, spacing, toast, useColors } from "@/core";
+import { Button, couldNotReach, Icon, LoadErrorScreen, Screen, spacing, toast, useColors } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
@@ -22,6 +22,9 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
 
   if (firstLoad(itemQuery)) return <CentredSpinner />;
   const item = itemQuery.data;
+  if (!item && couldNotReach(itemQuery.error)) {
+    return <LoadErrorScreen onRetry={() => void itemQuery.refetch()} busy={itemQuery.isFetching} />;
+  }
   if (!item) return <MissingRecord title="Content not found" fallback="/library" />;
 
   const completed = isCompleted(item);

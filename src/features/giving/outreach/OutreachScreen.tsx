@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, EmptyState, FadeIn, Icon, legible, LoadingScreen, Screen, spacing, toast, useColors } from "@/core";
+import { Button, Card, EmptyState, FadeIn, Icon, legible, LoadErrorScreen, LoadingScreen, Screen, spacing, toast, useColors } from "@/core";
 import { useLogSession, useOutreachSchools, type School } from "@/data";
 
 import { systemClock, type Clock } from "../clock";
@@ -54,7 +54,11 @@ export function OutreachScreen({ clock = systemClock }: OutreachScreenProps) {
     });
   }
 
-  if (schoolsQuery.isLoading) return <LoadingScreen />;
+  // A start without network, with nothing cached, waits for it here rather than claiming there are no schools.
+  if (schoolsQuery.isPending && schoolsQuery.fetchStatus !== "idle") return <LoadingScreen />;
+  if (schoolsQuery.isError && schools.length === 0) {
+    return <LoadErrorScreen onRetry={() => void schoolsQuery.refetch()} busy={schoolsQuery.isFetching} />;
+  }
 
   return (
     <>
