@@ -2,6 +2,7 @@ export { initials } from "./initials";
 export { Icon, type IconName, type IconProps } from "./Icon";
 export { Button, BUTTON_VARIANTS, type ButtonProps, type ButtonVariant } from "./Button";
 export { TextField, type TextFieldProps } from "./TextField";
+export { LengthCounter, lengthCounterText } from "./LengthCounter";
 export { FieldBox, fieldBoxStyle, type FieldBoxProps } from "./FieldBox";
 export { DateField } from "./DateField";
 export type { DateFieldProps } from "./DateField.types";

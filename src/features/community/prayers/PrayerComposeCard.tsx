@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { StyleSheet, Switch, Text, TextInput, View } from "react-native";
 
-import { Button, spacing, toast, useColors } from "@/core";
+import { Button, LengthCounter, spacing, toast, useColors, withFailureReason } from "@/core";
 import { useCreatePrayerIntention } from "@/data";
+import { TEXT_LIMITS } from "@/domain";
 
 import { canSend } from "../feed/feedView";
-import { INTENTION_MAX_LENGTH } from "./prayerView";
 
 export const INTENTION_PLACEHOLDER = "What would you like others to pray for?";
 
@@ -30,7 +30,7 @@ export function PrayerComposeCard() {
           setAnonymous(false);
           toast("Prayer intention shared");
         },
-        onError: () => toast("Failed to share intention", "error"),
+        onError: (error) => toast(withFailureReason("Failed to share intention", error, { body: "Intention" }), "error"),
       },
     );
   }
@@ -42,11 +42,12 @@ export function PrayerComposeCard() {
         placeholder={INTENTION_PLACEHOLDER}
         placeholderTextColor={c.stone}
         multiline
-        maxLength={INTENTION_MAX_LENGTH}
+        maxLength={TEXT_LIMITS.intention}
         value={text}
         onChangeText={setText}
         style={[styles.input, { color: c.ink, backgroundColor: c.cream, borderColor: c.parchment }]}
       />
+      <LengthCounter length={text.length} max={TEXT_LIMITS.intention} />
       <View style={styles.actions}>
         <View style={styles.switchRow}>
           <Switch

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
 import { Button, spacing, useColors } from "@/core";
+import { TEXT_LIMITS } from "@/domain";
 
 import { canAddGuest } from "./attendanceView";
 
@@ -26,6 +27,7 @@ export function GuestForm(props: {
         accessibilityLabel="Guest name"
         autoFocus
         autoCapitalize="words"
+        maxLength={TEXT_LIMITS.guestName}
         style={field}
       />
       <TextInput
@@ -35,6 +37,7 @@ export function GuestForm(props: {
         placeholderTextColor={c.inkFaint}
         accessibilityLabel="Phone (optional)"
         keyboardType="phone-pad"
+        maxLength={TEXT_LIMITS.guestPhone}
         style={field}
       />
       <View style={styles.formButtons}>

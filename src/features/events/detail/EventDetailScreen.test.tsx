@@ -391,7 +391,7 @@ describe("EventDetailScreen", () => {
     service.fail("POST", `${EVENT_PATH}/rsvp`, 409, { body: { message: "This event has ended" } });
     const { user } = show();
     await user.press(await screen.findByRole("button", { name: "Going" }));
-    await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(["Failed to update RSVP This event has ended"]));
+    await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(["Failed to update RSVP. This event has ended"]));
   });
 
   it("shows the payment's toast even when the member left before the answer", async () => {

@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { EmptyState, FadeIn, Icon, LoadError, Screen, spacing, TextLink, toast, useColors } from "@/core";
+import { EmptyState, FadeIn, Icon, LoadError, Screen, spacing, TextLink, toast, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTracks, useUnenrollTrack, type FormationTrack } from "@/data";
 
 import { TrackCard } from "../components/TrackCard";
@@ -33,12 +33,12 @@ export function FormationScreen() {
       if (followed) {
         unenroll.mutate(track.id, {
           onSuccess: () => toast(unfollowedToast(title)),
-          onError: () => toast("Failed to unfollow", "error"),
+          onError: (error) => toast(withFailureReason("Failed to unfollow", error), "error"),
         });
       } else {
         enroll.mutate(track.id, {
           onSuccess: () => toast(followedToast(title)),
-          onError: () => toast("Failed to follow", "error"),
+          onError: (error) => toast(withFailureReason("Failed to follow", error), "error"),
         });
       }
     },

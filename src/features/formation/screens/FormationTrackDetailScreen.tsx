@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, couldNotReach, LoadErrorScreen, Screen, spacing, toast, useColors } from "@/core";
+import { Button, couldNotReach, LoadErrorScreen, Screen, spacing, toast, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTrack, useFormationTracks, useUnenrollTrack } from "@/data";
 import { ProgressBar } from "@/shared";
 
@@ -51,12 +51,12 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
     if (followed) {
       unenroll.mutate(id, {
         onSuccess: () => toast(unfollowedToast(title)),
-        onError: () => toast("Failed to unfollow", "error"),
+        onError: (error) => toast(withFailureReason("Failed to unfollow", error), "error"),
       });
     } else {
       enroll.mutate(id, {
         onSuccess: () => toast(followedToast(title)),
-        onError: () => toast("Failed to follow", "error"),
+        onError: (error) => toast(withFailureReason("Failed to follow", error), "error"),
       });
     }
   };

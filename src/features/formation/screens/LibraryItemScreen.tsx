@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button, couldNotReach, Icon, LoadErrorScreen, Screen, spacing, toast, useColors } from "@/core";
+import { Button, couldNotReach, Icon, LoadErrorScreen, Screen, spacing, toast, useColors, withFailureReason } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
@@ -41,7 +41,7 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
       { itemId: id, ...progressUpdate(completed, now()) },
       {
         onSuccess: () => toast(progressToast(completed)),
-        onError: () => toast("Failed to update", "error"),
+        onError: (error) => toast(withFailureReason("Failed to update", error), "error"),
       },
     );
   };

@@ -169,7 +169,7 @@ describe("paying", () => {
     await user.press(screen.getByRole("button", { name: "Pay via M-Pesa" }));
     await user.type(screen.getByLabelText("Amount (KES)"), "50");
     await user.press(screen.getByRole("button", { name: "Send STK Push" }));
-    await waitFor(() => expect(toastText()).toBe("Payment initiation failed The phone must be a Safaricom number"));
+    await waitFor(() => expect(toastText()).toBe("Payment initiation failed. The phone must be a Safaricom number"));
     expect(useToast.getState().type).toBe("error");
     expect(screen.getByLabelText("Amount (KES)")).toHaveDisplayValue("50");
     expect(screen.getByLabelText("Safaricom Phone (optional)")).toHaveDisplayValue("0712 345 678");

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, EmptyState, FadeIn, Icon, legible, LoadErrorScreen, LoadingScreen, Screen, spacing, toast, useColors } from "@/core";
+import { Button, Card, EmptyState, FadeIn, Icon, legible, LoadErrorScreen, LoadingScreen, Screen, spacing, toast, useColors, withFailureReason } from "@/core";
 import { useLogSession, useOutreachSchools, type School } from "@/data";
 
 import { systemClock, type Clock } from "../clock";
@@ -17,6 +17,8 @@ import {
   sessionRequest,
   type SessionForm,
 } from "./outreachRules";
+
+const SESSION_FIELD_LABELS = { topic: "Topic", attendee_count: "Attendees", notes: "Notes", session_date: "Date", formation_type: "Formation type" };
 
 export type OutreachScreenProps = { clock?: Clock };
 
@@ -50,7 +52,7 @@ export function OutreachScreen({ clock = systemClock }: OutreachScreenProps) {
         setForm((current) => formAfterLogging(current, clock()));
         toast(SESSION_LOGGED_TEXT);
       },
-      onError: () => toast(SESSION_FAILED_TEXT, "error"),
+      onError: (error) => toast(withFailureReason(SESSION_FAILED_TEXT, error, SESSION_FIELD_LABELS), "error"),
     });
   }
 
