@@ -1,5 +1,5 @@
 import * as Haptics from "expo-haptics";
-import { Linking } from "react-native";
+import { Linking, RefreshControl } from "react-native";
 
 import { useToast } from "@/core";
 import { forgetPaymentPushes, queryKeys } from "@/data";
@@ -403,6 +403,21 @@ describe("EventDetailScreen", () => {
     unmount();
     await act(async () => service.resume());
     await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(["Check your phone for M-Pesa prompt"]));
+  });
+
+  it("works out again on a pull whether the event has ended", async () => {
+    const start = Date.now() - HOUR;
+    show(makeEvent({ starts_at: iso(start), ends_at: iso(start + 2 * HOUR) }));
+    expect(await screen.findByText("YOUR RESPONSE")).toBeOnTheScreen();
+    const later = Date.now() + 2 * HOUR;
+    const clock = jest.spyOn(Date, "now").mockReturnValue(later);
+    try {
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await waitFor(() => expect(screen.queryByText("YOUR RESPONSE")).toBeNull());
+      expect(screen.queryByRole("button", { name: "Pay with M-Pesa" })).toBeNull();
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   describe("once the event has ended", () => {
