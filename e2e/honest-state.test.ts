@@ -144,11 +144,8 @@ test("a person already present is said so, read Present, and never queued", asyn
   const admin = await apiSession(ADMIN);
   const recollection = await eventTitled(admin, "Evening Recollection");
   const member = await apiSession(MEMBER);
-  const me = (await fetch(`${API_URL}/api/auth/me`, { headers: { Authorization: `Bearer ${member.token}`, Accept: "application/json" } }).then((r) =>
-    r.json(),
-  )) as { data: { id: string | number } };
   // Someone else took the member's attendance already, on another phone.
-  assert.equal((await post(admin, `/events/${recollection.id}/attendance/member`, { user_id: me.data.id, source: "manual" })).status, 201);
+  assert.equal((await post(admin, `/events/${recollection.id}/attendance/member`, { user_id: member.userId, source: "manual" })).status, 201);
 
   for (const scheme of ["light", "dark"] as const) {
     const page = await browser.page(scheme);
