@@ -1,7 +1,6 @@
 import { act, waitFor } from "@testing-library/react-native";
 
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { createTestClient, renderWithClient, signIn, signOut } from "@/test-utils";
+import { createFakeService, createTestClient, renderWithClient, signIn, signOut, type FakeService } from "@/test-utils";
 
 import { useCommitments, useContributions } from "./contributions";
 import { useEvent } from "./events";

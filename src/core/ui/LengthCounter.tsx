@@ -2,8 +2,8 @@ import { StyleSheet, Text } from "react-native";
 
 import { LENGTH_COUNTER_FROM } from "@/domain";
 
-import { legible } from "../theme/contrast";
 import { useColors } from "../theme/useTheme";
+import { typeScale } from "../theme";
 
 /** "{length}/{max}", shown only once most of the limit is used. */
 export function lengthCounterText(length: number, max: number | undefined): string | null {
@@ -17,12 +17,12 @@ export function LengthCounter({ length, max }: { length: number; max: number | u
   if (text === null) return null;
   const full = max !== undefined && length >= max;
   return (
-    <Text accessibilityLiveRegion="polite" style={[styles.counter, { color: full ? c.danger : legible(c.inkMuted, c.cream, c) }]}>
+    <Text accessibilityLiveRegion="polite" style={[styles.counter, { color: full ? c.danger : c.textMuted }]}>
       {text}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  counter: { fontSize: 12, textAlign: "right" },
+  counter: { ...typeScale.caption, textAlign: "right" },
 });

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from "react-native-safe-area
 import { useCentreUnreachable } from "../api/reachability";
 import { useAuthStore } from "../auth/useAuthStore";
 import { useIsOnline } from "../network/queryManagers";
-import { spacing } from "../theme/palette";
+import { spacing, typeScale } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon } from "./Icon";
 
@@ -35,10 +35,10 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
           accessibilityRole="alert"
           accessibilityLabel={text}
           accessibilityLiveRegion="polite"
-          style={[styles.band, { paddingTop: insets.top + spacing.xs, backgroundColor: c.inkLight }]}
+          style={[styles.band, { paddingTop: insets.top + spacing.xs, backgroundColor: c.textSoft }]}
         >
-          <Icon name={online ? "cloud-off" : "wifi-off"} size={14} color={c.cream} />
-          <Text style={[styles.text, { color: c.cream }]}>{text}</Text>
+          <Icon name={online ? "cloud-off" : "wifi-off"} size={14} color={c.background} />
+          <Text style={[styles.text, { color: c.background }]}>{text}</Text>
         </View>
       )}
       <SafeAreaInsetsContext.Provider value={shown ? { ...insets, top: 0 } : insets}>
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xs,
     paddingHorizontal: spacing.md,
   },
-  text: { fontSize: 12, fontWeight: "600" },
+  text: { ...typeScale.caption, fontWeight: "600" },
 });

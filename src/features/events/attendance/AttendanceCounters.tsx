@@ -1,26 +1,26 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { spacing, useColors } from "@/core";
+import { radius, spacing, typeScale, useColors } from "@/core";
 import type { AttendanceCounts } from "@/data";
 
 export function AttendanceCounters({ counts }: { counts: AttendanceCounts }) {
   const c = useColors();
   const cells: { label: string; value: number; color: string }[] = [
-    { label: "Total", value: counts.total, color: c.ink },
-    { label: "Members", value: counts.members, color: c.sage },
-    { label: "Guests", value: counts.guests, color: c.terracotta },
+    { label: "Total", value: counts.total, color: c.text },
+    { label: "Members", value: counts.members, color: c.success },
+    { label: "Guests", value: counts.guests, color: c.warning },
   ];
   return (
-    <View style={[styles.counters, { backgroundColor: c.card, borderColor: c.parchment }]}>
+    <View style={[styles.counters, { backgroundColor: c.surface, borderColor: c.border }]}>
       {cells.map((cell, i) => (
         <View
           key={cell.label}
           accessible
           accessibilityLabel={`${cell.label} ${cell.value}`}
-          style={[styles.counter, i > 0 && { borderLeftColor: c.parchment, borderLeftWidth: StyleSheet.hairlineWidth }]}
+          style={[styles.counter, i > 0 && { borderLeftColor: c.border, borderLeftWidth: StyleSheet.hairlineWidth }]}
         >
           <Text style={[styles.counterValue, { color: cell.color }]}>{cell.value}</Text>
-          <Text style={[styles.counterLabel, { color: c.inkMuted }]}>{cell.label}</Text>
+          <Text style={[styles.counterLabel, { color: c.textMuted }]}>{cell.label}</Text>
         </View>
       ))}
     </View>
@@ -32,11 +32,11 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: 1,
     paddingVertical: spacing.sm,
   },
   counter: { flex: 1, alignItems: "center", paddingVertical: spacing.xs },
-  counterValue: { fontSize: 22, fontWeight: "700" },
-  counterLabel: { fontSize: 12, marginTop: 2 },
+  counterValue: { ...typeScale.title, fontWeight: "700" },
+  counterLabel: { ...typeScale.caption, marginTop: 2 },
 });

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, legible, spacing, useColors } from "@/core";
+import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 
 import { IconButton } from "./IconButton";
 
@@ -8,14 +8,14 @@ export function AttendanceHeader(props: { eventTitle: string; pending: number; s
   const c = useColors();
   const { eventTitle, pending, syncing, onBack, onSync } = props;
   return (
-    <View style={[styles.header, { backgroundColor: c.cream, borderBottomColor: c.parchment }]}>
+    <View style={[styles.header, { backgroundColor: c.background, borderBottomColor: c.border }]}>
       <IconButton icon="arrow-left" label="Go back" onPress={onBack} />
       <View style={styles.headerText}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
           Take Attendance
         </Text>
         {eventTitle !== "" && (
-          <Text numberOfLines={1} style={[styles.subtitle, { color: c.inkMuted }]}>
+          <Text lines={1} style={[styles.subtitle, { color: c.textMuted }]}>
             {eventTitle}
           </Text>
         )}
@@ -29,12 +29,12 @@ export function AttendanceHeader(props: { eventTitle: string; pending: number; s
           onPress={onSync}
           style={({ pressed }) => [
             styles.syncButton,
-            { backgroundColor: c.amberGlow, borderColor: c.amber },
+            { backgroundColor: c.accentTint, borderColor: c.accent },
             (pressed || syncing) && styles.dimmed,
           ]}
         >
-          {syncing ? <ActivityIndicator size="small" color={c.amber} /> : <Icon name="upload-cloud" size={18} color={c.amber} />}
-          <Text style={[styles.syncCount, { color: legible(c.amber, c.amberGlow, c) }]}>{pending}</Text>
+          {syncing ? <ActivityIndicator size="small" color={c.accent} /> : <Icon name="upload-cloud" size={18} color={c.accent} />}
+          <Text style={[styles.syncCount, { color: c.accentTextOnTint }]}>{pending}</Text>
         </Pressable>
       )}
     </View>
@@ -51,17 +51,17 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   headerText: { flex: 1, minWidth: 0 },
-  title: { fontSize: 18, fontWeight: "700" },
-  subtitle: { fontSize: 13, marginTop: 2 },
+  title: { ...typeScale.heading, fontWeight: "700" },
+  subtitle: { ...typeScale.label, marginTop: 2 },
   syncButton: {
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.xs,
     paddingHorizontal: spacing.md,
     minHeight: 40,
-    borderRadius: 20,
+    borderRadius: radius["3xl"],
     borderWidth: 1,
   },
-  syncCount: { fontSize: 15, fontWeight: "700" },
+  syncCount: { ...typeScale.body, fontWeight: "700" },
   dimmed: { opacity: 0.6 },
 });

@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { FadeIn, spacing, useColors } from "@/core";
+import { FadeIn, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { AttendanceRecord } from "@/data";
 
 import { Initials } from "./Initials";
@@ -17,14 +17,14 @@ export function AttendanceRow({ record, index }: { record: AttendanceRecord; ind
       <View
         accessible
         accessibilityLabel={`${name}, ${line}`}
-        style={[styles.recordRow, { backgroundColor: c.card, borderColor: c.parchment }]}
+        style={[styles.recordRow, { backgroundColor: c.surface, borderColor: c.border }]}
       >
         <Initials name={name} muted={isGuestRecord(record)} />
         <View style={styles.rowText}>
-          <Text numberOfLines={1} style={[styles.rowName, { color: c.ink }]}>
+          <Text lines={1} style={[styles.rowName, { color: c.text }]}>
             {name}
           </Text>
-          <Text numberOfLines={1} style={[styles.rowLine, { color: c.inkMuted }]}>
+          <Text lines={1} style={[styles.rowLine, { color: c.textMuted }]}>
             {line}
           </Text>
         </View>
@@ -37,15 +37,15 @@ export function ListSpinner() {
   const c = useColors();
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator accessibilityLabel="Loading attendance" size="large" color={c.amber} />
+      <ActivityIndicator accessibilityLabel="Loading attendance" size="large" color={c.accent} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   rowText: { flex: 1, minWidth: 0 },
-  rowName: { fontSize: 16, fontWeight: "600" },
-  rowLine: { fontSize: 13, marginTop: 2 },
-  recordRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, padding: spacing.md, borderRadius: 14, borderWidth: 1 },
+  rowName: { ...typeScale.bodyLarge, fontWeight: "600" },
+  rowLine: { ...typeScale.label, marginTop: 2 },
+  recordRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, padding: spacing.md, borderRadius: radius.xl, borderWidth: 1 },
   spinner: { paddingVertical: spacing["2xl"], alignItems: "center" },
 });

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { Icon, spacing, useColors } from "@/core";
+import { Icon, radius, spacing, typeScale, useColors } from "@/core";
 
 import { IconButton } from "./IconButton";
 
@@ -12,20 +12,20 @@ export function AttendanceSearchRow(props: { text: string; onChange: (text: stri
   return (
     <View style={styles.searchRow}>
       {/* The box shows the focus; the borderless field inside would otherwise draw its own ring. */}
-      <View style={[styles.searchBox, { backgroundColor: c.card, borderColor: focused ? c.amber : c.parchment }]}>
-        <Icon name="search" size={18} color={c.inkFaint} />
+      <View style={[styles.searchBox, { backgroundColor: c.surface, borderColor: focused ? c.accent : c.border }]}>
+        <Icon name="search" size={18} color={c.textFaint} />
         <TextInput
           value={text}
           onChangeText={onChange}
           placeholder="Search members or guests..."
-          placeholderTextColor={c.inkFaint}
+          placeholderTextColor={c.textFaint}
           accessibilityLabel="Search members or guests"
           autoCapitalize="words"
           autoCorrect={false}
           returnKeyType="search"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.searchInput, { color: c.ink }]}
+          style={[styles.searchInput, { color: c.text }]}
         />
         {text !== "" && <IconButton icon="x" label="Clear search" onPress={onClear} />}
       </View>
@@ -33,9 +33,9 @@ export function AttendanceSearchRow(props: { text: string; onChange: (text: stri
         accessibilityRole="button"
         accessibilityLabel="Add guest"
         onPress={onAddGuest}
-        style={({ pressed }) => [styles.addGuest, { backgroundColor: c.amber }, pressed && styles.dimmed]}
+        style={({ pressed }) => [styles.addGuest, { backgroundColor: c.accent }, pressed && styles.dimmed]}
       >
-        <Icon name="user-plus" size={20} color={c.white} />
+        <Icon name="user-plus" size={20} color={c.onFill} />
       </Pressable>
     </View>
   );
@@ -49,11 +49,11 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.sm,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: 1,
     paddingLeft: spacing.md,
     minHeight: 48,
   },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0, outlineStyle: "solid", outlineWidth: 0 },
-  addGuest: { width: 48, height: 48, borderRadius: 14, alignItems: "center", justifyContent: "center" },
+  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0, outlineStyle: "solid", outlineWidth: 0 },
+  addGuest: { width: 48, height: 48, borderRadius: radius.xl, alignItems: "center", justifyContent: "center" },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { Button, spacing, useColors } from "@/core";
+import { Button, radius, spacing, typeScale, useColors } from "@/core";
 import { TEXT_LIMITS } from "@/domain";
 
 import { canAddGuest } from "./attendanceView";
@@ -16,14 +16,14 @@ export function GuestForm(props: {
 }) {
   const c = useColors();
   const { name, phone, busy, onName, onPhone, onAdd, onCancel } = props;
-  const field = [styles.field, { backgroundColor: c.cream, borderColor: c.parchment, color: c.ink }];
+  const field = [styles.field, { backgroundColor: c.background, borderColor: c.border, color: c.text }];
   return (
-    <View style={[styles.panel, styles.guestForm, { backgroundColor: c.card, borderColor: c.parchment }]}>
+    <View style={[styles.panel, styles.guestForm, { backgroundColor: c.surface, borderColor: c.border }]}>
       <TextInput
         value={name}
         onChangeText={onName}
         placeholder="Guest name"
-        placeholderTextColor={c.inkFaint}
+        placeholderTextColor={c.textFaint}
         accessibilityLabel="Guest name"
         autoFocus
         autoCapitalize="words"
@@ -34,7 +34,7 @@ export function GuestForm(props: {
         value={phone}
         onChangeText={onPhone}
         placeholder="Phone (optional)"
-        placeholderTextColor={c.inkFaint}
+        placeholderTextColor={c.textFaint}
         accessibilityLabel="Phone (optional)"
         keyboardType="phone-pad"
         maxLength={TEXT_LIMITS.guestPhone}
@@ -49,9 +49,9 @@ export function GuestForm(props: {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 14, borderWidth: 1, marginBottom: spacing.md, overflow: "hidden" },
+  panel: { borderRadius: radius.xl, borderWidth: 1, marginBottom: spacing.md, overflow: "hidden" },
   guestForm: { padding: spacing.md, gap: spacing.sm },
-  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: spacing.md, paddingVertical: 12, fontSize: 16 },
+  field: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: spacing.md, paddingVertical: 12, ...typeScale.bodyLarge},
   formButtons: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.xs },
   formButton: { flex: 1 },
 });

@@ -12,7 +12,7 @@ export function IconButton({ icon, label, onPress }: { icon: IconName; label: st
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, pressed && styles.dimmed]}
     >
-      <Icon name={icon} size={22} color={c.ink} />
+      <Icon name={icon} size={22} color={c.text} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Button, Icon, legible, spacing, useColors } from "@/core";
+import { Button, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { AttendanceMatch, AttendanceRecord } from "@/data";
 
 import { Initials } from "./Initials";
@@ -22,11 +22,11 @@ export function MatchPanelView(props: {
   if (!panel.shown) return null;
   const rows = panel.rows === "results" ? results : suggestions;
   return (
-    <View style={[styles.panel, { backgroundColor: c.card, borderColor: c.parchment }]}>
+    <View style={[styles.panel, { backgroundColor: c.surface, borderColor: c.border }]}>
       {panel.didYouMean && (
         <View style={styles.didYouMean}>
-          <Icon name="alert-triangle" size={16} color={c.goldDeep} />
-          <Text accessibilityRole="header" style={[styles.didYouMeanText, { color: c.goldDeep }]}>
+          <Icon name="alert-triangle" size={16} color={c.highlightText} />
+          <Text accessibilityRole="header" style={[styles.didYouMeanText, { color: c.highlightText }]}>
             Did you mean?
           </Text>
         </View>
@@ -45,23 +45,23 @@ export function MatchPanelView(props: {
             onPress={() => onMark(match)}
             style={({ pressed }) => [
               styles.matchRow,
-              i > 0 && { borderTopColor: c.parchment, borderTopWidth: StyleSheet.hairlineWidth },
+              i > 0 && { borderTopColor: c.border, borderTopWidth: StyleSheet.hairlineWidth },
               (pressed || disabled) && styles.dimmed,
             ]}
           >
             <Initials name={match.name} muted={match.type !== "member"} />
             <View style={styles.rowText}>
-              <Text numberOfLines={1} style={[styles.rowName, { color: c.ink }]}>
+              <Text lines={1} style={[styles.rowName, { color: c.text }]}>
                 {match.name}
               </Text>
-              <Text numberOfLines={1} style={[styles.rowLine, { color: c.inkMuted }]}>
+              <Text lines={1} style={[styles.rowLine, { color: c.textMuted }]}>
                 {line}
               </Text>
             </View>
             {present ? (
-              <Text style={[styles.present, { color: legible(c.sage, c.card, c) }]}>{PRESENT_TEXT}</Text>
+              <Text style={[styles.present, { color: c.successText }]}>{PRESENT_TEXT}</Text>
             ) : (
-              <Icon name="check-circle" size={22} color={c.sage} />
+              <Icon name="check-circle" size={22} color={c.success} />
             )}
           </Pressable>
         );
@@ -74,14 +74,14 @@ export function MatchPanelView(props: {
 }
 
 const styles = StyleSheet.create({
-  present: { fontSize: 13, fontWeight: "700" },
+  present: { ...typeScale.label, fontWeight: "700" },
   dimmed: { opacity: 0.6 },
-  panel: { borderRadius: 14, borderWidth: 1, marginBottom: spacing.md, overflow: "hidden" },
+  panel: { borderRadius: radius.xl, borderWidth: 1, marginBottom: spacing.md, overflow: "hidden" },
   didYouMean: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  didYouMeanText: { fontSize: 14, fontWeight: "700" },
+  didYouMeanText: { ...typeScale.bodySmall, fontWeight: "700" },
   matchRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, padding: spacing.md, minHeight: 56 },
   addAsGuest: { margin: spacing.sm },
   rowText: { flex: 1, minWidth: 0 },
-  rowName: { fontSize: 16, fontWeight: "600" },
-  rowLine: { fontSize: 13, marginTop: 2 },
+  rowName: { ...typeScale.bodyLarge, fontWeight: "600" },
+  rowLine: { ...typeScale.label, marginTop: 2 },
 });

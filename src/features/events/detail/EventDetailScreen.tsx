@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { couldNotReach, LoadErrorScreen, Screen, spacing, TextLink, useColors, useInView, type Id } from "@/core";
+import { couldNotReach, type Id, LoadErrorScreen, Screen, spacing, TextLink, typeScale, useColors, useInView } from "@/core";
 import { useEvent, useEventMedia, useEventPaymentChecks, type Event, type EventMedia } from "@/data";
 
 import { hasMedia, isPast, paymentView } from "./eventDetailView";
@@ -36,7 +36,7 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
     return (
       <Screen>
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading event" size="large" color={c.amber} />
+          <ActivityIndicator accessibilityLabel="Loading event" size="large" color={c.accent} />
         </View>
       </Screen>
     );
@@ -49,7 +49,7 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
     return (
       <Screen>
         <View style={styles.centre}>
-          <Text accessibilityRole="header" style={[styles.notFound, { color: c.ink }]}>
+          <Text accessibilityRole="header" style={[styles.notFound, { color: c.text }]}>
             Event not found
           </Text>
           <TextLink title="Go back" onPress={() => (router.canGoBack() ? router.back() : router.replace("/(tabs)/events"))} />
@@ -96,5 +96,5 @@ function EventDetail({ event, media, now }: { event: Event; media: EventMedia | 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"] },
   centre: { flex: 1, alignItems: "center", justifyContent: "center", gap: spacing.md },
-  notFound: { fontSize: 20, fontWeight: "700" },
+  notFound: { ...typeScale.headingLarge, fontWeight: "700" },
 });

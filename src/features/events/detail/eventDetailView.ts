@@ -1,5 +1,6 @@
 import type { Event, EventAttachment, EventMedia, EventRecording, Rsvp, RsvpStatus, ScheduleItem } from "@/data";
-import { clockTime, formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
+import { clockTime, DEFAULT_LOCALE, formatDate } from "@/core";
+import { formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
 
 // --- derived from the event ------------------------------------------------------------------
 
@@ -38,15 +39,15 @@ const sameDay = (a: Date, b: Date) =>
  * ("Wednesday, January 6 – Friday, January 8, 2027"); the start drops its year when both share it.
  * Built from two formatted dates: the phones' engine has no `formatRange`.
  */
-export function longDate(startsAt: unknown, endsAt?: unknown): string {
+export function longDate(startsAt: unknown, endsAt?: unknown, locale: string = DEFAULT_LOCALE): string {
   const start = parseDate(startsAt);
   if (!start) return "";
   const end = parseDate(endsAt);
-  const last = start.toLocaleDateString("en-US", LONG_DATE);
+  const last = formatDate(start, LONG_DATE, locale);
   if (!end || end.getTime() <= start.getTime() || sameDay(start, end)) return last;
   const { year: _year, ...withoutYear } = LONG_DATE;
-  const first = start.toLocaleDateString("en-US", start.getFullYear() === end.getFullYear() ? withoutYear : LONG_DATE);
-  return `${first} – ${end.toLocaleDateString("en-US", LONG_DATE)}`;
+  const first = formatDate(start, start.getFullYear() === end.getFullYear() ? withoutYear : LONG_DATE, locale);
+  return `${first} – ${formatDate(end, LONG_DATE, locale)}`;
 }
 
 export function timeRange(startsAt: unknown, endsAt: unknown): string {
@@ -57,9 +58,9 @@ export function timeRange(startsAt: unknown, endsAt: unknown): string {
 }
 
 /** "Sat, Mar 1". */
-export function shortDay(startsAt: unknown): string {
+export function shortDay(startsAt: unknown, locale: string = DEFAULT_LOCALE): string {
   const date = parseDate(startsAt);
-  return date ? date.toLocaleDateString("en-US", { weekday: "short", month: "short", day: "numeric" }) : "";
+  return date ? formatDate(date, { weekday: "short", month: "short", day: "numeric" }, locale) : "";
 }
 
 // --- badges and texts ----------------------------------------------------------------------

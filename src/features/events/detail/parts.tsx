@@ -1,21 +1,12 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, spacing, useColors, type ColorToken, type IconName } from "@/core";
-
-export function SectionLabel({ children }: { children: string }) {
-  const c = useColors();
-  return (
-    <Text accessibilityRole="header" style={[styles.label, { color: c.inkMuted }]}>
-      {children}
-    </Text>
-  );
-}
+import { Icon, type IconName, radius, SectionLabel, spacing, Text, type Tone, typeScale, useColors } from "@/core";
 
 export function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <SectionLabel>{label}</SectionLabel>
+      <SectionLabel style={styles.label}>{label}</SectionLabel>
       {children}
     </View>
   );
@@ -25,8 +16,8 @@ export function InfoRow({ label, value, children }: { label: string; value: stri
   const c = useColors();
   return (
     <View style={styles.infoRow}>
-      <Text style={[styles.infoLabel, { color: c.inkMuted }]}>{label}</Text>
-      <Text style={[styles.infoValue, { color: c.ink }]}>{value}</Text>
+      <Text style={[styles.infoLabel, { color: c.textMuted }]}>{label}</Text>
+      <Text style={[styles.infoValue, { color: c.text }]}>{value}</Text>
       {children}
     </View>
   );
@@ -57,24 +48,24 @@ export function RowButton({
       onPress={onPress}
       style={({ pressed }) => [styles.rowButton, pressed && styles.pressed]}
     >
-      <View style={[styles.rowIcon, { backgroundColor: c.amberGlow }]}>
-        <Icon name={icon} size={18} color={c.amber} />
+      <View style={[styles.rowIcon, { backgroundColor: c.accentTint }]}>
+        <Icon name={icon} size={18} color={c.accent} />
       </View>
       <View style={styles.grow}>
-        <Text numberOfLines={2} style={[styles.rowTitle, { color: c.ink }]}>
+        <Text lines={2} style={[styles.rowTitle, { color: c.text }]}>
           {title}
         </Text>
-        {detail ? <Text style={[styles.rowDetail, { color: c.inkMuted }]}>{detail}</Text> : null}
+        {detail ? <Text style={[styles.rowDetail, { color: c.textMuted }]}>{detail}</Text> : null}
       </View>
-      {mark !== undefined && <Icon name={mark} size={18} color={c.inkFaint} />}
+      {mark !== undefined && <Icon name={mark} size={18} color={c.textFaint} />}
     </Pressable>
   );
 }
 
-export function Banner({ icon, text, tone }: { icon: IconName; text: string; tone: ColorToken }) {
+export function Banner({ icon, text, tone }: { icon: IconName; text: string; tone: Tone }) {
   const c = useColors();
   return (
-    <View style={[styles.banner, { backgroundColor: `${c[tone]}15`, borderColor: `${c[tone]}40` }]}>
+    <View style={[styles.banner, { backgroundColor: c.tones[tone].wash, borderColor: c.tones[tone].edge }]}>
       <Icon name={icon} size={18} color={c[tone]} />
       <Text style={[styles.bannerText, { color: c[tone] }]}>{text}</Text>
     </View>
@@ -88,30 +79,31 @@ export function ActionButton({ icon, title, onPress }: { icon: IconName; title: 
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.action, { backgroundColor: c.card, borderColor: c.parchment }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.action, { backgroundColor: c.surface, borderColor: c.border }, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={16} color={c.amber} />
-      <Text numberOfLines={1} style={[styles.actionText, { color: c.ink }]}>
+      <Icon name={icon} size={16} color={c.accent} />
+      <Text lines={1} style={[styles.actionText, { color: c.text }]}>
         {title}
       </Text>
     </Pressable>
   );
 }
 
+
 const styles = StyleSheet.create({
   section: { marginTop: spacing.lg },
-  label: { fontSize: 12, fontWeight: "700", letterSpacing: 1.1, marginBottom: spacing.sm },
+  label: { marginBottom: spacing.sm },
   infoRow: { paddingVertical: spacing.sm },
-  infoLabel: { fontSize: 11, fontWeight: "700", letterSpacing: 1 },
-  infoValue: { fontSize: 15, marginTop: 2 },
+  infoLabel: { ...typeScale.overline, fontWeight: "700", letterSpacing: 1 },
+  infoValue: { ...typeScale.body, marginTop: 2 },
   rowButton: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: spacing.sm },
-  rowIcon: { width: 36, height: 36, borderRadius: 10, alignItems: "center", justifyContent: "center" },
-  rowTitle: { fontSize: 15, fontWeight: "600" },
-  rowDetail: { fontSize: 13, marginTop: 2 },
+  rowIcon: { width: 36, height: 36, borderRadius: radius.md, alignItems: "center", justifyContent: "center" },
+  rowTitle: { ...typeScale.body, fontWeight: "600" },
+  rowDetail: { ...typeScale.label, marginTop: 2 },
   grow: { flex: 1 },
   pressed: { opacity: 0.8 },
-  banner: { flexDirection: "row", alignItems: "center", gap: spacing.sm, borderRadius: 12, borderWidth: 1, padding: 12, marginTop: spacing.md },
-  bannerText: { flex: 1, fontSize: 14, fontWeight: "600" },
+  banner: { flexDirection: "row", alignItems: "center", gap: spacing.sm, borderRadius: radius.lg, borderWidth: 1, padding: 12, marginTop: spacing.md },
+  bannerText: { flex: 1, ...typeScale.bodySmall, fontWeight: "600" },
   action: {
     flex: 1,
     flexDirection: "row",
@@ -119,9 +111,9 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     gap: 6,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingVertical: 12,
     paddingHorizontal: spacing.sm,
   },
-  actionText: { fontSize: 14, fontWeight: "600" },
+  actionText: { ...typeScale.bodySmall, fontWeight: "600" },
 });

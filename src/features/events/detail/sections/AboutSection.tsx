@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from "react-native";
 
-import { Card, FadeIn, useColors } from "@/core";
+import { Card, FadeIn, typeScale, useColors } from "@/core";
 import type { Event } from "@/data";
 import { nonEmptyText } from "@/shared";
 
@@ -17,7 +17,7 @@ export function AboutSection({ event }: { event: Event }) {
     <>
       {description !== null && (
         <Section label="ABOUT">
-          <Text style={[styles.body, { color: c.inkLight }]}>{description}</Text>
+          <Text style={[styles.body, { color: c.textSoft }]}>{description}</Text>
         </Section>
       )}
 
@@ -33,5 +33,5 @@ export function AboutSection({ event }: { event: Event }) {
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 15, lineHeight: 22 },
+  body: { ...typeScale.body, lineHeight: 22 },
 });

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
-import { Card, FadeIn, spacing, useColors } from "@/core";
+import { Card, FadeIn, radius, spacing, typeScale, useColors } from "@/core";
 import type { EventMedia } from "@/data";
 
 import { recordingLabel, recordingTarget, safeWebUrl } from "../eventDetailView";
@@ -22,7 +22,7 @@ export function AfterEventSection({ media, shown }: { media: EventMedia | undefi
           <Section label="AFTER THE EVENT">
             {photos.length > 0 && (
               <>
-                <Text style={[styles.subhead, { color: c.ink }]}>Photos ({photos.length})</Text>
+                <Text style={[styles.subhead, { color: c.text }]}>Photos ({photos.length})</Text>
                 <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
                   {photos.map((p, i) => (
                     <Pressable
@@ -31,7 +31,7 @@ export function AfterEventSection({ media, shown }: { media: EventMedia | undefi
                       accessibilityLabel={`Open photo ${i + 1}`}
                       onPress={() => setPhotoIndex(i)}
                     >
-                      <Image source={{ uri: p.url }} style={[styles.thumb, { backgroundColor: c.parchment }]} />
+                      <Image source={{ uri: p.url }} style={[styles.thumb, { backgroundColor: c.surfaceSunken }]} />
                     </Pressable>
                   ))}
                 </ScrollView>
@@ -39,7 +39,7 @@ export function AfterEventSection({ media, shown }: { media: EventMedia | undefi
             )}
             {recordings.length > 0 && (
               <>
-                <Text style={[styles.subhead, { color: c.ink }]}>Recordings ({recordings.length})</Text>
+                <Text style={[styles.subhead, { color: c.text }]}>Recordings ({recordings.length})</Text>
                 <Card>
                   {recordings.map((r) => (
                     <RowButton
@@ -64,7 +64,7 @@ export function AfterEventSection({ media, shown }: { media: EventMedia | undefi
 }
 
 const styles = StyleSheet.create({
-  subhead: { fontSize: 15, fontWeight: "700", marginBottom: spacing.sm, marginTop: spacing.xs },
+  subhead: { ...typeScale.body, fontWeight: "700", marginBottom: spacing.sm, marginTop: spacing.xs },
   strip: { gap: spacing.sm, paddingBottom: spacing.md },
-  thumb: { width: 96, height: 96, borderRadius: 12 },
+  thumb: { width: 96, height: 96, borderRadius: radius.lg },
 });

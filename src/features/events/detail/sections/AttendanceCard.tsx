@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Card, Icon, spacing, useColors } from "@/core";
+import { Card, Icon, radius, spacing, typeScale, useColors } from "@/core";
 import type { Event } from "@/data";
 
 import { attendanceLine } from "../eventDetailView";
@@ -17,14 +17,14 @@ export function AttendanceCard({ event }: { event: Event }) {
       onPress={() => router.push({ pathname: "/events/attendance", params: { eventId: String(event.id), eventTitle: event.title } })}
     >
       <View style={styles.attendance}>
-        <View style={[styles.iconBox, { backgroundColor: c.sageLight }]}>
-          <Icon name="clipboard" size={20} color={c.sage} />
+        <View style={[styles.iconBox, { backgroundColor: c.successTint }]}>
+          <Icon name="clipboard" size={20} color={c.success} />
         </View>
         <View style={styles.grow}>
-          <Text style={[styles.attendanceTitle, { color: c.ink }]}>Take Attendance</Text>
-          <Text style={[styles.attendanceLine, { color: c.inkMuted }]}>{attendanceLine(event.attendance_count)}</Text>
+          <Text style={[styles.attendanceTitle, { color: c.text }]}>Take Attendance</Text>
+          <Text style={[styles.attendanceLine, { color: c.textMuted }]}>{attendanceLine(event.attendance_count)}</Text>
         </View>
-        <Icon name="chevron-right" size={20} color={c.inkFaint} />
+        <Icon name="chevron-right" size={20} color={c.textFaint} />
       </View>
     </Card>
   );
@@ -33,8 +33,8 @@ export function AttendanceCard({ event }: { event: Event }) {
 const styles = StyleSheet.create({
   card: { marginTop: spacing.md },
   attendance: { flexDirection: "row", alignItems: "center", gap: 12 },
-  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: "center", justifyContent: "center" },
+  iconBox: { width: 40, height: 40, borderRadius: radius.lg, alignItems: "center", justifyContent: "center" },
   grow: { flex: 1 },
-  attendanceTitle: { fontSize: 16, fontWeight: "700" },
-  attendanceLine: { fontSize: 13, marginTop: 2 },
+  attendanceTitle: { ...typeScale.bodyLarge, fontWeight: "700" },
+  attendanceLine: { ...typeScale.label, marginTop: 2 },
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Card, Icon, spacing, useColors } from "@/core";
+import { Card, Icon, ProgressBar, spacing, typeScale, useColors } from "@/core";
 import type { Event } from "@/data";
-import { ProgressBar } from "@/shared";
 
 import { attendingHeading, attendingReplies, capacityView, replierName } from "../eventDetailView";
 import { Section } from "../parts";
@@ -19,8 +18,8 @@ export function AttendingSection({ event }: { event: Event }) {
           <Card>
             {attending.map((r, i) => (
               <View key={String(r.id ?? i)} style={styles.person}>
-                <Icon name="user" size={16} color={c.inkMuted} />
-                <Text style={[styles.personName, { color: c.ink }]}>{replierName(r)}</Text>
+                <Icon name="user" size={16} color={c.textMuted} />
+                <Text style={[styles.personName, { color: c.text }]}>{replierName(r)}</Text>
               </View>
             ))}
           </Card>
@@ -30,7 +29,7 @@ export function AttendingSection({ event }: { event: Event }) {
       {capacity !== null && (
         <View style={styles.capacity}>
           <ProgressBar percent={capacity.percent} label={capacity.text} />
-          <Text style={[styles.capacityText, { color: c.inkMuted }]}>{capacity.text}</Text>
+          <Text style={[styles.capacityText, { color: c.textMuted }]}>{capacity.text}</Text>
         </View>
       )}
     </>
@@ -39,7 +38,7 @@ export function AttendingSection({ event }: { event: Event }) {
 
 const styles = StyleSheet.create({
   person: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: 6 },
-  personName: { fontSize: 15 },
+  personName: { ...typeScale.body},
   capacity: { marginTop: spacing.md, gap: spacing.xs },
-  capacityText: { fontSize: 13 },
+  capacityText: { ...typeScale.label},
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Icon, spacing, useColors } from "@/core";
+import { Icon, spacing, typeScale, useColors } from "@/core";
 import type { Event } from "@/data";
 import {
   cancelledBadgeColours,
@@ -33,14 +33,14 @@ export function HeadlineSection({ event }: { event: Event }) {
 
       {event.cancelled_at ? <Banner icon="alert-circle" text="This event has been cancelled" tone="danger" /> : null}
 
-      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
         {event.title}
       </Text>
-      {topic !== null && <Text style={[styles.topic, { color: c.inkLight }]}>{topic}</Text>}
+      {topic !== null && <Text style={[styles.topic, { color: c.textSoft }]}>{topic}</Text>}
       {seriesTitle !== null && (
         <View style={styles.series}>
-          <Icon name="repeat" size={14} color={c.inkMuted} />
-          <Text style={[styles.seriesText, { color: c.inkMuted }]}>Part of {seriesTitle}</Text>
+          <Icon name="repeat" size={14} color={c.textMuted} />
+          <Text style={[styles.seriesText, { color: c.textMuted }]}>Part of {seriesTitle}</Text>
         </View>
       )}
     </>
@@ -49,8 +49,8 @@ export function HeadlineSection({ event }: { event: Event }) {
 
 const styles = StyleSheet.create({
   badges: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 6 },
-  title: { fontSize: 26, fontWeight: "700", marginTop: spacing.md },
-  topic: { fontSize: 16, marginTop: spacing.xs },
+  title: { ...typeScale.display, fontWeight: "700", marginTop: spacing.md },
+  topic: { ...typeScale.bodyLarge, marginTop: spacing.xs },
   series: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: spacing.sm },
-  seriesText: { fontSize: 14 },
+  seriesText: { ...typeScale.bodySmall},
 });

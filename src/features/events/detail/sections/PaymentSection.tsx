@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, spacing, toast, useColors, withFailureReason } from "@/core";
+import { Icon, radius, spacing, Text, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEventPayment, type Event } from "@/data";
 
 import { paymentView, type PaymentView } from "../eventDetailView";
@@ -31,16 +31,16 @@ export function PaymentBlock({ view, busy, onPay }: { view: PaymentView; busy: b
   if (view === "paid") {
     return (
       <View style={styles.payLine}>
-        <Icon name="check-circle" size={18} color={c.sage} />
-        <Text style={[styles.payText, { color: c.sage }]}>Paid</Text>
+        <Icon name="check-circle" size={18} color={c.success} />
+        <Text style={[styles.payText, { color: c.success }]}>Paid</Text>
       </View>
     );
   }
   if (view === "pending") {
     return (
       <View style={styles.payLine}>
-        <ActivityIndicator size="small" color={c.terracotta} />
-        <Text style={[styles.payText, { color: c.inkLight }]}>Payment pending... check your phone</Text>
+        <ActivityIndicator size="small" color={c.warning} />
+        <Text style={[styles.payText, { color: c.textSoft }]}>Payment pending... check your phone</Text>
       </View>
     );
   }
@@ -51,10 +51,10 @@ export function PaymentBlock({ view, busy, onPay }: { view: PaymentView; busy: b
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPay}
-      style={({ pressed }) => [styles.payButton, { backgroundColor: c.sage }, pressed && styles.pressed, busy && styles.dimmed]}
+      style={({ pressed }) => [styles.payButton, { backgroundColor: c.success }, pressed && styles.pressed, busy && styles.dimmed]}
     >
-      {busy ? <ActivityIndicator size="small" color={c.white} /> : <Icon name="smartphone" size={18} color={c.white} />}
-      <Text style={[styles.payButtonText, { color: c.white }]}>Pay with M-Pesa</Text>
+      {busy ? <ActivityIndicator size="small" color={c.onFill} /> : <Icon name="smartphone" size={18} color={c.onFill} />}
+      <Text style={[styles.payButtonText, { color: c.onFill }]}>Pay with M-Pesa</Text>
     </Pressable>
   );
 }
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   dimmed: { opacity: 0.55 },
   payLine: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xs },
-  payText: { fontSize: 15, fontWeight: "600" },
-  payButton: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, borderRadius: 12, paddingVertical: 14 },
-  payButtonText: { fontSize: 15, fontWeight: "700" },
+  payText: { ...typeScale.body, fontWeight: "600" },
+  payButton: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, borderRadius: radius.lg, paddingVertical: 14 },
+  payButtonText: { ...typeScale.body, fontWeight: "700" },
 });

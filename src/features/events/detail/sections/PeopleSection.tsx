@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from "react-native";
 
-import { Card, spacing, useColors } from "@/core";
+import { Card, spacing, typeScale, useColors } from "@/core";
 import type { Event } from "@/data";
 
 import { peopleView } from "../eventDetailView";
@@ -14,7 +14,7 @@ export function PeopleSection({ event }: { event: Event }) {
   return (
     <Card style={styles.card}>
       {event.organizer || people.organisedBy !== null ? <InfoRow label="Organised by" value={people.organisedBy ?? ""} /> : null}
-      {people.contact !== null && <Text style={[styles.contact, { color: c.inkMuted }]}>{people.contact}</Text>}
+      {people.contact !== null && <Text style={[styles.contact, { color: c.textMuted }]}>{people.contact}</Text>}
       {event.leader ? <InfoRow label="Led by" value={people.ledBy ?? ""} /> : null}
     </Card>
   );
@@ -22,5 +22,5 @@ export function PeopleSection({ event }: { event: Event }) {
 
 const styles = StyleSheet.create({
   card: { marginTop: spacing.md },
-  contact: { fontSize: 13, marginTop: -spacing.xs, marginBottom: spacing.xs },
+  contact: { ...typeScale.label, marginTop: -spacing.xs, marginBottom: spacing.xs },
 });

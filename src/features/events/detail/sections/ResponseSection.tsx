@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, legibleFill, spacing, tapMedium, toast, useColors, withFailureReason, type ColorToken, type IconName } from "@/core";
+import { Icon, radius, spacing, tapMedium, Text, toast, typeScale, useColors, withFailureReason, type IconName, type Tone } from "@/core";
 import { answeredRsvpStatus, useCancelRsvp, useEventRsvp, type Event, type RsvpChoice, type RsvpStatus } from "@/data";
 
 import { myStatus, replyToast } from "../eventDetailView";
@@ -43,17 +43,17 @@ export function ResponseSection({ event }: { event: Event }) {
           onPress={removeReply}
           style={[styles.remove, cancel.isPending && styles.dimmed]}
         >
-          <Text style={[styles.removeText, { color: c.inkMuted }]}>Remove response</Text>
+          <Text style={[styles.removeText, { color: c.textMuted }]}>Remove response</Text>
         </Pressable>
       )}
     </Section>
   );
 }
 
-const REPLIES: { status: RsvpChoice; label: string; icon: IconName; fill: ColorToken }[] = [
-  { status: "attending", label: "Going", icon: "check", fill: "sage" },
-  { status: "maybe", label: "Maybe", icon: "help-circle", fill: "terracotta" },
-  { status: "declined", label: "Can't go", icon: "x", fill: "inkFaint" },
+const REPLIES: { status: RsvpChoice; label: string; icon: IconName; fill: Tone }[] = [
+  { status: "attending", label: "Going", icon: "check", fill: "success" },
+  { status: "maybe", label: "Maybe", icon: "help-circle", fill: "warning" },
+  { status: "declined", label: "Can't go", icon: "x", fill: "textFaint" },
 ];
 
 export function ReplyButtons({
@@ -70,8 +70,8 @@ export function ReplyButtons({
     <View style={styles.replies}>
       {REPLIES.map((r) => {
         const selected = current === r.status;
-        const on = legibleFill(c[r.fill], c.white, c);
-        const fg = selected ? on.text : c.ink;
+        const on = { fill: c.tones[r.fill].fill, text: c.tones[r.fill].onFill };
+        const fg = selected ? on.text : c.text;
         return (
           <Pressable
             key={r.status}
@@ -83,7 +83,7 @@ export function ReplyButtons({
             onPress={() => onReply(r.status)}
             style={({ pressed }) => [
               styles.reply,
-              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.card, borderColor: c.parchment },
+              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.surface, borderColor: c.border },
               pressed && styles.pressed,
               busy && styles.busy,
             ]}
@@ -99,7 +99,7 @@ export function ReplyButtons({
 
 const styles = StyleSheet.create({
   remove: { alignSelf: "center", marginTop: spacing.md, paddingVertical: spacing.xs },
-  removeText: { fontSize: 14, fontWeight: "600", textDecorationLine: "underline" },
+  removeText: { ...typeScale.bodySmall, fontWeight: "600", textDecorationLine: "underline" },
   dimmed: { opacity: 0.5 },
   busy: { opacity: 0.55 },
   pressed: { opacity: 0.8 },
@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     gap: 6,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingVertical: 12,
   },
-  replyText: { fontSize: 14, fontWeight: "700" },
+  replyText: { ...typeScale.bodySmall, fontWeight: "700" },
 });

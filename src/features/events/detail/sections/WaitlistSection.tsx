@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Card, Icon, spacing, useColors } from "@/core";
+import { Card, Icon, spacing, typeScale, useColors } from "@/core";
 import type { Event } from "@/data";
 
 import { waitlistView } from "../eventDetailView";
@@ -14,14 +14,14 @@ export function WaitlistSection({ event }: { event: Event }) {
     <Card style={styles.card}>
       {waitlist.waitlisted && (
         <View style={styles.waitlist}>
-          <Icon name="clock" size={18} color={c.terracotta} />
+          <Icon name="clock" size={18} color={c.warning} />
           <View style={styles.grow}>
-            <Text style={[styles.title, { color: c.ink }]}>You&apos;re on the waitlist</Text>
-            <Text style={[styles.line, { color: c.inkMuted }]}>You&apos;ll be notified if a spot opens up</Text>
+            <Text style={[styles.title, { color: c.text }]}>You&apos;re on the waitlist</Text>
+            <Text style={[styles.line, { color: c.textMuted }]}>You&apos;ll be notified if a spot opens up</Text>
           </View>
         </View>
       )}
-      {waitlist.countLine !== null && <Text style={[styles.waitCount, { color: c.inkMuted }]}>{waitlist.countLine}</Text>}
+      {waitlist.countLine !== null && <Text style={[styles.waitCount, { color: c.textMuted }]}>{waitlist.countLine}</Text>}
     </Card>
   );
 }
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   card: { marginTop: spacing.md },
   waitlist: { flexDirection: "row", alignItems: "center", gap: 12 },
   grow: { flex: 1 },
-  title: { fontSize: 16, fontWeight: "700" },
-  line: { fontSize: 13, marginTop: 2 },
-  waitCount: { fontSize: 13, marginTop: spacing.xs },
+  title: { ...typeScale.bodyLarge, fontWeight: "700" },
+  line: { ...typeScale.label, marginTop: 2 },
+  waitCount: { ...typeScale.label, marginTop: spacing.xs },
 });
