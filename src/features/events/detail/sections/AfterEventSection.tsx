@@ -1,11 +1,10 @@
 import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
-import { Card, FadeIn, radius, spacing, typeScale, useColors } from "@/core";
+import { Card, FadeIn, openExternal, radius, spacing, typeScale, useColors } from "@/core";
 import type { EventMedia } from "@/data";
 
 import { recordingLabel, recordingTarget, safeWebUrl } from "../eventDetailView";
-import { openLink } from "../openLink";
 import { RowButton, Section } from "../parts";
 import { PhotoViewer } from "../PhotoViewer";
 
@@ -48,7 +47,7 @@ export function AfterEventSection({ media, shown }: { media: EventMedia | undefi
                       title={r.title}
                       detail={recordingLabel(r)}
                       mark={r.type === "audio" ? "download" : "arrow-up-right"}
-                      onPress={() => openLink(recordingTarget(r))}
+                      onPress={() => openExternal(recordingTarget(r))}
                     />
                   ))}
                 </Card>

@@ -1,8 +1,7 @@
-import { Card, FadeIn } from "@/core";
+import { Card, FadeIn, openExternal } from "@/core";
 import type { Event } from "@/data";
 
 import { attachmentIcon, attachmentSizeText, attachmentTitle, safeWebUrl } from "../eventDetailView";
-import { openLink } from "../openLink";
 import { RowButton, Section } from "../parts";
 
 /** ATTACHMENTS: one row per file, opened in the browser. */
@@ -24,7 +23,7 @@ export function AttachmentsSection({ event }: { event: Event }) {
                 mark="download"
                 // The name holds all the row shows (title and size), after what a tap does.
                 label={[`Open ${title}`, attachmentSizeText(a.size)].filter(Boolean).join(", ")}
-                onPress={() => openLink(safeWebUrl(a.url))}
+                onPress={() => openExternal(safeWebUrl(a.url))}
               />
             );
           })}

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from "react-native";
 
-import { config, spacing, toast } from "@/core";
+import { config, openExternal, spacing, toast } from "@/core";
 import type { Event } from "@/data";
 
 import { buildEventIcs } from "../../calendar/ics";
 import { offerCalendarFile } from "../../platform/calendarFile";
 import { shareText } from "../../platform/shareText";
 import { eventLink, shareLinkMessage, whatsappMessage, whatsappUrl } from "../eventDetailView";
-import { openLink } from "../openLink";
 import { ActionButton, Section } from "../parts";
 
 /** SHARE THIS EVENT, for a public event: the link, WhatsApp and a calendar file. */
@@ -39,7 +38,7 @@ export function ShareSection({ event }: { event: Event }) {
         <ActionButton
           icon="message-circle"
           title="WhatsApp"
-          onPress={() => openLink(whatsappUrl(config.whatsappUrl, whatsappMessage(event, link)))}
+          onPress={() => openExternal(whatsappUrl(config.whatsappUrl, whatsappMessage(event, link)))}
         />
       </View>
       <View style={[styles.actions, styles.actionsGap]}>

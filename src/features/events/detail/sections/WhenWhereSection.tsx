@@ -1,11 +1,10 @@
 import { StyleSheet } from "react-native";
 
-import { Card, config, spacing, TextLink } from "@/core";
+import { Card, config, openExternal, spacing, TextLink } from "@/core";
 import type { Event } from "@/data";
 import { nonEmptyText } from "@/shared";
 
 import { directionsUrl, longDate, timeRange } from "../eventDetailView";
-import { openLink } from "../openLink";
 import { InfoRow } from "../parts";
 
 /** DATE, TIME and, with a location, LOCATION and its directions link. */
@@ -21,7 +20,7 @@ export function WhenWhereSection({ event }: { event: Event }) {
             title="Get Directions"
             ground="card"
             icon="navigation"
-            onPress={() => openLink(directionsUrl(event, config.mapsUrl))}
+            onPress={() => openExternal(directionsUrl(event, config.mapsUrl))}
             style={styles.directions}
           />
         </InfoRow>
