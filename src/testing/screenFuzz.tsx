@@ -13,6 +13,9 @@ import { act, createTestQueryClient, fireEvent, renderWithProviders, screen } fr
 
 import { mutateAnswer, prng, type Answer } from "./answerFuzz";
 
+// The load-error title, as an English screen shows it.
+const LOAD_ERROR_TITLE = "Could not load";
+
 export type FuzzScreen = {
   name: string;
   ui: () => ReactElement;
@@ -206,7 +209,9 @@ export async function fuzzScreen(
       if (!errors.length && view.toJSON() === null) errors.push("drew nothing");
       if (!errors.length && mainLost && entry.fallback) {
         fallbacks += 1;
-        if (screen.queryAllByText(entry.fallback).length === 0) errors.push(`the main answer was unusable but ${String(entry.fallback)} is not shown`);
+        // An unusable answer ends in the screen's empty or not-found text, or in the load error with "Try again".
+        const fellBack = screen.queryAllByText(entry.fallback).length > 0 || screen.queryAllByText(LOAD_ERROR_TITLE).length > 0;
+        if (!fellBack) errors.push(`the main answer was unusable but neither ${String(entry.fallback)} nor "${LOAD_ERROR_TITLE}" is shown`);
       }
       view.unmount();
     } catch (error) {

@@ -2,11 +2,11 @@ import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Button, radius, spacing, toast, Toggle, typeScale, useColors } from "@/core";
+import { Button, LengthCounter, radius, spacing, toast, Toggle, typeScale, useColors, withFailureReason } from "@/core";
 import { useCreatePrayerIntention } from "@/data";
+import { TEXT_LIMITS } from "@/domain";
 
 import { canSend } from "../feed/feedView";
-import { INTENTION_MAX_LENGTH } from "./prayerView";
 
 // A white thumb on both sides: the web switch has its own colour for the "on" thumb.
 
@@ -29,7 +29,7 @@ export function PrayerComposeCard() {
           setAnonymous(false);
           toast(t`Prayer intention shared`);
         },
-        onError: () => toast(t`Failed to share intention`, "error"),
+        onError: (error) => toast(withFailureReason(t`Failed to share intention`, error, { body: t({ message: "Intention", comment: "The field of a prayer intention" }) }), "error"),
       },
     );
   }
@@ -41,11 +41,12 @@ export function PrayerComposeCard() {
         placeholder={t`What would you like others to pray for?`}
         placeholderTextColor={c.placeholder}
         multiline
-        maxLength={INTENTION_MAX_LENGTH}
+        maxLength={TEXT_LIMITS.intention}
         value={text}
         onChangeText={setText}
         style={[styles.input, { color: c.text, backgroundColor: c.background, borderColor: c.border }]}
       />
+      <LengthCounter length={text.length} max={TEXT_LIMITS.intention} />
       <View style={styles.actions}>
         <View style={styles.switchRow}>
           <Toggle label={t`Anonymous`} value={anonymous} onValueChange={setAnonymous} tone="success" />

@@ -53,4 +53,3 @@ export function toggleToast(wasPraying: boolean): string {
   return wasPraying ? t`Prayer removed` : t`Praying for this intention`;
 }
 
-export const INTENTION_MAX_LENGTH = 1000;

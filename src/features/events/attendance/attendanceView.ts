@@ -12,6 +12,15 @@ export const syncedText = (n: number) => {
   const count = String(n);
   return plural(n, { one: `${count} offline record synced successfully.`, other: `${count} offline records synced successfully.` });
 };
+/** n counts the marks the centre now holds (new and already there); k those it refused. */
+export const syncedWithRejectedText = (n: number, k: number) => {
+  const synced = syncedText(n);
+  return k > 0 ? t`${synced} ${k} could not be recorded.` : synced;
+};
+export const alreadyPresentText = (name: string) => t`${name} is already marked present`;
+export const markRefusedText = (name: string, message: string) =>
+  message === "" ? t`Could not mark ${name}.` : t`Could not mark ${name}. ${message}`;
+export const presentText = () => t({ message: "Present", comment: "Attendance: the member is marked present" });
 
 /** Spaces count: " a" is long enough. */
 export const isSearchable = (text: string) => text.length >= MIN_SEARCH_LENGTH;
@@ -56,7 +65,6 @@ export function matchPanel(text: string, results: readonly unknown[], suggestion
 
 export const addAsGuestLabel = (text: string) => t`Add "${text}" as new guest`;
 
-
 export const canAddGuest = (name: string) => name.trim() !== "";
 
 /** What a guest mark sends: a known guest by id, else the name and, when one was typed, the phone. */
@@ -70,9 +78,21 @@ export function guestBody(guest: { id?: Id | null; name: string; phone?: string 
 
 export type MarkBody = { user_id: Id } | GuestMark;
 
-/** The queued element: the body as it would have been sent, the source, the event and when. */
-export function queuedMark(body: MarkBody, eventId: Id, now: Date): AttendanceMark {
-  return { ...body, source: "manual", event_id: eventId, recorded_at: now.toISOString() };
+/** The queued element: the body as it would have been sent, the source, the event, when, and who took it. */
+export function queuedMark(body: MarkBody, eventId: Id, now: Date, taker?: Id | null): AttendanceMark {
+  const mark: AttendanceMark = { ...body, source: "manual", event_id: eventId, recorded_at: now.toISOString() };
+  return taker === null || taker === undefined || taker === "" ? mark : { ...mark, taken_by: taker };
+}
+
+/** Whether a match is already present: the service says so, or the list shows them. */
+export function isAlreadyPresent(match: Pick<AttendanceMatch, "type" | "id" | "already_marked">, records: readonly AttendanceRecord[]): boolean {
+  if (match.already_marked === true) return true;
+  const id = String(match.id);
+  return records.some((r) =>
+    match.type === "member"
+      ? r.user_id !== null && r.user_id !== undefined && String(r.user_id) === id
+      : r.centre_guest_id !== null && r.centre_guest_id !== undefined && String(r.centre_guest_id) === id,
+  );
 }
 
 /** The row listed for a mark that waits in the queue. */

@@ -1,4 +1,4 @@
-import { syncedText, syncedTitle, syncFailedText, syncFailedTitle } from "./attendanceView";
+import { syncedTitle, syncedWithRejectedText, syncFailedText, syncFailedTitle } from "./attendanceView";
 import type { SyncOutcome } from "./offlineQueue";
 
 /** How a sync ended, and whether the member asked for it (a tap during an automatic one counts). */
@@ -41,7 +41,9 @@ export function createSyncRunner(): SyncRunner {
 /** The alert a sync ends with: only for one the member asked for, and only when something was queued. */
 export function syncAlert(report: SyncReport): { title: string; message: string } | null {
   if (!report.tapped || report.outcome.kind === "nothing") return null;
-  if (report.outcome.kind === "synced") return { title: syncedTitle(), message: syncedText(report.outcome.sent) };
+  if (report.outcome.kind === "synced") {
+    const { recorded, skipped, rejected } = report.outcome.tally;
+    return { title: syncedTitle(), message: syncedWithRejectedText(recorded + skipped, rejected) };
+  }
   return { title: syncFailedTitle(), message: syncFailedText() };
-
 }

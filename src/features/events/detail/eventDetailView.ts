@@ -1,7 +1,7 @@
 import { plural, t } from "@lingui/core/macro";
 
-import { clockTime, dateFormat } from "@/core";
 import type { Event, EventAttachment, EventMedia, EventRecording, Rsvp, RsvpStatus, ScheduleItem } from "@/data";
+import { clockTime, DEFAULT_LOCALE, formatDate } from "@/core";
 import { formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
 
 // --- derived from the event ------------------------------------------------------------------
@@ -32,12 +32,26 @@ export function hasMedia(media: Partial<EventMedia> | undefined): boolean {
 // --- dates ---------------------------------------------------------------------------------
 
 /** "Saturday, March 1, 2025". */
-export function longDate(startsAt: unknown): string {
-  const date = parseDate(startsAt);
-  return date ? dateFormat("en-US", { weekday: "long", month: "long", day: "numeric", year: "numeric" }).format(date) : "";
+const LONG_DATE = { weekday: "long", month: "long", day: "numeric", year: "numeric" } as const;
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/**
+ * The DATE line: one long date, or two joined by an en dash when the event ends on another day
+ * ("Wednesday, January 6 – Friday, January 8, 2027"); the start drops its year when both share it.
+ * Built from two formatted dates: the phones' engine has no `formatRange`.
+ */
+export function longDate(startsAt: unknown, endsAt?: unknown, locale: string = DEFAULT_LOCALE): string {
+  const start = parseDate(startsAt);
+  if (!start) return "";
+  const end = parseDate(endsAt);
+  const last = formatDate(start, LONG_DATE, locale);
+  if (!end || end.getTime() <= start.getTime() || sameDay(start, end)) return last;
+  const { year: _year, ...withoutYear } = LONG_DATE;
+  const first = formatDate(start, start.getFullYear() === end.getFullYear() ? withoutYear : LONG_DATE, locale);
+  return `${first} – ${formatDate(end, LONG_DATE, locale)}`;
 }
 
-/** "3:00 PM - 5:00 PM", or the start alone. */
 export function timeRange(startsAt: unknown, endsAt: unknown): string {
   const start = parseDate(startsAt);
   if (!start) return "";
@@ -46,9 +60,9 @@ export function timeRange(startsAt: unknown, endsAt: unknown): string {
 }
 
 /** "Sat, Mar 1". */
-export function shortDay(startsAt: unknown): string {
+export function shortDay(startsAt: unknown, locale: string = DEFAULT_LOCALE): string {
   const date = parseDate(startsAt);
-  return date ? dateFormat("en-US", { weekday: "short", month: "short", day: "numeric" }).format(date) : "";
+  return date ? formatDate(date, { weekday: "short", month: "short", day: "numeric" }, locale) : "";
 }
 
 // --- badges and texts ----------------------------------------------------------------------
@@ -227,7 +241,6 @@ export function recordingLabel(r: Pick<EventRecording, "type" | "duration_second
     const minutes = Math.round(r.duration_seconds / 60);
     label += ` · ${t({ message: `${minutes} min`, comment: "A length in minutes" })}`;
   }
-
   const uploader = nonEmptyText(r.uploader?.name);
   if (uploader !== null) label += ` · ${uploader}`;
   return label;

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Button, Icon, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors } from "@/core";
+import { Button, couldNotReach, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
@@ -23,6 +23,9 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
 
   if (firstLoad(itemQuery)) return <CentredSpinner />;
   const item = itemQuery.data;
+  if (!item && couldNotReach(itemQuery.error)) {
+    return <LoadErrorScreen onRetry={() => void itemQuery.refetch()} busy={itemQuery.isFetching} />;
+  }
   if (!item) return <MissingRecord title={t`Content not found`} fallback="/library" />;
 
   const completed = isCompleted(item);
@@ -39,7 +42,7 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
       { itemId: id, ...progressUpdate(completed, now()) },
       {
         onSuccess: () => toast(progressToast(completed)),
-        onError: () => toast(t`Failed to update`, "error"),
+        onError: (error) => toast(withFailureReason(t`Failed to update`, error), "error"),
       },
     );
   };

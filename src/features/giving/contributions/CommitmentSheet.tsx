@@ -2,6 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
 import { Button, Sheet, spacing, TextField } from "@/core";
+import { TEXT_LIMITS } from "@/domain";
 
 export type CommitmentSheetProps = {
   visible: boolean;
@@ -37,7 +38,14 @@ export function CommitmentSheet(props: CommitmentSheetProps) {
           keyboardType="numeric"
           autoFocus
         />
-        <TextField label={t`Notes (optional)`} value={notes} onChangeText={onNotes} placeholder={t`Any notes...`} multiline />
+        <TextField
+          label={t`Notes (optional)`}
+          value={notes}
+          onChangeText={onNotes}
+          placeholder={t`Any notes...`}
+          multiline
+          maxLength={TEXT_LIMITS.commitmentNotes}
+        />
         <View style={styles.actions}>
           <Button title={t`Cancel`} variant="secondary" onPress={onCancel} disabled={saving} style={styles.action} />
           <Button title={saving ? t`Saving...` : t`Save`} onPress={onSave} busy={saving} style={styles.action} />

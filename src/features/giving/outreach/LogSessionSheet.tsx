@@ -2,6 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Button, DateField, FieldBox, Sheet, spacing, TextField, ToggleChip, typeScale, useColors } from "@/core";
+import { TEXT_LIMITS } from "@/domain";
 import type { School } from "@/data";
 
 import { FORMATION_TYPES, type SessionForm } from "./outreachRules";
@@ -68,6 +69,7 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
           value={form.topic}
           onChangeText={(topic) => onChange({ topic })}
           placeholder={t`e.g., Introduction to the Faith`}
+          maxLength={TEXT_LIMITS.sessionTopic}
         />
         <TextField
           label={t`Attendees`}
@@ -82,6 +84,7 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
           onChangeText={(notes) => onChange({ notes })}
           placeholder={t`Any observations or follow-up needed...`}
           multiline
+          maxLength={TEXT_LIMITS.sessionNotes}
         />
         <Button title={logging ? t`Logging...` : t`Log Session`} onPress={onLog} busy={logging} style={styles.submit} />
       </ScrollView>

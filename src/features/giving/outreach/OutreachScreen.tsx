@@ -1,8 +1,10 @@
+import { i18n } from "@lingui/core";
+import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, type Clock, EmptyState, FadeIn, Icon, LoadingScreen, Screen, spacing, systemClock, toast, typeScale, useColors } from "@/core";
+import { Button, Card, type Clock, EmptyState, FadeIn, Icon, LoadErrorScreen, LoadingScreen, Screen, spacing, systemClock, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useLogSession, useOutreachSchools, type School } from "@/data";
 
 import { LogSessionSheet } from "./LogSessionSheet";
@@ -17,6 +19,24 @@ import {
   sessionRequest,
   type SessionForm,
 } from "./outreachRules";
+
+const SESSION_FIELD_LABELS = {
+  get topic() {
+    return i18n._(msg`Topic`);
+  },
+  get attendee_count() {
+    return i18n._(msg`Attendees`);
+  },
+  get notes() {
+    return i18n._(msg`Notes`);
+  },
+  get session_date() {
+    return i18n._(msg`Date`);
+  },
+  get formation_type() {
+    return i18n._(msg`Formation type`);
+  },
+};
 
 export type OutreachScreenProps = { clock?: Clock };
 
@@ -51,11 +71,15 @@ export function OutreachScreen({ clock = systemClock }: OutreachScreenProps) {
         setForm((current) => formAfterLogging(current, clock()));
         toast(SESSION_LOGGED_TEXT());
       },
-      onError: () => toast(SESSION_FAILED_TEXT(), "error"),
+      onError: (error) => toast(withFailureReason(SESSION_FAILED_TEXT(), error, SESSION_FIELD_LABELS), "error"),
     });
   }
 
-  if (schoolsQuery.isLoading) return <LoadingScreen />;
+  // A start without network, with nothing cached, waits for it here rather than claiming there are no schools.
+  if (schoolsQuery.isPending && schoolsQuery.fetchStatus !== "idle") return <LoadingScreen />;
+  if (schoolsQuery.isError && schools.length === 0) {
+    return <LoadErrorScreen onRetry={() => void schoolsQuery.refetch()} busy={schoolsQuery.isFetching} />;
+  }
 
   return (
     <>

@@ -1,9 +1,12 @@
+import { i18n } from "@lingui/core";
+import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, DateField, Icon, Screen, spacing, TextField, toast, typeScale, useAuthStore, useColors } from "@/core";
+import { Button, Card, DateField, Icon, Screen, spacing, TextField, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
 import { updateProfile } from "@/data";
+import { TEXT_LIMITS } from "@/domain";
 
 import { LanguageCard } from "../components/profile/LanguageCard";
 import { NotificationsCard } from "../components/profile/NotificationsCard";
@@ -12,13 +15,41 @@ import { SecurityCard } from "../components/profile/SecurityCard";
 import { useMounted } from "../components/profile/useMounted";
 import { profileBody, profileFormFrom, type ProfileForm } from "../rules/profile";
 
+// The service names fields by their keys; the toast names them as the form does.
+const PROFILE_FIELD_LABELS = {
+  get name() {
+    return i18n._(msg`Full name`);
+  },
+  get phone() {
+    return i18n._(msg`Phone`);
+  },
+  get neighborhood() {
+    return i18n._(msg`Area`);
+  },
+  get profession() {
+    return i18n._(msg`Profession`);
+  },
+  get bio() {
+    return i18n._(msg`Bio`);
+  },
+  get patron_saint() {
+    return i18n._(msg`Patron saint`);
+  },
+  get birthday() {
+    return i18n._(msg`Birthday`);
+  },
+  get patron_saint_feast_day() {
+    return i18n._(msg`Feast day`);
+  },
+};
+
 export function ProfileScreen() {
+  const { t } = useLingui();
   const c = useColors();
   const user = useAuthStore((s) => s.user);
   const setUser = useAuthStore((s) => s.setUser);
   const logout = useAuthStore((s) => s.logout);
   const mounted = useMounted();
-  const { t } = useLingui();
 
   const [form, setForm] = useState<ProfileForm>(() => profileFormFrom(user));
   const [changed, setChanged] = useState(false);
@@ -46,9 +77,9 @@ export function ProfileScreen() {
       setChanged(false);
       toast(t`Profile updated`);
       if (mounted.current) toast(t`Profile saved`);
-    } catch {
-      toast(t`Failed to update profile`, "error");
-      if (mounted.current) toast(t`Failed to save profile`, "error");
+    } catch (error) {
+      toast(withFailureReason(t`Failed to update profile`, error, PROFILE_FIELD_LABELS), "error");
+      if (mounted.current) toast(withFailureReason(t`Failed to save profile`, error, PROFILE_FIELD_LABELS), "error");
     } finally {
       setSaving(false);
     }
@@ -63,7 +94,14 @@ export function ProfileScreen() {
         <ProfilePhoto />
 
         <Card style={styles.card}>
-          <TextField label={t`FULL NAME`} icon="user" placeholder={t`Your full name`} value={form.name} onChangeText={edit("name")} />
+          <TextField
+            label={t`FULL NAME`}
+            icon="user"
+            placeholder={t`Your full name`}
+            value={form.name}
+            onChangeText={edit("name")}
+            maxLength={TEXT_LIMITS.name}
+          />
           <View style={styles.row}>
             <TextField
               label={t`PHONE`}
@@ -77,9 +115,10 @@ export function ProfileScreen() {
             <TextField
               label={t`AREA`}
               icon="map-pin"
-              placeholder={t({ message: "Westlands", comment: "Example of a Nairobi area, a place name" })}
+              placeholder={t`Westlands`}
               value={form.neighborhood}
               onChangeText={edit("neighborhood")}
+              maxLength={TEXT_LIMITS.neighborhood}
               style={styles.half}
             />
           </View>
@@ -89,6 +128,7 @@ export function ProfileScreen() {
             placeholder={t`e.g., Software Engineer`}
             value={form.profession}
             onChangeText={edit("profession")}
+            maxLength={TEXT_LIMITS.profession}
           />
           <TextField
             label={t`BIO`}
@@ -96,6 +136,7 @@ export function ProfileScreen() {
             multiline
             value={form.bio}
             onChangeText={edit("bio")}
+            maxLength={TEXT_LIMITS.bio}
           />
         </Card>
 
@@ -116,9 +157,10 @@ export function ProfileScreen() {
           <TextField
             label={t`PATRON SAINT`}
             icon="heart"
-            placeholder={t({ message: "St. Josephine Bakhita", comment: "Example of a patron saint" })}
+            placeholder={t`St. Josephine Bakhita`}
             value={form.patron_saint}
             onChangeText={edit("patron_saint")}
+            maxLength={TEXT_LIMITS.patronSaint}
           />
         </Card>
 
