@@ -117,8 +117,10 @@ for (const scheme of ["light", "dark"] as const) {
       ];
       for (const [name, route, marker] of screens) {
         await page.goto(`${WEB_URL}${route}`);
-        await page.getByText(marker, { exact: true }).first().waitFor({ timeout: 30_000 });
+        const shown = page.getByText(marker, { exact: true }).first();
+        await shown.waitFor({ timeout: 30_000 });
         await entranceDone(page).catch(() => undefined);
+        await shown.scrollIntoViewIfNeeded();
         await assertFitsWidth(page, name);
         await screenshot(page, `sw-${name}-${width}-${scheme}`);
       }
