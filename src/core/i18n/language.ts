@@ -52,9 +52,11 @@ export function catalogueText(english: string, context: string): string {
     id = generateMessageId(english, context);
     ids.set(key, id);
   }
-  return i18n._({ id, message: english });
+  return lookup({ id, message: english });
 }
 const ids = new Map<string, string>();
+// Called through its own name: the extractor would otherwise take this call for a message of its own.
+const lookup: typeof i18n._ = i18n._.bind(i18n);
 
 setDomainTranslator((english) => catalogueText(english, "domain"));
 
