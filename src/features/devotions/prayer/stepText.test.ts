@@ -1,4 +1,6 @@
-import { HAIL_MARY, type PrayerStep } from "@/domain";
+import { i18n } from "@lingui/core";
+
+import { HAIL_MARY, LITANY_OF_LORETO, type PrayerStep } from "@/domain";
 
 import { hailMaryText, repetitionMark, rolePrefix, stepText, timerLabel } from "./stepText";
 
@@ -60,5 +62,29 @@ describe("rolePrefix and timerLabel", () => {
     [{ kind: "timer", defaultSeconds: 600, label: "Reading", labelLatin: "Lectio" }, false, "Reading"],
   ] as const)("timer %j with Latin %s is labelled %s", (step, latin, expected) => {
     expect(timerLabel(step, latin)).toBe(expected);
+  });
+});
+
+describe("prayers in Kiswahili", () => {
+  afterEach(() => i18n.activate("en"));
+
+  it.each([
+    // Established wording comes from the catalogue; Latin stays Latin.
+    ["sw", HAIL_MARY, false, /^Salamu Maria, umejaa neema, Bwana yu nawe\./],
+    ["sw", HAIL_MARY, true, /^Ave Maria, gratia plena/],
+    ["en", HAIL_MARY, false, /^Hail Mary, full of grace/],
+    ["sw", { en: "Amen." }, false, /^Amina\.$/],
+    // A prayer on the keep-English list reads as it is written.
+    ["sw", { en: "Holy Mary," }, false, /^Holy Mary,$/],
+  ] as const)("in %s, %j with Latin %s reads %s", (language, text, latin, expected) => {
+    i18n.activate(language);
+    expect(stepText(text, latin)).toMatch(expected);
+  });
+
+  it("the short Hail Mary and the litany's heading follow the language", () => {
+    i18n.activate("sw");
+    expect(hailMaryText({ kind: "hail_mary" }, { latin: false, fullHailMary: false })).toBe("Salamu Maria.");
+    const heading = LITANY_OF_LORETO[0];
+    expect(heading.kind === "heading" && stepText(heading, false)).toBe("Litania ya Bikira Maria");
   });
 });
