@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Button, legible, spacing, toast, useAuthStore, useColors } from "@/core";
+import { Button, legible, spacing, toast, useAuthStore, useColors, withFailureReason } from "@/core";
 import { useCreatePost } from "@/data";
 
 import { canSend, composeInitials } from "./feedView";
@@ -19,12 +19,14 @@ export function FeedComposeCard() {
   function handlePost() {
     const body = text.trim();
     if (!canSend(body, sending)) return;
+    // Kept on the phone counts as done here: the outbox says so once and sends it later.
     create.mutate(body, {
       onSuccess: () => {
         setText("");
         toast("Post shared with your centre");
       },
-      onError: () => toast("Failed to create post", "error"),
+      onKept: () => setText(""),
+      onError: (error) => toast(withFailureReason("Failed to create post", error), "error"),
     });
   }
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Icon, initials, legible, spacing, useColors } from "@/core";
 
+import { WaitingToSend } from "../components/WaitingToSend";
 import type { PostView } from "./feedView";
 
 export type PostCardProps = { post: PostView; time: string };
@@ -19,6 +20,7 @@ export function PostCard({ post, time }: PostCardProps) {
             {post.authorName}
           </Text>
           <Text style={[styles.time, { color: c.inkMuted }]}>{time}</Text>
+          <WaitingToSend id={post.id} />
         </View>
         {post.pinned && (
           <View accessibilityRole="image" accessibilityLabel="Pinned" accessible>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Icon, legible, legibleFill, spacing, useColors } from "@/core";
 
+import { WaitingToSend } from "../components/WaitingToSend";
 import { intentionByline, prayButtonLabel, type IntentionView } from "./prayerView";
 
 export type IntentionCardProps = {
@@ -19,6 +20,7 @@ export function IntentionCard({ intention, time, onPray, prayDisabled }: Intenti
   return (
     <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
       <Text style={[styles.body, { color: c.ink }]}>{intention.body}</Text>
+      <WaitingToSend id={intention.id} />
       <View style={styles.footer}>
         <Text style={[styles.byline, { color: c.inkMuted }]} numberOfLines={1}>
           {intentionByline(intention, time)}

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Switch, Text, TextInput, View } from "react-native";
 
-import { Button, spacing, toast, useColors } from "@/core";
+import { Button, spacing, toast, useColors, withFailureReason } from "@/core";
 import { useCreatePrayerIntention } from "@/data";
 
 import { canSend } from "../feed/feedView";
@@ -19,6 +19,11 @@ export function PrayerComposeCard() {
   const create = useCreatePrayerIntention();
   const sending = create.isPending;
 
+  const clear = () => {
+    setText("");
+    setAnonymous(false);
+  };
+
   function handleShare() {
     const body = text.trim();
     if (!canSend(body, sending)) return;
@@ -26,11 +31,11 @@ export function PrayerComposeCard() {
       { body, is_anonymous: anonymous },
       {
         onSuccess: () => {
-          setText("");
-          setAnonymous(false);
+          clear();
           toast("Prayer intention shared");
         },
-        onError: () => toast("Failed to share intention", "error"),
+        onKept: clear,
+        onError: (error) => toast(withFailureReason("Failed to share intention", error), "error"),
       },
     );
   }

@@ -103,6 +103,7 @@ export function ContributionsScreen() {
           closeCommitment();
           toast("Commitment saved");
         },
+        onKept: closeCommitment,
         onError: () => toast("Failed to save commitment", "error"),
       },
     );

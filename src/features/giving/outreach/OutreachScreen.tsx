@@ -44,12 +44,16 @@ export function OutreachScreen({ clock = systemClock }: OutreachScreenProps) {
       toast(MISSING_FIELDS_TEXT, "error");
       return;
     }
+    const done = () => {
+      setOpen(false);
+      setForm((current) => formAfterLogging(current, clock()));
+    };
     logSession.mutate(request, {
       onSuccess: () => {
-        setOpen(false);
-        setForm((current) => formAfterLogging(current, clock()));
+        done();
         toast(SESSION_LOGGED_TEXT);
       },
+      onKept: done,
       onError: () => toast(SESSION_FAILED_TEXT, "error"),
     });
   }

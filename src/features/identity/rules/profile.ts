@@ -75,3 +75,10 @@ export function prefIsOn(prefs: PrefMap, key: PrefKey): boolean {
 export function avatarInitials(name: string | null | undefined): string {
   return initials(name) || "?";
 }
+
+export const SIGN_OUT_TITLE = "Sign out?";
+
+/** Said before signing out a member whose changes still wait on this phone. */
+export function keptOnSignOutText(n: number): string {
+  return `${n} changes will be sent when you sign in again.`;
+}

@@ -1,14 +1,14 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, DateField, Icon, Screen, spacing, TextField, toast, useAuthStore, useColors } from "@/core";
-import { updateProfile } from "@/data";
+import { Button, Card, DateField, Icon, Screen, showAlert, spacing, TextField, toast, useAuthStore, useColors } from "@/core";
+import { updateProfile, useKeptCount } from "@/data";
 
 import { NotificationsCard } from "../components/profile/NotificationsCard";
 import { ProfilePhoto } from "../components/profile/ProfilePhoto";
 import { SecurityCard } from "../components/profile/SecurityCard";
 import { useMounted } from "../components/profile/useMounted";
-import { profileBody, profileFormFrom, type ProfileForm } from "../rules/profile";
+import { keptOnSignOutText, profileBody, profileFormFrom, SIGN_OUT_TITLE, type ProfileForm } from "../rules/profile";
 
 export function ProfileScreen() {
   const c = useColors();
@@ -16,6 +16,19 @@ export function ProfileScreen() {
   const setUser = useAuthStore((s) => s.setUser);
   const logout = useAuthStore((s) => s.logout);
   const mounted = useMounted();
+  const kept = useKeptCount();
+
+  // Kept writes stay with the member, so signing out loses nothing; it still deserves a word.
+  function signOut() {
+    if (kept === 0) {
+      void logout();
+      return;
+    }
+    showAlert(SIGN_OUT_TITLE, keptOnSignOutText(kept), [
+      { text: "Cancel", style: "cancel" },
+      { text: "Sign out", style: "destructive", onPress: () => void logout() },
+    ]);
+  }
 
   const [form, setForm] = useState<ProfileForm>(() => profileFormFrom(user));
   const [changed, setChanged] = useState(false);
@@ -133,7 +146,7 @@ export function ProfileScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Sign out"
-          onPress={() => void logout()}
+          onPress={signOut}
           style={styles.signOut}
           hitSlop={8}
         >

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { Icon, legible, useColors } from "@/core";
+import { useIsWaiting, WAITING_TEXT } from "@/data";
+
+/** "Waiting to send" on a card whose post or intention is still kept on the phone. */
+export function WaitingToSend({ id }: { id: string | number }) {
+  const c = useColors();
+  const waiting = useIsWaiting(id);
+  if (!waiting) return null;
+  const color = legible(c.inkMuted, c.card, c);
+  return (
+    <View style={styles.row}>
+      <Icon name="clock" size={12} color={color} />
+      <Text style={[styles.text, { color }]}>{WAITING_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 4 },
+  text: { fontSize: 12, fontWeight: "600" },
+});
