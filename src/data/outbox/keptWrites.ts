@@ -38,7 +38,7 @@ export type KindSender = {
 export type KeptSession = {
   /** The signed-in member's id, or null. */
   member(): string | null;
-  /** That member's token, or null when the session is no longer theirs. */
+  /** That member's token ("" when none is stored), or null when the session is no longer theirs. */
   token(member: string): Promise<string | null>;
 };
 
@@ -83,6 +83,8 @@ export type KeptWrites = {
   announce(member: string): boolean;
   /** Stops the retry timer. */
   stop(): void;
+  /** Forgets every write in memory, leaving the store alone (tests start from nothing). */
+  reset(): void;
 };
 
 const isText = (v: unknown): v is string => typeof v === "string" && v !== "";
@@ -112,11 +114,21 @@ function randomPart(): string {
   return out;
 }
 
+// A retry pending alone does not keep a Node process (tests, scripts) alive.
+const DEFAULT_TIMERS = {
+  set(run: () => void, ms: number): unknown {
+    const handle = setTimeout(run, ms) as unknown as { unref?: () => void };
+    handle.unref?.();
+    return handle;
+  },
+  clear: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
 export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
   const { storage, session, sender, isOnline } = options;
-  const now = options.now ?? Date.now;
+  const now = options.now ?? (() => Date.now());
   const patienceMs = options.patienceMs ?? FIRST_TRY_PATIENCE_MS;
-  const timers = options.timers === undefined ? { set: setTimeout, clear: (h: unknown) => clearTimeout(h as number) } : options.timers;
+  const timers = options.timers === undefined ? DEFAULT_TIMERS : options.timers;
 
   let writes: KeptWrite[] = [];
   let lastMadeAt = 0;
@@ -280,9 +292,9 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
       retryStep = 0;
       const outcome = new Promise<KeptOutcome>((resolve) => waiters.set(write.id, resolve));
       // A centre that does not answer at all: the screen hears "kept" while the try goes on.
-      const patience = setTimeout(() => keepWaiting(), patienceMs);
+      const patience = DEFAULT_TIMERS.set(() => keepWaiting(), patienceMs);
       void flush();
-      return outcome.finally(() => clearTimeout(patience));
+      return outcome.finally(() => DEFAULT_TIMERS.clear(patience));
     },
 
     flush,
@@ -308,6 +320,16 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
     stop() {
       if (timers && retryTimer !== null) timers.clear(retryTimer);
       retryTimer = null;
+    },
+
+    reset() {
+      this.stop();
+      writes = [];
+      lastMadeAt = 0;
+      waiters.clear();
+      announced.clear();
+      retryStep = 0;
+      options.onChange?.(writes);
     },
   };
 }

@@ -16,8 +16,9 @@ const memberOf = (user: User | null | undefined): string | null => (user ? Strin
 const appSession: KeptSession = {
   member: () => memberOf(useAuthStore.getState().user),
   async token(member) {
-    const token = await getToken().catch(() => null);
-    return token && memberOf(useAuthStore.getState().user) === member ? token : null;
+    // No token stored sends none (the service answers 401), never the one read later for another.
+    const token = (await getToken().catch(() => null)) ?? "";
+    return memberOf(useAuthStore.getState().user) === member ? token : null;
   },
 };
 
@@ -63,12 +64,25 @@ function settled(client: QueryClient, write: KeptWrite, outcome: { status: strin
   }
 }
 
+// The cache the answers go into: the app's, or the one a test renders with.
+let cache: QueryClient = queryClient;
+
+const shown = new WeakSet<QueryClient>();
+
+/** The cache the outbox writes answers into and refreshes; its fetched answers keep the waiting changes. */
+export function bindKeptCache(client: QueryClient): void {
+  cache = client;
+  if (shown.has(client)) return;
+  shown.add(client);
+  keepKeptChangesShown(client);
+}
+
 export const keptWrites = createKeptWrites({
   storage: kv,
   session: appSession,
   sender: senderOf,
   isOnline: () => onlineManager.isOnline(),
-  onSettled: (write, outcome, waiting) => settled(queryClient, write, outcome, waiting),
+  onSettled: (write, outcome, waiting) => settled(cache, write, outcome, waiting),
   onChange: (writes) => useKeptStore.setState({ writes }),
 });
 
@@ -120,7 +134,7 @@ export function loadKeptWrites(): Promise<void> {
  * the app comes to the front; the outbox itself retries on a timer while any are kept.
  */
 export function startKeptWrites(client: QueryClient = queryClient): () => void {
-  const stopOverlay = keepKeptChangesShown(client);
+  bindKeptCache(client);
   let stopped = false;
   void loadKeptWrites().then(() => {
     if (stopped) return;
@@ -135,7 +149,6 @@ export function startKeptWrites(client: QueryClient = queryClient): () => void {
   });
   return () => {
     stopped = true;
-    stopOverlay();
     stopOnline();
     stopFocus();
     keptWrites.stop();

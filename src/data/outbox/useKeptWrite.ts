@@ -6,7 +6,7 @@ import { useAuthStore, type User } from "@/core";
 import { requireCentre, useActiveCentre, type MutationHandle, type RunCallbacks } from "../client";
 import { refetchReached } from "../keys";
 import type { KeptKind } from "./keptKinds";
-import { announceKept, keptWrites, loadKeptWrites } from "./outbox";
+import { announceKept, bindKeptCache, keptWrites, loadKeptWrites } from "./outbox";
 
 /** Resolved by a run whose write is kept on the phone rather than answered yet. */
 export const KEPT = Symbol("kept");
@@ -32,6 +32,7 @@ export async function runKeptWrite<V>(
   vars: V,
 ): Promise<unknown> {
   if (!user) throw new Error("Not signed in");
+  bindKeptCache(client);
   await loadKeptWrites();
   const madeAt = keptWrites.stamp();
   const member = String(user.id);
