@@ -31,7 +31,8 @@ class UnreadableWriteError extends ApiError {
   }
 }
 
-function senderOf(name: string): KindSender | undefined {
+/** How the outbox sends a write of a registered kind. */
+export function senderOf(name: string): KindSender | undefined {
   const kind = keptKind(name);
   if (!kind) return undefined;
   return {

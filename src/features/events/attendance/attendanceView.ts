@@ -8,6 +8,9 @@ export const OFFLINE_RECORDER = "You (offline)";
 export const SYNCED_TITLE = "Synced";
 export const SYNC_FAILED_TITLE = "Sync failed";
 export const SYNC_FAILED_TEXT = "Could not sync offline records. Will retry later.";
+/** The centre refused the marks (4xx): they can never go, so they are not kept for a retry. */
+export const SYNC_REFUSED_TEXT = "The centre refused these offline records.";
+export const MARK_FAILED_TEXT = "Failed to mark attendance";
 export const syncedText = (n: number) => `${n} offline records synced successfully.`;
 
 /** Spaces count: " a" is long enough. */

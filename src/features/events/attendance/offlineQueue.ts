@@ -1,4 +1,4 @@
-import { kv, type Id } from "@/core";
+import { classifyFailure, kv, type Id } from "@/core";
 import type { AttendanceMark } from "@/data";
 
 export const OFFLINE_QUEUE_KEY = "attendance_offline_queue";
@@ -15,7 +15,9 @@ export type SyncOutcome =
   | { kind: "nothing"; sent: 0; left: 0 }
   | { kind: "synced"; sent: number; left: number }
   /** `sent` counts the batches that went through before one failed. */
-  | { kind: "failed"; sent: number; left: number; error: unknown };
+  | { kind: "failed"; sent: number; left: number; error: unknown }
+  /** The centre refused a batch (4xx): its marks are dropped, as they can never be sent. */
+  | { kind: "refused"; sent: number; left: number; error: unknown };
 
 export type OfflineQueue = {
   read(): Promise<AttendanceMark[]>;
@@ -129,7 +131,10 @@ export function createOfflineQueue(storage: QueueStorage = kv): OfflineQueue {
           try {
             await send(batch);
           } catch (error) {
-            return { kind: "failed", sent, left: countForEvent(await queue.read(), eventId), error };
+            // No answer, a 5xx, 429 or a refused session keep the marks; any other 4xx is final.
+            if (classifyFailure(error) !== "final") return { kind: "failed", sent, left: countForEvent(await queue.read(), eventId), error };
+            const left = countForEvent(await queue.removeSent(batch), eventId);
+            return { kind: "refused", sent, left, error };
           }
           after = await queue.removeSent(batch);
           sent += batch.length;

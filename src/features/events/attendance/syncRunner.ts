@@ -1,4 +1,6 @@
-import { SYNC_FAILED_TEXT, SYNC_FAILED_TITLE, SYNCED_TITLE, syncedText } from "./attendanceView";
+import { withFailureReason } from "@/core";
+
+import { SYNC_FAILED_TEXT, SYNC_FAILED_TITLE, SYNC_REFUSED_TEXT, SYNCED_TITLE, syncedText } from "./attendanceView";
 import type { SyncOutcome } from "./offlineQueue";
 
 /** How a sync ended, and whether the member asked for it (a tap during an automatic one counts). */
@@ -42,5 +44,6 @@ export function createSyncRunner(): SyncRunner {
 export function syncAlert(report: SyncReport): { title: string; message: string } | null {
   if (!report.tapped || report.outcome.kind === "nothing") return null;
   if (report.outcome.kind === "synced") return { title: SYNCED_TITLE, message: syncedText(report.outcome.sent) };
+  if (report.outcome.kind === "refused") return { title: SYNC_FAILED_TITLE, message: withFailureReason(SYNC_REFUSED_TEXT, report.outcome.error) };
   return { title: SYNC_FAILED_TITLE, message: SYNC_FAILED_TEXT };
 }

@@ -1,7 +1,7 @@
 import { onlineManager } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { notifySuccess, notifyWarning, showAlert, tapLight, toast, type Id } from "@/core";
+import { classifyFailure, notifySuccess, notifyWarning, showAlert, tapLight, toast, withFailureReason, type Id } from "@/core";
 import {
   fetchAttendance,
   markGuestPresent,
@@ -17,6 +17,7 @@ import {
   countWith,
   guestBody,
   isSearchable,
+  MARK_FAILED_TEXT,
   offlineRow,
   queuedMark,
   SEARCH_DELAY_MS,
@@ -171,7 +172,12 @@ export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, 
       clearSearch();
       if (kind === "guest") closeGuestForm();
       void load();
-    } catch {
+    } catch (error) {
+      // A refusal (4xx) is final and said at once; no answer, a 5xx, 429 or a refused session keep the mark.
+      if (classifyFailure(error) === "final") {
+        if (alive.current) toast(withFailureReason(MARK_FAILED_TEXT, error), "error");
+        return;
+      }
       const kept = await queueMark(body, person, kind);
       if (!alive.current || !kept) return;
       clearSearch();
