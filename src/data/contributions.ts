@@ -79,8 +79,11 @@ function withMyCommitment(current: unknown, { amount, notes }: CommitmentVars, m
   const list = current.data as Commitment[];
   const mine = list.find((c) => isRecord(c) && sameId(c.user_id, member));
   if (mine && mine.amount === amount && (mine.notes ?? null) === notes) return current;
+  // This month's share follows the new pledge, as the service works it out.
+  const given = Number(mine?.actual_this_month) || 0;
+  const pct = amount > 0 ? Math.round((given * 100) / amount) : 0;
   const changed: Commitment = mine
-    ? { ...mine, amount, notes }
+    ? { ...mine, amount, notes, fulfillment_pct: pct }
     : { user_id: member, amount, notes, actual_this_month: 0, fulfillment_pct: 0 };
   return { ...current, data: mine ? list.map((c) => (c === mine ? changed : c)) : [changed, ...list] };
 }

@@ -63,7 +63,7 @@ function withWaitingPost(current: unknown, post: Post): unknown {
 /** The provisional post swapped for the record the service made; none when either is missing. */
 function withSentPost(current: unknown, provisional: string, answer: unknown): unknown {
   const made = envelopeData<Post>(answer);
-  if (!isPages(current) || !made || made.id === undefined) return undefined;
+  if (!isPages(current) || !made || made.id === undefined || made.id === null) return undefined;
   const pages = (current as Pages<Post>).pages.map((page) => ({
     ...page,
     data: page.data.filter((p) => !sameId(p.id, made.id)).map((p) => (sameId(p.id, provisional) ? made : p)),

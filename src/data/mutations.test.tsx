@@ -150,7 +150,6 @@ const intention = (id: number, count: number, praying: boolean) => ({
 });
 const prayersSeed = { data: [intention(1, 3, false), intention(2, 5, true)] };
 const eventSeed = { data: { id: 3, title: "Retreat", user_rsvp: { status: "maybe", payment_status: "paid" } } };
-const normsSeed = { data: { rosary: { completed: true, at: "07:00" } }, streak: 2 };
 const ISO_NOW = new Date(NOW).toISOString();
 
 type OptimisticRow = {

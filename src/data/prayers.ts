@@ -78,7 +78,7 @@ export const intentionKind = defineKeptKind<NewIntention>({
     const key = queryKeys.prayers(centre);
     const made = envelopeData<PrayerIntention>(answer);
     const provisional = `temp-${write.madeAt}`;
-    if (made) {
+    if (made && made.id !== undefined && made.id !== null) {
       const next = withIntentions(client.getQueryData(key), (list) =>
         list.filter((i) => !sameId(i.id, made.id)).map((i) => (sameId(i.id, provisional) ? made : i)),
       );

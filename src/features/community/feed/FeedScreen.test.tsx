@@ -154,14 +154,30 @@ describe("FeedScreen", () => {
     expect(service.requests.filter((r) => r.method === "POST")).toHaveLength(1);
   });
 
-  it("withdraws the provisional post and keeps the text when the post fails", async () => {
-    service.fail("POST", POSTS, 500);
+  it("keeps a post the centre cannot be reached for, waiting on its card, and empties the box", async () => {
+    service.fail("POST", POSTS, 503, { once: false });
     const { user } = show();
     await screen.findByText("My own words");
     await user.type(input(), "Will it send?");
     await user.press(screen.getByRole("button", { name: "Post" }));
-    await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to create post", type: "error" }));
-    expect(screen.queryAllByText("Will it send?")).toHaveLength(0);
+    await waitFor(() => expect(toastNow()).toEqual({ message: "Saved on this phone — will send when connected", type: "success" }));
+    expect(screen.getByText("Will it send?")).toBeOnTheScreen();
+    expect(screen.getByText("Waiting to send")).toBeOnTheScreen();
+    expect(input()).toHaveDisplayValue("");
+    const sent = service.requests.find((r) => r.method === "POST" && r.path === POSTS);
+    expect(sent?.headers["Idempotency-Key"]).toMatch(/^[0-9a-z]+-[0-9a-f]{32}$/);
+  });
+
+  it("withdraws the provisional post and keeps the text when the centre refuses it", async () => {
+    service.fail("POST", POSTS, 422, { body: { message: "Posts can be at most 5000 characters" } });
+    const { user } = show();
+    await screen.findByText("My own words");
+    await user.type(input(), "Will it send?");
+    await user.press(screen.getByRole("button", { name: "Post" }));
+    await waitFor(() =>
+      expect(toastNow()).toEqual({ message: "Failed to create post Posts can be at most 5000 characters", type: "error" }),
+    );
+    await waitFor(() => expect(screen.queryAllByText("Will it send?")).toHaveLength(0));
     expect(input()).toHaveDisplayValue("Will it send?");
     expect(screen.getByRole("button", { name: "Post" })).toBeEnabled();
   });

@@ -119,14 +119,14 @@ describe("PrayersScreen", () => {
   });
 
   it("withdraws the intention and keeps text and switch when sharing fails", async () => {
-    service.fail("POST", PRAYERS, 422);
+    service.fail("POST", PRAYERS, 422, { body: { message: "Please write your intention" } });
     const { user, queryClient } = show();
     await screen.findByText("A new job");
     await user.type(input(), "Peace at home");
     fireEvent(screen.getByRole("switch", { name: "Anonymous" }), "valueChange", true);
     await user.press(screen.getByRole("button", { name: "Share" }));
-    await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to share intention", type: "error" }));
-    expect(intentionIds(queryClient)).toEqual(["5", "4", "3"]);
+    await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to share intention Please write your intention", type: "error" }));
+    await waitFor(() => expect(intentionIds(queryClient)).toEqual(["5", "4", "3"]));
     expect(input()).toHaveDisplayValue("Peace at home");
     expect(screen.getByRole("switch", { name: "Anonymous" })).toBeChecked();
   });
@@ -162,8 +162,8 @@ describe("PrayersScreen", () => {
     expect(service.sent()).toContain(`DELETE ${PRAYERS}/4/pray`);
   });
 
-  it("puts the count back without a message when the toggle fails", async () => {
-    service.fail("POST", `${PRAYERS}/3/pray`, 500);
+  it("puts the count back, by fetching the list again, without a message when the centre refuses the prayer", async () => {
+    service.fail("POST", `${PRAYERS}/3/pray`, 404);
     const { user } = show();
     await screen.findByText("A new job");
     service.pause();
@@ -184,14 +184,11 @@ describe("PrayersScreen", () => {
     await waitFor(() => expect(toastNow().message).toBe("Prayer intention shared"));
     useToast.setState({ message: null, type: "success" });
 
-    // The service has never heard of the provisional id, so the prayer fails.
-    service.pause();
+    // The service has never heard of the provisional id: nothing is sent and the row stays.
     await user.press(screen.getByRole("button", { name: "Pray for this intention" }));
-    expect(screen.getByRole("button", { name: "Stop praying for this intention, 1 praying" })).toBeOnTheScreen();
-    await act(async () => service.resume());
     await waitFor(() => expect(screen.getByRole("button", { name: "Pray for this intention" })).toBeEnabled());
     expect(screen.queryByRole("button", { name: "Stop praying for this intention, 1 praying" })).toBeNull();
-    expect(service.sent().filter((s) => s.endsWith("/pray"))).toEqual([expect.stringMatching(new RegExp(`^POST ${PRAYERS}/temp-\\d+/pray$`))]);
+    expect(service.sent().filter((s) => s.endsWith("/pray"))).toEqual([]);
     expect(toastNow().message).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { onlineManager } from "@tanstack/react-query";
 
-import { useAuthStore } from "@/core";
+import { useAuthStore, useToast } from "@/core";
 import { showAlert } from "@/core/platform/alert";
 import type { AttendanceMark } from "@/data";
 import { createFakeService, type FakeService, type RecordedRequest } from "@/data/testing/fakeFetch";
@@ -196,9 +196,19 @@ describe("marking", () => {
     expect(await stored()).toEqual([]);
   });
 
+  test("a member mark the centre refuses is said with its reason and not queued", async () => {
+    const { user } = await open();
+    await search(user, "Fa");
+    service.fail("POST", `${BASE}/member`, 409, { body: { message: "Faith Njeri is already marked present" } });
+    await user.press(await screen.findByRole("button", { name: /^Faith Njeri/ }));
+    await waitFor(() => expect(useToast.getState().message).toBe("Failed to mark attendance Faith Njeri is already marked present"));
+    expect(await stored()).toEqual([]);
+    expect(screen.queryByLabelText("Faith Njeri, Member · by You (offline)")).toBeNull();
+  });
+
   test.each([
     ["without network", "network" as const],
-    ["refused by the service", 409],
+    ["while the centre answers 5xx", 503],
   ])("a member mark %s is queued, listed as offline and counted", async (_, failure) => {
     const { user } = await open();
     await search(user, "Fa");
