@@ -33,3 +33,6 @@ export type { LockScreenProps as LockScreenPropsLike, PendingScreenProps as Pend
 export { useIsOnline } from "./network/queryManagers";
 export { showAlert, type AlertButton } from "./platform/alert";
 export { useRefetchOnFocus } from "./query/useRefetchOnFocus";
+export { byteSizeText } from "./files/byteSize";
+export { savedTalks } from "./files/savedTalks";
+export { savedTalksChanged, useSavedTalksBytes, useSavedTalkUri } from "./files/useSavedTalks";

@@ -1,3 +1,4 @@
+import { byteSizeText } from "@/core";
 import type { Event, EventAttachment, EventMedia, EventRecording, Rsvp, RsvpStatus, ScheduleItem } from "@/data";
 import { clockTime, formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
 
@@ -193,12 +194,7 @@ export function whatsappUrl(base: string, message: string): string {
 
 // --- attachments and recordings ------------------------------------------------------------
 
-export function attachmentSizeText(size: unknown): string | null {
-  if (typeof size !== "number" || !Number.isFinite(size) || size <= 0) return null;
-  // A small file that is not empty never reads "0 KB".
-  if (size < 1_048_576) return `${Math.max(1, Math.round(size / 1024))} KB`;
-  return `${(size / 1_048_576).toFixed(1)} MB`;
-}
+export const attachmentSizeText = byteSizeText;
 
 export function attachmentTitle(a: Pick<EventAttachment, "title" | "name">): string {
   return nonEmptyText(a.title) ?? (typeof a.name === "string" ? a.name : "");

@@ -6,6 +6,7 @@ import { updateProfile, useKeptCount } from "@/data";
 
 import { NotificationsCard } from "../components/profile/NotificationsCard";
 import { ProfilePhoto } from "../components/profile/ProfilePhoto";
+import { SavedTalksRow } from "../components/profile/SavedTalksRow";
 import { SecurityCard } from "../components/profile/SecurityCard";
 import { useMounted } from "../components/profile/useMounted";
 import { keptOnSignOutText, profileBody, profileFormFrom, SIGN_OUT_TITLE, type ProfileForm } from "../rules/profile";
@@ -142,6 +143,8 @@ export function ProfileScreen() {
         <SecurityCard />
 
         <NotificationsCard user={user} />
+
+        <SavedTalksRow />
 
         <Pressable
           accessibilityRole="button"

@@ -1,0 +1,6 @@
+/** "{k} KB" below a megabyte (a small file that is not empty never reads "0 KB"), else "{m} MB" with one decimal. */
+export function byteSizeText(size: unknown): string | null {
+  if (typeof size !== "number" || !Number.isFinite(size) || size <= 0) return null;
+  if (size < 1_048_576) return `${Math.max(1, Math.round(size / 1024))} KB`;
+  return `${(size / 1_048_576).toFixed(1)} MB`;
+}

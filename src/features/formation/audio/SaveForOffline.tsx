@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { Button, Icon, legible, savedTalks, savedTalksChanged, spacing, toast, useColors, useSavedTalkUri } from "@/core";
+import { ProgressBar } from "@/shared";
+
+export const SAVE_TEXT = "Save for offline";
+export const SAVED_TEXT = "Saved on this phone";
+export const REMOVE_TEXT = "Remove download";
+export const SAVE_FAILED_TEXT = "Failed to save the talk";
+
+export type SaveForOfflineProps = { itemId: string; url: string };
+
+/** Keeps a talk on the phone for listening without network; not offered where nothing can be saved. */
+export function SaveForOffline({ itemId, url }: SaveForOfflineProps) {
+  const c = useColors();
+  const saved = useSavedTalkUri(itemId) !== null;
+  const [progress, setProgress] = useState<number | null | undefined>(undefined);
+  const download = useRef<AbortController | null>(null);
+  // Leaving the screen stops a download under way.
+  useEffect(() => () => download.current?.abort(), []);
+
+  if (!savedTalks.supported) return null;
+
+  async function save() {
+    const controller = new AbortController();
+    download.current = controller;
+    setProgress(0);
+    try {
+      await savedTalks.save(itemId, url, setProgress, controller.signal);
+      savedTalksChanged();
+    } catch {
+      if (!controller.signal.aborted) toast(SAVE_FAILED_TEXT, "error");
+    } finally {
+      if (download.current === controller) {
+        download.current = null;
+        setProgress(undefined);
+      }
+    }
+  }
+
+  function remove() {
+    try {
+      savedTalks.remove(itemId);
+    } finally {
+      savedTalksChanged();
+    }
+  }
+
+  if (progress !== undefined) {
+    return (
+      <View style={styles.box}>
+        <ProgressBar percent={Math.round((progress ?? 0) * 100)} label="Saving for offline" />
+        <Button title="Cancel" variant="secondary" onPress={() => download.current?.abort()} />
+      </View>
+    );
+  }
+  if (saved) {
+    const muted = legible(c.inkMuted, c.cream, c);
+    return (
+      <View style={styles.box}>
+        <View style={styles.savedRow}>
+          <Icon name="check-circle" size={16} color={muted} />
+          <Text style={[styles.savedText, { color: muted }]}>{SAVED_TEXT}</Text>
+        </View>
+        <Button title={REMOVE_TEXT} variant="secondary" icon="trash-2" onPress={remove} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.box}>
+      <Button title={SAVE_TEXT} variant="secondary" icon="download" onPress={() => void save()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: spacing.sm, marginTop: spacing.sm },
+  savedRow: { flexDirection: "row", alignItems: "center", gap: 6 },
+  savedText: { fontSize: 14, fontWeight: "600" },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { byteSizeText, Card, Icon, savedTalks, spacing, useColors, useSavedTalksBytes } from "@/core";
+
+/** "Saved talks: {size}" on phones, where talks can be kept for listening offline. */
+export function SavedTalksRow() {
+  const c = useColors();
+  const bytes = useSavedTalksBytes();
+  if (!savedTalks.supported) return null;
+  return (
+    <Card>
+      <View style={styles.row}>
+        <Icon name="headphones" size={18} color={c.inkMuted} />
+        <Text style={[styles.text, { color: c.ink }]}>{`Saved talks: ${byteSizeText(bytes) ?? "0 KB"}`}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  text: { fontSize: 15 },
+});
