@@ -379,6 +379,21 @@ describe.each(optimisticRows.filter((row) => row.kept !== false))("kept: $name",
 
 });
 
+it("deleting a post still waiting on the phone takes it off the phone and sends nothing", async () => {
+  client.setQueryData(queryKeys.feed(7), feedSeed);
+  service.fail("POST", "/centres/7/posts", "network", { once: false });
+  const { result } = renderWithClient(client, () => ({ create: useCreatePost(), remove: useDeletePost() }));
+  await act(async () => void (await result.current.create.mutateAsync("Second thoughts")));
+  const waiting = keptWrites.list()[0];
+  expect(waiting).toMatchObject({ kind: "post", vars: { body: "Second thoughts" } });
+  const onSuccess = jest.fn();
+  act(() => result.current.remove.mutate(`temp-${waiting.madeAt}`, { onSuccess }));
+  await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  expect(keptWrites.list()).toEqual([]);
+  expect(service.sent().filter((s) => s.startsWith("DELETE"))).toEqual([]);
+  expect((client.getQueryData(queryKeys.feed(7)) as typeof feedSeed).pages[0].data).toEqual(feedSeed.pages[0].data);
+});
+
 it("an optimistic change first cancels a fetch of its entry, so a late answer cannot undo it", async () => {
   service.on("GET", "/centres/7/events/3", { data: { id: 3, title: "Retreat", user_rsvp: { status: "declined" } } });
   service.on("POST", "/centres/7/events/3/rsvp", { status: 204 });

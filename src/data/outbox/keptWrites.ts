@@ -142,6 +142,8 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
   let flushAgain = false;
   let retryTimer: unknown = null;
   let retryStep = 0;
+  // A reset makes a flush still under way from before it end without a retry.
+  let generation = 0;
 
   function change(edit: (list: KeptWrite[]) => KeptWrite[]): Promise<void> {
     const run = chain.then(async () => {
@@ -248,6 +250,7 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
       flushAgain = true;
       return flushing;
     }
+    const started = generation;
     flushing = (async () => {
       let left = false;
       do {
@@ -260,7 +263,7 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
         }
       } while (flushAgain);
       keepWaiting();
-      if (left) scheduleRetry();
+      if (left && started === generation) scheduleRetry();
     })().finally(() => {
       flushing = null;
     });
@@ -323,6 +326,7 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
     },
 
     reset() {
+      generation += 1;
       this.stop();
       writes = [];
       lastMadeAt = 0;

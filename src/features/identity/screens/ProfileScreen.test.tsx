@@ -1,6 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import { onlineManager } from "@tanstack/react-query";
+
 import { useAuthStore, useToast, type User } from "@/core";
+import { keptWrites } from "@/data/outbox/outbox";
 import { act, fireEvent, renderWithProviders, screen, waitFor } from "@/test-utils";
 
 import { useDevice, type AuthAnswer } from "../testing/biometrics";
@@ -11,6 +14,8 @@ jest.mock("expo-local-authentication", () =>
   jest.requireActual<typeof import("../testing/biometrics")>("../testing/biometrics").localAuthenticationMock(),
 );
 const mockPicker = jest.fn();
+const mockAlert = jest.fn();
+jest.mock("@/core/platform/alert", () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: (options: unknown) => mockPicker(options) }));
 
 const member: User = {
@@ -274,4 +279,31 @@ it("shows initials without a photo, a question mark without a name, and signs ou
   await user.press(screen.getByRole("button", { name: "Sign out" }));
   await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
   expect(service.sent.map((r) => r.path)).toEqual(["/auth/logout"]);
+});
+
+it.each([
+  ["Cancel", false],
+  ["Sign out", true],
+])("asks before signing out a member whose changes wait on the phone, and %s does as it says", async (choice, signsOut) => {
+  service.on("POST /auth/logout", { status: 204 });
+  mockAlert.mockClear();
+  onlineManager.setOnline(false);
+  try {
+    for (const body of ["First", "Second"]) {
+      await keptWrites.add({ kind: "post", member: String(member.id), centre: "1", vars: { body } });
+    }
+    const { user } = await show();
+    await user.press(screen.getByRole("button", { name: "Sign out" }));
+    expect(mockAlert).toHaveBeenCalledWith("Sign out?", "2 changes will be sent when you sign in again.", [
+      { text: "Cancel", style: "cancel" },
+      expect.objectContaining({ text: "Sign out", style: "destructive" }),
+    ]);
+    const buttons = mockAlert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    await act(async () => buttons.find((b) => b.text === choice)?.onPress?.());
+    await waitFor(() => expect(useAuthStore.getState().user === null).toBe(signsOut));
+    // The changes stay with the member either way.
+    expect(keptWrites.list()).toHaveLength(2);
+  } finally {
+    onlineManager.setOnline(true);
+  }
 });
