@@ -15,8 +15,6 @@ import { EVENT_EXTRAS, eventDetail, eventSummary, loadEventRow, type EventListRo
 
 export const EVENTS_PER_PAGE = 10;
 
-const origin = (url: string) => new URL(url).origin;
-
 function attendingCount(db: DB, eventId: number, exceptUser: number): number {
   return (
     db.prepare("SELECT COUNT(*) AS n FROM rsvps WHERE event_id = ? AND status = 'attending' AND user_id <> ?").get(eventId, exceptUser) as {
@@ -65,6 +63,12 @@ export function reply(db: DB, event: EventListRow, userId: number, wanted: strin
   return status;
 }
 
+/** An event is over once its end (or, without one, its start) has passed: the same rule as the past list. */
+function refuseEnded(event: { starts_at: string; ends_at: string | null }, now: Date): void {
+  const end = Date.parse(event.ends_at ?? event.starts_at);
+  if (Number.isFinite(end) && end < now.getTime()) throw new HttpError(409, "This event has ended");
+}
+
 export function eventRoutes(ctx: ServiceContext) {
   const r = new Hono<AppEnv>();
   const { db } = ctx;
@@ -100,12 +104,12 @@ export function eventRoutes(ctx: ServiceContext) {
 
   r.get("/events/:event", (c) => {
     const row = eventOr404(c.get("centre").id, c.req.param("event"), c.get("auth").id);
-    return c.json({ data: eventDetail(db, row, origin(c.req.url)) });
+    return c.json({ data: eventDetail(db, row, ctx.publicOrigin()) });
   });
 
   r.get("/events/:event/media", (c) => {
     const row = eventOr404(c.get("centre").id, c.req.param("event"), c.get("auth").id);
-    const o = origin(c.req.url);
+    const o = ctx.publicOrigin();
     const photos = (db.prepare("SELECT id, url FROM event_photos WHERE event_id = ? ORDER BY id").all(row.id) as { id: number; url: string }[]).map(
       (p) => ({ id: String(p.id), url: absoluteUrl(o, p.url) }),
     );
@@ -142,6 +146,7 @@ export function eventRoutes(ctx: ServiceContext) {
     const userId = c.get("auth").id;
     const event = eventOr404(c.get("centre").id, c.req.param("event"), userId);
     if (event.cancelled_at) throw new HttpError(422, "This event has been cancelled");
+    refuseEnded(event, ctx.now());
     const saved = db.transaction(() => reply(db, event, userId, status, ctx.now().toISOString()))();
     const row = db.prepare("SELECT id FROM rsvps WHERE event_id = ? AND user_id = ?").get(event.id, userId) as { id: number };
     return c.json({ data: { id: String(row.id), event_id: String(event.id), status: saved } });
@@ -167,6 +172,7 @@ export function eventRoutes(ctx: ServiceContext) {
     const event = eventOr404(centreId, c.req.param("event"), auth.id);
     if (!event.fee_amount || event.fee_amount <= 0) throw new HttpError(422, "This event has no fee");
     if (event.cancelled_at) throw new HttpError(422, "This event has been cancelled");
+    refuseEnded(event, ctx.now());
     if (event.my_payment === "confirmed") throw new HttpError(422, "You have already paid for this event");
     if (event.my_payment === "pending") throw new HttpError(409, "A payment for this event is already pending. Check your phone.");
     // Nobody pays for a place they do not have.

@@ -24,7 +24,7 @@ export {
 export { queryClient, createQueryClient } from "./query/queryClient";
 export { persistFamilies, isPersistedFamily } from "./query/families";
 export * from "./query/cacheSettings";
-export { todayUtc } from "./time";
+export * from "./time";
 
 export * from "./theme";
 export * from "./feedback";
@@ -33,6 +33,8 @@ export type { LockScreenProps as LockScreenPropsLike, PendingScreenProps as Pend
 export { useIsOnline } from "./network/queryManagers";
 export { showAlert, type AlertButton } from "./platform/alert";
 export { useRefetchOnFocus } from "./query/useRefetchOnFocus";
+export { useInView } from "./query/useInView";
+export * from "./links";
 export { byteSizeText } from "./files/byteSize";
 export { savedTalks } from "./files/savedTalks";
 export { savedTalksChanged, useSavedTalksBytes, useSavedTalkUri } from "./files/useSavedTalks";

@@ -8,6 +8,7 @@ import { buildQuery, CONTRIBUTION_FILTER_ORDER, queryKeys, refetchReached, withQ
 import { defineKeptKind } from "./outbox/keptKinds";
 import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
 import { isRecord, listData, sameId, withListData, type DateTimeText, type ListEnvelope, type Money, type RecordId, type Vocab } from "./records";
+import { notePaymentPush } from "./paymentChecks";
 
 export type Contribution = {
   id: RecordId;
@@ -59,10 +60,17 @@ export function useCommitments() {
 
 export type InitiatePaymentVars = { amount: Money; phone?: string };
 
-/** Offline: blocking (the STK push needs the service; the answer's `message` is shown). */
+/**
+ * Offline: blocking (the STK push needs the service; the answer's `message` is shown).
+ * An accepted push starts the transactions' payment checks (`useContributionPaymentChecks`).
+ */
 export function useInitiatePayment(): MutationHandle<InitiatePaymentVars, PaymentAnswer> {
   return useCentreMutation<InitiatePaymentVars, PaymentAnswer>({
-    request: (centre, body) => api<PaymentAnswer>(centrePath(centre, "/contributions/pay"), { method: "POST", body }),
+    request: async (centre, body) => {
+      const answer = await api<PaymentAnswer>(centrePath(centre, "/contributions/pay"), { method: "POST", body });
+      notePaymentPush({ kind: "contributions", centre });
+      return answer;
+    },
     refresh: {
       when: "success",
       mode: "refetch",

@@ -4,10 +4,11 @@ import { api, type Id } from "@/core";
 import type { EventType } from "@/domain";
 
 import { CENTRE_DATA_FRESH_MS, centrePath, hasId, seg, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
-import { buildQuery, EVENT_FILTER_ORDER, markStale, pagedQuery, queryKeys, type EventFilters } from "./keys";
+import { buildQuery, EVENT_FILTER_ORDER, markStale, pagedQuery, queryKeys, refetchReached, type EventFilters } from "./keys";
 import { defineKeptKind } from "./outbox/keptKinds";
 import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
 import { usePagedQuery, type PagedQueryResult } from "./paging";
+import { notePaymentPush } from "./paymentChecks";
 import {
   envelopeData,
   isRecord,
@@ -167,7 +168,9 @@ const isId = (v: unknown): v is Id => (typeof v === "string" && v !== "") || (ty
 
 /**
  * Replies are states, so sending one again changes nothing. A full event answers "attending"
- * with "waitlisted"; the cached reply then follows the answer.
+ * with "waitlisted"; the cached reply then follows the answer. After the answer the event is
+ * fetched again, so the member shows under ATTENDING (or on the waitlist card) and the reply's
+ * payment state comes back without a pull.
  */
 export const replyKind = defineKeptKind<ReplyState>({
   name: "rsvp",
@@ -196,7 +199,8 @@ export const replyKind = defineKeptKind<ReplyState>({
       const next = withReply(client.getQueryData(key), { status: answered });
       if (next !== undefined) client.setQueryData(key, next);
     }
-    for (const k of eventRefreshKeys(centre, eventId)) void markStale(client, k);
+    void markStale(client, queryKeys.events(centre));
+    void refetchReached(client, key);
   },
   undoKeys: (centre, { eventId }) => eventRefreshKeys(centre, eventId),
   failureText: "Failed to update RSVP",
@@ -214,14 +218,20 @@ export function useCancelRsvp(): KeptHandle<Id> {
 
 export type EventPaymentVars = { eventId: Id; amount?: Money };
 
-/** Offline: blocking (the M-Pesa prompt needs the service; a failure is reported). */
+/**
+ * Offline: blocking (the M-Pesa prompt needs the service; a failure is reported).
+ * An accepted push starts the payment checks of the event's screen (`useEventPaymentChecks`).
+ */
 export function useEventPayment(): MutationHandle<EventPaymentVars, unknown> {
   return useCentreMutation<EventPaymentVars, unknown>({
-    request: (centre, { eventId, amount }) =>
-      api(centrePath(centre, `/events/${seg(eventId)}/rsvp/pay`), {
+    request: async (centre, { eventId, amount }) => {
+      const answer = await api(centrePath(centre, `/events/${seg(eventId)}/rsvp/pay`), {
         method: "POST",
         body: amount === undefined ? {} : { amount },
-      }),
+      });
+      notePaymentPush({ kind: "event", centre, eventId });
+      return answer;
+    },
     refresh: {
       when: "success",
       mode: "refetch",

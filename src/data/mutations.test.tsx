@@ -1,6 +1,8 @@
 import type { QueryClient, QueryKey } from "@tanstack/react-query";
 import { act, waitFor } from "@testing-library/react-native";
 
+import { createFakeService, type FakeService, createTestClient, renderWithClient, signIn, signOut, TEST_USER } from "@/test-utils";
+
 import { NoActiveCentreError, type MutationHandle } from "./client";
 import { useCommitments, useContributions, useInitiatePayment, useUpsertCommitment } from "./contributions";
 import { useCancelRsvp, useEvent, useEventPayment, useEventRsvp, useEvents } from "./events";
@@ -19,8 +21,6 @@ import { keptWrites } from "./outbox/outbox";
 import { useToggleNorm } from "./norms";
 import { useLogSession, useOutreachSchools } from "./outreach";
 import { useCreatePrayerIntention, useTogglePrayer } from "./prayers";
-import { createFakeService, type FakeService } from "./testing/fakeFetch";
-import { createTestClient, renderWithClient, signIn, signOut, TEST_USER } from "./testing/render";
 
 let service: FakeService;
 let client: QueryClient;
@@ -395,8 +395,13 @@ it("deleting a post still waiting on the phone takes it off the phone and sends 
 });
 
 it("an optimistic change first cancels a fetch of its entry, so a late answer cannot undo it", async () => {
-  service.on("GET", "/centres/7/events/3", { data: { id: 3, title: "Retreat", user_rsvp: { status: "declined" } } });
-  service.on("POST", "/centres/7/events/3/rsvp", { status: 204 });
+  // The service's side: the event read after the reply carries it.
+  let replied: string | null = null;
+  service.on("GET", "/centres/7/events/3", () => ({ data: { id: 3, title: "Retreat", user_rsvp: { status: replied ?? "declined" } } }));
+  service.on("POST", "/centres/7/events/3/rsvp", (r: { body: { status: string } }) => {
+    replied = r.body.status;
+    return { status: 204 };
+  });
   client.setQueryData(queryKeys.event(7, 3), eventSeed);
   service.pause();
   const { result } = renderWithClient(client, () => ({ rsvp: useEventRsvp(), event: useEvent(3) }));
@@ -426,7 +431,7 @@ it.each([
 
 // --- refreshing afterwards ---------------------------------------------------------------------
 
-it("'mark stale' sends no request, even for entries an open screen shows", async () => {
+it("a reply marks the lists stale without a request, and reads only the event again", async () => {
   const events = { pages: [{ data: [], meta: { current_page: 1, last_page: 1 } }], pageParams: [1] };
   client.setQueryData(queryKeys.event(7, 3), eventSeed);
   client.setQueryData(queryKeys.events(7, { upcoming: true }), events);
@@ -440,9 +445,11 @@ it("'mark stale' sends no request, even for entries an open screen shows", async
   }));
   act(() => result.current.rsvp.mutate({ eventId: 3, status: "maybe" }, { onSuccess }));
   await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  service.on("GET", "/centres/7/events/3", eventSeed);
+  await waitFor(() => expect(service.sent()).toEqual(["POST /centres/7/events/3/rsvp", "GET /centres/7/events/3"]));
   await act(async () => {});
-  expect(service.sent()).toEqual(["POST /centres/7/events/3/rsvp"]);
-  for (const k of [queryKeys.event(7, 3), queryKeys.events(7, { upcoming: true }), queryKeys.events(7, { past: true })]) {
+  expect(service.sent()).toHaveLength(2);
+  for (const k of [queryKeys.events(7, { upcoming: true }), queryKeys.events(7, { past: true })]) {
     expect(client.getQueryState(k)?.isInvalidated).toBe(true);
   }
 });

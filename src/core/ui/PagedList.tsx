@@ -2,11 +2,12 @@ import { type ReactElement } from "react";
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from "react-native";
 
 import { SkeletonCard } from "../feedback/Skeleton";
-import { spacing } from "../theme/palette";
+import { spacing } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Button } from "./Button";
 import { EmptyState, type EmptyStateProps } from "./EmptyState";
 import { ListEngine } from "./listEngine";
+import { LoadError } from "./LoadError";
 
 export const LOAD_MORE_LABEL = "Load more";
 
@@ -16,8 +17,10 @@ export type PagedListProps<T> = {
   keyOf: (item: T, index: number) => string;
   /** First load with nothing to show yet: placeholder rows. */
   loading: boolean;
-  /** The read failed and there is nothing to show. */
+  /** The read failed and there is nothing to show: the load error with "Try again" (`onRetry`, else `onRefresh`). */
   error?: boolean;
+  onRetry?: () => void;
+  retrying?: boolean;
   /** Pull to refresh; the data updates in place, the spinner is never shown. */
   onRefresh?: () => void;
   hasMore?: boolean;
@@ -25,7 +28,6 @@ export type PagedListProps<T> = {
   onLoadMore?: () => void;
   loadMoreLabel?: string;
   empty: EmptyStateProps;
-  errorState?: EmptyStateProps;
   /** Drawn above the rows (compose card, filters, counters). */
   header?: ReactElement;
   footer?: ReactElement;
@@ -43,13 +45,14 @@ export function PagedList<T>({
   keyOf,
   loading,
   error = false,
+  onRetry,
+  retrying = false,
   onRefresh,
   hasMore = false,
   loadingMore = false,
   onLoadMore,
   loadMoreLabel = LOAD_MORE_LABEL,
   empty,
-  errorState,
   header,
   footer,
   skeleton,
@@ -69,15 +72,17 @@ export function PagedList<T>({
         ))}
       </View>
     );
+  } else if (nothing && error && (onRetry ?? onRefresh)) {
+    placeholder = <LoadError onRetry={(onRetry ?? onRefresh)!} busy={retrying} />;
   } else if (nothing) {
-    placeholder = <EmptyState {...(error ? (errorState ?? empty) : empty)} />;
+    placeholder = <EmptyState {...empty} />;
   }
 
   const more =
     !nothing && hasMore && onLoadMore ? (
       <View style={styles.footer}>
         {loadingMore ? (
-          <ActivityIndicator accessibilityLabel="Loading more" color={c.amber} />
+          <ActivityIndicator accessibilityLabel="Loading more" color={c.accent} />
         ) : (
           <Button title={loadMoreLabel} variant="secondary" onPress={onLoadMore} />
         )}
@@ -109,7 +114,7 @@ export function PagedList<T>({
       contentContainerStyle={padded ? styles.padded : undefined}
       keyboardShouldPersistTaps="handled"
       refreshControl={
-        onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={c.amber} colors={[c.amber]} /> : undefined
+        onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={c.accent} colors={[c.accent]} /> : undefined
       }
     />
   );

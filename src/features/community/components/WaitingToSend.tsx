@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Icon, legible, useColors } from "@/core";
+import { Icon, Text, typeScale, useColors } from "@/core";
 import { useIsWaiting, WAITING_TEXT } from "@/data";
 
 /** "Waiting to send" on a card whose post or intention is still kept on the phone. */
@@ -8,7 +8,7 @@ export function WaitingToSend({ id }: { id: string | number }) {
   const c = useColors();
   const waiting = useIsWaiting(id);
   if (!waiting) return null;
-  const color = legible(c.inkMuted, c.card, c);
+  const color = c.textMutedOnSurface;
   return (
     <View style={styles.row}>
       <Icon name="clock" size={12} color={color} />
@@ -19,5 +19,5 @@ export function WaitingToSend({ id }: { id: string | number }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 4 },
-  text: { fontSize: 12, fontWeight: "600" },
+  text: { ...typeScale.caption, fontWeight: "600" },
 });

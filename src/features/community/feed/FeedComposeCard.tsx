@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Button, legible, spacing, toast, useAuthStore, useColors, withFailureReason } from "@/core";
+import { Button, LengthCounter, radius, spacing, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
 import { useCreatePost } from "@/data";
+import { TEXT_LIMITS } from "@/domain";
 
 import { canSend, composeInitials } from "./feedView";
 
@@ -26,26 +27,28 @@ export function FeedComposeCard() {
         toast("Post shared with your centre");
       },
       onKept: () => setText(""),
-      onError: (error) => toast(withFailureReason("Failed to create post", error), "error"),
+      onError: (error) => toast(withFailureReason("Failed to create post", error, { body: "Post" }), "error"),
     });
   }
 
   return (
-    <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
+    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
       <View style={styles.row}>
-        <View style={[styles.avatar, { backgroundColor: c.amberGlow }]}>
-          <Text style={[styles.initials, { color: legible(c.amber, c.amberGlow, c) }]}>{composeInitials(name)}</Text>
+        <View style={[styles.avatar, { backgroundColor: c.accentTint }]}>
+          <Text style={[styles.initials, { color: c.accentTextOnTint }]}>{composeInitials(name)}</Text>
         </View>
         <TextInput
           accessibilityLabel="New post"
           placeholder={COMPOSE_PLACEHOLDER}
-          placeholderTextColor={c.stone}
+          placeholderTextColor={c.placeholder}
           multiline
           value={text}
           onChangeText={setText}
-          style={[styles.input, { color: c.ink, backgroundColor: c.cream, borderColor: c.parchment }]}
+          maxLength={TEXT_LIMITS.post}
+          style={[styles.input, { color: c.text, backgroundColor: c.background, borderColor: c.border }]}
         />
       </View>
+      <LengthCounter length={text.length} max={TEXT_LIMITS.post} />
       <View style={styles.actions}>
         <Button
           title={sending ? "Posting..." : "Post"}
@@ -63,19 +66,19 @@ export function FeedComposeCard() {
 const AVATAR = 40;
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
+  card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
   row: { flexDirection: "row", alignItems: "flex-start", gap: spacing.sm },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, alignItems: "center", justifyContent: "center" },
-  initials: { fontSize: 15, fontWeight: "700" },
+  initials: { ...typeScale.body, fontWeight: "700" },
   input: {
     flex: 1,
     minHeight: 72,
     maxHeight: 200,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 15,
+    ...typeScale.body,
     textAlignVertical: "top",
   },
   actions: { flexDirection: "row", justifyContent: "flex-end" },

@@ -2,8 +2,7 @@ import * as Haptics from "expo-haptics";
 
 import { useAuthStore, useToast } from "@/core";
 import { queryKeys } from "@/data";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { act, fireEvent, renderWithProviders, screen, waitFor } from "@/test-utils";
+import { act, fireEvent, renderWithProviders, screen, waitFor, createFakeService, type FakeService } from "@/test-utils";
 
 import { swipe } from "../testing/swipe";
 import { FeedScreen } from "./FeedScreen";
@@ -175,7 +174,7 @@ describe("FeedScreen", () => {
     await user.type(input(), "Will it send?");
     await user.press(screen.getByRole("button", { name: "Post" }));
     await waitFor(() =>
-      expect(toastNow()).toEqual({ message: "Failed to create post Posts can be at most 5000 characters", type: "error" }),
+      expect(toastNow()).toEqual({ message: "Failed to create post. Posts can be at most 5000 characters", type: "error" }),
     );
     await waitFor(() => expect(screen.queryAllByText("Will it send?")).toHaveLength(0));
     expect(input()).toHaveDisplayValue("Will it send?");

@@ -3,8 +3,7 @@ import { Linking, Text } from "react-native";
 
 import { useAuthStore } from "@/core";
 import { queryKeys } from "@/data";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { act, createTestQueryClient, renderRouterWithProviders, screen, type ProviderOptions } from "@/test-utils";
+import { act, createTestQueryClient, renderRouterWithProviders, screen, type ProviderOptions, createFakeService, type FakeService } from "@/test-utils";
 
 import { MemberDetailScreen } from "./MemberDetailScreen";
 
@@ -111,6 +110,16 @@ describe("MemberDetailScreen", () => {
     const view = show(GRACE, fromDirectory);
     await view.user.press(screen.getByRole("button", { name: "Go back" }));
     await expectDirectoryAlone(view);
+  });
+
+  it("an outage is not an unknown member: it could not load, and tries again", async () => {
+    service.fail("GET", `/centres/${CENTRE}/members/404`, "network");
+    service.on("GET", `/centres/${CENTRE}/members/404`, { status: 404, body: { message: "Not found" } });
+    const view = open("404");
+    expect(await screen.findByText("Could not load")).toBeOnTheScreen();
+    expect(screen.queryByText("Member not found")).toBeNull();
+    await view.user.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Member not found")).toBeOnTheScreen();
   });
 
   it("an unknown member: Member not found with Go back", async () => {

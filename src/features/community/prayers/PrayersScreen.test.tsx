@@ -2,8 +2,7 @@ import * as Haptics from "expo-haptics";
 
 import { useAuthStore, useToast } from "@/core";
 import { queryKeys } from "@/data";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { act, fireEvent, renderWithProviders, screen, waitFor } from "@/test-utils";
+import { act, fireEvent, renderWithProviders, screen, waitFor, createFakeService, type FakeService } from "@/test-utils";
 
 import { swipe } from "../testing/swipe";
 import { PrayersScreen } from "./PrayersScreen";
@@ -119,13 +118,17 @@ describe("PrayersScreen", () => {
   });
 
   it("withdraws the intention and keeps text and switch when sharing fails", async () => {
-    service.fail("POST", PRAYERS, 422, { body: { message: "Please write your intention" } });
+    service.fail("POST", PRAYERS, 422, {
+      body: { message: "Intentions can be at most 1000 characters", errors: { body: ["Intentions can be at most 1000 characters"] } },
+    });
     const { user, queryClient } = show();
     await screen.findByText("A new job");
     await user.type(input(), "Peace at home");
     fireEvent(screen.getByRole("switch", { name: "Anonymous" }), "valueChange", true);
     await user.press(screen.getByRole("button", { name: "Share" }));
-    await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to share intention Please write your intention", type: "error" }));
+    await waitFor(() =>
+      expect(toastNow()).toEqual({ message: "Failed to share intention. Intentions can be at most 1000 characters", type: "error" }),
+    );
     await waitFor(() => expect(intentionIds(queryClient)).toEqual(["5", "4", "3"]));
     expect(input()).toHaveDisplayValue("Peace at home");
     expect(screen.getByRole("switch", { name: "Anonymous" })).toBeChecked();

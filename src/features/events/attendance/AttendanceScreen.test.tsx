@@ -1,11 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { onlineManager } from "@tanstack/react-query";
+import { router, Stack } from "expo-router";
+import { Text } from "react-native";
 
 import { useAuthStore, useToast } from "@/core";
 import { showAlert } from "@/core/platform/alert";
 import type { AttendanceMark } from "@/data";
-import { createFakeService, type FakeService, type RecordedRequest } from "@/data/testing/fakeFetch";
-import { act, renderWithProviders, screen, waitFor, within } from "@/test-utils";
+import { act, renderRouterWithProviders, screen, waitFor, within, createFakeService, type FakeService, type RecordedRequest } from "@/test-utils";
 
 import { AttendanceScreen } from "./AttendanceScreen";
 import { createOfflineQueue, OFFLINE_QUEUE_KEY, type OfflineQueue } from "./offlineQueue";
@@ -17,12 +18,6 @@ jest.mock("expo-haptics", () => ({
   selectionAsync: jest.fn(async () => undefined),
   ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
   NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
-}));
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock("expo-router", () => ({
-  Stack: { Screen: () => null },
-  useLocalSearchParams: () => ({ eventId: "9", eventTitle: "Evening Recollection" }),
-  useRouter: () => mockRouter,
 }));
 
 const CENTRE = 7;
@@ -65,7 +60,10 @@ beforeEach(async () => {
   service.on("GET", SEARCH, { data: [FAITH, MARY], fuzzy_matches: [] });
   service.on("POST", `${BASE}/member`, { status: 201, body: { data: {} } });
   service.on("POST", `${BASE}/guest`, { status: 201, body: { data: {} } });
-  service.on("POST", `${BASE}/sync`, { data: { received: 0, recorded: 0, skipped: 0, rejected: [] } });
+  service.on("POST", `${BASE}/sync`, (r: RecordedRequest) => {
+    const n = (r.body as { records: unknown[] }).records.length;
+    return { data: { received: n, recorded: n, skipped: 0, rejected: [] } };
+  });
 });
 
 afterEach(() => {
@@ -84,13 +82,26 @@ const sent = (method: string, path: string | RegExp) =>
   service.requests.filter((r) => r.method === method && (typeof path === "string" ? r.path === path : path.test(r.path)));
 const counter = (label: string) => screen.getByLabelText(new RegExp(`^${label} \\d+$`)).props.accessibilityLabel as string;
 
+// Attendance taking in the app's stack, opened from the event's page as the page opens it.
+const ATTENDANCE_URL = `/events/attendance?eventId=9&eventTitle=${encodeURIComponent("Evening Recollection")}`;
+const routes = {
+  _layout: () => <Stack />,
+  "(tabs)/events": () => <Text>events list</Text>,
+  "events/[id]": () => <Text>event page</Text>,
+  "events/attendance": () => <AttendanceScreen queue={queue} now={now} />,
+};
+
+function render(initialUrl = ATTENDANCE_URL) {
+  return renderRouterWithProviders(routes, { initialUrl, fakeTimers: true });
+}
+
 async function open() {
-  const view = renderWithProviders(<AttendanceScreen queue={queue} now={now} />, { fakeTimers: true });
+  const view = render();
   await screen.findByText("Brian Kiprotich");
   return view;
 }
 
-async function search(user: ReturnType<typeof renderWithProviders>["user"], text: string) {
+async function search(user: ReturnType<typeof render>["user"], text: string) {
   await user.type(screen.getByLabelText("Search members or guests"), text);
   await act(async () => {
     jest.advanceTimersByTime(300);
@@ -122,9 +133,22 @@ test("shows the list with its counters and lines", async () => {
   expect(screen.queryByRole("button", { name: /^Sync/ })).toBeNull();
 });
 
+test.each([
+  ["opened from the event's page goes back to it", "/events/9"],
+  ["opened from a link goes to the event's page", null],
+])("Go back %s", async (_case, eventPage) => {
+  const view = render(eventPage ?? ATTENDANCE_URL);
+  if (eventPage) await act(async () => router.push(ATTENDANCE_URL));
+  await screen.findByText("Brian Kiprotich");
+  await view.user.press(screen.getByRole("button", { name: "Go back" }));
+  expect(await screen.findByText("event page")).toBeOnTheScreen();
+  expect(view.getPathname()).toBe("/events/9");
+  expect(router.canGoBack()).toBe(false);
+});
+
 test("an empty list says so", async () => {
   listed = { data: [], meta: { total: 0, members: 0, guests: 0 } };
-  renderWithProviders(<AttendanceScreen queue={queue} now={now} />, { fakeTimers: true });
+  render();
   expect(await screen.findByText("No attendance yet")).toBeTruthy();
   expect(screen.getByText("Search above to start marking attendance")).toBeTruthy();
 });
@@ -196,19 +220,10 @@ describe("marking", () => {
     expect(await stored()).toEqual([]);
   });
 
-  test("a member mark the centre refuses is said with its reason and not queued", async () => {
-    const { user } = await open();
-    await search(user, "Fa");
-    service.fail("POST", `${BASE}/member`, 409, { body: { message: "Faith Njeri is already marked present" } });
-    await user.press(await screen.findByRole("button", { name: /^Faith Njeri/ }));
-    await waitFor(() => expect(useToast.getState().message).toBe("Failed to mark attendance Faith Njeri is already marked present"));
-    expect(await stored()).toEqual([]);
-    expect(screen.queryByLabelText("Faith Njeri, Member · by You (offline)")).toBeNull();
-  });
-
   test.each([
     ["without network", "network" as const],
-    ["while the centre answers 5xx", 503],
+    ["with a server error", 503],
+    ["throttled", 429],
   ])("a member mark %s is queued, listed as offline and counted", async (_, failure) => {
     const { user } = await open();
     await search(user, "Fa");
@@ -221,9 +236,35 @@ describe("marking", () => {
     expect(rows.at(-1)).toBe("Faith Njeri, Member · by You (offline)");
     expect([counter("Total"), counter("Members"), counter("Guests")]).toEqual(["Total 2", "Members 2", "Guests 0"]);
     expect(within(screen.getByRole("button", { name: "Sync 1 offline record" })).getByText("1")).toBeTruthy();
-    expect(await stored()).toEqual([{ user_id: "41", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z" }]);
+    expect(await stored()).toEqual([{ user_id: "41", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z", taken_by: 2 }]);
     expect(screen.getByLabelText("Search members or guests").props.value).toBe("");
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["already recorded", 409, { message: "Already marked present" }, "Faith Njeri is already marked present", "success"],
+    ["refused", 422, { message: "Attendance for this event is closed" }, "Could not mark Faith Njeri. Attendance for this event is closed", "error"],
+    ["not found", 404, { message: "Member not found" }, "Could not mark Faith Njeri. Member not found", "error"],
+  ])("a member mark answered %s is said at once and queued nowhere", async (_, status, body, text, type) => {
+    const { user } = await open();
+    await search(user, "Fa");
+    service.fail("POST", `${BASE}/member`, status, { body });
+    await user.press(await screen.findByRole("button", { name: /^Faith Njeri/ }));
+    await waitFor(() => expect(useToast.getState()).toEqual(expect.objectContaining({ message: text, type })));
+    expect(await stored()).toEqual([]);
+    expect(screen.queryByRole("button", { name: /^Sync/ })).toBeNull();
+    expect(screen.queryByText("Member · by You (offline)")).toBeNull();
+    expect(counter("Total")).toBe("Total 1");
+  });
+
+  test("a match already present reads Present", async () => {
+    const { user } = await open();
+    service.on("GET", SEARCH, { data: [{ ...FAITH, already_marked: true }, { ...FAITH, id: "50", name: "Brian Kiprotich" }, MARY], fuzzy_matches: [] });
+    await search(user, "Fa");
+    expect(await screen.findByRole("button", { name: "Faith Njeri, Member · 0722 334 455, Present" })).toBeTruthy();
+    // Listed already, though the search did not say so.
+    expect(screen.getByRole("button", { name: /^Brian Kiprotich, Member.*, Present$/ })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Mary Nduta, Previous guest" })).toBeTruthy();
   });
 
   test("a known guest is sent by id; offline it is queued with its id and counted as a guest", async () => {
@@ -234,7 +275,7 @@ describe("marking", () => {
     expect(sent("POST", `${BASE}/guest`).map((r) => r.body)).toEqual([{ centre_guest_id: "12" }]);
     expect(await screen.findByLabelText("Mary Nduta, Guest · by You (offline)")).toBeTruthy();
     expect(counter("Guests")).toBe("Guests 1");
-    expect(await stored()).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z" }]);
+    expect(await stored()).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z", taken_by: 2 }]);
   });
 
   test("the guest form needs a name and sends no empty phone", async () => {
@@ -258,7 +299,7 @@ describe("marking", () => {
     await user.press(screen.getByRole("button", { name: "Add Guest" }));
     expect(await screen.findByLabelText("Tom Mboya, Guest · by You (offline)")).toBeTruthy();
     expect(await stored()).toEqual([
-      { guest_name: "Tom Mboya", guest_phone: "0712 000 999", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z" },
+      { guest_name: "Tom Mboya", guest_phone: "0712 000 999", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z", taken_by: 2 },
     ]);
     expect(screen.queryByLabelText("Guest name")).toBeNull();
   });
@@ -279,6 +320,31 @@ describe("sync", () => {
     expect(screen.queryByRole("button", { name: /^Sync/ })).toBeNull();
     // The list is loaded again after the sync.
     expect(sent("GET", BASE)).toHaveLength(2);
+  });
+
+  test("counts marks already there as synced and says how many the centre refused", async () => {
+    await seed(mine);
+    onlineManager.setOnline(false);
+    service.on("POST", `${BASE}/sync`, { data: { received: 3, recorded: 1, skipped: 1, rejected: [{ index: 2, message: "Member not found" }] } });
+    const { user } = await open();
+    await user.press(await screen.findByRole("button", { name: "Sync 3 offline records" }));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith("Synced", "2 offline records synced successfully. 1 could not be recorded.", [{ text: "OK" }]),
+    );
+    expect(await stored()).toEqual([]);
+  });
+
+  test("sends only the signed-in member's marks, and those queued before takers were kept", async () => {
+    const byOther = { ...mine[1], taken_by: 77 };
+    const byMe = { ...mine[2], taken_by: 2 };
+    await seed([mine[0], byOther, byMe]);
+    onlineManager.setOnline(false);
+    const { user } = await open();
+    await user.press(await screen.findByRole("button", { name: "Sync 2 offline records" }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Synced", "2 offline records synced successfully.", [{ text: "OK" }]));
+    // The taker stays on the phone; the service gets the marks as it takes them.
+    expect(sent("POST", `${BASE}/sync`).map((r: RecordedRequest) => r.body)).toEqual([{ records: [mine[0], mine[2]] }]);
+    expect(await stored()).toEqual([byOther]);
   });
 
   test("a failed sync keeps the queue and the pending number", async () => {
@@ -308,7 +374,7 @@ describe("sync", () => {
     expect(await screen.findByRole("button", { name: "Sync 2 offline records" })).toBeTruthy();
     held.release();
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Synced", "1 offline records synced successfully.", [{ text: "OK" }]));
-    expect(await stored()).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z" }]);
+    expect(await stored()).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z", taken_by: 2 }]);
     expect(screen.getByRole("button", { name: "Sync 1 offline record" })).toBeTruthy();
   });
 
@@ -346,7 +412,7 @@ describe("sync", () => {
       held?.();
     });
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Synced", "1 offline records synced successfully.", [{ text: "OK" }]));
-    expect(JSON.parse(value ?? "[]")).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z" }]);
+    expect(JSON.parse(value ?? "[]")).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z", taken_by: 2 }]);
     expect(await screen.findByRole("button", { name: "Sync 1 offline record" })).toBeTruthy();
   });
 

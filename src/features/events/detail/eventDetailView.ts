@@ -1,6 +1,6 @@
-import { byteSizeText } from "@/core";
 import type { Event, EventAttachment, EventMedia, EventRecording, Rsvp, RsvpStatus, ScheduleItem } from "@/data";
-import { clockTime, formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
+import { byteSizeText, clockTime, DEFAULT_LOCALE, formatDate } from "@/core";
+import { formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
 
 // --- derived from the event ------------------------------------------------------------------
 
@@ -30,12 +30,26 @@ export function hasMedia(media: Partial<EventMedia> | undefined): boolean {
 // --- dates ---------------------------------------------------------------------------------
 
 /** "Saturday, March 1, 2025". */
-export function longDate(startsAt: unknown): string {
-  const date = parseDate(startsAt);
-  return date ? date.toLocaleDateString("en-US", { weekday: "long", month: "long", day: "numeric", year: "numeric" }) : "";
+const LONG_DATE = { weekday: "long", month: "long", day: "numeric", year: "numeric" } as const;
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/**
+ * The DATE line: one long date, or two joined by an en dash when the event ends on another day
+ * ("Wednesday, January 6 – Friday, January 8, 2027"); the start drops its year when both share it.
+ * Built from two formatted dates: the phones' engine has no `formatRange`.
+ */
+export function longDate(startsAt: unknown, endsAt?: unknown, locale: string = DEFAULT_LOCALE): string {
+  const start = parseDate(startsAt);
+  if (!start) return "";
+  const end = parseDate(endsAt);
+  const last = formatDate(start, LONG_DATE, locale);
+  if (!end || end.getTime() <= start.getTime() || sameDay(start, end)) return last;
+  const { year: _year, ...withoutYear } = LONG_DATE;
+  const first = formatDate(start, start.getFullYear() === end.getFullYear() ? withoutYear : LONG_DATE, locale);
+  return `${first} – ${formatDate(end, LONG_DATE, locale)}`;
 }
 
-/** "3:00 PM - 5:00 PM", or the start alone. */
 export function timeRange(startsAt: unknown, endsAt: unknown): string {
   const start = parseDate(startsAt);
   if (!start) return "";
@@ -44,9 +58,9 @@ export function timeRange(startsAt: unknown, endsAt: unknown): string {
 }
 
 /** "Sat, Mar 1". */
-export function shortDay(startsAt: unknown): string {
+export function shortDay(startsAt: unknown, locale: string = DEFAULT_LOCALE): string {
   const date = parseDate(startsAt);
-  return date ? date.toLocaleDateString("en-US", { weekday: "short", month: "short", day: "numeric" }) : "";
+  return date ? formatDate(date, { weekday: "short", month: "short", day: "numeric" }, locale) : "";
 }
 
 // --- badges and texts ----------------------------------------------------------------------

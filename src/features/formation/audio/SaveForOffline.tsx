@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Button, Icon, legible, savedTalks, savedTalksChanged, spacing, toast, useColors, useSavedTalkUri } from "@/core";
-import { ProgressBar } from "@/shared";
+import { Button, Icon, ProgressBar, savedTalks, savedTalksChanged, spacing, Text, toast, typeScale, useColors, useSavedTalkUri } from "@/core";
 
 export const SAVE_TEXT = "Save for offline";
 export const SAVED_TEXT = "Saved on this phone";
@@ -56,7 +55,7 @@ export function SaveForOffline({ itemId, url }: SaveForOfflineProps) {
     );
   }
   if (saved) {
-    const muted = legible(c.inkMuted, c.cream, c);
+    const muted = c.textMuted;
     return (
       <View style={styles.box}>
         <View style={styles.savedRow}>
@@ -77,5 +76,5 @@ export function SaveForOffline({ itemId, url }: SaveForOfflineProps) {
 const styles = StyleSheet.create({
   box: { gap: spacing.sm, marginTop: spacing.sm },
   savedRow: { flexDirection: "row", alignItems: "center", gap: 6 },
-  savedText: { fontSize: 14, fontWeight: "600" },
+  savedText: { ...typeScale.bodySmall, fontWeight: "600" },
 });

@@ -1,10 +1,33 @@
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { Card, EmptyState, FadeIn, Icon, Screen, showAlert, spacing, toast, ToggleChip, useAuthStore, useColors } from "@/core";
-import { useCommitments, useContributions, useInitiatePayment, useUpsertCommitment, type Contribution } from "@/data";
+import {
+  Card,
+  EmptyState,
+  FadeIn,
+  Icon,
+  LoadError,
+  Screen,
+  SectionLabel,
+  showAlert,
+  spacing,
+  toast,
+  ToggleChip,
+  typeScale,
+  useAuthStore,
+  useColors,
+  useInView,
+  withFailureReason,
+} from "@/core";
+import {
+  useCommitments,
+  useContributionPaymentChecks,
+  useContributions,
+  useInitiatePayment,
+  useUpsertCommitment,
+  type Contribution,
+} from "@/data";
 
-import { SectionLabel } from "../components/SectionLabel";
 import { CommitmentCard } from "./CommitmentCard";
 import { CommitmentSheet } from "./CommitmentSheet";
 import {
@@ -25,6 +48,9 @@ import { PaySheet } from "./PaySheet";
 import { TransactionRow } from "./TransactionRow";
 
 const isRow = (row: unknown): row is Contribution => !!row && typeof row === "object";
+
+const PAY_FIELD_LABELS = { amount: "Amount", phone: "Phone" };
+const COMMITMENT_FIELD_LABELS = { amount: "Monthly amount", notes: "Notes" };
 
 export function ContributionsScreen() {
   const c = useColors();
@@ -53,6 +79,8 @@ export function ContributionsScreen() {
 
   const rows = (contributions.data?.data ?? []).filter(isRow);
   const mine = myCommitment(commitments.data, user?.id);
+  // While a payment of the member's is pending and this screen shows it, it is read again until it settles.
+  useContributionPaymentChecks(rows.some((row) => row.status === "pending"), useInView());
 
   function closePay() {
     setAmount("");
@@ -67,13 +95,14 @@ export function ContributionsScreen() {
       showAlert(INVALID_AMOUNT_TITLE, MIN_PAYMENT_MESSAGE, [{ text: "OK" }]);
       return;
     }
-    pay.mutate(request, {
-      onSuccess: (answer) => {
+    // The toast follows the answer even when the member has left the screen meanwhile.
+    pay.mutateAsync(request).then(
+      (answer) => {
         closePay();
         toast(paymentSentText(answer));
       },
-      onError: () => toast("Payment initiation failed", "error"),
-    });
+      (error: unknown) => toast(withFailureReason("Payment initiation failed", error, PAY_FIELD_LABELS), "error"),
+    );
   }
 
   function closeCommitment() {
@@ -104,7 +133,7 @@ export function ContributionsScreen() {
           toast("Commitment saved");
         },
         onKept: closeCommitment,
-        onError: () => toast("Failed to save commitment", "error"),
+        onError: (error) => toast(withFailureReason("Failed to save commitment", error, COMMITMENT_FIELD_LABELS), "error"),
       },
     );
   }
@@ -114,28 +143,31 @@ export function ContributionsScreen() {
       <Screen scroll onRefresh={() => void contributions.refetch()} contentStyle={styles.content}>
         <Card onPress={() => setPayOpen(true)}>
           <View style={styles.payRow}>
-            <View style={[styles.payIcon, { backgroundColor: `${c.sage}15` }]}>
-              <Icon name="smartphone" size={22} color={c.sage} />
+            <View style={[styles.payIcon, { backgroundColor: c.successWash }]}>
+              <Icon name="smartphone" size={22} color={c.success} />
             </View>
             <View style={styles.payText}>
-              <Text style={[styles.payTitle, { color: c.ink }]}>Pay via M-Pesa</Text>
-              <Text style={[styles.paySub, { color: c.inkMuted }]}>Instant STK Push to your phone</Text>
+              <Text style={[styles.payTitle, { color: c.text }]}>Pay via M-Pesa</Text>
+              <Text style={[styles.paySub, { color: c.textMuted }]}>Instant STK Push to your phone</Text>
             </View>
-            <Icon name="chevron-right" size={20} color={c.inkFaint} />
+            <Icon name="chevron-right" size={20} color={c.textFaint} />
           </View>
         </Card>
 
         <CommitmentCard mine={mine} onEdit={openEdit} onSet={() => setCommitmentOpen(true)} />
 
         <View style={styles.history}>
-          <SectionLabel text="TRANSACTION HISTORY" />
+          <SectionLabel>TRANSACTION HISTORY</SectionLabel>
           <View style={styles.filters}>
             {TRANSACTION_FILTERS.map((f) => (
               <ToggleChip key={f.label} label={f.label} active={type === f.type} onPress={() => setType(f.type)} />
             ))}
           </View>
-          {contributions.isLoading ? (
-            <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" style={styles.spinner} />
+          {contributions.isPending && !contributions.isError ? (
+            // Also while a start without network waits for it: nothing is known yet.
+            <ActivityIndicator size="large" color={c.accent} accessibilityLabel="Loading" style={styles.spinner} />
+          ) : contributions.isError && rows.length === 0 ? (
+            <LoadError onRetry={() => void contributions.refetch()} busy={contributions.isFetching} />
           ) : rows.length === 0 ? (
             <EmptyState icon="file-text" title="No contributions yet" text="Make your first contribution via M-Pesa" />
           ) : (
@@ -182,8 +214,8 @@ const styles = StyleSheet.create({
   payRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm + 4 },
   payIcon: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
   payText: { flex: 1 },
-  payTitle: { fontSize: 16, fontWeight: "700" },
-  paySub: { fontSize: 13, marginTop: 2 },
+  payTitle: { ...typeScale.bodyLarge, fontWeight: "700" },
+  paySub: { ...typeScale.label, marginTop: 2 },
   history: { gap: spacing.sm + 4, marginTop: spacing.sm },
   filters: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   spinner: { marginVertical: spacing.xl },

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Button, DateField, FieldBox, legible, Sheet, spacing, TextField, ToggleChip, useColors } from "@/core";
+import { Button, DateField, FieldBox, Sheet, spacing, TextField, ToggleChip, typeScale, useColors } from "@/core";
+import { TEXT_LIMITS } from "@/domain";
 import type { School } from "@/data";
 
 import { FORMATION_TYPES, type SessionForm } from "./outreachRules";
@@ -22,11 +23,11 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
   return (
     <Sheet visible={visible} onClose={onCancel} closeOnBackdrop={!logging} closeOnBack={!logging}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
           Log Session
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8} onPress={onCancel}>
-          <Text style={[styles.cancel, { color: legible(c.amber, c.cream, c) }]}>Cancel</Text>
+          <Text style={[styles.cancel, { color: c.accentText }]}>Cancel</Text>
         </Pressable>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -66,6 +67,7 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
           value={form.topic}
           onChangeText={(topic) => onChange({ topic })}
           placeholder="e.g., Introduction to the Faith"
+          maxLength={TEXT_LIMITS.sessionTopic}
         />
         <TextField
           label="Attendees"
@@ -80,6 +82,7 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
           onChangeText={(notes) => onChange({ notes })}
           placeholder="Any observations or follow-up needed..."
           multiline
+          maxLength={TEXT_LIMITS.sessionNotes}
         />
         <Button title={logging ? "Logging..." : "Log Session"} onPress={onLog} busy={logging} style={styles.submit} />
       </ScrollView>
@@ -89,8 +92,8 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
 
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: spacing.md },
-  title: { fontSize: 18, fontWeight: "700" },
-  cancel: { fontSize: 15, fontWeight: "600" },
+  title: { ...typeScale.heading, fontWeight: "700" },
+  cancel: { ...typeScale.body, fontWeight: "600" },
   scroll: { flexGrow: 0 },
   body: { gap: spacing.md, paddingBottom: spacing.sm },
   chips: { flexDirection: "row", gap: spacing.sm },

@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, DateField, Icon, Screen, showAlert, spacing, TextField, toast, useAuthStore, useColors } from "@/core";
+import { Button, Card, DateField, Icon, Screen, showAlert, spacing, TextField, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
 import { updateProfile, useKeptCount } from "@/data";
+import { TEXT_LIMITS } from "@/domain";
 
 import { NotificationsCard } from "../components/profile/NotificationsCard";
 import { ProfilePhoto } from "../components/profile/ProfilePhoto";
@@ -10,6 +11,18 @@ import { SavedTalksRow } from "../components/profile/SavedTalksRow";
 import { SecurityCard } from "../components/profile/SecurityCard";
 import { useMounted } from "../components/profile/useMounted";
 import { keptOnSignOutText, profileBody, profileFormFrom, SIGN_OUT_TITLE, type ProfileForm } from "../rules/profile";
+
+// The service names fields by their keys; the toast names them as the form does.
+const PROFILE_FIELD_LABELS = {
+  name: "Full name",
+  phone: "Phone",
+  neighborhood: "Area",
+  profession: "Profession",
+  bio: "Bio",
+  patron_saint: "Patron saint",
+  birthday: "Birthday",
+  patron_saint_feast_day: "Feast day",
+};
 
 export function ProfileScreen() {
   const c = useColors();
@@ -57,9 +70,9 @@ export function ProfileScreen() {
       setChanged(false);
       toast("Profile updated");
       if (mounted.current) toast("Profile saved");
-    } catch {
-      toast("Failed to update profile", "error");
-      if (mounted.current) toast("Failed to save profile", "error");
+    } catch (error) {
+      toast(withFailureReason("Failed to update profile", error, PROFILE_FIELD_LABELS), "error");
+      if (mounted.current) toast(withFailureReason("Failed to save profile", error, PROFILE_FIELD_LABELS), "error");
     } finally {
       setSaving(false);
     }
@@ -69,12 +82,19 @@ export function ProfileScreen() {
 
   return (
     <Screen scroll padded={false}>
-      <View style={[styles.band, { backgroundColor: c.amberGlow }]} />
+      <View style={[styles.band, { backgroundColor: c.accentTint }]} />
       <View style={styles.content}>
         <ProfilePhoto />
 
         <Card style={styles.card}>
-          <TextField label="FULL NAME" icon="user" placeholder="Your full name" value={form.name} onChangeText={edit("name")} />
+          <TextField
+            label="FULL NAME"
+            icon="user"
+            placeholder="Your full name"
+            value={form.name}
+            onChangeText={edit("name")}
+            maxLength={TEXT_LIMITS.name}
+          />
           <View style={styles.row}>
             <TextField
               label="PHONE"
@@ -91,6 +111,7 @@ export function ProfileScreen() {
               placeholder="Westlands"
               value={form.neighborhood}
               onChangeText={edit("neighborhood")}
+              maxLength={TEXT_LIMITS.neighborhood}
               style={styles.half}
             />
           </View>
@@ -100,6 +121,7 @@ export function ProfileScreen() {
             placeholder="e.g., Software Engineer"
             value={form.profession}
             onChangeText={edit("profession")}
+            maxLength={TEXT_LIMITS.profession}
           />
           <TextField
             label="BIO"
@@ -107,6 +129,7 @@ export function ProfileScreen() {
             multiline
             value={form.bio}
             onChangeText={edit("bio")}
+            maxLength={TEXT_LIMITS.bio}
           />
         </Card>
 
@@ -130,6 +153,7 @@ export function ProfileScreen() {
             placeholder="St. Josephine Bakhita"
             value={form.patron_saint}
             onChangeText={edit("patron_saint")}
+            maxLength={TEXT_LIMITS.patronSaint}
           />
         </Card>
 
@@ -168,5 +192,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", gap: spacing.sm },
   half: { flex: 1, minWidth: 0 },
   signOut: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8, paddingVertical: spacing.md },
-  signOutText: { fontSize: 16, fontWeight: "600" },
+  signOutText: { ...typeScale.bodyLarge, fontWeight: "600" },
 });

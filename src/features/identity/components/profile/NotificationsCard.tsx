@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { Text } from "react-native";
 
-import { Card, spacing, toast, useColors, type User } from "@/core";
+import { Card, spacing, toast, useColors, withFailureReason, type User } from "@/core";
 import { updateNotificationPrefs } from "@/data";
 
 import { initialPrefs, NOTIFICATION_PREFS, prefIsOn, type PrefKey, type PrefMap } from "../../rules/profile";
@@ -25,13 +25,13 @@ export function NotificationsCard({ user }: { user: User | null }) {
     tapped.current = updated;
     setPrefs(updated);
     // The switch keeps its new place even when the service refuses.
-    updateNotificationPrefs({ [key]: next }).catch(() => toast("Failed to update preferences", "error"));
+    updateNotificationPrefs({ [key]: next }).catch((error: unknown) => toast(withFailureReason("Failed to update preferences", error), "error"));
   }
 
   const shown = prefs ?? {};
   return (
     <Card style={{ gap: spacing.md }}>
-      <Text style={[sectionTitle, { color: c.inkMuted }]}>NOTIFICATIONS</Text>
+      <Text style={[sectionTitle, { color: c.textMuted }]}>NOTIFICATIONS</Text>
       {NOTIFICATION_PREFS.map(({ key, label, icon }) => (
         <SwitchRow key={key} icon={icon} label={label} value={prefIsOn(shown, key)} onToggle={() => toggle(key)} />
       ))}

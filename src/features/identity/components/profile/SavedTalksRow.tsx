@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { byteSizeText, Card, Icon, savedTalks, spacing, useColors, useSavedTalksBytes } from "@/core";
+import { byteSizeText, Card, Icon, savedTalks, spacing, Text, typeScale, useColors, useSavedTalksBytes } from "@/core";
 
 /** "Saved talks: {size}" on phones, where talks can be kept for listening offline. */
 export function SavedTalksRow() {
@@ -10,8 +10,8 @@ export function SavedTalksRow() {
   return (
     <Card>
       <View style={styles.row}>
-        <Icon name="headphones" size={18} color={c.inkMuted} />
-        <Text style={[styles.text, { color: c.ink }]}>{`Saved talks: ${byteSizeText(bytes) ?? "0 KB"}`}</Text>
+        <Icon name="headphones" size={18} color={c.textMuted} />
+        <Text style={[styles.text, { color: c.text }]}>{`Saved talks: ${byteSizeText(bytes) ?? "0 KB"}`}</Text>
       </View>
     </Card>
   );
@@ -19,5 +19,5 @@ export function SavedTalksRow() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  text: { fontSize: 15 },
+  text: { ...typeScale.body},
 });
