@@ -229,7 +229,7 @@ describe("EventDetailScreen", () => {
     service.fail("POST", `${EVENT_PATH}/rsvp`, 422, { body: { message: "This event has been cancelled" } });
     await waitFor(() => expect(button("Going")).toBeEnabled());
     await user.press(button("Going"));
-    await waitFor(() => expect(toasts.map((t) => t.message)).toContain("Failed to update RSVP"));
+    await waitFor(() => expect(toasts.map((t) => t.message)).toContain("Failed to update RSVP. This event has been cancelled"));
     // The refetched event has the service's own reply again.
     await waitFor(() => expect(button("Maybe")).toBeSelected());
   });

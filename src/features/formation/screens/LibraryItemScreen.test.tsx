@@ -106,7 +106,7 @@ describe("LibraryItemScreen", () => {
   });
 
   it("reports a refused update and shows the item as the centre has it", async () => {
-    fake.service().fail("POST", `${ITEM}/progress`, 422);
+    fake.service().fail("POST", `${ITEM}/progress`, 404);
     const { user } = show();
     await user.press(screen.getByRole("button", { name: "Mark Complete" }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith("Failed to update", "error"));
