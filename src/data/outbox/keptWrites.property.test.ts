@@ -8,6 +8,8 @@
  * app restarted. Every write lands once or is reported, each member's in order, and never with
  * the other member's token. A failure prints its seed; KEPT_SEED and KEPT_SEQUENCES change the run.
  */
+import { prng } from "@/testing/answerFuzz";
+
 import { restoreNodeFetch } from "../../../jest/restoreNodeFetch";
 import { createService, type Service } from "../../../service/app";
 import { hashToken, issueToken } from "../../../service/lib/tokens";
@@ -24,16 +26,9 @@ const FIRST_SEED = Number(process.env.KEPT_SEED ?? 1);
 const NORMS = ["angelus", "rosary", "mass"];
 const RSVPS = ["attending", "maybe", "declined", null] as const;
 
-/** Small, fast, seeded. */
+/** The fuzz tests' seeded generator, with the picks these sequences make. */
 function random(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = prng(seed);
   return { next, chance: (p: number) => next() < p, pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] };
 }
 
