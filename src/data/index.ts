@@ -54,6 +54,7 @@ export {
   startKeptWrites,
   useIsWaiting,
   useKeptCount,
+  useWaitingIds,
 } from "./outbox/outbox";
 export { KEPT_KIND_NAMES, type KeptKindName } from "./outbox/keptKinds";
 export type { KeptHandle, KeptRunCallbacks } from "./outbox/useKeptWrite";

@@ -205,6 +205,7 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
 
   /** Sends until one write cannot go; answers whether writes of the member are left. */
   async function drain(): Promise<boolean> {
+    const started = generation;
     for (;;) {
       const member = session.member();
       if (member === null) return false;
@@ -234,6 +235,8 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
         // Unreachable, throttled or a refused session: kept, in order, for a later try.
         outcome = classifyFailure(error) === "final" ? { status: "failed", error } : { status: "kept" };
       }
+      // Forgotten meanwhile (a reset): this answer belongs to writes that are gone.
+      if (started !== generation) return false;
       try {
         if (outcome.status === "kept") return true;
         await remove(write.id);
@@ -327,6 +330,8 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
 
     reset() {
       generation += 1;
+      flushing = null;
+      inFlight = null;
       this.stop();
       writes = [];
       lastMadeAt = 0;

@@ -1,4 +1,5 @@
 import { focusManager, onlineManager, type QueryClient, type QueryKey } from "@tanstack/react-query";
+import { useMemo } from "react";
 import { create } from "zustand";
 
 import { ApiError, getToken, kv, queryClient, toast, useAuthStore, withFailureReason, type User } from "@/core";
@@ -186,4 +187,10 @@ export function keptCountFor(member: string | null): number {
 export function useIsWaiting(id: string | number): boolean {
   const text = String(id);
   return useKeptStore((s) => text.startsWith("temp-") && s.writes.some((w) => `temp-${w.madeAt}` === text));
+}
+
+/** The provisional ids of the posts and intentions still waiting on the phone. */
+export function useWaitingIds(): ReadonlySet<string> {
+  const writes = useKeptStore((s) => s.writes);
+  return useMemo(() => new Set(writes.map((w) => `temp-${w.madeAt}`)), [writes]);
 }

@@ -115,7 +115,7 @@ describe("FeedScreen", () => {
     expect(screen.getByRole("button", { name: "Post" })).toBeDisabled();
   });
 
-  it("puts a sent post first at once, with no delete until the feed is fetched again", async () => {
+  it("puts a sent post first at once, deletable while it waits and once the service has it", async () => {
     service.on("POST", POSTS, { status: 201, body: { data: post("20", ME, "Hello centre", 0) } });
     const { user, queryClient } = show();
     await screen.findByText("My own words");
@@ -128,8 +128,8 @@ describe("FeedScreen", () => {
     expect(first).toMatchObject({ id: expect.stringMatching(/^temp-\d+$/), body: "Hello centre" });
     expect(screen.getByText("just now")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Posting..." })).toBeDisabled();
-    // The provisional post cannot be deleted: the service does not know its id.
-    expect(screen.getAllByRole("button", { name: "Delete" })).toHaveLength(1);
+    // The provisional post can be deleted while it waits: that cancels it on the phone.
+    expect(screen.getAllByRole("button", { name: "Delete" })).toHaveLength(2);
     expect(service.requests.find((r) => r.method === "POST")?.body).toEqual({ body: "Hello centre" });
 
     await act(async () => service.resume());
