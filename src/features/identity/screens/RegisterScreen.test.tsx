@@ -9,6 +9,7 @@ import { RegisterScreen } from "./RegisterScreen";
 const mockGoogle = { signIn: jest.fn() };
 jest.mock("@/core/root", () => ({
   ...jest.requireActual("@/core/root/gateHold"),
+  ...jest.requireActual("@/core/root/returnPath"),
   googleSignIn: { configure: () => undefined, signIn: () => mockGoogle.signIn() },
 }));
 

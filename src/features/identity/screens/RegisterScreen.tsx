@@ -19,6 +19,7 @@ import {
   type Id,
   type RegisterBody,
 } from "@/core";
+import { afterSignInPath } from "@/core/root";
 import { fetchCentres } from "@/data";
 
 import { backToSignIn } from "../backToSignIn";
@@ -92,7 +93,7 @@ export function RegisterScreen() {
     running.current.form = true;
     try {
       await register(registrationBody({ name, email, phone, password }, centreId));
-      router.replace("/(tabs)");
+      router.replace(afterSignInPath());
     } catch (e) {
       setErrors(registrationErrorLines(e));
     } finally {
@@ -113,7 +114,7 @@ export function RegisterScreen() {
     try {
       const credential = await chooseGoogleAccount();
       await loginWithGoogle(credential, centreId);
-      router.replace("/(tabs)");
+      router.replace(afterSignInPath());
     } catch (e) {
       const text = googleFailureText(e, GOOGLE_FAILED);
       if (text !== null && !isApiError(e)) console.warn("Google sign-up error:", e);

@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { useAuthStore } from "@/core";
 import { useGateHold } from "@/core/root/gateHold";
+import { useReturnPath } from "@/core/root/returnPath";
 import { router, Stack } from "expo-router";
 import { Text } from "react-native";
 
@@ -17,6 +18,7 @@ jest.mock("expo-local-authentication", () =>
 const mockGoogle = { signIn: jest.fn() };
 jest.mock("@/core/root", () => ({
   ...jest.requireActual("@/core/root/gateHold"),
+  ...jest.requireActual("@/core/root/returnPath"),
   googleSignIn: { configure: () => undefined, signIn: () => mockGoogle.signIn() },
 }));
 
@@ -28,6 +30,7 @@ let service: FakeService;
 beforeEach(async () => {
   useAuthStore.setState({ ...initial, user: null, isReady: true, biometricLocked: false, isLoading: false }, true);
   useGateHold.setState({ holdAuthRedirect: false });
+  useReturnPath.setState({ path: null });
   await AsyncStorage.clear();
   jest.clearAllMocks();
   useDevice("none");
@@ -42,6 +45,7 @@ const routes = {
   "(auth)/forgot-password": () => <Text>reset page</Text>,
   "(auth)/register": () => <Text>register page</Text>,
   "(tabs)/index": () => <Text>home page</Text>,
+  feed: () => <Text>feed page</Text>,
 };
 let view: ReturnType<typeof renderRouterWithProviders>;
 
@@ -152,6 +156,15 @@ describe("the enrol offer", () => {
     await expectTabs();
     expect(held()).toBe(false);
     expect(await AsyncStorage.getItem("biometrics_enabled")).toBeNull();
+  });
+
+  it("after the answer, a member who opened the app at an address is taken there", async () => {
+    useReturnPath.setState({ path: "/feed" });
+    const { user } = await show();
+    await fillAndEnter(user, "member@brivane.test", "brivane-demo");
+    await user.press(await screen.findByRole("link", { name: "Not now" }));
+    expect(await screen.findByText("feed page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/feed");
   });
 
   it("the enable answer stores the flag, then goes to the tabs", async () => {

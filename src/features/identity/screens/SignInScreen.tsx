@@ -19,7 +19,7 @@ import {
   useAuthStore,
   useColors,
 } from "@/core";
-import { holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
+import { afterSignInPath, holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
 
 import { BiometricEnrollModal } from "../components/BiometricEnrollModal";
 import { EmailField } from "../components/EmailField";
@@ -84,7 +84,7 @@ export function SignInScreen() {
   }
 
   function goToTabs() {
-    router.replace("/(tabs)");
+    router.replace(afterSignInPath());
     releaseAuthRedirect();
   }
 
