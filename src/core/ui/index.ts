@@ -15,6 +15,7 @@ export { Pill, Badge, type PillProps, type BadgeProps } from "./Pill";
 export { EmptyState, type EmptyStateProps } from "./EmptyState";
 export { ErrorBox, type ErrorBoxProps } from "./ErrorBox";
 export { Sheet, type SheetProps } from "./Sheet";
+export { BackButton, type BackButtonProps } from "./BackButton";
 export { Avatar, type AvatarProps } from "./Avatar";
 export { Screen, type ScreenProps } from "./Screen";
 export { PagedList, LOAD_MORE_LABEL, type PagedListProps } from "./PagedList";

@@ -61,11 +61,12 @@ export function SearchScreen() {
   const total = resultTotal(results);
   const long = isSearchable(text);
 
-  // Close the search first, so going back from the result returns to where the search was opened.
+  // Close the search first, so going back from the result returns to where the search was opened;
+  // opened with nothing under it (a reload, a link) the result is pushed over the search.
   const open = (row: SearchRow) => {
     const path = resultPath(row);
     if (path === null) return;
-    router.back();
+    if (router.canGoBack()) router.back();
     router.push(path);
   };
 

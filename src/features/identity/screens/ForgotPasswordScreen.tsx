@@ -2,11 +2,10 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, ErrorBox, Icon, Screen, spacing, TextLink, useColors } from "@/core";
+import { BackButton, Button, ErrorBox, Icon, Screen, spacing, TextLink, useColors } from "@/core";
 import { requestPasswordReset } from "@/data";
 
 import { backToSignIn } from "../backToSignIn";
-import { BackButton } from "../components/BackButton";
 import { EmailField } from "../components/EmailField";
 import { errorText } from "../rules/errors";
 

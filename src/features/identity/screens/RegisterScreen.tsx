@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from "react-native";
 
 import {
+  BackButton,
   Button,
   ErrorBox,
   FieldBox,
@@ -23,7 +24,6 @@ import { afterSignInPath } from "@/core/root";
 import { fetchCentres } from "@/data";
 
 import { backToSignIn } from "../backToSignIn";
-import { BackButton } from "../components/BackButton";
 import { EmailField } from "../components/EmailField";
 import { CentrePickerModal } from "../components/CentrePickerModal";
 import { GoogleButton } from "../components/GoogleButton";

@@ -1,14 +1,17 @@
 import { Pressable, StyleSheet } from "react-native";
 
-import { Icon, useColors } from "@/core";
+import { useColors } from "../theme/useTheme";
+import { Icon } from "./Icon";
 
-/** The round arrow at the top of the pages pushed over sign-in. */
-export function BackButton({ onPress }: { onPress: () => void }) {
+export type BackButtonProps = { onPress: () => void; label?: string };
+
+/** The round arrow that leads back, on pages that draw their own top bar and in headers with no history. */
+export function BackButton({ onPress, label = "Go back" }: BackButtonProps) {
   const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel={label}
       hitSlop={8}
       onPress={onPress}
       style={[styles.back, { backgroundColor: c.card, borderColor: c.parchment }]}
