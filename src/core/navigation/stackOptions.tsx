@@ -1,13 +1,20 @@
 import type { NativeStackNavigationOptions } from "expo-router";
+import { StyleSheet, View } from "react-native";
 
 import { stackHeaderOptions } from "../theme/navigation";
-import type { Palette } from "../theme/palette";
+import { spacing, type Palette } from "../theme/palette";
 import { BackButton } from "../ui/BackButton";
 import { useGoBack } from "./useGoBack";
 
 function ParentBackButton() {
-  return <BackButton label="Back" onPress={useGoBack()} />;
+  return (
+    <View style={styles.inset}>
+      <BackButton label="Back" onPress={useGoBack()} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ inset: { marginHorizontal: spacing.sm } });
 
 type ScreenProps = { navigation: { canGoBack(): boolean } };
 

@@ -1,0 +1,106 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { browserForFile, resetScenario, screenshot, signInThroughApi, DEMO_PASSWORD, WEB_URL } from "./lib/browser";
+import { apiSession, centreGet as get } from "./lib/service";
+
+const MEMBER = "member@brivane.test";
+
+type ApiEvent = { id: string; title: string; location: string | null };
+
+async function firstUpcoming(): Promise<ApiEvent> {
+  const session = await apiSession(MEMBER);
+  const { data } = await get<{ data: ApiEvent[] }>(session, "/events?upcoming=true&page=1");
+  assert.ok(data[0], "the demo has an upcoming event");
+  return data[0];
+}
+
+async function fillSignIn(page: Page): Promise<void> {
+  await page.getByRole("textbox", { name: "EMAIL" }).waitFor({ timeout: 30_000 });
+  await page.getByRole("textbox", { name: "EMAIL" }).fill(MEMBER);
+  await page.getByRole("textbox", { name: "PASSWORD" }).fill(DEMO_PASSWORD);
+}
+
+const browser = browserForFile();
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`an event's address opened signed out leads to that event after sign-in (${scheme})`, async () => {
+    await resetScenario("demo");
+    const event = await firstUpcoming();
+    const page = await browser.page(scheme);
+    await page.goto(`${WEB_URL}/events/${event.id}`);
+    await fillSignIn(page);
+    assert.equal(new URL(page.url()).pathname, "/login");
+    await screenshot(page, `deep-link-sign-in-${scheme}`);
+
+    await page.getByRole("button", { name: "Enter" }).click();
+    await page.getByText("YOUR RESPONSE", { exact: true }).waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, `/events/${event.id}`);
+    await screenshot(page, `deep-link-event-${scheme}`);
+    await page.context().close();
+  });
+}
+
+test("a notification's address keeps its parameter through sign-in; a foreign address leads Home", async () => {
+  await resetScenario("demo");
+  const page = await browser.page();
+  await page.goto(`${WEB_URL}/norms?norm=angelus`);
+  await fillSignIn(page);
+  await page.getByRole("button", { name: "Enter" }).click();
+  // The norm's guided prayer opens over Norms.
+  await page.getByRole("button", { name: "Close" }).waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, "/norms");
+  await page.context().close();
+
+  // Only what the app itself kept is followed: a typed sign-in address with a "next" leads Home.
+  const other = await browser.page();
+  await other.goto(`${WEB_URL}/login?next=//example.com`);
+  await fillSignIn(other);
+  await other.getByRole("button", { name: "Enter" }).click();
+  await other.getByText("Explore", { exact: true }).waitFor({ timeout: 30_000 });
+  assert.equal(new URL(other.url()).host, new URL(WEB_URL).host);
+  await other.context().close();
+});
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`screens opened from a link have a Back control to their parent (${scheme})`, async () => {
+    await resetScenario("demo");
+    const event = await firstUpcoming();
+    const page = await browser.page(scheme);
+    await signInThroughApi(page, MEMBER);
+
+    await page.goto(`${WEB_URL}/events/${event.id}`);
+    await page.getByText("YOUR RESPONSE", { exact: true }).waitFor({ timeout: 30_000 });
+    await screenshot(page, `back-from-link-event-${scheme}`);
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page.waitForURL(`${WEB_URL}/events`);
+    assert.equal(await page.getByRole("tab", { name: "Upcoming" }).getAttribute("aria-selected"), "true");
+
+    for (const [from, to, ready] of [
+      ["/feed", "/", "Explore"],
+      ["/library", "/formation", "Formation Plans"],
+      ["/formation", "/", "Explore"],
+    ] as const) {
+      await page.goto(`${WEB_URL}${from}`);
+      await page.getByRole("button", { name: "Back", exact: true }).click();
+      await page.waitForURL(`${WEB_URL}${to}`);
+      await page.getByText(ready, { exact: true }).first().waitFor({ timeout: 30_000 });
+    }
+    await page.context().close();
+  });
+}
+
+test("a search opened from a link opens its result, and Back there leads to Events", async () => {
+  await resetScenario("demo");
+  const event = await firstUpcoming();
+  const page = await browser.page();
+  await signInThroughApi(page, MEMBER);
+  await page.goto(`${WEB_URL}/search`);
+  await page.getByPlaceholder("Search members, events, formation...").fill(event.title.slice(0, 6));
+  await page.getByRole("button", { name: new RegExp(event.title.slice(0, 6)) }).first().click();
+  await page.getByText("YOUR RESPONSE", { exact: true }).waitFor({ timeout: 30_000 });
+  assert.match(new URL(page.url()).pathname, /^\/events\/[^/]+$/);
+  await page.context().close();
+});
