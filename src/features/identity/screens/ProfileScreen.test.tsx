@@ -49,6 +49,17 @@ async function show() {
   return view;
 }
 const toastNow = () => ({ message: useToast.getState().message, type: useToast.getState().type });
+
+// Every toast shown while the test runs, in order, the same text twice included.
+let shown: string[] = [];
+let stopWatching = () => {};
+beforeEach(() => {
+  shown = [];
+  stopWatching = useToast.subscribe((s) => {
+    if (s.message !== null) shown.push(s.message);
+  });
+});
+afterEach(() => stopWatching());
 const saveButton = () => screen.getByRole("button", { name: /^(Save Changes|Saving\.\.\.)$/ });
 
 describe("saving the details", () => {
@@ -62,6 +73,7 @@ describe("saving the details", () => {
     await user.clear(screen.getByLabelText("BIO"));
     await user.press(saveButton());
     await waitFor(() => expect(toastNow()).toEqual({ message: "Profile saved", type: "success" }));
+    expect(shown).toEqual(["Profile saved"]);
     expect(service.sent).toEqual([
       {
         method: "PUT",
@@ -90,6 +102,7 @@ describe("saving the details", () => {
     await user.type(screen.getByLabelText("PROFESSION"), " Lead");
     await user.press(saveButton());
     await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to save profile", type: "error" }));
+    expect(shown).toEqual(["Failed to save profile"]);
     expect(screen.getByLabelText("PROFESSION")).toHaveDisplayValue("Software Engineer Lead");
     expect(saveButton()).toBeEnabled();
   });
@@ -123,6 +136,7 @@ describe("the photo", () => {
     await user.type(screen.getByLabelText("FULL NAME"), " Njeri");
     await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     await waitFor(() => expect(toastNow()).toEqual({ message: "Photo updated", type: "success" }));
+    expect(shown).toEqual(["Photo updated"]);
     expect(mockPicker).toHaveBeenCalledWith({ mediaTypes: ["images"], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
     expect(append).toHaveBeenCalledWith("avatar", { uri: "file:///cache/ImagePicker/me.PNG", name: "me.PNG", type: "image/PNG" });
     expect(service.sent.map((r) => `${r.method} ${r.path}`)).toEqual(["POST /auth/avatar"]);
@@ -147,6 +161,7 @@ describe("the photo", () => {
     const { user } = await show();
     await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to update photo", type: "error" }));
+    expect(shown).toEqual(["Failed to update photo"]);
     expect(screen.getByRole("button", { name: /^Change photo/ })).toBeEnabled();
   });
 });

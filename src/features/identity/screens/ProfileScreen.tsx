@@ -41,11 +41,10 @@ export function ProfileScreen() {
       // An answer without a record must not look like a sign-out while the token stays: keep the current one.
       if (updated) setUser(updated);
       setChanged(false);
-      toast("Profile updated");
-      if (mounted.current) toast("Profile saved");
+      // One toast per outcome: the screen's own words while it is shown.
+      toast(mounted.current ? "Profile saved" : "Profile updated");
     } catch {
-      toast("Failed to update profile", "error");
-      if (mounted.current) toast("Failed to save profile", "error");
+      toast(mounted.current ? "Failed to save profile" : "Failed to update profile", "error");
     } finally {
       setSaving(false);
     }
