@@ -16,6 +16,7 @@ export { EmptyState, type EmptyStateProps } from "./EmptyState";
 export { ErrorBox, type ErrorBoxProps } from "./ErrorBox";
 export { Sheet, type SheetProps } from "./Sheet";
 export { BackButton, type BackButtonProps } from "./BackButton";
+export { Switch, type SwitchProps } from "./Switch";
 export { Avatar, type AvatarProps } from "./Avatar";
 export { Screen, type ScreenProps } from "./Screen";
 export { PagedList, LOAD_MORE_LABEL, type PagedListProps } from "./PagedList";

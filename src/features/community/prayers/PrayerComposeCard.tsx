@@ -1,16 +1,13 @@
 import { useState } from "react";
-import { StyleSheet, Switch, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Button, spacing, toast, useColors } from "@/core";
+import { Button, spacing, Switch, toast, useColors } from "@/core";
 import { useCreatePrayerIntention } from "@/data";
 
 import { canSend } from "../feed/feedView";
 import { INTENTION_MAX_LENGTH } from "./prayerView";
 
 export const INTENTION_PLACEHOLDER = "What would you like others to pray for?";
-
-// A white thumb on both sides: the web switch has its own colour for the "on" thumb.
-const THUMB: Record<string, string> = { thumbColor: "#FFFFFF", activeThumbColor: "#FFFFFF" };
 
 export function PrayerComposeCard() {
   const c = useColors();
@@ -53,8 +50,6 @@ export function PrayerComposeCard() {
             accessibilityLabel="Anonymous"
             value={anonymous}
             onValueChange={setAnonymous}
-            trackColor={{ false: c.stone, true: c.sage }}
-            {...THUMB}
           />
           <Text style={[styles.switchLabel, { color: c.inkMuted }]}>Anonymous</Text>
         </View>

@@ -172,6 +172,8 @@ describe("notification preferences", () => {
     await show();
     const posts = screen.getByRole("switch", { name: "New feed posts" });
     expect(posts).toHaveProp("value", true);
+    // "On" reads in sage, off on the parchment track.
+    expect(posts.props).toMatchObject({ onTintColor: "#4D7C5B", tintColor: "#E8E0D4" });
     expect(screen.getByRole("switch", { name: "Event reminders" })).toHaveProp("value", false);
     fireEvent(posts, "valueChange", false);
     await waitFor(() => expect(service.sent).toHaveLength(1));

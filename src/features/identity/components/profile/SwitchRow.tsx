@@ -1,8 +1,6 @@
-import { StyleSheet, Switch, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { Icon, useColors, type IconName } from "@/core";
-
-import { switchThumb } from "../../platform/switchThumb";
+import { Icon, Switch, useColors, type IconName } from "@/core";
 
 export function SwitchRow({ icon, label, value, onToggle }: { icon: IconName; label: string; value: boolean; onToggle: () => void }) {
   const c = useColors();
@@ -14,8 +12,6 @@ export function SwitchRow({ icon, label, value, onToggle }: { icon: IconName; la
         accessibilityLabel={label}
         value={value}
         onValueChange={onToggle}
-        trackColor={{ false: c.stone, true: c.amber }}
-        {...switchThumb("#FFFFFF")}
       />
     </View>
   );
