@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { LARGE_TEXT_CONTRAST, legible } from "../theme/contrast";
+import type { Palette } from "../theme/palette";
 import { useColors } from "../theme/useTheme";
 
 export type FieldBoxProps = {
@@ -35,6 +37,22 @@ export const fieldBoxStyle = StyleSheet.create({
     minHeight: 50,
   },
 });
+
+const BOX_PADDING = 14;
+
+/**
+ * The box's edge: 2 points in the focus colour while its field has the focus (the field's own
+ * outline is off, so this is what a keyboard user sees), the danger colour on an error.
+ * The padding gives back the extra point, so nothing inside moves.
+ */
+export function fieldBorder(c: Palette, state: { focused: boolean; error?: boolean }): ViewStyle {
+  const width = state.focused ? 2 : 1;
+  const colour = state.error ? c.danger : state.focused ? legible(c.amber, c.card, c, LARGE_TEXT_CONTRAST) : c.parchment;
+  return { borderColor: colour, borderWidth: width, paddingHorizontal: BOX_PADDING + 1 - width };
+}
+
+/** No browser outline inside the rounded box: the box shows the focus. */
+export const fieldInputReset = { outlineWidth: 0 } as const;
 
 const styles = StyleSheet.create({
   wrap: { gap: 6 },

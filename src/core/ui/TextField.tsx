@@ -2,7 +2,7 @@ import { useState, type Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
 
 import { useColors } from "../theme/useTheme";
-import { FieldBox, fieldBoxStyle } from "./FieldBox";
+import { FieldBox, fieldBorder, fieldBoxStyle, fieldInputReset } from "./FieldBox";
 import { Icon, type IconName } from "./Icon";
 
 export type TextFieldProps = Omit<TextInputProps, "style" | "secureTextEntry"> & {
@@ -18,9 +18,10 @@ export type TextFieldProps = Omit<TextInputProps, "style" | "secureTextEntry"> &
   ref?: Ref<TextInput>;
 };
 
-export function TextField({ label, icon, error, secure = false, revealable = false, style, ref, multiline, accessibilityLabel, ...input }: TextFieldProps) {
+export function TextField({ label, icon, error, secure = false, revealable = false, style, ref, multiline, accessibilityLabel, onFocus, onBlur, ...input }: TextFieldProps) {
   const c = useColors();
   const [shown, setShown] = useState(false);
+  const [focused, setFocused] = useState(false);
   const hasError = (error ?? "") !== "";
   return (
     <FieldBox label={label} style={style}>
@@ -28,7 +29,8 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
         style={[
           fieldBoxStyle.box,
           multiline && styles.multiline,
-          { backgroundColor: c.card, borderColor: hasError ? c.danger : c.parchment },
+          { backgroundColor: c.card },
+          fieldBorder(c, { focused, error: hasError }),
         ]}
       >
         {icon !== undefined && <Icon name={icon} size={18} color={c.inkFaint} />}
@@ -38,8 +40,16 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
           placeholderTextColor={c.inkFaint}
           secureTextEntry={(secure || revealable) && !shown}
           multiline={multiline}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
           {...input}
-          style={[styles.input, multiline && styles.multilineInput, { color: c.ink }]}
+          style={[styles.input, fieldInputReset, multiline && styles.multilineInput, { color: c.ink }]}
         />
         {revealable && (
           <Pressable
