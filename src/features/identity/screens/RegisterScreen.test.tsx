@@ -6,11 +6,11 @@ import { act, renderRouterWithProviders, screen, waitFor } from "@/test-utils";
 
 import { alertBoxes, deferred, fakeService, type FakeService } from "../testing/fakeService";
 import { RegisterScreen } from "./RegisterScreen";
-const mockGoogle = { signIn: jest.fn() };
+const mockGoogle = { signIn: jest.fn(), offered: true };
 jest.mock("@/core/root", () => ({
   ...jest.requireActual("@/core/root/gateHold"),
   ...jest.requireActual("@/core/root/returnPath"),
-  googleSignIn: { configure: () => undefined, signIn: () => mockGoogle.signIn() },
+  googleSignIn: { configure: () => undefined, available: () => mockGoogle.offered, signIn: () => mockGoogle.signIn() },
 }));
 
 const centres = [

@@ -27,7 +27,7 @@ import { backToSignIn } from "../backToSignIn";
 import { EmailField } from "../components/EmailField";
 import { CentrePickerModal } from "../components/CentrePickerModal";
 import { GoogleButton } from "../components/GoogleButton";
-import { chooseGoogleAccount } from "../googleAccount";
+import { chooseGoogleAccount, googleSignInOffered } from "../googleAccount";
 import { centrePlace, type CentreChoice } from "../rules/centres";
 import { registrationErrorLines } from "../rules/errors";
 import { googleFailureText } from "../rules/google";
@@ -228,8 +228,12 @@ export function RegisterScreen() {
           </Pressable>
         </FieldBox>
 
-        <GoogleButton title="Sign up with Google" busy={googleBusy} onPress={() => void signUpWithGoogle()} />
-        <OrDivider />
+        {googleSignInOffered() && (
+          <>
+            <GoogleButton title="Sign up with Google" busy={googleBusy} onPress={() => void signUpWithGoogle()} />
+            <OrDivider />
+          </>
+        )}
         <Button title="Create Account" icon="arrow-right" busy={busy} onPress={() => void createAccount()} />
       </View>
 

@@ -15,11 +15,11 @@ import { SignInScreen } from "./SignInScreen";
 jest.mock("expo-local-authentication", () =>
   jest.requireActual<typeof import("../testing/biometrics")>("../testing/biometrics").localAuthenticationMock(),
 );
-const mockGoogle = { signIn: jest.fn() };
+const mockGoogle = { signIn: jest.fn(), offered: true };
 jest.mock("@/core/root", () => ({
   ...jest.requireActual("@/core/root/gateHold"),
   ...jest.requireActual("@/core/root/returnPath"),
-  googleSignIn: { configure: () => undefined, signIn: () => mockGoogle.signIn() },
+  googleSignIn: { configure: () => undefined, available: () => mockGoogle.offered, signIn: () => mockGoogle.signIn() },
 }));
 
 const member = { id: 7, name: "Wanjiru Kamau", email: "member@brivane.test", active_centre_id: 1, is_approved: true };
@@ -31,6 +31,7 @@ beforeEach(async () => {
   useAuthStore.setState({ ...initial, user: null, isReady: true, biometricLocked: false, isLoading: false }, true);
   useGateHold.setState({ holdAuthRedirect: false });
   useReturnPath.setState({ path: null });
+  mockGoogle.offered = true;
   await AsyncStorage.clear();
   jest.clearAllMocks();
   useDevice("none");
@@ -198,6 +199,14 @@ describe("the enrol offer", () => {
 });
 
 describe("Google sign-in", () => {
+  it("is not offered where no Google client id is set for the platform", async () => {
+    mockGoogle.offered = false;
+    await show();
+    expect(screen.queryByRole("button", { name: "Continue with Google" })).toBeNull();
+    expect(screen.queryByText("OR")).toBeNull();
+    expect(screen.getByRole("button", { name: "Enter" })).toBeOnTheScreen();
+  });
+
   it("a closed chooser leaves no message and sends nothing", async () => {
     mockGoogle.signIn.mockResolvedValue({ type: "cancelled" });
     const { user } = await show();

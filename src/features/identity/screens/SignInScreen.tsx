@@ -24,7 +24,7 @@ import { afterSignInPath, holdAuthRedirect, releaseAuthRedirect } from "@/core/r
 import { BiometricEnrollModal } from "../components/BiometricEnrollModal";
 import { EmailField } from "../components/EmailField";
 import { GoogleButton } from "../components/GoogleButton";
-import { chooseGoogleAccount } from "../googleAccount";
+import { chooseGoogleAccount, googleSignInOffered } from "../googleAccount";
 import { errorText } from "../rules/errors";
 import { googleFailureText } from "../rules/google";
 import { pickQuote, QUOTE_AUTHOR } from "../rules/quotes";
@@ -173,8 +173,12 @@ export function SignInScreen() {
       <ErrorBox message={error} />
 
       <FadeIn order={3} {...ENTRANCE} style={styles.form}>
-        <GoogleButton title="Continue with Google" busy={googleBusy} onPress={() => void signInWithGoogle()} />
-        <OrDivider />
+        {googleSignInOffered() && (
+          <>
+            <GoogleButton title="Continue with Google" busy={googleBusy} onPress={() => void signInWithGoogle()} />
+            <OrDivider />
+          </>
+        )}
         <EmailField
           value={email}
           onChangeText={setEmail}
