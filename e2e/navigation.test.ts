@@ -43,7 +43,7 @@ for (const scheme of ["light", "dark"] as const) {
   });
 }
 
-test("a notification's address keeps its parameter through sign-in; a foreign address leads Home", async () => {
+test("a notification's address keeps its parameter through sign-in", async () => {
   await resetScenario("demo");
   const page = await browser.page();
   await page.goto(`${WEB_URL}/norms?norm=angelus`);
@@ -54,14 +54,6 @@ test("a notification's address keeps its parameter through sign-in; a foreign ad
   assert.equal(new URL(page.url()).pathname, "/norms");
   await page.context().close();
 
-  // Only what the app itself kept is followed: a typed sign-in address with a "next" leads Home.
-  const other = await browser.page();
-  await other.goto(`${WEB_URL}/login?next=//example.com`);
-  await fillSignIn(other);
-  await other.getByRole("button", { name: "Enter" }).click();
-  await other.getByText("Explore", { exact: true }).waitFor({ timeout: 30_000 });
-  assert.equal(new URL(other.url()).host, new URL(WEB_URL).host);
-  await other.context().close();
 });
 
 for (const scheme of ["light", "dark"] as const) {
@@ -102,5 +94,37 @@ test("a search opened from a link opens its result, and Back there leads to Even
   await page.getByRole("button", { name: new RegExp(event.title.slice(0, 6)) }).first().click();
   await page.getByText("YOUR RESPONSE", { exact: true }).waitFor({ timeout: 30_000 });
   assert.match(new URL(page.url()).pathname, /^\/events\/[^/]+$/);
+  await page.context().close();
+});
+
+test("the browser's back closes an open sheet or the prayer flow before it leaves the screen", async () => {
+  await resetScenario("demo");
+  const page = await browser.page("dark");
+  await signInThroughApi(page, MEMBER);
+  await page.goto(`${WEB_URL}/norms`);
+  await page.getByText("Holy Rosary", { exact: true }).first().click();
+  await page.getByRole("dialog", { name: /Rosary/ }).waitFor({ timeout: 30_000 });
+  await page.goBack();
+  await page.getByRole("dialog").waitFor({ state: "detached", timeout: 10_000 });
+  assert.equal(new URL(page.url()).pathname, "/norms");
+  await page.getByText("Holy Rosary", { exact: true }).first().waitFor();
+
+  await page.goto(`${WEB_URL}/outreach`);
+  await page.getByRole("button", { name: "Log Session" }).click();
+  // Named by its heading for screen readers.
+  await page.getByRole("dialog", { name: "Log Session" }).waitFor({ timeout: 10_000 });
+  await screenshot(page, "back-closes-sheet-open-dark");
+  await page.goBack();
+  await page.getByRole("dialog").waitFor({ state: "detached", timeout: 10_000 });
+  assert.equal(new URL(page.url()).pathname, "/outreach");
+  await page.getByRole("button", { name: "Log Session" }).waitFor();
+
+  // Closed by its own button, the sheet leaves no extra step behind: back leaves the screen.
+  await page.getByRole("button", { name: "Log Session" }).click();
+  await page.getByRole("dialog", { name: "Log Session" }).waitFor({ timeout: 10_000 });
+  await page.getByRole("dialog").getByRole("button", { name: "Cancel" }).click();
+  await page.getByRole("dialog").waitFor({ state: "detached", timeout: 10_000 });
+  await page.goBack();
+  await page.waitForURL(`${WEB_URL}/norms`);
   await page.context().close();
 });

@@ -27,4 +27,5 @@ export { ModalScreen } from "./ModalScreen";
 export { tabBarIcon } from "./TabBarIcon";
 export { OfflineFrame, OFFLINE_BANNER_TEXT } from "./OfflineBanner";
 export { dialogName } from "./dialogName";
+export { useBackCloses } from "./backCloses";
 export { lineLimit, useLineLimit } from "./lineLimit";
