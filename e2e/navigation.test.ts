@@ -128,3 +128,41 @@ test("the browser's back closes an open sheet or the prayer flow before it leave
   await page.waitForURL(`${WEB_URL}/norms`);
   await page.context().close();
 });
+
+test("fields show the focus on their box; the date field reads as the app writes dates and refuses the future", async () => {
+  await resetScenario("demo");
+  const page = await browser.page();
+  await page.goto(`${WEB_URL}/login`);
+  const email = page.getByRole("textbox", { name: "EMAIL" });
+  await email.waitFor({ timeout: 30_000 });
+  await page.keyboard.press("Tab");
+  await email.focus();
+  const look = await email.evaluate((el) => ({
+    outline: getComputedStyle(el).outlineStyle,
+    border: getComputedStyle(el.parentElement as HTMLElement).borderTopWidth,
+  }));
+  assert.deepEqual(look, { outline: "none", border: "2px" });
+  await screenshot(page, "field-focus-light");
+  await page.context().close();
+
+  const dark = await browser.page("dark");
+  await signInThroughApi(dark, MEMBER);
+  await dark.goto(`${WEB_URL}/outreach`);
+  await dark.getByRole("button", { name: "Log Session" }).click();
+  const sheet = dark.getByRole("dialog", { name: "Log Session" });
+  await sheet.waitFor({ timeout: 10_000 });
+  const shown = await dark.evaluate(() => {
+    const d = new Date();
+    return `${d.getDate()} ${["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][d.getMonth()]} ${d.getFullYear()}`;
+  });
+  await sheet.getByText(shown, { exact: true }).waitFor();
+  const date = dark.getByLabel("Date", { exact: true });
+  const before = await date.inputValue();
+  await date.fill(`${new Date().getFullYear() + 1}-01-01`);
+  await sheet.getByText("Dates after today cannot be chosen", { exact: true }).waitFor();
+  await date.evaluate((el) => (el as HTMLInputElement).blur());
+  await sheet.getByText(shown, { exact: true }).waitFor();
+  assert.equal(await date.inputValue(), before);
+  await screenshot(dark, "date-field-refused-dark");
+  await dark.context().close();
+});

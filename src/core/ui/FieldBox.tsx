@@ -51,9 +51,6 @@ export function fieldBorder(c: Palette, state: { focused: boolean; error?: boole
   return { borderColor: colour, borderWidth: width, paddingHorizontal: BOX_PADDING + 1 - width };
 }
 
-/** No browser outline inside the rounded box: the box shows the focus. */
-export const fieldInputReset = { outlineWidth: 0 } as const;
-
 const styles = StyleSheet.create({
   wrap: { gap: 6 },
   label: { fontSize: 12, fontWeight: "700", letterSpacing: 0.8 },

@@ -25,13 +25,12 @@ it("its own accessible name wins over the label", () => {
   expect(screen.getByText("EMAIL")).toBeOnTheScreen();
 });
 
-it("shows the focus on its box: 2 points in the focus colour, the field's own outline off", () => {
+it("shows the focus on its box: 2 points in the focus colour", () => {
   const onFocus = jest.fn();
   renderWithProviders(<TextField label="EMAIL" value="" onFocus={onFocus} />);
   const field = screen.getByLabelText("EMAIL");
   const box = () => StyleSheet.flatten(field.parent?.parent?.props.style);
   expect(box()).toMatchObject({ borderWidth: 1, borderColor: "#E8E0D4" });
-  expect(StyleSheet.flatten(field.props.style)).toMatchObject({ outlineWidth: 0 });
   fireEvent(field, "focus");
   expect(box()).toMatchObject({ borderWidth: 2, borderColor: "#A51C1C" });
   expect(onFocus).toHaveBeenCalledTimes(1);

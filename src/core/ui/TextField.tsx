@@ -2,7 +2,8 @@ import { useState, type Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
 
 import { useColors } from "../theme/useTheme";
-import { FieldBox, fieldBorder, fieldBoxStyle, fieldInputReset } from "./FieldBox";
+import { FieldBox, fieldBorder, fieldBoxStyle } from "./FieldBox";
+import { fieldInputReset } from "./fieldInputReset";
 import { Icon, type IconName } from "./Icon";
 
 export type TextFieldProps = Omit<TextInputProps, "style" | "secureTextEntry"> & {
