@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Avatar, Icon, legible, spacing, useColors, type IconName } from "@/core";
+import { Avatar, Icon, legible, spacing, useColors, useLineLimit, type IconName } from "@/core";
 import type { Member } from "@/data";
 
 import { CHIP_TONES, TagChips, TextChips } from "./MemberChips";
@@ -43,6 +43,8 @@ function ContactButton({ icon, label, name, onPress }: { icon: IconName; label: 
 
 /** One member: a compact row, or the directory's card with chips and contact buttons. Knows no route. */
 export const MemberRow = memo(function MemberRow({ member, onPress, variant = "row", onEmail, onCall }: MemberRowProps) {
+  const lines1 = useLineLimit(1);
+  const lines2 = useLineLimit(2);
   const c = useColors();
   const name = textField(member.name);
   const profession = textField(member.profession);
@@ -52,11 +54,11 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
     <View style={styles.head}>
       <Avatar name={name} size={card ? 48 : 40} />
       <View style={styles.names}>
-        <Text style={[styles.name, { color: c.ink }]} numberOfLines={1}>
+        <Text style={[styles.name, { color: c.ink }]} numberOfLines={lines1}>
           {name}
         </Text>
         {profession !== "" && (
-          <Text style={[styles.profession, { color: c.inkMuted }]} numberOfLines={1}>
+          <Text style={[styles.profession, { color: c.inkMuted }]} numberOfLines={lines1}>
             {profession}
           </Text>
         )}
@@ -94,13 +96,13 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
         {neighborhood !== "" && (
           <View style={styles.place}>
             <Icon name="map-pin" size={13} color={c.inkMuted} />
-            <Text style={[styles.small, { color: c.inkMuted }]} numberOfLines={1}>
+            <Text style={[styles.small, { color: c.inkMuted }]} numberOfLines={lines1}>
               {neighborhood}
             </Text>
           </View>
         )}
         {bio !== "" && (
-          <Text style={[styles.bio, { color: c.inkLight }]} numberOfLines={2}>
+          <Text style={[styles.bio, { color: c.inkLight }]} numberOfLines={lines2}>
             {bio}
           </Text>
         )}

@@ -4,7 +4,10 @@ import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type Text
 import { useColors } from "../theme/useTheme";
 import { FieldBox, fieldBorder, fieldBoxStyle } from "./FieldBox";
 import { fieldInputReset } from "./fieldInputReset";
+import { useFontScale } from "./fontScale";
 import { Icon, type IconName } from "./Icon";
+
+const MULTILINE_MIN_HEIGHT = 88;
 
 export type TextFieldProps = Omit<TextInputProps, "style" | "secureTextEntry"> & {
   label?: string;
@@ -23,6 +26,8 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
   const c = useColors();
   const [shown, setShown] = useState(false);
   const [focused, setFocused] = useState(false);
+  // A box for several lines keeps room for them when the text size is raised.
+  const fontScale = useFontScale();
   const hasError = (error ?? "") !== "";
   return (
     <FieldBox label={label} style={style}>
@@ -50,7 +55,12 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
             onBlur?.(e);
           }}
           {...input}
-          style={[styles.input, fieldInputReset, multiline && styles.multilineInput, { color: c.ink }]}
+          style={[
+            styles.input,
+            fieldInputReset,
+            multiline && [styles.multilineInput, { minHeight: MULTILINE_MIN_HEIGHT * Math.max(1, fontScale) }],
+            { color: c.ink },
+          ]}
         />
         {revealable && (
           <Pressable
@@ -71,6 +81,6 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
 const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0 },
   multiline: { alignItems: "flex-start", paddingTop: 4 },
-  multilineInput: { minHeight: 88, textAlignVertical: "top" },
+  multilineInput: { textAlignVertical: "top" },
   error: { fontSize: 13 },
 });

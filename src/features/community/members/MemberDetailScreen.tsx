@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, FadeIn, Icon, spacing, TextLink, useColors, type IconName } from "@/core";
+import { Avatar, Card, FadeIn, Icon, spacing, TextLink, useColors, type IconName, useLineLimit } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
@@ -30,6 +30,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
 }
 
 function ContactAction({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+  const lines1 = useLineLimit(1);
   const c = useColors();
   return (
     <Pressable
@@ -39,7 +40,7 @@ function ContactAction({ label, icon, onPress }: { label: string; icon: IconName
       style={({ pressed }) => [styles.contact, { backgroundColor: c.card, borderColor: c.parchment }, pressed && styles.pressed]}
     >
       <Icon name={icon} size={20} color={c.amber} />
-      <Text style={[styles.contactText, { color: c.ink }]} numberOfLines={1}>
+      <Text style={[styles.contactText, { color: c.ink }]} numberOfLines={lines1}>
         {label}
       </Text>
     </Pressable>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, legible, legibleFill, spacing, useColors } from "@/core";
+import { Icon, legible, legibleFill, spacing, useColors, useLineLimit } from "@/core";
 
 import { intentionByline, prayButtonLabel, type IntentionView } from "./prayerView";
 
@@ -12,6 +12,7 @@ export type IntentionCardProps = {
 };
 
 export function IntentionCard({ intention, time, onPray, prayDisabled }: IntentionCardProps) {
+  const lines1 = useLineLimit(1);
   const c = useColors();
   const filled = intention.praying;
   const on = legibleFill(c.terracotta, c.white, c);
@@ -20,7 +21,7 @@ export function IntentionCard({ intention, time, onPray, prayDisabled }: Intenti
     <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
       <Text style={[styles.body, { color: c.ink }]}>{intention.body}</Text>
       <View style={styles.footer}>
-        <Text style={[styles.byline, { color: c.inkMuted }]} numberOfLines={1}>
+        <Text style={[styles.byline, { color: c.inkMuted }]} numberOfLines={lines1}>
           {intentionByline(intention, time)}
         </Text>
         <Pressable

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Button, FadeIn, Icon, initials, legible, spacing, useColors, type IconName } from "@/core";
+import { Button, FadeIn, Icon, initials, legible, spacing, useColors, useLineLimit, type IconName } from "@/core";
 import type { AttendanceCounts, AttendanceMatch, AttendanceRecord } from "@/data";
 
 import { addAsGuestLabel, canAddGuest, isGuestRecord, matchLine, recordLine, similarityText, type MatchPanel } from "./attendanceView";
@@ -10,6 +10,7 @@ const ROW_STAGGER_MS = 30;
 
 export function AttendanceHeader(props: { eventTitle: string; pending: number; syncing: boolean; onBack: () => void; onSync: () => void }) {
   const c = useColors();
+  const titleLines = useLineLimit(1);
   const { eventTitle, pending, syncing, onBack, onSync } = props;
   return (
     <View style={[styles.header, { backgroundColor: c.cream, borderBottomColor: c.parchment }]}>
@@ -19,7 +20,7 @@ export function AttendanceHeader(props: { eventTitle: string; pending: number; s
           Take Attendance
         </Text>
         {eventTitle !== "" && (
-          <Text numberOfLines={1} style={[styles.subtitle, { color: c.inkMuted }]}>
+          <Text numberOfLines={titleLines} style={[styles.subtitle, { color: c.inkMuted }]}>
             {eventTitle}
           </Text>
         )}

@@ -1,13 +1,15 @@
 import { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, spacing, useColors } from "@/core";
+import { Icon, spacing, useColors, useLineLimit } from "@/core";
 import type { FormationItem } from "@/data";
 
 import { CARD_TAG_LIMIT, cardDate, cardTags, videoThumbnail } from "../rules/library";
 import { DraftMarker, TagChips, TypeBadge } from "./Badges";
 
 export const LibraryCard = memo(function LibraryCard({ item, onOpen }: { item: FormationItem; onOpen: (item: FormationItem) => void }) {
+  const lines1 = useLineLimit(1);
+  const lines2 = useLineLimit(2);
   const c = useColors();
   const thumbnail = videoThumbnail(item);
   const draft = item.is_published === false;
@@ -40,17 +42,17 @@ export const LibraryCard = memo(function LibraryCard({ item, onOpen }: { item: F
           <TypeBadge type={item.content_type} />
           {draft && <DraftMarker />}
         </View>
-        <Text numberOfLines={2} style={[styles.title, { color: c.ink }]}>
+        <Text numberOfLines={lines2} style={[styles.title, { color: c.ink }]}>
           {title}
         </Text>
         {typeof item.summary === "string" && item.summary !== "" && (
-          <Text numberOfLines={2} style={[styles.summary, { color: c.inkMuted }]}>
+          <Text numberOfLines={lines2} style={[styles.summary, { color: c.inkMuted }]}>
             {item.summary}
           </Text>
         )}
         <TagChips labels={tags} />
         <View style={styles.foot}>
-          <Text numberOfLines={1} style={[styles.author, { color: c.inkMuted }]}>
+          <Text numberOfLines={lines1} style={[styles.author, { color: c.inkMuted }]}>
             {author}
           </Text>
           {date !== null && <Text style={[styles.date, { color: c.inkMuted }]}>{date}</Text>}

@@ -1,11 +1,13 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, spacing, useColors } from "@/core";
+import { Icon, spacing, useColors, useLineLimit } from "@/core";
 
 import type { ReadingRow as Row } from "../rules/plans";
 
 export const ReadingRow = memo(function ReadingRow({ row, onOpen }: { row: Row; onOpen: (itemId: string) => void }) {
+  const lines1 = useLineLimit(1);
+  const lines2 = useLineLimit(2);
   const c = useColors();
   return (
     <Pressable
@@ -23,10 +25,10 @@ export const ReadingRow = memo(function ReadingRow({ row, onOpen }: { row: Row; 
         <Text style={[styles.circleText, { color: row.done ? c.white : c.inkMuted }]}>{row.done ? "✓" : row.position}</Text>
       </View>
       <View style={styles.text}>
-        <Text numberOfLines={2} style={[styles.title, { color: c.ink }]}>
+        <Text numberOfLines={lines2} style={[styles.title, { color: c.ink }]}>
           {row.title}
         </Text>
-        <Text numberOfLines={1} style={[styles.meta, { color: c.inkMuted }]}>
+        <Text numberOfLines={lines1} style={[styles.meta, { color: c.inkMuted }]}>
           {row.meta}
         </Text>
       </View>

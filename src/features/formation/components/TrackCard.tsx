@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, legible, legibleFill, spacing, useColors } from "@/core";
+import { Icon, legible, legibleFill, spacing, useColors, useLineLimit } from "@/core";
 import type { FormationTrack } from "@/data";
 
 import { cardCounts, cardProgress, planListTagLabel, tagsOf } from "../rules/plans";
@@ -20,6 +20,7 @@ export type TrackCardProps = {
 };
 
 export const TrackCard = memo(function TrackCard({ track, followed, busy, pending, onOpen, onToggleFollow }: TrackCardProps) {
+  const lines2 = useLineLimit(2);
   const c = useColors();
   const followFill = legibleFill(c.amber, c.white, c);
   const followFg = followed ? legible(c.sage, c.sageLight, c) : followFill.text;
@@ -41,11 +42,11 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
           <PaceBadge pace={track.suggested_pace} />
           {draft && <DraftMarker />}
         </View>
-        <Text numberOfLines={2} style={[styles.title, { color: c.ink }]}>
+        <Text numberOfLines={lines2} style={[styles.title, { color: c.ink }]}>
           {title}
         </Text>
         {typeof track.description === "string" && track.description !== "" && (
-          <Text numberOfLines={2} style={[styles.description, { color: c.inkMuted }]}>
+          <Text numberOfLines={lines2} style={[styles.description, { color: c.inkMuted }]}>
             {track.description}
           </Text>
         )}

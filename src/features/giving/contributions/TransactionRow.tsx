@@ -1,13 +1,14 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Icon, spacing, useColors } from "@/core";
+import { Icon, spacing, useColors, useLineLimit } from "@/core";
 import type { Contribution } from "@/data";
 
 import { ToneBadge } from "../components/ToneBadge";
 import { methodBadge, moneyText, statusBadge, statusIcon, transactionMetaText } from "./contributionRules";
 
 export const TransactionRow = memo(function TransactionRow({ row }: { row: Contribution }) {
+  const lines1 = useLineLimit(1);
   const c = useColors();
   const icon = statusIcon(row.status);
   const status = statusBadge(row.status);
@@ -22,12 +23,12 @@ export const TransactionRow = memo(function TransactionRow({ row }: { row: Contr
       <View style={styles.body}>
         <Text style={[styles.amount, { color: c.ink }]}>{moneyText(row.amount)}</Text>
         {title !== null && (
-          <Text style={[styles.title, { color: c.inkLight }]} numberOfLines={1}>
+          <Text style={[styles.title, { color: c.inkLight }]} numberOfLines={lines1}>
             {title}
           </Text>
         )}
         {meta !== "" && (
-          <Text style={[styles.meta, { color: c.inkMuted }]} numberOfLines={1}>
+          <Text style={[styles.meta, { color: c.inkMuted }]} numberOfLines={lines1}>
             {meta}
           </Text>
         )}
