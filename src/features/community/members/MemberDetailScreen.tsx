@@ -1,9 +1,9 @@
-import { Stack, useRouter } from "expo-router";
+import { Stack } from "expo-router";
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, FadeIn, Icon, spacing, TextLink, useColors, type IconName, useLineLimit } from "@/core";
+import { Avatar, BackButton, Card, FadeIn, Icon, spacing, TextLink, useColors, useGoBack, useLineLimit, type IconName } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
@@ -13,21 +13,6 @@ import { contactButtons, datesCard } from "./memberDetailView";
 const SECTION_STEP_MS = 80;
 
 export type MemberDetailScreenProps = { id: string | undefined };
-
-function BackButton({ onPress }: { onPress: () => void }) {
-  const c = useColors();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Go back"
-      hitSlop={8}
-      onPress={onPress}
-      style={[styles.back, { backgroundColor: c.card, borderColor: c.parchment }]}
-    >
-      <Icon name="arrow-left" size={20} color={c.ink} />
-    </Pressable>
-  );
-}
 
 function ContactAction({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   const lines1 = useLineLimit(1);
@@ -76,9 +61,8 @@ function DateRow({ icon, title, value, note }: { icon: IconName; title: string; 
 /** One member: photo or initials, about, contact buttons, skills, interests, birthday and patron saint. */
 export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
   const c = useColors();
-  const router = useRouter();
   const query = useMemberDetail(id);
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace("/directory"));
+  const goBack = useGoBack();
 
   const frame = (children: ReactNode) => (
     <SafeAreaView edges={["top", "left", "right"]} style={[styles.fill, { backgroundColor: c.cream }]}>
@@ -222,14 +206,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing["2xl"] },
   topBar: { padding: spacing.md },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg, gap: spacing.sm },
   notFound: { fontSize: 20, fontWeight: "700", textAlign: "center" },
   who: { alignItems: "center", gap: spacing.xs },
