@@ -4,26 +4,21 @@
  *   npx tsx bench/bundle-contents.ts [export-dir] [--files]
  * Without a folder it exports the web build with source maps first.
  */
-import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
+import { exportWeb } from "../scripts/launcher";
+
 import { bytesPerSource, packageOf } from "./lib/bundleContents";
 import { initialScripts } from "./lib/webBuild";
 
-const root = path.resolve(__dirname, "..");
 const args = process.argv.slice(2);
 const byFile = args.includes("--files");
 let dir = args.find((a) => !a.startsWith("--"));
 if (!dir) {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), "brivane-bundle-"));
-  const run = spawnSync("npx", ["expo", "export", "--platform", "web", "--source-maps", "--output-dir", dir], {
-    cwd: root,
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, CI: "1" },
-  });
-  if (run.status !== 0) process.exit(run.status ?? 1);
+  exportWeb({ outDir: dir, extra: ["--source-maps"] });
 }
 
 for (const script of initialScripts(dir)) {

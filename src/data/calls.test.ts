@@ -1,6 +1,8 @@
 import { waitFor } from "@testing-library/react-native";
 import { QueryObserver } from "@tanstack/react-query";
 
+import { createFakeService, type FakeService, createTestClient } from "@/test-utils";
+
 import {
   avatarFile,
   fetchCentres,
@@ -22,8 +24,6 @@ import { queryKeys } from "./keys";
 import { completeNorm, markAllNormsStale } from "./norms";
 import { searchCentre } from "./search";
 import { warmStartupCache } from "./startup";
-import { createFakeService, type FakeService } from "./testing/fakeFetch";
-import { createTestClient } from "./testing/render";
 
 let service: FakeService;
 const realFetch = global.fetch;

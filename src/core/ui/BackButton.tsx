@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet } from "react-native";
 
+import { radius } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon } from "./Icon";
 
 export type BackButtonProps = { onPress: () => void; label?: string };
 
-/** The round arrow that leads back, on pages that draw their own top bar and in headers with no history. */
+/** The round arrow that leads back: at the top of a page with no header of its own, and in headers with no history. */
 export function BackButton({ onPress, label = "Go back" }: BackButtonProps) {
   const c = useColors();
   return (
@@ -14,9 +15,9 @@ export function BackButton({ onPress, label = "Go back" }: BackButtonProps) {
       accessibilityLabel={label}
       hitSlop={8}
       onPress={onPress}
-      style={[styles.back, { backgroundColor: c.card, borderColor: c.parchment }]}
+      style={[styles.back, { backgroundColor: c.surface, borderColor: c.border }]}
     >
-      <Icon name="arrow-left" size={20} color={c.ink} />
+      <Icon name="arrow-left" size={20} color={c.text} />
     </Pressable>
   );
 }
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
   back: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius["3xl"],
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: "center",
     justifyContent: "center",

@@ -6,6 +6,7 @@ import { FieldBox, fieldBorder, fieldBoxStyle } from "./FieldBox";
 import { dateFieldText, dateFromText, dateText, typedDateAnswer } from "./dates";
 import type { DateFieldProps } from "./DateField.types";
 import { Icon } from "./Icon";
+import { typeScale } from "../theme";
 
 export const FUTURE_DATE_REFUSED = "Dates after today cannot be chosen";
 
@@ -24,11 +25,11 @@ export function DateField({ label, icon, value, onChange, maximumDate }: DateFie
   const max = maximumDate ? dateText(maximumDate) : undefined;
   return (
     <FieldBox label={label}>
-      <View style={[fieldBoxStyle.box, { backgroundColor: c.card }, fieldBorder(c, { focused, error: refused })]}>
-        <Icon name={icon} size={18} color={c.inkFaint} />
+      <View style={[fieldBoxStyle.box, { backgroundColor: c.surface }, fieldBorder(c, { focused, error: refused })]}>
+        <Icon name={icon} size={18} color={c.textFaint} />
         <View style={styles.slot}>
           {!focused && (
-            <Text aria-hidden style={[styles.text, { color: shown === null ? c.inkMuted : c.ink }]} numberOfLines={1}>
+            <Text aria-hidden style={[styles.text, { color: shown === null ? c.textMuted : c.text }]} numberOfLines={1}>
               {shown ?? "Select date"}
             </Text>
           )}
@@ -56,9 +57,9 @@ export function DateField({ label, icon, value, onChange, maximumDate }: DateFie
               outline: "none",
               background: "transparent",
               // At rest the app's own text shows the date; the input keeps only its calendar button.
-              color: focused ? (value === "" ? c.inkMuted : c.ink) : "transparent",
+              color: focused ? (value === "" ? c.textMuted : c.text) : "transparent",
               colorScheme: isDark ? "dark" : "light",
-              fontSize: 16,
+              ...typeScale.bodyLarge,
               fontFamily: "inherit",
               padding: 0,
             },
@@ -72,6 +73,6 @@ export function DateField({ label, icon, value, onChange, maximumDate }: DateFie
 
 const styles = StyleSheet.create({
   slot: { flex: 1, minWidth: 0, alignSelf: "stretch", justifyContent: "center" },
-  text: { fontSize: 16 },
-  error: { fontSize: 13 },
+  text: { ...typeScale.bodyLarge },
+  error: { ...typeScale.label },
 });

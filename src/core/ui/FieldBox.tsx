@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { LARGE_TEXT_CONTRAST, legible } from "../theme/contrast";
-import type { Palette } from "../theme/palette";
+import { radius, typeScale, type Theme } from "../theme";
 import { useColors } from "../theme/useTheme";
 
 export type FieldBoxProps = {
@@ -18,9 +17,9 @@ export function FieldBox({ label, children, hint, style }: FieldBoxProps) {
   const c = useColors();
   return (
     <View style={[styles.wrap, style]}>
-      {label !== undefined && <Text style={[styles.label, { color: c.inkMuted }]}>{label}</Text>}
+      {label !== undefined && <Text style={[styles.label, { color: c.textMuted }]}>{label}</Text>}
       {children}
-      {hint !== undefined && <Text style={[styles.hint, { color: c.inkMuted }]}>{hint}</Text>}
+      {hint !== undefined && <Text style={[styles.hint, { color: c.textMuted }]}>{hint}</Text>}
     </View>
   );
 }
@@ -32,7 +31,7 @@ export const fieldBoxStyle = StyleSheet.create({
     alignItems: "center",
     gap: 10,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingHorizontal: 14,
     minHeight: 50,
   },
@@ -45,14 +44,14 @@ const BOX_PADDING = 14;
  * outline is off, so this is what a keyboard user sees), the danger colour on an error.
  * The padding gives back the extra point, so nothing inside moves.
  */
-export function fieldBorder(c: Palette, state: { focused: boolean; error?: boolean }): ViewStyle {
+export function fieldBorder(c: Theme, state: { focused: boolean; error?: boolean }): ViewStyle {
   const width = state.focused ? 2 : 1;
-  const colour = state.error ? c.danger : state.focused ? legible(c.amber, c.card, c, LARGE_TEXT_CONTRAST) : c.parchment;
+  const colour = state.error ? c.danger : state.focused ? c.focus : c.border;
   return { borderColor: colour, borderWidth: width, paddingHorizontal: BOX_PADDING + 1 - width };
 }
 
 const styles = StyleSheet.create({
   wrap: { gap: 6 },
-  label: { fontSize: 12, fontWeight: "700", letterSpacing: 0.8 },
-  hint: { fontSize: 12, marginTop: 2 },
+  label: { ...typeScale.caption, fontWeight: "700", letterSpacing: 0.8 },
+  hint: { ...typeScale.caption, marginTop: 2 },
 });

@@ -7,6 +7,8 @@ import { fieldInputReset } from "./fieldInputReset";
 import { useFontScale } from "./fontScale";
 import { Icon, type IconName } from "./Icon";
 
+import { typeScale } from "../theme";
+
 const MULTILINE_MIN_HEIGHT = 88;
 
 export type TextFieldProps = Omit<TextInputProps, "style" | "secureTextEntry"> & {
@@ -35,15 +37,15 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
         style={[
           fieldBoxStyle.box,
           multiline && styles.multiline,
-          { backgroundColor: c.card },
+          { backgroundColor: c.surface },
           fieldBorder(c, { focused, error: hasError }),
         ]}
       >
-        {icon !== undefined && <Icon name={icon} size={18} color={c.inkFaint} />}
+        {icon !== undefined && <Icon name={icon} size={18} color={c.textFaint} />}
         <TextInput
           ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
-          placeholderTextColor={c.inkFaint}
+          placeholderTextColor={c.textFaint}
           secureTextEntry={(secure || revealable) && !shown}
           multiline={multiline}
           onFocus={(e) => {
@@ -59,7 +61,7 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
             styles.input,
             fieldInputReset,
             multiline && [styles.multilineInput, { minHeight: MULTILINE_MIN_HEIGHT * Math.max(1, fontScale) }],
-            { color: c.ink },
+            { color: c.text },
           ]}
         />
         {revealable && (
@@ -69,7 +71,7 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
             hitSlop={8}
             onPress={() => setShown((s) => !s)}
           >
-            <Icon name={shown ? "eye-off" : "eye"} size={18} color={c.inkMuted} />
+            <Icon name={shown ? "eye-off" : "eye"} size={18} color={c.textMuted} />
           </Pressable>
         )}
       </View>
@@ -79,8 +81,8 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0 },
+  input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0 },
   multiline: { alignItems: "flex-start", paddingTop: 4 },
   multilineInput: { textAlignVertical: "top" },
-  error: { fontSize: 13 },
+  error: { ...typeScale.label },
 });

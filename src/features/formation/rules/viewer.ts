@@ -1,6 +1,5 @@
+import { openableUrl } from "@/core";
 import type { FormationItem } from "@/data";
-
-import { openableUrl } from "./links";
 
 const nonEmpty = (value: unknown): value is string => typeof value === "string" && value.trim() !== "";
 

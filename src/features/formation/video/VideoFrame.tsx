@@ -1,9 +1,8 @@
 import { StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
 
-import { config } from "@/core";
+import { config, openExternal } from "@/core";
 
-import { openExternal } from "../rules/links";
 import { frameNavigation } from "./frameNavigation";
 import type { VideoFrameProps } from "./types";
 

@@ -1,4 +1,4 @@
-import { openableUrl } from "../rules/links";
+import { openableUrl } from "@/core";
 
 export type FrameNavigation = "stay" | "outside" | "refuse";
 

@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, withFakeService, type FakeService } from "@/test-utils";
 import { Slot } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
@@ -10,7 +10,6 @@ import { useGateHold } from "@/core/root/gateHold";
 import { useReturnPath } from "@/core/root/returnPath";
 
 import { useDevice } from "../testing/biometrics";
-import { fakeService, type FakeService } from "../testing/fakeService";
 import { BiometricLockScreen } from "./BiometricLockScreen";
 import { PendingApprovalScreen } from "./PendingApprovalScreen";
 import { SignInScreen } from "./SignInScreen";
@@ -38,6 +37,8 @@ const routes = {
 
 const member = { id: 7, name: "Wanjiru Kamau", active_centre_id: 1, is_approved: true };
 const initial = useAuthStore.getState();
+// A request with no route meets a cut network.
+const fakeService = withFakeService({ signedIn: false, unrouted: "network" });
 let service: FakeService;
 
 beforeEach(async () => {
@@ -45,9 +46,9 @@ beforeEach(async () => {
   useGateHold.setState({ holdAuthRedirect: false });
   useReturnPath.setState({ path: null });
   await AsyncStorage.clear();
-  service = fakeService({ "POST /auth/login": { body: { token: "tok", data: member } } });
+  service = fakeService();
+  service.on("POST", "/auth/login", { body: { token: "tok", data: member } });
 });
-afterEach(() => service.restore());
 
 async function signIn(initialUrl = "/login") {
   const router = renderRouter(routes, { initialUrl });
