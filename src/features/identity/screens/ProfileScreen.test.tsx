@@ -172,8 +172,8 @@ describe("notification preferences", () => {
     await show();
     const posts = screen.getByRole("switch", { name: "New feed posts" });
     expect(posts).toHaveProp("value", true);
-    // "On" reads in sage, off on the parchment track.
-    expect(posts.props).toMatchObject({ onTintColor: "#4D7C5B", tintColor: "#E8E0D4" });
+    // "On" reads in sage; off sits on the stronger border so the track stays visible.
+    expect(posts.props).toMatchObject({ onTintColor: "#4D7C5B", tintColor: "#D4C9B8" });
     expect(screen.getByRole("switch", { name: "Event reminders" })).toHaveProp("value", false);
     fireEvent(posts, "valueChange", false);
     await waitFor(() => expect(service.calls()).toHaveLength(1));
