@@ -3,7 +3,7 @@ import { test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { browserForFile, resetScenario, screenshot, signInThroughApi, DEMO_PASSWORD, WEB_URL } from "./lib/browser";
+import { browserForFile, entranceDone, resetScenario, screenshot, signInThroughApi, DEMO_PASSWORD, WEB_URL } from "./lib/browser";
 import { apiSession, centreGet as get } from "./lib/service";
 
 const MEMBER = "member@brivane.test";
@@ -135,6 +135,7 @@ test("fields show the focus on their box; the date field reads as the app writes
   await page.goto(`${WEB_URL}/login`);
   const email = page.getByRole("textbox", { name: "EMAIL" });
   await email.waitFor({ timeout: 30_000 });
+  await entranceDone(page);
   await page.keyboard.press("Tab");
   await email.focus();
   const look = await email.evaluate((el) => ({
