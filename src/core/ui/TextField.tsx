@@ -6,6 +6,7 @@ import { FieldBox, fieldBorder, fieldBoxStyle } from "./FieldBox";
 import { fieldInputReset } from "./fieldInputReset";
 import { useFontScale } from "./fontScale";
 import { Icon, type IconName } from "./Icon";
+import { LengthCounter } from "./LengthCounter";
 
 import { typeScale } from "../theme";
 
@@ -76,6 +77,7 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
         )}
       </View>
       {hasError && <Text style={[styles.error, { color: c.danger }]}>{error}</Text>}
+      {typeof input.value === "string" && <LengthCounter length={input.value.length} max={input.maxLength} />}
     </FieldBox>
   );
 }
