@@ -51,8 +51,10 @@ for (const scheme of SCHEMES) {
     await page.getByText(/^Welcome to the Nairobi Centre feed!/).waitFor(WAIT);
     await entranceDone(page);
     await screenshot(page, `community-feed-${scheme}`);
-    const ownRowsBefore = await page.getByRole("button", { name: "Delete", exact: true }).count();
+    // Closed rows keep their action behind the card, out of reach until swiped open.
+    const ownRowsBefore = await page.getByRole("button", { name: "Delete", exact: true, includeHidden: true }).count();
     assert.equal(ownRowsBefore, 2, "the member's two posts on the first page can be swiped");
+    assert.equal(await page.getByRole("button", { name: "Delete", exact: true }).count(), 0, "no closed row's action can be reached");
 
     const body = `Lunch after Mass on Sunday, all welcome (${scheme})`;
     const compose = page.getByPlaceholder("Share something with your centre...");

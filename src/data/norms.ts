@@ -5,7 +5,7 @@ import { api, getAuthState, todayUtc, type Id } from "@/core";
 import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre } from "./client";
 import { defineKeptKind } from "./outbox/keptKinds";
 import { runKeptWrite, useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
-import { markStale, queryKeys } from "./keys";
+import { markStale, queryKeys, refetchReached } from "./keys";
 import { isRecord, type DateText } from "./records";
 
 /** `completed` missing means not done; other fields are copied through. */
@@ -139,7 +139,7 @@ export function completeNorm(norm: string, date: DateText = todayUtc(), token?: 
   return api("/norms/complete", { method: "POST", body: { date, norm, completed: true }, token });
 }
 
-/** Every cached norms day, of every centre and date, becomes stale. */
+/** Every cached norms day, of every centre and date, becomes stale; a day on screen is fetched again at once. */
 export function markAllNormsStale(client: QueryClient): Promise<void> {
-  return markStale(client, ["norms"]);
+  return refetchReached(client, ["norms"]);
 }
