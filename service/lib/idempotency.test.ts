@@ -1,21 +1,14 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import { ADMIN, MEMBER, list, serviceForFile, type Json } from "../test-helpers";
+import { demoCentreForFile, list, type Json } from "../test-helpers";
 import { IDEMPOTENCY_KEEP_MS } from "./idempotency";
 
-const svc = serviceForFile();
-let member: string;
-let admin: string;
-beforeEach(async () => {
-  await svc.reset();
-  member = await svc.login(MEMBER);
-  admin = await svc.login(ADMIN);
-});
+const { svc, as } = demoCentreForFile();
 
 type Create = { name: string; path: () => Promise<string>; body: Json; count: (token: string) => Promise<number> };
 
-const firstSchool = async () => String(list(await svc.request("/api/centres/1/outreach/schools", { token: member }))[0].id);
+const firstSchool = async () => String(list(await svc.request("/api/centres/1/outreach/schools", { token: as.member }))[0].id);
 const countRows = async (p: string, token: string, pick: (body: unknown) => number) =>
   pick((await svc.request(`/api/centres/1${p}`, { token })).body);
 
@@ -41,32 +34,32 @@ const CREATES: Create[] = [
   },
 ];
 
-const send = (path: string, body: Json, key: string | null, token = member) =>
+const send = (path: string, body: Json, key: string | null, token = as.member) =>
   svc.request(`/api/centres/1${path}`, { method: "POST", body, token, headers: key === null ? {} : { "Idempotency-Key": key } });
 
 describe("a create sent again with its Idempotency-Key", () => {
   for (const create of CREATES) {
     it(`makes ${create.name} once and answers the repeat with the first answer`, async () => {
       const path = await create.path();
-      const before = await create.count(member);
+      const before = await create.count(as.member);
       const first = await send(path, create.body, "key-0001-abcdef");
       const again = await send(path, create.body, "key-0001-abcdef");
       assert.equal(first.status, 201);
       assert.equal(again.status, first.status);
       assert.deepEqual(again.body, first.body);
       assert.equal(again.headers.get("Idempotent-Replayed"), "true");
-      assert.equal((await create.count(member)) - before, 1);
+      assert.equal((await create.count(as.member)) - before, 1);
 
       // Without a key, or with a new one, a create is a new record.
       await send(path, create.body, null);
       await send(path, create.body, "key-0002-abcdef");
-      assert.equal((await create.count(member)) - before, 3);
+      assert.equal((await create.count(as.member)) - before, 3);
     });
   }
 
   it("keeps keys per member: another member's same key is their own create", async () => {
-    const a = await send("/posts", { body: "Same words" }, "shared-key-123", member);
-    const b = await send("/posts", { body: "Same words" }, "shared-key-123", admin);
+    const a = await send("/posts", { body: "Same words" }, "shared-key-123", as.member);
+    const b = await send("/posts", { body: "Same words" }, "shared-key-123", as.admin);
     assert.notEqual((a.body as { data: Json }).data.id, (b.body as { data: Json }).data.id);
     assert.equal(((b.body as { data: Json }).data.author as Json).name !== ((a.body as { data: Json }).data.author as Json).name, true);
   });
