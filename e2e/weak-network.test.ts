@@ -39,7 +39,7 @@ before(async () => {
 });
 
 for (const scheme of ["light", "dark"] as const) {
-  test(`a start without the service opens Home from the saved cache, offline shows the banner, writes roll back (${scheme})`, async () => {
+  test(`a start without the service opens Home from the saved cache, offline shows the banner, a tick is kept (${scheme})`, async () => {
     await clearToday(session);
     await call(session, "POST", "/norms/toggle", { date: today(), norm: "mass" });
     const page = await browser.page(scheme);
@@ -69,19 +69,13 @@ for (const scheme of ["light", "dark"] as const) {
     const box = norm(page, "Holy Rosary");
     assert.equal(await box.getAttribute("aria-checked"), "false");
     await box.click();
-    // The write fails at once without network and the box goes back.
-    await page.waitForFunction(
-      () => {
-        const el = Array.from(document.querySelectorAll('[role="checkbox"]')).find((e) => e.getAttribute("aria-label") === "Holy Rosary");
-        return el?.getAttribute("aria-checked") === "false" && el.getAttribute("aria-disabled") !== "true";
-      },
-      undefined,
-      { timeout: 10_000 },
-    );
-    await page.getByText("1 / 10", { exact: true }).waitFor();
+    // Without network the tick is kept on the phone and stays.
+    await page.getByText("Saved on this phone — will send when connected").waitFor({ timeout: 10_000 });
+    assert.equal(await box.getAttribute("aria-checked"), "true");
+    await page.getByText("2 / 10", { exact: true }).waitFor();
     await shot(page, `weak-network-offline-norms-${scheme}`);
 
-    // Meanwhile the member ticked a norm on another device.
+    // Meanwhile the member ticked the same norm on another device: the kept tick is a state, so it is not undone.
     await call(session, "POST", "/norms/toggle", { date: today(), norm: "rosary" });
     await page.unroute(`${API_URL}/**`);
     await page.context().setOffline(false);

@@ -21,6 +21,7 @@ import { requireAuth } from "./lib/auth";
 import { MAX_JSON_BYTES, readJson } from "./lib/body";
 import { byteRange, demoFiles } from "./lib/demo-files";
 import { HttpError } from "./lib/errors";
+import { IDEMPOTENCY_HEADER, idempotentCreates } from "./lib/idempotency";
 import { fetchGoogleKeysOverNetwork } from "./lib/google";
 import { createLoginLimiter, createResetLimiter } from "./lib/login-limiter";
 import { FAST_COST, hashPasswordSync, STANDARD_COST, type ScryptCost } from "./lib/passwords";
@@ -123,7 +124,7 @@ export function createService(options: ServiceOptions = {}): Service {
     "*",
     cors({
       origin: (origin) => (LOOPBACK_ORIGIN.test(origin) || extraOrigins.has(origin) ? origin : null),
-      allowHeaders: ["Authorization", "Content-Type", "Accept"],
+      allowHeaders: ["Authorization", "Content-Type", "Accept", IDEMPOTENCY_HEADER],
       allowMethods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
       maxAge: 600,
     }),
@@ -144,7 +145,7 @@ export function createService(options: ServiceOptions = {}): Service {
   api.post("/norms/complete", requireAuth(ctx), completeNormRoute(ctx));
 
   const centre = new Hono<AppEnv>();
-  centre.use("*", requireAuth(ctx), centreAccess(ctx));
+  centre.use("*", requireAuth(ctx), centreAccess(ctx), idempotentCreates(ctx));
   for (const routes of [
     dashboardRoutes,
     normRoutes,

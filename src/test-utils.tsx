@@ -7,6 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { useAuthStore } from "@/core/auth/useAuthStore";
 import type { User } from "@/core/auth/user";
+import { keptWrites } from "@/data/outbox/outbox";
 
 import { createFakeService, type FakeService, type FakeServiceOptions } from "./testing/fakeService";
 
@@ -24,6 +25,8 @@ const clients = new Set<QueryClient>();
 afterEach(() => {
   clients.forEach((client) => client.clear());
   clients.clear();
+  // Writes kept by one test are not the next test's.
+  keptWrites.reset();
 });
 
 /** A cache for one test: no retries, nothing collected while the test runs. */

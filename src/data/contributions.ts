@@ -1,12 +1,15 @@
+import { t } from "@lingui/core/macro";
 import { useQuery } from "@tanstack/react-query";
 
 import { api } from "@/core";
 import type { ContributionStatus, ContributionType, PaymentMethod } from "@/domain";
 
 import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
-import { buildQuery, CONTRIBUTION_FILTER_ORDER, queryKeys, withQuery, type ContributionFilters } from "./keys";
+import { buildQuery, CONTRIBUTION_FILTER_ORDER, queryKeys, refetchReached, withQuery, type ContributionFilters } from "./keys";
+import { defineKeptKind } from "./outbox/keptKinds";
+import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
+import { isRecord, listData, sameId, withListData, type DateTimeText, type ListEnvelope, type Money, type RecordId, type Vocab } from "./records";
 import { notePaymentPush } from "./paymentChecks";
-import { listData, withListData, type DateTimeText, type ListEnvelope, type Money, type RecordId, type Vocab } from "./records";
 
 export type Contribution = {
   id: RecordId;
@@ -79,10 +82,43 @@ export function useInitiatePayment(): MutationHandle<InitiatePaymentVars, Paymen
 
 export type CommitmentVars = { amount: Money; notes: string | null };
 
-/** Offline: blocking. */
-export function useUpsertCommitment(): MutationHandle<CommitmentVars, unknown> {
-  return useCentreMutation<CommitmentVars, unknown>({
-    request: (centre, body) => api(centrePath(centre, "/commitments"), { method: "POST", body }),
-    refresh: { when: "success", mode: "refetch", keys: (centre) => [queryKeys.commitments(centre)] },
-  });
+/** My commitment in the list, set to the saved amount and notes; a new one when there was none. */
+function withMyCommitment(current: unknown, { amount, notes }: CommitmentVars, member: RecordId | undefined): unknown {
+  if (!isRecord(current) || !Array.isArray(current.data) || member === undefined) return undefined;
+  const list = current.data as Commitment[];
+  const mine = list.find((c) => isRecord(c) && sameId(c.user_id, member));
+  if (mine && mine.amount === amount && (mine.notes ?? null) === notes) return current;
+  // This month's share follows the new pledge, as the service works it out.
+  const given = Number(mine?.actual_this_month) || 0;
+  const pct = amount > 0 ? Math.round((given * 100) / amount) : 0;
+  const changed: Commitment = mine
+    ? { ...mine, amount, notes, fulfillment_pct: pct }
+    : { user_id: member, amount, notes, actual_this_month: 0, fulfillment_pct: 0 };
+  return { ...current, data: mine ? list.map((c) => (c === mine ? changed : c)) : [changed, ...list] };
+}
+
+/** Saving the monthly commitment replaces it, and carries the key made at the tap. */
+export const commitmentKind = defineKeptKind<CommitmentVars>({
+  name: "commitment",
+  parse: (v) =>
+    isRecord(v) && typeof v.amount === "number" && (v.notes === null || typeof v.notes === "string")
+      ? { amount: v.amount, notes: v.notes }
+      : null,
+  target: () => "mine",
+  send: (centre, body, { key, token }) =>
+    api(centrePath(centre, "/commitments"), { method: "POST", body, token, headers: { "Idempotency-Key": key } }),
+  overlay: {
+    key: (centre) => queryKeys.commitments(centre),
+    apply: (current, vars, { user }) => withMyCommitment(current, vars, user?.id),
+  },
+  sent: (client, centre) => void refetchReached(client, queryKeys.commitments(centre)),
+  undoKeys: (centre) => [queryKeys.commitments(centre)],
+  get failureText() {
+    return t`Failed to save commitment`;
+  },
+});
+
+/** Offline: queued (the card shows the pledge at once; it is sent when the centre answers). */
+export function useUpsertCommitment(): KeptHandle<CommitmentVars> {
+  return useKeptWrite(commitmentKind, (vars: CommitmentVars) => vars);
 }

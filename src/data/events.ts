@@ -1,10 +1,13 @@
+import { t } from "@lingui/core/macro";
 import { useQuery } from "@tanstack/react-query";
 
 import { api, type Id } from "@/core";
 import type { EventType } from "@/domain";
 
 import { CENTRE_DATA_FRESH_MS, centrePath, hasId, seg, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
-import { buildQuery, EVENT_FILTER_ORDER, pagedQuery, queryKeys, type EventFilters } from "./keys";
+import { buildQuery, EVENT_FILTER_ORDER, markStale, pagedQuery, queryKeys, refetchReached, type EventFilters } from "./keys";
+import { defineKeptKind } from "./outbox/keptKinds";
+import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
 import { usePagedQuery, type PagedQueryResult } from "./paging";
 import { notePaymentPush } from "./paymentChecks";
 import {
@@ -151,6 +154,8 @@ function eventRefreshKeys(centre: Id, eventId: Id) {
 }
 
 export type RsvpVars = { eventId: Id; status: RsvpChoice };
+/** A reply as kept: the state wanted, null for no reply. */
+export type ReplyState = { eventId: Id; status: RsvpChoice | null };
 
 /** The status the service recorded for a reply ("attending" may come back "waitlisted"); none when it did not say. */
 export function answeredRsvpStatus(answer: unknown): RsvpStatus | null {
@@ -158,48 +163,60 @@ export function answeredRsvpStatus(answer: unknown): RsvpStatus | null {
   return typeof reply?.status === "string" && reply.status !== "" ? reply.status : null;
 }
 
+const RSVP_CHOICES: readonly string[] = ["attending", "maybe", "declined"];
+
+const isId = (v: unknown): v is Id => (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v));
+
 /**
- * Offline: optimistic with feedback (the reply moves at once; a failure puts it back and toasts).
- * A full event answers "attending" with "waitlisted"; the cached reply then follows the answer.
- * After the answer the event is fetched again, so the member shows under ATTENDING (or on the
- * waitlist card) and the reply's payment state comes back without a pull.
+ * Replies are states, so sending one again changes nothing. A full event answers "attending"
+ * with "waitlisted"; the cached reply then follows the answer. After the answer the event is
+ * fetched again, so the member shows under ATTENDING (or on the waitlist card) and the reply's
+ * payment state comes back without a pull.
  */
-export function useEventRsvp(): MutationHandle<RsvpVars, unknown> {
-  return useCentreMutation<RsvpVars, unknown>({
-    request: (centre, { eventId, status }) =>
-      api(centrePath(centre, `/events/${seg(eventId)}/rsvp`), { method: "POST", body: { status } }),
-    optimistic: {
-      key: (centre, { eventId }) => queryKeys.event(centre, eventId),
-      apply: (current, { status }) => withReply(current, { status }),
-      confirm: (current, answer, { status }) => {
-        const answered = answeredRsvpStatus(answer);
-        return answered === null || answered === status ? undefined : withReply(current, { status: answered });
-      },
+export const replyKind = defineKeptKind<ReplyState>({
+  name: "rsvp",
+  parse: (v) =>
+    isRecord(v) && isId(v.eventId) && (v.status === null || (typeof v.status === "string" && RSVP_CHOICES.includes(v.status)))
+      ? { eventId: v.eventId, status: v.status as RsvpChoice | null }
+      : null,
+  target: ({ eventId }) => String(eventId),
+  send: (centre, { eventId, status }, { token }) =>
+    status === null
+      ? api(centrePath(centre, `/events/${seg(eventId)}/rsvp`), { method: "DELETE", token })
+      : api(centrePath(centre, `/events/${seg(eventId)}/rsvp`), { method: "POST", body: { status }, token }),
+  overlay: {
+    key: (centre, { eventId }) => queryKeys.event(centre, eventId),
+    apply: (current, { status }) => {
+      const mine = envelopeData<Event>(current)?.user_rsvp?.status ?? null;
+      // The same status leaves the reply as it is (its payment state too).
+      if (mine === status || (status === "attending" && mine === "waitlisted")) return current;
+      return withReply(current, status === null ? null : { status });
     },
-    refresh: REPLY_REFRESH,
-  });
+  },
+  sent(client, centre, { eventId, status }, answer) {
+    const answered = answeredRsvpStatus(answer);
+    const key = queryKeys.event(centre, eventId);
+    if (status !== null && answered !== null && answered !== status) {
+      const next = withReply(client.getQueryData(key), { status: answered });
+      if (next !== undefined) client.setQueryData(key, next);
+    }
+    void markStale(client, queryKeys.events(centre));
+    void refetchReached(client, key);
+  },
+  undoKeys: (centre, { eventId }) => eventRefreshKeys(centre, eventId),
+  get failureText() {
+    return t`Failed to update RSVP`;
+  },
+});
+
+/** Offline: queued (the reply moves at once and stays; it is sent when the centre answers). */
+export function useEventRsvp(): KeptHandle<RsvpVars> {
+  return useKeptWrite(replyKind, (vars: RsvpVars): ReplyState => vars);
 }
 
-// Lists are marked stale whatever the answer; the open event is fetched again once the service took the write.
-const REPLY_REFRESH = [
-  { when: "settled", mode: "stale", keys: (centre: Id, vars: { eventId: Id } | Id) => eventRefreshKeys(centre, replyEventId(vars)) },
-  { when: "success", mode: "refetch", keys: (centre: Id, vars: { eventId: Id } | Id) => [queryKeys.event(centre, replyEventId(vars))] },
-] as const;
-
-function replyEventId(vars: { eventId: Id } | Id): Id {
-  return typeof vars === "object" ? vars.eventId : vars;
-}
-
-/** Offline: optimistic with feedback; fetched again after the answer, as a reply is. */
-export function useCancelRsvp(): MutationHandle<Id, unknown> {
-  return useCentreMutation<Id, unknown>({
-    request: (centre, eventId) => api(centrePath(centre, `/events/${seg(eventId)}/rsvp`), { method: "DELETE" }),
-    optimistic: {
-      key: (centre, eventId) => queryKeys.event(centre, eventId),
-      apply: (current) => withReply(current, null),
-    },
-    refresh: REPLY_REFRESH,
-  });
+/** Offline: queued. */
+export function useCancelRsvp(): KeptHandle<Id> {
+  return useKeptWrite(replyKind, (eventId: Id): ReplyState => ({ eventId, status: null }));
 }
 
 export type EventPaymentVars = { eventId: Id; amount?: Money };

@@ -1,9 +1,14 @@
+import { t } from "@lingui/core/macro";
 import { api, type Id } from "@/core";
 
 import { centrePath, seg, useActiveCentre, useCentreMutation, type MutationHandle, type RunContext } from "./client";
-import { pagedQuery, queryKeys } from "./keys";
+import { markStale, pagedQuery, queryKeys } from "./keys";
+import { defineKeptKind } from "./outbox/keptKinds";
+import type { KeptWrite } from "./outbox/keptWrites";
+import { keptWrites } from "./outbox/outbox";
+import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
 import { usePagedQuery, type PagedQueryResult } from "./paging";
-import { isPages, sameId, type DateTimeText, type Pages, type RecordId } from "./records";
+import { envelopeData, isPages, isRecord, sameId, type DateTimeText, type Pages, type RecordId } from "./records";
 
 export type PostAuthor = { id: RecordId; name: string; avatar_url?: string | null };
 
@@ -46,22 +51,77 @@ function withoutPost(current: unknown, id: Id): unknown {
 
 const feedKeys = (centre: Id) => [queryKeys.feed(centre)];
 
-/** Offline: optimistic with feedback (the post shows at once; a failure withdraws it and toasts). */
-export function useCreatePost(): MutationHandle<string, unknown> {
-  return useCentreMutation<string, unknown>({
-    request: (centre, body) => api(centrePath(centre, "/posts"), { method: "POST", body: { body } }),
-    optimistic: {
-      key: (centre) => queryKeys.feed(centre),
-      apply: (current, body, run) => withNewPost(current, provisionalPost(body, run)),
-    },
-    refresh: { when: "settled", mode: "stale", keys: feedKeys },
-  });
+/** The provisional post's id for a write made at `madeAt`. */
+export const provisionalId = (madeAt: number) => `temp-${madeAt}`;
+
+/** The feed pages with the provisional post at the top, once; the service's own record replaces it. */
+function withWaitingPost(current: unknown, post: Post): unknown {
+  if (!isPages(current)) return undefined;
+  if ((current as Pages<Post>).pages.some((page) => page.data.some((p) => sameId(p.id, post.id)))) return current;
+  return withNewPost(current, post);
 }
 
-/** Offline: optimistic and silent (a failure puts the post back without a message). */
+/** The provisional post swapped for the record the service made; none when either is missing. */
+function withSentPost(current: unknown, provisional: string, answer: unknown): unknown {
+  const made = envelopeData<Post>(answer);
+  if (!isPages(current) || !made || made.id === undefined || made.id === null) return undefined;
+  const pages = (current as Pages<Post>).pages.map((page) => ({
+    ...page,
+    data: page.data.filter((p) => !sameId(p.id, made.id)).map((p) => (sameId(p.id, provisional) ? made : p)),
+  }));
+  return { ...current, pages };
+}
+
+export type NewPostVars = { body: string };
+
+/** A new post carries the key made at the tap, so the service makes it once however often it is sent. */
+export const postKind = defineKeptKind<NewPostVars>({
+  name: "post",
+  parse: (v) => (isRecord(v) && typeof v.body === "string" ? { body: v.body } : null),
+  send: (centre, { body }, { key, token }) =>
+    api(centrePath(centre, "/posts"), { method: "POST", body: { body }, token, headers: { "Idempotency-Key": key } }),
+  overlay: {
+    key: (centre) => queryKeys.feed(centre),
+    apply: (current, { body }, { user, write }) => withWaitingPost(current, provisionalPost(body, { user, now: write.madeAt })),
+  },
+  sent(client, centre, _vars, answer, write) {
+    const key = queryKeys.feed(centre);
+    const next = withSentPost(client.getQueryData(key), provisionalId(write.madeAt), answer);
+    if (next !== undefined) client.setQueryData(key, next);
+    void markStale(client, key);
+  },
+  undoKeys: feedKeys,
+  get failureText() {
+    return t`Failed to create post`;
+  },
+});
+
+/** Offline: queued (the post shows at once with "Waiting to send" until the centre has it). */
+export function useCreatePost(): KeptHandle<string> {
+  return useKeptWrite(postKind, (body: string): NewPostVars => ({ body }));
+}
+
+/** The kept write behind a provisional post still waiting, if any. */
+export function waitingPostWrite(id: Id): KeptWrite | undefined {
+  return keptWrites.list().find((w) => w.kind === postKind.name && provisionalId(w.madeAt) === String(id));
+}
+
+/**
+ * Offline: optimistic and silent (a failure puts the post back without a message). A post still
+ * waiting on the phone is cancelled there; one sent meanwhile is deleted at the service.
+ */
 export function useDeletePost(): MutationHandle<Id, unknown> {
   return useCentreMutation<Id, unknown>({
-    request: (centre, id) => api(centrePath(centre, `/posts/${seg(id)}`), { method: "DELETE" }),
+    request: async (centre, id) => {
+      const waiting = waitingPostWrite(id);
+      if (waiting) {
+        const cancelled = await keptWrites.cancel(waiting.id);
+        if (cancelled.status !== "sent") return undefined;
+        const made = envelopeData<Post>(cancelled.answer);
+        if (made) return api(centrePath(centre, `/posts/${seg(made.id)}`), { method: "DELETE" });
+      }
+      return api(centrePath(centre, `/posts/${seg(id)}`), { method: "DELETE" });
+    },
     optimistic: {
       key: (centre) => queryKeys.feed(centre),
       apply: (current, id) => withoutPost(current, id),

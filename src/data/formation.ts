@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import { useQuery } from "@tanstack/react-query";
 
 import { api, type Id } from "@/core";
@@ -10,15 +11,16 @@ import {
   hasId,
   seg,
   useActiveCentre,
-  useCentreMutation,
-  type MutationHandle,
 } from "./client";
-import { buildQuery, FORMATION_ITEM_FILTER_ORDER, queryKeys, withQuery, type FormationItemFilters } from "./keys";
+import { buildQuery, FORMATION_ITEM_FILTER_ORDER, queryKeys, refetchReached, withQuery, type FormationItemFilters } from "./keys";
+import { defineKeptKind } from "./outbox/keptKinds";
+import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
 import {
   envelopeData,
   isRecord,
   listData,
   recordRows,
+  sameId,
   withListData,
   type DateTimeText,
   type Envelope,
@@ -150,33 +152,75 @@ export function useFormationTrack(id: Id | null | undefined) {
 
 export type FormationProgressVars = { itemId: Id; completed_at?: DateTimeText | null; [field: string]: unknown };
 
-/** Offline: blocking (the button waits for the answer; a failure toasts). */
-export function useUpdateFormationProgress(): MutationHandle<FormationProgressVars, unknown> {
-  return useCentreMutation<FormationProgressVars, unknown>({
-    request: (centre, { itemId, ...fields }) =>
-      api(centrePath(centre, `/formation/items/${seg(itemId)}/progress`), { method: "POST", body: fields }),
-    refresh: {
-      when: "success",
-      mode: "refetch",
-      keys: (centre, { itemId }) => [queryKeys.formationItems(centre), queryKeys.formationItem(centre, itemId)],
+const isId = (v: unknown): v is Id => (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v));
+
+const itemKeys = (centre: Id, itemId: Id) => [queryKeys.formationItems(centre), queryKeys.formationItem(centre, itemId)];
+
+/** "Mark Complete" and its undo: a state (the time completed, or null), so sending it again changes nothing. */
+export const itemProgressKind = defineKeptKind<FormationProgressVars>({
+  name: "item-progress",
+  parse: (v) => (isRecord(v) && isId(v.itemId) ? (v as FormationProgressVars) : null),
+  target: ({ itemId }) => String(itemId),
+  send: (centre, { itemId, ...fields }, { token }) =>
+    api(centrePath(centre, `/formation/items/${seg(itemId)}/progress`), { method: "POST", body: fields, token }),
+  overlay: {
+    key: (centre, { itemId }) => queryKeys.formationItem(centre, itemId),
+    apply: (current, { completed_at }) => {
+      const item = envelopeData<FormationItem>(current);
+      if (!item || completed_at === undefined) return undefined;
+      const before = item.user_progress?.completed_at ?? null;
+      if ((before === null) === (completed_at === null)) return current;
+      return { ...(current as object), data: { ...item, user_progress: { ...(item.user_progress ?? {}), completed_at } } };
     },
-  });
+  },
+  sent: (client, centre, { itemId }) => {
+    for (const key of itemKeys(centre, itemId)) void refetchReached(client, key);
+  },
+  undoKeys: (centre, { itemId }) => itemKeys(centre, itemId),
+  get failureText() {
+    return t`Failed to update`;
+  },
+});
+
+/** Offline: queued (the button shows the new state at once and keeps it until the centre has it). */
+export function useUpdateFormationProgress(): KeptHandle<FormationProgressVars> {
+  return useKeptWrite(itemProgressKind, (vars: FormationProgressVars) => vars);
 }
 
 const tracksKeys = (centre: Id) => [queryKeys.formationTracks(centre)];
 
-/** Offline: blocking. */
-export function useEnrollTrack(): MutationHandle<Id, unknown> {
-  return useCentreMutation<Id, unknown>({
-    request: (centre, id) => api(centrePath(centre, `/formation/tracks/${seg(id)}/enroll`), { method: "POST" }),
-    refresh: { when: "success", mode: "refetch", keys: tracksKeys },
-  });
+export type FollowState = { trackId: Id; following: boolean };
+
+/** Following a plan is a state; the plans list shows it until the centre has it. */
+export const trackFollowKind = defineKeptKind<FollowState>({
+  name: "track-follow",
+  parse: (v) => (isRecord(v) && isId(v.trackId) && typeof v.following === "boolean" ? { trackId: v.trackId, following: v.following } : null),
+  target: ({ trackId }) => String(trackId),
+  send: (centre, { trackId, following }, { token }) =>
+    api(centrePath(centre, `/formation/tracks/${seg(trackId)}/enroll`), { method: following ? "POST" : "DELETE", token }),
+  overlay: {
+    key: (centre) => queryKeys.formationTracks(centre),
+    apply: (current, { trackId, following }) => {
+      if (!isRecord(current) || !Array.isArray(current.enrolled_track_ids)) return undefined;
+      const ids = current.enrolled_track_ids as RecordId[];
+      const has = ids.some((id) => sameId(id, trackId));
+      if (has === following) return current;
+      return { ...current, enrolled_track_ids: following ? [...ids, trackId] : ids.filter((id) => !sameId(id, trackId)) };
+    },
+  },
+  sent: (client, centre) => void refetchReached(client, queryKeys.formationTracks(centre)),
+  undoKeys: tracksKeys,
+  get failureText() {
+    return t`Failed to update the plan`;
+  },
+});
+
+/** Offline: queued. */
+export function useEnrollTrack(): KeptHandle<Id> {
+  return useKeptWrite(trackFollowKind, (trackId: Id): FollowState => ({ trackId, following: true }));
 }
 
-/** Offline: blocking. */
-export function useUnenrollTrack(): MutationHandle<Id, unknown> {
-  return useCentreMutation<Id, unknown>({
-    request: (centre, id) => api(centrePath(centre, `/formation/tracks/${seg(id)}/enroll`), { method: "DELETE" }),
-    refresh: { when: "success", mode: "refetch", keys: tracksKeys },
-  });
+/** Offline: queued. */
+export function useUnenrollTrack(): KeptHandle<Id> {
+  return useKeptWrite(trackFollowKind, (trackId: Id): FollowState => ({ trackId, following: false }));
 }

@@ -47,3 +47,14 @@ export * from "./attendance";
 export * from "./search";
 export * from "./account";
 export * from "./startup";
+export {
+  KEPT_TEXT,
+  WAITING_TEXT,
+  keptCountFor,
+  startKeptWrites,
+  useIsWaiting,
+  useKeptCount,
+  useWaitingIds,
+} from "./outbox/outbox";
+export { KEPT_KIND_NAMES, type KeptKindName } from "./outbox/keptKinds";
+export type { KeptHandle, KeptRunCallbacks } from "./outbox/useKeptWrite";

@@ -17,6 +17,7 @@ import {
   useUpdateFormationProgress,
 } from "./formation";
 import { queryKeys } from "./keys";
+import { keptWrites } from "./outbox/outbox";
 import { useToggleNorm } from "./norms";
 import { useLogSession, useOutreachSchools } from "./outreach";
 import { useCreatePrayerIntention, useTogglePrayer } from "./prayers";
@@ -89,7 +90,6 @@ const requestRows: { name: string; use: () => AnyHandle; vars: unknown; sends: S
     sends: ["POST", "/centres/7/contributions/pay", { amount: 50000, phone: "+254712345678" }],
   },
   { name: "useUpsertCommitment", use: useUpsertCommitment, vars: { amount: 100000, notes: null }, sends: ["POST", "/centres/7/commitments", { amount: 100000, notes: null }] },
-  { name: "useToggleNorm", use: useToggleNorm, vars: { date: "2025-04-01", norm: "rosary" }, sends: ["POST", "/centres/7/norms/toggle", { date: "2025-04-01", norm: "rosary" }] },
 ];
 
 describe.each(requestRows)("$name", ({ use, vars, sends }) => {
@@ -150,7 +150,6 @@ const intention = (id: number, count: number, praying: boolean) => ({
 });
 const prayersSeed = { data: [intention(1, 3, false), intention(2, 5, true)] };
 const eventSeed = { data: { id: 3, title: "Retreat", user_rsvp: { status: "maybe", payment_status: "paid" } } };
-const normsSeed = { data: { rosary: { completed: true, at: "07:00" } }, streak: 2 };
 const ISO_NOW = new Date(NOW).toISOString();
 
 type OptimisticRow = {
@@ -164,6 +163,8 @@ type OptimisticRow = {
   changed: unknown;
   /** Data of another form, which the change must leave alone. */
   other: unknown;
+  /** Deleting a post is not kept: it fails at once and puts the post back. */
+  kept?: false;
 };
 
 const optimisticRows: OptimisticRow[] = [
@@ -228,6 +229,7 @@ const optimisticRows: OptimisticRow[] = [
     seed: feedSeed,
     changed: { pages: [feedSeed.pages[0], { ...feedSeed.pages[1], data: [] }], pageParams: [1, 2] },
     other: { data: [post(12)] },
+    kept: false,
   },
   {
     name: "new anonymous intention",
@@ -291,29 +293,21 @@ const optimisticRows: OptimisticRow[] = [
     changed: { data: [intention(1, 3, false), intention(2, 4, false)] },
     other: { message: "x" },
   },
-  {
-    name: "untick a norm, keeping its other fields",
-    use: useToggleNorm,
-    vars: { date: "2025-04-01", norm: "rosary" },
-    method: "POST",
-    path: "/centres/7/norms/toggle",
-    key: queryKeys.norms(7, "2025-04-01"),
-    seed: normsSeed,
-    changed: { data: { rosary: { completed: false, at: "07:00" } }, streak: 2 },
-    other: { streak: 2 },
-  },
-  {
-    name: "tick a norm that has no entry",
-    use: useToggleNorm,
-    vars: { date: "2025-04-01", norm: "mass" },
-    method: "POST",
-    path: "/centres/7/norms/toggle",
-    key: queryKeys.norms(7, "2025-04-01"),
-    seed: normsSeed,
-    changed: { data: { rosary: { completed: true, at: "07:00" }, mass: { completed: true } }, streak: 2 },
-    other: { streak: 2 },
-  },
 ];
+
+it.each<[string, number | "network"]>([
+  ["an error answer", 422],
+  ["no network", "network"],
+])("deleting a post is rolled back on %s before the caller's failure callback runs", async (_kind, status) => {
+  const key = queryKeys.feed(7);
+  client.setQueryData(key, feedSeed);
+  service.fail("DELETE", "/centres/7/posts/12", status);
+  let seenByCallback: unknown = "not called";
+  const { result } = renderWithClient(client, useDeletePost);
+  act(() => result.current.mutate("12", { onError: () => (seenByCallback = client.getQueryData(key)) }));
+  await waitFor(() => expect(seenByCallback).not.toBe("not called"));
+  expect(seenByCallback).toEqual(feedSeed);
+});
 
 describe.each(optimisticRows)("optimistic: $name", ({ use, vars, method, path, key, seed, changed, other }) => {
   it("is applied before the service answers", async () => {
@@ -331,26 +325,6 @@ describe.each(optimisticRows)("optimistic: $name", ({ use, vars, method, path, k
     expect(client.getQueryState(key)?.isInvalidated).toBe(true);
   });
 
-  it.each<[string, number | "network"]>([
-    ["an error answer", 422],
-    ["no network", "network"],
-  ])("is rolled back on %s before the caller's failure callback runs", async (_kind, status) => {
-    client.setQueryData(key, seed);
-    service.fail(method, path, status);
-    let seenByCallback: unknown = "not called";
-    const { result } = renderWithClient(client, use);
-    act(() =>
-      result.current.mutate(vars, {
-        onError: () => {
-          seenByCallback = client.getQueryData(key);
-        },
-      }),
-    );
-    await waitFor(() => expect(seenByCallback).not.toBe("not called"));
-    expect(seenByCallback).toEqual(seed);
-    expect(client.getQueryState(key)?.isInvalidated).toBe(true);
-  });
-
   it.each<[string, boolean]>([
     ["missing", false],
     ["of another form", true],
@@ -364,6 +338,60 @@ describe.each(optimisticRows)("optimistic: $name", ({ use, vars, method, path, k
     expect(client.getQueryData(key)).toEqual(seedOther ? other : undefined);
     expect(service.requests).toHaveLength(1);
   });
+});
+
+describe.each(optimisticRows.filter((row) => row.kept !== false))("kept: $name", ({ use, vars, method, path, key, seed, changed }) => {
+  it("is undone by fetching the entry again when the centre refuses it, before the failure callback", async () => {
+    client.setQueryData(key, seed);
+    service.fail(method, path, 422);
+    let staleInCallback: boolean | undefined;
+    const onKept = jest.fn();
+    const { result } = renderWithClient(client, use);
+    act(() =>
+      result.current.mutate(vars, {
+        onKept,
+        onError: () => (staleInCallback = client.getQueryState(key)?.isInvalidated),
+      } as never),
+    );
+    await waitFor(() => expect(staleInCallback).toBeDefined());
+    // Never the old copy written back: the entry is fetched again instead.
+    expect(staleInCallback).toBe(true);
+    expect(onKept).not.toHaveBeenCalled();
+    expect(keptWrites.list()).toEqual([]);
+  });
+
+  it.each<[string, number | "network"]>([
+    ["no network", "network"],
+    ["a 5xx", 503],
+    ["a 429", 429],
+  ])("keeps the change and the write, with its member, on %s", async (_kind, status) => {
+    client.setQueryData(key, seed);
+    service.fail(method, path, status);
+    const callbacks = { onKept: jest.fn(), onError: jest.fn(), onSuccess: jest.fn() };
+    const { result } = renderWithClient(client, use);
+    act(() => result.current.mutate(vars, callbacks as never));
+    await waitFor(() => expect(callbacks.onKept).toHaveBeenCalledWith(vars));
+    expect(client.getQueryData(key)).toEqual(changed);
+    expect(keptWrites.list()).toEqual([expect.objectContaining({ member: String(TEST_USER.id), centre: "7" })]);
+    expect(callbacks.onError).not.toHaveBeenCalled();
+    expect(callbacks.onSuccess).not.toHaveBeenCalled();
+  });
+
+});
+
+it("deleting a post still waiting on the phone takes it off the phone and sends nothing", async () => {
+  client.setQueryData(queryKeys.feed(7), feedSeed);
+  service.fail("POST", "/centres/7/posts", "network", { once: false });
+  const { result } = renderWithClient(client, () => ({ create: useCreatePost(), remove: useDeletePost() }));
+  await act(async () => void (await result.current.create.mutateAsync("Second thoughts")));
+  const waiting = keptWrites.list()[0];
+  expect(waiting).toMatchObject({ kind: "post", vars: { body: "Second thoughts" } });
+  const onSuccess = jest.fn();
+  act(() => result.current.remove.mutate(`temp-${waiting.madeAt}`, { onSuccess }));
+  await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  expect(keptWrites.list()).toEqual([]);
+  expect(service.sent().filter((s) => s.startsWith("DELETE"))).toEqual([]);
+  expect((client.getQueryData(queryKeys.feed(7)) as typeof feedSeed).pages[0].data).toEqual(feedSeed.pages[0].data);
 });
 
 it("an optimistic change first cancels a fetch of its entry, so a late answer cannot undo it", async () => {
@@ -435,6 +463,8 @@ type RefetchRow = {
   refetched: string[];
   /** Open entries that must not be fetched again. */
   untouched?: string[];
+  /** Payments are not kept: a failure is a failure. */
+  kept?: false;
 };
 
 const refetchRows: RefetchRow[] = [
@@ -444,6 +474,7 @@ const refetchRows: RefetchRow[] = [
     vars: { eventId: 3 },
     sends: ["POST", "/centres/7/events/3/rsvp/pay"],
     refetched: ["GET /centres/7/events/3", "GET /centres/7/contributions?type=event_fee"],
+    kept: false,
   },
   {
     name: "useUpdateFormationProgress",
@@ -481,6 +512,7 @@ const refetchRows: RefetchRow[] = [
     vars: { amount: 50000 },
     sends: ["POST", "/centres/7/contributions/pay"],
     refetched: ["GET /centres/7/contributions", "GET /centres/7/commitments"],
+    kept: false,
   },
   {
     name: "useUpsertCommitment",
@@ -492,7 +524,7 @@ const refetchRows: RefetchRow[] = [
   },
 ];
 
-describe.each(refetchRows)("refetch after $name", ({ use, vars, sends, refetched, untouched = [] }) => {
+describe.each(refetchRows)("refetch after $name", ({ use, vars, sends, refetched, untouched = [], kept }) => {
   const opened = [...refetched, ...untouched];
 
   async function openScreen() {
@@ -517,12 +549,13 @@ describe.each(refetchRows)("refetch after $name", ({ use, vars, sends, refetched
     expect(onSuccess).toHaveBeenCalledWith({ message: "Check your phone" }, vars);
   });
 
-  it("on failure, refreshes nothing", async () => {
+  it(kept === false ? "on failure, refreshes nothing" : "kept after a 5xx, refreshes nothing", async () => {
     const { result } = await openScreen();
     service.fail(sends[0], sends[1], 500);
     const onError = jest.fn();
-    act(() => result.current.m.mutate(vars, { onError }));
-    await waitFor(() => expect(onError).toHaveBeenCalled());
+    const onKept = jest.fn();
+    act(() => result.current.m.mutate(vars, { onError, onKept } as never));
+    await waitFor(() => expect(kept === false ? onError : onKept).toHaveBeenCalled());
     await act(async () => {});
     expect(service.sent()).toEqual([`${sends[0]} ${sends[1]}`]);
     expect(client.getQueryCache().getAll().some((q) => q.state.isInvalidated)).toBe(false);
@@ -550,7 +583,7 @@ describe("calling order", () => {
   it("a closed screen's callbacks are dropped, while the operation's own steps still run", async () => {
     client.setQueryData(queryKeys.event(7, 3), eventSeed);
     service.pause();
-    service.fail("POST", "/centres/7/events/3/rsvp", 500);
+    service.fail("POST", "/centres/7/events/3/rsvp", 422);
     const onError = jest.fn();
     const onSuccess = jest.fn();
     const { result, unmount } = renderWithClient(client, useEventRsvp);
@@ -559,7 +592,7 @@ describe("calling order", () => {
     unmount();
     await act(async () => service.resume());
     await waitFor(() => expect(client.getQueryState(queryKeys.event(7, 3))?.isInvalidated).toBe(true));
-    expect(client.getQueryData(queryKeys.event(7, 3))).toEqual(eventSeed);
+    expect(keptWrites.list()).toEqual([]);
     expect(onError).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
   });
@@ -568,14 +601,16 @@ describe("calling order", () => {
     client.setQueryData(queryKeys.prayers(7), prayersSeed);
     service.pause();
     service.on("POST", "/centres/7/prayers/1/pray", { status: 204 });
-    service.fail("DELETE", "/centres/7/prayers/2/pray", 500);
+    service.fail("DELETE", "/centres/7/prayers/2/pray", 404);
     const first = { onSuccess: jest.fn(), onError: jest.fn() };
     const second = { onSuccess: jest.fn(), onError: jest.fn() };
     const { result } = renderWithClient(client, useTogglePrayer);
     act(() => result.current.mutate({ intentionId: 1, isPraying: false }, first));
     act(() => result.current.mutate({ intentionId: 2, isPraying: true }, second));
-    await waitFor(() => expect(service.requests).toHaveLength(2));
+    // Kept writes go one at a time, in the order made.
+    await waitFor(() => expect(service.requests).toHaveLength(1));
     await act(async () => service.resume());
+    await waitFor(() => expect(service.sent()).toEqual(["POST /centres/7/prayers/1/pray", "DELETE /centres/7/prayers/2/pray"]));
     await waitFor(() => expect(second.onError).toHaveBeenCalled());
     await waitFor(() => expect(first.onSuccess).toHaveBeenCalled());
     expect(first.onError).not.toHaveBeenCalled();
@@ -595,46 +630,53 @@ describe("calling order", () => {
   });
 });
 
-describe("a norm toggle's answer", () => {
+describe("a norm tick", () => {
   const day = queryKeys.norms(7, "2025-04-01");
-  const vars = { date: "2025-04-01", norm: "rosary" };
+  const dayPath = "/centres/7/norms?date=2025-04-01";
+  const tick = { date: "2025-04-01", norm: "rosary", completed: true };
 
-  it("writes the done state the service reports, so screen and service agree", async () => {
-    // The screen shows the norm open although the service has it done (a tick lost to a reload).
-    client.setQueryData(day, { data: { rosary: { completed: false } }, streak: 2 });
-    service.on("POST", "/centres/7/norms/toggle", { data: { date: "2025-04-01", norm: "rosary", completed: false }, streak: 1 });
+  it.each<[string, boolean, string[]]>([
+    ["sends the toggle when the service's state differs", false, [`GET ${dayPath}`, "POST /centres/7/norms/toggle"]],
+    ["sends nothing more when the service already has the state wanted", true, [`GET ${dayPath}`]],
+  ])("%s", async (_, doneAtService, sent) => {
+    client.setQueryData(day, { data: {}, streak: 2 });
+    service.on("GET", dayPath, { data: doneAtService ? { rosary: { completed: true } } : {}, streak: 3 });
+    service.on("POST", "/centres/7/norms/toggle", { data: { date: "2025-04-01", norm: "rosary", completed: true }, streak: 3 });
+    const onSuccess = jest.fn();
     const { result } = renderWithClient(client, useToggleNorm);
-    await act(async () => result.current.mutate(vars));
-    await waitFor(() => expect(result.current.isPending).toBe(false));
-    expect(client.getQueryData(day)).toEqual({ data: { rosary: { completed: false } }, streak: 1 });
+    act(() => result.current.mutate(tick, { onSuccess }));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(service.sent()).toEqual(sent);
+    expect(service.requests.find((r) => r.method === "POST")?.body ?? { date: "2025-04-01", norm: "rosary" }).toEqual({ date: "2025-04-01", norm: "rosary" });
+    expect(client.getQueryData(day)).toEqual({ data: { rosary: { completed: true } }, streak: 3 });
+        expect(client.getQueryState(day)?.isInvalidated).toBe(true);
   });
 
   it("marks the dashboard stale along with the day", async () => {
     client.setQueryData(day, { data: {} });
     client.setQueryData(queryKeys.dashboard(7), { data: { norms_completed: 0 } });
+    service.on("GET", dayPath, { data: {} });
     service.on("POST", "/centres/7/norms/toggle", { data: { date: "2025-04-01", norm: "rosary", completed: true } });
     const { result } = renderWithClient(client, useToggleNorm);
-    await act(async () => result.current.mutate(vars));
+    await act(async () => result.current.mutate(tick));
     await waitFor(() => expect(result.current.isPending).toBe(false));
     expect(client.getQueryState(queryKeys.dashboard(7))?.isInvalidated).toBe(true);
     expect(client.getQueryState(day)?.isInvalidated).toBe(true);
   });
 
-  it("two quick toggles of one norm end where the service ends", async () => {
+  it("ticked and unticked while the centre is out of reach sends only the last state, which the fetched day keeps showing", async () => {
     client.setQueryData(day, { data: {} });
-    let done = false;
-    service.on("POST", "/centres/7/norms/toggle", () => {
-      done = !done;
-      return { data: { date: "2025-04-01", norm: "rosary", completed: done } };
-    });
+    service.fail("GET", dayPath, "network", { once: false });
     const { result } = renderWithClient(client, useToggleNorm);
-    await act(async () => {
-      result.current.mutate(vars);
-      result.current.mutate(vars);
-    });
-    await waitFor(() => expect(service.requests).toHaveLength(2));
-    await waitFor(() => expect(result.current.isPending).toBe(false));
-    expect(done).toBe(false);
-    expect((client.getQueryData(day) as { data: Record<string, { completed: boolean }> }).data.rosary.completed).toBe(false);
+    for (const completed of [true, false, true]) {
+      await act(async () => void (await result.current.mutateAsync({ ...tick, completed })));
+    }
+    expect(keptWrites.list().map((w) => w.vars)).toEqual([tick]);
+
+    // A fetched day that does not have it yet still shows the tick.
+    client.setQueryData(day, { data: {} });
+    service.on("GET", dayPath, { data: {}, streak: 0 });
+    await act(async () => void (await client.fetchQuery({ queryKey: day, queryFn: () => ({ data: {}, streak: 0 }) })));
+    expect(client.getQueryData(day)).toEqual({ data: { rosary: { completed: true } }, streak: 0 });
   });
 });

@@ -1,9 +1,12 @@
+import { t } from "@lingui/core/macro";
 import { useQuery, type QueryClient } from "@tanstack/react-query";
 
-import { api, type Id, todayUtc } from "@/core";
+import { api, getAuthState, todayUtc, type Id } from "@/core";
 
-import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
-import { markStale, queryKeys } from "./keys";
+import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre } from "./client";
+import { defineKeptKind } from "./outbox/keptKinds";
+import { runKeptWrite, useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
+import { markStale, queryKeys, refetchReached } from "./keys";
 import { isRecord, type DateText } from "./records";
 
 /** `completed` missing means not done; other fields are copied through. */
@@ -34,51 +37,114 @@ export function useNorms(date: DateText) {
   });
 }
 
-/** The day record with one norm flipped; none when the record has no `data` to change. */
-export function flipNorm(current: unknown, norm: string): NormsDay | undefined {
-  if (!isRecord(current) || !isRecord(current.data)) return undefined;
-  const data = current.data as Record<string, NormStatus>;
-  const entry: NormStatus = isRecord(data[norm]) ? data[norm] : {};
-  return { ...current, data: { ...data, [norm]: { ...entry, completed: entry.completed !== true } } };
-}
-
 export type ToggleNormVars = { date: DateText; norm: string };
+/** A tick as kept: the state the member wanted, not a flip. */
+export type NormStateVars = ToggleNormVars & { completed: boolean };
 
 /** The day record after the service answered a toggle: its done state and streak win over the guess. */
 export function confirmToggle(current: unknown, answer: unknown, { norm }: ToggleNormVars): NormsDay | undefined {
   if (!isRecord(current) || !isRecord(current.data) || !isRecord(answer)) return undefined;
   const reported = isRecord(answer.data) ? answer.data : null;
   if (!reported || reported.norm !== norm || typeof reported.completed !== "boolean") return undefined;
-  const data = current.data as Record<string, NormStatus>;
-  const entry: NormStatus = isRecord(data[norm]) ? data[norm] : {};
   const streak = typeof answer.streak === "number" && Number.isFinite(answer.streak) ? answer.streak : current.streak;
-  return { ...current, streak: streak as number | null | undefined, data: { ...data, [norm]: { ...entry, completed: reported.completed } } };
+  const next = withNormState(current, norm, reported.completed);
+  return next && { ...next, streak: streak as number | null | undefined };
 }
 
-/** Offline: optimistic and silent (the box flips at once; a failure flips it back without a message). */
-export function useToggleNorm(): MutationHandle<ToggleNormVars, unknown> {
-  return useCentreMutation<ToggleNormVars, unknown>({
-    request: (centre, { date, norm }) => api(centrePath(centre, "/norms/toggle"), { method: "POST", body: { date, norm } }),
-    optimistic: {
-      key: (centre, { date }) => queryKeys.norms(centre, date),
-      apply: (current, { norm }) => flipNorm(current, norm),
-      confirm: confirmToggle,
-    },
+/** Whether the day record has the norm done. */
+export function normDoneIn(day: unknown, norm: string): boolean {
+  return isRecord(day) && isRecord(day.data) && isRecord(day.data[norm]) && day.data[norm].completed === true;
+}
+
+/** The day record with one norm set to a state; none when the record has no `data` to change. */
+export function withNormState(current: unknown, norm: string, completed: boolean): NormsDay | undefined {
+  if (!isRecord(current) || !isRecord(current.data)) return undefined;
+  const data = current.data as Record<string, NormStatus>;
+  if (normDoneIn(current, norm) === completed) return current as NormsDay;
+  const entry: NormStatus = isRecord(data[norm]) ? data[norm] : {};
+  return { ...current, data: { ...data, [norm]: { ...entry, completed } } };
+}
+
+const parseNormState = (v: unknown): NormStateVars | null =>
+  isRecord(v) && typeof v.date === "string" && typeof v.norm === "string" && typeof v.completed === "boolean"
+    ? { date: v.date, norm: v.norm, completed: v.completed }
+    : null;
+
+const normsRefresh = (centre: Id, date: DateText) => [queryKeys.norms(centre, date), queryKeys.dashboard(centre)];
+
+/**
+ * A tick kept on the phone is sent as the state wanted: the day is read first and the toggle
+ * sent only when the service's state differs, so sending it again changes nothing.
+ */
+export const normStateKind = defineKeptKind<NormStateVars>({
+  name: "norm-state",
+  parse: parseNormState,
+  target: ({ date, norm }) => `${date}/${norm}`,
+  async send(centre, { date, norm, completed }, { token }) {
+    const day = await api<NormsDay>(normsDayPath(centre, date), { token });
+    if (normDoneIn(day, norm) === completed) return { data: { date, norm, completed }, streak: isRecord(day) ? day.streak : undefined };
+    return api(centrePath(centre, "/norms/toggle"), { method: "POST", body: { date, norm }, token });
+  },
+  overlay: {
+    key: (centre, { date }) => queryKeys.norms(centre, date),
+    apply: (current, { norm, completed }) => withNormState(current, norm, completed),
+  },
+  sent(client, centre, vars, answer) {
+    const key = queryKeys.norms(centre, vars.date);
+    const next = confirmToggle(client.getQueryData(key), answer, vars);
+    if (next !== undefined) client.setQueryData(key, next);
     // Home's norms card follows the day: both are fetched again the next time they show.
-    refresh: {
-      when: "settled",
-      mode: "stale",
-      keys: (centre, { date }) => [queryKeys.norms(centre, date), queryKeys.dashboard(centre)],
-    },
-  });
+    for (const k of normsRefresh(centre, vars.date)) void markStale(client, k);
+  },
+  undoKeys: (centre, { date }) => normsRefresh(centre, date),
+  get failureText() {
+    return t`Failed to update the norm`;
+  },
+});
+
+/** Offline: queued (the box moves at once and stays; the tick is sent when the centre answers). */
+export function useToggleNorm(): KeptHandle<NormStateVars> {
+  return useKeptWrite(normStateKind, (vars: NormStateVars) => vars);
+}
+
+/** The reminder's "Done": a state already, kept like a tick. */
+export const normDoneKind = defineKeptKind<ToggleNormVars>({
+  name: "norm-done",
+  parse: (v) => (isRecord(v) && typeof v.date === "string" && typeof v.norm === "string" ? { date: v.date, norm: v.norm } : null),
+  target: ({ date, norm }) => `${date}/${norm}`,
+  send: (_centre, { date, norm }, { token }) => completeNorm(norm, date, token),
+  overlay: {
+    key: (centre, { date }) => queryKeys.norms(centre, date),
+    apply: (current, { norm }) => withNormState(current, norm, true),
+  },
+  sent: (client) => void markAllNormsStale(client),
+  undoKeys: () => [["norms"]],
+  get failureText() {
+    return t`Failed to mark the norm done`;
+  },
+});
+
+/**
+ * The reminder's "Done" for today, kept when the centre cannot be reached. Without a signed-in
+ * member known to this process (a start by the notification alone) it is sent at once.
+ */
+export async function keepNormDone(client: QueryClient, norm: string, date: DateText = todayUtc()): Promise<void> {
+  const user = getAuthState().user;
+  const centre = user?.active_centre_id;
+  if (!user || centre === null || centre === undefined || centre === "") {
+    await completeNorm(norm, date);
+    await markAllNormsStale(client);
+    return;
+  }
+  await runKeptWrite(client, normDoneKind, { centre: String(centre), user }, { date, norm });
 }
 
 /** Marks a norm done for a day without a centre (the notification "Done" action). */
-export function completeNorm(norm: string, date: DateText = todayUtc()): Promise<unknown> {
-  return api("/norms/complete", { method: "POST", body: { date, norm, completed: true } });
+export function completeNorm(norm: string, date: DateText = todayUtc(), token?: string): Promise<unknown> {
+  return api("/norms/complete", { method: "POST", body: { date, norm, completed: true }, token });
 }
 
-/** Every cached norms day, of every centre and date, becomes stale. */
+/** Every cached norms day, of every centre and date, becomes stale; a day on screen is fetched again at once. */
 export function markAllNormsStale(client: QueryClient): Promise<void> {
-  return markStale(client, ["norms"]);
+  return refetchReached(client, ["norms"]);
 }

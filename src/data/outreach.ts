@@ -1,10 +1,13 @@
+import { t } from "@lingui/core/macro";
 import { useQuery } from "@tanstack/react-query";
 
 import { api, type Id } from "@/core";
 
-import { REFERENCE_FRESH_MS, centrePath, hasId, seg, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
-import { queryKeys } from "./keys";
-import { listData, type DateText, type ListEnvelope, type RecordId, type Vocab } from "./records";
+import { REFERENCE_FRESH_MS, centrePath, hasId, seg, useActiveCentre } from "./client";
+import { queryKeys, refetchReached } from "./keys";
+import { defineKeptKind } from "./outbox/keptKinds";
+import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
+import { isRecord, listData, type DateText, type ListEnvelope, type RecordId, type Vocab } from "./records";
 
 export type School = {
   id: RecordId;
@@ -43,11 +46,27 @@ export function useOutreachSchools() {
 
 export type LogSessionVars = OutreachSession & { schoolId: Id };
 
-/** Offline: blocking (the sheet waits for the answer; a failure toasts and keeps the fields). */
-export function useLogSession(): MutationHandle<LogSessionVars, unknown> {
-  return useCentreMutation<LogSessionVars, unknown>({
-    request: (centre, { schoolId, ...session }) =>
-      api(centrePath(centre, `/outreach/schools/${seg(schoolId)}/sessions`), { method: "POST", body: session }),
-    refresh: { when: "success", mode: "refetch", keys: (centre) => [queryKeys.outreachSchools(centre)] },
-  });
+const isId = (v: unknown): v is Id => (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v));
+
+/** A session carries the key made at the tap, so the service records it once however often it is sent. */
+export const outreachSessionKind = defineKeptKind<LogSessionVars>({
+  name: "outreach-session",
+  parse: (v) => (isRecord(v) && isId(v.schoolId) && typeof v.topic === "string" ? (v as LogSessionVars) : null),
+  send: (centre, { schoolId, ...session }, { key, token }) =>
+    api(centrePath(centre, `/outreach/schools/${seg(schoolId)}/sessions`), {
+      method: "POST",
+      body: session,
+      token,
+      headers: { "Idempotency-Key": key },
+    }),
+  sent: (client, centre) => void refetchReached(client, queryKeys.outreachSchools(centre)),
+  undoKeys: (centre) => [queryKeys.outreachSchools(centre)],
+  get failureText() {
+    return t`Failed to log session`;
+  },
+});
+
+/** Offline: queued (the sheet closes; the session is sent when the centre answers and the counts follow). */
+export function useLogSession(): KeptHandle<LogSessionVars> {
+  return useKeptWrite(outreachSessionKind, (vars: LogSessionVars) => vars);
 }

@@ -1,10 +1,13 @@
+import { t } from "@lingui/core/macro";
 import { useQuery } from "@tanstack/react-query";
 
 import { api, type Id } from "@/core";
 
-import { CENTRE_DATA_FRESH_MS, centrePath, seg, useActiveCentre, useCentreMutation, type MutationHandle, type RunContext } from "./client";
-import { queryKeys } from "./keys";
-import { isRecord, sameId, withListData, type DateTimeText, type ListEnvelope, type RecordId } from "./records";
+import { CENTRE_DATA_FRESH_MS, centrePath, seg, useActiveCentre, type RunContext } from "./client";
+import { markStale, queryKeys } from "./keys";
+import { defineKeptKind } from "./outbox/keptKinds";
+import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
+import { envelopeData, isRecord, sameId, withListData, type DateTimeText, type ListEnvelope, type RecordId } from "./records";
 
 export type PrayerIntention = {
   id: RecordId;
@@ -54,36 +57,91 @@ function withIntentions(current: unknown, change: (list: PrayerIntention[]) => P
 
 const prayersKeys = (centre: Id) => [queryKeys.prayers(centre)];
 
-/** Offline: optimistic with feedback (shown at once; a failure withdraws it and toasts). */
-export function useCreatePrayerIntention(): MutationHandle<NewIntention, unknown> {
-  return useCentreMutation<NewIntention, unknown>({
-    request: (centre, input) => api(centrePath(centre, "/prayers"), { method: "POST", body: input }),
-    optimistic: {
-      key: (centre) => queryKeys.prayers(centre),
-      apply: (current, input, run) => withIntentions(current, (list) => [provisionalIntention(input, run), ...list]),
-    },
-    refresh: { when: "settled", mode: "stale", keys: prayersKeys },
-  });
+/** The list with the provisional intention at the top, once. */
+function withWaitingIntention(current: unknown, intention: PrayerIntention): unknown {
+  return withIntentions(current, (list) => (list.some((i) => isRecord(i) && sameId(i.id, intention.id)) ? list : [intention, ...list]));
+}
+
+/** A new intention carries the key made at the tap, so the service makes it once however often it is sent. */
+export const intentionKind = defineKeptKind<NewIntention>({
+  name: "intention",
+  parse: (v) =>
+    isRecord(v) && typeof v.body === "string"
+      ? { body: v.body, ...(typeof v.is_anonymous === "boolean" ? { is_anonymous: v.is_anonymous } : {}) }
+      : null,
+  send: (centre, input, { key, token }) =>
+    api(centrePath(centre, "/prayers"), { method: "POST", body: input, token, headers: { "Idempotency-Key": key } }),
+  overlay: {
+    key: (centre) => queryKeys.prayers(centre),
+    apply: (current, input, { user, write }) => withWaitingIntention(current, provisionalIntention(input, { user, now: write.madeAt })),
+  },
+  sent(client, centre, _vars, answer, write) {
+    const key = queryKeys.prayers(centre);
+    const made = envelopeData<PrayerIntention>(answer);
+    const provisional = `temp-${write.madeAt}`;
+    if (made && made.id !== undefined && made.id !== null) {
+      const next = withIntentions(client.getQueryData(key), (list) =>
+        list.filter((i) => !sameId(i.id, made.id)).map((i) => (sameId(i.id, provisional) ? made : i)),
+      );
+      if (next !== undefined) client.setQueryData(key, next);
+    }
+    void markStale(client, key);
+  },
+  undoKeys: prayersKeys,
+  get failureText() {
+    return t`Failed to share intention`;
+  },
+});
+
+/** Offline: queued (shown at once with "Waiting to send" until the centre has it). */
+export function useCreatePrayerIntention(): KeptHandle<NewIntention> {
+  return useKeptWrite(intentionKind, (input: NewIntention) => input);
 }
 
 export type TogglePrayerVars = { intentionId: Id; isPraying: boolean };
+/** A pray as kept: whether the member wants to be praying. */
+export type PrayState = { intentionId: Id; praying: boolean };
 
-/** Offline: optimistic with feedback on success, silent on failure (the row just returns). */
-export function useTogglePrayer(): MutationHandle<TogglePrayerVars, unknown> {
-  return useCentreMutation<TogglePrayerVars, unknown>({
-    request: (centre, { intentionId, isPraying }) =>
-      api(centrePath(centre, `/prayers/${seg(intentionId)}/pray`), { method: isPraying ? "DELETE" : "POST" }),
-    optimistic: {
-      key: (centre) => queryKeys.prayers(centre),
-      apply: (current, { intentionId, isPraying }) =>
-        withIntentions(current, (list) =>
-          list.map((i) =>
-            isRecord(i) && sameId(i.id, intentionId)
-              ? { ...i, is_praying: !isPraying, prayers_count: (Number(i.prayers_count) || 0) + (isPraying ? -1 : 1) }
-              : i,
-          ),
-        ),
-    },
-    refresh: { when: "settled", mode: "stale", keys: prayersKeys },
+/** The intention set to the wanted state; its count moves only when the state does. */
+function withPrayState(current: unknown, { intentionId, praying }: PrayState): unknown {
+  return withIntentions(current, (list) =>
+    list.map((i) =>
+      isRecord(i) && sameId(i.id, intentionId) && i.is_praying !== praying
+        ? { ...i, is_praying: praying, prayers_count: Math.max(0, (Number(i.prayers_count) || 0) + (praying ? 1 : -1)) }
+        : i,
+    ),
+  );
+}
+
+/** A provisional intention has no record at the service yet: praying for it cannot be sent. */
+export class ProvisionalIntentionError extends Error {
+  constructor() {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; the screen says what failed
+    super("This intention is not shared yet");
+    this.name = "ProvisionalIntentionError";
+  }
+}
+
+const isId = (v: unknown): v is Id => (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v));
+
+export const prayKind = defineKeptKind<PrayState>({
+  name: "pray",
+  parse: (v) => (isRecord(v) && isId(v.intentionId) && typeof v.praying === "boolean" ? { intentionId: v.intentionId, praying: v.praying } : null),
+  target: ({ intentionId }) => String(intentionId),
+  send: (centre, { intentionId, praying }, { token }) =>
+    api(centrePath(centre, `/prayers/${seg(intentionId)}/pray`), { method: praying ? "POST" : "DELETE", token }),
+  overlay: { key: (centre) => queryKeys.prayers(centre), apply: withPrayState },
+  sent: (client, centre) => void markStale(client, queryKeys.prayers(centre)),
+  undoKeys: prayersKeys,
+  get failureText() {
+    return t`Failed to update prayer`;
+  },
+});
+
+/** Offline: queued (the row moves at once and stays; the wanted state is sent when the centre answers). */
+export function useTogglePrayer(): KeptHandle<TogglePrayerVars> {
+  return useKeptWrite(prayKind, ({ intentionId, isPraying }: TogglePrayerVars): PrayState => {
+    if (String(intentionId).startsWith("temp-")) throw new ProvisionalIntentionError();
+    return { intentionId, praying: !isPraying };
   });
 }

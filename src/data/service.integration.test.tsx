@@ -193,7 +193,7 @@ it("norms: the day query, the toggle and the notification's complete agree on th
   const { result } = await settled(() => ({ ...useNorms(day), toggle: useToggleNorm() }));
   const before = result.current.data?.data?.rosary?.completed === true;
   const done = jest.fn();
-  act(() => result.current.toggle.mutate({ date: day, norm: "rosary" }, { onSuccess: done }));
+  act(() => result.current.toggle.mutate({ date: day, norm: "rosary", completed: !before }, { onSuccess: done }));
   await waitFor(() => expect(done).toHaveBeenCalled());
   await act(() => result.current.refetch());
   await waitFor(() => expect(result.current.data?.data?.rosary?.completed === true).toBe(!before));

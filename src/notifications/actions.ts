@@ -1,7 +1,7 @@
 import { t } from "@lingui/core/macro";
 
 import { queryClient } from "@/core";
-import { completeNorm, markAllNormsStale } from "@/data";
+import { keepNormDone } from "@/data";
 
 export const ANDROID_CHANNEL_ID = "default";
 
@@ -15,10 +15,9 @@ export type NotificationActionSpec = {
   handler: (data: NotificationData) => Promise<void>;
 };
 
-/** Marks a norm done for today (UTC) and makes every cached norms day stale. */
+/** Marks a norm done for today (UTC), kept on the phone when the centre cannot be reached. */
 export async function markNormDone(norm: string): Promise<void> {
-  await completeNorm(norm);
-  await markAllNormsStale(queryClient);
+  await keepNormDone(queryClient, norm);
 }
 
 export const NOTIFICATION_CATEGORIES: Record<string, NotificationActionSpec[]> = {

@@ -1,6 +1,7 @@
 import type { SessionReactions } from "@/core/root";
 import { crashReporting } from "@/core/root";
 import { queryClient, todayUtc } from "@/core";
+import { startKeptWrites } from "@/data";
 import { warmStartupCache } from "@/data/startup";
 
 import { addNotificationResponseListener, registerForPushNotifications } from "./push";
@@ -15,7 +16,10 @@ export const sessionReactions: SessionReactions = {
       username: user.name,
     });
     const stopListening = addNotificationResponseListener();
+    // The member's kept writes go now and whenever the centre may be reachable again.
+    const stopKept = startKeptWrites();
     return () => {
+      stopKept();
       stopListening();
       crashReporting.setUser(null);
     };

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { Stack } from "expo-router";
 
-import { stackHeaderOptions, useColors } from "@/core";
+import { stackScreenOptions, useColors } from "@/core";
 import { RootLayout } from "@/core/root/RootLayout";
 import { BiometricLockScreen } from "@/features/identity/screens/BiometricLockScreen";
 import { PendingApprovalScreen } from "@/features/identity/screens/PendingApprovalScreen";
@@ -16,7 +16,7 @@ export function RootStack() {
   const { t } = useLingui();
   const c = useColors();
   return (
-    <Stack screenOptions={stackHeaderOptions(c)}>
+    <Stack screenOptions={stackScreenOptions(c)}>
       <Stack.Screen name="(tabs)" options={hidden} />
       <Stack.Screen name="(auth)" options={hidden} />
       <Stack.Screen name="events" options={hidden} />

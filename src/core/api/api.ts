@@ -9,6 +9,8 @@ export type ApiOptions = Omit<RequestInit, "body" | "headers" | "method"> & {
   headers?: Record<string, string>;
   /** Overrides the default 30 s limit (tests, long uploads). */
   timeoutMs?: number;
+  /** The token to send instead of the stored one: a kept write goes with its own member's token. */
+  token?: string;
 };
 
 /** A request that got no answer in time. A transport failure, like having no network. */
@@ -85,8 +87,8 @@ async function readError(response: Response, fallback: string): Promise<ApiError
 
 /** One JSON request to the service. Resolves to the parsed body, or undefined for 204. */
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
-  const { method, body, headers, timeoutMs, ...rest } = options;
-  const token = await getToken();
+  const { method, body, headers, timeoutMs, token: given, ...rest } = options;
+  const token = given ?? (await getToken());
   const finalHeaders: Record<string, string> = {
     "Content-Type": "application/json",
     Accept: "application/json",

@@ -5,16 +5,22 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ToastProvider } from "../feedback/ToastProvider";
 import { spacing, typeScale } from "../theme";
+import { useBackCloses } from "./backCloses";
 import { dialogName } from "./dialogName";
 import { useColors } from "../theme/useTheme";
 
 // A scrim, not a surface: the same dim in both schemes.
 const BACKDROP = "rgba(0, 0, 0, 0.45)";
 
-export type SheetProps = {
+type SheetName =
+  /** Drawn at the top, and the sheet's name for screen readers. */
+  | { title: string; name?: undefined }
+  /** For a sheet that draws its own heading: the name screen readers announce. */
+  | { title?: undefined; name: string };
+
+export type SheetProps = SheetName & {
   visible: boolean;
   onClose: () => void;
-  title?: string;
   children: ReactNode;
   /** False keeps the sheet open when the backdrop is tapped (e.g. while a call runs). */
   closeOnBackdrop?: boolean;
@@ -22,13 +28,14 @@ export type SheetProps = {
   closeOnBack?: boolean;
 };
 
-export function Sheet({ visible, onClose, title, children, closeOnBackdrop = true, closeOnBack = true }: SheetProps) {
+export function Sheet({ visible, onClose, title, name, children, closeOnBackdrop = true, closeOnBack = true }: SheetProps) {
   const { t } = useLingui();
   const c = useColors();
   const insets = useSafeAreaInsets();
+  useBackCloses(visible, onClose, closeOnBack);
   return (
     <Modal
-      {...dialogName(title ?? t({ message: "Sheet", comment: "Accessible name of an untitled bottom sheet" }))}
+      {...dialogName(title ?? name)}
       visible={visible}
       transparent
       animationType="slide"
@@ -42,7 +49,6 @@ export function Sheet({ visible, onClose, title, children, closeOnBackdrop = tru
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t`Close`}
-
           testID="sheet-backdrop"
           style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
           onPress={() => {

@@ -1,4 +1,6 @@
 import { useLingui } from "@lingui/react/macro";
+import { msg } from "@lingui/core/macro";
+import { i18n } from "@lingui/core";
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
@@ -7,6 +9,8 @@ import { useCreatePost } from "@/data";
 import { TEXT_LIMITS } from "@/domain";
 
 import { canSend, composeInitials } from "./feedView";
+
+export const COMPOSE_PLACEHOLDER = (): string => i18n._(msg`Share something with your centre...`);
 
 /** Holds its own text, so typing redraws the card and not the whole feed. */
 export function FeedComposeCard() {
@@ -20,11 +24,13 @@ export function FeedComposeCard() {
   function handlePost() {
     const body = text.trim();
     if (!canSend(body, sending)) return;
+    // Kept on the phone counts as done here: the outbox says so once and sends it later.
     create.mutate(body, {
       onSuccess: () => {
         setText("");
         toast(t`Post shared with your centre`);
       },
+      onKept: () => setText(""),
       onError: (error) => toast(withFailureReason(t`Failed to create post`, error, { body: t({ message: "Post", context: "field", comment: "The field of a post" }) }), "error"),
     });
   }
@@ -37,7 +43,7 @@ export function FeedComposeCard() {
         </View>
         <TextInput
           accessibilityLabel={t`New post`}
-          placeholder={t`Share something with your centre...`}
+          placeholder={COMPOSE_PLACEHOLDER()}
           placeholderTextColor={c.placeholder}
           multiline
           value={text}

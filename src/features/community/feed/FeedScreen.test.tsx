@@ -91,7 +91,8 @@ describe("FeedScreen", () => {
   it("offers the swipe delete on the member's own post only", async () => {
     show();
     await screen.findByText("My own words");
-    expect(screen.getAllByRole("button", { name: "Delete" })).toHaveLength(1);
+    // Closed rows keep their action hidden; it is there all the same.
+    expect(screen.getAllByLabelText("Delete", { includeHiddenElements: true })).toHaveLength(1);
     // Another member's post does not move under a swipe; only rows with an action take one.
     let claimed = true;
     act(() => {
@@ -115,7 +116,7 @@ describe("FeedScreen", () => {
     expect(screen.getByRole("button", { name: "Post" })).toBeDisabled();
   });
 
-  it("puts a sent post first at once, with no delete until the feed is fetched again", async () => {
+  it("puts a sent post first at once, deletable while it waits and once the service has it", async () => {
     service.on("POST", POSTS, { status: 201, body: { data: post("20", ME, "Hello centre", 0) } });
     const { user, queryClient } = show();
     await screen.findByText("My own words");
@@ -128,8 +129,9 @@ describe("FeedScreen", () => {
     expect(first).toMatchObject({ id: expect.stringMatching(/^temp-\d+$/), body: "Hello centre" });
     expect(screen.getByText("just now")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Posting..." })).toBeDisabled();
-    // The provisional post cannot be deleted: the service does not know its id.
-    expect(screen.getAllByRole("button", { name: "Delete" })).toHaveLength(1);
+    // The provisional post can be deleted while it waits: that cancels it on the phone.
+    // Closed rows keep their action hidden; it is there all the same.
+    expect(screen.getAllByLabelText("Delete", { includeHiddenElements: true })).toHaveLength(2);
     expect(service.requests.find((r) => r.method === "POST")?.body).toEqual({ body: "Hello centre" });
 
     await act(async () => service.resume());
@@ -153,14 +155,30 @@ describe("FeedScreen", () => {
     expect(service.requests.filter((r) => r.method === "POST")).toHaveLength(1);
   });
 
-  it("withdraws the provisional post and keeps the text when the post fails", async () => {
-    service.fail("POST", POSTS, 500);
+  it("keeps a post the centre cannot be reached for, waiting on its card, and empties the box", async () => {
+    service.fail("POST", POSTS, 503, { once: false });
     const { user } = show();
     await screen.findByText("My own words");
     await user.type(input(), "Will it send?");
     await user.press(screen.getByRole("button", { name: "Post" }));
-    await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to create post", type: "error" }));
-    expect(screen.queryAllByText("Will it send?")).toHaveLength(0);
+    await waitFor(() => expect(toastNow()).toEqual({ message: "Saved on this phone — will send when connected", type: "success" }));
+    expect(screen.getByText("Will it send?")).toBeOnTheScreen();
+    expect(screen.getByText("Waiting to send")).toBeOnTheScreen();
+    expect(input()).toHaveDisplayValue("");
+    const sent = service.requests.find((r) => r.method === "POST" && r.path === POSTS);
+    expect(sent?.headers["Idempotency-Key"]).toMatch(/^[0-9a-z]+-[0-9a-f]{32}$/);
+  });
+
+  it("withdraws the provisional post and keeps the text when the centre refuses it", async () => {
+    service.fail("POST", POSTS, 422, { body: { message: "Posts can be at most 5000 characters" } });
+    const { user } = show();
+    await screen.findByText("My own words");
+    await user.type(input(), "Will it send?");
+    await user.press(screen.getByRole("button", { name: "Post" }));
+    await waitFor(() =>
+      expect(toastNow()).toEqual({ message: "Failed to create post. Posts can be at most 5000 characters", type: "error" }),
+    );
+    await waitFor(() => expect(screen.queryAllByText("Will it send?")).toHaveLength(0));
     expect(input()).toHaveDisplayValue("Will it send?");
     expect(screen.getByRole("button", { name: "Post" })).toBeEnabled();
   });

@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { StyleSheet } from "react-native";
 
 import { type Clock, FadeIn, FEED_TIMES, PagedList, relativeTime, Screen, spacing, systemClock, toast, useAuthStore, useNow } from "@/core";
-import { pagedListState, useDeletePost, useFeed } from "@/data";
+import { pagedListState, useDeletePost, useFeed, useWaitingIds } from "@/data";
 
 import { SwipeableRow } from "../components/SwipeableRow";
 import { FeedComposeCard } from "./FeedComposeCard";
@@ -18,6 +18,7 @@ export function FeedScreen({ clock = systemClock }: FeedScreenProps) {
   const userId = useAuthStore((s) => s.user?.id);
   const feed = useFeed();
   const remove = useDeletePost();
+  const waitingIds = useWaitingIds();
   const now = useNow(clock);
   const { items, ...list } = pagedListState(feed);
   const posts = items.map(postView);
@@ -39,9 +40,9 @@ export function FeedScreen({ clock = systemClock }: FeedScreenProps) {
           return (
             // Cards start after the compose card: 100 ms, then 50 ms apart.
             <FadeIn order={index + 2} step={FADE_STEP_MS}>
-              {canDeletePost(post, userId) ? (
+              {canDeletePost(post, userId, waitingIds.has(post.id)) ? (
                 // A failed delete says nothing: the post simply comes back.
-                <SwipeableRow onSwipeAction={() => remove.mutate(post.id, { onSuccess: () => toast(t`Post deleted`) })}>
+                <SwipeableRow itemKey={post.id} onSwipeAction={() => remove.mutate(post.id, { onSuccess: () => toast(t`Post deleted`) })}>
                   {card}
                 </SwipeableRow>
               ) : (

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { Icon, initials, radius, spacing, Text, typeScale, useColors } from "@/core";
 
+import { WaitingToSend } from "../components/WaitingToSend";
 import type { PostView } from "./feedView";
 
 export type PostCardProps = { post: PostView; time: string };
@@ -21,6 +22,7 @@ export function PostCard({ post, time }: PostCardProps) {
             {post.authorName}
           </Text>
           <Text style={[styles.time, { color: c.textMuted }]}>{time}</Text>
+          <WaitingToSend id={post.id} />
         </View>
         {post.pinned && (
           <View accessibilityRole="image" accessibilityLabel={t`Pinned`} accessible>

@@ -5,14 +5,16 @@ const post = (over: Record<string, unknown> = {}) =>
 
 describe("canDeletePost", () => {
   it.each([
-    ["the author's own post", post(), 41, true],
-    ["an id written as a number", post({ author: { id: 41, name: "W" } }), "41", true],
-    ["another member's post", post({ author: { id: "7", name: "Baraka" } }), 41, false],
-    ["the author's post still on its provisional id", post({ id: "temp-1741251600000" }), 41, false],
-    ["a post without an author", post({ author: null }), 41, false],
-    ["nobody signed in", post(), null, false],
-  ])("%s", (_, p, user, allowed) => {
-    expect(canDeletePost(p, user)).toBe(allowed);
+    ["the author's own post", post(), 41, false, true],
+    ["an id written as a number", post({ author: { id: 41, name: "W" } }), "41", false, true],
+    ["another member's post", post({ author: { id: "7", name: "Baraka" } }), 41, false, false],
+    ["the author's post on its provisional id, already sent", post({ id: "temp-1741251600000" }), 41, false, false],
+    ["the author's post on its provisional id, still waiting on the phone", post({ id: "temp-1741251600000" }), 41, true, true],
+    ["another member's post waiting", post({ id: "temp-1741251600000", author: { id: "7", name: "B" } }), 41, true, false],
+    ["a post without an author", post({ author: null }), 41, false, false],
+    ["nobody signed in", post(), null, false, false],
+  ])("%s", (_, p, user, waiting, allowed) => {
+    expect(canDeletePost(p, user, waiting)).toBe(allowed);
   });
 });
 

@@ -34,10 +34,11 @@ export function isProvisional(id: Id | null | undefined): boolean {
 
 /**
  * Only the author deletes, and only once the post has its real id: a delete sent for the
- * provisional id can only fail, and the post would come back.
+ * provisional id can only fail, and the post would come back. A post still waiting on the
+ * phone can be deleted there: it is cancelled before it is sent.
  */
-export function canDeletePost(post: PostView, userId: Id | null | undefined): boolean {
-  return sameId(post.authorId, userId) && !isProvisional(post.id);
+export function canDeletePost(post: PostView, userId: Id | null | undefined, waiting = false): boolean {
+  return sameId(post.authorId, userId) && (!isProvisional(post.id) || waiting);
 }
 
 export function canSend(text: string, sending: boolean): boolean {

@@ -1,10 +1,12 @@
+import { msg } from "@lingui/core/macro";
+import { i18n } from "@lingui/core";
 import { useLingui } from "@lingui/react/macro";
-import { Stack, useRouter } from "expo-router";
+import { Stack } from "expo-router";
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, BackButton, Card, couldNotReach, FadeIn, Icon, type IconName, LoadError, openExternal, radius, spacing, Text, TextLink, typeScale, useColors } from "@/core";
+import { Avatar, BackButton, Card, couldNotReach, FadeIn, Icon, type IconName, LoadError, openExternal, radius, spacing, Text, TextLink, typeScale, useColors, useGoBack } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
@@ -61,9 +63,8 @@ function DateRow({ icon, title, value, note }: { icon: IconName; title: string; 
 export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
   const { t } = useLingui();
   const c = useColors();
-  const router = useRouter();
   const query = useMemberDetail(id);
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace("/directory"));
+  const goBack = useGoBack();
 
   const frame = (children: ReactNode) => (
     <SafeAreaView edges={["top", "left", "right"]} style={[styles.fill, { backgroundColor: c.background }]}>
@@ -151,14 +152,13 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
       ),
     });
   }
-  const contactText = { Call: t({ message: "Call", comment: "Button: phone the member" }), WhatsApp: "WhatsApp", Email: t({ message: "Email", comment: "Button: write an e-mail to the member" }) };
   if (contacts.length > 0) {
     sections.push({
       key: "contact",
       node: (
         <View style={styles.contacts}>
           {contacts.map((button) => (
-            <ContactAction key={button.label} label={contactText[button.label]} icon={button.icon} onPress={() => openExternal(button.url)} />
+            <ContactAction key={button.label} label={contactLabel(button.label)} icon={button.icon} onPress={() => openExternal(button.url)} />
           ))}
         </View>
       ),
@@ -251,3 +251,9 @@ const styles = StyleSheet.create({
   note: { ...typeScale.label, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth },
 });
+
+function contactLabel(label: "Call" | "WhatsApp" | "Email"): string {
+  if (label === "Call") return i18n._(msg({ message: "Call", comment: "Button: phone the member" }));
+  if (label === "Email") return i18n._(msg({ message: "Email", comment: "Button: write an e-mail to the member" }));
+  return label;
+}

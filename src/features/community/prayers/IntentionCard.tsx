@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 
+import { WaitingToSend } from "../components/WaitingToSend";
 import { intentionByline, prayButtonLabel, type IntentionView } from "./prayerView";
 
 export type IntentionCardProps = {
@@ -19,6 +20,7 @@ export function IntentionCard({ intention, time, onPray, prayDisabled }: Intenti
   return (
     <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
       <Text style={[styles.body, { color: c.text }]}>{intention.body}</Text>
+      <WaitingToSend id={intention.id} />
       <View style={styles.footer}>
         <Text style={[styles.byline, { color: c.textMuted }]} lines={1}>
           {intentionByline(intention, time)}

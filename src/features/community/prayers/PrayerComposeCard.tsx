@@ -1,4 +1,6 @@
 import { useLingui } from "@lingui/react/macro";
+import { msg } from "@lingui/core/macro";
+import { i18n } from "@lingui/core";
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
@@ -7,6 +9,8 @@ import { useCreatePrayerIntention } from "@/data";
 import { TEXT_LIMITS } from "@/domain";
 
 import { canSend } from "../feed/feedView";
+
+export const INTENTION_PLACEHOLDER = (): string => i18n._(msg`What would you like others to pray for?`);
 
 // A white thumb on both sides: the web switch has its own colour for the "on" thumb.
 
@@ -18,6 +22,11 @@ export function PrayerComposeCard() {
   const create = useCreatePrayerIntention();
   const sending = create.isPending;
 
+  const clear = () => {
+    setText("");
+    setAnonymous(false);
+  };
+
   function handleShare() {
     const body = text.trim();
     if (!canSend(body, sending)) return;
@@ -25,10 +34,10 @@ export function PrayerComposeCard() {
       { body, is_anonymous: anonymous },
       {
         onSuccess: () => {
-          setText("");
-          setAnonymous(false);
+          clear();
           toast(t`Prayer intention shared`);
         },
+        onKept: clear,
         onError: (error) => toast(withFailureReason(t`Failed to share intention`, error, { body: t({ message: "Intention", comment: "The field of a prayer intention" }) }), "error"),
       },
     );
@@ -38,7 +47,7 @@ export function PrayerComposeCard() {
     <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
       <TextInput
         accessibilityLabel={t`New prayer intention`}
-        placeholder={t`What would you like others to pray for?`}
+        placeholder={INTENTION_PLACEHOLDER()}
         placeholderTextColor={c.placeholder}
         multiline
         maxLength={TEXT_LIMITS.intention}
@@ -49,7 +58,7 @@ export function PrayerComposeCard() {
       <LengthCounter length={text.length} max={TEXT_LIMITS.intention} />
       <View style={styles.actions}>
         <View style={styles.switchRow}>
-          <Toggle label={t`Anonymous`} value={anonymous} onValueChange={setAnonymous} tone="success" />
+          <Toggle label={t`Anonymous`} value={anonymous} onValueChange={setAnonymous} />
           <Text style={[styles.switchLabel, { color: c.textMuted }]}>{t`Anonymous`}</Text>
         </View>
         <Button

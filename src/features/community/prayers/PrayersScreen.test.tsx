@@ -76,8 +76,8 @@ describe("PrayersScreen", () => {
     expect(screen.getByRole("button", { name: "Pray for this intention" })).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Stop praying for this intention, 1 praying" })).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Pray for this intention, 4 praying" })).toBeOnTheScreen();
-    expect(screen.getAllByRole("button", { name: "Pray" })).toHaveLength(2);
-    expect(screen.getAllByRole("button", { name: "Stop" })).toHaveLength(1);
+    expect(screen.getAllByLabelText("Pray", { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByLabelText("Stop", { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it("shows the empty state when nobody has shared an intention", async () => {
@@ -129,7 +129,7 @@ describe("PrayersScreen", () => {
     await waitFor(() =>
       expect(toastNow()).toEqual({ message: "Failed to share intention. Intentions can be at most 1000 characters", type: "error" }),
     );
-    expect(intentionIds(queryClient)).toEqual(["5", "4", "3"]);
+    await waitFor(() => expect(intentionIds(queryClient)).toEqual(["5", "4", "3"]));
     expect(input()).toHaveDisplayValue("Peace at home");
     expect(screen.getByRole("switch", { name: "Anonymous" })).toBeChecked();
   });
@@ -165,8 +165,8 @@ describe("PrayersScreen", () => {
     expect(service.sent()).toContain(`DELETE ${PRAYERS}/4/pray`);
   });
 
-  it("puts the count back without a message when the toggle fails", async () => {
-    service.fail("POST", `${PRAYERS}/3/pray`, 500);
+  it("puts the count back, by fetching the list again, without a message when the centre refuses the prayer", async () => {
+    service.fail("POST", `${PRAYERS}/3/pray`, 404);
     const { user } = show();
     await screen.findByText("A new job");
     service.pause();
@@ -187,14 +187,11 @@ describe("PrayersScreen", () => {
     await waitFor(() => expect(toastNow().message).toBe("Prayer intention shared"));
     useToast.setState({ message: null, type: "success" });
 
-    // The service has never heard of the provisional id, so the prayer fails.
-    service.pause();
+    // The service has never heard of the provisional id: nothing is sent and the row stays.
     await user.press(screen.getByRole("button", { name: "Pray for this intention" }));
-    expect(screen.getByRole("button", { name: "Stop praying for this intention, 1 praying" })).toBeOnTheScreen();
-    await act(async () => service.resume());
     await waitFor(() => expect(screen.getByRole("button", { name: "Pray for this intention" })).toBeEnabled());
     expect(screen.queryByRole("button", { name: "Stop praying for this intention, 1 praying" })).toBeNull();
-    expect(service.sent().filter((s) => s.endsWith("/pray"))).toEqual([expect.stringMatching(new RegExp(`^POST ${PRAYERS}/temp-\\d+/pray$`))]);
+    expect(service.sent().filter((s) => s.endsWith("/pray"))).toEqual([]);
     expect(toastNow().message).toBeNull();
   });
 
@@ -212,6 +209,6 @@ describe("PrayersScreen", () => {
     await waitFor(() => expect(toastNow()).toEqual({ message: "Praying for this intention", type: "success" }));
     expect(service.sent()).toContain(`POST ${PRAYERS}/5/pray`);
     expect(lightTaps()).toBe(3);
-    await waitFor(() => expect(screen.getAllByRole("button", { name: "Stop" })).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByLabelText("Stop", { includeHiddenElements: true })).toHaveLength(2));
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, Text, ToggleChip, typeScale, useColors, useLanguageCode } from "@/core";
+import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, Text, ToggleChip, typeScale, useBackCloses, useColors, useLanguageCode } from "@/core";
 import type { Prayer, PrayerStep } from "@/domain";
 
 import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
@@ -56,6 +56,9 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
     ({ item }) => <StepView key={language} step={item} latin={inLatin} fullHailMary={fullHailMary} prayerId={prayerId} />,
     [inLatin, fullHailMary, prayerId, language],
   );
+
+  // The browser's back closes the flow first, as the phone's back button does.
+  useBackCloses(open, onClose);
 
   if (!prayer) return null;
 

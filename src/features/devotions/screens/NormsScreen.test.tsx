@@ -2,7 +2,7 @@ import * as Haptics from "expo-haptics";
 import { router, Stack } from "expo-router";
 import { AppState, Text } from "react-native";
 
-import { useAuthStore } from "@/core";
+import { useAuthStore, useToast } from "@/core";
 import { queryKeys } from "@/data";
 import { act, createTestQueryClient, renderRouterWithProviders, screen, waitFor, within, createFakeService, type FakeService } from "@/test-utils";
 
@@ -54,7 +54,11 @@ beforeEach(() => {
   service.on("POST", TOGGLE, { data: {} });
 });
 
+const cleanups: (() => void)[] = [];
+const afterThis = (cleanup: () => void) => cleanups.push(cleanup);
+
 afterEach(() => {
+  cleanups.splice(0).forEach((cleanup) => cleanup());
   global.fetch = realFetch;
   useAuthStore.setState(initialAuth, true);
   jest.useRealTimers();
@@ -120,16 +124,18 @@ describe("NormsScreen", () => {
     // Flipped before the service has answered.
     expect(box("Holy Rosary")).toBeChecked();
     expect(screen.getByText("4 / 10")).toBeOnTheScreen();
-    expect(toggles()).toEqual([{ date: DAY, norm: "rosary" }]);
+    // A tick is sent as the state wanted: the day is read first.
+    expect(service.sent()).toEqual([`GET /centres/${CENTRE}/norms?date=${DAY}`]);
     expect(lightTaps()).toBe(1);
     await act(async () => service.resume());
     await settled();
+    expect(toggles()).toEqual([{ date: DAY, norm: "rosary" }]);
     expect(box("Holy Rosary")).toBeChecked();
     expect(successHaptics()).toBe(0);
     // The day and Home's card are only marked stale (no fetch now): Home catches up when shown.
     expect(queryClient.getQueryState(queryKeys.norms(CENTRE, DAY))?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(queryKeys.dashboard(CENTRE))?.isInvalidated).toBe(true);
-    expect(service.sent().filter((r) => r.startsWith("GET"))).toEqual([]);
+    expect(service.sent().filter((r) => r.startsWith("GET"))).toEqual([`GET /centres/${CENTRE}/norms?date=${DAY}`]);
   });
 
   it("disables every checkbox and row while a toggle is in flight", async () => {
@@ -141,16 +147,33 @@ describe("NormsScreen", () => {
 
     // A second tap meanwhile sends nothing.
     await user.press(box("Holy Mass"));
-    expect(toggles()).toHaveLength(1);
+    expect(service.sent()).toHaveLength(1);
 
     await act(async () => service.resume());
     await waitFor(() => expect(box("Holy Mass")).toBeEnabled());
     for (const row of screen.getAllByRole("button")) expect(row).toBeEnabled();
   });
 
-  it("puts the box back without a message when the toggle fails", async () => {
+  it("keeps the tick, said once, while the centre cannot be reached", async () => {
+    const toasts: string[] = [];
+    const stop = useToast.subscribe((state, before) => {
+      if (state.message && state.message !== before.message) toasts.push(state.message);
+    });
+    afterThis(stop);
+    service.fail("POST", TOGGLE, 503, { once: false });
+    const { user } = show(dayWith([]));
+    await user.press(box("Holy Rosary"));
+    await user.press(box("Preces"));
+    await settled();
+    expect(toasts).toEqual(["Saved on this phone — will send when connected"]);
+    expect(box("Holy Rosary")).toBeChecked();
+    expect(box("Preces")).toBeChecked();
+    expect(screen.getByText("2 / 10")).toBeOnTheScreen();
+  });
+
+  it("puts the box back, by fetching the day again, without a message when the centre refuses the tick", async () => {
     service.pause();
-    service.fail("POST", TOGGLE, 500, { body: { message: "Failed to toggle" } });
+    service.fail("POST", TOGGLE, 422, { body: { message: "Failed to toggle" } });
     const { user } = show(dayWith(["mass", "angelus", "preces"]));
     await user.press(box("Holy Rosary"));
     expect(box("Holy Rosary")).toBeChecked();
@@ -165,7 +188,7 @@ describe("NormsScreen", () => {
     const { user } = show(dayWith([]));
     await user.press(screen.getByRole("button", { name: "Holy Mass" }));
     expect(box("Holy Mass")).toBeChecked();
-    expect(toggles()).toEqual([{ date: DAY, norm: "mass" }]);
+    await waitFor(() => expect(toggles()).toEqual([{ date: DAY, norm: "mass" }]));
     expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
     await settled();
   });
@@ -177,7 +200,7 @@ describe("NormsScreen", () => {
     expect(toggles()).toEqual([]);
 
     await user.press(screen.getByRole("button", { name: "Done" }));
-    expect(toggles()).toEqual([{ date: DAY, norm: "meditation" }]);
+    await waitFor(() => expect(toggles()).toEqual([{ date: DAY, norm: "meditation" }]));
     expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
     expect(box("Mental Prayer")).toBeChecked();
     await settled();
@@ -198,7 +221,7 @@ describe("NormsScreen", () => {
     const { user } = show(dayWith(["preces"]));
     await user.press(screen.getByRole("button", { name: "Pray Preces" }));
     await user.press(screen.getByRole("button", { name: "Undo" }));
-    expect(toggles()).toEqual([{ date: DAY, norm: "preces" }]);
+    await waitFor(() => expect(toggles()).toEqual([{ date: DAY, norm: "preces" }]));
     expect(box("Preces")).not.toBeChecked();
     await settled();
   });
@@ -236,7 +259,7 @@ describe("NormsScreen", () => {
     expect(successHaptics()).toBe(0);
 
     await act(async () => service.resume());
-    expect(successHaptics()).toBe(1);
+    await waitFor(() => expect(successHaptics()).toBe(1));
 
     await act(async () => jest.advanceTimersByTime(2900));
     expect(screen.getByRole("alert")).toBeOnTheScreen();
@@ -247,7 +270,8 @@ describe("NormsScreen", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     await user.press(box("Preces"));
     expect(screen.getByRole("alert")).toBeOnTheScreen();
-    expect(toggles()).toHaveLength(3);
+    // The fake day still has Preces done, so the tick that wants it done sends no toggle.
+    await waitFor(() => expect(toggles()).toHaveLength(2));
     await settled();
   });
 

@@ -102,15 +102,12 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
 
   function runToggle(key: string) {
     // Taken from the figures on screen when the member tapped.
-    const completes = toggleCompletesDay(progress, isNormDone(day, key));
-    toggle.mutate(
-      { date: dayKey, norm: key },
-      {
-        onSuccess: () => {
-          if (completes) notifySuccess();
-        },
-      },
-    );
+    const done = isNormDone(day, key);
+    const completes = toggleCompletesDay(progress, done);
+    const celebrate = () => {
+      if (completes) notifySuccess();
+    };
+    toggle.mutate({ date: dayKey, norm: key, completed: !done }, { onSuccess: celebrate, onKept: celebrate });
   }
 
   function onCheck(key: string) {

@@ -218,13 +218,20 @@ describe("EventDetailScreen", () => {
     expect(button("Remove response")).toBeOnTheScreen();
   });
 
-  it("puts the previous reply back before the failure toast", async () => {
-    service.fail("POST", `${EVENT_PATH}/rsvp`, 500);
+  it("keeps a reply the centre cannot be reached for, and undoes a refused one by fetching the event again", async () => {
+    service.fail("POST", `${EVENT_PATH}/rsvp`, 503);
     const { user } = show();
     await user.press(await screen.findByRole("button", { name: "Can't go" }));
-    await waitFor(() => expect(toasts).toHaveLength(1));
-    expect(toasts[0]).toEqual({ message: "Failed to update RSVP", type: "error", reply: { status: "maybe", payment_status: null } });
-    expect(button("Maybe")).toBeSelected();
+    await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(["Saved on this phone — will send when connected"]));
+    expect(button("Can't go")).toBeSelected();
+
+    toasts = [];
+    service.fail("POST", `${EVENT_PATH}/rsvp`, 422, { body: { message: "This event has been cancelled" } });
+    await waitFor(() => expect(button("Going")).toBeEnabled());
+    await user.press(button("Going"));
+    await waitFor(() => expect(toasts.map((t) => t.message)).toContain("Failed to update RSVP. This event has been cancelled"));
+    // The refetched event has the service's own reply again.
+    await waitFor(() => expect(button("Maybe")).toBeSelected());
   });
 
   it("disables the three replies while one is under way", async () => {
@@ -246,11 +253,11 @@ describe("EventDetailScreen", () => {
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
 
     toasts = [];
-    service.fail("DELETE", `${EVENT_PATH}/rsvp`, 500);
+    service.fail("DELETE", `${EVENT_PATH}/rsvp`, 404);
     show();
     await user.press(await screen.findByRole("button", { name: "Remove response" }));
     await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(["Failed to cancel RSVP"]));
-    expect(toasts[0]?.reply).toEqual({ status: "maybe", payment_status: null });
+    await waitFor(() => expect(screen.getByRole("button", { name: "Remove response" })).toBeOnTheScreen());
   });
 
   it("hides the pay button while a payment is pending, and a reply change keeps the pending payment", async () => {

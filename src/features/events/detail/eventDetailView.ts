@@ -1,7 +1,7 @@
 import { plural, t } from "@lingui/core/macro";
 
 import type { Event, EventAttachment, EventMedia, EventRecording, Rsvp, RsvpStatus, ScheduleItem } from "@/data";
-import { clockTime, DEFAULT_LOCALE, formatDate } from "@/core";
+import { byteSizeText, clockTime, DEFAULT_LOCALE, formatDate } from "@/core";
 import { formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
 
 // --- derived from the event ------------------------------------------------------------------
@@ -216,16 +216,7 @@ export function whatsappUrl(base: string, message: string): string {
 
 // --- attachments and recordings ------------------------------------------------------------
 
-export function attachmentSizeText(size: unknown): string | null {
-  if (typeof size !== "number" || !Number.isFinite(size) || size <= 0) return null;
-  // A small file that is not empty never reads "0 KB".
-  if (size < 1_048_576) {
-    const kb = Math.max(1, Math.round(size / 1024));
-    return t`${kb} KB`;
-  }
-  const mb = (size / 1_048_576).toFixed(1);
-  return t`${mb} MB`;
-}
+export const attachmentSizeText = byteSizeText;
 
 export function attachmentTitle(a: Pick<EventAttachment, "title" | "name">): string {
   return nonEmptyText(a.title) ?? (typeof a.name === "string" ? a.name : "");

@@ -98,14 +98,15 @@ describe("FormationScreen", () => {
     expect(screen.queryByLabelText("Loading")).toBeNull();
   });
 
-  it("follows, holds every follow button while the request runs, and changes only after the list returns", async () => {
+  it("follows at once, holds every follow button while the request runs, and keeps the list's answer", async () => {
     const toast = jest.spyOn(feedback, "toast").mockImplementation(() => undefined);
     const { user } = show({ data: [FOUNDATIONS, VIRTUE], enrolled_track_ids: [1] });
     fake.service().on("POST", `${TRACKS}/2/enroll`, { status: 204 });
     fake.service().pause();
     await user.press(screen.getByRole("button", { name: "Follow Growing in Virtue" }));
     await waitFor(() => expect(screen.getByRole("button", { name: "Following Foundations" })).toBeDisabled());
-    expect(screen.getByRole("button", { name: "Follow Growing in Virtue" })).toBeDisabled();
+    // Shown followed before the centre answers; the write is kept until it does.
+    expect(screen.getByRole("button", { name: "Following Growing in Virtue" })).toBeDisabled();
     // A second tap while one runs sends nothing.
     await user.press(screen.getByRole("button", { name: "Following Foundations" }));
     expect(fake.service().sent().filter((l) => l.includes("/enroll"))).toEqual([`POST ${TRACKS}/2/enroll`]);
@@ -124,9 +125,9 @@ describe("FormationScreen", () => {
     await user.press(screen.getByRole("button", { name: "Following Foundations" }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Unfollowed "Foundations"'));
 
-    fake.service().fail("POST", `${TRACKS}/2/enroll`, 500);
+    fake.service().fail("POST", `${TRACKS}/2/enroll`, 404);
     await user.press(screen.getByRole("button", { name: "Follow Growing in Virtue" }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith("Failed to follow", "error"));
-    expect(screen.getByRole("button", { name: "Follow Growing in Virtue" })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Follow Growing in Virtue" })).toBeEnabled());
   });
 });

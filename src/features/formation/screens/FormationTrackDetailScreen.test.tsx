@@ -103,11 +103,12 @@ describe("FormationTrackDetailScreen", () => {
 
   it("unfollows a followed plan, and reports a failure", async () => {
     const toast = jest.spyOn(feedback, "toast").mockImplementation(() => undefined);
-    fake.service().fail("DELETE", `${TRACKS}/3/enroll`, 500);
+    fake.service().fail("DELETE", `${TRACKS}/3/enroll`, 404);
     const { user } = show({ tracks: { data: [], enrolled_track_ids: [3] } });
     await user.press(screen.getByRole("button", { name: "✓ Following this plan" }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith("Failed to unfollow", "error"));
-    expect(screen.getByRole("button", { name: "✓ Following this plan" })).toBeEnabled();
+    // Undone by fetching the plans again, which still have it followed.
+    await waitFor(() => expect(screen.getByRole("button", { name: "✓ Following this plan" })).toBeEnabled());
   });
 
   it("says a plan that got no answer could not load, not that it is missing", async () => {

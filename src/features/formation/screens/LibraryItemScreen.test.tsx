@@ -105,12 +105,20 @@ describe("LibraryItemScreen", () => {
     expect(sent).toEqual([{ completed_at: "2025-03-05T08:15:30.123Z" }, { completed_at: null }]);
   });
 
-  it("reports a failed update and keeps the button", async () => {
-    fake.service().fail("POST", `${ITEM}/progress`, 500);
+  it("reports a refused update and shows the item as the centre has it", async () => {
+    fake.service().fail("POST", `${ITEM}/progress`, 404);
     const { user } = show();
     await user.press(screen.getByRole("button", { name: "Mark Complete" }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith("Failed to update", "error"));
-    expect(screen.getByRole("button", { name: "Mark Complete" })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Mark Complete" })).toBeEnabled());
+  });
+
+  it("keeps an update the centre cannot be reached for, showing it done", async () => {
+    fake.service().fail("POST", `${ITEM}/progress`, 503, { once: false });
+    const { user } = show();
+    await user.press(screen.getByRole("button", { name: "Mark Complete" }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith("Saved on this phone — will send when connected"));
+    expect(await screen.findByRole("button", { name: "✓ Completed" })).toBeOnTheScreen();
   });
 
   it("opens a link item outside the app, showing its address", async () => {

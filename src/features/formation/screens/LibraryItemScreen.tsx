@@ -1,10 +1,11 @@
 import { useLingui } from "@lingui/react/macro";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Button, couldNotReach, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { Button, couldNotReach, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
+import { SaveForOffline } from "../audio/SaveForOffline";
 import { TagChips, TypeBadge } from "../components/Badges";
 import { CentredSpinner, MissingRecord } from "../components/Missing";
 import { cardTags, fullDate } from "../rules/library";
@@ -101,7 +102,7 @@ function ContentBlock({ item }: { item: FormationItem }) {
     case "video":
       return <VideoPlayer url={block.url} title={typeof item.title === "string" ? item.title : ""} />;
     case "audio":
-      return <AudioPlayer key={block.uri} uri={block.uri} title={typeof item.title === "string" ? item.title : ""} resumeKey={String(item.id)} />;
+      return <AudioTalk itemId={String(item.id)} url={block.uri} title={typeof item.title === "string" ? item.title : ""} />;
     case "no-file":
       return (
         <View style={[styles.dashed, { borderColor: c.borderStrong }]}>
@@ -154,3 +155,15 @@ const styles = StyleSheet.create({
   dashedText: { ...typeScale.bodySmall},
   complete: { marginTop: spacing.lg },
 });
+
+/** A talk plays from the phone once saved there, so it needs no network. */
+function AudioTalk({ itemId, url, title }: { itemId: string; url: string; title: string }) {
+  const local = useSavedTalkUri(itemId);
+  const uri = local ?? url;
+  return (
+    <View>
+      <AudioPlayer key={uri} uri={uri} title={title} resumeKey={itemId} />
+      <SaveForOffline itemId={itemId} url={url} />
+    </View>
+  );
+}

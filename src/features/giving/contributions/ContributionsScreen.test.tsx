@@ -228,7 +228,7 @@ describe("the commitment", () => {
 
   it("sends null notes when none were typed and keeps the sheet on failure", async () => {
     service.on("GET", COMMITMENTS, { data: [] });
-    service.fail("POST", COMMITMENTS, 500);
+    service.fail("POST", COMMITMENTS, 403);
     const { user } = await show();
     await user.press(screen.getByRole("button", { name: "Tap to set a monthly pledge" }));
     await user.type(screen.getByLabelText("Monthly Amount (KES)"), "0.01");

@@ -1,5 +1,5 @@
-import { i18n } from "@lingui/core";
 import { msg } from "@lingui/core/macro";
+import { i18n } from "@lingui/core";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
@@ -150,6 +150,7 @@ export function ContributionsScreen() {
           closeCommitment();
           toast(t`Commitment saved`);
         },
+        onKept: closeCommitment,
         onError: (error) => toast(withFailureReason(t`Failed to save commitment`, error, COMMITMENT_FIELD_LABELS), "error"),
       },
     );

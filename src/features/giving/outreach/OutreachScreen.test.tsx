@@ -146,7 +146,7 @@ it.each([
 });
 
 it("sends 0 attendees and no notes when those are left empty, and keeps the fields on failure", async () => {
-  service.fail("POST", /\/sessions$/, 500);
+  service.fail("POST", /\/sessions$/, 404);
   const { user } = await show();
   await user.press(screen.getByRole("button", { name: "Log Session" }));
   await user.press(screen.getByRole("button", { name: "Moi Girls" }));

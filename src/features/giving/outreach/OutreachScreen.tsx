@@ -1,5 +1,5 @@
-import { i18n } from "@lingui/core";
 import { msg } from "@lingui/core/macro";
+import { i18n } from "@lingui/core";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -65,12 +65,16 @@ export function OutreachScreen({ clock = systemClock }: OutreachScreenProps) {
       toast(MISSING_FIELDS_TEXT(), "error");
       return;
     }
+    const done = () => {
+      setOpen(false);
+      setForm((current) => formAfterLogging(current, clock()));
+    };
     logSession.mutate(request, {
       onSuccess: () => {
-        setOpen(false);
-        setForm((current) => formAfterLogging(current, clock()));
+        done();
         toast(SESSION_LOGGED_TEXT());
       },
+      onKept: done,
       onError: (error) => toast(withFailureReason(SESSION_FAILED_TEXT(), error, SESSION_FIELD_LABELS), "error"),
     });
   }

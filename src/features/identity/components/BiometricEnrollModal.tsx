@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { biometricLabel, Button, getBiometricInfo, Icon, type IconName, Sheet, spacing, TextLink, typeScale, useColors } from "@/core";
 
-
 export type BiometricEnrollModalProps = {
   visible: boolean;
   onEnable: () => void;
@@ -14,11 +13,7 @@ export type BiometricEnrollModalProps = {
 /** The offer to switch the lock on; only its two answers close it. */
 export function BiometricEnrollModal({ visible, onEnable, onSkip }: BiometricEnrollModalProps) {
   if (!visible) return null;
-  return (
-    <Sheet visible onClose={() => undefined} closeOnBackdrop={false} closeOnBack={false}>
-      <EnrolOffer onEnable={onEnable} onSkip={onSkip} />
-    </Sheet>
-  );
+  return <EnrolOffer onEnable={onEnable} onSkip={onSkip} />;
 }
 
 // Mounted afresh at every showing, so the method is asked again each time.
@@ -42,17 +37,19 @@ function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visib
 
   const { label, icon } = method;
   return (
-    <View style={styles.body}>
-      <View style={[styles.circle, { backgroundColor: c.accentTint }]}>
-        <Icon name={icon} size={34} color={c.accent} />
+    <Sheet name={t`Enable ${label}?`} visible onClose={() => undefined} closeOnBackdrop={false} closeOnBack={false}>
+      <View style={styles.body}>
+        <View style={[styles.circle, { backgroundColor: c.accentTint }]}>
+          <Icon name={icon} size={34} color={c.accent} />
+        </View>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>{t`Enable ${label}?`}</Text>
+        <Text style={[styles.text, { color: c.textMuted }]}>
+          {t`Unlock Brivane faster next time with ${label}. You can change this later in your profile settings.`}
+        </Text>
+        <Button title={t`Enable ${label}`} icon={icon} onPress={onEnable} style={styles.button} />
+        <TextLink title={t`Not now`} tone="textMuted" onPress={onSkip} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>{t`Enable ${label}?`}</Text>
-      <Text style={[styles.text, { color: c.textMuted }]}>
-        {t`Unlock Brivane faster next time with ${label}. You can change this later in your profile settings.`}
-      </Text>
-      <Button title={t`Enable ${label}`} icon={icon} onPress={onEnable} style={styles.button} />
-      <TextLink title={t`Not now`} tone="textMuted" onPress={onSkip} />
-    </View>
+    </Sheet>
   );
 }
 

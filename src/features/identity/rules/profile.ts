@@ -1,4 +1,4 @@
-import { t } from "@lingui/core/macro";
+import { plural, t } from "@lingui/core/macro";
 import type { IconName, NotificationPrefs, User } from "@/core";
 import { initials } from "@/core";
 import type { ProfileFields } from "@/data";
@@ -111,4 +111,12 @@ export function prefIsOn(prefs: PrefMap, key: PrefKey): boolean {
 
 export function avatarInitials(name: string | null | undefined): string {
   return initials(name) || "?";
+}
+
+export const SIGN_OUT_TITLE = (): string => t`Sign out?`;
+
+/** Said before signing out a member whose changes still wait on this phone. */
+export function keptOnSignOutText(n: number): string {
+  const count = String(n);
+  return plural(n, { one: `${count} change will be sent when you sign in again.`, other: `${count} changes will be sent when you sign in again.` });
 }

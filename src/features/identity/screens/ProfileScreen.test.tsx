@@ -1,6 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import { onlineManager } from "@tanstack/react-query";
+
 import { chooseLanguage, useAuthStore, useToast, type User } from "@/core";
+import { keptWrites } from "@/data/outbox/outbox";
 import { act, fireEvent, renderWithProviders, screen, waitFor, type FakeService, withFakeService } from "@/test-utils";
 
 import { useDevice, type AuthAnswer } from "../testing/biometrics";
@@ -10,6 +13,8 @@ jest.mock("expo-local-authentication", () =>
   jest.requireActual<typeof import("../testing/biometrics")>("../testing/biometrics").localAuthenticationMock(),
 );
 const mockPicker = jest.fn();
+const mockAlert = jest.fn();
+jest.mock("@/core/platform/alert", () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: (options: unknown) => mockPicker(options) }));
 
 const member: User = {
@@ -49,6 +54,17 @@ async function show() {
   return view;
 }
 const toastNow = () => ({ message: useToast.getState().message, type: useToast.getState().type });
+
+// Every toast shown while the test runs, in order, the same text twice included.
+let shown: string[] = [];
+let stopWatching = () => {};
+beforeEach(() => {
+  shown = [];
+  stopWatching = useToast.subscribe((s) => {
+    if (s.message !== null) shown.push(s.message);
+  });
+});
+afterEach(() => stopWatching());
 const saveButton = () => screen.getByRole("button", { name: /^(Save Changes|Saving\.\.\.)$/ });
 
 describe("saving the details", () => {
@@ -74,6 +90,7 @@ describe("saving the details", () => {
     await user.clear(screen.getByLabelText("BIO"));
     await user.press(saveButton());
     await waitFor(() => expect(toastNow()).toEqual({ message: "Profile saved", type: "success" }));
+    expect(shown).toEqual(["Profile saved"]);
     expect(service.calls()).toEqual([
       {
         method: "PUT",
@@ -106,6 +123,7 @@ describe("saving the details", () => {
     await user.type(screen.getByLabelText("PROFESSION"), " Lead");
     await user.press(saveButton());
     await waitFor(() => expect(toastNow()).toEqual({ message: text, type: "error" }));
+    expect(shown).toEqual([text]);
     expect(screen.getByLabelText("PROFESSION")).toHaveDisplayValue("Software Engineer Lead");
     expect(saveButton()).toBeEnabled();
   });
@@ -139,6 +157,7 @@ describe("the photo", () => {
     await user.type(screen.getByLabelText("FULL NAME"), " Njeri");
     await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     await waitFor(() => expect(toastNow()).toEqual({ message: "Photo updated", type: "success" }));
+    expect(shown).toEqual(["Photo updated"]);
     expect(mockPicker).toHaveBeenCalledWith({ mediaTypes: ["images"], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
     expect(append).toHaveBeenCalledWith("avatar", { uri: "file:///cache/ImagePicker/me.PNG", name: "me.PNG", type: "image/PNG" });
     expect(service.calls().map((r) => `${r.method} ${r.path}`)).toEqual(["POST /auth/avatar"]);
@@ -163,6 +182,7 @@ describe("the photo", () => {
     const { user } = await show();
     await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to update photo", type: "error" }));
+    expect(shown).toEqual(["Failed to update photo"]);
     expect(screen.getByRole("button", { name: /^Change photo/ })).toBeEnabled();
   });
 });
@@ -173,6 +193,8 @@ describe("notification preferences", () => {
     await show();
     const posts = screen.getByRole("switch", { name: "New feed posts" });
     expect(posts).toHaveProp("value", true);
+    // "On" reads in sage; off sits on the stronger border so the track stays visible.
+    expect(posts.props).toMatchObject({ onTintColor: "#4D7C5B", tintColor: "#D4C9B8" });
     expect(screen.getByRole("switch", { name: "Event reminders" })).toHaveProp("value", false);
     fireEvent(posts, "valueChange", false);
     await waitFor(() => expect(service.calls()).toHaveLength(1));
@@ -314,4 +336,31 @@ describe("the language", () => {
     expect(screen.getByRole("button", { name: /^Save Changes$/ })).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem("app_language")).toBe("en"));
   });
+});
+
+it.each([
+  ["Cancel", false],
+  ["Sign out", true],
+])("asks before signing out a member whose changes wait on the phone, and %s does as it says", async (choice, signsOut) => {
+  service.on("POST", "/auth/logout", { status: 204 });
+  mockAlert.mockClear();
+  onlineManager.setOnline(false);
+  try {
+    for (const body of ["First", "Second"]) {
+      await keptWrites.add({ kind: "post", member: String(member.id), centre: "1", vars: { body } });
+    }
+    const { user } = await show();
+    await user.press(screen.getByRole("button", { name: "Sign out" }));
+    expect(mockAlert).toHaveBeenCalledWith("Sign out?", "2 changes will be sent when you sign in again.", [
+      { text: "Cancel", style: "cancel" },
+      expect.objectContaining({ text: "Sign out", style: "destructive" }),
+    ]);
+    const buttons = mockAlert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    await act(async () => buttons.find((b) => b.text === choice)?.onPress?.());
+    await waitFor(() => expect(useAuthStore.getState().user === null).toBe(signsOut));
+    // The changes stay with the member either way.
+    expect(keptWrites.list()).toHaveLength(2);
+  } finally {
+    onlineManager.setOnline(true);
+  }
 });

@@ -1,19 +1,20 @@
-import { i18n } from "@lingui/core";
 import { msg } from "@lingui/core/macro";
+import { i18n } from "@lingui/core";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, DateField, Icon, Screen, spacing, TextField, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
-import { updateProfile } from "@/data";
+import { Button, Card, DateField, Icon, Screen, showAlert, spacing, TextField, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
+import { updateProfile, useKeptCount } from "@/data";
 import { TEXT_LIMITS } from "@/domain";
 
 import { LanguageCard } from "../components/profile/LanguageCard";
 import { NotificationsCard } from "../components/profile/NotificationsCard";
 import { ProfilePhoto } from "../components/profile/ProfilePhoto";
+import { SavedTalksRow } from "../components/profile/SavedTalksRow";
 import { SecurityCard } from "../components/profile/SecurityCard";
 import { useMounted } from "../components/profile/useMounted";
-import { profileBody, profileFormFrom, type ProfileForm } from "../rules/profile";
+import { keptOnSignOutText, profileBody, profileFormFrom, SIGN_OUT_TITLE, type ProfileForm } from "../rules/profile";
 
 // The service names fields by their keys; the toast names them as the form does.
 const PROFILE_FIELD_LABELS = {
@@ -50,6 +51,19 @@ export function ProfileScreen() {
   const setUser = useAuthStore((s) => s.setUser);
   const logout = useAuthStore((s) => s.logout);
   const mounted = useMounted();
+  const kept = useKeptCount();
+
+  // Kept writes stay with the member, so signing out loses nothing; it still deserves a word.
+  function signOut() {
+    if (kept === 0) {
+      void logout();
+      return;
+    }
+    showAlert(SIGN_OUT_TITLE(), keptOnSignOutText(kept), [
+      { text: t`Cancel`, style: "cancel" },
+      { text: t`Sign out`, style: "destructive", onPress: () => void logout() },
+    ]);
+  }
 
   const [form, setForm] = useState<ProfileForm>(() => profileFormFrom(user));
   const [changed, setChanged] = useState(false);
@@ -75,11 +89,10 @@ export function ProfileScreen() {
       // An answer without a record must not look like a sign-out while the token stays: keep the current one.
       if (updated) setUser(updated);
       setChanged(false);
-      toast(t`Profile updated`);
-      if (mounted.current) toast(t`Profile saved`);
+      // One toast per outcome: the screen's own words while it is shown.
+      toast(mounted.current ? t`Profile saved` : t`Profile updated`);
     } catch (error) {
-      toast(withFailureReason(t`Failed to update profile`, error, PROFILE_FIELD_LABELS), "error");
-      if (mounted.current) toast(withFailureReason(t`Failed to save profile`, error, PROFILE_FIELD_LABELS), "error");
+      toast(withFailureReason(mounted.current ? t`Failed to save profile` : t`Failed to update profile`, error, PROFILE_FIELD_LABELS), "error");
     } finally {
       setSaving(false);
     }
@@ -177,10 +190,12 @@ export function ProfileScreen() {
 
         <LanguageCard />
 
+        <SavedTalksRow />
+
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t`Sign out`}
-          onPress={() => void logout()}
+          onPress={signOut}
           style={styles.signOut}
           hitSlop={8}
         >

@@ -40,10 +40,9 @@ export function ProfilePhoto() {
       // An answer without a record must not look like a sign-out: the current record stays.
       if (updated) setUser(updated);
       toast(t`Photo updated`);
-      if (mounted.current) toast(t`Photo updated`);
     } catch {
-      toast(t`Failed to upload photo`, "error");
-      if (mounted.current) toast(t`Failed to update photo`, "error");
+      // One toast per outcome: the screen's own words while it is shown.
+      toast(mounted.current ? t`Failed to update photo` : t`Failed to upload photo`, "error");
     } finally {
       if (mounted.current) setUploading(false);
     }

@@ -1,0 +1,62 @@
+import type { QueryClient, QueryKey } from "@tanstack/react-query";
+
+import type { Id, User } from "@/core";
+
+import type { KeptWrite, SendContext } from "./keptWrites";
+
+/**
+ * Every kind of write that is kept on the phone while the centre cannot be reached. A kind is
+ * defined beside its resource with `defineKeptKind`; its name must be listed here first.
+ * Payments, sign-in, account changes, photo uploads and deleting a post are not kept.
+ */
+export const KEPT_KIND_NAMES = [
+  "norm-state",
+  "norm-done",
+  "rsvp",
+  "pray",
+  "track-follow",
+  "item-progress",
+  "post",
+  "intention",
+  "outreach-session",
+  "commitment",
+] as const;
+
+export type KeptKindName = (typeof KEPT_KIND_NAMES)[number];
+
+export type OverlayContext = { user: User | null; write: KeptWrite };
+
+export type KeptKind<V> = {
+  name: KeptKindName;
+  /** Reads stored variables back; null when they cannot be sent. */
+  parse(vars: unknown): V | null;
+  /** Writes of a state: the thing whose state they set (a later write replaces an unsent earlier one). */
+  target?(vars: V): string;
+  send(centre: Id, vars: V, context: Omit<SendContext, "centre" | "vars">): Promise<unknown>;
+  /**
+   * The change shown until the write is sent, applied at the tap and again over every answer
+   * fetched for `key`. It must give the same result when applied twice.
+   */
+  overlay?: {
+    key(centre: Id, vars: V): QueryKey;
+    apply(current: unknown, vars: V, context: OverlayContext): unknown;
+  };
+  /** After the centre took it: the cache as its answer says, then the entries to refresh. */
+  sent?(client: QueryClient, centre: Id, vars: V, answer: unknown, write: KeptWrite): void;
+  /** Entries fetched again when the centre refused it: undoing is a refetch, never an old copy. */
+  undoKeys(centre: Id, vars: V): QueryKey[];
+  /** The failure toast when the refusal arrives with no screen waiting for it. */
+  failureText: string;
+};
+
+const registry = new Map<string, KeptKind<unknown>>();
+
+export function defineKeptKind<V>(kind: KeptKind<V>): KeptKind<V> {
+  if (!(KEPT_KIND_NAMES as readonly string[]).includes(kind.name)) throw new Error(`List the kept kind "${kind.name}" first`);
+  registry.set(kind.name, kind as KeptKind<unknown>);
+  return kind;
+}
+
+export function keptKind(name: string): KeptKind<unknown> | undefined {
+  return registry.get(name);
+}
