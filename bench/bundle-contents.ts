@@ -4,39 +4,42 @@
  *   npx tsx bench/bundle-contents.ts [export-dir] [--files]
  * Without a folder it exports the web build with source maps first.
  */
-import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
+import { exportWeb } from "../scripts/web/export";
 import { bytesPerSource, packageOf } from "./lib/bundleContents";
+import { runBench } from "./lib/harness";
 import { initialScripts } from "./lib/webBuild";
 
-const root = path.resolve(__dirname, "..");
 const args = process.argv.slice(2);
 const byFile = args.includes("--files");
-let dir = args.find((a) => !a.startsWith("--"));
-if (!dir) {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), "brivane-bundle-"));
-  const run = spawnSync("npx", ["expo", "export", "--platform", "web", "--source-maps", "--output-dir", dir], {
-    cwd: root,
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, CI: "1" },
-  });
-  if (run.status !== 0) process.exit(run.status ?? 1);
+
+function report(dir: string): void {
+  for (const script of initialScripts(dir)) {
+    const file = path.join(dir, script);
+    const sizes = bytesPerSource(file, `${file}.map`);
+    const groups = new Map<string, number>();
+    for (const [source, n] of sizes) {
+      const key = byFile ? source.replace(/^.*node_modules\//, "") : packageOf(source);
+      groups.set(key, (groups.get(key) ?? 0) + n);
+    }
+    const total = fs.statSync(file).size;
+    console.log(`\n${script}: ${total.toLocaleString("en-US")} bytes`);
+    for (const [key, n] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, byFile ? 60 : 40)) {
+      console.log(`${n.toLocaleString("en-US").padStart(12)}  ${((100 * n) / total).toFixed(1).padStart(5)}%  ${key}`);
+    }
+  }
 }
 
-for (const script of initialScripts(dir)) {
-  const file = path.join(dir, script);
-  const sizes = bytesPerSource(file, `${file}.map`);
-  const groups = new Map<string, number>();
-  for (const [source, n] of sizes) {
-    const key = byFile ? source.replace(/^.*node_modules\//, "") : packageOf(source);
-    groups.set(key, (groups.get(key) ?? 0) + n);
+async function main(): Promise<void> {
+  let dir = args.find((a) => !a.startsWith("--"));
+  if (!dir) {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), "brivane-bundle-"));
+    await exportWeb(dir, { args: ["--source-maps"] });
   }
-  const total = fs.statSync(file).size;
-  console.log(`\n${script}: ${total.toLocaleString("en-US")} bytes`);
-  for (const [key, n] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, byFile ? 60 : 40)) {
-    console.log(`${n.toLocaleString("en-US").padStart(12)}  ${((100 * n) / total).toFixed(1).padStart(5)}%  ${key}`);
-  }
+  report(dir);
 }
+
+runBench(main);

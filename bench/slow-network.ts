@@ -125,7 +125,7 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     site = await serveLikeAHost(out);
-    exportApp(out, service.url, site.url);
+    await exportApp(out, service.url, site.url);
     const context = await newContext(browser);
     const page = await context.newPage();
     await page.addInitScript(HOME_WATCH);

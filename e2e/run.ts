@@ -1,10 +1,11 @@
 // Browser journeys: the local service on a free port with a fresh database, the web export
 // built against it and served with a single-page fallback, Debian's chromium driven by
 // playwright-core. Each journey resets the service to a named scenario.
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { spawn, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 
+import { exportWeb } from "../scripts/web/export";
 import { freePort, waitFor } from "./lib/ports";
 import { serveStatic } from "./lib/staticServer";
 
@@ -17,20 +18,14 @@ async function main(): Promise<number> {
   const webUrl = `http://127.0.0.1:${webPort}`;
   // One folder per run, so journeys started side by side do not overwrite each other's build.
   const outDir = path.join(root, "e2e", ".out", `web-${apiPort}`);
-  // The bundler caches transformed files with the settings inlined: a private cache per run
-  // makes sure this build points at this run's service.
-  const cacheDir = path.join(root, "e2e", ".out", `cache-${apiPort}`);
-  fs.mkdirSync(cacheDir, { recursive: true });
 
   console.log(`[e2e] exporting the web build against ${apiUrl}`);
-  const exported = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
-    cwd: root,
-    stdio: ["ignore", "inherit", "inherit"],
-    env: { ...process.env, TMPDIR: cacheDir, EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_SITE_URL: webUrl, CI: "1" },
-  });
-  if (exported.status !== 0) {
-    fs.rmSync(cacheDir, { recursive: true, force: true });
-    return exported.status ?? 1;
+  try {
+    await exportWeb(outDir, { env: { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_SITE_URL: webUrl }, verbose: true });
+  } catch (error) {
+    console.error(error);
+    fs.rmSync(outDir, { recursive: true, force: true });
+    return 1;
   }
 
   // Node itself, not an npx wrapper: a signal to a wrapper would leave the service running.
@@ -56,14 +51,13 @@ async function main(): Promise<number> {
     const tests = spawn(process.execPath, ["--import", "tsx", "--test", "--test-concurrency=1", ...chosen], {
       cwd: root,
       stdio: "inherit",
-      env: { ...process.env, E2E_API_URL: apiUrl, E2E_WEB_URL: webUrl },
+      env: { ...process.env, E2E_API_URL: apiUrl, E2E_WEB_URL: webUrl, E2E_WEB_DIR: outDir },
     });
     return await new Promise<number>((resolve) => tests.on("exit", (code) => resolve(code ?? 1)));
   } finally {
     web.close();
     service.kill("SIGTERM");
     fs.rmSync(outDir, { recursive: true, force: true });
-    fs.rmSync(cacheDir, { recursive: true, force: true });
   }
 }
 

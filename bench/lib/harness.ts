@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the local service with demo data, web exports built in
 // the same run, static serving, and Debian's chromium with the CPU slowed down.
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { spawn, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import type http from "node:http";
 import os from "node:os";
@@ -10,6 +10,7 @@ import zlib from "node:zlib";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 
 import { freePort, waitFor } from "../../e2e/lib/ports";
+import { exportWeb } from "../../scripts/web/export";
 import { serveStatic, TYPES } from "../../e2e/lib/staticServer";
 
 export const ROOT = path.resolve(__dirname, "..", "..");
@@ -51,30 +52,16 @@ export function scratchDir(name: string): string {
   return dir;
 }
 
-function expoExport(cwd: string, outDir: string, env: Record<string, string>, extra: string[] = []): void {
-  // A private transform cache: the bundler inlines the settings, so a shared one could point
-  // this build at another run's service.
-  const cache = path.join(outDir, "..", `${path.basename(outDir)}-cache`);
-  fs.mkdirSync(cache, { recursive: true });
-  const run = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, ...extra], {
-    cwd,
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, ...env, TMPDIR: cache, CI: "1" },
-  });
-  fs.rmSync(cache, { recursive: true, force: true });
-  if (run.status !== 0) throw new Error(`expo export failed in ${cwd}`);
-}
-
-/** This app's web export, pointed at the given service. */
-export function exportApp(outDir: string, apiUrl: string, siteUrl: string, extra: string[] = []): void {
-  expoExport(ROOT, outDir, { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_SITE_URL: siteUrl }, extra);
+/** This app's web build as a host would serve it (service worker included), pointed at the given service. */
+export function exportApp(outDir: string, apiUrl: string, siteUrl: string, args: string[] = []): Promise<void> {
+  return exportWeb(outDir, { env: { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_SITE_URL: siteUrl }, args });
 }
 
 /**
  * The anchor: a blank app of the same SDK and router with one screen, built from this
  * repository's node_modules (linked, nothing installed).
  */
-export function exportBlank(workDir: string, outDir: string): void {
+export async function exportBlank(workDir: string, outDir: string): Promise<void> {
   const app = path.join(workDir, "blank-app");
   fs.mkdirSync(path.join(app, "app"), { recursive: true });
   fs.symlinkSync(path.join(ROOT, "node_modules"), path.join(app, "node_modules"), "dir");
@@ -95,7 +82,7 @@ export function exportBlank(workDir: string, outDir: string): void {
       "",
     ].join("\n"),
   );
-  expoExport(app, outDir, {});
+  await exportWeb(outDir, { otherApp: app });
 }
 
 export type Served = { url: string; dir: string; close(): void };

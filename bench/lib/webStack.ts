@@ -7,6 +7,7 @@ import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 
 import { freePort, waitFor } from "../../e2e/lib/ports";
+import { exportWeb } from "../../scripts/web/export";
 import { serveStatic } from "../../e2e/lib/staticServer";
 
 const root = path.resolve(__dirname, "..", "..");
@@ -19,23 +20,14 @@ export async function startWebStack(): Promise<WebStack> {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const webUrl = `http://127.0.0.1:${webPort}`;
   const outDir = path.join(root, "e2e", ".out", `bench-web-${apiPort}`);
-  // A private bundler cache: the settings are inlined, and this build must point at this service.
-  const cacheDir = path.join(root, "e2e", ".out", `bench-cache-${apiPort}`);
-  fs.mkdirSync(cacheDir, { recursive: true });
-  const cleanUp = () => {
-    fs.rmSync(outDir, { recursive: true, force: true });
-    fs.rmSync(cacheDir, { recursive: true, force: true });
-  };
+  const cleanUp = () => fs.rmSync(outDir, { recursive: true, force: true });
 
   console.log(`exporting the web build against ${apiUrl} ...`);
-  const exported = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
-    cwd: root,
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, TMPDIR: cacheDir, EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_SITE_URL: webUrl, CI: "1" },
-  });
-  if (exported.status !== 0) {
+  try {
+    await exportWeb(outDir, { env: { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_SITE_URL: webUrl } });
+  } catch (error) {
     cleanUp();
-    throw new Error(`web export failed (${exported.status})`);
+    throw error;
   }
 
   // Node itself, not an npx wrapper: a signal to a wrapper would leave the service running.

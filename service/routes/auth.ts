@@ -12,7 +12,7 @@ import {
   registerSchema,
   resetPasswordSchema,
   updateProfileSchema,
-} from "../../src/domain";
+} from "../../src/domain/validation";
 import type { AppEnv, ServiceContext } from "../context";
 import { requireAuth } from "../lib/auth";
 import { readJson } from "../lib/body";

@@ -1,12 +1,12 @@
 import { ctx } from "expo-router/_ctx";
 
-// On the web each route is a chunk of its own, fetched when the router first reaches it: the
-// layouts, then the screen, one after another. The chunks every start needs are asked for
-// together with the entry bundle instead (the rest follows once idle: core/platform/routePreload).
-const FIRST = ["./_layout.tsx", "./(tabs)/_layout.tsx", "./(tabs)/index.tsx", "./(auth)/_layout.tsx", "./(auth)/login.tsx"];
+import { FIRST_SCREENS } from "./firstScreens";
 
+// On the web each route is a chunk of its own, fetched when the router first reaches it: the
+// layouts, then the screen, one after another. The chunks every start needs are asked for as
+// soon as the entry runs instead (their download began with the page: see firstScreens.ts).
 const keys = ctx.keys();
-for (const key of FIRST) {
+for (const key of FIRST_SCREENS) {
   if (!keys.includes(key)) continue;
   try {
     // The router's own context, so the same chunk: fetched once, whoever asks first.
