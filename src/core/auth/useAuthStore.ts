@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from "react-native";
 import { create } from "zustand";
 
 import { api, getToken, isTokenRefusal, removeToken, setToken, setUnauthorizedHandler } from "../api";
-import { claimCacheFor } from "../query/cacheOwner";
+import { cacheRestored, claimCacheFor } from "../query/cacheOwner";
 import { persister } from "../query/persistence";
 import { queryClient } from "../query/queryClient";
 import { authenticateWithBiometrics, LOCK_TIMEOUT_MS, shouldRequireBiometric } from "./biometrics";
@@ -110,6 +110,20 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     }
   }
 
+  /**
+   * A start with a kept token: the member saved on this device is shown at once, with the
+   * restored cache, and the session is checked behind it (a refusal still signs out). Waiting
+   * for the service first would hold the first screen for a round trip, seconds on a weak line.
+   */
+  async function showSavedSession(): Promise<void> {
+    const saved = await readSavedUser().catch(() => null);
+    if (!saved) return;
+    // Drawn with the member's cached data, not empty and then again.
+    await cacheRestored();
+    unverified = true;
+    set({ user: saved, isReady: true, sessionOffline: false });
+  }
+
   /** Service out of reach: keep the member signed in with the record last seen here. */
   async function fallBack(): Promise<void> {
     unverified = true;
@@ -153,6 +167,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         set({ isReady: true, biometricLocked: true });
         return;
       }
+      // At start only: "Check again" waits for the service's answer, as the member asked.
+      if (!get().isReady) await showSavedSession();
       if ((await verify()) === "unreachable") await fallBack();
       set({ isReady: true });
     },
