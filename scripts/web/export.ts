@@ -61,7 +61,7 @@ export async function finishWebExport(outDir: string): Promise<{ precached: numb
   writeIcons(outDir);
   writeManifest(outDir);
   const html = path.join(outDir, "index.html");
-  fs.writeFileSync(html, withHeadTags(fs.readFileSync(html, "utf8"), firstScreenChunks(outDir)));
+  fs.writeFileSync(html, withHeadTags(fs.readFileSync(html, "utf8"), firstScreenChunks(outDir), fontsOf(outDir)));
   return writeServiceWorker(outDir);
 }
 
@@ -162,18 +162,29 @@ function writeManifest(outDir: string): void {
 // The page's head
 
 /** The tags the export adds to the page's head, before its own scripts. */
-export function withHeadTags(html: string, preloads: string[]): string {
+export function withHeadTags(html: string, scripts: string[], fonts: string[] = []): string {
   const tags = [
     `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<link rel="apple-touch-icon" href="/${ICONS[0].file}" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${lightColors.cream}" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${darkColors.cream}" />`,
-    ...preloads.map((href) => `<link rel="preload" as="script" href="${href}" />`),
+    ...scripts.map((href) => `<link rel="preload" as="script" href="${href}" />`),
+    // Fonts are fetched in CORS mode, so their preload must be too.
+    ...fonts.map((href) => `<link rel="preload" as="font" type="font/ttf" href="${href}" crossorigin />`),
   ];
   if (!html.includes("</head>")) throw new Error("index.html has no </head>");
   // Run twice on one export, the page keeps one set.
   const clean = html.replace(/<!-- installable -->[\s\S]*?<!-- \/installable -->\n?/, "");
   return clean.replace("</head>", `<!-- installable -->\n    ${tags.join("\n    ")}\n    <!-- /installable -->\n  </head>`);
+}
+
+/** The export's fonts (the icon font: the app loads no text font in the browser), as page paths. */
+function fontsOf(outDir: string, dir = outDir): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return fontsOf(outDir, full);
+    return e.name.endsWith(".ttf") ? [`/${path.relative(outDir, full).split(path.sep).join("/")}`] : [];
+  });
 }
 
 /**

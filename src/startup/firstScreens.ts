@@ -1,8 +1,8 @@
 /**
  * The route files every web start needs, as the router's context names them: the layouts the
  * root stack loads at once (its sub-stacks included), Home and sign-in. The export names their
- * chunks in the page's head so they download beside the entry; the entry asks for them again at
- * once (preloadFirstScreens.web.ts) so they run as soon as they are here.
+ * chunks in the page's head so they download beside the entry, and the router starts once they
+ * have run (startApp.web.ts).
  */
 export const FIRST_SCREENS = [
   "./_layout.tsx",

@@ -135,7 +135,7 @@ const failures: Record<string, Route | undefined> = {
 };
 
 /** What a previous session on this device left: the cache owner and the last record. */
-async function leaveSavedRecord(user: { id: number } = member) {
+async function leaveSavedRecord(user: { id: number; is_approved?: boolean } = member) {
   await AsyncStorage.setItem("tevani-query-cache-owner", String(user.id));
   await AsyncStorage.setItem("session_user", JSON.stringify(user));
 }
