@@ -261,6 +261,17 @@ describe("checkAuth", () => {
     });
   });
 
+  it("a check asked for while one runs joins it: the service is asked once", async () => {
+    mockToken = "t";
+    mockRoutes["GET /auth/me"] = () => ({ data: member });
+    const first = useAuthStore.getState().checkAuth();
+    const second = useAuthStore.getState().checkAuth();
+    await Promise.all([first, second]);
+    expect(mockCalls.filter((c) => c.path === "/auth/me")).toHaveLength(1);
+    await useAuthStore.getState().checkAuth();
+    expect(mockCalls.filter((c) => c.path === "/auth/me")).toHaveLength(2);
+  });
+
   it("saves the record of every successful check, for the next start without network", async () => {
     mockToken = "t";
     mockRoutes["GET /auth/me"] = () => ({ data: { ...member, name: "Wanjiru K." } });

@@ -72,6 +72,7 @@ let backgroundedAt: number | null = null;
 // The shown user came from the saved record, not from the service, since the last start.
 let unverified = false;
 let ending: Promise<void> | null = null;
+let checking: Promise<void> | null = null;
 
 type Outcome = "verified" | "refused" | "unreachable";
 
@@ -133,6 +134,23 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     else set({ sessionOffline: true });
   }
 
+  /** The session check: the token, then the lock, then the service (the saved member first at start). */
+  async function runCheck(): Promise<void> {
+    const token = await getToken().catch(() => null);
+    if (!token) {
+      set({ isReady: true, sessionOffline: false });
+      return;
+    }
+    if (await shouldRequireBiometric().catch(() => false)) {
+      set({ isReady: true, biometricLocked: true });
+      return;
+    }
+    // At start only: "Check again" waits for the service's answer, as the member asked.
+    if (!get().isReady) await showSavedSession();
+    if ((await verify()) === "unreachable") await fallBack();
+    set({ isReady: true });
+  }
+
   return {
     user: null,
     isLoading: false,
@@ -157,20 +175,12 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       await endSession();
     },
 
-    async checkAuth() {
-      const token = await getToken().catch(() => null);
-      if (!token) {
-        set({ isReady: true, sessionOffline: false });
-        return;
-      }
-      if (await shouldRequireBiometric().catch(() => false)) {
-        set({ isReady: true, biometricLocked: true });
-        return;
-      }
-      // At start only: "Check again" waits for the service's answer, as the member asked.
-      if (!get().isReady) await showSavedSession();
-      if ((await verify()) === "unreachable") await fallBack();
-      set({ isReady: true });
+    checkAuth() {
+      // The web root starts the check before the first frame; the gate's call joins it.
+      checking ??= runCheck().finally(() => {
+        checking = null;
+      });
+      return checking;
     },
 
     async unlockWithBiometrics() {
@@ -254,6 +264,7 @@ function endSession(): Promise<void> {
 export function resetForegroundWatcherForTests(): void {
   backgroundedAt = null;
   unverified = false;
+  checking = null;
 }
 
 let stopWatchers: (() => void) | null = null;

@@ -15,6 +15,7 @@ import { wireQueryManagers } from "../network/queryManagers";
 import { queryClient } from "../query/queryClient";
 import { OfflineFrame } from "../ui";
 import { AuthGate, type LockScreenProps, type PendingScreenProps, type SessionReactions } from "./AuthGate";
+import { checkSessionBeforeFirstFrame } from "./coverLayout";
 import { crashReporting } from "./crashReporting";
 import { useStartupFont } from "./startupFont";
 
@@ -27,6 +28,7 @@ crashReporting.init(config.sentryDsn, config.environment);
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const finishRestore = beginRestore();
 flushCacheWhenHidden(queryClient);
+if (checkSessionBeforeFirstFrame) void useAuthStore.getState().checkAuth();
 
 export type RootLayoutProps = {
   /** The root stack with its route table. */

@@ -6,3 +6,10 @@ import type { ContentWhileLoading } from "./coverLayout";
  * jump when the member's data arrives, which the browser counts as a layout shift.
  */
 export const contentWhileLoading: ContentWhileLoading = "deferred";
+
+/**
+ * In the browser the check starts as the root is loaded, before React's first frame: a start
+ * without a token (or with a saved member) is then known at that frame, and the first screen is
+ * drawn at once rather than after a frame of the loading cover.
+ */
+export const checkSessionBeforeFirstFrame = true;
