@@ -61,7 +61,8 @@ export async function finishWebExport(outDir: string): Promise<{ precached: numb
   writeIcons(outDir);
   writeManifest(outDir);
   const html = path.join(outDir, "index.html");
-  fs.writeFileSync(html, withHeadTags(fs.readFileSync(html, "utf8"), firstScreenChunks(outDir), fontsOf(outDir)));
+  const page = withHeadTags(fs.readFileSync(html, "utf8"), firstScreenChunks(outDir), fontsOf(outDir));
+  fs.writeFileSync(html, withInlineSplash(page, outDir));
   return writeServiceWorker(outDir);
 }
 
@@ -176,6 +177,16 @@ export function withHeadTags(html: string, scripts: string[], fonts: string[] = 
   // Run twice on one export, the page keeps one set.
   const clean = html.replace(/<!-- installable -->[\s\S]*?<!-- \/installable -->\n?/, "");
   return clean.replace("</head>", `<!-- installable -->\n    ${tags.join("\n    ")}\n    <!-- /installable -->\n  </head>`);
+}
+
+/**
+ * The page's splash logo written into the page itself: drawn with the page's first paint rather
+ * than after a request that would queue behind the scripts named above it.
+ */
+export function withInlineSplash(html: string, outDir: string): string {
+  const logo = path.join(outDir, "splash-logo.png");
+  if (!fs.existsSync(logo)) return html;
+  return html.replace('src="/splash-logo.png"', `src="data:image/png;base64,${fs.readFileSync(logo).toString("base64")}"`);
 }
 
 /** The export's fonts (the icon font: the app loads no text font in the browser), as page paths. */

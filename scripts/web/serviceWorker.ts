@@ -3,6 +3,7 @@
 // page (which names exactly the bundles kept here) when the host is gone or too slow. It never
 // touches the service's answers: the app keeps those in its own persisted cache.
 import { clientsClaim } from "workbox-core";
+import { enable as enableNavigationPreload } from "workbox-navigation-preload";
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 
@@ -18,15 +19,20 @@ cleanupOutdatedCaches();
 // The first visit's page is of this build: let it use the kept files at once. A later build's
 // worker waits for the next start (no skipWaiting), never swapping files under a running page.
 clientsClaim();
+// The browser asks the host for the page while this worker starts, instead of after.
+enableNavigationPreload();
 
-async function page({ request }: { request: Request }): Promise<Response> {
+type PageRequest = { request: Request; event: { preloadResponse?: Promise<Response | undefined> } };
+
+async function page({ request, event }: PageRequest): Promise<Response> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const slow = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error("the host is too slow")), PAGE_TIMEOUT_MS);
   });
   try {
     // A navigation request cannot be re-made with a signal: the late answer is simply dropped.
-    return await Promise.race([fetch(request), slow]);
+    const fromHost = (async () => (await event.preloadResponse) ?? fetch(request))();
+    return await Promise.race([fromHost, slow]);
   } catch {
     return (await matchPrecache(PAGE)) ?? Response.error();
   } finally {
@@ -34,4 +40,4 @@ async function page({ request }: { request: Request }): Promise<Response> {
   }
 }
 
-registerRoute(new NavigationRoute(page));
+registerRoute(new NavigationRoute((options) => page(options as unknown as PageRequest)));
