@@ -8,38 +8,30 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
-import { exportWeb } from "../scripts/web/export";
+import { exportWeb } from "../scripts/launcher";
+
 import { bytesPerSource, packageOf } from "./lib/bundleContents";
-import { runBench } from "./lib/harness";
 import { initialScripts } from "./lib/webBuild";
 
 const args = process.argv.slice(2);
 const byFile = args.includes("--files");
-
-function report(dir: string): void {
-  for (const script of initialScripts(dir)) {
-    const file = path.join(dir, script);
-    const sizes = bytesPerSource(file, `${file}.map`);
-    const groups = new Map<string, number>();
-    for (const [source, n] of sizes) {
-      const key = byFile ? source.replace(/^.*node_modules\//, "") : packageOf(source);
-      groups.set(key, (groups.get(key) ?? 0) + n);
-    }
-    const total = fs.statSync(file).size;
-    console.log(`\n${script}: ${total.toLocaleString("en-US")} bytes`);
-    for (const [key, n] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, byFile ? 60 : 40)) {
-      console.log(`${n.toLocaleString("en-US").padStart(12)}  ${((100 * n) / total).toFixed(1).padStart(5)}%  ${key}`);
-    }
-  }
+let dir = args.find((a) => !a.startsWith("--"));
+if (!dir) {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), "brivane-bundle-"));
+  exportWeb({ outDir: dir, extra: ["--source-maps"] });
 }
 
-async function main(): Promise<void> {
-  let dir = args.find((a) => !a.startsWith("--"));
-  if (!dir) {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), "brivane-bundle-"));
-    await exportWeb(dir, { args: ["--source-maps"] });
+for (const script of initialScripts(dir)) {
+  const file = path.join(dir, script);
+  const sizes = bytesPerSource(file, `${file}.map`);
+  const groups = new Map<string, number>();
+  for (const [source, n] of sizes) {
+    const key = byFile ? source.replace(/^.*node_modules\//, "") : packageOf(source);
+    groups.set(key, (groups.get(key) ?? 0) + n);
   }
-  report(dir);
+  const total = fs.statSync(file).size;
+  console.log(`\n${script}: ${total.toLocaleString("en-US")} bytes`);
+  for (const [key, n] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, byFile ? 60 : 40)) {
+    console.log(`${n.toLocaleString("en-US").padStart(12)}  ${((100 * n) / total).toFixed(1).padStart(5)}%  ${key}`);
+  }
 }
-
-runBench(main);

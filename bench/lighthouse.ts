@@ -42,8 +42,8 @@ async function main(): Promise<void> {
   });
   try {
     site = await serveLikeAHost(out);
-    await exportApp(out, service.url, site.url);
-    await exportBlank(work, blankOut);
+    exportApp(out, service.url, site.url);
+    exportBlank(work, blankOut);
     blank = await serveLikeAHost(blankOut);
 
     async function audit(url: string, keepStorage: boolean): Promise<Audit> {

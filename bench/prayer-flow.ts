@@ -6,6 +6,9 @@ import os from "node:os";
 
 import type { Page } from "playwright-core";
 
+import { launch, newContext, signInAt } from "../e2e/lib/browser";
+import { DEMO_MEMBER, resetService } from "../scripts/launcher";
+
 import { median, runBench } from "./lib/harness";
 import { startWebStack } from "./lib/webStack";
 
@@ -78,15 +81,12 @@ async function countAtEnd(page: Page): Promise<number> {
 }
 
 async function measure(webUrl: string, apiUrl: string): Promise<void> {
-  process.env.E2E_WEB_URL = webUrl;
-  process.env.E2E_API_URL = apiUrl;
-  const { launch, newContext, resetScenario, signInThroughApi } = await import("../e2e/lib/browser");
-  await resetScenario("demo");
+  await resetService(apiUrl, "demo");
   const browser = await launch();
   try {
     const context = await newContext(browser);
     const page = await context.newPage();
-    await signInThroughApi(page, "member@brivane.test");
+    await signInAt({ apiUrl, webUrl }, page, DEMO_MEMBER);
     await page.goto(`${webUrl}/norms`);
     const row = page.getByText("Holy Rosary", { exact: true }).first();
     await row.waitFor({ timeout: 30_000 });
@@ -103,7 +103,7 @@ async function measure(webUrl: string, apiUrl: string): Promise<void> {
       settled.push(await countSteps(page));
 
       const current = await Promise.all(
-        VARIANTS.map(async (v) => (await page.getByRole("button", { name: v, exact: true }).getAttribute("aria-selected")) === "true"),
+        VARIANTS.map(async (v) => (await page.getByRole("button", { name: v, exact: true }).getAttribute("aria-pressed")) === "true"),
       );
       const others = VARIANTS.filter((_, i) => !current[i]);
       await arm(page);

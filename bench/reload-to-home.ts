@@ -25,7 +25,9 @@ declare global {
 const WATCH_FOR_HOME = `(() => {
   const check = () => {
     if (window.__homeOnTop !== undefined) return;
-    const card = document.querySelector('[aria-label^="Today\\'s Norms"]');
+    // The card is named by what it shows: found by its title.
+    const title = document.evaluate('//*[text()="Today\\'s Norms"]', document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+    const card = title instanceof Element ? title.closest('[role="button"]') ?? title : null;
     const loading = document.querySelector('[aria-label="Loading"]');
     if (card && !loading && !card.closest('[aria-hidden="true"]') && card.checkVisibility()) {
       window.__homeOnTop = performance.now();

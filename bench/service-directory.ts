@@ -6,7 +6,7 @@
 import os from "node:os";
 import { performance } from "node:perf_hooks";
 
-import { addMembership, insertUser } from "../service/seed/demo/people";
+import { createMember } from "../service/records/account";
 import { issueToken } from "../service/lib/tokens";
 import { startServer } from "../service/server";
 
@@ -45,7 +45,7 @@ async function main() {
   db.transaction(() => {
     for (let i = 0; i < MEMBERS; i++) {
       const name = `${pick(FIRST, i, 1)} ${pick(LAST, i, 2)} ${i}`;
-      const id = insertUser(db, {
+      createMember(db, {
         name,
         email: `bench.member.${i}@example.com`,
         phone: `07${String(10_000_000 + i).slice(-8)}`,
@@ -54,10 +54,11 @@ async function main() {
         tags: [pick(TAGS, i, 5)],
         skills: [pick(SKILLS, i, 6), pick(SKILLS, i, 7)].filter((s, k, a) => a.indexOf(s) === k),
         interests: ["Reading"],
-        activeCentreId: 1,
+        centreId: 1,
+        approved: true,
+        stage: pick(STAGES, i, 8),
         createdAt: now,
       });
-      addMembership(db, id, 1, { approved: true, stage: pick(STAGES, i, 8), joinedAt: now });
     }
   })();
   const seedMs = performance.now() - seedStart;

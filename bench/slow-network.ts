@@ -126,7 +126,7 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     site = await serveLikeAHost(out);
-    await exportApp(out, service.url, site.url);
+    exportApp(out, service.url, site.url);
     const context = await newContext(browser);
     const page = await context.newPage();
     await page.addInitScript(HOME_WATCH);

@@ -118,11 +118,11 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     console.log("building the blank app and this app's web export…");
-    await exportBlank(work, blankOut);
+    exportBlank(work, blankOut);
     blank = await serve(blankOut);
     // The site URL only names where the build is served; the port is taken before the export.
     app = await serve(appOut);
-    await exportApp(appOut, service.url, app.url);
+    exportApp(appOut, service.url, app.url);
     browser = await launch();
 
     const blankLoads: Load[] = [];

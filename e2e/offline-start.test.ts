@@ -8,7 +8,6 @@ import { before, test } from "node:test";
 import type { Page, Response } from "playwright-core";
 
 import { API_URL, browserForFile, keptForOffline, resetScenario, screenshot, signInThroughForm } from "./lib/browser";
-import { freePort } from "./lib/ports";
 import { apiSession, centreCall as call, clearNormsDay, type Session } from "./lib/service";
 import { serveStatic } from "./lib/staticServer";
 
@@ -22,8 +21,9 @@ type Host = { url: string; requests: string[]; stop(): Promise<void> };
 
 /** The web build on a host of its own, which records what it is asked and can be switched off. */
 async function startHost(dir = WEB_DIR): Promise<Host> {
-  const port = await freePort();
-  const server: http.Server = await serveStatic(dir, port);
+  const server: http.Server = await serveStatic(dir, 0);
+  const address = server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
   const requests: string[] = [];
   server.on("request", (req: http.IncomingMessage) => requests.push(req.url ?? ""));
   return {

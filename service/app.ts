@@ -6,7 +6,15 @@ import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 
-import { DEFAULT_DATA_DIR, DEFAULT_MPESA_DELAY_MS, DEFAULT_RESET_LINK_URL, DEFAULT_SEED_PASSWORD } from "./config";
+import {
+  DEFAULT_DATA_DIR,
+  DEFAULT_HOST,
+  DEFAULT_MPESA_DELAY_MS,
+  DEFAULT_PORT,
+  DEFAULT_RESET_LINK_URL,
+  DEFAULT_SEED_PASSWORD,
+  publicOrigin,
+} from "./config";
 import type { AppEnv, ServiceContext } from "./context";
 import { isEmpty, MEMORY_DB, openDatabase, wipe, type DB } from "./db/database";
 import { requireAuth } from "./lib/auth";
@@ -16,7 +24,7 @@ import { HttpError } from "./lib/errors";
 import { fetchGoogleKeysOverNetwork } from "./lib/google";
 import { createLoginLimiter, createResetLimiter } from "./lib/login-limiter";
 import { FAST_COST, hashPasswordSync, STANDARD_COST, type ScryptCost } from "./lib/passwords";
-import { AVATAR_DIR, AVATAR_FILE, authRoutes } from "./routes/auth";
+import { authRoutes } from "./routes/auth";
 import { attendanceRoutes } from "./routes/attendance";
 import { centreAccess } from "./routes/centre";
 import { contributionRoutes } from "./routes/contributions";
@@ -29,6 +37,7 @@ import { completeNormRoute, normRoutes } from "./routes/norms";
 import { outreachRoutes } from "./routes/outreach";
 import { postRoutes } from "./routes/posts";
 import { prayerRoutes } from "./routes/prayers";
+import { AVATAR_DIR, AVATAR_FILE, profileRoutes } from "./routes/profile";
 import { searchRoutes } from "./routes/search";
 import { SCENARIOS, seedScenario, type Scenario } from "./seed";
 
@@ -49,10 +58,19 @@ export type ServiceOptions = {
   corsOrigins?: string[];
   fetchGoogleKeys?: () => Promise<unknown>;
   resetLinkUrl?: string;
+  /** Origin of file and photo addresses; without it, the address the service listens on (set by the server). */
+  publicUrl?: string | null;
   log?: (line: string) => void;
 };
 
-export type Service = { app: Hono<AppEnv>; db: DB; context: ServiceContext; close(): void };
+export type Service = {
+  app: Hono<AppEnv>;
+  db: DB;
+  context: ServiceContext;
+  /** Addresses in answers start with this origin, unless a public address is configured. */
+  setListeningOrigin(origin: string): void;
+  close(): void;
+};
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const LOOPBACK_ADDRESS = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
@@ -65,6 +83,8 @@ export function createService(options: ServiceOptions = {}): Service {
   const scryptCost: ScryptCost = testMode && options.fastHashing ? FAST_COST : STANDARD_COST;
   const seedPassword = options.seedPassword && options.seedPassword.length > 0 ? options.seedPassword : DEFAULT_SEED_PASSWORD;
 
+  const configuredOrigin = options.publicUrl ? publicOrigin(options.publicUrl) : null;
+  let listeningOrigin = `http://${DEFAULT_HOST}:${DEFAULT_PORT}`;
   const ctx: ServiceContext = {
     db,
     now: options.now ?? (() => new Date()),
@@ -74,9 +94,11 @@ export function createService(options: ServiceOptions = {}): Service {
     googleClientId: options.googleClientId ?? null,
     mpesaDelayMs: options.mpesaDelayMs ?? DEFAULT_MPESA_DELAY_MS,
     scryptCost,
-    loginLimiter: createLoginLimiter(),
-    resetLimiter: createResetLimiter(),
+    loginLimiter: createLoginLimiter(db),
+    resetLimiter: createResetLimiter(db),
     resetLinkUrl: options.resetLinkUrl ?? DEFAULT_RESET_LINK_URL,
+    // Never the request's Host header: a caller must not choose where other members' photos point.
+    publicOrigin: () => configuredOrigin ?? listeningOrigin,
     log: options.log ?? ((line) => console.log(line)),
     fetchGoogleKeys: options.fetchGoogleKeys ?? fetchGoogleKeysOverNetwork,
   };
@@ -117,6 +139,7 @@ export function createService(options: ServiceOptions = {}): Service {
   // The photo upload has its own, larger limit.
   api.use("*", (c, next) => (c.req.path === "/api/auth/avatar" ? next() : jsonLimit(c, next)));
   api.route("/auth", authRoutes(ctx));
+  api.route("/auth", profileRoutes(ctx));
   api.route("/explore", exploreRoutes(ctx));
   api.post("/norms/complete", requireAuth(ctx), completeNormRoute(ctx));
 
@@ -215,6 +238,9 @@ export function createService(options: ServiceOptions = {}): Service {
     app,
     db,
     context: ctx,
+    setListeningOrigin: (origin) => {
+      listeningOrigin = origin;
+    },
     close: () => {
       if (db.open) db.close();
     },

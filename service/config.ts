@@ -1,3 +1,4 @@
+import os from "node:os";
 import path from "node:path";
 
 /** Settings of the local centre service, read once from the environment. */
@@ -18,6 +19,8 @@ export type ServiceConfig = {
   corsOrigins: string[];
   /** Page the printed password reset link opens; the token and e-mail are added as query. */
   resetLinkUrl: string;
+  /** Origin of file and photo addresses in answers; null: where the service listens (its LAN address on 0.0.0.0). */
+  publicUrl: string | null;
 };
 
 export const DEFAULT_PORT = 8787;
@@ -46,6 +49,33 @@ function wholeNumber(value: string | undefined, fallback: number, min: number, m
   return n >= min && n <= max ? n : fallback;
 }
 
+/** The origin of an http(s) address, or an error naming the setting. */
+export function publicOrigin(value: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(value);
+  } catch {
+    url = null;
+  }
+  if (!url || (url.protocol !== "http:" && url.protocol !== "https:") || url.username || url.password) {
+    // The value itself is not repeated: it may carry credentials.
+    throw new Error("SERVICE_PUBLIC_URL must be an http:// or https:// address without credentials, such as http://192.168.1.20:8787");
+  }
+  return url.origin;
+}
+
+/** Where phones reach a service listening on `address`: a wildcard address stands for the machine's first LAN IPv4 address. */
+export function listeningOrigin(address: string, port: number, interfaces = os.networkInterfaces()): string {
+  let host = address;
+  if (address === "0.0.0.0" || address === "::") {
+    const lan = Object.values(interfaces)
+      .flatMap((list) => list ?? [])
+      .find((i) => i.family === "IPv4" && !i.internal);
+    host = lan?.address ?? "127.0.0.1";
+  }
+  return `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+}
+
 export function readConfig(env: Env = process.env): ServiceConfig {
   const testMode = flag(env.SERVICE_TEST_MODE);
   return {
@@ -64,5 +94,6 @@ export function readConfig(env: Env = process.env): ServiceConfig {
       .map((o) => o.trim())
       .filter((o) => o !== ""),
     resetLinkUrl: text(env.RESET_LINK_URL) ?? DEFAULT_RESET_LINK_URL,
+    publicUrl: ((v) => (v === null ? null : publicOrigin(v)))(text(env.SERVICE_PUBLIC_URL)),
   };
 }

@@ -16,6 +16,8 @@ export type ServiceContext = {
   /** Reset e-mails asked for per address; beyond the allowance none is sent, with the same answer. */
   resetLimiter: ResetLimiter;
   resetLinkUrl: string;
+  /** Origin of the file and photo addresses in answers: the configured public address, else where the service listens. */
+  publicOrigin: () => string;
   /** The service's log (standard output); replaced in tests. */
   log: (line: string) => void;
   /** Fetches Google's signing keys; replaced in tests. */

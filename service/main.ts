@@ -16,9 +16,11 @@ async function main() {
     fastHashing: config.fastHashing,
     corsOrigins: config.corsOrigins,
     resetLinkUrl: config.resetLinkUrl,
+    publicUrl: config.publicUrl,
   });
   const lines = [
     `Brivane centre service listening on ${running.url} (API under ${running.url}/api)`,
+    `Files and photos are addressed from ${running.service.context.publicOrigin()}${config.publicUrl ? "" : " (set SERVICE_PUBLIC_URL to change)"}`,
     `Database: ${config.dbPath ?? `${config.dataDir}/brivane.sqlite`}${config.testMode ? "  [test mode: POST /__test__/reset]" : ""}`,
     `Demo accounts (password from SEED_PASSWORD${config.seedPassword === "brivane-demo" ? ', default "brivane-demo"' : ""}):`,
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(24)} ${a.description}`),

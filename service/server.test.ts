@@ -1,5 +1,4 @@
 import assert from "node:assert/strict";
-import { spawn } from "node:child_process";
 import fs from "node:fs";
 import http from "node:http";
 import net from "node:net";
@@ -9,32 +8,13 @@ import { after, describe, it } from "node:test";
 
 import Database from "better-sqlite3";
 
-const root = path.resolve(import.meta.dirname, "..");
+import { startService } from "../scripts/launcher";
+
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "brivane-stop-"));
 
 after(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
-
-/** The service as `npm run service` runs it, in its own process, on a free port. */
-async function startProcess() {
-  const child = spawn(process.execPath, ["--import", "tsx", "service/main.ts"], {
-    cwd: root,
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", SERVICE_DATA_DIR: dataDir, SERVICE_TEST_MODE: "1", SERVICE_FAST_HASH: "1" },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
-  let out = "";
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout.on("data", (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/[\d.]+:\d+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    void exited.then((code) => reject(new Error(`service exited with ${code}: ${out}`)));
-  });
-  return { child, url, exited };
-}
 
 /** Resolves once the port refuses new connections. */
 async function refusesConnections(url: string): Promise<void> {
@@ -55,7 +35,9 @@ async function refusesConnections(url: string): Promise<void> {
 
 describe("stopping the service", () => {
   it("answers a request in flight when SIGTERM comes, stores its write, then closes the database", async () => {
-    const { child, url, exited } = await startProcess();
+    // The service as `npm run service` runs it, in its own process, with its database in a file.
+    const service = await startService({ dataDir, fastHash: true });
+    const { url } = service;
     const login = await fetch(`${url}/api/auth/login`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
@@ -82,7 +64,7 @@ describe("stopping the service", () => {
       req.on("error", reject);
     });
     await new Promise<void>((resolve) => req.on("continue", () => resolve()));
-    child.kill("SIGTERM");
+    const exited = service.stop();
     await refusesConnections(url);
     req.end(body);
     const { status, text } = await answer;

@@ -3,7 +3,7 @@ import type { Server, ServerResponse } from "node:http";
 
 import { serve } from "@hono/node-server";
 
-import { DEFAULT_HOST } from "./config";
+import { DEFAULT_HOST, listeningOrigin } from "./config";
 import { createService, type Service, type ServiceOptions } from "./app";
 
 /** How long a stop waits for requests in flight before it cuts their connections. */
@@ -27,6 +27,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     // serve() makes a plain HTTP/1.1 server unless told otherwise.
     const server = serve({ fetch: service.app.fetch, port: options.port ?? 0, hostname: host }, (info: AddressInfo) => {
       const shownHost = info.family === "IPv6" ? `[${info.address}]` : info.address;
+      service.setListeningOrigin(listeningOrigin(info.address, info.port));
       let closing: Promise<void> | null = null;
       resolve({
         url: `http://${shownHost}:${info.port}`,

@@ -1,10 +1,14 @@
 import fs from "node:fs";
-import { after, before } from "node:test";
+import assert from "node:assert/strict";
+import { after, before, beforeEach } from "node:test";
 import os from "node:os";
 import path from "node:path";
 
+import { resetService } from "../scripts/launcher";
+
 import { startServer, type RunningServer, type ServerOptions } from "./server";
 
+// The seed's own default: the in-process service is started without SEED_PASSWORD.
 export const PASSWORD = "brivane-demo";
 export const MEMBER = "member@brivane.test";
 export const ADMIN = "admin@brivane.test";
@@ -81,16 +85,16 @@ export async function startTestService(options: ServerOptions & { clock?: TestCl
       if (res.status !== 200) throw new Error(`login of ${email} failed: ${res.status} ${JSON.stringify(res.body)}`);
       return (res.body as { token: string }).token;
     },
-    async reset(scenario = "demo") {
-      const res = await request("/__test__/reset", { method: "POST", body: { scenario } });
-      if (res.status !== 204) throw new Error(`reset failed: ${res.status}`);
-    },
+    reset: (scenario) => resetService(running.url, scenario),
     async stop() {
       await running.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
+
+/** Texts with nothing a reader would see: zero-width and format characters, controls, odd spaces, direction overrides. */
+export const INVISIBLE_TEXTS = ["\u200B\u200B", "\u200C\u200D\u2060\uFEFF", "\u0000\u0007 \t\u0085", "\u202E\u2066\u00A0\u3000", "\u180E\u200E\u200F"];
 
 export const data = (reply: Reply) => (reply.body as { data: unknown }).data;
 export const list = (reply: Reply) => (reply.body as { data: Json[] }).data;
@@ -115,4 +119,38 @@ export function serviceForFile(options: ServerOptions & { clock?: TestClock } = 
       return typeof value === "function" ? (value as (...args: unknown[]) => unknown).bind(running) : value;
     },
   });
+}
+
+/** The demo member's and admin's tokens, signed in again before each test. */
+export type DemoTokens = { member: string; admin: string };
+
+/**
+ * One service for a test file, reset to the demo data before each test with the member and the
+ * admin signed in. `get`, `send` and `allPages` call the Nairobi centre's paths, as the member
+ * unless another token is given.
+ */
+export function demoCentreForFile(options: ServerOptions & { clock?: TestClock } = {}) {
+  const svc = serviceForFile(options);
+  const as: DemoTokens = { member: "", admin: "" };
+  beforeEach(async () => {
+    await svc.reset();
+    as.member = await svc.login(MEMBER);
+    as.admin = await svc.login(ADMIN);
+  });
+  const get = (p: string, token = as.member) => svc.request(`/api/centres/1${p}`, { token });
+  const send = (method: string, p: string, body?: unknown, token = as.member) =>
+    svc.request(`/api/centres/1${p}`, { method, body, token });
+  /** Every page of a paged list, each checked to say which page it is. */
+  const allPages = async (p: string, token = as.member): Promise<{ rows: Json[]; pages: number }> => {
+    const rows: Json[] = [];
+    for (let page = 1; ; page++) {
+      const res = await get(`${p}${p.includes("?") ? "&" : "?"}page=${page}`, token);
+      assert.equal(res.status, 200);
+      const body = res.body as { data: Json[]; meta: { current_page: number; last_page: number } };
+      assert.equal(body.meta.current_page, page);
+      rows.push(...body.data);
+      if (body.meta.current_page >= body.meta.last_page) return { rows, pages: page };
+    }
+  };
+  return { svc, as, get, send, allPages };
 }

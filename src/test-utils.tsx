@@ -130,3 +130,11 @@ export function withFakeService(options: FakeServiceOptions & { signedIn?: boole
     return service;
   };
 }
+
+type HostNode = { type: unknown; props: Record<string, unknown> };
+type Queryable = { UNSAFE_queryAllByProps: (props: Record<string, unknown>) => HostNode[] };
+
+/** The error boxes on screen (host views with the alert role), for "nothing is shown" checks. */
+export function alertBoxes(screen: Queryable): HostNode[] {
+  return screen.UNSAFE_queryAllByProps({ accessibilityRole: "alert" }).filter((node) => typeof node.type === "string");
+}

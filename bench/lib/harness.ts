@@ -1,47 +1,34 @@
 // What the browser benchmarks share: the local service with demo data, web exports built in
 // the same run, static serving, and Debian's chromium with the CPU slowed down.
-import { spawn, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
-import type http from "node:http";
 import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
 
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 
-import { freePort, waitFor } from "../../e2e/lib/ports";
-import { exportWeb } from "../../scripts/web/export";
-import { serveStatic, TYPES } from "../../e2e/lib/staticServer";
+import { TYPES } from "../../e2e/lib/staticServer";
+import {
+  DEMO_MEMBER,
+  DEMO_PASSWORD,
+  exportWeb,
+  freePort,
+  ROOT,
+  serveExport,
+  startService as startLocalService,
+  type LocalService,
+  type Served,
+} from "../../scripts/launcher";
 
-export const ROOT = path.resolve(__dirname, "..", "..");
-export const MEMBER = "member@brivane.test";
-export const PASSWORD = process.env.SEED_PASSWORD ?? "brivane-demo";
+export const MEMBER = DEMO_MEMBER;
+export const PASSWORD = DEMO_PASSWORD;
 export const CPU_SLOWDOWN = 4;
 
-export type Service = { url: string; stop(): void };
+export type Service = LocalService;
 
 /** The local service on a free port with a fresh in-memory database seeded with the demo scenario. */
-export async function startService(): Promise<Service> {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "service/main.ts"], {
-    cwd: ROOT,
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", SERVICE_DB: ":memory:", SERVICE_TEST_MODE: "1" },
-  });
-  await waitFor(`${url}/api/explore/centres`);
-  const service = { url, stop: () => void child.kill("SIGTERM") };
-  await resetDemo(service);
-  return service;
-}
-
-export async function resetDemo(service: Service): Promise<void> {
-  const res = await fetch(`${service.url}/__test__/reset`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ scenario: "demo" }),
-  });
-  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+export function startService(): Promise<Service> {
+  return startLocalService({ scenario: "demo" });
 }
 
 /** A scratch folder removed when the process ends, however it ends. */
@@ -52,16 +39,16 @@ export function scratchDir(name: string): string {
   return dir;
 }
 
-/** This app's web build as a host would serve it (service worker included), pointed at the given service. */
-export function exportApp(outDir: string, apiUrl: string, siteUrl: string, args: string[] = []): Promise<void> {
-  return exportWeb(outDir, { env: { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_SITE_URL: siteUrl }, args });
+/** This app's web export, pointed at the given service. */
+export function exportApp(outDir: string, apiUrl: string, siteUrl: string, extra: string[] = []): void {
+  exportWeb({ outDir, apiUrl, siteUrl, extra });
 }
 
 /**
  * The anchor: a blank app of the same SDK and router with one screen, built from this
  * repository's node_modules (linked, nothing installed).
  */
-export async function exportBlank(workDir: string, outDir: string): Promise<void> {
+export function exportBlank(workDir: string, outDir: string): void {
   const app = path.join(workDir, "blank-app");
   fs.mkdirSync(path.join(app, "app"), { recursive: true });
   fs.symlinkSync(path.join(ROOT, "node_modules"), path.join(app, "node_modules"), "dir");
@@ -82,16 +69,12 @@ export async function exportBlank(workDir: string, outDir: string): Promise<void
       "",
     ].join("\n"),
   );
-  await exportWeb(outDir, { otherApp: app });
+  exportWeb({ cwd: app, outDir });
 }
 
-export type Served = { url: string; dir: string; close(): void };
+export type { Served };
 
-export async function serve(dir: string): Promise<Served> {
-  const port = await freePort();
-  const server: http.Server = await serveStatic(dir, port);
-  return { url: `http://127.0.0.1:${port}`, dir, close: () => void server.close() };
-}
+export const serve = serveExport;
 
 /** Raw and gzipped bytes of the given files of an export (URL paths as the page asks for them). */
 export function jsBytes(dir: string, files: string[]): { raw: number; gzip: number } {

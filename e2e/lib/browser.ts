@@ -5,9 +5,11 @@ import { after, before } from "node:test";
 
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
+import { DEMO_PASSWORD, resetService } from "../../scripts/launcher";
+
+export { DEMO_PASSWORD };
 export const API_URL = process.env.E2E_API_URL ?? "http://127.0.0.1:8787";
 export const WEB_URL = process.env.E2E_WEB_URL ?? "http://127.0.0.1:8081";
-export const DEMO_PASSWORD = process.env.SEED_PASSWORD ?? "brivane-demo";
 const SHOTS = path.resolve(__dirname, "..", "screenshots");
 
 function chromiumPath(): string {
@@ -60,25 +62,25 @@ export function browserForFile(): FileBrowser {
 }
 
 /** Resets the service's database to a named scenario. */
-export async function resetScenario(scenario = "demo"): Promise<void> {
-  const res = await fetch(`${API_URL}/__test__/reset`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ scenario }),
-  });
-  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+export function resetScenario(scenario = "demo"): Promise<void> {
+  return resetService(API_URL, scenario);
 }
 
 /** Signs in over the API and leaves the token where the browser build keeps it. */
-export async function signInThroughApi(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
-  const res = await fetch(`${API_URL}/api/auth/login`, {
+export function signInThroughApi(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  return signInAt({ apiUrl: API_URL, webUrl: WEB_URL }, page, email, password);
+}
+
+/** The same against a given service and build (benchmarks start their own). */
+export async function signInAt(stack: { apiUrl: string; webUrl: string }, page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  const res = await fetch(`${stack.apiUrl}/api/auth/login`, {
     method: "POST",
     headers: { "Content-Type": "application/json", Accept: "application/json" },
     body: JSON.stringify({ email, password }),
   });
   if (!res.ok) throw new Error(`login failed: ${res.status}`);
   const { token } = (await res.json()) as { token: string };
-  await page.goto(`${WEB_URL}/`);
+  await page.goto(`${stack.webUrl}/`);
   await page.evaluate((t) => window.localStorage.setItem("auth_token", t), token);
 }
 

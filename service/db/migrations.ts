@@ -420,4 +420,23 @@ CREATE TRIGGER member_directory_skill_changed AFTER UPDATE ON user_skills BEGIN
 END;
 `,
   },
+  {
+    version: 3,
+    name: "sign-in limits kept in the database; payment prompts counted per member and phone",
+    sql: `
+CREATE TABLE sign_in_limits (
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  attempts INTEGER NOT NULL,
+  first_at INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  PRIMARY KEY (scope, key)
+) WITHOUT ROWID;
+CREATE INDEX sign_in_limits_expiry ON sign_in_limits(scope, expires_at);
+
+CREATE INDEX contributions_prompts_by_member ON contributions(user_id, created_at) WHERE payment_method = 'mpesa';
+CREATE INDEX contributions_prompts_by_phone ON contributions(phone, created_at) WHERE payment_method = 'mpesa';
+`,
+  },
 ];

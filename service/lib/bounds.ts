@@ -16,12 +16,29 @@ export const CURRENCY_MESSAGE = "Use a three-letter currency code such as KES";
 
 const CURRENCY = /^[A-Z]{3}$/;
 
-/** A copy of the body with the named text fields trimmed, so blanks meet the length rules as blanks. */
-export function trimmed(body: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+// Control and format characters (zero-width spaces, joiners, byte-order marks, direction marks) and spaces of every kind.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Z}\s]/gu;
+// Embeddings, overrides and isolates: in a name they can make it read as someone else's.
+const DIRECTION_OVERRIDES = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** Nothing a reader would see: empty, spaces, or only invisible characters. */
+export const isBlank = (text: string) => text.replace(INVISIBLE, "") === "";
+
+/** A typed text as stored: trimmed, and "" when nothing visible is left, so it meets the field's empty rule. */
+export const cleanText = (text: string) => (isBlank(text) ? "" : text.trim());
+
+/** A person's name as stored: without direction overrides, trimmed, "" when nothing visible is left. */
+export const cleanName = (text: string) => cleanText(text.replace(DIRECTION_OVERRIDES, ""));
+
+/**
+ * A copy of the body with the named text fields cleaned (names with `cleanName`, others with
+ * `cleanText`), so blanks meet the length rules as blanks.
+ */
+export function trimmed(body: Record<string, unknown>, keys: readonly string[], kind: "text" | "name" = "text"): Record<string, unknown> {
   const out = { ...body };
   for (const key of keys) {
     const v = out[key];
-    if (typeof v === "string") out[key] = v.trim();
+    if (typeof v === "string") out[key] = kind === "name" ? cleanName(v) : cleanText(v);
   }
   return out;
 }

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
+import { MEMORY_DB, openDatabase } from "../db/database";
 import { ADDRESS_LIMIT, createLoginLimiter, EMAIL_LIMIT } from "./login-limiter";
 
 const take = (l: ReturnType<typeof createLoginLimiter>, email: string, address: string, at: number) => {
@@ -10,7 +11,7 @@ const take = (l: ReturnType<typeof createLoginLimiter>, email: string, address: 
 
 describe("login limiter", () => {
   it("counts an attempt when it starts, so the allowance holds for attempts in flight", () => {
-    const l = createLoginLimiter();
+    const l = createLoginLimiter(openDatabase(MEMORY_DB));
     const taken = Array.from({ length: 10 }, () => take(l, "A@x.test", "10.0.0.1", 1000));
     assert.equal(taken.filter(Boolean).length, ADDRESS_LIMIT.attempts);
     const refused = l.attempt("a@x.test ", "10.0.0.1", 2000);
@@ -22,7 +23,7 @@ describe("login limiter", () => {
   });
 
   it("gives a successful attempt back and forgets old failures", () => {
-    const l = createLoginLimiter();
+    const l = createLoginLimiter(openDatabase(MEMORY_DB));
     for (let i = 0; i < ADDRESS_LIMIT.attempts - 1; i++) take(l, "c@x.test", "ip", 0);
     take(l, "c@x.test", "ip", 0)?.succeeded();
     for (let i = 0; i < ADDRESS_LIMIT.attempts - 1; i++) assert.ok(take(l, "c@x.test", "ip", 1));
@@ -31,7 +32,7 @@ describe("login limiter", () => {
   });
 
   it("limits one e-mail across addresses more slowly", () => {
-    const l = createLoginLimiter();
+    const l = createLoginLimiter(openDatabase(MEMORY_DB));
     let taken = 0;
     for (let i = 0; i < EMAIL_LIMIT.attempts * 2; i++) if (take(l, "e@x.test", `10.0.${i}.1`, 0)) taken++;
     assert.equal(taken, EMAIL_LIMIT.attempts);

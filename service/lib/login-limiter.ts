@@ -1,3 +1,5 @@
+import type { DB } from "../db/database";
+
 /**
  * Sign-in attempts, counted before the password is checked so that parallel guesses cannot
  * outrun the count. Two allowances apply to every attempt:
@@ -11,9 +13,8 @@ export type Limit = { attempts: number; windowMs: number; lockMs: number };
 
 export const ADDRESS_LIMIT: Limit = { attempts: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 };
 export const EMAIL_LIMIT: Limit = { attempts: 20, windowMs: 60 * 60_000, lockMs: 60 * 60_000 };
-const MAX_TRACKED = 10_000;
-
-type Bucket = { attempts: number; firstAt: number; lockedUntil: number };
+/** Expired records are swept at most this often; a live one is never dropped. */
+const PRUNE_EVERY_MS = 60_000;
 
 /** A taken attempt; report how the password check ended. */
 export type Attempt = { succeeded(): void };
@@ -26,56 +27,67 @@ export type LoginLimiter = {
   clear(): void;
 };
 
-function createBuckets(limit: Limit) {
-  const buckets = new Map<string, Bucket>();
-  const live = (key: string, nowMs: number) => {
-    const b = buckets.get(key);
+type Bucket = { attempts: number; first_at: number; locked_until: number };
+
+/**
+ * Counts and locks of one kind, kept in the database: a flood of other keys cannot push a live
+ * lock out (nothing is evicted, only records whose window and lock are both over), and they
+ * outlive a restart.
+ */
+function createBuckets(db: DB, scope: string, limit: Limit) {
+  const read = db.prepare("SELECT attempts, first_at, locked_until FROM sign_in_limits WHERE scope = ? AND key = ?");
+  const write = db.prepare(
+    `INSERT INTO sign_in_limits (scope, key, attempts, first_at, locked_until, expires_at) VALUES (@scope, @key, @attempts, @first_at, @locked_until, @expires_at)
+     ON CONFLICT(scope, key) DO UPDATE SET attempts = excluded.attempts, first_at = excluded.first_at,
+       locked_until = excluded.locked_until, expires_at = excluded.expires_at`,
+  );
+  const remove = db.prepare("DELETE FROM sign_in_limits WHERE scope = ? AND key = ?");
+  const removePrefix = db.prepare("DELETE FROM sign_in_limits WHERE scope = ? AND substr(key, 1, length(?)) = ?");
+  const prune = db.prepare("DELETE FROM sign_in_limits WHERE scope = ? AND expires_at < ?");
+  let prunedAt = -Infinity;
+  const save = (key: string, b: Bucket) =>
+    write.run({ scope, key, ...b, expires_at: Math.max(b.locked_until, b.first_at + limit.windowMs) });
+  const live = (key: string, nowMs: number): Bucket | undefined => {
+    const b = read.get(scope, key) as Bucket | undefined;
     if (!b) return undefined;
-    if (b.lockedUntil > nowMs || nowMs - b.firstAt <= limit.windowMs) return b;
-    buckets.delete(key);
+    if (b.locked_until > nowMs || nowMs - b.first_at <= limit.windowMs) return b;
+    remove.run(scope, key);
     return undefined;
   };
   return {
     waitFor(key: string, nowMs: number): number {
       const b = live(key, nowMs);
-      if (!b) return 0;
-      if (b.lockedUntil > nowMs) return b.lockedUntil - nowMs;
-      return 0;
+      return b && b.locked_until > nowMs ? b.locked_until - nowMs : 0;
     },
     take(key: string, nowMs: number): void {
-      const b = live(key, nowMs) ?? { attempts: 0, firstAt: nowMs, lockedUntil: 0 };
-      b.attempts += 1;
-      if (b.attempts >= limit.attempts) b.lockedUntil = nowMs + limit.lockMs;
-      buckets.delete(key);
-      buckets.set(key, b);
-      // Bounded memory: drop the oldest records when many addresses are tried.
-      while (buckets.size > MAX_TRACKED) {
-        const oldest = buckets.keys().next().value;
-        if (oldest === undefined) break;
-        buckets.delete(oldest);
+      if (nowMs - prunedAt >= PRUNE_EVERY_MS) {
+        prunedAt = nowMs;
+        prune.run(scope, nowMs);
       }
+      const b = live(key, nowMs) ?? { attempts: 0, first_at: nowMs, locked_until: 0 };
+      b.attempts += 1;
+      if (b.attempts >= limit.attempts) b.locked_until = nowMs + limit.lockMs;
+      save(key, b);
     },
-    giveBack(key: string): void {
-      const b = buckets.get(key);
+    giveBack(key: string, nowMs: number): void {
+      const b = live(key, nowMs);
       if (!b) return;
       b.attempts = Math.max(0, b.attempts - 1);
-      if (b.attempts < limit.attempts) b.lockedUntil = 0;
+      if (b.attempts < limit.attempts) b.locked_until = 0;
+      save(key, b);
     },
     forget(key: string): void {
-      buckets.delete(key);
+      remove.run(scope, key);
     },
-    forgetWhere(match: (key: string) => boolean): void {
-      for (const key of [...buckets.keys()]) if (match(key)) buckets.delete(key);
-    },
-    clear(): void {
-      buckets.clear();
+    forgetPrefix(prefix: string): void {
+      removePrefix.run(scope, prefix, prefix);
     },
   };
 }
 
-export function createLoginLimiter(): LoginLimiter {
-  const byAddress = createBuckets(ADDRESS_LIMIT);
-  const byEmail = createBuckets(EMAIL_LIMIT);
+export function createLoginLimiter(db: DB): LoginLimiter {
+  const byAddress = createBuckets(db, "address", ADDRESS_LIMIT);
+  const byEmail = createBuckets(db, "email", EMAIL_LIMIT);
   return {
     attempt(email, address, nowMs) {
       const e = email.trim().toLowerCase();
@@ -89,7 +101,7 @@ export function createLoginLimiter(): LoginLimiter {
         attempt: {
           succeeded() {
             byAddress.forget(a);
-            byEmail.giveBack(e);
+            byEmail.giveBack(e, nowMs);
           },
         },
       };
@@ -97,11 +109,10 @@ export function createLoginLimiter(): LoginLimiter {
     release(email) {
       const e = email.trim().toLowerCase();
       byEmail.forget(e);
-      byAddress.forgetWhere((key) => key.startsWith(`${e}\n`));
+      byAddress.forgetPrefix(`${e}\n`);
     },
     clear() {
-      byAddress.clear();
-      byEmail.clear();
+      db.prepare("DELETE FROM sign_in_limits WHERE scope IN ('address', 'email')").run();
     },
   };
 }
@@ -111,8 +122,8 @@ export const RESET_LIMIT: Limit = { attempts: 3, windowMs: 60 * 60_000, lockMs: 
 
 export type ResetLimiter = { allow(email: string, nowMs: number): boolean; clear(): void };
 
-export function createResetLimiter(): ResetLimiter {
-  const buckets = createBuckets(RESET_LIMIT);
+export function createResetLimiter(db: DB): ResetLimiter {
+  const buckets = createBuckets(db, "reset", RESET_LIMIT);
   return {
     allow(email, nowMs) {
       const e = email.trim().toLowerCase();
@@ -120,6 +131,6 @@ export function createResetLimiter(): ResetLimiter {
       buckets.take(e, nowMs);
       return true;
     },
-    clear: () => buckets.clear(),
+    clear: () => db.prepare("DELETE FROM sign_in_limits WHERE scope = 'reset'").run(),
   };
 }

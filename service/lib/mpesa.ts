@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 
 import type { ServiceContext } from "../context";
-import { HttpError } from "./errors";
+import { fieldError, HttpError } from "./errors";
 
 /**
  * Simulated M-Pesa STK Push. A push is stored "pending" and settled on the first request after
@@ -21,6 +21,16 @@ export type StkPush = {
   eventId: number | null;
 };
 
+/**
+ * Prompts started within PROMPT_WINDOW_MS, whatever became of them: a member cannot flood their
+ * own or someone else's phone with PIN requests, and a phone is not prompted by several accounts.
+ */
+export const PROMPT_WINDOW_MS = 10 * 60_000;
+export const PROMPTS_PER_MEMBER = 5;
+export const PROMPTS_PER_PHONE = 3;
+export const TOO_MANY_PROMPTS = "Too many payment requests. Try again in a few minutes.";
+export const MPESA_CURRENCY = "KES";
+
 const RECEIPT_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ0123456789";
 
 export function receiptNumber(): string {
@@ -30,12 +40,25 @@ export function receiptNumber(): string {
   return out;
 }
 
+/** The oldest prompt of the window, when `limit` of them were already started there. */
+function promptsFull(ctx: ServiceContext, column: "user_id" | "phone", value: number | string, limit: number, since: string) {
+  const rows = ctx.db
+    .prepare(
+      // Column names come from the two fixed choices of the caller.
+      `SELECT created_at FROM contributions WHERE ${column} = ? AND payment_method = 'mpesa' AND created_at > ? ORDER BY created_at DESC LIMIT ?`,
+    )
+    .all(value, since, limit) as { created_at: string }[];
+  return rows.length >= limit ? rows[rows.length - 1].created_at : null;
+}
+
 /**
  * Stores a pending push, or answers null when the member already has one pending for the same
- * centre and amount (a second tap, a retried request): one charge per tap.
+ * centre and amount (a second tap, a retried request): one charge per tap. Refuses other
+ * currencies than KES, and prompts beyond the allowance per member and per phone (429).
  */
 export function startStkPush(ctx: ServiceContext, push: StkPush): number | null {
   const { db } = ctx;
+  if (push.currency !== MPESA_CURRENCY) throw fieldError("currency", "M-Pesa payments are in KES only");
   const now = ctx.now();
   const at = now.toISOString();
   const settleAt = new Date(now.getTime() + ctx.mpesaDelayMs).toISOString();
@@ -47,6 +70,19 @@ export function startStkPush(ctx: ServiceContext, push: StkPush): number | null 
       )
       .get(push.userId, push.centreId, push.amount);
     if (pending) return null;
+    const since = new Date(now.getTime() - PROMPT_WINDOW_MS).toISOString();
+    // Free again once the later of the two windows has room.
+    const oldest = [
+      promptsFull(ctx, "user_id", push.userId, PROMPTS_PER_MEMBER, since),
+      promptsFull(ctx, "phone", push.msisdn, PROMPTS_PER_PHONE, since),
+    ]
+      .filter((t): t is string => t !== null)
+      .sort()
+      .at(-1);
+    if (oldest !== undefined) {
+      const waitS = Math.max(1, Math.ceil((Date.parse(oldest) + PROMPT_WINDOW_MS - now.getTime()) / 1000));
+      throw new HttpError(429, TOO_MANY_PROMPTS, undefined, { "Retry-After": String(waitS) });
+    }
     const result = db
       .prepare(
         `INSERT INTO contributions (centre_id, user_id, amount, currency, status, payment_method, type, event_id, phone, settle_at, created_at, updated_at)

@@ -15,8 +15,16 @@ export function issueToken(db: DB, userId: number, now: Date): string {
     at,
     at,
   );
+  // Beyond the allowance, the session used least recently ends.
+  db.prepare(
+    `DELETE FROM auth_tokens WHERE user_id = @user AND id NOT IN
+       (SELECT id FROM auth_tokens WHERE user_id = @user ORDER BY last_used_at DESC, id DESC LIMIT @keep)`,
+  ).run({ user: userId, keep: MAX_SESSIONS });
   return token;
 }
+
+/** Live sessions per account: enough for every phone and browser a member uses, few enough that a sign-in loop cannot grow the table. */
+export const MAX_SESSIONS = 20;
 
 /** A token left unused this long is gone; the app then signs in again as for any 401. */
 export const TOKEN_IDLE_MS = 90 * 86_400_000;

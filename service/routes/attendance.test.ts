@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, it } from "node:test";
 
-import { ADMIN, MEMBER, list, type Json, serviceForFile } from "../test-helpers";
+import { ADMIN, INVISIBLE_TEXTS, MEMBER, list, type Json, serviceForFile } from "../test-helpers";
 
 const svc = serviceForFile();
 let admin: string;
@@ -56,6 +56,7 @@ describe("attendance", () => {
       ["member", { user_id: "1 OR 1=1", source: "manual" }, "user_id"],
       ["member", { source: "manual" }, "user_id"],
       ["guest", { guest_name: "   " }, "guest_name"],
+      ...INVISIBLE_TEXTS.map((guest_name): [string, unknown, string] => ["guest", { guest_name }, "guest_name"]),
       ["guest", { centre_guest_id: "99999" }, "centre_guest_id"],
     ];
     for (const [kind, body, field] of cases) {
@@ -67,6 +68,8 @@ describe("attendance", () => {
   });
 
   it("records a synced batch once, however often it is sent", async () => {
+    // Taken offline at the event, which began at 07:30.
+    svc.service.db.prepare("UPDATE events SET starts_at = '2025-03-04T07:30:00.000Z' WHERE id = ?").run(eventId);
     const records = [
       { user_id: memberId("Faith Njeri"), source: "manual", event_id: eventId, recorded_at: "2025-03-04T08:00:00.000Z" },
       { user_id: memberId("Kevin Odhiambo"), source: "manual", event_id: eventId, recorded_at: "2025-03-04T08:01:00.000Z" },
@@ -75,15 +78,38 @@ describe("attendance", () => {
     ];
     const first = await svc.request(`${base()}/sync`, { method: "POST", token: admin, body: { records } });
     assert.equal(first.status, 200);
-    assert.deepEqual((first.body as { data: Json }).data, { received: 4, recorded: 3, skipped: 1, rejected: [] });
+    assert.deepEqual((first.body as { data: Json }).data, { received: 4, recorded: 3, skipped: 1, adjusted: 0, rejected: [] });
     const second = await svc.request(`${base()}/sync`, { method: "POST", token: admin, body: { records } });
     assert.equal(second.status, 200);
-    assert.deepEqual((second.body as { data: Json }).data, { received: 4, recorded: 0, skipped: 4, rejected: [] });
+    assert.deepEqual((second.body as { data: Json }).data, { received: 4, recorded: 0, skipped: 4, adjusted: 0, rejected: [] });
     const { data, meta } = await listing();
     assert.deepEqual(meta, { total: 3, members: 2, guests: 1 });
     // The time of the offline mark is kept.
     assert.equal(data[0].recorded_at, "2025-03-04T08:00:00.000Z");
     assert.equal((svc.service.db.prepare("SELECT COUNT(*) AS n FROM centre_guests WHERE name = 'Tom Mboya'").get() as { n: number }).n, 1);
+  });
+
+  it("records a synced mark whose time cannot be right at the time it arrives, and says how many", async () => {
+    // 2025-03-04T09:00Z now; the event began an hour ago.
+    svc.service.db.prepare("UPDATE events SET starts_at = '2025-03-04T08:00:00.000Z' WHERE id = ?").run(eventId);
+    const now = svc.clock.now.toISOString();
+    const cases: [string, unknown, string][] = [
+      ["Faith Njeri", "2025-03-03T07:59:59.000Z", now],
+      ["Kevin Odhiambo", "2025-03-03T08:00:00.000Z", "2025-03-03T08:00:00.000Z"],
+      ["Mercy Wambui", "2025-03-04T09:05:00.000Z", "2025-03-04T09:05:00.000Z"],
+      ["Dennis Mutua", "2025-03-04T09:05:01.000Z", now],
+      ["Esther Chebet", "2099-01-01T00:00:00.000Z", now],
+      ["Collins Kamau", "1970-01-01T00:00:00.000Z", now],
+      ["Ann Wairimu", "not a time", now],
+      ["Joseph Omondi", undefined, now],
+    ];
+    const records = cases.map(([name, recorded_at]) => ({ user_id: memberId(name), source: "manual", event_id: eventId, recorded_at }));
+    const res = await svc.request(`${base()}/sync`, { method: "POST", token: admin, body: { records } });
+    assert.equal(res.status, 200);
+    assert.deepEqual((res.body as { data: Json }).data, { received: 8, recorded: 8, skipped: 0, adjusted: 5, rejected: [] });
+    const { data } = await listing();
+    const at = new Map(data.map((r) => [r.display_name, r.recorded_at]));
+    for (const [name, , want] of cases) assert.equal(at.get(name), want, name);
   });
 
   it("rejects marks of another event or person within a batch without losing the rest", async () => {
@@ -141,6 +167,17 @@ describe("attendance", () => {
     assert.deepEqual(guest.data.map((m) => [m.type, m.name]), [["guest", "John Mutiso"]]);
     const byPhone = (await svc.request(`${base()}/search?q=${encodeURIComponent("0722 334")}`, { token: admin })).body as { data: Json[] };
     assert.ok(byPhone.data.some((m) => m.name === "Faith Njeri"));
+  });
+
+  it("searches a long text by its first 100 characters, exactly and near", async () => {
+    const long = "Nyokabi Wairimu Njambi Wanjiku Muthoni Nyambura Wambui Wangari Wacera Wanjugu Wairimu Njoki Nduta Kanini";
+    svc.service.db.prepare("INSERT INTO centre_guests (centre_id, name, phone, created_at) VALUES (1, ?, NULL, ?)").run(long, svc.clock.now.toISOString());
+    const search = async (q: string) =>
+      (await svc.request(`${base()}/search?q=${encodeURIComponent(q)}`, { token: admin })).body as { data: Json[]; fuzzy_matches: Json[] };
+    const exact = await search(long.slice(0, 100) + " and then a great deal more".repeat(35));
+    assert.deepEqual(exact.data.map((m) => m.name), [long]);
+    const typo = await search(long.slice(0, 100).replace("Wambui", "Wambiu") + "x".repeat(900));
+    assert.deepEqual(typo.fuzzy_matches.map((m) => [m.name, (m.similarity as number) >= 60]), [[long, true]]);
   });
 
   it("treats search texts with quotes, wildcards and SQL as plain text", async () => {

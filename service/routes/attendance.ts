@@ -1,11 +1,14 @@
+import { performance } from "node:perf_hooks";
+
 import { Hono, type Context } from "hono";
 
 import type { AppEnv, ServiceContext } from "../context";
 import type { DB } from "../db/database";
 import { readJson } from "../lib/body";
+import { cleanName } from "../lib/bounds";
 import { fieldError, forbidden, HttpError, notFound } from "../lib/errors";
 import { asId, containsPattern, parseId } from "../lib/params";
-import { nameSimilarity } from "../lib/similarity";
+import { MAX_QUERY_CHARS, nameScorer } from "../lib/similarity";
 import { parseInstant } from "../lib/time";
 import { absoluteUrl } from "../lib/urls";
 
@@ -14,8 +17,11 @@ export const MAX_SYNC_RECORDS = 500;
 export const MATCH_LIMIT = 20;
 export const NEAR_MATCH_LIMIT = 5;
 export const NEAR_MATCH_MIN = 60;
+/** The longest stretch of scoring between two turns of the event loop, so one search never holds up other requests for long. */
+const SCORE_SLICE_MS = 8;
 
-const origin = (url: string) => new URL(url).origin;
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 const CLOSED = "Attendance is not taken at this event";
 
 type RecordRow = {
@@ -55,39 +61,55 @@ const RECORD_SELECT = `SELECT a.id, a.event_id, a.user_id, a.centre_guest_id, a.
   LEFT JOIN centre_guests g ON g.id = a.centre_guest_id
   LEFT JOIN users rec ON rec.id = a.recorded_by`;
 
+type Stamp = { source: string; recordedAt: string; adjusted: boolean };
 type Mark =
-  | { kind: "member"; userId: number; source: string; recordedAt: string }
-  | { kind: "guest"; guestId: number; source: string; recordedAt: string }
-  | { kind: "new_guest"; name: string; phone: string | null; source: string; recordedAt: string };
+  | ({ kind: "member"; userId: number } & Stamp)
+  | ({ kind: "guest"; guestId: number } & Stamp)
+  | ({ kind: "new_guest"; name: string; phone: string | null } & Stamp);
+
+/** A queued mark may be taken a little before the event starts; a phone's clock may run a little fast. */
+export const EARLIEST_MARK_BEFORE_START_MS = 86_400_000;
+export const LATEST_MARK_AHEAD_MS = 5 * 60_000;
+
+/** The times a queued mark may carry at an event, as ISO texts. */
+const markWindow = (startsAt: string, now: Date) => ({
+  earliest: new Date(Date.parse(startsAt) - EARLIEST_MARK_BEFORE_START_MS).toISOString(),
+  latest: new Date(now.getTime() + LATEST_MARK_AHEAD_MS).toISOString(),
+  now: now.toISOString(),
+});
+type MarkWindow = ReturnType<typeof markWindow>;
 
 const cleanPhone = (v: unknown) => (typeof v === "string" && v.trim() !== "" ? v.trim() : null);
 
 /** Reads one mark; returns an error message instead when it cannot be recorded. */
-function readMark(db: DB, centreId: number, body: Record<string, unknown>, nowIso: string): Mark | string {
+function readMark(db: DB, centreId: number, body: Record<string, unknown>, window: MarkWindow): Mark | string {
   const source = body.source === undefined || body.source === null ? "manual" : body.source;
   if (typeof source !== "string" || !SOURCES.includes(source)) return "Unknown source";
-  // A queued mark keeps the time it was taken, but never a time in the future.
+  // A queued mark keeps the time it was taken; a time that cannot be right becomes the time of receipt.
+  const sent = body.recorded_at !== undefined && body.recorded_at !== null;
   const given = parseInstant(body.recorded_at);
-  const recordedAt = given !== null && given <= nowIso ? given : nowIso;
+  const fits = given !== null && given >= window.earliest && given <= window.latest;
+  const recordedAt = fits ? given : window.now;
+  const adjusted = sent && !fits;
   if (body.user_id !== undefined && body.user_id !== null) {
     const userId = asId(body.user_id);
     const ok =
       userId !== null && db.prepare("SELECT 1 FROM memberships WHERE user_id = ? AND centre_id = ? AND is_approved = 1").get(userId, centreId);
     if (!ok || userId === null) return "This person is not a member of the centre";
-    return { kind: "member", userId, source, recordedAt };
+    return { kind: "member", userId, source, recordedAt, adjusted };
   }
   if (body.centre_guest_id !== undefined && body.centre_guest_id !== null) {
     const guestId = asId(body.centre_guest_id);
     const ok = guestId !== null && db.prepare("SELECT 1 FROM centre_guests WHERE id = ? AND centre_id = ?").get(guestId, centreId);
     if (!ok || guestId === null) return "Unknown guest";
-    return { kind: "guest", guestId, source, recordedAt };
+    return { kind: "guest", guestId, source, recordedAt, adjusted };
   }
-  const name = typeof body.guest_name === "string" ? body.guest_name.trim() : "";
+  const name = typeof body.guest_name === "string" ? cleanName(body.guest_name) : "";
   if (name === "") return "Please enter the guest's name";
   if (name.length > 255) return "The guest's name is too long";
   const phone = cleanPhone(body.guest_phone);
   if (phone !== null && phone.length > 30) return "The guest's phone number is too long";
-  return { kind: "new_guest", name, phone, source, recordedAt };
+  return { kind: "new_guest", name, phone, source, recordedAt, adjusted };
 }
 
 /** The same name and phone (or both without phone) is the same guest. */
@@ -126,9 +148,9 @@ export function attendanceRoutes(ctx: ServiceContext) {
     const centre = c.get("centre");
     const userId = c.get("auth").id;
     const event = db
-      .prepare("SELECT id, has_attendance, organizer_id, leader_id FROM events WHERE id = ? AND centre_id = ?")
+      .prepare("SELECT id, starts_at, has_attendance, organizer_id, leader_id FROM events WHERE id = ? AND centre_id = ?")
       .get(parseId(raw, "Event"), centre.id) as
-      | { id: number; has_attendance: number; organizer_id: number | null; leader_id: number | null }
+      | { id: number; starts_at: string; has_attendance: number; organizer_id: number | null; leader_id: number | null }
       | undefined;
     if (!event) throw notFound("Event");
     if (!centre.isAdmin && event.organizer_id !== userId && event.leader_id !== userId) {
@@ -147,7 +169,7 @@ export function attendanceRoutes(ctx: ServiceContext) {
   r.get("/events/:event/attendance", (c) => {
     const { event } = eventForTaker(c, c.req.param("event"));
     const rows = db.prepare(`${RECORD_SELECT} WHERE a.event_id = ? ORDER BY a.recorded_at, a.id`).all(event.id) as RecordRow[];
-    const o = origin(c.req.url);
+    const o = ctx.publicOrigin();
     const members = rows.filter((row) => row.user_id !== null).length;
     return c.json({
       data: rows.map((row) => record(row, o)),
@@ -155,9 +177,9 @@ export function attendanceRoutes(ctx: ServiceContext) {
     });
   });
 
-  r.get("/events/:event/attendance/search", (c) => {
+  r.get("/events/:event/attendance/search", async (c) => {
     const { event, centreId } = eventForTaker(c, c.req.param("event"));
-    const q = (c.req.query("q") ?? "").trim();
+    const q = (c.req.query("q") ?? "").trim().slice(0, MAX_QUERY_CHARS).trim();
     if (q.length < 2) return c.json({ data: [], fuzzy_matches: [] });
     const pattern = containsPattern(q);
     const digits = q.replace(/\D/g, "");
@@ -195,22 +217,32 @@ export function attendanceRoutes(ctx: ServiceContext) {
       ...exactGuests.map((g) => ({ type: "guest", id: String(g.id), name: g.name, phone: g.phone, already_marked: g.present === 1 })),
     ].slice(0, MATCH_LIMIT);
     const seen = new Set(data.map((d) => `${d.type}:${d.id}`));
+    await nextTurn();
+    // A name shorter than this is too far from the text whatever its words (folding only shortens a name).
+    const shortest = q.length - Math.floor((q.length * (100.5 - NEAR_MATCH_MIN)) / 100);
+    type Candidate = { type: string; id: number; name: string; phone: string | null };
     const candidates = [
       ...(db
-        .prepare("SELECT u.id, u.name, u.phone FROM memberships m JOIN users u ON u.id = m.user_id WHERE m.centre_id = ? AND m.is_approved = 1")
-        .all(centreId) as { id: number; name: string; phone: string | null }[]).map((m) => ({ type: "member", ...m })),
-      ...(db.prepare("SELECT id, name, phone FROM centre_guests WHERE centre_id = ?").all(centreId) as {
-        id: number;
-        name: string;
-        phone: string | null;
-      }[]).map((g) => ({ type: "guest", ...g })),
-    ];
-    const fuzzy = candidates
-      .filter((cand) => !seen.has(`${cand.type}:${cand.id}`))
-      .map((cand) => ({ type: cand.type, id: String(cand.id), name: cand.name, phone: cand.phone, similarity: nameSimilarity(q, cand.name) }))
-      .filter((m) => m.similarity >= NEAR_MATCH_MIN)
-      .sort((a, b) => b.similarity - a.similarity || a.name.localeCompare(b.name))
-      .slice(0, NEAR_MATCH_LIMIT);
+        .prepare(
+          "SELECT 'member' AS type, u.id, u.name, u.phone FROM memberships m JOIN users u ON u.id = m.user_id WHERE m.centre_id = ? AND m.is_approved = 1 AND length(u.name) >= ?",
+        )
+        .all(centreId, shortest) as Candidate[]),
+      ...(db
+        .prepare("SELECT 'guest' AS type, id, name, phone FROM centre_guests WHERE centre_id = ? AND length(name) >= ?")
+        .all(centreId, shortest) as Candidate[]),
+    ].filter((cand) => !seen.has(`${cand.type}:${cand.id}`));
+    const score = nameScorer(q, NEAR_MATCH_MIN);
+    const near: { type: string; id: string; name: string; phone: string | null; similarity: number }[] = [];
+    let sliceStart = performance.now();
+    for (const [i, cand] of candidates.entries()) {
+      if (i % 32 === 0 && performance.now() - sliceStart > SCORE_SLICE_MS) {
+        await nextTurn();
+        sliceStart = performance.now();
+      }
+      const similarity = score(cand.name);
+      if (similarity > 0) near.push({ type: cand.type, id: String(cand.id), name: cand.name, phone: cand.phone, similarity });
+    }
+    const fuzzy = near.sort((a, b) => b.similarity - a.similarity || a.name.localeCompare(b.name)).slice(0, NEAR_MATCH_LIMIT);
     return c.json({ data, fuzzy_matches: fuzzy });
   });
 
@@ -225,13 +257,13 @@ export function attendanceRoutes(ctx: ServiceContext) {
         : { centre_guest_id: body.centre_guest_id, guest_name: body.guest_name, guest_phone: body.guest_phone, source: body.source };
     if (kind === "member" && (body.user_id === undefined || body.user_id === null)) throw fieldError("user_id", "Please choose a member");
     // Marks taken live are stamped now.
-    const mark = readMark(db, centreId, { ...input, recorded_at: undefined }, nowIso);
+    const mark = readMark(db, centreId, { ...input, recorded_at: undefined }, markWindow(event.starts_at, ctx.now()));
     if (typeof mark === "string") {
       throw fieldError(kind === "member" ? "user_id" : body.centre_guest_id ? "centre_guest_id" : "guest_name", mark);
     }
     const id = db.transaction(() => recordMark(db, centreId, event.id, mark, userId, nowIso))();
     if (id === null) throw new HttpError(409, "Already marked present");
-    return c.json({ data: loadRecord(id, origin(c.req.url)) }, 201);
+    return c.json({ data: loadRecord(id, ctx.publicOrigin()) }, 201);
   };
 
   r.post("/events/:event/attendance/member", (c) => markOne(c, "member"));
@@ -246,9 +278,11 @@ export function attendanceRoutes(ctx: ServiceContext) {
     if (!Array.isArray(records)) throw fieldError("records", "Records must be a list");
     if (records.length > MAX_SYNC_RECORDS) throw fieldError("records", `At most ${MAX_SYNC_RECORDS} records at a time`);
     const nowIso = ctx.now().toISOString();
+    const window = markWindow(event.starts_at, ctx.now());
     const outcome = db.transaction(() => {
       let recorded = 0;
       let skipped = 0;
+      let adjusted = 0;
       const rejected: { index: number; message: string }[] = [];
       records.forEach((raw: unknown, index: number) => {
         if (!raw || typeof raw !== "object" || Array.isArray(raw)) {
@@ -264,15 +298,18 @@ export function attendanceRoutes(ctx: ServiceContext) {
           rejected.push({ index, message: "The mark belongs to another event" });
           return;
         }
-        const mark = readMark(db, centreId, rec, nowIso);
+        const mark = readMark(db, centreId, rec, window);
         if (typeof mark === "string") {
           rejected.push({ index, message: mark });
           return;
         }
         if (recordMark(db, centreId, event.id, mark, userId, nowIso) === null) skipped += 1;
-        else recorded += 1;
+        else {
+          recorded += 1;
+          if (mark.adjusted) adjusted += 1;
+        }
       });
-      return { received: records.length, recorded, skipped, rejected };
+      return { received: records.length, recorded, skipped, adjusted, rejected };
     })();
     return c.json({ data: outcome });
   });

@@ -1,17 +1,13 @@
 import assert from "node:assert/strict";
-import fs from "node:fs";
-import path from "node:path";
 import { beforeEach, describe, it } from "node:test";
 
-import { gradientPng } from "../lib/demo-files";
+import { MAX_SESSIONS, TOKEN_TOUCH_MS } from "../lib/tokens";
 import { ADMIN, MEMBER, PENDING, SUPER, record, type Json, serviceForFile } from "../test-helpers";
 
 const svc = serviceForFile();
 beforeEach(async () => {
   await svc.reset();
 });
-
-const centre = (user: Json) => String(user.active_centre_id);
 
 describe("sign-in", () => {
   it("answers a token and the user, and the token opens /auth/me", async () => {
@@ -93,6 +89,24 @@ describe("tokens", () => {
     assert.equal((await svc.request("/api/centres/1/dashboard", { token })).status, 401);
     // Only the token used is revoked.
     assert.equal((await svc.request("/api/auth/me", { token: other })).status, 200);
+  });
+});
+
+describe("sessions", () => {
+  it("keeps the member's most recently used sessions only", async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < MAX_SESSIONS; i++) {
+      tokens.push(await svc.login(MEMBER));
+      svc.clock.advance(TOKEN_TOUCH_MS);
+    }
+    // The first session is used again, so the second is the one least recently used.
+    assert.equal((await svc.request("/api/auth/me", { token: tokens[0] })).status, 200);
+    tokens.push(await svc.login(MEMBER));
+    const status = async (token: string) => (await svc.request("/api/auth/me", { token })).status;
+    assert.equal(await status(tokens[1]), 401);
+    for (const token of [tokens[0], ...tokens.slice(2)]) assert.equal(await status(token), 200);
+    // Another member's sessions are their own.
+    assert.equal(await status(await svc.login(ADMIN)), 200);
   });
 });
 
@@ -184,114 +198,5 @@ describe("password reset and Google", () => {
     const res = await svc.request("/api/auth/google", { method: "POST", body: { credential: "abc.def.ghi" } });
     assert.equal(res.status, 400);
     assert.match((res.body as Json).message as string, /Google sign-in is not available/);
-  });
-});
-
-describe("profile", () => {
-  it("saves the profile fields, clearing those sent as null", async () => {
-    const token = await svc.login(MEMBER);
-    const res = await svc.request("/api/auth/profile", {
-      method: "PUT",
-      token,
-      body: {
-        name: "Wanjiru K. Kamau",
-        phone: null,
-        profession: "Product Manager",
-        neighborhood: "Lavington",
-        bio: null,
-        birthday: "1995-03-05",
-        patron_saint: "St Monica",
-        patron_saint_feast_day: null,
-      },
-    });
-    assert.equal(res.status, 200);
-    const user = record(res);
-    assert.equal(user.name, "Wanjiru K. Kamau");
-    assert.equal(user.phone, null);
-    assert.equal(user.profession, "Product Manager");
-    assert.equal(user.bio, null);
-    assert.equal(user.patron_saint_feast_day, null);
-    assert.equal(centre(user), "1");
-  });
-
-  it("rejects an empty name and a malformed phone", async () => {
-    const token = await svc.login(MEMBER);
-    const res = await svc.request("/api/auth/profile", { method: "PUT", token, body: { name: "", phone: "0712 345" } });
-    assert.equal(res.status, 422);
-    const errors = (res.body as { errors: Json }).errors;
-    assert.ok(errors.name);
-    assert.deepEqual(errors.phone, ["Please enter a valid phone number"]);
-  });
-
-  it("stores notification preferences key by key", async () => {
-    const token = await svc.login(MEMBER);
-    assert.equal((await svc.request("/api/auth/notification-prefs", { method: "PUT", token, body: { new_posts: false } })).status, 200);
-    await svc.request("/api/auth/notification-prefs", { method: "PUT", token, body: { norm_reminders: false } });
-    const user = record(await svc.request("/api/auth/me", { token }));
-    assert.deepEqual(user.notification_prefs, { new_posts: false, norm_reminders: false });
-    const bad = await svc.request("/api/auth/notification-prefs", { method: "PUT", token, body: { new_posts: "no" } });
-    assert.equal(bad.status, 422);
-  });
-
-  it("stores a push token per account, moving it to whoever signs in on the device", async () => {
-    const member = await svc.login(MEMBER);
-    const admin = await svc.login(ADMIN);
-    const body = { token: "ExponentPushToken[abc123]", platform: "android" };
-    assert.equal((await svc.request("/api/auth/push-token", { method: "POST", token: member, body })).status, 204);
-    assert.equal((await svc.request("/api/auth/push-token", { method: "POST", token: admin, body: { ...body, platform: null } })).status, 204);
-    const rows = svc.service.db.prepare("SELECT user_id, platform FROM push_tokens").all() as Json[];
-    assert.equal(rows.length, 1);
-    assert.equal(rows[0].platform, null);
-    assert.equal((await svc.request("/api/auth/push-token", { method: "POST", token: member, body: {} })).status, 422);
-  });
-});
-
-describe("avatar upload", () => {
-  const upload = async (token: string, bytes: Uint8Array, name: string, type: string) => {
-    const form = new FormData();
-    form.append("avatar", new Blob([new Uint8Array(bytes)], { type }), name);
-    const res = await fetch(`${svc.url}/api/auth/avatar`, { method: "POST", headers: { Authorization: `Bearer ${token}` }, body: form });
-    return { status: res.status, body: (await res.json()) as Json };
-  };
-
-  it("stores an image under the data folder and serves it back", async () => {
-    const token = await svc.login(MEMBER);
-    const png = gradientPng(8, 8, [0, 0, 0], [255, 255, 255]);
-    const res = await upload(token, png, "../../etc/passwd.png", "image/png");
-    assert.equal(res.status, 200);
-    const url = (res.body.data as Json).avatar_url as string;
-    assert.match(url, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/avatars\/u\d+-[0-9a-f]{16}\.png$/);
-    const served = await fetch(url);
-    assert.equal(served.status, 200);
-    assert.equal(served.headers.get("content-type"), "image/png");
-    assert.deepEqual(new Uint8Array(await served.arrayBuffer()), new Uint8Array(png));
-    const files = fs.readdirSync(path.join(svc.dataDir, "avatars"));
-    assert.deepEqual(files, [path.basename(url)]);
-    // A second upload replaces the first file.
-    const again = await upload(token, png, "me.png", "image/png");
-    assert.equal(fs.readdirSync(path.join(svc.dataDir, "avatars")).length, 1);
-    assert.notEqual((again.body.data as Json).avatar_url, url);
-  });
-
-  it("refuses what is not an image, whatever its declared type, and files over 2 MB", async () => {
-    const token = await svc.login(MEMBER);
-    const fake = await upload(token, new TextEncoder().encode("<script>alert(1)</script>"), "x.png", "image/png");
-    assert.equal(fake.status, 422);
-    assert.deepEqual((fake.body.errors as Json).avatar, ["The photo must be a JPEG or PNG image"]);
-    const big = new Uint8Array(2 * 1024 * 1024 + 10);
-    big.set([0xff, 0xd8, 0xff]);
-    const tooBig = await upload(token, big, "big.jpg", "image/jpeg");
-    assert.equal(tooBig.status, 422);
-    assert.deepEqual((tooBig.body.errors as Json).avatar, ["The photo must not be larger than 2 MB"]);
-    assert.equal((await svc.request("/api/auth/avatar", { method: "POST", token, body: {} })).status, 422);
-  });
-
-  it("serves nothing outside the avatar folder", async () => {
-    fs.writeFileSync(path.join(svc.dataDir, "secret.txt"), "secret");
-    for (const p of ["/uploads/avatars/..%2Fsecret.txt", "/uploads/avatars/../secret.txt", "/uploads/avatars/%2e%2e%2fsecret.txt", "/uploads/avatars/u1-0000000000000000.png"]) {
-      const res = await fetch(`${svc.url}${p}`);
-      assert.equal(res.status, 404, p);
-      assert.doesNotMatch(await res.text(), /secret/);
-    }
   });
 });

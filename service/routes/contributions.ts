@@ -40,7 +40,7 @@ const record = (row: ContributionRow) => ({
   failure_reason: row.failure_reason,
 });
 
-/** Pledge progress this calendar month (UTC): confirmed centre contributions only, event fees excluded. */
+/** Pledge progress this calendar month (UTC): confirmed centre contributions in KES only, event fees excluded. */
 function commitmentRecord(db: DB, userId: number, centreId: number, now: Date) {
   const row = db
     .prepare("SELECT user_id, amount, currency, notes, updated_at FROM commitments WHERE user_id = ? AND centre_id = ?")
@@ -52,7 +52,7 @@ function commitmentRecord(db: DB, userId: number, centreId: number, now: Date) {
     .prepare(
       // TOTAL adds in floating point, so no set of stored amounts can overflow the sum.
       `SELECT TOTAL(amount) AS total FROM contributions
-       WHERE user_id = ? AND centre_id = ? AND status = 'confirmed' AND type = 'centre_contribution' AND created_at >= ?`,
+       WHERE user_id = ? AND centre_id = ? AND status = 'confirmed' AND type = 'centre_contribution' AND currency = 'KES' AND created_at >= ?`,
     )
     .get(userId, centreId, startOfUtcMonth(now)) as { total: number };
   const total = Math.min(Number.MAX_SAFE_INTEGER, Math.round(given.total));

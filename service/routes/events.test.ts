@@ -1,19 +1,11 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import { ADMIN, MEMBER, list, record, type Json, serviceForFile } from "../test-helpers";
+import { ADMIN, demoCentreForFile, list, record, type Json } from "../test-helpers";
 
-const svc = serviceForFile();
-let member: string;
-let admin: string;
-beforeEach(async () => {
-  await svc.reset();
-  member = await svc.login(MEMBER);
-  admin = await svc.login(ADMIN);
-});
+const { svc, as, get } = demoCentreForFile();
 
-const get = (p: string, token = member) => svc.request(`/api/centres/1${p}`, { token });
-const post = (p: string, body: unknown, token = member) => svc.request(`/api/centres/1${p}`, { method: "POST", body, token });
+const post = (p: string, body: unknown, token = as.member) => svc.request(`/api/centres/1${p}`, { method: "POST", body, token });
 
 async function eventByTitle(title: string, filter = "upcoming=true"): Promise<Json> {
   for (let page = 1; page < 10; page++) {
@@ -25,7 +17,6 @@ async function eventByTitle(title: string, filter = "upcoming=true"): Promise<Js
   }
   throw new Error(`no event ${title}`);
 }
-
 describe("events list", () => {
   it("pages through the upcoming and past views with meta on every page", async () => {
     for (const [filter, isUpcoming] of [
@@ -105,7 +96,7 @@ describe("replies", () => {
       assert.equal((e.user_rsvp as Json).status, status);
       assert.equal(e.rsvp_count, (talk.rsvp_count as number) + (status === "attending" ? 1 : 0));
     }
-    assert.equal((await svc.request(`/api/centres/1/events/${id}/rsvp`, { method: "DELETE", token: member })).status, 204);
+    assert.equal((await svc.request(`/api/centres/1/events/${id}/rsvp`, { method: "DELETE", token: as.member })).status, 204);
     assert.equal(record(await get(`/events/${id}`)).user_rsvp, null);
     const bad = await post(`/events/${id}/rsvp`, { status: "waitlisted" });
     assert.equal(bad.status, 422);
@@ -125,14 +116,14 @@ describe("replies", () => {
     const seat = (e.rsvps as Json[]).find((r) => r.status === "attending");
     assert.ok(seat);
     svc.service.db.prepare("UPDATE rsvps SET user_id = (SELECT id FROM users WHERE email = ?) WHERE id = ?").run(ADMIN, Number(seat.id));
-    assert.equal((await svc.request(`/api/centres/1/events/${id}/rsvp`, { method: "DELETE", token: admin })).status, 204);
+    assert.equal((await svc.request(`/api/centres/1/events/${id}/rsvp`, { method: "DELETE", token: as.admin })).status, 204);
     const after = record(await get(`/events/${id}`));
     assert.equal((after.rsvps as Json[]).filter((r) => r.status === "attending").length, 3);
     assert.equal(after.waitlist_count, 1);
     // The member who waited longer moved up; we are still waiting, and asking again keeps our place.
     assert.equal((after.user_rsvp as Json).status, "waitlisted");
     assert.equal(record(await post(`/events/${id}/rsvp`, { status: "attending" })).status, "waitlisted");
-    assert.equal(record(await post(`/events/${id}/rsvp`, { status: "attending" }, admin)).status, "waitlisted");
+    assert.equal(record(await post(`/events/${id}/rsvp`, { status: "attending" }, as.admin)).status, "waitlisted");
     assert.equal(record(await get(`/events/${id}`)).waitlist_count, 2);
   });
 
@@ -190,18 +181,5 @@ describe("event fee through M-Pesa", () => {
     const free = await post(`/events/${String(talk.id)}/rsvp/pay`, {});
     assert.equal(free.status, 422);
     assert.equal((free.body as Json).message, "This event has no fee");
-  });
-});
-
-describe("dashboard", () => {
-  it("carries today's norms, the item to continue and the next upcoming events", async () => {
-    const d = record(await get("/dashboard"));
-    const norms = d.today_norms as Record<string, boolean>;
-    assert.equal(Object.keys(norms).length, 10);
-    assert.equal(Object.values(norms).filter(Boolean).length, 3);
-    assert.equal((d.continue_reading as Json).title, "The Virtue of Fortitude");
-    const events = d.upcoming_events as Json[];
-    assert.ok(events.length > 0 && events.length <= 5);
-    assert.ok(events.every((e) => !e.cancelled_at && (e.starts_at as string) > svc.clock.now.toISOString()));
   });
 });

@@ -16,8 +16,6 @@ import { EVENT_EXTRAS, eventDetail, eventSummary, loadEventRow, type EventListRo
 
 export const EVENTS_PER_PAGE = 10;
 
-const origin = (url: string) => new URL(url).origin;
-
 function attendingCount(db: DB, eventId: number, exceptUser: number): number {
   return (
     db.prepare("SELECT COUNT(*) AS n FROM rsvps WHERE event_id = ? AND status = 'attending' AND user_id <> ?").get(eventId, exceptUser) as {
@@ -101,12 +99,12 @@ export function eventRoutes(ctx: ServiceContext) {
 
   r.get("/events/:event", (c) => {
     const row = eventOr404(c.get("centre").id, c.req.param("event"), c.get("auth").id);
-    return c.json({ data: eventDetail(db, row, origin(c.req.url)) });
+    return c.json({ data: eventDetail(db, row, ctx.publicOrigin()) });
   });
 
   r.get("/events/:event/media", (c) => {
     const row = eventOr404(c.get("centre").id, c.req.param("event"), c.get("auth").id);
-    const o = origin(c.req.url);
+    const o = ctx.publicOrigin();
     const photos = (db.prepare("SELECT id, url FROM event_photos WHERE event_id = ? ORDER BY id").all(row.id) as { id: number; url: string }[]).map(
       (p) => ({ id: String(p.id), url: absoluteUrl(o, p.url) }),
     );

@@ -10,8 +10,6 @@ import { parseId } from "../lib/params";
 import { absoluteUrl } from "../lib/urls";
 import { validate } from "../lib/validate";
 
-const origin = (url: string) => new URL(url).origin;
-
 type ItemRow = {
   id: number;
   title: string;
@@ -90,11 +88,15 @@ type TrackRow = {
   completed_count: number;
 };
 
+// Draft items inside a plan are counted and listed for admins only (@drafts = 1), as drafts are everywhere else.
+const TRACK_ITEM_SHOWN = "(i.is_published = 1 OR @drafts = 1)";
 const TRACK_SELECT = `SELECT t.id, t.title, t.description, t.suggested_pace, t.is_published, t.target_tags,
-    (SELECT COUNT(*) FROM formation_track_items ti WHERE ti.track_id = t.id) AS items_count,
+    (SELECT COUNT(*) FROM formation_track_items ti JOIN formation_items i ON i.id = ti.item_id
+       WHERE ti.track_id = t.id AND ${TRACK_ITEM_SHOWN}) AS items_count,
     (SELECT COUNT(*) FROM track_enrolments en WHERE en.track_id = t.id) AS enrolled_count,
-    (SELECT COUNT(*) FROM formation_track_items ti JOIN formation_progress p ON p.item_id = ti.item_id
-       WHERE ti.track_id = t.id AND p.user_id = @viewer AND p.completed_at IS NOT NULL) AS completed_count
+    (SELECT COUNT(*) FROM formation_track_items ti JOIN formation_items i ON i.id = ti.item_id
+       JOIN formation_progress p ON p.item_id = ti.item_id
+       WHERE ti.track_id = t.id AND ${TRACK_ITEM_SHOWN} AND p.user_id = @viewer AND p.completed_at IS NOT NULL) AS completed_count
   FROM formation_tracks t`;
 
 function parseTags(raw: string | null): string[] {
@@ -151,7 +153,7 @@ export function formationRoutes(ctx: ServiceContext) {
     const rows = db
       .prepare(`${ITEM_SELECT} WHERE ${clauses.join(" AND ")} ORDER BY COALESCE(i.published_at, i.created_at) DESC, i.id DESC`)
       .all(params) as ItemRow[];
-    return c.json({ data: itemRecords(db, rows, origin(c.req.url), false) });
+    return c.json({ data: itemRecords(db, rows, ctx.publicOrigin(), false) });
   });
 
   const itemOr404 = (centreId: number, isAdmin: boolean, raw: string | undefined, viewer: number) => {
@@ -173,7 +175,7 @@ export function formationRoutes(ctx: ServiceContext) {
       `INSERT INTO formation_progress (item_id, user_id, last_opened_at, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT(item_id, user_id) DO UPDATE SET last_opened_at = excluded.last_opened_at`,
     ).run(row.id, viewer, at, at);
-    const [record] = itemRecords(db, [row], origin(c.req.url), true);
+    const [record] = itemRecords(db, [row], ctx.publicOrigin(), true);
     return c.json({ data: record });
   });
 
@@ -230,7 +232,7 @@ export function formationRoutes(ctx: ServiceContext) {
     const viewer = c.get("auth").id;
     const rows = db
       .prepare(`${TRACK_SELECT} WHERE t.centre_id = @centre AND ${published(centre.isAdmin, "t")} ORDER BY t.is_published DESC, t.id`)
-      .all({ centre: centre.id, viewer }) as TrackRow[];
+      .all({ centre: centre.id, viewer, drafts: centre.isAdmin ? 1 : 0 }) as TrackRow[];
     const enrolled = (
       db
         .prepare(
@@ -245,7 +247,7 @@ export function formationRoutes(ctx: ServiceContext) {
     const id = parseId(raw, "Formation plan");
     const row = db
       .prepare(`${TRACK_SELECT} WHERE t.centre_id = @centre AND t.id = @id AND ${published(isAdmin, "t")}`)
-      .get({ centre: centreId, id, viewer }) as TrackRow | undefined;
+      .get({ centre: centreId, id, viewer, drafts: isAdmin ? 1 : 0 }) as TrackRow | undefined;
     if (!row) throw notFound("Formation plan");
     return row;
   };
@@ -259,10 +261,10 @@ export function formationRoutes(ctx: ServiceContext) {
         .prepare(
           `SELECT ti.id, ti.week_label, i.id AS item_id, i.title, i.content_type, i.audio_duration_seconds, p.completed_at
            FROM formation_track_items ti JOIN formation_items i ON i.id = ti.item_id
-           LEFT JOIN formation_progress p ON p.item_id = i.id AND p.user_id = ?
-           WHERE ti.track_id = ? ORDER BY ti.position, ti.id`,
+           LEFT JOIN formation_progress p ON p.item_id = i.id AND p.user_id = @viewer
+           WHERE ti.track_id = @track AND ${TRACK_ITEM_SHOWN} ORDER BY ti.position, ti.id`,
         )
-        .all(viewer, row.id) as {
+        .all({ viewer, track: row.id, drafts: centre.isAdmin ? 1 : 0 }) as {
         id: number;
         week_label: string | null;
         item_id: number;

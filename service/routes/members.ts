@@ -8,7 +8,6 @@ import { MEMBER_COLUMNS, memberRecords, type MemberRow } from "../records/member
 
 export const MEMBERS_PER_PAGE = 20;
 
-const origin = (url: string) => new URL(url).origin;
 const SKILL_SEPARATOR = "\u001f";
 const STAGES = new Set<string>(APOSTOLIC_STAGES.map((s) => s.value));
 
@@ -81,7 +80,7 @@ export function memberRoutes(ctx: ServiceContext) {
     );
     const rows = ids.map((id) => byId.get(id)).filter((row): row is MemberRow => row !== undefined);
     return c.json({
-      data: memberRecords(db, rows, viewer, origin(c.req.url)),
+      data: memberRecords(db, rows, viewer, ctx.publicOrigin()),
       meta: pageMeta(page, MEMBERS_PER_PAGE, total),
     });
   });
@@ -124,7 +123,7 @@ export function memberRoutes(ctx: ServiceContext) {
       )
       .get(centre.id, id) as MemberRow | undefined;
     if (!row) throw notFound("Member");
-    const [record] = memberRecords(db, [row], { id: c.get("auth").id, privileged: centre.isPrivileged }, origin(c.req.url));
+    const [record] = memberRecords(db, [row], { id: c.get("auth").id, privileged: centre.isPrivileged }, ctx.publicOrigin());
     return c.json({ data: record });
   });
 

@@ -3,14 +3,13 @@ import { Hono } from "hono";
 import type { AppEnv, ServiceContext } from "../context";
 import type { DB } from "../db/database";
 import { readJson } from "../lib/body";
+import { cleanText } from "../lib/bounds";
 import { fieldError, forbidden, notFound } from "../lib/errors";
 import { pageMeta, parseId, parsePage } from "../lib/params";
 import { absoluteUrl } from "../lib/urls";
 
 export const POSTS_PER_PAGE = 10;
 export const POST_MAX_LENGTH = 5000;
-
-const origin = (url: string) => new URL(url).origin;
 
 type PostRow = {
   id: number;
@@ -49,13 +48,13 @@ export function postRoutes(ctx: ServiceContext) {
     const rows = db
       .prepare(`${SELECT} WHERE p.centre_id = ? ORDER BY p.is_pinned DESC, p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`)
       .all(centreId, POSTS_PER_PAGE, (page - 1) * POSTS_PER_PAGE) as PostRow[];
-    const o = origin(c.req.url);
+    const o = ctx.publicOrigin();
     return c.json({ data: rows.map((row) => record(row, o)), meta: pageMeta(page, POSTS_PER_PAGE, total) });
   });
 
   r.post("/posts", async (c) => {
     const body = (await readJson(c)).body;
-    const text = typeof body === "string" ? body.trim() : "";
+    const text = typeof body === "string" ? cleanText(body) : "";
     if (text === "") throw fieldError("body", "Please write something to post");
     if (text.length > POST_MAX_LENGTH) throw fieldError("body", `Posts can be at most ${POST_MAX_LENGTH} characters`);
     const centreId = c.get("centre").id;
@@ -66,7 +65,7 @@ export function postRoutes(ctx: ServiceContext) {
     );
     const row = loadPost(db, centreId, id);
     if (!row) throw notFound("Post");
-    return c.json({ data: record(row, origin(c.req.url)) }, 201);
+    return c.json({ data: record(row, ctx.publicOrigin()) }, 201);
   });
 
   r.delete("/posts/:post", (c) => {

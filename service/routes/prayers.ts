@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import type { AppEnv, ServiceContext } from "../context";
 import type { DB } from "../db/database";
 import { readJson } from "../lib/body";
+import { cleanText } from "../lib/bounds";
 import { fieldError, notFound } from "../lib/errors";
 import { parseId } from "../lib/params";
 
@@ -55,7 +56,7 @@ export function prayerRoutes(ctx: ServiceContext) {
 
   r.post("/prayers", async (c) => {
     const input = await readJson(c);
-    const text = typeof input.body === "string" ? input.body.trim() : "";
+    const text = typeof input.body === "string" ? cleanText(input.body) : "";
     if (text === "") throw fieldError("body", "Please write your intention");
     if (text.length > INTENTION_MAX_LENGTH) throw fieldError("body", `Intentions can be at most ${INTENTION_MAX_LENGTH} characters`);
     if (input.is_anonymous !== undefined && typeof input.is_anonymous !== "boolean") {

@@ -24,7 +24,7 @@ export {
 export { queryClient, createQueryClient } from "./query/queryClient";
 export { persistFamilies, isPersistedFamily } from "./query/families";
 export * from "./query/cacheSettings";
-export { todayUtc } from "./time";
+export * from "./time";
 
 export * from "./theme";
 export * from "./feedback";
@@ -33,3 +33,4 @@ export type { LockScreenProps as LockScreenPropsLike, PendingScreenProps as Pend
 export { useIsOnline } from "./network/queryManagers";
 export { showAlert, type AlertButton } from "./platform/alert";
 export { useRefetchOnFocus } from "./query/useRefetchOnFocus";
+export * from "./links";

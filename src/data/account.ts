@@ -1,4 +1,4 @@
-import { api, apiUpload, parseUser, type NotificationPrefs, type User } from "@/core";
+import { api, apiUpload, type NotificationPrefs, parseUser, type User } from "@/core";
 
 import { buildAvatarForm } from "./avatarForm";
 import { listData, type Centre, type DateText } from "./records";

@@ -1,5 +1,7 @@
 import { waitFor } from "@testing-library/react-native";
 
+import { createFakeService, type FakeService, createTestClient } from "@/test-utils";
+
 import {
   avatarFile,
   fetchCentres,
@@ -21,8 +23,6 @@ import { queryKeys } from "./keys";
 import { completeNorm, markAllNormsStale } from "./norms";
 import { searchCentre } from "./search";
 import { warmStartupCache } from "./startup";
-import { createFakeService, type FakeService } from "./testing/fakeFetch";
-import { createTestClient } from "./testing/render";
 
 let service: FakeService;
 const realFetch = global.fetch;

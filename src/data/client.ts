@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient, type QueryKey } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { isAwaitingApproval, STALE_TIME_MS, useAuthStore, type Id, type User } from "@/core";
+import { type Id, isAwaitingApproval, STALE_TIME_MS, useAuthStore, type User } from "@/core";
 
 import { markStale, refetchReached } from "./keys";
 

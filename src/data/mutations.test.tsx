@@ -1,6 +1,8 @@
 import type { QueryClient, QueryKey } from "@tanstack/react-query";
 import { act, waitFor } from "@testing-library/react-native";
 
+import { createFakeService, type FakeService, createTestClient, renderWithClient, signIn, signOut, TEST_USER } from "@/test-utils";
+
 import { NoActiveCentreError, type MutationHandle } from "./client";
 import { useCommitments, useContributions, useInitiatePayment, useUpsertCommitment } from "./contributions";
 import { useCancelRsvp, useEvent, useEventPayment, useEventRsvp, useEvents } from "./events";
@@ -18,8 +20,6 @@ import { queryKeys } from "./keys";
 import { useToggleNorm } from "./norms";
 import { useLogSession, useOutreachSchools } from "./outreach";
 import { useCreatePrayerIntention, useTogglePrayer } from "./prayers";
-import { createFakeService, type FakeService } from "./testing/fakeFetch";
-import { createTestClient, renderWithClient, signIn, signOut, TEST_USER } from "./testing/render";
 
 let service: FakeService;
 let client: QueryClient;

@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from "@tanstack/react-query";
 
-import { api, todayUtc, type Id } from "@/core";
+import { api, type Id, todayUtc } from "@/core";
 
 import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
 import { markStale, queryKeys } from "./keys";

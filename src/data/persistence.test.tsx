@@ -5,13 +5,12 @@ import { act, waitFor } from "@testing-library/react-native";
 
 import { PERSISTED_PAGES_CAP, QUERY_CACHE_KEY } from "@/core";
 import { persistOptions } from "@/core/query/persistence";
+import { createFakeService, type FakeService, createTestClient, renderWithClient, signIn, signOut } from "@/test-utils";
 
 import { useEvent, useEventRsvp } from "./events";
 import { useCreatePost, useFeed } from "./feed";
 import { queryKeys } from "./keys";
 import type { Pages } from "./records";
-import { createFakeService, type FakeService } from "./testing/fakeFetch";
-import { createTestClient, renderWithClient, signIn, signOut } from "./testing/render";
 
 let service: FakeService;
 let clock = Date.UTC(2025, 3, 1, 9, 0);

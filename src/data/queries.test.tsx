@@ -1,6 +1,8 @@
 import type { QueryClient, QueryKey } from "@tanstack/react-query";
 import { act, waitFor } from "@testing-library/react-native";
 
+import { createFakeService, type FakeService, createTestClient, renderWithClient, signIn, signOut } from "@/test-utils";
+
 import { useCommitments, useContributions } from "./contributions";
 import { useCentreStats, useDashboard } from "./dashboard";
 import { useEvent, useEventMedia, useEvents } from "./events";
@@ -18,8 +20,6 @@ import { useNorms } from "./norms";
 import type { PagedQueryResult } from "./paging";
 import { useOutreachSchools } from "./outreach";
 import { usePrayerIntentions } from "./prayers";
-import { createFakeService, type FakeService } from "./testing/fakeFetch";
-import { createTestClient, renderWithClient, signIn, signOut } from "./testing/render";
 
 let service: FakeService;
 let client: QueryClient;

@@ -30,9 +30,8 @@ import { useLogSession, useOutreachSchools } from "./outreach";
 import { useCreatePrayerIntention, usePrayerIntentions, useTogglePrayer } from "./prayers";
 import { pageRows, type Id } from "./records";
 import { searchCentre } from "./search";
-import { startLocalService, type LocalService } from "./testing/localService";
-import { nodeFetch } from "./testing/nodeFetch";
-import { createTestClient, renderWithClient } from "./testing/render";
+import { createTestClient, renderWithClient } from "@/test-utils";
+import { nodeFetch, startRealService, type LocalService } from "@/testing/realService";
 
 let mockApiUrl = "http://127.0.0.1:1";
 jest.mock("@/core/config", () => jest.requireActual<typeof import("@/testing/moduleMocks")>("@/testing/moduleMocks").configWithApiUrl(() => mockApiUrl));
@@ -46,7 +45,7 @@ let client: QueryClient;
 const realFetch = global.fetch;
 
 beforeAll(async () => {
-  service = await startLocalService();
+  service = await startRealService();
   mockApiUrl = service.url;
   global.fetch = nodeFetch as typeof fetch;
   await useAuthStore.getState().login("member@brivane.test", "brivane-demo");

@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
 
-import { api, todayUtc, type Id } from "@/core";
+import { api, type Id, todayUtc } from "@/core";
 
 import { CENTRE_DATA_FRESH_MS, centrePath } from "./client";
 import type { Dashboard } from "./dashboard";

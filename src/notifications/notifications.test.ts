@@ -1,8 +1,10 @@
 import * as Notifications from "expo-notifications";
-import { router } from "expo-router";
+import { router, Stack } from "expo-router";
+import { createElement } from "react";
+import { Text } from "react-native";
 
 import { queryClient } from "@/core";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
+import { act, createFakeService, renderRouterWithProviders, screen, type FakeService } from "@/test-utils";
 
 import { runNotificationAction, unwrapNotificationData } from "./actions";
 import { addNotificationResponseListener, handleNotificationResponse, registerForPushNotifications } from "./push";
@@ -24,10 +26,8 @@ jest.mock("expo-notifications", () => ({
   scheduleNotificationAsync: jest.fn(async () => "local"),
   AndroidImportance: { HIGH: 4 },
 }));
-jest.mock("expo-router", () => ({ router: { push: jest.fn() } }));
 
 const N = jest.mocked(Notifications);
-const push = jest.mocked(router.push);
 let service: FakeService;
 const realFetch = global.fetch;
 
@@ -136,22 +136,44 @@ function response(actionIdentifier: string, data: Record<string, unknown>, ident
 
 describe("responses with the app open", () => {
   const TAP = "expo.modules.notifications.actions.DEFAULT";
+  const page = (name: string) =>
+    function Page() {
+      return createElement(Text, null, name);
+    };
+  // The app on Home, with the screens a notification can open standing in as plain pages.
+  const routes = {
+    _layout: () => createElement(Stack),
+    index: page("home page"),
+    "(tabs)/norms": page("norms page"),
+    "events/[id]": page("event page"),
+    feed: page("feed page"),
+  };
+  let app: ReturnType<typeof renderRouterWithProviders>;
+  beforeEach(() => {
+    app = renderRouterWithProviders(routes, { initialUrl: "/" });
+  });
+  // Responses open their screen outside React, as a tapped notification does.
+  const respond = (r: Notifications.NotificationResponse) => act(() => handleNotificationResponse(r));
 
   test("Done that succeeds opens no screen", async () => {
-    await handleNotificationResponse(response("mark-norm-done", { type: "norm_reminder", norm: "rosary" }));
+    await respond(response("mark-norm-done", { type: "norm_reminder", norm: "rosary" }));
     expect(sent("/norms/complete")).toHaveLength(1);
-    expect(push).not.toHaveBeenCalled();
+    expect(app.getPathname()).toBe("/");
+    expect(router.canGoBack()).toBe(false);
   });
 
   test("Done that fails opens the norms tab", async () => {
     service.fail("POST", "/norms/complete", "network");
-    await handleNotificationResponse(response("mark-norm-done", { type: "norm_reminder", norm: "rosary" }));
-    expect(push).toHaveBeenCalledWith({ pathname: "/(tabs)/norms", params: { norm: "rosary" } });
+    await respond(response("mark-norm-done", { type: "norm_reminder", norm: "rosary" }));
+    expect(await screen.findByText("norms page")).toBeOnTheScreen();
+    expect(app.getPathname()).toBe("/norms");
+    expect(app.getSearchParams()).toEqual({ norm: "rosary" });
   });
 
   test("a plain tap routes by type", async () => {
-    await handleNotificationResponse(response(TAP, { type: "new_event", event_id: 42 }));
-    expect(push).toHaveBeenCalledWith({ pathname: "/events/[id]", params: { id: "42" } });
+    await respond(response(TAP, { type: "new_event", event_id: 42 }));
+    expect(await screen.findByText("event page")).toBeOnTheScreen();
+    expect(app.getPathname()).toBe("/events/42");
   });
 
   test("the launch response is handled once, however often the listener restarts", async () => {
@@ -159,12 +181,19 @@ describe("responses with the app open", () => {
     N.addNotificationResponseReceivedListener.mockReturnValue({ remove } as never);
     N.getLastNotificationResponseAsync.mockResolvedValue(response(TAP, { type: "new_post" }, "launch"));
     for (let i = 0; i < 3; i++) {
-      const stop = addNotificationResponseListener();
-      await new Promise((r) => setImmediate(r));
-      stop();
+      await act(async () => {
+        const stop = addNotificationResponseListener();
+        // The router's test renderer runs on jest's fake timers: let the launch response settle.
+        await jest.advanceTimersByTimeAsync(0);
+        stop();
+      });
     }
-    expect(push).toHaveBeenCalledTimes(1);
     expect(remove).toHaveBeenCalledTimes(3);
+    // One screen over Home, not three.
+    expect(app.getPathname()).toBe("/feed");
+    await act(async () => router.back());
+    expect(app.getPathname()).toBe("/");
+    expect(router.canGoBack()).toBe(false);
   });
 });
 

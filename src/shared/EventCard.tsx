@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Card, Icon, legible, spacing, useColors, useLineLimit } from "@/core";
+import { Card, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { Event } from "@/data";
 
 import { EventBadge, PublicMarker } from "./EventBadge";
@@ -32,8 +32,6 @@ export type EventCardProps = {
 /** One event of a list: date block, badges, title, countdown, topic, time and place, places taken. */
 export function EventCard({ event, onPress, compact = false, now }: EventCardProps) {
   const c = useColors();
-  const oneLine = useLineLimit(1);
-  const twoLines = useLineLimit(2);
   const when = formatEventDate(event.starts_at);
   const location = nonEmptyText(event.location);
   const title = typeof event.title === "string" ? event.title : "";
@@ -50,10 +48,10 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
   return (
     <Card onPress={() => onPress(event)}>
       <View style={styles.row}>
-        <View style={[styles.dateBlock, { backgroundColor: c.amberGlow }]}>
-          <Text style={[styles.day, { color: legible(c.amber, c.amberGlow, c) }]}>{when.day}</Text>
-          <Text style={[styles.month, { color: legible(c.amberDeep, c.amberGlow, c) }]}>{when.month}</Text>
-          {!compact && <Text style={[styles.weekday, { color: legible(c.inkMuted, c.amberGlow, c) }]}>{when.weekday}</Text>}
+        <View style={[styles.dateBlock, { backgroundColor: c.accentTint }]}>
+          <Text style={[styles.day, { color: c.accentTextOnTint }]}>{when.day}</Text>
+          <Text style={[styles.month, { color: c.accentStrongTextOnTint }]}>{when.month}</Text>
+          {!compact && <Text style={[styles.weekday, { color: c.textMutedOnTint }]}>{when.weekday}</Text>}
         </View>
         <View style={styles.body}>
           {hasBadges && (
@@ -64,26 +62,26 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
               {fee !== null && <EventBadge label={fee} colours={feeBadgeColours(c)} />}
             </View>
           )}
-          <Text numberOfLines={twoLines} style={[styles.title, { color: c.ink }]}>
+          <Text lines={2} style={[styles.title, { color: c.text }]}>
             {title}
           </Text>
           {countdown !== null && (
             <View style={styles.badges}>
-              <EventBadge label={countdown} icon="zap" colours={{ color: legible(c.amber, c.amberGlow, c), backgroundColor: c.amberGlow }} />
+              <EventBadge label={countdown} icon="zap" colours={{ color: c.accentTextOnTint, backgroundColor: c.accentTint }} />
             </View>
           )}
           {topic !== null && (
-            <Text numberOfLines={oneLine} style={[styles.topic, { color: c.inkLight }]}>
+            <Text lines={1} style={[styles.topic, { color: c.textSoft }]}>
               {topic}
             </Text>
           )}
           <View style={styles.meta}>
-            <Icon name="clock" size={13} color={c.inkMuted} />
-            <Text style={[styles.metaText, { color: c.inkMuted }]}>{when.time}</Text>
+            <Icon name="clock" size={13} color={c.textMuted} />
+            <Text style={[styles.metaText, { color: c.textMuted }]}>{when.time}</Text>
             {location !== null && (
               <>
-                <Icon name="map-pin" size={13} color={c.inkMuted} style={styles.pin} />
-                <Text numberOfLines={oneLine} style={[styles.metaText, styles.grow, { color: c.inkMuted }]}>
+                <Icon name="map-pin" size={13} color={c.textMuted} style={styles.pin} />
+                <Text lines={1} style={[styles.metaText, styles.grow, { color: c.textMuted }]}>
                   {location}
                 </Text>
               </>
@@ -91,8 +89,8 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
           </View>
           {places !== null && (
             <View style={styles.meta}>
-              <Icon name="users" size={13} color={c.inkMuted} />
-              <Text style={[styles.metaText, { color: c.inkMuted }]}>{places}</Text>
+              <Icon name="users" size={13} color={c.textMuted} />
+              <Text style={[styles.metaText, { color: c.textMuted }]}>{places}</Text>
             </View>
           )}
         </View>
@@ -103,16 +101,16 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
-  dateBlock: { width: 52, minHeight: 56, borderRadius: 12, alignItems: "center", justifyContent: "center", paddingVertical: 6 },
-  day: { fontSize: 20, fontWeight: "700" },
-  month: { fontSize: 11, fontWeight: "700", letterSpacing: 0.8 },
-  weekday: { fontSize: 10, fontWeight: "600", marginTop: 1 },
+  dateBlock: { width: 52, minHeight: 56, borderRadius: radius.lg, alignItems: "center", justifyContent: "center", paddingVertical: 6 },
+  day: { ...typeScale.headingLarge, fontWeight: "700" },
+  month: { ...typeScale.overline, fontWeight: "700", letterSpacing: 0.8 },
+  weekday: { ...typeScale.micro, fontWeight: "600", marginTop: 1 },
   body: { flex: 1, gap: 4 },
   badges: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 6 },
-  title: { fontSize: 15, fontWeight: "700" },
-  topic: { fontSize: 13 },
+  title: { ...typeScale.body, fontWeight: "700" },
+  topic: { ...typeScale.label},
   meta: { flexDirection: "row", alignItems: "center", gap: 6 },
-  metaText: { fontSize: 13 },
+  metaText: { ...typeScale.label},
   pin: { marginLeft: spacing.sm },
   grow: { flex: 1 },
 });

@@ -1,21 +1,20 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { legible, spacing, tintGrounds, useColors, type Palette } from "@/core";
+import { radius, spacing, Text, type Theme, typeScale, useColors } from "@/core";
 
 import { memberTagColors, memberTagLabel, type ChipColors } from "./memberTags";
 
 export const CHIP_TONES = { skill: "skill", interest: "interest" } as const;
 export type ChipTone = (typeof CHIP_TONES)[keyof typeof CHIP_TONES];
 
-function toneColors(tone: ChipTone, c: Palette): ChipColors {
-  return tone === "skill" ? { fg: c.inkLight, bg: c.creamDark } : { fg: c.sage, bg: c.sageLight };
+function toneColors(tone: ChipTone, c: Theme): ChipColors {
+  return tone === "skill" ? { fg: c.badges.softOnMuted.text, bg: c.surfaceMuted } : { fg: c.badges.successOnTint.text, bg: c.successTint };
 }
 
 export function Chip({ label, colors }: { label: string; colors: ChipColors }) {
-  const c = useColors();
   return (
     <View style={[styles.chip, { backgroundColor: colors.bg }]}>
-      <Text style={[styles.text, { color: legible(colors.fg, tintGrounds(colors.bg, c), c) }]} numberOfLines={1}>
+      <Text style={[styles.text, { color: colors.fg }]} lines={1}>
         {label}
       </Text>
     </View>
@@ -54,6 +53,6 @@ export function TextChips({ items, tone, centred = false, style }: ChipRowProps 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs + 2 },
   centred: { justifyContent: "center" },
-  chip: { borderRadius: 10, paddingHorizontal: spacing.sm + 2, paddingVertical: 3, maxWidth: "100%" },
-  text: { fontSize: 12, fontWeight: "600" },
+  chip: { borderRadius: radius.md, paddingHorizontal: spacing.sm + 2, paddingVertical: 3, maxWidth: "100%" },
+  text: { ...typeScale.caption, fontWeight: "600" },
 });

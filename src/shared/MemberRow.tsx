@@ -1,7 +1,7 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Avatar, Icon, legible, spacing, useColors, type IconName } from "@/core";
+import { Avatar, Icon, type IconName, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { Member } from "@/data";
 
 import { CHIP_TONES, TagChips, TextChips } from "./MemberChips";
@@ -33,10 +33,10 @@ function ContactButton({ icon, label, name, onPress }: { icon: IconName; label: 
       accessibilityLabel={name === "" ? label : `${label} ${name}`}
       onPress={onPress}
       hitSlop={4}
-      style={({ pressed }) => [styles.contact, { borderColor: c.parchment, backgroundColor: c.cream }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.contact, { borderColor: c.border, backgroundColor: c.background }, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={14} color={c.amber} />
-      <Text style={[styles.contactText, { color: legible(c.amber, c.cream, c) }]}>{label}</Text>
+      <Icon name={icon} size={14} color={c.accent} />
+      <Text style={[styles.contactText, { color: c.accentText }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -52,16 +52,16 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
     <View style={styles.head}>
       <Avatar name={name} size={card ? 48 : 40} />
       <View style={styles.names}>
-        <Text style={[styles.name, { color: c.ink }]} numberOfLines={1}>
+        <Text style={[styles.name, { color: c.text }]} lines={1}>
           {name}
         </Text>
         {profession !== "" && (
-          <Text style={[styles.profession, { color: c.inkMuted }]} numberOfLines={1}>
+          <Text style={[styles.profession, { color: c.textMuted }]} lines={1}>
             {profession}
           </Text>
         )}
       </View>
-      {!card && <Icon name="chevron-right" size={18} color={c.inkFaint} />}
+      {!card && <Icon name="chevron-right" size={18} color={c.textFaint} />}
     </View>
   );
 
@@ -83,7 +83,7 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
   // The contact row sits beside the pressable body, not inside it: a button inside a button
   // is one control to a screen reader, and a tap on Call must never open the card.
   return (
-    <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
+    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
@@ -93,14 +93,14 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
         <TagChips tags={textList(member.tags)} />
         {neighborhood !== "" && (
           <View style={styles.place}>
-            <Icon name="map-pin" size={13} color={c.inkMuted} />
-            <Text style={[styles.small, { color: c.inkMuted }]} numberOfLines={1}>
+            <Icon name="map-pin" size={13} color={c.textMuted} />
+            <Text style={[styles.small, { color: c.textMuted }]} lines={1}>
               {neighborhood}
             </Text>
           </View>
         )}
         {bio !== "" && (
-          <Text style={[styles.bio, { color: c.inkLight }]} numberOfLines={2}>
+          <Text style={[styles.bio, { color: c.textSoft }]} lines={2}>
             {bio}
           </Text>
         )}
@@ -108,7 +108,7 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
         <TextChips items={textList(member.interests).slice(0, CARD_CHIP_LIMIT)} tone={CHIP_TONES.interest} />
       </Pressable>
       {hasContacts && (
-        <View style={[styles.contacts, { borderTopColor: c.parchment }]}>
+        <View style={[styles.contacts, { borderTopColor: c.border }]}>
           {onEmail !== undefined && <ContactButton icon="mail" label="Email" name={name} onPress={onEmail} />}
           {onCall !== undefined && <ContactButton icon="phone" label="Call" name={name} onPress={onCall} />}
         </View>
@@ -121,13 +121,13 @@ const styles = StyleSheet.create({
   row: { paddingVertical: spacing.sm + 2, paddingHorizontal: spacing.xs },
   head: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4 },
   names: { flex: 1, minWidth: 0 },
-  name: { fontSize: 16, fontWeight: "700" },
-  profession: { fontSize: 13, marginTop: 2 },
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
+  name: { ...typeScale.bodyLarge, fontWeight: "700" },
+  profession: { ...typeScale.label, marginTop: 2 },
+  card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
   body: { padding: spacing.md, gap: spacing.sm + 2 },
   place: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
-  small: { fontSize: 13, flexShrink: 1 },
-  bio: { fontSize: 14, lineHeight: 20 },
+  small: { ...typeScale.label, flexShrink: 1 },
+  bio: { ...typeScale.bodySmall, lineHeight: 20 },
   contacts: {
     flexDirection: "row",
     gap: spacing.sm,
@@ -140,11 +140,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: spacing.xs + 2,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingHorizontal: spacing.md - 4,
     paddingVertical: spacing.xs + 2,
     minHeight: 36,
   },
-  contactText: { fontSize: 13, fontWeight: "600" },
+  contactText: { ...typeScale.label, fontWeight: "600" },
   pressed: { opacity: 0.85 },
 });

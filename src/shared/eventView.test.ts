@@ -1,4 +1,4 @@
-import { lightColors } from "@/core";
+import { lightTheme } from "@/core";
 
 import { capacityLine, feeText, formatEventDate, getCountdown, typeBadgeColours } from "./eventView";
 
@@ -57,18 +57,19 @@ describe("feeText", () => {
 });
 
 describe("typeBadgeColours", () => {
-  const c = lightColors;
+  const c = lightTheme;
   it.each([
-    ["talk", c.amberDeep, `${c.amber}12`],
-    ["circle", c.sage, `${c.sage}12`],
-    ["recollection", c.terracotta, `${c.terracotta}12`],
-    ["retreat", c.inkLight, `${c.ink}08`],
-    ["get_together", c.amberDeep, c.amberGlow],
-    ["sports", c.sage, c.sageLight],
-    ["workshop", c.inkMuted, c.parchment],
-    ["pilgrimage", c.inkMuted, c.parchment],
-  ])("%s", (type, color, backgroundColor) => {
-    expect(typeBadgeColours(type, c)).toEqual({ color, backgroundColor });
+    ["talk", c.badges.accentStrong],
+    ["circle", c.badges.success],
+    ["recollection", c.badges.warning],
+    ["retreat", c.badges.softOnWash],
+    ["get_together", c.badges.accentStrongOnTint],
+    ["sports", c.badges.successOnTint],
+    ["workshop", c.badges.mutedOnSunken],
+    ["pilgrimage", c.badges.mutedOnSunken],
+    ["toString", c.badges.mutedOnSunken],
+  ])("%s", (type, { text, background }) => {
+    expect(typeBadgeColours(type, c)).toEqual({ color: text, backgroundColor: background });
   });
 });
 

@@ -1,10 +1,7 @@
-import type { Palette } from "@/core";
+import { type BadgeLook, clockTime, DEFAULT_LOCALE, formatDate, type Theme } from "@/core";
 import { EVENT_TYPE_LABELS, labelOf } from "@/domain";
 
 export type EventDateTexts = { day: string; month: string; weekday: string; time: string };
-
-// Newer ICU data puts a narrow no-break space before AM/PM.
-const ODD_SPACES = /[\u202f\u00a0]/g;
 
 export function parseDate(value: unknown): Date | null {
   if (typeof value !== "string" || value === "") return null;
@@ -12,34 +9,15 @@ export function parseDate(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-type CardFormats = { time: Intl.DateTimeFormat; month: Intl.DateTimeFormat; weekday: Intl.DateTimeFormat };
-let cardFormats: CardFormats | null = null;
-
-// Building a formatter costs far more than using one, and Home and the lists draw many cards;
-// made on first use, so they take the device's time zone as it is then.
-function formats(): CardFormats {
-  cardFormats ??= {
-    time: new Intl.DateTimeFormat("en-US", { hour: "numeric", minute: "2-digit" }),
-    month: new Intl.DateTimeFormat("en-US", { month: "short" }),
-    weekday: new Intl.DateTimeFormat("en-US", { weekday: "short" }),
-  };
-  return cardFormats;
-}
-
-/** "3:00 PM": hour without leading zero, two-digit minute, in the device's time zone. */
-export function clockTime(date: Date): string {
-  return formats().time.format(date).replace(ODD_SPACES, " ");
-}
-
 /** The date block and start time of an event card; empty texts for a missing or malformed start. */
-export function formatEventDate(startsAt: unknown): EventDateTexts {
+export function formatEventDate(startsAt: unknown, locale: string = DEFAULT_LOCALE): EventDateTexts {
   const date = parseDate(startsAt);
   if (!date) return { day: "", month: "", weekday: "", time: "" };
   return {
     day: String(date.getDate()),
-    month: formats().month.format(date).toUpperCase(),
-    weekday: formats().weekday.format(date),
-    time: clockTime(date),
+    month: formatDate(date, { month: "short" }, locale).toUpperCase(),
+    weekday: formatDate(date, { weekday: "short" }, locale),
+    time: clockTime(date, locale),
   };
 }
 
@@ -85,34 +63,35 @@ export function eventTypeLabel(type: unknown): string {
   return typeof type === "string" ? labelOf(EVENT_TYPE_LABELS, type) : "";
 }
 
+/** A badge's ground and the text that reads on it. */
 export type BadgeColours = { color: string; backgroundColor: string };
 
+const TYPE_BADGES: Readonly<Record<string, BadgeLook>> = {
+  talk: "accentStrong",
+  circle: "success",
+  recollection: "warning",
+  retreat: "softOnWash",
+  get_together: "accentStrongOnTint",
+  sports: "successOnTint",
+};
+
+function badge(c: Theme, look: BadgeLook): BadgeColours {
+  const { text, background } = c.badges[look];
+  return { color: text, backgroundColor: background };
+}
+
 /** Text and background of an event's type badge; unknown types get the quiet default. */
-export function typeBadgeColours(type: unknown, c: Palette): BadgeColours {
-  switch (type) {
-    case "talk":
-      return { color: c.amberDeep, backgroundColor: `${c.amber}12` };
-    case "circle":
-      return { color: c.sage, backgroundColor: `${c.sage}12` };
-    case "recollection":
-      return { color: c.terracotta, backgroundColor: `${c.terracotta}12` };
-    case "retreat":
-      return { color: c.inkLight, backgroundColor: `${c.ink}08` };
-    case "get_together":
-      return { color: c.amberDeep, backgroundColor: c.amberGlow };
-    case "sports":
-      return { color: c.sage, backgroundColor: c.sageLight };
-    default:
-      return { color: c.inkMuted, backgroundColor: c.parchment };
-  }
+export function typeBadgeColours(type: unknown, c: Theme): BadgeColours {
+  const look = typeof type === "string" && Object.hasOwn(TYPE_BADGES, type) ? TYPE_BADGES[type] : "mutedOnSunken";
+  return badge(c, look);
 }
 
-export function cancelledBadgeColours(c: Palette): BadgeColours {
-  return { color: c.danger, backgroundColor: `${c.danger}15` };
+export function cancelledBadgeColours(c: Theme): BadgeColours {
+  return badge(c, "danger");
 }
 
-export function feeBadgeColours(c: Palette): BadgeColours {
-  return { color: c.terracotta, backgroundColor: `${c.terracotta}12` };
+export function feeBadgeColours(c: Theme): BadgeColours {
+  return badge(c, "warning");
 }
 
 export function nonEmptyText(value: unknown): string | null {

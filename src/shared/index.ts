@@ -1,5 +1,4 @@
 // Components that draw centre records and are used by more than one feature; they know no route.
-export { ProgressBar, type ProgressBarProps } from "./ProgressBar";
 export { MemberRow, MEMBER_ROW_VARIANTS, CARD_CHIP_LIMIT, type MemberRowProps, type MemberRowRecord, type MemberRowVariant } from "./MemberRow";
 export { Chip, TagChips, TextChips, CHIP_TONES, type ChipTone } from "./MemberChips";
 export { memberTagColors, memberTagTone, memberTagLabel, textList, textField, type ChipColors } from "./memberTags";

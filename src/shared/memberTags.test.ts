@@ -1,20 +1,20 @@
-import { lightColors as c } from "@/core";
+import { lightTheme as c } from "@/core";
 
 import { memberTagColors, memberTagLabel, textList } from "./memberTags";
 
 describe("member tag chips", () => {
   it.each([
-    ["numerary", c.amber, `${c.amber}12`, "Numerary"],
-    ["associate", c.amber, `${c.amber}12`, "Associate"],
-    ["supernumerary", c.amber, `${c.amber}12`, "Supernumerary"],
-    ["young_professional", c.sage, `${c.sage}12`, "Young Professional"],
-    ["student", c.terracotta, `${c.terracotta}12`, "Student"],
-    ["cooperator", c.inkMuted, c.parchment, "Cooperator"],
+    ["numerary", c.badges.accent, "Numerary"],
+    ["associate", c.badges.accent, "Associate"],
+    ["supernumerary", c.badges.accent, "Supernumerary"],
+    ["young_professional", c.badges.success, "Young Professional"],
+    ["student", c.badges.warning, "Student"],
+    ["cooperator", c.badges.mutedOnSunken, "Cooperator"],
     // Known to the label table but drawn like a cooperator.
-    ["married", c.inkMuted, c.parchment, "Married"],
-    ["choir", c.inkMuted, c.parchment, "choir"],
-  ])("%s is drawn %s on %s as %p", (tag, fg, bg, label) => {
-    expect(memberTagColors(tag, c)).toEqual({ fg, bg });
+    ["married", c.badges.mutedOnSunken, "Married"],
+    ["choir", c.badges.mutedOnSunken, "choir"],
+  ])("%s takes its look and reads as %p", (tag, look, label) => {
+    expect(memberTagColors(tag, c)).toEqual({ fg: look.text, bg: look.background });
     expect(memberTagLabel(tag)).toBe(label);
   });
 

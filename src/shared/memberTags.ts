@@ -1,29 +1,30 @@
-import type { ColorToken, Palette } from "@/core";
+import type { Theme, Tone } from "@/core";
 import { labelOf, MEMBER_TAG_LABELS } from "@/domain";
 
+/** A chip's ground and the text that reads on it. */
 export type ChipColors = { fg: string; bg: string };
 
-/** The text colour of a member tag; tags this build does not know look like "cooperator". */
-export function memberTagTone(tag: string): ColorToken {
+/** The colour of a member tag; tags this build does not know look like "cooperator". */
+export function memberTagTone(tag: string): Tone {
   switch (tag) {
     case "numerary":
     case "associate":
     case "supernumerary":
-      return "amber";
+      return "accent";
     case "young_professional":
-      return "sage";
+      return "success";
     case "student":
-      return "terracotta";
+      return "warning";
     default:
-      return "inkMuted";
+      return "textMuted";
   }
 }
 
 /** A tag chip: its colour on a faint wash of itself, the muted tone on parchment. */
-export function memberTagColors(tag: string, c: Palette): ChipColors {
+export function memberTagColors(tag: string, c: Theme): ChipColors {
   const tone = memberTagTone(tag);
-  const fg = c[tone];
-  return { fg, bg: tone === "inkMuted" ? c.parchment : `${fg}12` };
+  const { text, background } = c.badges[tone === "textMuted" ? "mutedOnSunken" : tone];
+  return { fg: text, bg: background };
 }
 
 export function memberTagLabel(tag: string): string {

@@ -138,6 +138,10 @@ export function createFakeService(options: string | FakeServiceOptions = {}) {
     clear() {
       requests.length = 0;
     },
+    /** What was sent, without the headers: method, path and parsed body of each request. */
+    calls(): Pick<RecordedRequest, "method" | "path" | "body">[] {
+      return requests.map(({ method, path, body }) => ({ method, path, body }));
+    },
     /** "GET /centres/7/dashboard" lines of what was sent. */
     sent(): string[] {
       return requests.map((r) => `${r.method} ${r.path}`);

@@ -6,9 +6,8 @@
 import type { ReactElement } from "react";
 
 import { api, useAuthStore } from "@/core";
-import { startLocalService, type LocalService } from "@/data/testing/localService";
-import { nodeFetch } from "@/data/testing/nodeFetch";
 
+import { nodeFetch, startRealService, type LocalService } from "./realService";
 import { describeFailures, fuzzScreen, recordAnswers, signInForFuzz, type FuzzFailure, type FuzzScreen } from "./screenFuzz";
 
 let mockApiUrl = "http://127.0.0.1:1";
@@ -76,7 +75,7 @@ export function fuzzScreens(seedBlock: number, list: (ids: Ids) => FuzzScreen[])
   jest.setTimeout(120_000);
 
   beforeAll(async () => {
-    service = await startLocalService();
+    service = await startRealService();
     mockApiUrl = service.url;
     await signInForFuzz("admin@brivane.test", "brivane-demo");
     const ids: Ids = {

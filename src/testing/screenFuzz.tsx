@@ -8,7 +8,7 @@ import type { QueryClient } from "@tanstack/react-query";
 import { Component, type ReactElement, type ReactNode } from "react";
 
 import { parseUser, useAuthStore, type User } from "@/core";
-import { nodeFetch } from "@/data/testing/nodeFetch";
+import { nodeFetch } from "./realService";
 import { act, createTestQueryClient, fireEvent, renderWithProviders, screen } from "@/test-utils";
 
 import { mutateAnswer, prng, type Answer } from "./answerFuzz";

@@ -1,76 +1,8 @@
 import type { DB } from "../../db/database";
+import { createMember } from "../../records/account";
 import type { SeedOptions } from "../index";
 import { MOMBASA_PEOPLE, NAIROBI_PEOPLE, type Person } from "../people";
 import { DAY, type DemoContext } from "./context";
-
-type UserInput = {
-  name: string;
-  email: string;
-  passwordHash?: string | null;
-  phone?: string | null;
-  profession?: string | null;
-  neighborhood?: string | null;
-  bio?: string | null;
-  patron_saint?: string | null;
-  patron_saint_feast_day?: string | null;
-  birthday?: string | null;
-  isSuperAdmin?: boolean;
-  activeCentreId: number | null;
-  tags?: string[];
-  skills?: string[];
-  interests?: string[];
-  createdAt: string;
-};
-
-export function insertUser(db: DB, u: UserInput): number {
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO users (name, email, password_hash, phone, profession, neighborhood, bio, patron_saint,
-           patron_saint_feast_day, birthday, is_super_admin, active_centre_id, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        u.name,
-        u.email,
-        u.passwordHash ?? null,
-        u.phone ?? null,
-        u.profession ?? null,
-        u.neighborhood ?? null,
-        u.bio ?? null,
-        u.patron_saint ?? null,
-        u.patron_saint_feast_day ?? null,
-        u.birthday ?? null,
-        u.isSuperAdmin ? 1 : 0,
-        u.activeCentreId,
-        u.createdAt,
-        u.createdAt,
-      ).lastInsertRowid,
-  );
-  const tag = db.prepare("INSERT OR IGNORE INTO user_tags (user_id, tag) VALUES (?, ?)");
-  for (const t of u.tags ?? []) tag.run(id, t);
-  const skill = db.prepare("INSERT INTO user_skills (user_id, position, skill) VALUES (?, ?, ?)");
-  (u.skills ?? []).forEach((s, i) => skill.run(id, i, s));
-  const interest = db.prepare("INSERT INTO user_interests (user_id, position, interest) VALUES (?, ?, ?)");
-  (u.interests ?? []).forEach((s, i) => interest.run(id, i, s));
-  return id;
-}
-
-export function addMembership(
-  db: DB,
-  userId: number,
-  centreId: number,
-  opts: { role?: "member" | "centre_admin"; approved: boolean; stage?: string | null; joinedAt: string },
-): void {
-  db.prepare("INSERT INTO memberships (user_id, centre_id, role, is_approved, stage, joined_at) VALUES (?, ?, ?, ?, ?, ?)").run(
-    userId,
-    centreId,
-    opts.role ?? "member",
-    opts.approved ? 1 : 0,
-    opts.stage ?? null,
-    opts.joinedAt,
-  );
-}
 
 export function insertCentre(db: DB, name: string, city: string, country: string, createdAt: string): number {
   return Number(
@@ -88,14 +20,7 @@ const emailOf = (name: string, domain: string) =>
     .replace(/\s+/g, ".")}@${domain}`;
 
 export function insertPerson(db: DB, person: Person, centreId: number, domain: string, createdAt: string): number {
-  const id = insertUser(db, {
-    ...person,
-    email: emailOf(person.name, domain),
-    activeCentreId: centreId,
-    createdAt,
-  });
-  addMembership(db, id, centreId, { approved: true, stage: person.stage, joinedAt: createdAt });
-  return id;
+  return createMember(db, { ...person, email: emailOf(person.name, domain), centreId, approved: true, createdAt });
 }
 
 /** Ids the other parts of the demo seed hang their records on. */
@@ -120,7 +45,7 @@ export function seedPeople({ db, ago }: DemoContext, { passwordHash }: SeedOptio
   insertCentre(db, "Kampala Centre", "Kampala", "Uganda", created);
 
   // Demo accounts.
-  const member = insertUser(db, {
+  const member = createMember(db, {
     name: "Wanjiru Kamau",
     email: "member@brivane.test",
     passwordHash: passwordHash("member@brivane.test"),
@@ -135,12 +60,13 @@ export function seedPeople({ db, ago }: DemoContext, { passwordHash }: SeedOptio
     tags: ["young_professional"],
     skills: ["TypeScript", "Singing", "Event planning", "Photography", "Public speaking", "Mentoring"],
     interests: ["Choir", "Hiking", "Reading"],
-    activeCentreId: nairobiId,
+    centreId: nairobiId,
     createdAt: created,
+    approved: true,
+    stage: "participating",
   });
-  addMembership(db, member, nairobiId, { approved: true, stage: "participating", joinedAt: created });
 
-  const admin = insertUser(db, {
+  const admin = createMember(db, {
     name: "Peter Otieno",
     email: "admin@brivane.test",
     passwordHash: passwordHash("admin@brivane.test"),
@@ -151,33 +77,33 @@ export function seedPeople({ db, ago }: DemoContext, { passwordHash }: SeedOptio
     tags: ["numerary"],
     skills: ["Finance", "Mentoring", "Public speaking"],
     interests: ["Hiking", "History"],
-    activeCentreId: nairobiId,
+    centreId: nairobiId,
     createdAt: created,
+    role: "centre_admin",
+    approved: true,
+    stage: "vocation",
   });
-  addMembership(db, admin, nairobiId, { role: "centre_admin", approved: true, stage: "vocation", joinedAt: created });
 
-  const pending = insertUser(db, {
+  createMember(db, {
     name: "Grace Achieng",
     email: "pending@brivane.test",
     passwordHash: passwordHash("pending@brivane.test"),
     phone: "0798 765 432",
     profession: "Graduate Trainee",
     neighborhood: "Madaraka",
-    activeCentreId: nairobiId,
+    centreId: nairobiId,
     createdAt: ago(2 * DAY),
   });
-  addMembership(db, pending, nairobiId, { approved: false, joinedAt: ago(2 * DAY) });
 
-  const superAdmin = insertUser(db, {
+  createMember(db, {
     name: "Samuel Mwangi",
     email: "super@brivane.test",
     passwordHash: passwordHash("super@brivane.test"),
     phone: "+254733000222",
     isSuperAdmin: true,
-    activeCentreId: nairobiId,
+    centreId: nairobiId,
     createdAt: created,
   });
-  addMembership(db, superAdmin, nairobiId, { approved: false, joinedAt: created });
 
   const nairobiPeople = NAIROBI_PEOPLE.map((p, i) => insertPerson(db, p, nairobiId, "example.co.ke", ago((300 - i * 5) * DAY)));
   const mombasaPeople = MOMBASA_PEOPLE.map((p, i) => insertPerson(db, p, mombasaId, "example.co.ke", ago((200 - i * 7) * DAY)));

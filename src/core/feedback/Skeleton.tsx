@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from "react-native";
 
+import { radius } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { USE_NATIVE_DRIVER } from "./nativeDriver";
 
@@ -31,7 +32,7 @@ export function Skeleton({ width = "100%", height = 16, radius = 12, style }: Sk
 
   return (
     <Animated.View
-      style={[{ width, height, borderRadius: radius, backgroundColor: c.parchment, opacity }, style]}
+      style={[{ width, height, borderRadius: radius, backgroundColor: c.surfaceSunken, opacity }, style]}
     />
   );
 }
@@ -39,7 +40,7 @@ export function Skeleton({ width = "100%", height = 16, radius = 12, style }: Sk
 export function SkeletonCard() {
   const c = useColors();
   return (
-    <View testID="skeleton-card" style={[styles.card, { backgroundColor: c.card }]}>
+    <View testID="skeleton-card" style={[styles.card, { backgroundColor: c.surface }]}>
       <View style={styles.row}>
         <Skeleton width={44} height={44} radius={14} />
         <View style={styles.lines}>
@@ -58,7 +59,7 @@ export function SkeletonCard() {
 export function SkeletonStat() {
   const c = useColors();
   return (
-    <View testID="skeleton-stat" style={[styles.stat, { backgroundColor: c.card }]}>
+    <View testID="skeleton-stat" style={[styles.stat, { backgroundColor: c.surface }]}>
       <Skeleton width={36} height={36} radius={10} />
       <Skeleton width={50} height={22} style={styles.statLine} />
       <Skeleton width={70} height={10} style={styles.statSmall} />
@@ -77,11 +78,11 @@ export function SkeletonList({ count = 5 }: { count?: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16 },
+  card: { borderRadius: radius["2xl"], padding: 16 },
   row: { flexDirection: "row", alignItems: "center", gap: 12 },
   lines: { flex: 1, gap: 8 },
   pills: { flexDirection: "row", gap: 8, marginTop: 14 },
-  stat: { borderRadius: 16, padding: 14, flex: 1 },
+  stat: { borderRadius: radius["2xl"], padding: 14, flex: 1 },
   statLine: { marginTop: 12 },
   statSmall: { marginTop: 6 },
   list: { gap: 10 },

@@ -6,6 +6,8 @@ import { useColors } from "../theme/useTheme";
 import { USE_NATIVE_DRIVER } from "./nativeDriver";
 import { useToast } from "./useToast";
 
+import { radius, typeScale } from "../theme";
+
 export const TOAST_VISIBLE_MS = 2500;
 const ENTER_FADE_MS = 200;
 const LEAVE_MS = 250;
@@ -72,10 +74,10 @@ export function ToastProvider({ children, inModal = false }: { children?: ReactN
           testID="toast"
           style={[
             styles.banner,
-            { backgroundColor: type === "error" ? c.danger : c.ink, opacity, transform: [{ translateY }] },
+            { backgroundColor: type === "error" ? c.danger : c.text, opacity, transform: [{ translateY }] },
           ]}
         >
-          <Text style={[styles.text, { color: c.cream }]}>{`${success ? "✓ " : "✕ "}${message}`}</Text>
+          <Text style={[styles.text, { color: c.background }]}>{`${success ? "✓ " : "✕ "}${message}`}</Text>
         </Animated.View>
       )}
     </>
@@ -90,9 +92,9 @@ const styles = StyleSheet.create({
     right: 20,
     paddingVertical: 12,
     paddingHorizontal: 16,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     zIndex: 1000,
     elevation: 8,
   },
-  text: { textAlign: "center", fontSize: 15, fontWeight: "600" },
+  text: { textAlign: "center", ...typeScale.body, fontWeight: "600" },
 });

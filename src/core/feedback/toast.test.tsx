@@ -1,6 +1,6 @@
 import { act, renderWithProviders, screen } from "@/test-utils";
 
-import { lightColors } from "../theme/palette";
+import { lightTheme } from "../theme";
 import { ToastProvider } from "./ToastProvider";
 import { toast, useToast } from "./useToast";
 
@@ -49,9 +49,9 @@ describe("toasts", () => {
   });
 
   it.each([
-    ["success", "✓ ", lightColors.ink],
-    ["error", "✕ ", lightColors.danger],
-    ["warning", "✕ ", lightColors.ink],
+    ["success", "✓ ", lightTheme.text],
+    ["error", "✕ ", lightTheme.danger],
+    ["warning", "✕ ", lightTheme.text],
   ])("kind %p shows %p on its background", (kind, prefix, background) => {
     renderWithProviders(<ToastProvider />);
     act(() => toast("Hello", kind));

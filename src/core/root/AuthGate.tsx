@@ -89,7 +89,7 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
 
   const covered = cover !== null;
   return (
-    <View style={[styles.fill, { backgroundColor: colors.cream }]}>
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <View
         style={styles.fill}
         aria-hidden={covered}
@@ -98,7 +98,7 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
       >
         {contentDrawn ? children : null}
       </View>
-      {covered ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.cream }]}>{cover}</View> : null}
+      {covered ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}>{cover}</View> : null}
     </View>
   );
 }

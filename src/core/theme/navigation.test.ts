@@ -1,4 +1,4 @@
-import { darkColors, lightColors } from "./palette";
+import { darkTheme, lightTheme } from "./roles";
 import { tabScreenOptions } from "./navigation";
 import { contrastRatio } from "./contrast";
 
@@ -8,17 +8,17 @@ describe("tabScreenOptions", () => {
     [1.3, 34, 49 + 4 + 34],
     [2, 0, 49 + 12],
   ])("at text size %s with a %s point inset the bar is %s high (the navigator's own when undefined)", (fontScale, bottomInset, height) => {
-    const style = tabScreenOptions(lightColors, { fontScale, bottomInset }).tabBarStyle as { height?: number };
+    const style = tabScreenOptions(lightTheme, { fontScale, bottomInset }).tabBarStyle as { height?: number };
     expect(style.height).toBe(height);
   });
 
   it.each([
-    ["light", lightColors],
-    ["dark", darkColors],
+    ["light", lightTheme],
+    ["dark", darkTheme],
   ])("labels read on the %s bar", (_, c) => {
     const options = tabScreenOptions(c);
     for (const tint of [options.tabBarActiveTintColor, options.tabBarInactiveTintColor]) {
-      expect(contrastRatio(String(tint), c.card)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(String(tint), c.surface)).toBeGreaterThanOrEqual(4.5);
     }
   });
 });

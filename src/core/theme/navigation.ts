@@ -3,18 +3,17 @@ import type { BottomTabNavigationOptions } from "expo-router/js-tabs";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useFontScale } from "../ui/fontScale";
-import { legible } from "./contrast";
-import type { Palette } from "./palette";
+import type { Theme } from "./roles";
 import { useColors } from "./useTheme";
 
 /** Header look shared by the root stack and every titled sub-stack. */
-export function stackHeaderOptions(c: Palette): NativeStackNavigationOptions {
+export function stackHeaderOptions(c: Theme): NativeStackNavigationOptions {
   return {
-    headerStyle: { backgroundColor: c.cream },
-    headerTintColor: c.ink,
-    headerTitleStyle: { color: c.ink, fontWeight: "bold" },
+    headerStyle: { backgroundColor: c.background },
+    headerTintColor: c.text,
+    headerTitleStyle: { color: c.text, fontWeight: "bold" },
     headerShadowVisible: false,
-    contentStyle: { backgroundColor: c.cream },
+    contentStyle: { backgroundColor: c.background },
   };
 }
 
@@ -27,17 +26,17 @@ const TAB_LABEL_LINE = 12;
  * The bar keeps a fixed height, so with the phone's text size raised it grows by what the
  * labels need instead of cutting them off.
  */
-export function tabScreenOptions(c: Palette, text: { fontScale: number; bottomInset: number } = { fontScale: 1, bottomInset: 0 }): BottomTabNavigationOptions {
+export function tabScreenOptions(c: Theme, text: { fontScale: number; bottomInset: number } = { fontScale: 1, bottomInset: 0 }): BottomTabNavigationOptions {
   const grown = text.fontScale > 1 ? { height: TAB_BAR_HEIGHT + Math.ceil(TAB_LABEL_LINE * (text.fontScale - 1)) + text.bottomInset } : {};
   return {
-    tabBarActiveTintColor: legible(c.amber, c.card, c),
-    tabBarInactiveTintColor: legible(c.inkFaint, c.card, c),
-    tabBarStyle: { backgroundColor: c.card, borderTopColor: c.parchment, ...grown },
-    headerStyle: { backgroundColor: c.cream, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
-    headerTintColor: c.ink,
-    headerTitleStyle: { color: c.ink, fontWeight: "bold" },
+    tabBarActiveTintColor: c.accentTextOnSurface,
+    tabBarInactiveTintColor: c.textFaintOnSurface,
+    tabBarStyle: { backgroundColor: c.surface, borderTopColor: c.border, ...grown },
+    headerStyle: { backgroundColor: c.background, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
+    headerTintColor: c.text,
+    headerTitleStyle: { color: c.text, fontWeight: "bold" },
     headerShadowVisible: false,
-    sceneStyle: { backgroundColor: c.cream },
+    sceneStyle: { backgroundColor: c.background },
   };
 }
 

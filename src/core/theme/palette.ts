@@ -69,16 +69,8 @@ export const darkColors: Palette = {
   danger: "#EF4444",
 };
 
-/** The light palette, fixed; for code outside React that cannot follow the theme. */
-export const colors: Palette = lightColors;
-
-export const spacing = {
-  xs: 4,
-  sm: 8,
-  md: 16,
-  lg: 24,
-  xl: 32,
-  "2xl": 48,
+/** Colours that stay the same in both schemes: over photos, on switch thumbs, and a brand's own. */
+export const fixedColors = {
+  white: "#FFFFFF",
+  googleBlue: "#4285F4",
 } as const;
-
-export type SpacingKey = keyof typeof spacing;

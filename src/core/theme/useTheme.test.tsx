@@ -2,7 +2,8 @@ import { Text } from "react-native";
 
 import { act, render, screen } from "@testing-library/react-native";
 
-import { colors, darkColors, lightColors } from "./palette";
+import { colors } from ".";
+import { darkTheme, lightTheme } from "./roles";
 import { useColors, useTheme } from "./useTheme";
 
 type Scheme = "light" | "dark";
@@ -34,27 +35,27 @@ const setSystem = (scheme: Scheme) => {
 describe("useTheme", () => {
   it("starts from the system scheme and subscribes once", () => {
     expect(mockSystem.listeners).toHaveLength(1);
-    expect(useTheme.getState()).toMatchObject({ mode: "system", isDark: false, colors: lightColors });
+    expect(useTheme.getState()).toMatchObject({ mode: "system", isDark: false, colors: lightTheme });
   });
 
   it("redraws with the dark palette when the system turns dark", () => {
-    const Probe = () => <Text>{useColors().cream}</Text>;
+    const Probe = () => <Text>{useColors().background}</Text>;
     render(<Probe />);
-    expect(screen.getByText(lightColors.cream)).toBeOnTheScreen();
+    expect(screen.getByText(lightTheme.background)).toBeOnTheScreen();
     setSystem("dark");
-    expect(screen.getByText(darkColors.cream)).toBeOnTheScreen();
-    expect(colors).toBe(lightColors);
+    expect(screen.getByText(darkTheme.background)).toBeOnTheScreen();
+    expect(colors).toBe(lightTheme);
   });
 
   it("ignores system changes in a fixed mode and follows them again in system mode", () => {
     setSystem("light");
     act(() => useTheme.getState().setMode("light"));
     setSystem("dark");
-    expect(useTheme.getState()).toMatchObject({ mode: "light", isDark: false, colors: lightColors });
+    expect(useTheme.getState()).toMatchObject({ mode: "light", isDark: false, colors: lightTheme });
     act(() => useTheme.getState().setMode("system"));
-    expect(useTheme.getState()).toMatchObject({ isDark: true, colors: darkColors });
+    expect(useTheme.getState()).toMatchObject({ isDark: true, colors: darkTheme });
     act(() => useTheme.getState().setMode("dark"));
     setSystem("light");
-    expect(useTheme.getState().colors).toBe(darkColors);
+    expect(useTheme.getState().colors).toBe(darkTheme);
   });
 });

@@ -1,7 +1,7 @@
 import { Appearance } from "react-native";
 import { create } from "zustand";
 
-import { darkColors, lightColors, type Palette } from "./palette";
+import { darkTheme, lightTheme, type Theme } from "./roles";
 
 export const THEME_MODES = { system: "system", light: "light", dark: "dark" } as const;
 export type ThemeMode = (typeof THEME_MODES)[keyof typeof THEME_MODES];
@@ -9,11 +9,11 @@ export type ThemeMode = (typeof THEME_MODES)[keyof typeof THEME_MODES];
 export type ThemeState = {
   mode: ThemeMode;
   isDark: boolean;
-  colors: Palette;
+  colors: Theme;
   setMode: (mode: ThemeMode) => void;
 };
 
-const paletteFor = (isDark: boolean): Palette => (isDark ? darkColors : lightColors);
+const paletteFor = (isDark: boolean): Theme => (isDark ? darkTheme : lightTheme);
 
 const systemIsDark = (): boolean => Appearance.getColorScheme() === "dark";
 
@@ -37,4 +37,5 @@ export const useTheme = create<ThemeState>()((set, get) => {
   };
 });
 
-export const useColors = (): Palette => useTheme((s) => s.colors);
+/** The theme's role colours for the current scheme. */
+export const useColors = (): Theme => useTheme((s) => s.colors);

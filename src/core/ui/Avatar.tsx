@@ -1,6 +1,5 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { legible } from "../theme/contrast";
 import { useColors } from "../theme/useTheme";
 import { initials } from "./initials";
 
@@ -17,13 +16,13 @@ export function Avatar({ name, uri, size = 40, style }: AvatarProps) {
   if (uri) {
     return (
       <View style={[round, style]}>
-        <Image source={{ uri }} accessibilityLabel={name ?? undefined} style={[round, { backgroundColor: c.parchment }]} />
+        <Image source={{ uri }} accessibilityLabel={name ?? undefined} style={[round, { backgroundColor: c.surfaceSunken }]} />
       </View>
     );
   }
   return (
-    <View accessibilityLabel={name ?? undefined} style={[styles.circle, round, { backgroundColor: c.amberGlow }, style]}>
-      <Text style={[styles.text, { color: legible(c.amber, c.amberGlow, c), fontSize: Math.round(size * 0.38) }]}>{initials(name)}</Text>
+    <View accessibilityLabel={name ?? undefined} style={[styles.circle, round, { backgroundColor: c.accentTint }, style]}>
+      <Text style={[styles.text, { color: c.accentTextOnTint, fontSize: Math.round(size * 0.38) }]}>{initials(name)}</Text>
     </View>
   );
 }

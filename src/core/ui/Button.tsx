@@ -1,9 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
-import { legible, legibleFill } from "../theme/contrast";
-import type { Palette } from "../theme/palette";
+import type { Theme } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
+
+import { radius, typeScale } from "../theme";
 
 export const BUTTON_VARIANTS = { primary: "primary", secondary: "secondary", ghost: "ghost", danger: "danger" } as const;
 export type ButtonVariant = (typeof BUTTON_VARIANTS)[keyof typeof BUTTON_VARIANTS];
@@ -20,19 +21,19 @@ export type ButtonProps = {
   testID?: string;
 };
 
-function look(variant: ButtonVariant, c: Palette): { bg: string; fg: string; border: string } {
+function look(variant: ButtonVariant, c: Theme): { bg: string; fg: string; border: string } {
   switch (variant) {
     case "secondary":
-      return { bg: c.card, fg: c.ink, border: c.parchment };
+      return { bg: c.surface, fg: c.text, border: c.border };
     case "ghost":
-      return { bg: "transparent", fg: legible(c.amber, c.cream, c), border: "transparent" };
+      return { bg: "transparent", fg: c.accentText, border: "transparent" };
     case "danger": {
-      const { fill, text } = legibleFill(c.danger, c.white, c);
+      const { fill, text } = { fill: c.dangerFill, text: c.onDanger };
       return { bg: fill, fg: text, border: fill };
     }
     default: {
       // The dark accent takes no readable label; the nearest readable pair stands in.
-      const { fill, text } = legibleFill(c.amber, c.white, c);
+      const { fill, text } = { fill: c.accentFill, text: c.onAccent };
       return { bg: fill, fg: text, border: fill };
     }
   }
@@ -73,7 +74,7 @@ export function Button({ title, onPress, variant = "primary", busy = false, disa
 const styles = StyleSheet.create({
   base: {
     minHeight: 48,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: 1,
     paddingHorizontal: 16,
     flexDirection: "row",
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   dimmed: { opacity: 0.6 },
-  label: { fontSize: 16, fontWeight: "600" },
+  label: { ...typeScale.bodyLarge, fontWeight: "600" },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { spacing } from "../theme/palette";
+import { radius, spacing } from "../theme";
 import { useColors } from "../theme/useTheme";
 
 export type CardProps = {
@@ -14,7 +14,7 @@ export type CardProps = {
 /** A panel on the `card` surface; pressable when given `onPress`. */
 export function Card({ children, onPress, accessibilityLabel, style }: CardProps) {
   const c = useColors();
-  const look = [styles.card, { backgroundColor: c.card, borderColor: c.parchment }, style];
+  const look = [styles.card, { backgroundColor: c.surface, borderColor: c.border }, style];
   if (onPress === undefined) return <View style={look}>{children}</View>;
   return (
     <Pressable
@@ -29,6 +29,6 @@ export function Card({ children, onPress, accessibilityLabel, style }: CardProps
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
+  card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
   pressed: { opacity: 0.85 },
 });

@@ -8,6 +8,7 @@ import { dateFieldText, dateFromText, dateText } from "./dates";
 import type { DateFieldProps } from "./DateField.types";
 import { Icon } from "./Icon";
 
+import { typeScale } from "../theme";
 export function DateField({ label, icon, value, onChange, maximumDate }: DateFieldProps) {
   const c = useColors();
   const [open, setOpen] = useState(false);
@@ -18,10 +19,10 @@ export function DateField({ label, icon, value, onChange, maximumDate }: DateFie
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown ?? "Select date"}`}
         onPress={() => setOpen(true)}
-        style={[fieldBoxStyle.box, { backgroundColor: c.card, borderColor: c.parchment }]}
+        style={[fieldBoxStyle.box, { backgroundColor: c.surface, borderColor: c.border }]}
       >
-        <Icon name={icon} size={18} color={c.inkFaint} />
-        <Text style={[styles.text, { color: shown === null ? c.inkMuted : c.ink }]} numberOfLines={1}>
+        <Icon name={icon} size={18} color={c.textFaint} />
+        <Text style={[styles.text, { color: shown === null ? c.textMuted : c.text }]} numberOfLines={1}>
           {shown ?? "Select date"}
         </Text>
       </Pressable>
@@ -44,5 +45,5 @@ export function DateField({ label, icon, value, onChange, maximumDate }: DateFie
 }
 
 const styles = StyleSheet.create({
-  text: { flex: 1, fontSize: 16 },
+  text: { flex: 1, ...typeScale.bodyLarge},
 });

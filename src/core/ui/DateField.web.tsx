@@ -7,6 +7,7 @@ import { dateFromText, dateText, isDateText } from "./dates";
 import type { DateFieldProps } from "./DateField.types";
 import { Icon } from "./Icon";
 
+import { typeScale } from "../theme";
 // The browser's own date input stands in for the phone's calendar dialog.
 export function DateField({ label, icon, value, onChange, maximumDate }: DateFieldProps) {
   const c = useColors();
@@ -14,8 +15,8 @@ export function DateField({ label, icon, value, onChange, maximumDate }: DateFie
   const shown = value === "" ? "" : dateText(dateFromText(value));
   return (
     <FieldBox label={label}>
-      <View style={[fieldBoxStyle.box, { backgroundColor: c.card, borderColor: c.parchment }]}>
-        <Icon name={icon} size={18} color={c.inkFaint} />
+      <View style={[fieldBoxStyle.box, { backgroundColor: c.surface, borderColor: c.border }]}>
+        <Icon name={icon} size={18} color={c.textFaint} />
         {createElement("input", {
           type: "date",
           "aria-label": label,
@@ -31,9 +32,9 @@ export function DateField({ label, icon, value, onChange, maximumDate }: DateFie
             border: "none",
             outline: "none",
             background: "transparent",
-            color: value === "" ? c.inkMuted : c.ink,
+            color: value === "" ? c.textMuted : c.text,
             colorScheme: isDark ? "dark" : "light",
-            fontSize: 16,
+            ...typeScale.bodyLarge,
             fontFamily: "inherit",
             padding: "12px 0",
           },

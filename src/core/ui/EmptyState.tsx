@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { spacing } from "../theme/palette";
+import { spacing, typeScale } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Button } from "./Button";
 import { Icon, type IconName } from "./Icon";
@@ -16,11 +16,11 @@ export function EmptyState({ icon = "inbox", title, text, action }: EmptyStatePr
   const c = useColors();
   return (
     <View style={styles.wrap}>
-      <View style={[styles.iconWrap, { backgroundColor: c.amberGlow }]}>
-        <Icon name={icon} size={28} color={c.amber} />
+      <View style={[styles.iconWrap, { backgroundColor: c.accentTint }]}>
+        <Icon name={icon} size={28} color={c.accent} />
       </View>
-      <Text style={[styles.title, { color: c.ink }]}>{title}</Text>
-      {text !== undefined && <Text style={[styles.text, { color: c.inkMuted }]}>{text}</Text>}
+      <Text style={[styles.title, { color: c.text }]}>{title}</Text>
+      {text !== undefined && <Text style={[styles.text, { color: c.textMuted }]}>{text}</Text>}
       {action !== undefined && <Button title={action.label} onPress={action.onPress} busy={action.busy} style={styles.action} />}
     </View>
   );
@@ -29,7 +29,7 @@ export function EmptyState({ icon = "inbox", title, text, action }: EmptyStatePr
 const styles = StyleSheet.create({
   wrap: { alignItems: "center", paddingVertical: spacing["2xl"], paddingHorizontal: spacing.lg },
   iconWrap: { width: 64, height: 64, borderRadius: 32, alignItems: "center", justifyContent: "center" },
-  title: { fontSize: 18, fontWeight: "700", marginTop: spacing.md, textAlign: "center" },
-  text: { fontSize: 14, marginTop: spacing.sm, textAlign: "center", lineHeight: 20 },
+  title: { ...typeScale.heading, fontWeight: "700", marginTop: spacing.md, textAlign: "center" },
+  text: { ...typeScale.bodySmall, marginTop: spacing.sm, textAlign: "center", lineHeight: 20 },
   action: { marginTop: spacing.lg, alignSelf: "stretch" },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { spacing } from "../theme/palette";
+import { radius, spacing, typeScale } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon } from "./Icon";
 
@@ -20,7 +20,7 @@ export function ErrorBox({ message, style }: ErrorBoxProps) {
     <View
       accessibilityRole="alert"
       // A single message centres on the icon; lines hang from the top beside it.
-      style={[styles.box, !single && styles.top, { backgroundColor: `${c.danger}12`, borderColor: `${c.danger}40` }, style]}
+      style={[styles.box, !single && styles.top, { backgroundColor: c.dangerWash, borderColor: c.dangerBorder }, style]}
     >
       <Icon name="alert-circle" size={18} color={c.danger} />
       {single ? (
@@ -44,11 +44,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: spacing.sm,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     padding: 12,
   },
   top: { alignItems: "stretch" },
   lines: { flex: 1, gap: 4 },
   grow: { flex: 1 },
-  text: { fontSize: 14, lineHeight: 20 },
+  text: { ...typeScale.bodySmall, lineHeight: 20 },
 });

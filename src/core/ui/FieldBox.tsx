@@ -3,6 +3,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-na
 
 import { useColors } from "../theme/useTheme";
 
+import { radius, typeScale } from "../theme";
+
 export type FieldBoxProps = {
   label?: string;
   children: ReactNode;
@@ -16,9 +18,9 @@ export function FieldBox({ label, children, hint, style }: FieldBoxProps) {
   const c = useColors();
   return (
     <View style={[styles.wrap, style]}>
-      {label !== undefined && <Text style={[styles.label, { color: c.inkMuted }]}>{label}</Text>}
+      {label !== undefined && <Text style={[styles.label, { color: c.textMuted }]}>{label}</Text>}
       {children}
-      {hint !== undefined && <Text style={[styles.hint, { color: c.inkMuted }]}>{hint}</Text>}
+      {hint !== undefined && <Text style={[styles.hint, { color: c.textMuted }]}>{hint}</Text>}
     </View>
   );
 }
@@ -30,7 +32,7 @@ export const fieldBoxStyle = StyleSheet.create({
     alignItems: "center",
     gap: 10,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingHorizontal: 14,
     minHeight: 50,
   },
@@ -38,6 +40,6 @@ export const fieldBoxStyle = StyleSheet.create({
 
 const styles = StyleSheet.create({
   wrap: { gap: 6 },
-  label: { fontSize: 12, fontWeight: "700", letterSpacing: 0.8 },
-  hint: { fontSize: 12, marginTop: 2 },
+  label: { ...typeScale.caption, fontWeight: "700", letterSpacing: 0.8 },
+  hint: { ...typeScale.caption, marginTop: 2 },
 });

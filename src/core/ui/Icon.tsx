@@ -16,5 +16,5 @@ export type IconProps = {
 export function Icon({ name, size = 20, color, style }: IconProps) {
   const c = useColors();
   // Drawn, not read: a glyph would otherwise join the name of the control around it.
-  return <Feather aria-hidden name={name} size={size} color={color ?? c.ink} style={style} />;
+  return <Feather aria-hidden name={name} size={size} color={color ?? c.text} style={style} />;
 }

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { spacing } from "../theme/palette";
+import { spacing } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { EmptyState } from "./EmptyState";
 
@@ -32,7 +32,7 @@ export function LoadingScreen({ offline = false, onTryAgain }: LoadingScreenProp
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: c.cream }]}>
+    <View style={[styles.fill, { backgroundColor: c.background }]}>
       {offline ? (
         <View style={styles.offline}>
           <EmptyState
@@ -43,7 +43,7 @@ export function LoadingScreen({ offline = false, onTryAgain }: LoadingScreenProp
           />
         </View>
       ) : (
-        <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={c.accent} accessibilityLabel="Loading" />
       )}
     </View>
   );

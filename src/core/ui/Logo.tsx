@@ -9,9 +9,9 @@ export function Ornament() {
   const c = useColors();
   return (
     <View style={styles.ornament} accessible={false}>
-      <View style={[styles.rule, { backgroundColor: c.gold }]} />
-      <View style={[styles.diamond, { backgroundColor: c.gold }]} />
-      <View style={[styles.rule, { backgroundColor: c.gold }]} />
+      <View style={[styles.rule, { backgroundColor: c.highlight }]} />
+      <View style={[styles.diamond, { backgroundColor: c.highlight }]} />
+      <View style={[styles.rule, { backgroundColor: c.highlight }]} />
     </View>
   );
 }

@@ -1,8 +1,7 @@
 import { Link, Stack } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
-import { spacing } from "../theme/palette";
-import { legible } from "../theme/contrast";
+import { spacing, typeScale } from "../theme";
 import { useColors } from "../theme/useTheme";
 
 export function NotFoundScreen() {
@@ -10,9 +9,9 @@ export function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ title: "Oops!" }} />
-      <View style={[styles.fill, { backgroundColor: c.cream }]}>
-        <Text style={[styles.title, { color: c.ink }]}>This screen doesn&apos;t exist.</Text>
-        <Link href="/" style={[styles.link, { color: legible(c.amber, c.cream, c) }]}>
+      <View style={[styles.fill, { backgroundColor: c.background }]}>
+        <Text style={[styles.title, { color: c.text }]}>This screen doesn&apos;t exist.</Text>
+        <Link href="/" style={[styles.link, { color: c.accentText }]}>
           Go to home screen
         </Link>
       </View>
@@ -22,6 +21,6 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg },
-  title: { fontSize: 20, fontWeight: "700", textAlign: "center" },
-  link: { marginTop: spacing.md, paddingVertical: spacing.md, fontSize: 15 },
+  title: { ...typeScale.headingLarge, fontWeight: "700", textAlign: "center" },
+  link: { marginTop: spacing.md, paddingVertical: spacing.md, ...typeScale.body},
 });

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from "react-native-safe-area
 
 import { useAuthStore } from "../auth/useAuthStore";
 import { useIsOnline } from "../network/queryManagers";
-import { spacing } from "../theme/palette";
+import { spacing, typeScale } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon } from "./Icon";
 
@@ -30,10 +30,10 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
           accessibilityRole="alert"
           accessibilityLabel={OFFLINE_BANNER_TEXT}
           accessibilityLiveRegion="polite"
-          style={[styles.band, { paddingTop: insets.top + spacing.xs, backgroundColor: c.inkLight }]}
+          style={[styles.band, { paddingTop: insets.top + spacing.xs, backgroundColor: c.textSoft }]}
         >
-          <Icon name="wifi-off" size={14} color={c.cream} />
-          <Text style={[styles.text, { color: c.cream }]}>{OFFLINE_BANNER_TEXT}</Text>
+          <Icon name="wifi-off" size={14} color={c.background} />
+          <Text style={[styles.text, { color: c.background }]}>{OFFLINE_BANNER_TEXT}</Text>
         </View>
       )}
       <SafeAreaInsetsContext.Provider value={shown ? { ...insets, top: 0 } : insets}>
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xs,
     paddingHorizontal: spacing.md,
   },
-  text: { fontSize: 12, fontWeight: "600" },
+  text: { ...typeScale.caption, fontWeight: "600" },
 });

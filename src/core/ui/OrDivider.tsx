@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { legible } from "../theme/contrast";
 import { useColors } from "../theme/useTheme";
 
+import { typeScale } from "../theme";
 export function OrDivider() {
   const c = useColors();
   return (
     <View style={styles.row}>
-      <View style={[styles.line, { backgroundColor: c.parchment }]} />
-      <Text style={[styles.text, { color: legible(c.inkFaint, c.cream, c) }]}>OR</Text>
-      <View style={[styles.line, { backgroundColor: c.parchment }]} />
+      <View style={[styles.line, { backgroundColor: c.surfaceSunken }]} />
+      <Text style={[styles.text, { color: c.textFaintOnBackground }]}>OR</Text>
+      <View style={[styles.line, { backgroundColor: c.surfaceSunken }]} />
     </View>
   );
 }
@@ -17,5 +17,5 @@ export function OrDivider() {
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 12 },
   line: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
-  text: { fontSize: 12, fontWeight: "700", letterSpacing: 1 },
+  text: { ...typeScale.caption, fontWeight: "700", letterSpacing: 1 },
 });

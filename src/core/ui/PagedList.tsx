@@ -2,7 +2,7 @@ import { type ReactElement } from "react";
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from "react-native";
 
 import { SkeletonCard } from "../feedback/Skeleton";
-import { spacing } from "../theme/palette";
+import { spacing } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Button } from "./Button";
 import { EmptyState, type EmptyStateProps } from "./EmptyState";
@@ -77,7 +77,7 @@ export function PagedList<T>({
     !nothing && hasMore && onLoadMore ? (
       <View style={styles.footer}>
         {loadingMore ? (
-          <ActivityIndicator accessibilityLabel="Loading more" color={c.amber} />
+          <ActivityIndicator accessibilityLabel="Loading more" color={c.accent} />
         ) : (
           <Button title={loadMoreLabel} variant="secondary" onPress={onLoadMore} />
         )}
@@ -109,7 +109,7 @@ export function PagedList<T>({
       contentContainerStyle={padded ? styles.padded : undefined}
       keyboardShouldPersistTaps="handled"
       refreshControl={
-        onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={c.amber} colors={[c.amber]} /> : undefined
+        onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={c.accent} colors={[c.accent]} /> : undefined
       }
     />
   );

@@ -1,20 +1,21 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { legible, legibleFill, over } from "../theme/contrast";
-import type { ColorToken } from "../theme/palette";
+import type { Tone } from "../theme";
 import { useColors } from "../theme/useTheme";
+
+import { radius, typeScale } from "../theme";
 
 export type PillProps = {
   label: string;
   /** Text colour token; the background is the same colour, faint. */
-  tone?: ColorToken;
+  tone?: Tone;
   style?: StyleProp<ViewStyle>;
 };
 
-export function Pill({ label, tone = "amber", style }: PillProps) {
+export function Pill({ label, tone = "accent", style }: PillProps) {
   const c = useColors();
-  const tint = `${c[tone]}1A`;
-  const fg = legible(c[tone], over(c.card, tint), c);
+  const tint = c.tones[tone].wash;
+  const fg = c.tones[tone].washText;
   return (
     <View style={[styles.pill, { backgroundColor: tint }, style]}>
       <Text style={[styles.text, { color: fg }]} numberOfLines={1}>
@@ -26,14 +27,14 @@ export function Pill({ label, tone = "amber", style }: PillProps) {
 
 export type BadgeProps = {
   value: string | number;
-  tone?: ColorToken;
+  tone?: Tone;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A small solid count or marker. */
-export function Badge({ value, tone = "amber", style }: BadgeProps) {
+export function Badge({ value, tone = "accent", style }: BadgeProps) {
   const c = useColors();
-  const look = legibleFill(c[tone], c.white, c);
+  const look = { fill: c.tones[tone].fill, text: c.tones[tone].onFill };
   return (
     <View style={[styles.badge, { backgroundColor: look.fill }, style]}>
       <Text style={[styles.badgeText, { color: look.text }]}>{String(value)}</Text>
@@ -42,15 +43,15 @@ export function Badge({ value, tone = "amber", style }: BadgeProps) {
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: "flex-start", borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
-  text: { fontSize: 12, fontWeight: "600" },
+  pill: { alignSelf: "flex-start", borderRadius: radius.md, paddingHorizontal: 10, paddingVertical: 3 },
+  text: { ...typeScale.caption, fontWeight: "600" },
   badge: {
     minWidth: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radius.md,
     paddingHorizontal: 6,
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { fontSize: 11, fontWeight: "700" },
+  badgeText: { ...typeScale.overline, fontWeight: "700" },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { SafeAreaView, type Edge } from "react-native-safe-area-context";
 
-import { spacing } from "../theme/palette";
+import { spacing } from "../theme";
 import { useColors } from "../theme/useTheme";
 
 export type ScreenProps = {
@@ -23,7 +23,7 @@ export function Screen({ children, scroll = false, onRefresh, edges = SIDES, pad
   const c = useColors();
   const pad = padded ? styles.padded : undefined;
   return (
-    <SafeAreaView edges={edges} style={[styles.fill, { backgroundColor: c.cream }]}>
+    <SafeAreaView edges={edges} style={[styles.fill, { backgroundColor: c.background }]}>
       {scroll ? (
         <ScrollView
           style={styles.fill}
@@ -33,7 +33,7 @@ export function Screen({ children, scroll = false, onRefresh, edges = SIDES, pad
           automaticallyAdjustKeyboardInsets
           refreshControl={
             onRefresh ? (
-              <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={c.amber} colors={[c.amber]} />
+              <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={c.accent} colors={[c.accent]} />
             ) : undefined
           }
         >

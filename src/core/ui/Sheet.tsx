@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from "
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ToastProvider } from "../feedback/ToastProvider";
-import { spacing } from "../theme/palette";
+import { spacing, typeScale } from "../theme";
 import { dialogName } from "./dialogName";
 import { useColors } from "../theme/useTheme";
 
@@ -49,11 +49,11 @@ export function Sheet({ visible, onClose, title, children, closeOnBackdrop = tru
         <View
           style={[
             styles.sheet,
-            { backgroundColor: c.cream, paddingBottom: Math.max(insets.bottom, spacing.md) + spacing.sm },
+            { backgroundColor: c.background, paddingBottom: Math.max(insets.bottom, spacing.md) + spacing.sm },
           ]}
         >
-          <View style={[styles.handle, { backgroundColor: c.parchment }]} />
-          {title !== undefined && <Text style={[styles.title, { color: c.ink }]}>{title}</Text>}
+          <View style={[styles.handle, { backgroundColor: c.surfaceSunken }]} />
+          {title !== undefined && <Text style={[styles.title, { color: c.text }]}>{title}</Text>}
           {children}
         </View>
       </KeyboardAvoidingView>
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     maxHeight: "90%",
   },
   handle: { alignSelf: "center", width: 40, height: 4, borderRadius: 2, marginBottom: spacing.md },
-  title: { fontSize: 18, fontWeight: "700", marginBottom: spacing.md },
+  title: { ...typeScale.heading, fontWeight: "700", marginBottom: spacing.md },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ColorValue } from "react-native";
 
+import { radius } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
 
@@ -8,7 +9,7 @@ type TabIconArgs = { focused: boolean; color: ColorValue; size: number };
 function TabBarIcon({ name, focused, color }: TabIconArgs & { name: IconName }) {
   const c = useColors();
   return (
-    <View style={[styles.wrap, focused && { backgroundColor: `${c.amber}14` }]}>
+    <View style={[styles.wrap, focused && { backgroundColor: c.accentWash }]}>
       <Icon name={name} size={22} color={color} />
     </View>
   );
@@ -21,5 +22,5 @@ export function tabBarIcon(name: IconName) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { paddingHorizontal: 14, paddingVertical: 3, borderRadius: 12 },
+  wrap: { paddingHorizontal: 14, paddingVertical: 3, borderRadius: radius.lg },
 });

@@ -5,6 +5,7 @@ import { useColors } from "../theme/useTheme";
 import { FieldBox, fieldBoxStyle } from "./FieldBox";
 import { Icon, type IconName } from "./Icon";
 
+import { typeScale } from "../theme";
 export type TextFieldProps = Omit<TextInputProps, "style" | "secureTextEntry"> & {
   label?: string;
   icon?: IconName;
@@ -28,18 +29,18 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
         style={[
           fieldBoxStyle.box,
           multiline && styles.multiline,
-          { backgroundColor: c.card, borderColor: hasError ? c.danger : c.parchment },
+          { backgroundColor: c.surface, borderColor: hasError ? c.danger : c.border },
         ]}
       >
-        {icon !== undefined && <Icon name={icon} size={18} color={c.inkFaint} />}
+        {icon !== undefined && <Icon name={icon} size={18} color={c.textFaint} />}
         <TextInput
           ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
-          placeholderTextColor={c.inkFaint}
+          placeholderTextColor={c.textFaint}
           secureTextEntry={(secure || revealable) && !shown}
           multiline={multiline}
           {...input}
-          style={[styles.input, multiline && styles.multilineInput, { color: c.ink }]}
+          style={[styles.input, multiline && styles.multilineInput, { color: c.text }]}
         />
         {revealable && (
           <Pressable
@@ -48,7 +49,7 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
             hitSlop={8}
             onPress={() => setShown((s) => !s)}
           >
-            <Icon name={shown ? "eye-off" : "eye"} size={18} color={c.inkMuted} />
+            <Icon name={shown ? "eye-off" : "eye"} size={18} color={c.textMuted} />
           </Pressable>
         )}
       </View>
@@ -58,8 +59,8 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0 },
+  input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0 },
   multiline: { alignItems: "flex-start", paddingTop: 4 },
   multilineInput: { minHeight: 88, textAlignVertical: "top" },
-  error: { fontSize: 13 },
+  error: { ...typeScale.label},
 });

@@ -1,26 +1,30 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { legible, legibleFill } from "../theme/contrast";
-import { spacing } from "../theme/palette";
+import { radius, spacing, typeScale, type Tone } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
+import { Text } from "./Text";
 
 export type ToggleChipProps = {
   label: string;
   active: boolean;
   onPress: () => void;
-  icon?: IconName;
-  /** Tighter padding, for rows of five presets on a narrow phone. */
-  compact?: boolean;
+  icon?: IconName | null;
+  /** A colour of the data's own (a topic's), drawn as a small dot. */
+  dot?: string | null;
+  /** The fill while on. */
+  tone?: Tone;
+  /** "large" for a screen's main filter row; "compact" for rows of five presets on a narrow phone. */
+  size?: "regular" | "compact" | "large";
   testID?: string;
 };
 
-/** A small rounded on/off button; filled while on. */
-export const ToggleChip = memo(function ToggleChip({ label, active, onPress, icon, compact = false, testID }: ToggleChipProps) {
+/** A rounded on/off button, filled while on: filter pills and presets. */
+export const ToggleChip = memo(function ToggleChip({ label, active, onPress, icon, dot, tone = "accent", size = "regular", testID }: ToggleChipProps) {
   const c = useColors();
-  const on = legibleFill(c.amber, c.white, c);
-  const fg = active ? on.text : legible(c.inkMuted, c.card, c);
+  const on = c.tones[tone];
+  const fg = active ? on.onFill : c.textSoft;
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,15 +36,15 @@ export const ToggleChip = memo(function ToggleChip({ label, active, onPress, ico
       hitSlop={4}
       style={({ pressed }) => [
         styles.chip,
-        compact && styles.compact,
-        active
-          ? { backgroundColor: on.fill, borderColor: on.fill }
-          : { backgroundColor: c.card, borderColor: c.parchment },
+        size === "compact" && styles.compact,
+        size === "large" && styles.large,
+        active ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.surface, borderColor: c.border },
         pressed && styles.pressed,
       ]}
     >
-      {icon !== undefined && <Icon name={icon} size={14} color={fg} />}
-      <Text style={[styles.label, { color: fg }]} numberOfLines={1}>
+      {icon ? <Icon name={icon} size={14} color={fg} /> : null}
+      {dot ? <View style={[styles.dot, { backgroundColor: dot }]} /> : null}
+      <Text style={[size === "large" ? styles.largeLabel : styles.label, { color: fg }]} lines={1}>
         {label}
       </Text>
     </Pressable>
@@ -53,11 +57,14 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: spacing.xs + 2,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: radius["2xl"],
     paddingHorizontal: spacing.md - 4,
     paddingVertical: spacing.xs + 2,
   },
   compact: { paddingHorizontal: spacing.sm + 2 },
+  large: { gap: spacing.xs, borderRadius: 18, paddingHorizontal: spacing.md, paddingVertical: 0, minHeight: 36 },
   pressed: { opacity: 0.8 },
-  label: { fontSize: 13, fontWeight: "600" },
+  dot: { width: 8, height: 8, borderRadius: radius.xs },
+  label: { ...typeScale.label, fontWeight: "600" },
+  largeLabel: { ...typeScale.bodySmall, fontWeight: "600" },
 });

@@ -1,20 +1,7 @@
 import { useState, type ReactNode } from "react";
-import {
-  Animated,
-  Dimensions,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type GestureResponderHandlers,
-  type PanResponderGestureState,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent, type GestureResponderHandlers, type PanResponderGestureState, type StyleProp, type ViewStyle } from "react-native";
 
-import { Icon, tapLight, USE_NATIVE_DRIVER, useColors, type IconName } from "@/core";
+import { Icon, type IconName, radius, tapLight, Text, typeScale, USE_NATIVE_DRIVER, useColors } from "@/core";
 
 import {
   claimsSwipe,
@@ -124,8 +111,8 @@ export function SwipeableRow({
           onPress={() => gesture.runAction(onSwipeAction)}
           style={[styles.panelButton, { backgroundColor: actionColor ?? c.danger }]}
         >
-          <Text style={[styles.panelText, { color: c.white }]} numberOfLines={1}>
-            <Icon name={actionIcon} size={16} color={c.white} />
+          <Text style={[styles.panelText, { color: c.onFill }]} lines={1}>
+            <Icon name={actionIcon} size={16} color={c.onFill} />
             {`  ${actionLabel}`}
           </Text>
         </Pressable>
@@ -150,6 +137,6 @@ const styles = StyleSheet.create({
     right: 0,
     width: SWIPE_ACTION_WIDTH,
   },
-  panelButton: { flex: 1, borderRadius: 16, alignItems: "center", justifyContent: "center" },
-  panelText: { fontSize: 13, fontWeight: "700" },
+  panelButton: { flex: 1, borderRadius: radius["2xl"], alignItems: "center", justifyContent: "center" },
+  panelText: { ...typeScale.label, fontWeight: "700" },
 });

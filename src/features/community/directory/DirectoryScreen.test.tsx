@@ -1,8 +1,7 @@
 import { Linking, Text } from "react-native";
 
 import { useAuthStore } from "@/core";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { renderRouterWithProviders, screen, waitFor, within } from "@/test-utils";
+import { renderRouterWithProviders, screen, waitFor, within, createFakeService, type FakeService } from "@/test-utils";
 
 import { DirectoryScreen } from "./DirectoryScreen";
 

@@ -2,11 +2,10 @@ import { useRouter } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { FadeIn, PagedList, Screen, spacing, useAuthStore, useColors } from "@/core";
+import { FadeIn, mailAddress, openExternal, PagedList, Screen, spacing, telAddress, useAuthStore, useColors } from "@/core";
 import { pagedListState, useDirectoryFilters, useMembers, type Member } from "@/data";
 import { MemberRow } from "@/shared";
 
-import { mailAddress, openContact, telAddress } from "../members/contact";
 import { SearchBar } from "../search/SearchBar";
 import {
   EMPTY_DIRECTORY,
@@ -48,8 +47,8 @@ export function DirectoryScreen() {
           member={member}
           variant="card"
           onPress={() => router.push(`/members/${encodeURIComponent(String(member.id))}`)}
-          onEmail={mail === null ? undefined : () => openContact(mail)}
-          onCall={tel === null ? undefined : () => openContact(tel)}
+          onEmail={mail === null ? undefined : () => openExternal(mail)}
+          onCall={tel === null ? undefined : () => openExternal(tel)}
         />
       </FadeIn>
     );
@@ -80,7 +79,7 @@ export function DirectoryScreen() {
         empty={{ icon: "users", title: directoryEmptyTitle(state) }}
         skeleton={
           <View style={styles.spinner}>
-            <ActivityIndicator size="large" color={c.amber} />
+            <ActivityIndicator size="large" color={c.accent} />
           </View>
         }
         skeletonCount={1}

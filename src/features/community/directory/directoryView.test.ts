@@ -33,9 +33,9 @@ describe("directory filter rows", () => {
     const tags = rowsOf({}).find((r) => r.key === "tag");
     expect(tags?.allLabel).toBe("All Tags");
     expect(tags?.pills).toEqual([
-      { value: "student", label: "Student", tone: "terracotta" },
-      { value: "married", label: "Married", tone: "inkMuted" },
-      { value: "numerary", label: "Numerary", tone: "amber" },
+      { value: "student", label: "Student", tone: "warning" },
+      { value: "married", label: "Married", tone: "textMuted" },
+      { value: "numerary", label: "Numerary", tone: "accent" },
     ]);
   });
 
@@ -43,12 +43,12 @@ describe("directory filter rows", () => {
     const stage = rowsOf({ stages: true }).find((r) => r.key === "stage");
     expect(stage?.allLabel).toBe("All Stages");
     expect(stage?.pills.map((p) => [p.label, p.tone])).toEqual([
-      ["First Contact", "terracotta"],
-      ["Warming Up", "amber"],
-      ["Participating", "amber"],
-      ["Formation", "sage"],
-      ["Vocation", "sage"],
-      ["Unassigned", "inkLight"],
+      ["First Contact", "warning"],
+      ["Warming Up", "accent"],
+      ["Participating", "accent"],
+      ["Formation", "success"],
+      ["Vocation", "success"],
+      ["Unassigned", "textSoft"],
     ]);
     expect(stage?.pills.at(-1)?.value).toBe("unassigned");
   });

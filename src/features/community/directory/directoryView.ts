@@ -1,4 +1,4 @@
-import type { ColorToken, User } from "@/core";
+import type { Tone, User } from "@/core";
 import type { DirectoryFilters, MemberFilters } from "@/data";
 import { APOSTOLIC_STAGES, APOSTOLIC_STAGE_LABELS, labelOf } from "@/domain";
 import { memberTagLabel, memberTagTone, textList } from "@/shared";
@@ -27,16 +27,16 @@ export const EMPTY_DIRECTORY: DirectoryState = Object.freeze({
 export const UNASSIGNED_STAGE = "unassigned";
 
 /** The colour a selected stage pill is filled with. */
-export const STAGE_TONES: Readonly<Record<string, ColorToken>> = Object.freeze({
-  first_contact: "terracotta",
-  warming_up: "amber",
-  participating: "amber",
-  formation: "sage",
-  vocation: "sage",
-  [UNASSIGNED_STAGE]: "inkLight",
+export const STAGE_TONES: Readonly<Record<string, Tone>> = Object.freeze({
+  first_contact: "warning",
+  warming_up: "accent",
+  participating: "accent",
+  formation: "success",
+  vocation: "success",
+  [UNASSIGNED_STAGE]: "textSoft",
 });
 
-export type FilterPill = { value: string; label: string; tone: ColorToken };
+export type FilterPill = { value: string; label: string; tone: Tone };
 export type FilterRow = { key: FilterKey; allLabel: string; pills: FilterPill[]; selected: string };
 
 /** Stages are shown, and sent, only to admins and to members with a vocation. */
@@ -63,7 +63,7 @@ export function loadedTags(members: readonly { tags?: unknown }[]): string[] {
   return [...seen];
 }
 
-const plain = (values: readonly string[]): FilterPill[] => values.map((value) => ({ value, label: value, tone: "amber" }));
+const plain = (values: readonly string[]): FilterPill[] => values.map((value) => ({ value, label: value, tone: "accent" }));
 
 export type FilterRowInput = {
   state: DirectoryState;
@@ -94,9 +94,9 @@ export function filterRows({ state, filters, members, stages }: FilterRowInput):
       ...APOSTOLIC_STAGES.map((s) => ({
         value: s.value,
         label: labelOf(APOSTOLIC_STAGE_LABELS, s.value),
-        tone: STAGE_TONES[s.value] ?? "amber",
+        tone: STAGE_TONES[s.value] ?? "accent",
       })),
-      { value: UNASSIGNED_STAGE, label: "Unassigned", tone: STAGE_TONES[UNASSIGNED_STAGE] ?? "inkLight" },
+      { value: UNASSIGNED_STAGE, label: "Unassigned", tone: STAGE_TONES[UNASSIGNED_STAGE] ?? "textSoft" },
     ]);
   }
   return rows;

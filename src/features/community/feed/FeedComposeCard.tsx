@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Button, legible, spacing, toast, useAuthStore, useColors } from "@/core";
+import { Button, radius, spacing, toast, typeScale, useAuthStore, useColors } from "@/core";
 import { useCreatePost } from "@/data";
 
 import { canSend, composeInitials } from "./feedView";
@@ -29,19 +29,19 @@ export function FeedComposeCard() {
   }
 
   return (
-    <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
+    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
       <View style={styles.row}>
-        <View style={[styles.avatar, { backgroundColor: c.amberGlow }]}>
-          <Text style={[styles.initials, { color: legible(c.amber, c.amberGlow, c) }]}>{composeInitials(name)}</Text>
+        <View style={[styles.avatar, { backgroundColor: c.accentTint }]}>
+          <Text style={[styles.initials, { color: c.accentTextOnTint }]}>{composeInitials(name)}</Text>
         </View>
         <TextInput
           accessibilityLabel="New post"
           placeholder={COMPOSE_PLACEHOLDER}
-          placeholderTextColor={c.stone}
+          placeholderTextColor={c.placeholder}
           multiline
           value={text}
           onChangeText={setText}
-          style={[styles.input, { color: c.ink, backgroundColor: c.cream, borderColor: c.parchment }]}
+          style={[styles.input, { color: c.text, backgroundColor: c.background, borderColor: c.border }]}
         />
       </View>
       <View style={styles.actions}>
@@ -61,19 +61,19 @@ export function FeedComposeCard() {
 const AVATAR = 40;
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
+  card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
   row: { flexDirection: "row", alignItems: "flex-start", gap: spacing.sm },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, alignItems: "center", justifyContent: "center" },
-  initials: { fontSize: 15, fontWeight: "700" },
+  initials: { ...typeScale.body, fontWeight: "700" },
   input: {
     flex: 1,
     minHeight: 72,
     maxHeight: 200,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 15,
+    ...typeScale.body,
     textAlignVertical: "top",
   },
   actions: { flexDirection: "row", justifyContent: "flex-end" },

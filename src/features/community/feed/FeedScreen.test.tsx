@@ -2,8 +2,7 @@ import * as Haptics from "expo-haptics";
 
 import { useAuthStore, useToast } from "@/core";
 import { queryKeys } from "@/data";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { act, fireEvent, renderWithProviders, screen, waitFor } from "@/test-utils";
+import { act, fireEvent, renderWithProviders, screen, waitFor, createFakeService, type FakeService } from "@/test-utils";
 
 import { swipe } from "../testing/swipe";
 import { FeedScreen } from "./FeedScreen";

@@ -1,14 +1,12 @@
 import { StyleSheet } from "react-native";
 
-import { FadeIn, PagedList, Screen, spacing, toast, useAuthStore } from "@/core";
+import { type Clock, FadeIn, FEED_TIMES, PagedList, relativeTime, Screen, spacing, systemClock, toast, useAuthStore, useNow } from "@/core";
 import { pagedListState, useDeletePost, useFeed } from "@/data";
 
-import { systemClock, useNow, type Clock } from "../clock";
 import { SwipeableRow } from "../components/SwipeableRow";
 import { FeedComposeCard } from "./FeedComposeCard";
 import { canDeletePost, postView } from "./feedView";
 import { PostCard } from "./PostCard";
-import { timeAgo } from "./timeAgo";
 
 export type FeedScreenProps = { clock?: Clock };
 
@@ -35,7 +33,7 @@ export function FeedScreen({ clock = systemClock }: FeedScreenProps) {
         }
         empty={{ icon: "message-circle", title: "No posts yet", text: "Be the first to share something" }}
         renderItem={(post, index) => {
-          const card = <PostCard post={post} time={timeAgo(post.createdAt, now)} />;
+          const card = <PostCard post={post} time={relativeTime(post.createdAt, FEED_TIMES, now)} />;
           return (
             // Cards start after the compose card: 100 ms, then 50 ms apart.
             <FadeIn order={index + 2} step={FADE_STEP_MS}>

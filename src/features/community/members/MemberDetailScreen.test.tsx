@@ -3,8 +3,7 @@ import { Linking, Text } from "react-native";
 
 import { useAuthStore } from "@/core";
 import { queryKeys } from "@/data";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { act, createTestQueryClient, renderRouterWithProviders, screen, type ProviderOptions } from "@/test-utils";
+import { act, createTestQueryClient, renderRouterWithProviders, screen, type ProviderOptions, createFakeService, type FakeService } from "@/test-utils";
 
 import { MemberDetailScreen } from "./MemberDetailScreen";
 

@@ -1,33 +1,17 @@
 import { Stack, useRouter } from "expo-router";
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, Card, FadeIn, Icon, spacing, TextLink, useColors, type IconName } from "@/core";
+import { Avatar, BackButton, Card, FadeIn, Icon, type IconName, openExternal, radius, spacing, Text, TextLink, typeScale, useColors } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
-import { openContact } from "./contact";
 import { contactButtons, datesCard } from "./memberDetailView";
 
 const SECTION_STEP_MS = 80;
 
 export type MemberDetailScreenProps = { id: string | undefined };
-
-function BackButton({ onPress }: { onPress: () => void }) {
-  const c = useColors();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Go back"
-      hitSlop={8}
-      onPress={onPress}
-      style={[styles.back, { backgroundColor: c.card, borderColor: c.parchment }]}
-    >
-      <Icon name="arrow-left" size={20} color={c.ink} />
-    </Pressable>
-  );
-}
 
 function ContactAction({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   const c = useColors();
@@ -36,10 +20,10 @@ function ContactAction({ label, icon, onPress }: { label: string; icon: IconName
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.contact, { backgroundColor: c.card, borderColor: c.parchment }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.contact, { backgroundColor: c.surface, borderColor: c.border }, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={20} color={c.amber} />
-      <Text style={[styles.contactText, { color: c.ink }]} numberOfLines={1}>
+      <Icon name={icon} size={20} color={c.accent} />
+      <Text style={[styles.contactText, { color: c.text }]} lines={1}>
         {label}
       </Text>
     </Pressable>
@@ -50,7 +34,7 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
   const c = useColors();
   return (
     <Card>
-      <Text style={[styles.cardTitle, { color: c.inkMuted }]}>{title}</Text>
+      <Text style={[styles.cardTitle, { color: c.textMuted }]}>{title}</Text>
       {children}
     </Card>
   );
@@ -60,13 +44,13 @@ function DateRow({ icon, title, value, note }: { icon: IconName; title: string; 
   const c = useColors();
   return (
     <View style={styles.dateRow}>
-      <View style={[styles.dateIcon, { backgroundColor: c.amberGlow }]}>
-        <Icon name={icon} size={16} color={c.amber} />
+      <View style={[styles.dateIcon, { backgroundColor: c.accentTint }]}>
+        <Icon name={icon} size={16} color={c.accent} />
       </View>
       <View style={styles.dateText}>
-        <Text style={[styles.cardTitle, styles.flat, { color: c.inkMuted }]}>{title}</Text>
-        <Text style={[styles.value, { color: c.ink }]}>{value}</Text>
-        {note != null && <Text style={[styles.note, { color: c.inkMuted }]}>{note}</Text>}
+        <Text style={[styles.cardTitle, styles.flat, { color: c.textMuted }]}>{title}</Text>
+        <Text style={[styles.value, { color: c.text }]}>{value}</Text>
+        {note != null && <Text style={[styles.note, { color: c.textMuted }]}>{note}</Text>}
       </View>
     </View>
   );
@@ -80,7 +64,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
   const goBack = () => (router.canGoBack() ? router.back() : router.replace("/directory"));
 
   const frame = (children: ReactNode) => (
-    <SafeAreaView edges={["top", "left", "right"]} style={[styles.fill, { backgroundColor: c.cream }]}>
+    <SafeAreaView edges={["top", "left", "right"]} style={[styles.fill, { backgroundColor: c.background }]}>
       {/* The stack's title would be the route's file name; this screen draws its own back button. */}
       <Stack.Screen options={{ headerShown: false }} />
       {children}
@@ -95,7 +79,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
           <BackButton onPress={goBack} />
         </View>
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={c.accent} accessibilityLabel="Loading" />
         </View>
       </>,
     );
@@ -105,7 +89,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
   if (!member) {
     return frame(
       <View style={styles.centre}>
-        <Text style={[styles.notFound, { color: c.ink }]}>Member not found</Text>
+        <Text style={[styles.notFound, { color: c.text }]}>Member not found</Text>
         <TextLink title="Go back" onPress={goBack} />
       </View>,
     );
@@ -128,14 +112,14 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
       node: (
         <View style={styles.who}>
           <Avatar name={name} uri={textField(member.avatar_url) || null} size={112} />
-          <Text style={[styles.name, { color: c.ink }]} accessibilityRole="header">
+          <Text style={[styles.name, { color: c.text }]} accessibilityRole="header">
             {name}
           </Text>
-          {profession !== "" && <Text style={[styles.profession, { color: c.inkMuted }]}>{profession}</Text>}
+          {profession !== "" && <Text style={[styles.profession, { color: c.textMuted }]}>{profession}</Text>}
           {neighborhood !== "" && (
             <View style={styles.place}>
-              <Icon name="map-pin" size={14} color={c.inkMuted} />
-              <Text style={[styles.placeText, { color: c.inkMuted }]}>{neighborhood}</Text>
+              <Icon name="map-pin" size={14} color={c.textMuted} />
+              <Text style={[styles.placeText, { color: c.textMuted }]}>{neighborhood}</Text>
             </View>
           )}
         </View>
@@ -148,7 +132,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
       key: "about",
       node: (
         <SectionCard title="ABOUT">
-          <Text style={[styles.body, { color: c.inkLight }]}>{bio}</Text>
+          <Text style={[styles.body, { color: c.textSoft }]}>{bio}</Text>
         </SectionCard>
       ),
     });
@@ -159,7 +143,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
       node: (
         <View style={styles.contacts}>
           {contacts.map((button) => (
-            <ContactAction key={button.label} label={button.label} icon={button.icon} onPress={() => openContact(button.url)} />
+            <ContactAction key={button.label} label={button.label} icon={button.icon} onPress={() => openExternal(button.url)} />
           ))}
         </View>
       ),
@@ -192,7 +176,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
         <Card style={styles.datesCard}>
           {dates.birthday !== null && <DateRow icon="gift" title="BIRTHDAY" value={dates.birthday} />}
           {dates.birthday !== null && dates.patron !== null && (
-            <View testID="dates-divider" style={[styles.divider, { backgroundColor: c.parchment }]} />
+            <View testID="dates-divider" style={[styles.divider, { backgroundColor: c.surfaceSunken }]} />
           )}
           {dates.patron !== null && (
             <DateRow icon="star" title="PATRON SAINT" value={dates.patron.saint} note={dates.patron.feastDay} />
@@ -221,42 +205,34 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing["2xl"] },
   topBar: { padding: spacing.md },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg, gap: spacing.sm },
-  notFound: { fontSize: 20, fontWeight: "700", textAlign: "center" },
+  notFound: { ...typeScale.headingLarge, fontWeight: "700", textAlign: "center" },
   who: { alignItems: "center", gap: spacing.xs },
-  name: { fontSize: 24, fontWeight: "700", marginTop: spacing.sm + 4, textAlign: "center" },
-  profession: { fontSize: 15, textAlign: "center" },
+  name: { ...typeScale.titleLarge, fontWeight: "700", marginTop: spacing.sm + 4, textAlign: "center" },
+  profession: { ...typeScale.body, textAlign: "center" },
   place: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
-  placeText: { fontSize: 14 },
-  cardTitle: { fontSize: 12, fontWeight: "700", letterSpacing: 1, marginBottom: spacing.sm },
+  placeText: { ...typeScale.bodySmall},
+  cardTitle: { ...typeScale.caption, fontWeight: "700", letterSpacing: 1, marginBottom: spacing.sm },
   flat: { marginBottom: 2 },
-  body: { fontSize: 15, lineHeight: 22 },
+  body: { ...typeScale.body, lineHeight: 22 },
   contacts: { flexDirection: "row", gap: spacing.sm },
   contact: {
     flex: 1,
     minHeight: 64,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: 1,
     alignItems: "center",
     justifyContent: "center",
     gap: spacing.xs,
     paddingHorizontal: spacing.xs,
   },
-  contactText: { fontSize: 13, fontWeight: "600" },
+  contactText: { ...typeScale.label, fontWeight: "600" },
   pressed: { opacity: 0.85 },
   datesCard: { gap: spacing.md - 4 },
   dateRow: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4 },
   dateIcon: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
   dateText: { flex: 1 },
-  value: { fontSize: 16, fontWeight: "600" },
-  note: { fontSize: 13, marginTop: 2 },
+  value: { ...typeScale.bodyLarge, fontWeight: "600" },
+  note: { ...typeScale.label, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth },
 });

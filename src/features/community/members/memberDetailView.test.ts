@@ -6,6 +6,9 @@ describe("monthDay", () => {
     ["2001-12-31", "December 31"],
     ["1985-01-01", "January 1"],
     ["1990-13-05", "1990-13-05"],
+    ["1991-02-29", "February 29"],
+    ["1990-02-30", "1990-02-30"],
+    ["1990-04-00", "1990-04-00"],
     ["5 March", "5 March"],
   ])("%p → %p", (text, shown) => {
     expect(monthDay(text)).toBe(shown);

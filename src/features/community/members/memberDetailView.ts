@@ -1,34 +1,21 @@
-import type { IconName } from "@/core";
+import { DEFAULT_LOCALE, formatDate, type IconName, mailAddress, telAddress, whatsAppAddress } from "@/core";
 import type { Member } from "@/data";
 import { textField } from "@/shared";
 
-import { mailAddress, telAddress, whatsAppAddress } from "./contact";
-
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-] as const;
 
 /**
  * "March 5" for "1990-03-05". The text names a calendar day, so it is read as that day wherever
  * the phone is, never shifted through UTC; a text of another form is shown as it came.
  */
-export function monthDay(text: string): string {
+export function monthDay(text: string, locale: string = DEFAULT_LOCALE): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return text;
-  const month = MONTHS[Number(match[2]) - 1];
+  const month = Number(match[2]) - 1;
   const day = Number(match[3]);
-  return month === undefined || day < 1 || day > 31 ? text : `${month} ${day}`;
+  // A leap year, so 29 February is a day; a day the month does not have is shown as it came.
+  const date = new Date(Date.UTC(2000, month, day));
+  if (month < 0 || month > 11 || day < 1 || date.getUTCMonth() !== month) return text;
+  return formatDate(date, { month: "long", day: "numeric", timeZone: "UTC" }, locale);
 }
 
 export type ContactButton = { label: "Call" | "WhatsApp" | "Email"; icon: IconName; url: string };

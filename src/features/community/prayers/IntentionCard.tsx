@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, legible, legibleFill, spacing, useColors } from "@/core";
+import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 
 import { intentionByline, prayButtonLabel, type IntentionView } from "./prayerView";
 
@@ -14,13 +14,13 @@ export type IntentionCardProps = {
 export function IntentionCard({ intention, time, onPray, prayDisabled }: IntentionCardProps) {
   const c = useColors();
   const filled = intention.praying;
-  const on = legibleFill(c.terracotta, c.white, c);
-  const fg = filled ? on.text : legible(c.terracotta, c.card, c);
+  const on = { fill: c.warningFill, text: c.onWarning };
+  const fg = filled ? on.text : c.warningTextOnSurface;
   return (
-    <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
-      <Text style={[styles.body, { color: c.ink }]}>{intention.body}</Text>
+    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
+      <Text style={[styles.body, { color: c.text }]}>{intention.body}</Text>
       <View style={styles.footer}>
-        <Text style={[styles.byline, { color: c.inkMuted }]} numberOfLines={1}>
+        <Text style={[styles.byline, { color: c.textMuted }]} lines={1}>
           {intentionByline(intention, time)}
         </Text>
         <Pressable
@@ -46,10 +46,10 @@ export function IntentionCard({ intention, time, onPray, prayDisabled }: Intenti
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
-  body: { fontSize: 15, lineHeight: 22 },
+  card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
+  body: { ...typeScale.body, lineHeight: 22 },
   footer: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  byline: { flex: 1, fontSize: 12 },
+  byline: { flex: 1, ...typeScale.caption},
   pray: {
     flexDirection: "row",
     alignItems: "center",
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     justifyContent: "center",
   },
-  count: { fontSize: 13, fontWeight: "700" },
+  count: { ...typeScale.label, fontWeight: "700" },
   pressed: { opacity: 0.8 },
   dimmed: { opacity: 0.6 },
 });

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { StyleSheet, Switch, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Button, spacing, toast, useColors } from "@/core";
+import { Button, radius, spacing, toast, Toggle, typeScale, useColors } from "@/core";
 import { useCreatePrayerIntention } from "@/data";
 
 import { canSend } from "../feed/feedView";
@@ -10,7 +10,6 @@ import { INTENTION_MAX_LENGTH } from "./prayerView";
 export const INTENTION_PLACEHOLDER = "What would you like others to pray for?";
 
 // A white thumb on both sides: the web switch has its own colour for the "on" thumb.
-const THUMB: Record<string, string> = { thumbColor: "#FFFFFF", activeThumbColor: "#FFFFFF" };
 
 export function PrayerComposeCard() {
   const c = useColors();
@@ -36,27 +35,21 @@ export function PrayerComposeCard() {
   }
 
   return (
-    <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
+    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
       <TextInput
         accessibilityLabel="New prayer intention"
         placeholder={INTENTION_PLACEHOLDER}
-        placeholderTextColor={c.stone}
+        placeholderTextColor={c.placeholder}
         multiline
         maxLength={INTENTION_MAX_LENGTH}
         value={text}
         onChangeText={setText}
-        style={[styles.input, { color: c.ink, backgroundColor: c.cream, borderColor: c.parchment }]}
+        style={[styles.input, { color: c.text, backgroundColor: c.background, borderColor: c.border }]}
       />
       <View style={styles.actions}>
         <View style={styles.switchRow}>
-          <Switch
-            accessibilityLabel="Anonymous"
-            value={anonymous}
-            onValueChange={setAnonymous}
-            trackColor={{ false: c.stone, true: c.sage }}
-            {...THUMB}
-          />
-          <Text style={[styles.switchLabel, { color: c.inkMuted }]}>Anonymous</Text>
+          <Toggle label="Anonymous" value={anonymous} onValueChange={setAnonymous} tone="success" />
+          <Text style={[styles.switchLabel, { color: c.textMuted }]}>Anonymous</Text>
         </View>
         <Button
           title={sending ? "Sharing..." : "Share"}
@@ -71,19 +64,19 @@ export function PrayerComposeCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
+  card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
   input: {
     minHeight: 88,
     maxHeight: 220,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 15,
+    ...typeScale.body,
     textAlignVertical: "top",
   },
   actions: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.sm },
   switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  switchLabel: { fontSize: 14 },
+  switchLabel: { ...typeScale.bodySmall},
   button: { minHeight: 40, paddingHorizontal: spacing.md },
 });

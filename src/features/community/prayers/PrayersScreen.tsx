@@ -1,14 +1,12 @@
 import { StyleSheet } from "react-native";
 
-import { FadeIn, PagedList, Screen, spacing, tapLight, toast, useColors } from "@/core";
+import { type Clock, FadeIn, INTENTION_TIMES, PagedList, relativeTime, Screen, spacing, systemClock, tapLight, toast, useColors, useNow } from "@/core";
 import { listData, usePrayerIntentions, useTogglePrayer } from "@/data";
 
-import { systemClock, useNow, type Clock } from "../clock";
 import { SwipeableRow } from "../components/SwipeableRow";
 import { IntentionCard } from "./IntentionCard";
 import { PrayerComposeCard } from "./PrayerComposeCard";
 import { intentionView, swipeActionLabel, toggleToast, type IntentionView } from "./prayerView";
-import { timeAgo } from "./timeAgo";
 
 export type PrayersScreenProps = { clock?: Clock };
 
@@ -45,12 +43,12 @@ export function PrayersScreen({ clock = systemClock }: PrayersScreenProps) {
             <SwipeableRow
               actionLabel={swipeActionLabel(intention)}
               actionIcon="heart"
-              actionColor={intention.praying ? c.inkMuted : c.amber}
+              actionColor={intention.praying ? c.textMuted : c.accent}
               onSwipeAction={() => handleTogglePrayer(intention)}
             >
               <IntentionCard
                 intention={intention}
-                time={timeAgo(intention.createdAt, now)}
+                time={relativeTime(intention.createdAt, INTENTION_TIMES, now)}
                 prayDisabled={toggle.isPending}
                 onPray={() => handleTogglePrayer(intention)}
               />

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { Icon, spacing, useColors } from "@/core";
+import { Icon, radius, spacing, typeScale, useColors } from "@/core";
 
 export type SearchBarProps = {
   value: string;
@@ -16,13 +16,13 @@ export type SearchBarProps = {
 export function SearchBar({ value, onChangeText, onClear, placeholder, searching = false, autoFocus = false }: SearchBarProps) {
   const c = useColors();
   return (
-    <View style={[styles.box, { backgroundColor: c.card, borderColor: c.parchment }]}>
-      <Icon name="search" size={18} color={searching ? c.amber : c.inkFaint} />
+    <View style={[styles.box, { backgroundColor: c.surface, borderColor: c.border }]}>
+      <Icon name="search" size={18} color={searching ? c.accent : c.textFaint} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={c.inkFaint}
+        placeholderTextColor={c.textFaint}
         accessibilityLabel={placeholder}
         autoFocus={autoFocus}
         autoCapitalize="none"
@@ -30,11 +30,11 @@ export function SearchBar({ value, onChangeText, onClear, placeholder, searching
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"
-        style={[styles.input, { color: c.ink }]}
+        style={[styles.input, { color: c.text }]}
       />
       {value !== "" && (
         <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={10} onPress={onClear}>
-          <Icon name="x" size={18} color={c.inkMuted} />
+          <Icon name="x" size={18} color={c.textMuted} />
         </Pressable>
       )}
     </View>
@@ -47,9 +47,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: spacing.sm,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     paddingHorizontal: spacing.md - 4,
     minHeight: 48,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: spacing.sm + 2 },
+  input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: spacing.sm + 2 },
 });

@@ -2,30 +2,17 @@ import { router, Stack } from "expo-router";
 import { Text } from "react-native";
 
 import { useAuthStore } from "@/core";
-import { act, renderRouterWithProviders, screen } from "@/test-utils";
+import { act, deferred, renderRouterWithProviders, screen, withFakeService, type Reply } from "@/test-utils";
 
 import { SearchScreen } from "./SearchScreen";
 import { SEARCH_DELAY_MS } from "./searchView";
 
 const CENTRE = 7;
-const BASE = `http://127.0.0.1:8787/api/centres/${CENTRE}/search?q=`;
+const SEARCH = `/centres/${CENTRE}/search?q=`;
 
 type Pending = { q: string; answer: (body: unknown) => void; fail: () => void };
 let pending: Pending[] = [];
-const realFetch = global.fetch;
-const initialAuth = useAuthStore.getState();
-
-// Each request waits until the test answers it, so answers can arrive in any order.
-function deferredFetch(url: unknown): Promise<Response> {
-  const text = String(url);
-  return new Promise((resolve, reject) => {
-    pending.push({
-      q: text.startsWith(BASE) ? text.slice(BASE.length) : text,
-      answer: (body) => resolve({ ok: true, status: 200, json: async () => body } as Response),
-      fail: () => reject(new TypeError("Network request failed")),
-    });
-  });
-}
+const service = withFakeService({ signedIn: { name: "Wanjiru", avatar_url: null, active_centre_id: CENTRE } });
 
 const found = (members: { id: number; name: string }[], events: object[] = [], formation: object[] = []) => ({
   data: { members, events, formation },
@@ -35,14 +22,16 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   pending = [];
-  global.fetch = deferredFetch as typeof fetch;
-  useAuthStore.setState({ user: { id: 41, name: "Wanjiru", active_centre_id: CENTRE } });
+  // Each search waits until the test answers it, so answers can arrive in any order.
+  service().on("GET", /^\/centres\/7\/search\?q=/, (request: { path: string }) => {
+    const reply = deferred<Reply>();
+    pending.push({ q: request.path.slice(SEARCH.length), answer: (body) => reply.resolve({ body }), fail: () => reply.resolve("offline") });
+    return reply.promise;
+  });
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  global.fetch = realFetch;
-  useAuthStore.setState(initialAuth, true);
 });
 
 // Search opened from Home, with the places it leads to standing in as plain pages.
@@ -70,7 +59,7 @@ describe("SearchScreen", () => {
     expect(screen.getByText("Find members, events, and formation content")).toBeOnTheScreen();
     await user.type(box(), "p");
     await wait(SEARCH_DELAY_MS);
-    expect(pending).toHaveLength(0);
+    expect(service().sent()).toEqual([]);
     await user.press(screen.getByRole("link", { name: "Browse Member Directory" }));
     expect(await screen.findByText("directory page")).toBeOnTheScreen();
   });
@@ -79,7 +68,7 @@ describe("SearchScreen", () => {
     const { user } = await show();
     await user.type(box(), "pe");
     await wait(SEARCH_DELAY_MS - 1);
-    expect(pending).toHaveLength(0);
+    expect(service().sent()).toEqual([]);
     await wait(1);
     expect(pending.map((p) => p.q)).toEqual(["pe"]);
   });
@@ -135,7 +124,7 @@ describe("SearchScreen", () => {
     await user.type(box(), "pe");
     await user.press(screen.getByRole("button", { name: "Clear search" }));
     await wait(SEARCH_DELAY_MS * 2);
-    expect(pending).toHaveLength(0);
+    expect(service().sent()).toEqual([]);
     expect(screen.getByText("Search Brivane")).toBeOnTheScreen();
   });
 
@@ -167,6 +156,6 @@ describe("SearchScreen", () => {
     const { user } = await show();
     await user.type(box(), "pe");
     await wait(SEARCH_DELAY_MS);
-    expect(pending).toHaveLength(0);
+    expect(service().sent()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { FadeIn, Icon, Screen, spacing, TextLink, useColors, type IconName } from "@/core";
+import { FadeIn, Icon, type IconName, radius, Screen, spacing, Text, TextLink, typeScale, useColors } from "@/core";
 import { useActiveCentre } from "@/data";
 import { APP_NAME } from "@/domain";
 import { EventCard, MemberRow, textField } from "@/shared";
@@ -18,8 +18,8 @@ function GroupHeader({ title }: { title: string }) {
   const c = useColors();
   return (
     <View style={styles.groupHeader} accessibilityRole="header">
-      <Icon name={HEADER_ICONS[title] ?? "search"} size={16} color={c.amber} />
-      <Text style={[styles.groupTitle, { color: c.inkMuted }]}>{title}</Text>
+      <Icon name={HEADER_ICONS[title] ?? "search"} size={16} color={c.accent} />
+      <Text style={[styles.groupTitle, { color: c.textMuted }]}>{title}</Text>
     </View>
   );
 }
@@ -32,20 +32,20 @@ function FormationRow({ title, summary, onPress }: { title: string; summary: str
       onPress={onPress}
       style={({ pressed }) => [styles.formation, pressed && styles.pressed]}
     >
-      <View style={[styles.formationIcon, { backgroundColor: c.amberGlow }]}>
-        <Icon name="book-open" size={18} color={c.amber} />
+      <View style={[styles.formationIcon, { backgroundColor: c.accentTint }]}>
+        <Icon name="book-open" size={18} color={c.accent} />
       </View>
       <View style={styles.formationText}>
-        <Text style={[styles.formationTitle, { color: c.ink }]} numberOfLines={1}>
+        <Text style={[styles.formationTitle, { color: c.text }]} lines={1}>
           {title}
         </Text>
         {summary !== "" && (
-          <Text style={[styles.summary, { color: c.inkMuted }]} numberOfLines={1}>
+          <Text style={[styles.summary, { color: c.textMuted }]} lines={1}>
             {summary}
           </Text>
         )}
       </View>
-      <Icon name="chevron-right" size={18} color={c.inkFaint} />
+      <Icon name="chevron-right" size={18} color={c.textFaint} />
     </Pressable>
   );
 }
@@ -97,23 +97,23 @@ export function SearchScreen() {
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="always">
         {!long && (
           <View style={styles.hint}>
-            <View style={[styles.hintIcon, { backgroundColor: c.amberGlow }]}>
-              <Icon name="search" size={28} color={c.amber} />
+            <View style={[styles.hintIcon, { backgroundColor: c.accentTint }]}>
+              <Icon name="search" size={28} color={c.accent} />
             </View>
-            <Text style={[styles.hintTitle, { color: c.ink }]}>{`Search ${APP_NAME}`}</Text>
-            <Text style={[styles.hintText, { color: c.inkMuted }]}>Find members, events, and formation content</Text>
+            <Text style={[styles.hintTitle, { color: c.text }]}>{`Search ${APP_NAME}`}</Text>
+            <Text style={[styles.hintText, { color: c.textMuted }]}>Find members, events, and formation content</Text>
             <TextLink title="Browse Member Directory" icon="users" onPress={() => router.push("/directory")} style={styles.browse} />
           </View>
         )}
         {long && !searching && results !== null && total === 0 && (
           <View style={styles.hint}>
-            <Text style={[styles.hintTitle, { color: c.ink }]}>No results</Text>
-            <Text style={[styles.hintText, { color: c.inkMuted }]}>Try a different search term</Text>
+            <Text style={[styles.hintTitle, { color: c.text }]}>No results</Text>
+            <Text style={[styles.hintText, { color: c.textMuted }]}>Try a different search term</Text>
           </View>
         )}
         {searching && rows.length === 0 && (
           <View style={styles.spinner}>
-            <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Searching" />
+            <ActivityIndicator size="large" color={c.accent} accessibilityLabel="Searching" />
           </View>
         )}
         {rows.map((row, i) => (
@@ -121,7 +121,7 @@ export function SearchScreen() {
             {renderRow(row)}
           </FadeIn>
         ))}
-        {total > 0 && <Text style={[styles.total, { color: c.inkMuted }]}>{resultCountText(total)}</Text>}
+        {total > 0 && <Text style={[styles.total, { color: c.textMuted }]}>{resultCountText(total)}</Text>}
       </ScrollView>
     </Screen>
   );
@@ -133,18 +133,18 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing["2xl"] },
   hint: { alignItems: "center", paddingVertical: spacing["2xl"], gap: spacing.sm },
   hintIcon: { width: 64, height: 64, borderRadius: 32, alignItems: "center", justifyContent: "center" },
-  hintTitle: { fontSize: 18, fontWeight: "700", textAlign: "center", marginTop: spacing.sm },
-  hintText: { fontSize: 14, textAlign: "center" },
+  hintTitle: { ...typeScale.heading, fontWeight: "700", textAlign: "center", marginTop: spacing.sm },
+  hintText: { ...typeScale.bodySmall, textAlign: "center" },
   browse: { marginTop: spacing.md },
   spinner: { paddingVertical: spacing["2xl"], alignItems: "center" },
   groupHeader: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingTop: spacing.md, paddingBottom: spacing.xs },
-  groupTitle: { fontSize: 13, fontWeight: "700", letterSpacing: 0.5 },
+  groupTitle: { ...typeScale.label, fontWeight: "700", letterSpacing: 0.5 },
   eventRow: { paddingVertical: spacing.xs },
   formation: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4, paddingVertical: spacing.sm + 2, paddingHorizontal: spacing.xs },
-  formationIcon: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
+  formationIcon: { width: 40, height: 40, borderRadius: radius["3xl"], alignItems: "center", justifyContent: "center" },
   formationText: { flex: 1, minWidth: 0 },
-  formationTitle: { fontSize: 16, fontWeight: "600" },
-  summary: { fontSize: 13, marginTop: 2 },
-  total: { textAlign: "center", fontSize: 13, marginTop: spacing.lg },
+  formationTitle: { ...typeScale.bodyLarge, fontWeight: "600" },
+  summary: { ...typeScale.label, marginTop: 2 },
+  total: { textAlign: "center", ...typeScale.label, marginTop: spacing.lg },
   pressed: { opacity: 0.85 },
 });

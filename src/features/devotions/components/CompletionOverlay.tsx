@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text, View } from "react-native";
 
-import { dialogName, spacing, useColors } from "@/core";
+import { dialogName, spacing, typeScale, useColors } from "@/core";
 
 import { completionLines } from "../screens/completionOverlay";
 
@@ -11,12 +11,12 @@ export function CompletionOverlay({ visible, streak }: { visible: boolean; strea
   const lines = completionLines(streak);
   return (
     <Modal {...dialogName(lines.title)} visible transparent animationType="fade" statusBarTranslucent>
-      <View style={[styles.dim, { backgroundColor: `${c.ink}99` }]}>
-        <View accessible accessibilityRole="alert" style={[styles.card, { backgroundColor: c.card }]}>
+      <View style={[styles.dim, { backgroundColor: c.scrim }]}>
+        <View accessible accessibilityRole="alert" style={[styles.card, { backgroundColor: c.surface }]}>
           <Text style={styles.emoji}>🎉</Text>
-          <Text style={[styles.title, { color: c.ink }]}>{lines.title}</Text>
-          <Text style={[styles.line, { color: c.inkMuted }]}>{lines.line}</Text>
-          {lines.milestone !== null && <Text style={[styles.milestone, { color: c.goldDeep }]}>{lines.milestone}</Text>}
+          <Text style={[styles.title, { color: c.text }]}>{lines.title}</Text>
+          <Text style={[styles.line, { color: c.textMuted }]}>{lines.line}</Text>
+          {lines.milestone !== null && <Text style={[styles.milestone, { color: c.highlightText }]}>{lines.milestone}</Text>}
         </View>
       </View>
     </Modal>
@@ -26,8 +26,8 @@ export function CompletionOverlay({ visible, streak }: { visible: boolean; strea
 const styles = StyleSheet.create({
   dim: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.xl },
   card: { width: "100%", maxWidth: 340, borderRadius: 24, paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, alignItems: "center" },
-  emoji: { fontSize: 56, marginBottom: spacing.sm },
-  title: { fontSize: 22, fontWeight: "700", textAlign: "center" },
-  line: { fontSize: 15, marginTop: spacing.sm, textAlign: "center" },
-  milestone: { fontSize: 15, fontWeight: "700", marginTop: spacing.md, textAlign: "center" },
+  emoji: { ...typeScale.figureLarge, marginBottom: spacing.sm },
+  title: { ...typeScale.title, fontWeight: "700", textAlign: "center" },
+  line: { ...typeScale.body, marginTop: spacing.sm, textAlign: "center" },
+  milestone: { ...typeScale.body, fontWeight: "700", marginTop: spacing.md, textAlign: "center" },
 });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from "react";
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from "react-native";
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, ToggleChip, useColors, useLineLimit } from "@/core";
+import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, Text, ToggleChip, typeScale, useColors } from "@/core";
 import type { Prayer, PrayerStep } from "@/domain";
 
 import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
@@ -24,7 +24,6 @@ const SIDE = 40;
 
 export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted = false }: PrayerFlowProps) {
   const c = useColors();
-  const oneLine = useLineLimit(1);
   const insets = useSafeAreaInsets();
   // Latin and the full Hail Mary outlive a single prayer: they stay as the member left them.
   const [latin, setLatin] = useState(false);
@@ -79,12 +78,12 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
       statusBarTranslucent
       onRequestClose={onClose}
     >
-      <View style={[styles.fill, { backgroundColor: c.cream, paddingTop: insets.top }]}>
-        <View style={[styles.header, { borderBottomColor: c.parchment }]}>
+      <View style={[styles.fill, { backgroundColor: c.background, paddingTop: insets.top }]}>
+        <View style={[styles.header, { borderBottomColor: c.border }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8} style={styles.side}>
-            <Icon name="x" size={24} color={c.ink} />
+            <Icon name="x" size={24} color={c.text} />
           </Pressable>
-          <Text accessibilityRole="header" numberOfLines={oneLine} style={[styles.title, { color: c.ink }]}>
+          <Text accessibilityRole="header" lines={1} style={[styles.title, { color: c.text }]}>
             {prayerTitle(prayer, inLatin)}
           </Text>
           <View style={styles.side} />
@@ -150,7 +149,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
         <View
           style={[
             styles.footer,
-            { borderTopColor: c.parchment, paddingBottom: Math.max(insets.bottom, spacing.md) },
+            { borderTopColor: c.border, paddingBottom: Math.max(insets.bottom, spacing.md) },
           ]}
         >
           <Button
@@ -158,7 +157,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
             icon="check"
             variant={isCompleted ? "secondary" : "primary"}
             onPress={finish}
-            style={isCompleted ? { borderColor: c.amber, backgroundColor: "transparent" } : undefined}
+            style={isCompleted ? { borderColor: c.accent, backgroundColor: "transparent" } : undefined}
           />
         </View>
       </View>
@@ -176,7 +175,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   side: { width: SIDE, height: SIDE, alignItems: "flex-start", justifyContent: "center" },
-  title: { flex: 1, textAlign: "center", fontSize: 18, fontWeight: "700" },
+  title: { flex: 1, textAlign: "center", ...typeScale.heading, fontWeight: "700" },
   row: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.sm + 4 },
   variants: { flexGrow: 0 },
   steps: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xl },

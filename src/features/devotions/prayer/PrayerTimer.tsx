@@ -1,7 +1,7 @@
 import { memo, useEffect, useReducer, useRef } from "react";
 import { AppState, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button, Icon, kv, spacing, tapLight, ToggleChip, useColors } from "@/core";
+import { Button, Icon, kv, radius, spacing, tapLight, ToggleChip, typeScale, useColors } from "@/core";
 
 import {
   PRESET_MINUTES,
@@ -90,9 +90,9 @@ export const PrayerTimer = memo(function PrayerTimer({
   };
 
   return (
-    <View style={[styles.box, { backgroundColor: c.card, borderColor: c.parchment }]}>
-      {label !== "" && <Text style={[styles.label, { color: c.inkMuted }]}>{label}</Text>}
-      <Text accessibilityRole="timer" style={[styles.clock, { color: done ? c.sage : c.ink }]}>
+    <View style={[styles.box, { backgroundColor: c.surface, borderColor: c.border }]}>
+      {label !== "" && <Text style={[styles.label, { color: c.textMuted }]}>{label}</Text>}
+      <Text accessibilityRole="timer" style={[styles.clock, { color: done ? c.success : c.text }]}>
         {formatClock(state.remaining)}
       </Text>
       <View style={styles.controls}>
@@ -112,9 +112,9 @@ export const PrayerTimer = memo(function PrayerTimer({
             tapLight();
             dispatch({ type: "reset" });
           }}
-          style={({ pressed }) => [styles.reset, { borderColor: c.parchment }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.reset, { borderColor: c.border }, pressed && styles.pressed]}
         >
-          <Icon name="rotate-ccw" size={18} color={c.inkMuted} />
+          <Icon name="rotate-ccw" size={18} color={c.textMuted} />
         </Pressable>
       </View>
       <View style={styles.presets}>
@@ -122,7 +122,7 @@ export const PrayerTimer = memo(function PrayerTimer({
           <ToggleChip
             key={minutes}
             label={presetLabel(minutes)}
-            compact
+            size="compact"
             active={minutes * 60 === state.duration}
             onPress={() => pickPreset(minutes)}
           />
@@ -136,19 +136,19 @@ const styles = StyleSheet.create({
   box: {
     alignItems: "center",
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: radius["2xl"],
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.sm,
     gap: spacing.sm + 4,
   },
-  label: { fontSize: 12, fontWeight: "700", letterSpacing: 1.2, textTransform: "uppercase" },
-  clock: { fontSize: 48, fontWeight: "300", fontVariant: ["tabular-nums"] },
+  label: { ...typeScale.caption, fontWeight: "700", letterSpacing: 1.2, textTransform: "uppercase" },
+  clock: { ...typeScale.figure, fontWeight: "300", fontVariant: ["tabular-nums"] },
   controls: { flexDirection: "row", alignItems: "center", gap: spacing.sm + 4 },
   primary: { minWidth: 140 },
   reset: {
     width: 48,
     height: 48,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: 1,
     alignItems: "center",
     justifyContent: "center",

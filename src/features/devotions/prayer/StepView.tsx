@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { legible, spacing, useColors } from "@/core";
+import { radius, spacing, typeScale, useColors } from "@/core";
 import type { PrayerStep } from "@/domain";
 
 import { PrayerTimer } from "./PrayerTimer";
@@ -27,15 +27,15 @@ export const StepView = memo(function StepView({ step, latin, fullHailMary, pray
       const role = rolePrefix(step.role);
       return (
         <View testID={STEP_TEST_ID} style={styles.line}>
-          {role !== null && <Text style={[styles.role, { color: legible(c.amber, c.cream, c) }]}>{role}</Text>}
-          <Text style={[styles.body, styles.lineText, { color: c.ink }]}>{stepText(step, latin)}</Text>
+          {role !== null && <Text style={[styles.role, { color: c.accentText }]}>{role}</Text>}
+          <Text style={[styles.body, styles.lineText, { color: c.text }]}>{stepText(step, latin)}</Text>
         </View>
       );
     }
     case "heading":
       return (
         <View testID={STEP_TEST_ID} style={styles.headingBox}>
-          <Text accessibilityRole="header" style={[styles.heading, { color: c.goldDeep }]}>
+          <Text accessibilityRole="header" style={[styles.heading, { color: c.highlightText }]}>
             {stepText(step, latin)}
           </Text>
         </View>
@@ -43,19 +43,19 @@ export const StepView = memo(function StepView({ step, latin, fullHailMary, pray
     case "proclamation":
       return (
         <View testID={STEP_TEST_ID} style={styles.spaced}>
-          <Text style={[styles.proclamation, { color: legible(c.amber, c.cream, c) }]}>{stepText(step, latin)}</Text>
+          <Text style={[styles.proclamation, { color: c.accentText }]}>{stepText(step, latin)}</Text>
         </View>
       );
     case "rubric":
       return (
         <View testID={STEP_TEST_ID} style={styles.tight}>
-          <Text style={[styles.rubric, { color: c.inkMuted }]}>{stepText(step, latin)}</Text>
+          <Text style={[styles.rubric, { color: c.textMuted }]}>{stepText(step, latin)}</Text>
         </View>
       );
     case "collect":
       return (
         <View testID={STEP_TEST_ID} style={styles.tight}>
-          <Text style={[styles.body, { color: c.ink }]}>{stepText(step, latin)}</Text>
+          <Text style={[styles.body, { color: c.text }]}>{stepText(step, latin)}</Text>
         </View>
       );
     case "timer":
@@ -74,10 +74,10 @@ export const StepView = memo(function StepView({ step, latin, fullHailMary, pray
       return (
         <View
           testID={STEP_TEST_ID}
-          style={[styles.hailMary, { backgroundColor: `${c.amber}0F`, borderLeftColor: c.amber }]}
+          style={[styles.hailMary, { backgroundColor: c.accentWash, borderLeftColor: c.accent }]}
         >
-          {mark !== null && <Text style={[styles.mark, { color: legible(c.amber, c.cream, c) }]}>{mark}</Text>}
-          <Text style={[styles.body, { color: c.ink }]}>{hailMaryText(step, { latin, fullHailMary })}</Text>
+          {mark !== null && <Text style={[styles.mark, { color: c.accentText }]}>{mark}</Text>}
+          <Text style={[styles.body, { color: c.text }]}>{hailMaryText(step, { latin, fullHailMary })}</Text>
         </View>
       );
     }
@@ -90,20 +90,20 @@ const styles = StyleSheet.create({
   tight: { paddingVertical: spacing.xs + 2 },
   spaced: { paddingVertical: spacing.sm + 4 },
   line: { flexDirection: "row", paddingVertical: spacing.xs + 2 },
-  role: { width: 28, fontSize: 16, lineHeight: 24, fontWeight: "700" },
+  role: { width: 28, ...typeScale.bodyLarge, lineHeight: 24, fontWeight: "700" },
   lineText: { flex: 1 },
-  body: { fontSize: 16, lineHeight: 24 },
+  body: { ...typeScale.bodyLarge, lineHeight: 24 },
   headingBox: { paddingTop: spacing.md + 4, paddingBottom: spacing.xs + 2 },
-  heading: { fontSize: 12, fontWeight: "700", letterSpacing: 1.4, textTransform: "uppercase" },
-  proclamation: { fontSize: 20, lineHeight: 28, fontStyle: "italic", fontWeight: "600", textAlign: "center" },
-  rubric: { fontSize: 13, lineHeight: 19, fontStyle: "italic" },
+  heading: { ...typeScale.caption, fontWeight: "700", letterSpacing: 1.4, textTransform: "uppercase" },
+  proclamation: { ...typeScale.headingLarge, lineHeight: 28, fontStyle: "italic", fontWeight: "600", textAlign: "center" },
+  rubric: { ...typeScale.label, lineHeight: 19, fontStyle: "italic" },
   hailMary: {
     borderLeftWidth: 3,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     paddingHorizontal: spacing.md - 2,
     paddingVertical: spacing.sm + 2,
     marginVertical: spacing.xs + 2,
     gap: spacing.xs,
   },
-  mark: { fontSize: 14, fontWeight: "700" },
+  mark: { ...typeScale.bodySmall, fontWeight: "700" },
 });

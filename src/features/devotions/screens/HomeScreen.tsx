@@ -1,11 +1,10 @@
 import { useRouter } from "expo-router";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Card, FadeIn, Icon, legible, Screen, SkeletonList, SkeletonStat, spacing, useAuthStore, useColors, useLineLimit, useRefetchOnFocus } from "@/core";
+import { Card, type Clock, FadeIn, Icon, ProgressBar, radius, Screen, SkeletonList, SkeletonStat, spacing, systemClock, Text, typeScale, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useDashboard } from "@/data";
-import { EventCard, ProgressBar } from "@/shared";
+import { EventCard } from "@/shared";
 
-import { systemClock, type Clock } from "../clock";
 import { continueReadingView, normsCardView, upcomingEventCards } from "./dashboardView";
 import { homeHeader } from "./greeting";
 import { getQuickActions, type QuickAction } from "./quickActions";
@@ -14,7 +13,6 @@ export type HomeScreenProps = { clock?: Clock };
 
 export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
   const c = useColors();
-  const oneLine = useLineLimit(1);
   const router = useRouter();
   const name = useAuthStore((s) => s.user?.name);
   const { data, isLoading, refetch } = useDashboard();
@@ -35,21 +33,21 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
     <Screen scroll edges={["top", "left", "right"]} onRefresh={() => void refetch()} contentStyle={styles.content}>
       <FadeIn order={next()} style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={[styles.date, { color: c.inkMuted }]}>{header.date}</Text>
-          <Text accessibilityRole="header" style={[styles.greeting, { color: c.ink }]}>
+          <Text style={[styles.date, { color: c.textMuted }]}>{header.date}</Text>
+          <Text accessibilityRole="header" style={[styles.greeting, { color: c.text }]}>
             {header.greeting},
           </Text>
-          <Text style={[styles.name, { color: c.ink }]}>{header.name}</Text>
-          <Text style={[styles.nudge, { color: c.inkMuted }]}>{header.nudge}</Text>
+          <Text style={[styles.name, { color: c.text }]}>{header.name}</Text>
+          <Text style={[styles.nudge, { color: c.textMuted }]}>{header.nudge}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Search"
           hitSlop={8}
           onPress={() => router.push("/search")}
-          style={[styles.search, { backgroundColor: c.card, borderColor: c.parchment }]}
+          style={[styles.search, { backgroundColor: c.surface, borderColor: c.border }]}
         >
-          <Icon name="search" size={20} color={c.ink} />
+          <Icon name="search" size={20} color={c.text} />
         </Pressable>
       </FadeIn>
 
@@ -67,23 +65,23 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
         <FadeIn order={next()} style={styles.section}>
           <Card onPress={() => router.push("/(tabs)/norms")}>
             <View style={styles.cardTop}>
-              <View style={[styles.iconBox, { backgroundColor: c.sageLight }]}>
-                <Icon name="check-circle" size={22} color={c.sage} />
+              <View style={[styles.iconBox, { backgroundColor: c.successTint }]}>
+                <Icon name="check-circle" size={22} color={c.success} />
               </View>
               <View style={styles.grow}>
-                <Text style={[styles.cardTitle, { color: c.ink }]}>Today&apos;s Norms</Text>
-                <Text style={[styles.caption, { color: c.inkMuted }]}>Daily spiritual checklist</Text>
+                <Text style={[styles.cardTitle, { color: c.text }]}>Today&apos;s Norms</Text>
+                <Text style={[styles.caption, { color: c.textMuted }]}>Daily spiritual checklist</Text>
               </View>
-              <View style={[styles.badge, { backgroundColor: c.sageLight }]}>
-                <Text style={[styles.badgeText, { color: legible(c.sage, c.sageLight, c) }]}>{normsCard.badge}</Text>
+              <View style={[styles.badge, { backgroundColor: c.successTint }]}>
+                <Text style={[styles.badgeText, { color: c.successTextOnTint }]}>{normsCard.badge}</Text>
               </View>
             </View>
             <View style={styles.bar}>
               <ProgressBar percent={normsCard.barPercent} label="Norms done today" />
             </View>
             <View style={styles.hint}>
-              <Text style={[styles.hintText, { color: legible(c.amber, c.card, c) }]}>Tap to continue</Text>
-              <Icon name="arrow-right" size={14} color={legible(c.amber, c.card, c)} />
+              <Text style={[styles.hintText, { color: c.accentTextOnSurface }]}>Tap to continue</Text>
+              <Icon name="arrow-right" size={14} color={c.accentTextOnSurface} />
             </View>
           </Card>
         </FadeIn>
@@ -93,16 +91,16 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
         <FadeIn order={next()} style={styles.section}>
           <Card onPress={() => router.push(`/library/${encodeURIComponent(reading.itemId)}`)}>
             <View style={styles.cardTop}>
-              <View style={[styles.iconBox, { backgroundColor: c.amberGlow }]}>
-                <Icon name="book-open" size={20} color={c.amber} />
+              <View style={[styles.iconBox, { backgroundColor: c.accentTint }]}>
+                <Icon name="book-open" size={20} color={c.accent} />
               </View>
               <View style={styles.grow}>
-                <Text style={[styles.caption, { color: c.inkMuted }]}>Continue reading</Text>
-                <Text numberOfLines={oneLine} style={[styles.cardTitle, { color: c.ink }]}>
+                <Text style={[styles.caption, { color: c.textMuted }]}>Continue reading</Text>
+                <Text lines={1} style={[styles.cardTitle, { color: c.text }]}>
                   {reading.title}
                 </Text>
               </View>
-              <Icon name="chevron-right" size={20} color={c.inkFaint} />
+              <Icon name="chevron-right" size={20} color={c.textFaint} />
             </View>
           </Card>
         </FadeIn>
@@ -111,11 +109,11 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
       {events.length > 0 && (
         <View style={styles.section}>
           <FadeIn order={next()} style={styles.sectionHead}>
-            <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.ink }]}>
+            <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.text }]}>
               Upcoming
             </Text>
             <Pressable accessibilityRole="link" accessibilityLabel="See all" hitSlop={8} onPress={() => router.push("/(tabs)/events")}>
-              <Text style={[styles.link, { color: legible(c.amber, c.cream, c) }]}>See all</Text>
+              <Text style={[styles.link, { color: c.accentText }]}>See all</Text>
             </Pressable>
           </FadeIn>
           {events.map((event) => (
@@ -128,7 +126,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
 
       <View style={styles.section}>
         <FadeIn order={next()}>
-          <Text accessibilityRole="header" style={[styles.sectionTitle, styles.sectionHead, { color: c.ink }]}>
+          <Text accessibilityRole="header" style={[styles.sectionTitle, styles.sectionHead, { color: c.text }]}>
             Explore
           </Text>
         </FadeIn>
@@ -146,14 +144,14 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
 
 function QuickActionCard({ action, onPress }: { action: QuickAction; onPress: () => void }) {
   const c = useColors();
-  const tone = c[action.tone];
+  const tone = c.tones[action.tone];
   return (
     <Card onPress={onPress} style={styles.action}>
-      <View style={[styles.iconBox, { backgroundColor: `${tone}1A` }]}>
-        <Icon name={action.icon} size={20} color={tone} />
+      <View style={[styles.iconBox, { backgroundColor: tone.wash }]}>
+        <Icon name={action.icon} size={20} color={tone.color} />
       </View>
-      <Text style={[styles.actionLabel, { color: c.ink }]}>{action.label}</Text>
-      <Text numberOfLines={useLineLimit(1)} style={[styles.caption, { color: c.inkMuted }]}>
+      <Text style={[styles.actionLabel, { color: c.text }]}>{action.label}</Text>
+      <Text lines={1} style={[styles.caption, { color: c.textMuted }]}>
         {action.description}
       </Text>
     </Card>
@@ -164,10 +162,10 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
   header: { flexDirection: "row", alignItems: "flex-start", gap: spacing.md, paddingTop: spacing.sm },
   headerText: { flex: 1 },
-  date: { fontSize: 12, fontWeight: "700", letterSpacing: 1.2 },
-  greeting: { fontSize: 26, fontWeight: "400", marginTop: spacing.sm },
-  name: { fontSize: 28, fontWeight: "700" },
-  nudge: { fontSize: 14, marginTop: spacing.xs },
+  date: { ...typeScale.caption, fontWeight: "700", letterSpacing: 1.2 },
+  greeting: { ...typeScale.display, fontWeight: "400", marginTop: spacing.sm },
+  name: { ...typeScale.displayLarge, fontWeight: "700" },
+  nudge: { ...typeScale.bodySmall, marginTop: spacing.xs },
   search: {
     width: 44,
     height: 44,
@@ -180,20 +178,20 @@ const styles = StyleSheet.create({
   stats: { flexDirection: "row", gap: 10, marginBottom: 10 },
   cardTop: { flexDirection: "row", alignItems: "center", gap: 12 },
   grow: { flex: 1 },
-  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: "center", justifyContent: "center" },
-  cardTitle: { fontSize: 16, fontWeight: "700" },
-  caption: { fontSize: 13, marginTop: 2 },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontSize: 13, fontWeight: "700" },
+  iconBox: { width: 40, height: 40, borderRadius: radius.lg, alignItems: "center", justifyContent: "center" },
+  cardTitle: { ...typeScale.bodyLarge, fontWeight: "700" },
+  caption: { ...typeScale.label, marginTop: 2 },
+  badge: { borderRadius: radius.lg, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { ...typeScale.label, fontWeight: "700" },
   bar: { marginTop: spacing.md },
   hint: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: 4, marginTop: spacing.sm + 4 },
-  hintText: { fontSize: 13, fontWeight: "600" },
+  hintText: { ...typeScale.label, fontWeight: "600" },
   sectionHead: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: spacing.sm + 4 },
-  sectionTitle: { fontSize: 18, fontWeight: "700" },
-  link: { fontSize: 14, fontWeight: "600" },
+  sectionTitle: { ...typeScale.heading, fontWeight: "700" },
+  link: { ...typeScale.bodySmall, fontWeight: "600" },
   listItem: { marginBottom: 10 },
   grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -5 },
   gridCell: { width: "50%", padding: 5 },
   action: { minHeight: 112 },
-  actionLabel: { fontSize: 15, fontWeight: "700", marginTop: spacing.sm + 4 },
+  actionLabel: { ...typeScale.body, fontWeight: "700", marginTop: spacing.sm + 4 },
 });

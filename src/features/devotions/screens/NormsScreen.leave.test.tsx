@@ -3,8 +3,7 @@ import { Text } from "react-native";
 
 import { useAuthStore } from "@/core";
 import { queryKeys } from "@/data";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { act, createTestQueryClient, renderRouterWithProviders, screen } from "@/test-utils";
+import { act, createTestQueryClient, renderRouterWithProviders, screen, createFakeService, type FakeService } from "@/test-utils";
 
 import { NormsScreen } from "./NormsScreen";
 

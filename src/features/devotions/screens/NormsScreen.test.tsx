@@ -1,11 +1,10 @@
 import * as Haptics from "expo-haptics";
+import { router, Stack } from "expo-router";
+import { AppState, Text } from "react-native";
 
 import { useAuthStore } from "@/core";
 import { queryKeys } from "@/data";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { act, createTestQueryClient, renderWithProviders, screen, waitFor, within } from "@/test-utils";
-
-import { AppState } from "react-native";
+import { act, createTestQueryClient, renderRouterWithProviders, screen, waitFor, within, createFakeService, type FakeService } from "@/test-utils";
 
 import { NormsScreen } from "./NormsScreen";
 
@@ -16,28 +15,6 @@ jest.mock("expo-haptics", () => ({
   ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
   NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
 }));
-
-const mockNavigation = { setParams: jest.fn() };
-let mockParams: { norm?: string } = {};
-// The screen's current focus callbacks, so a test can bring the screen back into view.
-const mockFocusCallbacks = new Set<() => void>();
-const mockFocus = () => mockFocusCallbacks.forEach((callback) => callback());
-jest.mock("expo-router", () => {
-  const { useEffect } = jest.requireActual("react");
-  return {
-    useNavigation: () => mockNavigation,
-    useLocalSearchParams: () => mockParams,
-    useFocusEffect: (callback: () => void) => {
-      useEffect(() => {
-        mockFocusCallbacks.add(callback);
-        callback();
-        return () => {
-          mockFocusCallbacks.delete(callback);
-        };
-      }, [callback]);
-    },
-  };
-});
 
 const CENTRE = 7;
 // 09:00 UTC on Thursday 6 March 2025.
@@ -71,7 +48,6 @@ let service: FakeService;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = {};
   service = createFakeService();
   global.fetch = service.fetch as typeof fetch;
   useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE } });
@@ -84,12 +60,30 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function show(day: Day | undefined, options: { fakeTimers?: boolean } = {}) {
+// The norms screen in the app's stack, with a page to leave it for and come back from.
+function inStack(screenClock: () => Date, options: Parameters<typeof renderRouterWithProviders>[1] = {}) {
+  const routes = {
+    _layout: () => <Stack />,
+    norms: () => <NormsScreen clock={screenClock} />,
+    "events/[id]": () => <Text>event page</Text>,
+  };
+  return renderRouterWithProviders(routes, { initialUrl: "/norms", ...options });
+}
+
+/** Opens the norms screen on the day; `norm` is the parameter a reminder opens it with. */
+function show(day: Day | undefined, options: { fakeTimers?: boolean; norm?: string } = {}) {
   const queryClient = createTestQueryClient();
   if (day) queryClient.setQueryData(queryKeys.norms(CENTRE, DAY), day);
   service.on("GET", `/centres/${CENTRE}/norms?date=${DAY}`, day ?? {});
-  const view = renderWithProviders(<NormsScreen clock={clock} />, { queryClient, fakeTimers: options.fakeTimers });
-  return view;
+  const initialUrl = options.norm ? `/norms?norm=${options.norm}` : "/norms";
+  return inStack(clock, { queryClient, fakeTimers: options.fakeTimers, initialUrl });
+}
+
+/** Leaves the screen for another one and comes back, as a member does. */
+async function leaveAndReturn() {
+  await act(async () => router.push("/events/3"));
+  expect(await screen.findByText("event page")).toBeOnTheScreen();
+  await act(async () => router.back());
 }
 
 const box = (name: string) => screen.getByRole("checkbox", { name });
@@ -213,18 +207,19 @@ describe("NormsScreen", () => {
     ["rosary", "Holy Rosary"],
     ["angelus", "The Angelus"],
   ])("opens the prayer a reminder names (%s) and clears the parameter", async (norm, title) => {
-    mockParams = { norm };
-    show(dayWith([]));
+    const view = show(dayWith([]), { norm });
+    expect(view.getSearchParams()).toEqual({ norm });
     expect(await screen.findByRole("header", { name: title })).toBeOnTheScreen();
-    await waitFor(() => expect(mockNavigation.setParams).toHaveBeenCalledWith({ norm: undefined }));
+    await waitFor(() => expect(view.getSearchParams()).toEqual({}));
+    expect(view.getPathname()).toBe("/norms");
   });
 
   it("opens nothing for a reminder about Mass, and still clears the parameter", async () => {
-    mockParams = { norm: "mass" };
-    show(dayWith([]));
+    const view = show(dayWith([]), { norm: "mass" });
     await screen.findByText("0 / 10");
     expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
-    await waitFor(() => expect(mockNavigation.setParams).toHaveBeenCalledWith({ norm: undefined }));
+    await waitFor(() => expect(view.getSearchParams()).toEqual({}));
+    expect(view.getPathname()).toBe("/norms");
   });
 
   it("celebrates the tenth tick at once for 3 s with a success haptic, and again after an untick", async () => {
@@ -281,14 +276,14 @@ describe("NormsScreen", () => {
       listeners.push(l as (s: string) => void);
       return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
     });
-    const { user } = renderWithProviders(<NormsScreen clock={() => now} />, { queryClient });
+    const { user } = inStack(() => now, { queryClient });
     expect(await screen.findByText("1 / 10")).toBeOnTheScreen();
 
     now = new Date(Date.UTC(2025, 2, 7, 0, 1));
     await user.press(box("Preces"));
     await waitFor(() => expect(toggles()).toEqual([{ date: "2025-03-06", norm: "preces" }]));
 
-    await act(async () => mockFocus());
+    await leaveAndReturn();
     expect(await screen.findByText("0 / 10")).toBeOnTheScreen();
     await user.press(box("Preces"));
     await waitFor(() => expect(toggles()).toHaveLength(2));

@@ -1,14 +1,12 @@
 import { useFocusEffect, useLocalSearchParams, useNavigation } from "expo-router";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { AppState, Pressable, StyleSheet, Text, View } from "react-native";
+import { AppState, Pressable, StyleSheet, View } from "react-native";
 
-import { FadeIn, Icon, legible, notifySuccess, Screen, SkeletonList, SkeletonStat, spacing, tapLight, tintGrounds, useColors, useLineLimit, useRefetchOnFocus } from "@/core";
+import { type Clock, FadeIn, Icon, notifySuccess, ProgressBar, radius, Screen, SectionLabel, SkeletonList, SkeletonStat, spacing, systemClock, tapLight, Text, typeScale, useColors, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useNorms, useToggleNorm } from "@/data";
 import type { Prayer } from "@/domain";
 
-import { systemClock, type Clock } from "../clock";
 import { CompletionOverlay } from "../components/CompletionOverlay";
-import { ProgressBar } from "@/shared";
 import { PrayerFlow } from "../prayer";
 import { celebrationStep, COMPLETION_OVERLAY_MS } from "./completionOverlay";
 import {
@@ -144,22 +142,22 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
     <>
       <Screen scroll onRefresh={() => void refetch()} contentStyle={styles.content}>
         <FadeIn order={order++}>
-          <View style={[styles.progressCard, { backgroundColor: c.card, borderColor: c.parchment }]}>
+          <View style={[styles.progressCard, { backgroundColor: c.surface, borderColor: c.border }]}>
             <View style={styles.progressTop}>
               <View>
-                <Text accessibilityLabel={`${progress.done} of ${progress.total} norms`} style={[styles.count, { color: c.ink }]}>
+                <Text accessibilityLabel={`${progress.done} of ${progress.total} norms`} style={[styles.count, { color: c.text }]}>
                   <Text style={styles.countBig}>{progress.done}</Text>
-                  <Text style={[styles.countTotal, { color: c.inkMuted }]}>{` / ${progress.total}`}</Text>
+                  <Text style={[styles.countTotal, { color: c.textMuted }]}>{` / ${progress.total}`}</Text>
                 </Text>
-                <Text style={[styles.caption, { color: c.inkMuted }]}>completed today</Text>
+                <Text style={[styles.caption, { color: c.textMuted }]}>completed today</Text>
               </View>
               {streakText !== null && (
                 <View
                   accessibilityLabel={`Streak ${streakText}`}
-                  style={[styles.streak, { backgroundColor: `${c.gold}26` }]}
+                  style={[styles.streak, { backgroundColor: c.highlightWash }]}
                 >
-                  <Icon name="zap" size={14} color={c.goldDeep} />
-                  <Text style={[styles.streakText, { color: c.goldDeep }]}>{streakText}</Text>
+                  <Icon name="zap" size={14} color={c.highlightText} />
+                  <Text style={[styles.streakText, { color: c.highlightText }]}>{streakText}</Text>
                 </View>
               )}
             </View>
@@ -172,12 +170,10 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
         {sections.map((section) => (
           <FadeIn key={section.time} order={order++} style={styles.section}>
             <View style={styles.sectionHead}>
-              <Icon name={section.icon} size={16} color={c.amber} />
-              <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.inkMuted }]}>
-                {section.heading}
-              </Text>
+              <Icon name={section.icon} size={16} color={c.accent} />
+              <SectionLabel>{section.heading}</SectionLabel>
             </View>
-            <View style={[styles.group, { backgroundColor: c.card, borderColor: c.parchment }]}>
+            <View style={[styles.group, { backgroundColor: c.surface, borderColor: c.border }]}>
               {section.rows.map((row, index) => (
                 <NormRow
                   key={row.key}
@@ -219,13 +215,12 @@ type NormRowProps = {
 
 function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) {
   const c = useColors();
-  const twoLines = useLineLimit(2);
   return (
     <View
       style={[
         styles.row,
-        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.parchment },
-        done && { backgroundColor: `${c.sage}14` },
+        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.border },
+        done && { backgroundColor: c.successWash },
       ]}
     >
       <Pressable
@@ -238,11 +233,11 @@ function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) 
         onPress={onCheck}
         style={[
           styles.check,
-          done ? { backgroundColor: c.sage, borderColor: c.sage } : { borderColor: c.stone },
+          done ? { backgroundColor: c.success, borderColor: c.success } : { borderColor: c.borderStrong },
           disabled && styles.dim,
         ]}
       >
-        {done && <Icon name="check" size={16} color={c.white} />}
+        {done && <Icon name="check" size={16} color={c.onFill} />}
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -253,16 +248,16 @@ function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) 
         style={({ pressed }) => [styles.body, pressed && styles.dim]}
       >
         <Text
-          numberOfLines={twoLines}
+          lines={2}
           style={[
             styles.label,
-            { color: done ? legible(c.inkMuted, tintGrounds(`${c.sage}14`, c), c) : c.ink },
+            { color: done ? c.textMutedOnSuccessWash : c.text },
             done && styles.struck,
           ]}
         >
           {row.label}
         </Text>
-        {row.prayer && <Icon name="chevron-right" size={18} color={c.inkFaint} />}
+        {row.prayer && <Icon name="chevron-right" size={18} color={c.textFaint} />}
       </Pressable>
     </View>
   );
@@ -271,23 +266,22 @@ function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
   loading: { gap: 10 },
-  progressCard: { borderRadius: 20, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md + 4 },
+  progressCard: { borderRadius: radius["3xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md + 4 },
   progressTop: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
   count: { fontWeight: "700" },
-  countBig: { fontSize: 40 },
-  countTotal: { fontSize: 20 },
-  caption: { fontSize: 13, marginTop: 2 },
-  streak: { flexDirection: "row", alignItems: "center", gap: 4, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
-  streakText: { fontSize: 13, fontWeight: "700" },
+  countBig: { ...typeScale.heroLarge},
+  countTotal: { ...typeScale.headingLarge},
+  caption: { ...typeScale.label, marginTop: 2 },
+  streak: { flexDirection: "row", alignItems: "center", gap: 4, borderRadius: radius.xl, paddingHorizontal: 10, paddingVertical: 5 },
+  streakText: { ...typeScale.label, fontWeight: "700" },
   bar: { marginTop: spacing.md },
   section: { marginTop: spacing.lg },
   sectionHead: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: spacing.sm, paddingHorizontal: spacing.xs },
-  sectionTitle: { fontSize: 12, fontWeight: "700", letterSpacing: 1.2 },
-  group: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
+  group: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
   row: { flexDirection: "row", alignItems: "center", paddingLeft: spacing.md, minHeight: 56 },
   check: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, alignItems: "center", justifyContent: "center" },
   body: { flex: 1, flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: 14, paddingLeft: 14, paddingRight: spacing.md },
-  label: { flex: 1, fontSize: 16 },
+  label: { flex: 1, ...typeScale.bodyLarge},
   struck: { textDecorationLine: "line-through" },
   dim: { opacity: 0.5 },
 });

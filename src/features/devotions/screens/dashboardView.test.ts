@@ -83,11 +83,11 @@ describe("upcoming events", () => {
 describe("getQuickActions", () => {
   it("gives the same five shortcuts with their destinations and tints", () => {
     expect(getQuickActions().map((a) => [a.label, a.description, a.icon, a.route, a.tone])).toEqual([
-      ["Prayers", "Intentions board", "sunrise", "/prayers", "terracotta"],
-      ["Feed", "Posts & updates", "message-circle", "/feed", "terracotta"],
-      ["Outreach", "Schools & sessions", "globe", "/outreach", "sage"],
-      ["Formation", "Plans of life", "book-open", "/formation", "sage"],
-      ["Contributions", "Payments & pledges", "heart", "/contributions", "amber"],
+      ["Prayers", "Intentions board", "sunrise", "/prayers", "warning"],
+      ["Feed", "Posts & updates", "message-circle", "/feed", "warning"],
+      ["Outreach", "Schools & sessions", "globe", "/outreach", "success"],
+      ["Formation", "Plans of life", "book-open", "/formation", "success"],
+      ["Contributions", "Payments & pledges", "heart", "/contributions", "accent"],
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Clock } from "../clock";
+import { type Clock, DEFAULT_LOCALE, formatDate } from "@/core";
 
 export type Greeting = { greeting: string; nudge: string };
 
@@ -25,13 +25,9 @@ export function firstName(name: unknown): string {
   return first === "" ? "there" : first;
 }
 
-let headerFormat: Intl.DateTimeFormat | null = null;
-
-/** "TUESDAY, MARCH 4": the local date in US English, in capitals. */
-export function dateHeaderText(now: Date): string {
-  // One formatter for the life of the app: building it is the dear part.
-  headerFormat ??= new Intl.DateTimeFormat("en-US", { weekday: "long", month: "long", day: "numeric" });
-  return headerFormat.format(now).toUpperCase();
+/** "TUESDAY, MARCH 4": the local date, in capitals. */
+export function dateHeaderText(now: Date, locale: string = DEFAULT_LOCALE): string {
+  return formatDate(now, { weekday: "long", month: "long", day: "numeric" }, locale).toUpperCase();
 }
 
 export type HomeHeader = Greeting & { date: string; name: string };

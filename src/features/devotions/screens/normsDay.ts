@@ -1,4 +1,4 @@
-import { todayUtc, type IconName } from "@/core";
+import { type IconName, todayUtc } from "@/core";
 import { DEFAULT_NORMS, getPrayerForNorm, groupNormsByTime, type Prayer } from "@/domain";
 
 import { barWidthPercent } from "./progressBar";

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { Button, FadeIn, Icon, initials, legible, spacing, useColors, type IconName } from "@/core";
+import { Button, FadeIn, Icon, type IconName, initials, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { AttendanceCounts, AttendanceMatch, AttendanceRecord } from "@/data";
 
 import { addAsGuestLabel, canAddGuest, isGuestRecord, matchLine, recordLine, similarityText, type MatchPanel } from "./attendanceView";
@@ -12,14 +12,14 @@ export function AttendanceHeader(props: { eventTitle: string; pending: number; s
   const c = useColors();
   const { eventTitle, pending, syncing, onBack, onSync } = props;
   return (
-    <View style={[styles.header, { backgroundColor: c.cream, borderBottomColor: c.parchment }]}>
+    <View style={[styles.header, { backgroundColor: c.background, borderBottomColor: c.border }]}>
       <IconButton icon="arrow-left" label="Go back" onPress={onBack} />
       <View style={styles.headerText}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
           Take Attendance
         </Text>
         {eventTitle !== "" && (
-          <Text numberOfLines={1} style={[styles.subtitle, { color: c.inkMuted }]}>
+          <Text lines={1} style={[styles.subtitle, { color: c.textMuted }]}>
             {eventTitle}
           </Text>
         )}
@@ -33,12 +33,12 @@ export function AttendanceHeader(props: { eventTitle: string; pending: number; s
           onPress={onSync}
           style={({ pressed }) => [
             styles.syncButton,
-            { backgroundColor: c.amberGlow, borderColor: c.amber },
+            { backgroundColor: c.accentTint, borderColor: c.accent },
             (pressed || syncing) && styles.dimmed,
           ]}
         >
-          {syncing ? <ActivityIndicator size="small" color={c.amber} /> : <Icon name="upload-cloud" size={18} color={c.amber} />}
-          <Text style={[styles.syncCount, { color: legible(c.amber, c.amberGlow, c) }]}>{pending}</Text>
+          {syncing ? <ActivityIndicator size="small" color={c.accent} /> : <Icon name="upload-cloud" size={18} color={c.accent} />}
+          <Text style={[styles.syncCount, { color: c.accentTextOnTint }]}>{pending}</Text>
         </Pressable>
       )}
     </View>
@@ -55,7 +55,7 @@ function IconButton({ icon, label, onPress }: { icon: IconName; label: string; o
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, pressed && styles.dimmed]}
     >
-      <Icon name={icon} size={22} color={c.ink} />
+      <Icon name={icon} size={22} color={c.text} />
     </Pressable>
   );
 }
@@ -63,21 +63,21 @@ function IconButton({ icon, label, onPress }: { icon: IconName; label: string; o
 export function AttendanceCounters({ counts }: { counts: AttendanceCounts }) {
   const c = useColors();
   const cells: { label: string; value: number; color: string }[] = [
-    { label: "Total", value: counts.total, color: c.ink },
-    { label: "Members", value: counts.members, color: c.sage },
-    { label: "Guests", value: counts.guests, color: c.terracotta },
+    { label: "Total", value: counts.total, color: c.text },
+    { label: "Members", value: counts.members, color: c.success },
+    { label: "Guests", value: counts.guests, color: c.warning },
   ];
   return (
-    <View style={[styles.counters, { backgroundColor: c.card, borderColor: c.parchment }]}>
+    <View style={[styles.counters, { backgroundColor: c.surface, borderColor: c.border }]}>
       {cells.map((cell, i) => (
         <View
           key={cell.label}
           accessible
           accessibilityLabel={`${cell.label} ${cell.value}`}
-          style={[styles.counter, i > 0 && { borderLeftColor: c.parchment, borderLeftWidth: StyleSheet.hairlineWidth }]}
+          style={[styles.counter, i > 0 && { borderLeftColor: c.border, borderLeftWidth: StyleSheet.hairlineWidth }]}
         >
           <Text style={[styles.counterValue, { color: cell.color }]}>{cell.value}</Text>
-          <Text style={[styles.counterLabel, { color: c.inkMuted }]}>{cell.label}</Text>
+          <Text style={[styles.counterLabel, { color: c.textMuted }]}>{cell.label}</Text>
         </View>
       ))}
     </View>
@@ -91,20 +91,20 @@ export function AttendanceSearchRow(props: { text: string; onChange: (text: stri
   return (
     <View style={styles.searchRow}>
       {/* The box shows the focus; the borderless field inside would otherwise draw its own ring. */}
-      <View style={[styles.searchBox, { backgroundColor: c.card, borderColor: focused ? c.amber : c.parchment }]}>
-        <Icon name="search" size={18} color={c.inkFaint} />
+      <View style={[styles.searchBox, { backgroundColor: c.surface, borderColor: focused ? c.accent : c.border }]}>
+        <Icon name="search" size={18} color={c.textFaint} />
         <TextInput
           value={text}
           onChangeText={onChange}
           placeholder="Search members or guests..."
-          placeholderTextColor={c.inkFaint}
+          placeholderTextColor={c.textFaint}
           accessibilityLabel="Search members or guests"
           autoCapitalize="words"
           autoCorrect={false}
           returnKeyType="search"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.searchInput, { color: c.ink }]}
+          style={[styles.searchInput, { color: c.text }]}
         />
         {text !== "" && <IconButton icon="x" label="Clear search" onPress={onClear} />}
       </View>
@@ -112,9 +112,9 @@ export function AttendanceSearchRow(props: { text: string; onChange: (text: stri
         accessibilityRole="button"
         accessibilityLabel="Add guest"
         onPress={onAddGuest}
-        style={({ pressed }) => [styles.addGuest, { backgroundColor: c.amber }, pressed && styles.dimmed]}
+        style={({ pressed }) => [styles.addGuest, { backgroundColor: c.accent }, pressed && styles.dimmed]}
       >
-        <Icon name="user-plus" size={20} color={c.white} />
+        <Icon name="user-plus" size={20} color={c.onFill} />
       </Pressable>
     </View>
   );
@@ -123,8 +123,8 @@ export function AttendanceSearchRow(props: { text: string; onChange: (text: stri
 function Initials({ name, muted }: { name: string; muted: boolean }) {
   const c = useColors();
   return (
-    <View style={[styles.avatar, { backgroundColor: muted ? c.parchment : c.amberGlow }]}>
-      <Text style={[styles.avatarText, { color: muted ? c.inkMuted : c.amber }]}>{initials(name)}</Text>
+    <View style={[styles.avatar, { backgroundColor: muted ? c.surfaceSunken : c.accentTint }]}>
+      <Text style={[styles.avatarText, { color: muted ? c.textMuted : c.accent }]}>{initials(name)}</Text>
     </View>
   );
 }
@@ -143,11 +143,11 @@ export function MatchPanelView(props: {
   if (!panel.shown) return null;
   const rows = panel.rows === "results" ? results : suggestions;
   return (
-    <View style={[styles.panel, { backgroundColor: c.card, borderColor: c.parchment }]}>
+    <View style={[styles.panel, { backgroundColor: c.surface, borderColor: c.border }]}>
       {panel.didYouMean && (
         <View style={styles.didYouMean}>
-          <Icon name="alert-triangle" size={16} color={c.goldDeep} />
-          <Text accessibilityRole="header" style={[styles.didYouMeanText, { color: c.goldDeep }]}>
+          <Icon name="alert-triangle" size={16} color={c.highlightText} />
+          <Text accessibilityRole="header" style={[styles.didYouMeanText, { color: c.highlightText }]}>
             Did you mean?
           </Text>
         </View>
@@ -165,20 +165,20 @@ export function MatchPanelView(props: {
             onPress={() => onMark(match)}
             style={({ pressed }) => [
               styles.matchRow,
-              i > 0 && { borderTopColor: c.parchment, borderTopWidth: StyleSheet.hairlineWidth },
+              i > 0 && { borderTopColor: c.border, borderTopWidth: StyleSheet.hairlineWidth },
               (pressed || disabled) && styles.dimmed,
             ]}
           >
             <Initials name={match.name} muted={match.type !== "member"} />
             <View style={styles.rowText}>
-              <Text numberOfLines={1} style={[styles.rowName, { color: c.ink }]}>
+              <Text lines={1} style={[styles.rowName, { color: c.text }]}>
                 {match.name}
               </Text>
-              <Text numberOfLines={1} style={[styles.rowLine, { color: c.inkMuted }]}>
+              <Text lines={1} style={[styles.rowLine, { color: c.textMuted }]}>
                 {line}
               </Text>
             </View>
-            <Icon name="check-circle" size={22} color={c.sage} />
+            <Icon name="check-circle" size={22} color={c.success} />
           </Pressable>
         );
       })}
@@ -200,14 +200,14 @@ export function GuestForm(props: {
 }) {
   const c = useColors();
   const { name, phone, busy, onName, onPhone, onAdd, onCancel } = props;
-  const field = [styles.field, { backgroundColor: c.cream, borderColor: c.parchment, color: c.ink }];
+  const field = [styles.field, { backgroundColor: c.background, borderColor: c.border, color: c.text }];
   return (
-    <View style={[styles.panel, styles.guestForm, { backgroundColor: c.card, borderColor: c.parchment }]}>
+    <View style={[styles.panel, styles.guestForm, { backgroundColor: c.surface, borderColor: c.border }]}>
       <TextInput
         value={name}
         onChangeText={onName}
         placeholder="Guest name"
-        placeholderTextColor={c.inkFaint}
+        placeholderTextColor={c.textFaint}
         accessibilityLabel="Guest name"
         autoFocus
         autoCapitalize="words"
@@ -217,7 +217,7 @@ export function GuestForm(props: {
         value={phone}
         onChangeText={onPhone}
         placeholder="Phone (optional)"
-        placeholderTextColor={c.inkFaint}
+        placeholderTextColor={c.textFaint}
         accessibilityLabel="Phone (optional)"
         keyboardType="phone-pad"
         style={field}
@@ -239,14 +239,14 @@ export function AttendanceRow({ record, index }: { record: AttendanceRecord; ind
       <View
         accessible
         accessibilityLabel={`${name}, ${line}`}
-        style={[styles.recordRow, { backgroundColor: c.card, borderColor: c.parchment }]}
+        style={[styles.recordRow, { backgroundColor: c.surface, borderColor: c.border }]}
       >
         <Initials name={name} muted={isGuestRecord(record)} />
         <View style={styles.rowText}>
-          <Text numberOfLines={1} style={[styles.rowName, { color: c.ink }]}>
+          <Text lines={1} style={[styles.rowName, { color: c.text }]}>
             {name}
           </Text>
-          <Text numberOfLines={1} style={[styles.rowLine, { color: c.inkMuted }]}>
+          <Text lines={1} style={[styles.rowLine, { color: c.textMuted }]}>
             {line}
           </Text>
         </View>
@@ -259,7 +259,7 @@ export function ListSpinner() {
   const c = useColors();
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator accessibilityLabel="Loading attendance" size="large" color={c.amber} />
+      <ActivityIndicator accessibilityLabel="Loading attendance" size="large" color={c.accent} />
     </View>
   );
 }
@@ -274,8 +274,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   headerText: { flex: 1, minWidth: 0 },
-  title: { fontSize: 18, fontWeight: "700" },
-  subtitle: { fontSize: 13, marginTop: 2 },
+  title: { ...typeScale.heading, fontWeight: "700" },
+  subtitle: { ...typeScale.label, marginTop: 2 },
   iconButton: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
   syncButton: {
     flexDirection: "row",
@@ -283,49 +283,49 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     paddingHorizontal: spacing.md,
     minHeight: 40,
-    borderRadius: 20,
+    borderRadius: radius["3xl"],
     borderWidth: 1,
   },
-  syncCount: { fontSize: 15, fontWeight: "700" },
+  syncCount: { ...typeScale.body, fontWeight: "700" },
   dimmed: { opacity: 0.6 },
   counters: {
     flexDirection: "row",
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: 1,
     paddingVertical: spacing.sm,
   },
   counter: { flex: 1, alignItems: "center", paddingVertical: spacing.xs },
-  counterValue: { fontSize: 22, fontWeight: "700" },
-  counterLabel: { fontSize: 12, marginTop: 2 },
+  counterValue: { ...typeScale.title, fontWeight: "700" },
+  counterLabel: { ...typeScale.caption, marginTop: 2 },
   searchRow: { flexDirection: "row", gap: spacing.sm, marginHorizontal: spacing.md, marginTop: spacing.md },
   searchBox: {
     flex: 1,
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.sm,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: 1,
     paddingLeft: spacing.md,
     minHeight: 48,
   },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0, outlineStyle: "solid", outlineWidth: 0 },
-  addGuest: { width: 48, height: 48, borderRadius: 14, alignItems: "center", justifyContent: "center" },
-  panel: { borderRadius: 14, borderWidth: 1, marginBottom: spacing.md, overflow: "hidden" },
+  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0, outlineStyle: "solid", outlineWidth: 0 },
+  addGuest: { width: 48, height: 48, borderRadius: radius.xl, alignItems: "center", justifyContent: "center" },
+  panel: { borderRadius: radius.xl, borderWidth: 1, marginBottom: spacing.md, overflow: "hidden" },
   didYouMean: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  didYouMeanText: { fontSize: 14, fontWeight: "700" },
+  didYouMeanText: { ...typeScale.bodySmall, fontWeight: "700" },
   matchRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, padding: spacing.md, minHeight: 56 },
   addAsGuest: { margin: spacing.sm },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
-  avatarText: { fontSize: 15, fontWeight: "700" },
+  avatar: { width: 40, height: 40, borderRadius: radius["3xl"], alignItems: "center", justifyContent: "center" },
+  avatarText: { ...typeScale.body, fontWeight: "700" },
   rowText: { flex: 1, minWidth: 0 },
-  rowName: { fontSize: 16, fontWeight: "600" },
-  rowLine: { fontSize: 13, marginTop: 2 },
+  rowName: { ...typeScale.bodyLarge, fontWeight: "600" },
+  rowLine: { ...typeScale.label, marginTop: 2 },
   guestForm: { padding: spacing.md, gap: spacing.sm },
-  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: spacing.md, paddingVertical: 12, fontSize: 16 },
+  field: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: spacing.md, paddingVertical: 12, ...typeScale.bodyLarge},
   formButtons: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.xs },
   formButton: { flex: 1 },
-  recordRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, padding: spacing.md, borderRadius: 14, borderWidth: 1 },
+  recordRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, padding: spacing.md, borderRadius: radius.xl, borderWidth: 1 },
   spinner: { paddingVertical: spacing["2xl"], alignItems: "center" },
 });

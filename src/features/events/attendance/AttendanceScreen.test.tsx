@@ -1,11 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { onlineManager } from "@tanstack/react-query";
+import { router, Stack } from "expo-router";
+import { Text } from "react-native";
 
 import { useAuthStore } from "@/core";
 import { showAlert } from "@/core/platform/alert";
 import type { AttendanceMark } from "@/data";
-import { createFakeService, type FakeService, type RecordedRequest } from "@/data/testing/fakeFetch";
-import { act, renderWithProviders, screen, waitFor, within } from "@/test-utils";
+import { act, renderRouterWithProviders, screen, waitFor, within, createFakeService, type FakeService, type RecordedRequest } from "@/test-utils";
 
 import { AttendanceScreen } from "./AttendanceScreen";
 import { createOfflineQueue, OFFLINE_QUEUE_KEY, type OfflineQueue } from "./offlineQueue";
@@ -17,12 +18,6 @@ jest.mock("expo-haptics", () => ({
   selectionAsync: jest.fn(async () => undefined),
   ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
   NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
-}));
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock("expo-router", () => ({
-  Stack: { Screen: () => null },
-  useLocalSearchParams: () => ({ eventId: "9", eventTitle: "Evening Recollection" }),
-  useRouter: () => mockRouter,
 }));
 
 const CENTRE = 7;
@@ -84,13 +79,26 @@ const sent = (method: string, path: string | RegExp) =>
   service.requests.filter((r) => r.method === method && (typeof path === "string" ? r.path === path : path.test(r.path)));
 const counter = (label: string) => screen.getByLabelText(new RegExp(`^${label} \\d+$`)).props.accessibilityLabel as string;
 
+// Attendance taking in the app's stack, opened from the event's page as the page opens it.
+const ATTENDANCE_URL = `/events/attendance?eventId=9&eventTitle=${encodeURIComponent("Evening Recollection")}`;
+const routes = {
+  _layout: () => <Stack />,
+  "(tabs)/events": () => <Text>events list</Text>,
+  "events/[id]": () => <Text>event page</Text>,
+  "events/attendance": () => <AttendanceScreen queue={queue} now={now} />,
+};
+
+function render(initialUrl = ATTENDANCE_URL) {
+  return renderRouterWithProviders(routes, { initialUrl, fakeTimers: true });
+}
+
 async function open() {
-  const view = renderWithProviders(<AttendanceScreen queue={queue} now={now} />, { fakeTimers: true });
+  const view = render();
   await screen.findByText("Brian Kiprotich");
   return view;
 }
 
-async function search(user: ReturnType<typeof renderWithProviders>["user"], text: string) {
+async function search(user: ReturnType<typeof render>["user"], text: string) {
   await user.type(screen.getByLabelText("Search members or guests"), text);
   await act(async () => {
     jest.advanceTimersByTime(300);
@@ -122,9 +130,22 @@ test("shows the list with its counters and lines", async () => {
   expect(screen.queryByRole("button", { name: /^Sync/ })).toBeNull();
 });
 
+test.each([
+  ["opened from the event's page goes back to it", "/events/9"],
+  ["opened from a link goes to the event's page", null],
+])("Go back %s", async (_case, eventPage) => {
+  const view = render(eventPage ?? ATTENDANCE_URL);
+  if (eventPage) await act(async () => router.push(ATTENDANCE_URL));
+  await screen.findByText("Brian Kiprotich");
+  await view.user.press(screen.getByRole("button", { name: "Go back" }));
+  expect(await screen.findByText("event page")).toBeOnTheScreen();
+  expect(view.getPathname()).toBe("/events/9");
+  expect(router.canGoBack()).toBe(false);
+});
+
 test("an empty list says so", async () => {
   listed = { data: [], meta: { total: 0, members: 0, guests: 0 } };
-  renderWithProviders(<AttendanceScreen queue={queue} now={now} />, { fakeTimers: true });
+  render();
   expect(await screen.findByText("No attendance yet")).toBeTruthy();
   expect(screen.getByText("Search above to start marking attendance")).toBeTruthy();
 });

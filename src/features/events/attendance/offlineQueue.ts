@@ -1,4 +1,4 @@
-import { kv, type Id } from "@/core";
+import { type Id, kv } from "@/core";
 import type { AttendanceMark } from "@/data";
 
 export const OFFLINE_QUEUE_KEY = "attendance_offline_queue";

@@ -1,7 +1,7 @@
 import { onlineManager } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { notifySuccess, notifyWarning, showAlert, tapLight, toast, type Id } from "@/core";
+import { type Id, notifySuccess, notifyWarning, showAlert, tapLight, toast } from "@/core";
 import {
   fetchAttendance,
   markGuestPresent,

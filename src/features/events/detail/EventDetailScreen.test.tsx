@@ -1,11 +1,21 @@
 import * as Haptics from "expo-haptics";
-import { Linking } from "react-native";
+import { router, Stack } from "expo-router";
+import { Linking, Text } from "react-native";
 
 import { useToast } from "@/core";
 import { queryKeys } from "@/data";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { signIn, signOut } from "@/data/testing/render";
-import { act, createTestQueryClient, renderWithProviders, screen, waitFor } from "@/test-utils";
+import {
+  act,
+  createTestQueryClient,
+  renderRouterWithProviders,
+  screen,
+  waitFor,
+  createFakeService,
+  type FakeService,
+  type ProviderOptions,
+  signIn,
+  signOut,
+} from "@/test-utils";
 
 import { offerCalendarFile } from "../platform/calendarFile";
 import { shareText } from "../platform/shareText";
@@ -20,8 +30,6 @@ jest.mock("expo-haptics", () => ({
 }));
 jest.mock("../platform/shareText", () => ({ shareText: jest.fn(async () => "shared") }));
 jest.mock("../platform/calendarFile", () => ({ offerCalendarFile: jest.fn(async () => undefined) }));
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 
 const realFetch = global.fetch;
 let service: FakeService;
@@ -103,11 +111,25 @@ afterEach(() => {
 let client = createTestQueryClient();
 const currentReply = () => (client.getQueryData(queryKeys.event(7, "3")) as { data?: { user_rsvp?: unknown } } | undefined)?.data?.user_rsvp;
 
+// The event page in the app's stack, with the places it leads to standing in as plain pages.
+const routes = {
+  _layout: () => <Stack />,
+  index: () => <Text>home page</Text>,
+  "(tabs)/events": () => <Text>events list</Text>,
+  "events/[id]": () => <EventDetailScreen id="3" />,
+  "events/attendance": () => <Text>attendance page</Text>,
+};
+
+/** Opens the event page straight from a link (no page under it), unless told another address. */
+function openEvent(options: ProviderOptions & { initialUrl?: string } = {}) {
+  return renderRouterWithProviders(routes, { initialUrl: "/events/3", ...options });
+}
+
 function show(event: unknown = makeEvent(), media: unknown = { photos: [], recordings: [] }) {
   client = createTestQueryClient();
   service.on("GET", EVENT_PATH, { data: event });
   service.on("GET", `${EVENT_PATH}/media`, { data: media });
-  return renderWithProviders(<EventDetailScreen id="3" />, { queryClient: client });
+  return openEvent({ queryClient: client });
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
@@ -286,10 +308,12 @@ describe("EventDetailScreen", () => {
   });
 
   it("leads to attendance taking with the event's id and title", async () => {
-    const { user } = show(makeEvent({ attendance_count: 4 }));
+    const view = show(makeEvent({ attendance_count: 4 }));
     expect(await screen.findByText("4 recorded")).toBeOnTheScreen();
-    await user.press(button("Take Attendance"));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/events/attendance", params: { eventId: "3", eventTitle: "Day of recollection" } });
+    await view.user.press(button("Take Attendance"));
+    expect(await screen.findByText("attendance page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/events/attendance");
+    expect(view.getSearchParams()).toEqual({ eventId: "3", eventTitle: "Day of recollection" });
   });
 
   it("shows a cancelled event's banner and a full event's bar", async () => {
@@ -346,20 +370,25 @@ describe("EventDetailScreen", () => {
       client = createTestQueryClient();
       service.on("GET", EVENT_PATH, { data: past() });
       service.fail("GET", `${EVENT_PATH}/media`, 500);
-      renderWithProviders(<EventDetailScreen id="3" />, { queryClient: client });
+      openEvent({ queryClient: client });
       await screen.findByText("Day of recollection");
       await waitFor(() => expect(service.sent()).toContain(`GET ${EVENT_PATH}/media`));
       expect(screen.queryByText("AFTER THE EVENT")).toBeNull();
     });
   });
 
-  it("says the event was not found, and goes back", async () => {
+  it.each([
+    ["opened from Home goes back there", "home", "/", "home page"],
+    ["opened from a link goes to the events list", "link", "/events", "events list"],
+  ] as const)("says the event was not found; Go back %s", async (_case, from, pathname, page) => {
     service.fail("GET", EVENT_PATH, 404, { body: { message: "Event not found" } });
     service.on("GET", `${EVENT_PATH}/media`, { data: {} });
-    const { user } = renderWithProviders(<EventDetailScreen id="3" />);
+    const view = openEvent({ initialUrl: from === "home" ? "/" : "/events/3" });
+    if (from === "home") await act(async () => router.push("/events/3"));
     expect(await screen.findByText("Event not found")).toBeOnTheScreen();
-    await user.press(screen.getByRole("link", { name: "Go back" }));
-    expect(mockRouter.back).toHaveBeenCalled();
+    await view.user.press(screen.getByRole("link", { name: "Go back" }));
+    expect(await screen.findByText(page)).toBeOnTheScreen();
+    expect(view.getPathname()).toBe(pathname);
   });
 
   it("shows a spinner only during the first load", async () => {

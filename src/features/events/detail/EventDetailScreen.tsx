@@ -1,8 +1,8 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Card, config, FadeIn, Icon, Screen, spacing, tapMedium, TextLink, toast, useColors, type Id } from "@/core";
+import { Card, config, FadeIn, Icon, type Id, openExternal, ProgressBar, radius, Screen, spacing, tapMedium, TextLink, toast, typeScale, useColors } from "@/core";
 import {
   answeredRsvpStatus,
   useCancelRsvp,
@@ -20,7 +20,6 @@ import {
   eventTypeLabel,
   feeBadgeColours,
   nonEmptyText,
-  ProgressBar,
   PublicMarker,
   typeBadgeColours,
 } from "@/shared";
@@ -63,11 +62,6 @@ import { renderSchedule } from "./Schedule";
 
 export type EventDetailScreenProps = { id: Id | undefined };
 
-function openLink(url: string | null): void {
-  if (url === null) return;
-  Linking.openURL(url).catch(() => toast("Could not open the link", "error"));
-}
-
 /** One event: what, when, where, who; the member's reply and fee; sharing, files and what came after. */
 export function EventDetailScreen({ id }: EventDetailScreenProps) {
   const c = useColors();
@@ -79,7 +73,7 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
     return (
       <Screen>
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading event" size="large" color={c.amber} />
+          <ActivityIndicator accessibilityLabel="Loading event" size="large" color={c.accent} />
         </View>
       </Screen>
     );
@@ -89,7 +83,7 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
     return (
       <Screen>
         <View style={styles.centre}>
-          <Text accessibilityRole="header" style={[styles.notFound, { color: c.ink }]}>
+          <Text accessibilityRole="header" style={[styles.notFound, { color: c.text }]}>
             Event not found
           </Text>
           <TextLink title="Go back" onPress={() => (router.canGoBack() ? router.back() : router.replace("/(tabs)/events"))} />
@@ -187,14 +181,14 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
 
       {event.cancelled_at ? <Banner icon="alert-circle" text="This event has been cancelled" tone="danger" /> : null}
 
-      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
         {event.title}
       </Text>
-      {topic !== null && <Text style={[styles.topic, { color: c.inkLight }]}>{topic}</Text>}
+      {topic !== null && <Text style={[styles.topic, { color: c.textSoft }]}>{topic}</Text>}
       {seriesTitle !== null && (
         <View style={styles.series}>
-          <Icon name="repeat" size={14} color={c.inkMuted} />
-          <Text style={[styles.seriesText, { color: c.inkMuted }]}>Part of {seriesTitle}</Text>
+          <Icon name="repeat" size={14} color={c.textMuted} />
+          <Text style={[styles.seriesText, { color: c.textMuted }]}>Part of {seriesTitle}</Text>
         </View>
       )}
 
@@ -207,7 +201,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
               title="Get Directions"
               ground="card"
               icon="navigation"
-              onPress={() => openLink(directionsUrl(event, config.mapsUrl))}
+              onPress={() => openExternal(directionsUrl(event, config.mapsUrl))}
               style={styles.directions}
             />
           </InfoRow>
@@ -219,14 +213,14 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
           {event.organizer || people.organisedBy !== null ? (
             <InfoRow label="Organised by" value={people.organisedBy ?? ""} />
           ) : null}
-          {people.contact !== null && <Text style={[styles.contact, { color: c.inkMuted }]}>{people.contact}</Text>}
+          {people.contact !== null && <Text style={[styles.contact, { color: c.textMuted }]}>{people.contact}</Text>}
           {event.leader ? <InfoRow label="Led by" value={people.ledBy ?? ""} /> : null}
         </Card>
       )}
 
       {description !== null && (
         <Section label="ABOUT">
-          <Text style={[styles.body, { color: c.inkLight }]}>{description}</Text>
+          <Text style={[styles.body, { color: c.textSoft }]}>{description}</Text>
         </Section>
       )}
 
@@ -250,7 +244,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
             onPress={removeReply}
             style={[styles.remove, cancel.isPending && styles.dimmed]}
           >
-            <Text style={[styles.removeText, { color: c.inkMuted }]}>Remove response</Text>
+            <Text style={[styles.removeText, { color: c.textMuted }]}>Remove response</Text>
           </Pressable>
         )}
       </Section>
@@ -266,8 +260,8 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
           <Card>
             {attending.map((r, i) => (
               <View key={String(r.id ?? i)} style={styles.person}>
-                <Icon name="user" size={16} color={c.inkMuted} />
-                <Text style={[styles.personName, { color: c.ink }]}>{replierName(r)}</Text>
+                <Icon name="user" size={16} color={c.textMuted} />
+                <Text style={[styles.personName, { color: c.text }]}>{replierName(r)}</Text>
               </View>
             ))}
           </Card>
@@ -277,7 +271,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
       {capacity !== null && (
         <View style={styles.capacity}>
           <ProgressBar percent={capacity.percent} label={capacity.text} />
-          <Text style={[styles.capacityText, { color: c.inkMuted }]}>{capacity.text}</Text>
+          <Text style={[styles.capacityText, { color: c.textMuted }]}>{capacity.text}</Text>
         </View>
       )}
 
@@ -287,14 +281,14 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
           onPress={() => router.push({ pathname: "/events/attendance", params: { eventId: String(event.id), eventTitle: event.title } })}
         >
           <View style={styles.attendance}>
-            <View style={[styles.iconBox, { backgroundColor: c.sageLight }]}>
-              <Icon name="clipboard" size={20} color={c.sage} />
+            <View style={[styles.iconBox, { backgroundColor: c.successTint }]}>
+              <Icon name="clipboard" size={20} color={c.success} />
             </View>
             <View style={styles.grow}>
-              <Text style={[styles.attendanceTitle, { color: c.ink }]}>Take Attendance</Text>
-              <Text style={[styles.attendanceLine, { color: c.inkMuted }]}>{attendanceLine(event.attendance_count)}</Text>
+              <Text style={[styles.attendanceTitle, { color: c.text }]}>Take Attendance</Text>
+              <Text style={[styles.attendanceLine, { color: c.textMuted }]}>{attendanceLine(event.attendance_count)}</Text>
             </View>
-            <Icon name="chevron-right" size={20} color={c.inkFaint} />
+            <Icon name="chevron-right" size={20} color={c.textFaint} />
           </View>
         </Card>
       )}
@@ -306,7 +300,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
             <ActionButton
               icon="message-circle"
               title="WhatsApp"
-              onPress={() => openLink(whatsappUrl(config.whatsappUrl, whatsappMessage(event, link)))}
+              onPress={() => openExternal(whatsappUrl(config.whatsappUrl, whatsappMessage(event, link)))}
             />
           </View>
           <View style={[styles.actions, styles.actionsGap]}>
@@ -330,7 +324,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
                     mark="download"
                     // The name holds all the row shows (title and size), after what a tap does.
                     label={[`Open ${title}`, attachmentSizeText(a.size)].filter(Boolean).join(", ")}
-                    onPress={() => openLink(safeWebUrl(a.url))}
+                    onPress={() => openExternal(safeWebUrl(a.url))}
                   />
                 );
               })}
@@ -344,7 +338,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
           <Section label="AFTER THE EVENT">
             {photos.length > 0 && (
               <>
-                <Text style={[styles.subhead, { color: c.ink }]}>Photos ({photos.length})</Text>
+                <Text style={[styles.subhead, { color: c.text }]}>Photos ({photos.length})</Text>
                 <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
                   {photos.map((p, i) => (
                     <Pressable
@@ -353,7 +347,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
                       accessibilityLabel={`Open photo ${i + 1}`}
                       onPress={() => setPhotoIndex(i)}
                     >
-                      <Image source={{ uri: p.url }} style={[styles.thumb, { backgroundColor: c.parchment }]} />
+                      <Image source={{ uri: p.url }} style={[styles.thumb, { backgroundColor: c.surfaceSunken }]} />
                     </Pressable>
                   ))}
                 </ScrollView>
@@ -361,7 +355,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
             )}
             {recordings.length > 0 && (
               <>
-                <Text style={[styles.subhead, { color: c.ink }]}>Recordings ({recordings.length})</Text>
+                <Text style={[styles.subhead, { color: c.text }]}>Recordings ({recordings.length})</Text>
                 <Card>
                   {recordings.map((r) => (
                     <RowButton
@@ -370,7 +364,7 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
                       title={r.title}
                       detail={recordingLabel(r)}
                       mark={r.type === "audio" ? "download" : "arrow-up-right"}
-                      onPress={() => openLink(recordingTarget(r))}
+                      onPress={() => openExternal(recordingTarget(r))}
                     />
                   ))}
                 </Card>
@@ -384,14 +378,14 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
         <Card style={styles.card}>
           {waitlist.waitlisted && (
             <View style={styles.waitlist}>
-              <Icon name="clock" size={18} color={c.terracotta} />
+              <Icon name="clock" size={18} color={c.warning} />
               <View style={styles.grow}>
-                <Text style={[styles.attendanceTitle, { color: c.ink }]}>You&apos;re on the waitlist</Text>
-                <Text style={[styles.attendanceLine, { color: c.inkMuted }]}>You&apos;ll be notified if a spot opens up</Text>
+                <Text style={[styles.attendanceTitle, { color: c.text }]}>You&apos;re on the waitlist</Text>
+                <Text style={[styles.attendanceLine, { color: c.textMuted }]}>You&apos;ll be notified if a spot opens up</Text>
               </View>
             </View>
           )}
-          {waitlist.countLine !== null && <Text style={[styles.waitCount, { color: c.inkMuted }]}>{waitlist.countLine}</Text>}
+          {waitlist.countLine !== null && <Text style={[styles.waitCount, { color: c.textMuted }]}>{waitlist.countLine}</Text>}
         </Card>
       )}
 
@@ -403,33 +397,33 @@ function EventDetail({ event, media }: { event: Event; media: EventMedia | undef
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"] },
   centre: { flex: 1, alignItems: "center", justifyContent: "center", gap: spacing.md },
-  notFound: { fontSize: 20, fontWeight: "700" },
+  notFound: { ...typeScale.headingLarge, fontWeight: "700" },
   badges: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 6 },
-  title: { fontSize: 26, fontWeight: "700", marginTop: spacing.md },
-  topic: { fontSize: 16, marginTop: spacing.xs },
+  title: { ...typeScale.display, fontWeight: "700", marginTop: spacing.md },
+  topic: { ...typeScale.bodyLarge, marginTop: spacing.xs },
   series: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: spacing.sm },
-  seriesText: { fontSize: 14 },
+  seriesText: { ...typeScale.bodySmall},
   card: { marginTop: spacing.md },
   directions: { justifyContent: "flex-start", marginTop: spacing.xs },
-  contact: { fontSize: 13, marginTop: -spacing.xs, marginBottom: spacing.xs },
-  body: { fontSize: 15, lineHeight: 22 },
+  contact: { ...typeScale.label, marginTop: -spacing.xs, marginBottom: spacing.xs },
+  body: { ...typeScale.body, lineHeight: 22 },
   remove: { alignSelf: "center", marginTop: spacing.md, paddingVertical: spacing.xs },
-  removeText: { fontSize: 14, fontWeight: "600", textDecorationLine: "underline" },
+  removeText: { ...typeScale.bodySmall, fontWeight: "600", textDecorationLine: "underline" },
   dimmed: { opacity: 0.5 },
   person: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: 6 },
-  personName: { fontSize: 15 },
+  personName: { ...typeScale.body},
   capacity: { marginTop: spacing.md, gap: spacing.xs },
-  capacityText: { fontSize: 13 },
+  capacityText: { ...typeScale.label},
   attendance: { flexDirection: "row", alignItems: "center", gap: 12 },
-  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: "center", justifyContent: "center" },
+  iconBox: { width: 40, height: 40, borderRadius: radius.lg, alignItems: "center", justifyContent: "center" },
   grow: { flex: 1 },
-  attendanceTitle: { fontSize: 16, fontWeight: "700" },
-  attendanceLine: { fontSize: 13, marginTop: 2 },
+  attendanceTitle: { ...typeScale.bodyLarge, fontWeight: "700" },
+  attendanceLine: { ...typeScale.label, marginTop: 2 },
   actions: { flexDirection: "row", gap: spacing.sm },
   actionsGap: { marginTop: spacing.sm },
-  subhead: { fontSize: 15, fontWeight: "700", marginBottom: spacing.sm, marginTop: spacing.xs },
+  subhead: { ...typeScale.body, fontWeight: "700", marginBottom: spacing.sm, marginTop: spacing.xs },
   strip: { gap: spacing.sm, paddingBottom: spacing.md },
-  thumb: { width: 96, height: 96, borderRadius: 12 },
+  thumb: { width: 96, height: 96, borderRadius: radius.lg },
   waitlist: { flexDirection: "row", alignItems: "center", gap: 12 },
-  waitCount: { fontSize: 13, marginTop: spacing.xs },
+  waitCount: { ...typeScale.label, marginTop: spacing.xs },
 });

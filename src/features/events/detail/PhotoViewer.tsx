@@ -13,7 +13,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { colors, dialogName, Icon, spacing } from "@/core";
+import { colors, dialogName, Icon, spacing, typeScale } from "@/core";
 import type { EventPhoto } from "@/data";
 
 export type PhotoViewerProps = {
@@ -25,8 +25,8 @@ export type PhotoViewerProps = {
 };
 
 // The viewer stays dark in both themes, like any photo viewer.
-const SHADE = colors.ink;
-const ON_SHADE = colors.white;
+const SHADE = colors.text;
+const ON_SHADE = colors.onFill;
 
 /** Page a photo's offset to its place in the strip. */
 export function pageOf(offsetX: number, width: number, count: number): number {
@@ -90,6 +90,6 @@ export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoView
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", padding: spacing.md },
-  counter: { fontSize: 16, fontWeight: "600" },
+  counter: { ...typeScale.bodyLarge, fontWeight: "600" },
   close: { padding: spacing.xs },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { spacing, useColors } from "@/core";
+import { spacing, typeScale, useColors } from "@/core";
 
 import type { ScheduleGroup } from "./eventDetailView";
 
@@ -14,14 +14,14 @@ function ScheduleDay({ group, first }: { group: ScheduleGroup; first: boolean })
   return (
     <View style={!first && styles.nextDay}>
       {group.day !== null && (
-        <Text accessibilityRole="header" style={[styles.day, { color: c.amber }]}>
+        <Text accessibilityRole="header" style={[styles.day, { color: c.accent }]}>
           {group.day}
         </Text>
       )}
       {group.items.map((item, i) => (
         <View key={i} style={styles.row}>
-          <Text style={[styles.time, { color: c.inkMuted }]}>{item.time}</Text>
-          <Text style={[styles.activity, { color: c.ink }]}>{item.activity}</Text>
+          <Text style={[styles.time, { color: c.textMuted }]}>{item.time}</Text>
+          <Text style={[styles.activity, { color: c.text }]}>{item.activity}</Text>
         </View>
       ))}
     </View>
@@ -30,8 +30,8 @@ function ScheduleDay({ group, first }: { group: ScheduleGroup; first: boolean })
 
 const styles = StyleSheet.create({
   nextDay: { marginTop: spacing.md },
-  day: { fontSize: 13, fontWeight: "700", marginBottom: spacing.xs },
+  day: { ...typeScale.label, fontWeight: "700", marginBottom: spacing.xs },
   row: { flexDirection: "row", gap: spacing.md, paddingVertical: spacing.xs + 2 },
-  time: { width: 52, fontSize: 14, fontWeight: "600", fontVariant: ["tabular-nums"] },
-  activity: { flex: 1, fontSize: 14 },
+  time: { width: 52, ...typeScale.bodySmall, fontWeight: "600", fontVariant: ["tabular-nums"] },
+  activity: { flex: 1, ...typeScale.bodySmall},
 });

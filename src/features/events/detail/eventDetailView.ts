@@ -1,5 +1,6 @@
 import type { Event, EventAttachment, EventMedia, EventRecording, Rsvp, RsvpStatus, ScheduleItem } from "@/data";
-import { clockTime, formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
+import { clockTime, DEFAULT_LOCALE, formatDate } from "@/core";
+import { formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
 
 // --- derived from the event ------------------------------------------------------------------
 
@@ -29,9 +30,9 @@ export function hasMedia(media: Partial<EventMedia> | undefined): boolean {
 // --- dates ---------------------------------------------------------------------------------
 
 /** "Saturday, March 1, 2025". */
-export function longDate(startsAt: unknown): string {
+export function longDate(startsAt: unknown, locale: string = DEFAULT_LOCALE): string {
   const date = parseDate(startsAt);
-  return date ? date.toLocaleDateString("en-US", { weekday: "long", month: "long", day: "numeric", year: "numeric" }) : "";
+  return date ? formatDate(date, { weekday: "long", month: "long", day: "numeric", year: "numeric" }, locale) : "";
 }
 
 /** "3:00 PM - 5:00 PM", or the start alone. */
@@ -43,9 +44,9 @@ export function timeRange(startsAt: unknown, endsAt: unknown): string {
 }
 
 /** "Sat, Mar 1". */
-export function shortDay(startsAt: unknown): string {
+export function shortDay(startsAt: unknown, locale: string = DEFAULT_LOCALE): string {
   const date = parseDate(startsAt);
-  return date ? date.toLocaleDateString("en-US", { weekday: "short", month: "short", day: "numeric" }) : "";
+  return date ? formatDate(date, { weekday: "short", month: "short", day: "numeric" }, locale) : "";
 }
 
 // --- badges and texts ----------------------------------------------------------------------

@@ -1,24 +1,15 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, legibleFill, spacing, useColors, type ColorToken, type IconName } from "@/core";
+import { Icon, type IconName, radius, SectionLabel, spacing, Text, type Tone, typeScale, useColors } from "@/core";
 import type { RsvpChoice, RsvpStatus } from "@/data";
 
 import type { PaymentView } from "./eventDetailView";
 
-export function SectionLabel({ children }: { children: string }) {
-  const c = useColors();
-  return (
-    <Text accessibilityRole="header" style={[styles.label, { color: c.inkMuted }]}>
-      {children}
-    </Text>
-  );
-}
-
 export function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <SectionLabel>{label}</SectionLabel>
+      <SectionLabel style={styles.label}>{label}</SectionLabel>
       {children}
     </View>
   );
@@ -28,8 +19,8 @@ export function InfoRow({ label, value, children }: { label: string; value: stri
   const c = useColors();
   return (
     <View style={styles.infoRow}>
-      <Text style={[styles.infoLabel, { color: c.inkMuted }]}>{label}</Text>
-      <Text style={[styles.infoValue, { color: c.ink }]}>{value}</Text>
+      <Text style={[styles.infoLabel, { color: c.textMuted }]}>{label}</Text>
+      <Text style={[styles.infoValue, { color: c.text }]}>{value}</Text>
       {children}
     </View>
   );
@@ -60,24 +51,24 @@ export function RowButton({
       onPress={onPress}
       style={({ pressed }) => [styles.rowButton, pressed && styles.pressed]}
     >
-      <View style={[styles.rowIcon, { backgroundColor: c.amberGlow }]}>
-        <Icon name={icon} size={18} color={c.amber} />
+      <View style={[styles.rowIcon, { backgroundColor: c.accentTint }]}>
+        <Icon name={icon} size={18} color={c.accent} />
       </View>
       <View style={styles.grow}>
-        <Text numberOfLines={2} style={[styles.rowTitle, { color: c.ink }]}>
+        <Text lines={2} style={[styles.rowTitle, { color: c.text }]}>
           {title}
         </Text>
-        {detail ? <Text style={[styles.rowDetail, { color: c.inkMuted }]}>{detail}</Text> : null}
+        {detail ? <Text style={[styles.rowDetail, { color: c.textMuted }]}>{detail}</Text> : null}
       </View>
-      {mark !== undefined && <Icon name={mark} size={18} color={c.inkFaint} />}
+      {mark !== undefined && <Icon name={mark} size={18} color={c.textFaint} />}
     </Pressable>
   );
 }
 
-const REPLIES: { status: RsvpChoice; label: string; icon: IconName; fill: ColorToken }[] = [
-  { status: "attending", label: "Going", icon: "check", fill: "sage" },
-  { status: "maybe", label: "Maybe", icon: "help-circle", fill: "terracotta" },
-  { status: "declined", label: "Can't go", icon: "x", fill: "inkFaint" },
+const REPLIES: { status: RsvpChoice; label: string; icon: IconName; fill: Tone }[] = [
+  { status: "attending", label: "Going", icon: "check", fill: "success" },
+  { status: "maybe", label: "Maybe", icon: "help-circle", fill: "warning" },
+  { status: "declined", label: "Can't go", icon: "x", fill: "textFaint" },
 ];
 
 export function ReplyButtons({
@@ -94,8 +85,8 @@ export function ReplyButtons({
     <View style={styles.replies}>
       {REPLIES.map((r) => {
         const selected = current === r.status;
-        const on = legibleFill(c[r.fill], c.white, c);
-        const fg = selected ? on.text : c.ink;
+        const on = { fill: c.tones[r.fill].fill, text: c.tones[r.fill].onFill };
+        const fg = selected ? on.text : c.text;
         return (
           <Pressable
             key={r.status}
@@ -107,7 +98,7 @@ export function ReplyButtons({
             onPress={() => onReply(r.status)}
             style={({ pressed }) => [
               styles.reply,
-              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.card, borderColor: c.parchment },
+              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.surface, borderColor: c.border },
               pressed && styles.pressed,
               busy && styles.dimmed,
             ]}
@@ -126,16 +117,16 @@ export function PaymentBlock({ view, busy, onPay }: { view: PaymentView; busy: b
   if (view === "paid") {
     return (
       <View style={styles.payLine}>
-        <Icon name="check-circle" size={18} color={c.sage} />
-        <Text style={[styles.payText, { color: c.sage }]}>Paid</Text>
+        <Icon name="check-circle" size={18} color={c.success} />
+        <Text style={[styles.payText, { color: c.success }]}>Paid</Text>
       </View>
     );
   }
   if (view === "pending") {
     return (
       <View style={styles.payLine}>
-        <ActivityIndicator size="small" color={c.terracotta} />
-        <Text style={[styles.payText, { color: c.inkLight }]}>Payment pending... check your phone</Text>
+        <ActivityIndicator size="small" color={c.warning} />
+        <Text style={[styles.payText, { color: c.textSoft }]}>Payment pending... check your phone</Text>
       </View>
     );
   }
@@ -146,18 +137,18 @@ export function PaymentBlock({ view, busy, onPay }: { view: PaymentView; busy: b
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPay}
-      style={({ pressed }) => [styles.payButton, { backgroundColor: c.sage }, pressed && styles.pressed, busy && styles.dimmed]}
+      style={({ pressed }) => [styles.payButton, { backgroundColor: c.success }, pressed && styles.pressed, busy && styles.dimmed]}
     >
-      {busy ? <ActivityIndicator size="small" color={c.white} /> : <Icon name="smartphone" size={18} color={c.white} />}
-      <Text style={[styles.payButtonText, { color: c.white }]}>Pay with M-Pesa</Text>
+      {busy ? <ActivityIndicator size="small" color={c.onFill} /> : <Icon name="smartphone" size={18} color={c.onFill} />}
+      <Text style={[styles.payButtonText, { color: c.onFill }]}>Pay with M-Pesa</Text>
     </Pressable>
   );
 }
 
-export function Banner({ icon, text, tone }: { icon: IconName; text: string; tone: ColorToken }) {
+export function Banner({ icon, text, tone }: { icon: IconName; text: string; tone: Tone }) {
   const c = useColors();
   return (
-    <View style={[styles.banner, { backgroundColor: `${c[tone]}15`, borderColor: `${c[tone]}40` }]}>
+    <View style={[styles.banner, { backgroundColor: c.tones[tone].wash, borderColor: c.tones[tone].edge }]}>
       <Icon name={icon} size={18} color={c[tone]} />
       <Text style={[styles.bannerText, { color: c[tone] }]}>{text}</Text>
     </View>
@@ -171,10 +162,10 @@ export function ActionButton({ icon, title, onPress }: { icon: IconName; title: 
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.action, { backgroundColor: c.card, borderColor: c.parchment }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.action, { backgroundColor: c.surface, borderColor: c.border }, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={16} color={c.amber} />
-      <Text numberOfLines={1} style={[styles.actionText, { color: c.ink }]}>
+      <Icon name={icon} size={16} color={c.accent} />
+      <Text lines={1} style={[styles.actionText, { color: c.text }]}>
         {title}
       </Text>
     </Pressable>
@@ -184,14 +175,14 @@ export function ActionButton({ icon, title, onPress }: { icon: IconName; title: 
 
 const styles = StyleSheet.create({
   section: { marginTop: spacing.lg },
-  label: { fontSize: 12, fontWeight: "700", letterSpacing: 1.1, marginBottom: spacing.sm },
+  label: { marginBottom: spacing.sm },
   infoRow: { paddingVertical: spacing.sm },
-  infoLabel: { fontSize: 11, fontWeight: "700", letterSpacing: 1 },
-  infoValue: { fontSize: 15, marginTop: 2 },
+  infoLabel: { ...typeScale.overline, fontWeight: "700", letterSpacing: 1 },
+  infoValue: { ...typeScale.body, marginTop: 2 },
   rowButton: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: spacing.sm },
-  rowIcon: { width: 36, height: 36, borderRadius: 10, alignItems: "center", justifyContent: "center" },
-  rowTitle: { fontSize: 15, fontWeight: "600" },
-  rowDetail: { fontSize: 13, marginTop: 2 },
+  rowIcon: { width: 36, height: 36, borderRadius: radius.md, alignItems: "center", justifyContent: "center" },
+  rowTitle: { ...typeScale.body, fontWeight: "600" },
+  rowDetail: { ...typeScale.label, marginTop: 2 },
   grow: { flex: 1 },
   pressed: { opacity: 0.8 },
   dimmed: { opacity: 0.55 },
@@ -203,16 +194,16 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     gap: 6,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingVertical: 12,
   },
-  replyText: { fontSize: 14, fontWeight: "700" },
+  replyText: { ...typeScale.bodySmall, fontWeight: "700" },
   payLine: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xs },
-  payText: { fontSize: 15, fontWeight: "600" },
-  payButton: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, borderRadius: 12, paddingVertical: 14 },
-  payButtonText: { fontSize: 15, fontWeight: "700" },
-  banner: { flexDirection: "row", alignItems: "center", gap: spacing.sm, borderRadius: 12, borderWidth: 1, padding: 12, marginTop: spacing.md },
-  bannerText: { flex: 1, fontSize: 14, fontWeight: "600" },
+  payText: { ...typeScale.body, fontWeight: "600" },
+  payButton: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, borderRadius: radius.lg, paddingVertical: 14 },
+  payButtonText: { ...typeScale.body, fontWeight: "700" },
+  banner: { flexDirection: "row", alignItems: "center", gap: spacing.sm, borderRadius: radius.lg, borderWidth: 1, padding: 12, marginTop: spacing.md },
+  bannerText: { flex: 1, ...typeScale.bodySmall, fontWeight: "600" },
   action: {
     flex: 1,
     flexDirection: "row",
@@ -220,9 +211,9 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     gap: 6,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingVertical: 12,
     paddingHorizontal: spacing.sm,
   },
-  actionText: { fontSize: 14, fontWeight: "600" },
+  actionText: { ...typeScale.bodySmall, fontWeight: "600" },
 });

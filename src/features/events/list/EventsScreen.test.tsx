@@ -1,8 +1,6 @@
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { signIn, signOut } from "@/data/testing/render";
 import { Text } from "react-native";
 
-import { renderRouterWithProviders, screen, waitFor } from "@/test-utils";
+import { renderRouterWithProviders, screen, waitFor, createFakeService, type FakeService, signIn, signOut } from "@/test-utils";
 
 import { EventsScreen } from "./EventsScreen";
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, legibleFill, spacing, useColors, type IconName } from "@/core";
+import { Icon, type IconName, spacing, typeScale, useColors } from "@/core";
 
 export type ViewToggleProps = {
   showingPast: boolean;
@@ -20,8 +20,8 @@ export function ViewToggle({ showingPast, onChange, disabled = false }: ViewTogg
     <View accessibilityRole="tablist" style={styles.row}>
       {PILLS.map((pill) => {
         const selected = pill.past === showingPast;
-        const on = legibleFill(c.amber, c.white, c);
-        const fg = selected ? on.text : c.inkMuted;
+        const on = { fill: c.accentFill, text: c.onAccent };
+        const fg = selected ? on.text : c.textMuted;
         return (
           <Pressable
             key={pill.label}
@@ -33,7 +33,7 @@ export function ViewToggle({ showingPast, onChange, disabled = false }: ViewTogg
             onPress={() => onChange(pill.past)}
             style={({ pressed }) => [
               styles.pill,
-              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.card, borderColor: c.parchment },
+              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.surface, borderColor: c.border },
               pressed && styles.pressed,
             ]}
           >
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   pressed: { opacity: 0.8 },
-  label: { fontSize: 14, fontWeight: "600" },
+  label: { ...typeScale.bodySmall, fontWeight: "600" },
 });

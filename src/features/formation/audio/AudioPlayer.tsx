@@ -1,9 +1,8 @@
 import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus, type AudioPlayer as Player } from "expo-audio";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, kv, legible, spacing, useAuthStore, useColors } from "@/core";
-import { ProgressBar } from "@/shared";
+import { Icon, kv, ProgressBar, radius, spacing, Text, typeScale, useAuthStore, useColors } from "@/core";
 
 import {
   durationText,
@@ -148,18 +147,18 @@ export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
+    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
       {!!title && (
-        <Text numberOfLines={2} style={[styles.title, { color: c.ink }]}>
+        <Text lines={2} style={[styles.title, { color: c.text }]}>
           {title}
         </Text>
       )}
       <ProgressBar percent={playedPercent(position, duration)} label="Playback position" />
       <View style={styles.times}>
-        <Text accessibilityLabel={`Position ${formatTime(position)}`} style={[styles.time, { color: c.inkMuted }]}>
+        <Text accessibilityLabel={`Position ${formatTime(position)}`} style={[styles.time, { color: c.textMuted }]}>
           {formatTime(position)}
         </Text>
-        <Text accessibilityLabel={`Length ${durationText(duration)}`} style={[styles.time, { color: c.inkMuted }]}>
+        <Text accessibilityLabel={`Length ${durationText(duration)}`} style={[styles.time, { color: c.textMuted }]}>
           {durationText(duration)}
         </Text>
       </View>
@@ -168,10 +167,10 @@ export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
           accessibilityRole="button"
           accessibilityLabel={resumeLabel(offer)}
           onPress={onResume}
-          style={({ pressed }) => [styles.resume, { backgroundColor: c.amberGlow }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.resume, { backgroundColor: c.accentTint }, pressed && styles.pressed]}
         >
-          <Icon name="rotate-cw" size={14} color={c.amber} />
-          <Text style={[styles.resumeText, { color: legible(c.amber, c.card, c) }]}>{resumeLabel(offer)}</Text>
+          <Icon name="rotate-cw" size={14} color={c.accent} />
+          <Text style={[styles.resumeText, { color: c.accentTextOnSurface }]}>{resumeLabel(offer)}</Text>
         </Pressable>
       )}
       <View style={styles.controls}>
@@ -181,12 +180,12 @@ export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
           accessibilityLabel={playing ? "Pause" : "Play"}
           accessibilityState={{ busy: starting }}
           onPress={onPlayPause}
-          style={({ pressed }) => [styles.play, { backgroundColor: c.amber }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.play, { backgroundColor: c.accent }, pressed && styles.pressed]}
         >
           {starting ? (
-            <ActivityIndicator size="small" color={c.white} testID="audio-starting" />
+            <ActivityIndicator size="small" color={c.onFill} testID="audio-starting" />
           ) : (
-            <Icon name={playing ? "pause" : "play"} size={28} color={c.white} style={playing ? undefined : styles.playNudge} />
+            <Icon name={playing ? "pause" : "play"} size={28} color={c.onFill} style={playing ? undefined : styles.playNudge} />
           )}
         </Pressable>
         <SeekButton label="Forward 15 seconds" icon="rotate-cw" onPress={() => seek(SEEK_STEP_S)} />
@@ -205,30 +204,30 @@ function SeekButton({ label, icon, onPress }: { label: string; icon: "rotate-ccw
       onPress={onPress}
       style={({ pressed }) => [styles.seek, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={26} color={c.inkLight} />
-      <Text style={[styles.seekText, { color: c.inkLight }]}>{SEEK_STEP_S}</Text>
+      <Icon name={icon} size={26} color={c.textSoft} />
+      <Text style={[styles.seekText, { color: c.textSoft }]}>{SEEK_STEP_S}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
-  title: { fontSize: 15, fontWeight: "700" },
+  card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
+  title: { ...typeScale.body, fontWeight: "700" },
   times: { flexDirection: "row", justifyContent: "space-between" },
-  time: { fontSize: 12, fontVariant: ["tabular-nums"] },
+  time: { ...typeScale.caption, fontVariant: ["tabular-nums"] },
   resume: {
     flexDirection: "row",
     alignItems: "center",
     alignSelf: "center",
     gap: spacing.xs,
-    borderRadius: 16,
+    borderRadius: radius["2xl"],
     paddingHorizontal: spacing.md,
     minHeight: 32,
   },
-  resumeText: { fontSize: 13, fontWeight: "700" },
+  resumeText: { ...typeScale.label, fontWeight: "700" },
   controls: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.xl, marginTop: spacing.xs },
   seek: { alignItems: "center", justifyContent: "center", width: 48, height: 48 },
-  seekText: { position: "absolute", fontSize: 9, fontWeight: "800" },
+  seekText: { position: "absolute", ...typeScale.micro, fontWeight: "800" },
   play: { width: 60, height: 60, borderRadius: 30, alignItems: "center", justifyContent: "center" },
   playNudge: { marginLeft: 3 },
   pressed: { opacity: 0.85 },

@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { legible, spacing, tintGrounds, useColors } from "@/core";
+import { type BadgeLook, radius, spacing, Text, typeScale, useColors } from "@/core";
 
-import { getTypeBadgeColors } from "../rules/library";
+import { typeBadgeLook } from "../rules/library";
 import { paceBadge, typeLabel } from "../rules/plans";
 
-function BadgeText({ label, color, background }: { label: string; color: string; background: string }) {
-  const c = useColors();
+function BadgeText({ label, look }: { label: string; look: BadgeLook }) {
+  const { text, background } = useColors().badges[look];
   return (
     <View style={[styles.badge, { backgroundColor: background }]}>
-      <Text style={[styles.badgeText, { color: legible(color, tintGrounds(background, c), c) }]} numberOfLines={1}>
+      <Text style={[styles.badgeText, { color: text }]} lines={1}>
         {label}
       </Text>
     </View>
@@ -17,22 +17,19 @@ function BadgeText({ label, color, background }: { label: string; color: string;
 }
 
 export function PaceBadge({ pace }: { pace: string | null | undefined }) {
-  const c = useColors();
   const { label, tone } = paceBadge(pace);
-  return <BadgeText label={label} color={c[tone]} background={`${c[tone]}15`} />;
+  return <BadgeText label={label} look={tone} />;
 }
 
 export function TypeBadge({ type }: { type: string | null | undefined }) {
-  const c = useColors();
-  const colors = getTypeBadgeColors(c, type);
-  return <BadgeText label={typeLabel(type)} color={colors.text} background={colors.background} />;
+  return <BadgeText label={typeLabel(type)} look={typeBadgeLook(type)} />;
 }
 
 export function DraftMarker() {
   const c = useColors();
   return (
-    <View style={[styles.draft, { borderColor: c.stone }]}>
-      <Text style={[styles.draftText, { color: c.inkMuted }]}>DRAFT</Text>
+    <View style={[styles.draft, { borderColor: c.borderStrong }]}>
+      <Text style={[styles.draftText, { color: c.textMuted }]}>DRAFT</Text>
     </View>
   );
 }
@@ -40,8 +37,8 @@ export function DraftMarker() {
 export function TagChip({ label }: { label: string }) {
   const c = useColors();
   return (
-    <View style={[styles.chip, { backgroundColor: c.creamDark, borderColor: c.parchment }]}>
-      <Text style={[styles.chipText, { color: c.inkLight }]} numberOfLines={1}>
+    <View style={[styles.chip, { backgroundColor: c.surfaceMuted, borderColor: c.border }]}>
+      <Text style={[styles.chipText, { color: c.textSoft }]} lines={1}>
         {label}
       </Text>
     </View>
@@ -60,11 +57,11 @@ export function TagChips({ labels }: { labels: readonly { key: string; label: st
 }
 
 const styles = StyleSheet.create({
-  badge: { alignSelf: "flex-start", borderRadius: 8, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontSize: 12, fontWeight: "700" },
+  badge: { alignSelf: "flex-start", borderRadius: radius.sm, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { ...typeScale.caption, fontWeight: "700" },
   draft: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  draftText: { fontSize: 10, fontWeight: "800", letterSpacing: 0.8 },
+  draftText: { ...typeScale.micro, fontWeight: "800", letterSpacing: 0.8 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
-  chip: { borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: 12 },
+  chip: { borderRadius: radius.md, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { ...typeScale.caption},
 });

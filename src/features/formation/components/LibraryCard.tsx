@@ -1,7 +1,7 @@
 import { memo } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, spacing, useColors } from "@/core";
+import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { FormationItem } from "@/data";
 
 import { CARD_TAG_LIMIT, cardDate, cardTags, videoThumbnail } from "../rules/library";
@@ -23,15 +23,15 @@ export const LibraryCard = memo(function LibraryCard({ item, onOpen }: { item: F
       onPress={() => onOpen(item)}
       style={({ pressed }) => [
         styles.card,
-        { backgroundColor: c.card, borderColor: c.parchment },
+        { backgroundColor: c.surface, borderColor: c.border },
         pressed && styles.pressed,
       ]}
     >
       {thumbnail !== null && (
-        <View style={[styles.thumb, { backgroundColor: c.creamDark }]}>
+        <View style={[styles.thumb, { backgroundColor: c.surfaceMuted }]}>
           <Image source={{ uri: thumbnail }} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors testID="video-thumbnail" />
-          <View style={[styles.play, { backgroundColor: `${c.ink}99` }]}>
-            <Icon name="play" size={22} color={c.cream} />
+          <View style={[styles.play, { backgroundColor: c.scrim }]}>
+            <Icon name="play" size={22} color={c.background} />
           </View>
         </View>
       )}
@@ -40,20 +40,20 @@ export const LibraryCard = memo(function LibraryCard({ item, onOpen }: { item: F
           <TypeBadge type={item.content_type} />
           {draft && <DraftMarker />}
         </View>
-        <Text numberOfLines={2} style={[styles.title, { color: c.ink }]}>
+        <Text lines={2} style={[styles.title, { color: c.text }]}>
           {title}
         </Text>
         {typeof item.summary === "string" && item.summary !== "" && (
-          <Text numberOfLines={2} style={[styles.summary, { color: c.inkMuted }]}>
+          <Text lines={2} style={[styles.summary, { color: c.textMuted }]}>
             {item.summary}
           </Text>
         )}
         <TagChips labels={tags} />
         <View style={styles.foot}>
-          <Text numberOfLines={1} style={[styles.author, { color: c.inkMuted }]}>
+          <Text lines={1} style={[styles.author, { color: c.textMuted }]}>
             {author}
           </Text>
-          {date !== null && <Text style={[styles.date, { color: c.inkMuted }]}>{date}</Text>}
+          {date !== null && <Text style={[styles.date, { color: c.textMuted }]}>{date}</Text>}
         </View>
       </View>
     </Pressable>
@@ -61,15 +61,15 @@ export const LibraryCard = memo(function LibraryCard({ item, onOpen }: { item: F
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
+  card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
   pressed: { opacity: 0.85 },
   thumb: { width: "100%", aspectRatio: 16 / 9, alignItems: "center", justifyContent: "center" },
   play: { width: 48, height: 48, borderRadius: 24, alignItems: "center", justifyContent: "center", paddingLeft: 3 },
   body: { padding: spacing.md, gap: spacing.sm },
   head: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  title: { fontSize: 16, fontWeight: "700" },
-  summary: { fontSize: 14, lineHeight: 20 },
+  title: { ...typeScale.bodyLarge, fontWeight: "700" },
+  summary: { ...typeScale.bodySmall, lineHeight: 20 },
   foot: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.sm },
-  author: { flex: 1, fontSize: 12 },
-  date: { fontSize: 12 },
+  author: { flex: 1, ...typeScale.caption},
+  date: { ...typeScale.caption},
 });

@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { spacing, TextLink, useColors } from "@/core";
+import { spacing, TextLink, typeScale, useColors } from "@/core";
 
 /**
  * A detail whose record did not load: its title and a way back. Opened straight from an
@@ -12,8 +12,8 @@ export function MissingRecord({ title, fallback }: { title: string; fallback: "/
   const router = useRouter();
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(fallback));
   return (
-    <View style={[styles.fill, { backgroundColor: c.cream }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+    <View style={[styles.fill, { backgroundColor: c.background }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
         {title}
       </Text>
       <TextLink title="Go back" onPress={goBack} style={styles.link} />
@@ -24,14 +24,14 @@ export function MissingRecord({ title, fallback }: { title: string; fallback: "/
 export function CentredSpinner() {
   const c = useColors();
   return (
-    <View style={[styles.fill, { backgroundColor: c.cream }]}>
-      <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" />
+    <View style={[styles.fill, { backgroundColor: c.background }]}>
+      <ActivityIndicator size="large" color={c.accent} accessibilityLabel="Loading" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg },
-  title: { fontSize: 20, fontWeight: "700", textAlign: "center" },
+  title: { ...typeScale.headingLarge, fontWeight: "700", textAlign: "center" },
   link: { marginTop: spacing.md },
 });

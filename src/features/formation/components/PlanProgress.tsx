@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { spacing, useColors } from "@/core";
-import { ProgressBar } from "@/shared";
+import { ProgressBar, spacing, typeScale, useColors } from "@/core";
 
 import type { ProgressView } from "../rules/plans";
 
@@ -11,8 +10,8 @@ export function PlanProgress({ progress }: { progress: ProgressView }) {
   return (
     <View style={styles.block}>
       <View style={styles.row}>
-        <Text style={[styles.text, { color: c.inkMuted }]}>{words}</Text>
-        {progress.complete && <Text style={[styles.done, { color: c.sage }]}>Complete</Text>}
+        <Text style={[styles.text, { color: c.textMuted }]}>{words}</Text>
+        {progress.complete && <Text style={[styles.done, { color: c.success }]}>Complete</Text>}
       </View>
       <ProgressBar percent={progress.percent} label={words} />
     </View>
@@ -22,6 +21,6 @@ export function PlanProgress({ progress }: { progress: ProgressView }) {
 const styles = StyleSheet.create({
   block: { gap: spacing.xs },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  text: { fontSize: 12 },
-  done: { fontSize: 12, fontWeight: "700" },
+  text: { ...typeScale.caption},
+  done: { ...typeScale.caption, fontWeight: "700" },
 });

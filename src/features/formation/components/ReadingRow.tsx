@@ -1,7 +1,7 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, spacing, useColors } from "@/core";
+import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 
 import type { ReadingRow as Row } from "../rules/plans";
 
@@ -12,25 +12,25 @@ export const ReadingRow = memo(function ReadingRow({ row, onOpen }: { row: Row; 
       accessibilityRole="button"
       // Named by what it shows (mark or number, title, meta): a label of its own would have to repeat all of it.
       onPress={() => onOpen(row.itemId)}
-      style={({ pressed }) => [styles.row, { backgroundColor: c.card, borderColor: c.parchment }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { backgroundColor: c.surface, borderColor: c.border }, pressed && styles.pressed]}
     >
       <View
         style={[
           styles.circle,
-          row.done ? { backgroundColor: c.sage, borderColor: c.sage } : { backgroundColor: c.cream, borderColor: c.stone },
+          row.done ? { backgroundColor: c.success, borderColor: c.success } : { backgroundColor: c.background, borderColor: c.borderStrong },
         ]}
       >
-        <Text style={[styles.circleText, { color: row.done ? c.white : c.inkMuted }]}>{row.done ? "✓" : row.position}</Text>
+        <Text style={[styles.circleText, { color: row.done ? c.onFill : c.textMuted }]}>{row.done ? "✓" : row.position}</Text>
       </View>
       <View style={styles.text}>
-        <Text numberOfLines={2} style={[styles.title, { color: c.ink }]}>
+        <Text lines={2} style={[styles.title, { color: c.text }]}>
           {row.title}
         </Text>
-        <Text numberOfLines={1} style={[styles.meta, { color: c.inkMuted }]}>
+        <Text lines={1} style={[styles.meta, { color: c.textMuted }]}>
           {row.meta}
         </Text>
       </View>
-      <Icon name="chevron-right" size={18} color={c.inkFaint} />
+      <Icon name="chevron-right" size={18} color={c.textFaint} />
     </Pressable>
   );
 });
@@ -41,13 +41,13 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: spacing.md,
     padding: spacing.md,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: StyleSheet.hairlineWidth,
   },
   pressed: { opacity: 0.85 },
-  circle: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, alignItems: "center", justifyContent: "center" },
-  circleText: { fontSize: 14, fontWeight: "700" },
+  circle: { width: 32, height: 32, borderRadius: radius["2xl"], borderWidth: 1, alignItems: "center", justifyContent: "center" },
+  circleText: { ...typeScale.bodySmall, fontWeight: "700" },
   text: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: "600" },
-  meta: { fontSize: 12 },
+  title: { ...typeScale.body, fontWeight: "600" },
+  meta: { ...typeScale.caption},
 });

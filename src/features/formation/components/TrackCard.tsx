@@ -1,7 +1,7 @@
 import { memo } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, legible, legibleFill, spacing, useColors } from "@/core";
+import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { FormationTrack } from "@/data";
 
 import { cardCounts, cardProgress, planListTagLabel, tagsOf } from "../rules/plans";
@@ -21,8 +21,8 @@ export type TrackCardProps = {
 
 export const TrackCard = memo(function TrackCard({ track, followed, busy, pending, onOpen, onToggleFollow }: TrackCardProps) {
   const c = useColors();
-  const followFill = legibleFill(c.amber, c.white, c);
-  const followFg = followed ? legible(c.sage, c.sageLight, c) : followFill.text;
+  const followFill = { fill: c.accentFill, text: c.onAccent };
+  const followFg = followed ? c.successTextOnTint : followFill.text;
   const progress = cardProgress(track, followed);
   const counts = cardCounts(track);
   const tags = tagsOf(track.target_tags).map((t, i) => ({ key: `${t}-${i}`, label: planListTagLabel(t) }));
@@ -30,7 +30,7 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
   const title = typeof track.title === "string" ? track.title : "";
   const open = () => onOpen(track);
   return (
-    <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
+    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityHint="Opens the plan"
@@ -41,11 +41,11 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
           <PaceBadge pace={track.suggested_pace} />
           {draft && <DraftMarker />}
         </View>
-        <Text numberOfLines={2} style={[styles.title, { color: c.ink }]}>
+        <Text lines={2} style={[styles.title, { color: c.text }]}>
           {title}
         </Text>
         {typeof track.description === "string" && track.description !== "" && (
-          <Text numberOfLines={2} style={[styles.description, { color: c.inkMuted }]}>
+          <Text lines={2} style={[styles.description, { color: c.textMuted }]}>
             {track.description}
           </Text>
         )}
@@ -55,12 +55,12 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
       <View style={styles.foot}>
         <Pressable onPress={open} accessible={false} style={styles.counts}>
           <View style={styles.count}>
-            <Icon name="book" size={14} color={c.inkMuted} />
-            <Text style={[styles.countText, { color: c.inkMuted }]}>{counts.items}</Text>
+            <Icon name="book" size={14} color={c.textMuted} />
+            <Text style={[styles.countText, { color: c.textMuted }]}>{counts.items}</Text>
           </View>
           <View style={styles.count}>
-            <Icon name="users" size={14} color={c.inkMuted} />
-            <Text style={[styles.countText, { color: c.inkMuted }]}>{counts.following}</Text>
+            <Icon name="users" size={14} color={c.textMuted} />
+            <Text style={[styles.countText, { color: c.textMuted }]}>{counts.following}</Text>
           </View>
         </Pressable>
         <Pressable
@@ -72,7 +72,7 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
           onPress={() => onToggleFollow(track, followed)}
           style={[
             styles.follow,
-            followed ? { backgroundColor: c.sageLight } : { backgroundColor: followFill.fill },
+            followed ? { backgroundColor: c.successTint } : { backgroundColor: followFill.fill },
             busy && styles.dimmed,
           ]}
         >
@@ -85,13 +85,13 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
+  card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
   body: { padding: spacing.md, paddingBottom: spacing.sm, gap: spacing.sm },
   pressed: { opacity: 0.85 },
   dimmed: { opacity: 0.6 },
   head: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  title: { fontSize: 17, fontWeight: "700" },
-  description: { fontSize: 14, lineHeight: 20 },
+  title: { ...typeScale.bodyLarge, fontWeight: "700" },
+  description: { ...typeScale.bodySmall, lineHeight: 20 },
   foot: {
     flexDirection: "row",
     alignItems: "center",
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   counts: { flex: 1, flexDirection: "row", alignItems: "center", gap: spacing.md, minHeight: 36 },
   count: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
-  countText: { fontSize: 13 },
+  countText: { ...typeScale.label},
   follow: {
     flexDirection: "row",
     alignItems: "center",
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
     minHeight: 36,
     paddingHorizontal: spacing.md,
   },
-  followText: { fontSize: 14, fontWeight: "700" },
+  followText: { ...typeScale.bodySmall, fontWeight: "700" },
 });

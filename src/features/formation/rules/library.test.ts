@@ -1,6 +1,4 @@
-import { lightColors } from "@/core";
-
-import { cardDate, fullDate, getTypeBadgeColors, itemQueryFilters, libraryEmptyState, toggleTag, TYPE_FILTERS, videoThumbnail } from "./library";
+import { cardDate, fullDate, typeBadgeLook, itemQueryFilters, libraryEmptyState, toggleTag, TYPE_FILTERS, videoThumbnail } from "./library";
 
 describe("type filters", () => {
   // Each pill, in its place, and what choosing it asks the service for.
@@ -38,17 +36,17 @@ describe("type filters", () => {
   });
 });
 
-describe("type badge colours", () => {
-  const c = lightColors;
+describe("type badge looks", () => {
   it.each([
-    ["text", c.sage, `${c.sage}15`],
-    ["audio", c.amber, `${c.amber}15`],
-    ["video", c.goldDeep, `${c.gold}20`],
-    ["document", c.terracotta, `${c.terracotta}15`],
-    ["link", c.inkLight, `${c.ink}10`],
-    ["podcast", c.sage, `${c.sage}15`],
-  ])("%s", (type, text, background) => {
-    expect(getTypeBadgeColors(c, type)).toEqual({ text, background });
+    ["text", "success"],
+    ["audio", "accent"],
+    ["video", "highlightOnWash"],
+    ["document", "warning"],
+    ["link", "softOnWash"],
+    ["podcast", "success"],
+    ["constructor", "success"],
+  ])("%s", (type, look) => {
+    expect(typeBadgeLook(type)).toBe(look);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { IconName, Palette } from "@/core";
+import { type BadgeLook, DEFAULT_LOCALE, formatDate, type IconName, monthDayText } from "@/core";
 import type { FormationItem } from "@/data";
 import { parseVideoUrl } from "@/domain";
 
@@ -13,22 +13,16 @@ export const TYPE_FILTERS: readonly TypeFilter[] = Object.freeze([
   { key: "link", label: "Links", icon: "link" },
 ]);
 
-export type BadgeColors = { text: string; background: string };
+const TYPE_BADGES: Readonly<Record<string, BadgeLook>> = {
+  audio: "accent",
+  video: "highlightOnWash",
+  document: "warning",
+  link: "softOnWash",
+};
 
-/** Text and background of a type badge; unknown types look like "text". */
-export function getTypeBadgeColors(c: Palette, type: string | null | undefined): BadgeColors {
-  switch (type) {
-    case "audio":
-      return { text: c.amber, background: `${c.amber}15` };
-    case "video":
-      return { text: c.goldDeep, background: `${c.gold}20` };
-    case "document":
-      return { text: c.terracotta, background: `${c.terracotta}15` };
-    case "link":
-      return { text: c.inkLight, background: `${c.ink}10` };
-    default:
-      return { text: c.sage, background: `${c.sage}15` };
-  }
+/** The look of a type badge; unknown types look like "text". */
+export function typeBadgeLook(type: string | null | undefined): BadgeLook {
+  return typeof type === "string" && Object.hasOwn(TYPE_BADGES, type) ? TYPE_BADGES[type] : "success";
 }
 
 export type LibraryFilters = { type: string; tag: string };
@@ -64,22 +58,6 @@ export function cardTags(tags: unknown): { id: string; name: string }[] {
     .map((t, i) => ({ id: String(t.id ?? i), name: t.name }));
 }
 
-const SHORT_MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
-const LONG_MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-] as const;
-
 function localDate(text: string | null | undefined): Date | null {
   if (typeof text !== "string" || text === "") return null;
   const date = new Date(text);
@@ -87,13 +65,13 @@ function localDate(text: string | null | undefined): Date | null {
 }
 
 /** "Mar 5", in the device's time zone; null when the date is missing or unreadable. */
-export function cardDate(text: string | null | undefined): string | null {
+export function cardDate(text: string | null | undefined, locale: string = DEFAULT_LOCALE): string | null {
   const date = localDate(text);
-  return date ? `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}` : null;
+  return date ? monthDayText(date, "short", locale) : null;
 }
 
 /** "March 5, 2025", in the device's time zone. */
-export function fullDate(text: string | null | undefined): string | null {
+export function fullDate(text: string | null | undefined, locale: string = DEFAULT_LOCALE): string | null {
   const date = localDate(text);
-  return date ? `${LONG_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}` : null;
+  return date ? formatDate(date, { month: "long", day: "numeric", year: "numeric" }, locale) : null;
 }

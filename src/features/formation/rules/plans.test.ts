@@ -23,11 +23,11 @@ const track = (over: Partial<FormationTrack> = {}): FormationTrack => ({
 
 describe("pace badge", () => {
   it.each([
-    ["weekly", "Weekly", "sage"],
-    ["biweekly", "Every 2 weeks", "amber"],
-    ["monthly", "Monthly", "terracotta"],
-    ["quarterly", "quarterly", "sage"],
-    ["constructor", "constructor", "sage"],
+    ["weekly", "Weekly", "success"],
+    ["biweekly", "Every 2 weeks", "accent"],
+    ["monthly", "Monthly", "warning"],
+    ["quarterly", "quarterly", "success"],
+    ["constructor", "constructor", "success"],
   ])("%s reads %p in %s", (pace, label, tone) => {
     expect(paceBadge(pace)).toEqual({ label, tone });
   });

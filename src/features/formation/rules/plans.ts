@@ -1,19 +1,19 @@
 import { CONTENT_TYPE_LABELS, labelOf, MEMBER_TAG_LABELS } from "@/domain";
-import type { ColorToken } from "@/core";
+import type { Tone } from "@/core";
 import type { FormationTrack, FormationTrackItem } from "@/data";
 
-export type PaceBadge = { label: string; tone: ColorToken };
+export type PaceBadge = { label: string; tone: Tone };
 
 const PACES: Readonly<Record<string, PaceBadge>> = {
-  weekly: { label: "Weekly", tone: "sage" },
-  biweekly: { label: "Every 2 weeks", tone: "amber" },
-  monthly: { label: "Monthly", tone: "terracotta" },
+  weekly: { label: "Weekly", tone: "success" },
+  biweekly: { label: "Every 2 weeks", tone: "accent" },
+  monthly: { label: "Monthly", tone: "warning" },
 };
 
 /** Unknown paces show raw, in the weekly colours. */
 export function paceBadge(pace: string | null | undefined): PaceBadge {
   const key = typeof pace === "string" ? pace : "";
-  return Object.prototype.hasOwnProperty.call(PACES, key) ? PACES[key] : { label: key, tone: "sage" };
+  return Object.prototype.hasOwnProperty.call(PACES, key) ? PACES[key] : { label: key, tone: "success" };
 }
 
 // The plans list knows only these five; the plan detail uses the full member-tag table.

@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { EmptyState, FadeIn, Icon, Screen, spacing, TextLink, toast, useColors } from "@/core";
+import { EmptyState, FadeIn, Icon, radius, Screen, spacing, TextLink, toast, typeScale, useColors } from "@/core";
 import { useEnrollTrack, useFormationTracks, useUnenrollTrack, type FormationTrack } from "@/data";
 
 import { TrackCard } from "../components/TrackCard";
@@ -48,18 +48,18 @@ export function FormationScreen() {
   return (
     <Screen scroll onRefresh={() => void tracks.refetch()} contentStyle={styles.content}>
       <View style={styles.header}>
-        <View style={[styles.iconBox, { backgroundColor: c.amberGlow }]}>
-          <Icon name="book-open" size={22} color={c.amber} />
+        <View style={[styles.iconBox, { backgroundColor: c.accentTint }]}>
+          <Icon name="book-open" size={22} color={c.accent} />
         </View>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
           Formation Plans
         </Text>
-        <Text style={[styles.lead, { color: c.inkMuted }]}>Curated reading plans for your spiritual growth</Text>
+        <Text style={[styles.lead, { color: c.textMuted }]}>Curated reading plans for your spiritual growth</Text>
         <TextLink title="Browse Library" icon="book" onPress={() => router.push("/library")} style={styles.browse} />
       </View>
 
       {loading ? (
-        <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" style={styles.spinner} />
+        <ActivityIndicator size="large" color={c.accent} accessibilityLabel="Loading" style={styles.spinner} />
       ) : list.length === 0 ? (
         <EmptyState icon="book-open" title="No formation plans yet" text="Curated reading plans will appear here" />
       ) : (
@@ -83,9 +83,9 @@ export function FormationScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"] },
   header: { alignItems: "flex-start", gap: spacing.xs, marginBottom: spacing.lg },
-  iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: "center", justifyContent: "center", marginBottom: spacing.xs },
-  title: { fontSize: 26, fontWeight: "800" },
-  lead: { fontSize: 14, lineHeight: 20 },
+  iconBox: { width: 44, height: 44, borderRadius: radius.lg, alignItems: "center", justifyContent: "center", marginBottom: spacing.xs },
+  title: { ...typeScale.display, fontWeight: "800" },
+  lead: { ...typeScale.bodySmall, lineHeight: 20 },
   browse: { marginTop: spacing.xs, justifyContent: "flex-start" },
   spinner: { marginTop: spacing["2xl"] },
   card: { marginBottom: spacing.md },

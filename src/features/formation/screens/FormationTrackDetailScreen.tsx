@@ -2,9 +2,8 @@ import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, Screen, spacing, toast, useColors } from "@/core";
+import { Button, ProgressBar, radius, Screen, spacing, toast, typeScale, useColors } from "@/core";
 import { useEnrollTrack, useFormationTrack, useFormationTracks, useUnenrollTrack } from "@/data";
-import { ProgressBar } from "@/shared";
 
 import { PaceBadge, TagChips } from "../components/Badges";
 import { CentredSpinner, MissingRecord } from "../components/Missing";
@@ -61,16 +60,16 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
   return (
     <Screen scroll onRefresh={() => void trackQuery.refetch()} contentStyle={styles.content}>
       <PaceBadge pace={track.suggested_pace} />
-      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
         {title}
       </Text>
-      {typeof track.description === "string" && track.description !== "" && <Text style={[styles.description, { color: c.inkMuted }]}>{track.description}</Text>}
+      {typeof track.description === "string" && track.description !== "" && <Text style={[styles.description, { color: c.textMuted }]}>{track.description}</Text>}
 
-      <View style={[styles.stats, { backgroundColor: c.card, borderColor: c.parchment }]}>
+      <View style={[styles.stats, { backgroundColor: c.surface, borderColor: c.border }]}>
         {stats.map((stat, i) => (
-          <View key={stat.label} accessible accessibilityLabel={`${stat.value} ${stat.label}`} style={[styles.stat, i > 0 && { borderLeftColor: c.parchment, borderLeftWidth: StyleSheet.hairlineWidth }]}>
-            <Text style={[styles.statValue, { color: c.ink }]}>{stat.value}</Text>
-            <Text style={[styles.statLabel, { color: c.inkMuted }]}>{stat.label}</Text>
+          <View key={stat.label} accessible accessibilityLabel={`${stat.value} ${stat.label}`} style={[styles.stat, i > 0 && { borderLeftColor: c.border, borderLeftWidth: StyleSheet.hairlineWidth }]}>
+            <Text style={[styles.statValue, { color: c.text }]}>{stat.value}</Text>
+            <Text style={[styles.statLabel, { color: c.textMuted }]}>{stat.label}</Text>
           </View>
         ))}
       </View>
@@ -83,7 +82,7 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
 
       {tags.length > 0 && (
         <View style={styles.section}>
-          <Text style={[styles.sectionTitle, { color: c.ink }]}>Recommended for</Text>
+          <Text style={[styles.sectionTitle, { color: c.text }]}>Recommended for</Text>
           <TagChips labels={tags} />
         </View>
       )}
@@ -94,7 +93,7 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
             title="✓ Following this plan"
             onPress={handleToggleEnroll}
             busy={busy}
-            style={{ backgroundColor: c.sage, borderColor: c.sage }}
+            style={{ backgroundColor: c.success, borderColor: c.success }}
           />
         ) : (
           <Button title="Follow this plan" onPress={handleToggleEnroll} busy={busy} />
@@ -102,12 +101,12 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
       </View>
 
       <View style={styles.section}>
-        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.ink }]}>
+        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.text }]}>
           Reading List
         </Text>
         {rows.length === 0 && !(Array.isArray(track.items) && track.items.length > 0) ? (
-          <View style={[styles.emptyBox, { borderColor: c.stone }]}>
-            <Text style={[styles.emptyText, { color: c.inkMuted }]}>No items in this plan yet</Text>
+          <View style={[styles.emptyBox, { borderColor: c.borderStrong }]}>
+            <Text style={[styles.emptyText, { color: c.textMuted }]}>No items in this plan yet</Text>
           </View>
         ) : (
           <View style={styles.rows}>
@@ -123,21 +122,21 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"], gap: spacing.sm },
-  title: { fontSize: 26, fontWeight: "800", marginTop: spacing.xs },
-  description: { fontSize: 15, lineHeight: 22 },
+  title: { ...typeScale.display, fontWeight: "800", marginTop: spacing.xs },
+  description: { ...typeScale.body, lineHeight: 22 },
   stats: {
     flexDirection: "row",
-    borderRadius: 16,
+    borderRadius: radius["2xl"],
     borderWidth: StyleSheet.hairlineWidth,
     paddingVertical: spacing.md,
     marginTop: spacing.sm,
   },
   stat: { flex: 1, alignItems: "center", gap: 2 },
-  statValue: { fontSize: 20, fontWeight: "800" },
-  statLabel: { fontSize: 12 },
+  statValue: { ...typeScale.headingLarge, fontWeight: "800" },
+  statLabel: { ...typeScale.caption},
   section: { marginTop: spacing.md, gap: spacing.sm },
-  sectionTitle: { fontSize: 17, fontWeight: "700" },
-  emptyBox: { borderWidth: 1, borderStyle: "dashed", borderRadius: 14, padding: spacing.lg, alignItems: "center" },
-  emptyText: { fontSize: 14 },
+  sectionTitle: { ...typeScale.bodyLarge, fontWeight: "700" },
+  emptyBox: { borderWidth: 1, borderStyle: "dashed", borderRadius: radius.xl, padding: spacing.lg, alignItems: "center" },
+  emptyText: { ...typeScale.bodySmall},
   rows: { gap: spacing.sm },
 });

@@ -1,13 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Button, Icon, Screen, spacing, toast, useColors } from "@/core";
+import { Button, Icon, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
 import { TagChips, TypeBadge } from "../components/Badges";
 import { CentredSpinner, MissingRecord } from "../components/Missing";
 import { cardTags, fullDate } from "../rules/library";
-import { openExternal } from "../rules/links";
 import { wholeMinutes } from "../rules/plans";
 import { firstLoad } from "../rules/query";
 import { contentBlock, isCompleted, progressToast, progressUpdate } from "../rules/viewer";
@@ -46,14 +45,14 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
   return (
     <Screen scroll contentStyle={styles.content}>
       <TypeBadge type={item.content_type} />
-      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
         {title}
       </Text>
-      {typeof item.summary === "string" && item.summary !== "" && <Text style={[styles.summary, { color: c.inkMuted }]}>{item.summary}</Text>}
+      {typeof item.summary === "string" && item.summary !== "" && <Text style={[styles.summary, { color: c.textMuted }]}>{item.summary}</Text>}
       {meta.length > 0 && (
         <View style={styles.meta}>
           {meta.map((part, i) => (
-            <Text key={`${i}-${part}`} style={[styles.metaText, { color: c.inkMuted }]}>
+            <Text key={`${i}-${part}`} style={[styles.metaText, { color: c.textMuted }]}>
               {i > 0 ? `·  ${part}` : part}
             </Text>
           ))}
@@ -68,7 +67,7 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
           title="✓ Completed"
           onPress={handleMarkComplete}
           busy={update.isPending}
-          style={[styles.complete, { backgroundColor: c.sage, borderColor: c.sage }]}
+          style={[styles.complete, { backgroundColor: c.success, borderColor: c.success }]}
         />
       ) : (
         <Button title="Mark Complete" onPress={handleMarkComplete} busy={update.isPending} style={styles.complete} />
@@ -83,8 +82,8 @@ function ContentBlock({ item }: { item: FormationItem }) {
   switch (block.kind) {
     case "text":
       return (
-        <View style={[styles.card, { backgroundColor: c.card, borderColor: c.parchment }]}>
-          <Text selectable style={[styles.body, { color: c.ink }]}>
+        <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
+          <Text selectable style={[styles.body, { color: c.text }]}>
             {block.body}
           </Text>
         </View>
@@ -99,8 +98,8 @@ function ContentBlock({ item }: { item: FormationItem }) {
       return <AudioPlayer key={block.uri} uri={block.uri} title={typeof item.title === "string" ? item.title : ""} resumeKey={String(item.id)} />;
     case "no-file":
       return (
-        <View style={[styles.dashed, { borderColor: c.stone }]}>
-          <Text style={[styles.dashedText, { color: c.inkMuted }]}>No file uploaded yet</Text>
+        <View style={[styles.dashed, { borderColor: c.borderStrong }]}>
+          <Text style={[styles.dashedText, { color: c.textMuted }]}>No file uploaded yet</Text>
         </View>
       );
     default:
@@ -114,38 +113,38 @@ function OpenCard({ symbol, label, detail, onPress }: { symbol: string; label: s
     <Pressable
       accessibilityRole="link"
       onPress={onPress}
-      style={({ pressed }) => [styles.card, styles.open, { backgroundColor: c.card, borderColor: c.parchment }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, styles.open, { backgroundColor: c.surface, borderColor: c.border }, pressed && styles.pressed]}
     >
       <Text style={styles.symbol}>{symbol}</Text>
       <View style={styles.grow}>
-        <Text style={[styles.openLabel, { color: c.ink }]}>{label}</Text>
+        <Text style={[styles.openLabel, { color: c.text }]}>{label}</Text>
         {detail !== undefined && (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.openDetail, { color: c.inkMuted }]}>
+          <Text lines={1} ellipsizeMode="tail" style={[styles.openDetail, { color: c.textMuted }]}>
             {detail}
           </Text>
         )}
       </View>
-      <Icon name="external-link" size={18} color={c.inkFaint} />
+      <Icon name="external-link" size={18} color={c.textFaint} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"], gap: spacing.sm },
-  title: { fontSize: 26, fontWeight: "800", marginTop: spacing.xs },
-  summary: { fontSize: 15, lineHeight: 22 },
+  title: { ...typeScale.display, fontWeight: "800", marginTop: spacing.xs },
+  summary: { ...typeScale.body, lineHeight: 22 },
   meta: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
-  metaText: { fontSize: 13 },
+  metaText: { ...typeScale.label},
   block: { marginTop: spacing.sm },
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
-  body: { fontSize: 16, lineHeight: 26 },
+  card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
+  body: { ...typeScale.bodyLarge, lineHeight: 26 },
   open: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   pressed: { opacity: 0.85 },
-  symbol: { fontSize: 24 },
+  symbol: { ...typeScale.titleLarge},
   grow: { flex: 1 },
-  openLabel: { fontSize: 15, fontWeight: "700" },
-  openDetail: { fontSize: 12, marginTop: 2 },
-  dashed: { borderWidth: 1, borderStyle: "dashed", borderRadius: 14, padding: spacing.lg, alignItems: "center" },
-  dashedText: { fontSize: 14 },
+  openLabel: { ...typeScale.body, fontWeight: "700" },
+  openDetail: { ...typeScale.caption, marginTop: 2 },
+  dashed: { borderWidth: 1, borderStyle: "dashed", borderRadius: radius.xl, padding: spacing.lg, alignItems: "center" },
+  dashedText: { ...typeScale.bodySmall},
   complete: { marginTop: spacing.lg },
 });

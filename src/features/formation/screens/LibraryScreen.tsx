@@ -2,10 +2,9 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
-import { FadeIn, PagedList, Screen, spacing, useColors } from "@/core";
+import { FadeIn, PagedList, Screen, spacing, ToggleChip, useColors } from "@/core";
 import { useFormationItems, useFormationTags, type FormationItem } from "@/data";
 
-import { FilterPill } from "../components/FilterPill";
 import { LibraryCard } from "../components/LibraryCard";
 import { itemQueryFilters, libraryEmptyState, TYPE_FILTERS, toggleTag } from "../rules/library";
 import { firstLoad } from "../rules/query";
@@ -25,18 +24,18 @@ export function LibraryScreen() {
     <View style={styles.filters}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {TYPE_FILTERS.map((f) => (
-          <FilterPill key={f.key || "all"} label={f.label} icon={f.icon} selected={type === f.key} onPress={() => setType(f.key)} />
+          <ToggleChip size="large" key={f.key || "all"} label={f.label} icon={f.icon} active={type === f.key} onPress={() => setType(f.key)} />
         ))}
       </ScrollView>
       {topics.length > 0 && (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          <FilterPill label="All Topics" selected={tag === ""} onPress={() => setTag("")} />
+          <ToggleChip size="large" label="All Topics" active={tag === ""} onPress={() => setTag("")} />
           {topics.map((t) => (
-            <FilterPill
+            <ToggleChip size="large"
               key={String(t.id)}
               label={t.name}
               dot={typeof t.color === "string" && t.color !== "" ? t.color : null}
-              selected={tag !== "" && tag === t.slug}
+              active={tag !== "" && tag === t.slug}
               onPress={() => setTag((current) => toggleTag(current, t.slug))}
             />
           ))}
@@ -62,7 +61,7 @@ export function LibraryScreen() {
         onRefresh={() => void items.refetch()}
         empty={{ icon: "book", title: empty.title, text: empty.text }}
         header={header}
-        skeleton={<ActivityIndicator size="large" color={c.amber} style={styles.spinner} />}
+        skeleton={<ActivityIndicator size="large" color={c.accent} style={styles.spinner} />}
         skeletonCount={1}
         testID="library-list"
       />

@@ -1,10 +1,9 @@
 import { useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, legible, spacing, useColors } from "@/core";
+import { Icon, openExternal, radius, spacing, Text, typeScale, useColors } from "@/core";
 import { parseVideoUrl } from "@/domain";
 
-import { openExternal } from "../rules/links";
 import { VideoFrame } from "./VideoFrame";
 import type { VideoPlayerProps } from "./types";
 
@@ -28,25 +27,25 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
         accessibilityLabel="Watch video"
         accessibilityHint={target}
         onPress={() => openExternal(target)}
-        style={({ pressed }) => [styles.fallback, { backgroundColor: c.card, borderColor: c.parchment }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.fallback, { backgroundColor: c.surface, borderColor: c.border }, pressed && styles.pressed]}
       >
-        <View style={[styles.fallbackIcon, { backgroundColor: `${c.gold}20` }]}>
-          <Icon name="play" size={22} color={c.goldDeep} />
+        <View style={[styles.fallbackIcon, { backgroundColor: c.highlightWash }]}>
+          <Icon name="play" size={22} color={c.highlightText} />
         </View>
         <View style={styles.grow}>
-          <Text style={[styles.fallbackLabel, { color: c.ink }]}>Watch video</Text>
-          <Text numberOfLines={1} style={[styles.fallbackUrl, { color: c.inkMuted }]}>
+          <Text style={[styles.fallbackLabel, { color: c.text }]}>Watch video</Text>
+          <Text lines={1} style={[styles.fallbackUrl, { color: c.textMuted }]}>
             {target}
           </Text>
         </View>
-        <Icon name="external-link" size={18} color={c.inkFaint} />
+        <Icon name="external-link" size={18} color={c.textFaint} />
       </Pressable>
     );
   }
 
   return (
     <View>
-      <View style={[styles.frame, { backgroundColor: c.ink }]}>
+      <View style={[styles.frame, { backgroundColor: c.text }]}>
         <VideoFrame
           embedUrl={parsed.embedUrl}
           title={typeof title === "string" && title !== "" ? title : "video"}
@@ -58,7 +57,7 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
         />
         {loading && (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.cover]}>
-            <ActivityIndicator size="large" color={c.cream} accessibilityLabel="Loading video" />
+            <ActivityIndicator size="large" color={c.background} accessibilityLabel="Loading video" />
           </View>
         )}
       </View>
@@ -69,29 +68,29 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
         onPress={() => openExternal(parsed.watchUrl)}
         style={styles.watch}
       >
-        <Icon name="external-link" size={14} color={c.amber} />
-        <Text style={[styles.watchText, { color: legible(c.amber, c.card, c) }]}>Watch on {parsed.providerLabel}</Text>
+        <Icon name="external-link" size={14} color={c.accent} />
+        <Text style={[styles.watchText, { color: c.accentTextOnSurface }]}>Watch on {parsed.providerLabel}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { width: "100%", aspectRatio: 16 / 9, borderRadius: 14, overflow: "hidden" },
+  frame: { width: "100%", aspectRatio: 16 / 9, borderRadius: radius.xl, overflow: "hidden" },
   cover: { alignItems: "center", justifyContent: "center" },
   watch: { flexDirection: "row", alignItems: "center", gap: spacing.xs, alignSelf: "flex-start", paddingVertical: spacing.sm },
-  watchText: { fontSize: 13, fontWeight: "600" },
+  watchText: { ...typeScale.label, fontWeight: "600" },
   fallback: {
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.md,
     padding: spacing.md,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: StyleSheet.hairlineWidth,
   },
   pressed: { opacity: 0.85 },
   fallbackIcon: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
   grow: { flex: 1 },
-  fallbackLabel: { fontSize: 15, fontWeight: "700" },
-  fallbackUrl: { fontSize: 12, marginTop: 2 },
+  fallbackLabel: { ...typeScale.body, fontWeight: "700" },
+  fallbackUrl: { ...typeScale.caption, marginTop: 2 },
 });

@@ -1,16 +1,15 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { legible, tintGrounds, useColors } from "@/core";
+import { radius, Text, typeScale, useColors } from "@/core";
 
-import type { BadgeLook } from "../contributions/contributionRules";
+import type { ToneBadgeLook } from "../contributions/contributionRules";
 
-/** A small label on a faint (or solid, with no alpha) background of a palette colour. */
-export function ToneBadge({ look }: { look: BadgeLook }) {
-  const c = useColors();
-  const bg = `${c[look.bg]}${look.alpha}`;
+/** A small label on a faint wash of its colour, or on a quiet ground. */
+export function ToneBadge({ look }: { look: ToneBadgeLook }) {
+  const { text, background } = useColors().badges[look.look];
   return (
-    <View style={[styles.badge, { backgroundColor: bg }]}>
-      <Text style={[styles.text, { color: legible(c[look.fg], tintGrounds(bg, c), c) }]} numberOfLines={1}>
+    <View style={[styles.badge, { backgroundColor: background }]}>
+      <Text style={[styles.text, { color: text }]} lines={1}>
         {look.label}
       </Text>
     </View>
@@ -18,6 +17,6 @@ export function ToneBadge({ look }: { look: BadgeLook }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { alignSelf: "flex-end", borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  text: { fontSize: 11, fontWeight: "700" },
+  badge: { alignSelf: "flex-end", borderRadius: radius.sm, paddingHorizontal: 8, paddingVertical: 2 },
+  text: { ...typeScale.overline, fontWeight: "700" },
 });

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Card, Icon, legible, spacing, useColors } from "@/core";
+import { Card, Icon, ProgressBar, radius, spacing, typeScale, useColors } from "@/core";
 import type { Commitment } from "@/data";
-import { ProgressBar } from "@/shared";
 
 import { moneyText, progressColor, progressPercentText, progressWidth } from "./contributionRules";
 
@@ -17,19 +16,19 @@ export function CommitmentCard({ mine, onEdit, onSet }: CommitmentCardProps) {
   return (
     <Card>
       <View style={styles.head}>
-        <View style={[styles.iconWrap, { backgroundColor: c.amberGlow }]}>
-          <Icon name="heart" size={16} color={c.amber} />
+        <View style={[styles.iconWrap, { backgroundColor: c.accentTint }]}>
+          <Icon name="heart" size={16} color={c.accent} />
         </View>
-        <Text accessibilityRole="header" style={[styles.heading, { color: c.inkMuted }]}>
+        <Text accessibilityRole="header" style={[styles.heading, { color: c.textMuted }]}>
           MY MONTHLY COMMITMENT
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Edit" hitSlop={8} onPress={onEdit}>
-          <Text style={[styles.edit, { color: legible(c.amber, c.card, c) }]}>Edit</Text>
+          <Text style={[styles.edit, { color: c.accentTextOnSurface }]}>Edit</Text>
         </Pressable>
       </View>
       {mine ? <Progress mine={mine} /> : (
         <Pressable accessibilityRole="button" accessibilityLabel="Tap to set a monthly pledge" onPress={onSet} style={styles.setLink}>
-          <Text style={[styles.link, { color: legible(c.amber, c.card, c) }]}>Tap to set a monthly pledge</Text>
+          <Text style={[styles.link, { color: c.accentTextOnSurface }]}>Tap to set a monthly pledge</Text>
         </Pressable>
       )}
     </Card>
@@ -39,40 +38,39 @@ export function CommitmentCard({ mine, onEdit, onSet }: CommitmentCardProps) {
 function Progress({ mine }: { mine: Commitment }) {
   const c = useColors();
   const toneToken = progressColor(mine.fulfillment_pct);
-  const tone = c[toneToken];
   const width = progressWidth(mine.fulfillment_pct);
   const notes = typeof mine.notes === "string" && mine.notes.trim() !== "" ? mine.notes : null;
   return (
     <View style={styles.progress}>
-      <Text style={[styles.given, { color: c.ink }]}>
+      <Text style={[styles.given, { color: c.text }]}>
         <Text style={styles.givenBig}>{moneyText(mine.actual_this_month)}</Text>
-        <Text style={[styles.of, { color: c.inkMuted }]}>{` of ${moneyText(mine.amount)}`}</Text>
+        <Text style={[styles.of, { color: c.textMuted }]}>{` of ${moneyText(mine.amount)}`}</Text>
       </Text>
-      <Text style={[styles.caption, { color: c.inkMuted }]}>contributed this month</Text>
+      <Text style={[styles.caption, { color: c.textMuted }]}>contributed this month</Text>
       <View style={styles.pledgeLine}>
-        <Text style={[styles.pledgeLabel, { color: c.inkLight }]}>Monthly pledge</Text>
-        <Text style={[styles.pct, { color: legible(tone, c.card, c) }]}>{progressPercentText(mine.fulfillment_pct)}</Text>
+        <Text style={[styles.pledgeLabel, { color: c.textSoft }]}>Monthly pledge</Text>
+        <Text style={[styles.pct, { color: c.tones[toneToken].textOnSurface }]}>{progressPercentText(mine.fulfillment_pct)}</Text>
       </View>
       <ProgressBar percent={width} label="Monthly pledge given" tone={toneToken} />
-      {notes !== null && <Text style={[styles.notes, { color: c.inkMuted }]}>{notes}</Text>}
+      {notes !== null && <Text style={[styles.notes, { color: c.textMuted }]}>{notes}</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  iconWrap: { width: 28, height: 28, borderRadius: 14, alignItems: "center", justifyContent: "center" },
-  heading: { flex: 1, fontSize: 12, fontWeight: "700", letterSpacing: 1.2 },
-  edit: { fontSize: 14, fontWeight: "600" },
+  iconWrap: { width: 28, height: 28, borderRadius: radius.xl, alignItems: "center", justifyContent: "center" },
+  heading: { flex: 1, ...typeScale.caption, fontWeight: "700", letterSpacing: 1.2 },
+  edit: { ...typeScale.bodySmall, fontWeight: "600" },
   setLink: { paddingVertical: spacing.md },
-  link: { fontSize: 15, fontWeight: "600" },
+  link: { ...typeScale.body, fontWeight: "600" },
   progress: { marginTop: spacing.md },
   given: { fontWeight: "700" },
-  givenBig: { fontSize: 28 },
-  of: { fontSize: 15, fontWeight: "500" },
-  caption: { fontSize: 13, marginTop: 2 },
+  givenBig: { ...typeScale.displayLarge},
+  of: { ...typeScale.body, fontWeight: "500" },
+  caption: { ...typeScale.label, marginTop: 2 },
   pledgeLine: { flexDirection: "row", justifyContent: "space-between", marginTop: spacing.md, marginBottom: 6 },
-  pledgeLabel: { fontSize: 13, fontWeight: "600" },
-  pct: { fontSize: 13, fontWeight: "700" },
-  notes: { fontSize: 13, marginTop: spacing.sm + 4, fontStyle: "italic" },
+  pledgeLabel: { ...typeScale.label, fontWeight: "600" },
+  pct: { ...typeScale.label, fontWeight: "700" },
+  notes: { ...typeScale.label, marginTop: spacing.sm + 4, fontStyle: "italic" },
 });

@@ -1,7 +1,6 @@
 import { useAuthStore, useToast } from "@/core";
 import { showAlert } from "@/core/platform/alert";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { act, renderWithProviders, screen, waitFor } from "@/test-utils";
+import { act, renderWithProviders, screen, waitFor, createFakeService, type FakeService } from "@/test-utils";
 
 import { ContributionsScreen } from "./ContributionsScreen";
 

@@ -1,10 +1,9 @@
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { Card, EmptyState, FadeIn, Icon, Screen, showAlert, spacing, toast, ToggleChip, useAuthStore, useColors } from "@/core";
+import { Card, EmptyState, FadeIn, Icon, Screen, SectionLabel, showAlert, spacing, toast, ToggleChip, typeScale, useAuthStore, useColors } from "@/core";
 import { useCommitments, useContributions, useInitiatePayment, useUpsertCommitment, type Contribution } from "@/data";
 
-import { SectionLabel } from "../components/SectionLabel";
 import { CommitmentCard } from "./CommitmentCard";
 import { CommitmentSheet } from "./CommitmentSheet";
 import {
@@ -113,28 +112,28 @@ export function ContributionsScreen() {
       <Screen scroll onRefresh={() => void contributions.refetch()} contentStyle={styles.content}>
         <Card onPress={() => setPayOpen(true)}>
           <View style={styles.payRow}>
-            <View style={[styles.payIcon, { backgroundColor: `${c.sage}15` }]}>
-              <Icon name="smartphone" size={22} color={c.sage} />
+            <View style={[styles.payIcon, { backgroundColor: c.successWash }]}>
+              <Icon name="smartphone" size={22} color={c.success} />
             </View>
             <View style={styles.payText}>
-              <Text style={[styles.payTitle, { color: c.ink }]}>Pay via M-Pesa</Text>
-              <Text style={[styles.paySub, { color: c.inkMuted }]}>Instant STK Push to your phone</Text>
+              <Text style={[styles.payTitle, { color: c.text }]}>Pay via M-Pesa</Text>
+              <Text style={[styles.paySub, { color: c.textMuted }]}>Instant STK Push to your phone</Text>
             </View>
-            <Icon name="chevron-right" size={20} color={c.inkFaint} />
+            <Icon name="chevron-right" size={20} color={c.textFaint} />
           </View>
         </Card>
 
         <CommitmentCard mine={mine} onEdit={openEdit} onSet={() => setCommitmentOpen(true)} />
 
         <View style={styles.history}>
-          <SectionLabel text="TRANSACTION HISTORY" />
+          <SectionLabel>TRANSACTION HISTORY</SectionLabel>
           <View style={styles.filters}>
             {TRANSACTION_FILTERS.map((f) => (
               <ToggleChip key={f.label} label={f.label} active={type === f.type} onPress={() => setType(f.type)} />
             ))}
           </View>
           {contributions.isLoading ? (
-            <ActivityIndicator size="large" color={c.amber} accessibilityLabel="Loading" style={styles.spinner} />
+            <ActivityIndicator size="large" color={c.accent} accessibilityLabel="Loading" style={styles.spinner} />
           ) : rows.length === 0 ? (
             <EmptyState icon="file-text" title="No contributions yet" text="Make your first contribution via M-Pesa" />
           ) : (
@@ -181,8 +180,8 @@ const styles = StyleSheet.create({
   payRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm + 4 },
   payIcon: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
   payText: { flex: 1 },
-  payTitle: { fontSize: 16, fontWeight: "700" },
-  paySub: { fontSize: 13, marginTop: 2 },
+  payTitle: { ...typeScale.bodyLarge, fontWeight: "700" },
+  paySub: { ...typeScale.label, marginTop: 2 },
   history: { gap: spacing.sm + 4, marginTop: spacing.sm },
   filters: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   spinner: { marginVertical: spacing.xl },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, Icon, Sheet, spacing, TextField, useColors } from "@/core";
+import { Button, Icon, radius, Sheet, spacing, TextField, typeScale, useColors } from "@/core";
 
 export type PaySheetProps = {
   visible: boolean;
@@ -20,9 +20,9 @@ export function PaySheet({ visible, amount, phone, onAmount, onPhone, sending, o
   return (
     <Sheet visible={visible} onClose={onClose} title="Pay via M-Pesa" closeOnBackdrop={!sending} closeOnBack={!sending}>
       <View style={styles.body}>
-        <View style={[styles.info, { backgroundColor: `${c.sage}15` }]}>
-          <Icon name="smartphone" size={16} color={c.sage} />
-          <Text style={[styles.infoText, { color: c.inkLight }]}>
+        <View style={[styles.info, { backgroundColor: c.successWash }]}>
+          <Icon name="smartphone" size={16} color={c.success} />
+          <Text style={[styles.infoText, { color: c.textSoft }]}>
             An STK Push will be sent to your phone. You can use a different Safaricom number below.
           </Text>
         </View>
@@ -53,8 +53,8 @@ export function PaySheet({ visible, amount, phone, onAmount, onPhone, sending, o
 
 const styles = StyleSheet.create({
   body: { gap: spacing.md },
-  info: { flexDirection: "row", gap: spacing.sm, borderRadius: 12, padding: spacing.sm + 4, alignItems: "flex-start" },
-  infoText: { flex: 1, fontSize: 13, lineHeight: 19 },
+  info: { flexDirection: "row", gap: spacing.sm, borderRadius: radius.lg, padding: spacing.sm + 4, alignItems: "flex-start" },
+  infoText: { flex: 1, ...typeScale.label, lineHeight: 19 },
   actions: { flexDirection: "row", gap: spacing.sm + 4, marginTop: spacing.xs },
   action: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Icon, spacing, useColors } from "@/core";
+import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { Contribution } from "@/data";
 
 import { ToneBadge } from "../components/ToneBadge";
@@ -15,19 +15,19 @@ export const TransactionRow = memo(function TransactionRow({ row }: { row: Contr
   const title = typeof row.event?.title === "string" && row.event.title !== "" ? row.event.title : null;
   const meta = transactionMetaText(row);
   return (
-    <View testID={`transaction-${String(row.id)}`} style={[styles.row, { backgroundColor: c.card, borderColor: c.parchment }]}>
-      <View style={[styles.iconWrap, { backgroundColor: `${c[icon.color]}15` }]}>
+    <View testID={`transaction-${String(row.id)}`} style={[styles.row, { backgroundColor: c.surface, borderColor: c.border }]}>
+      <View style={[styles.iconWrap, { backgroundColor: c.tones[icon.color].wash }]}>
         <Icon name={icon.name} size={18} color={c[icon.color]} />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.amount, { color: c.ink }]}>{moneyText(row.amount)}</Text>
+        <Text style={[styles.amount, { color: c.text }]}>{moneyText(row.amount)}</Text>
         {title !== null && (
-          <Text style={[styles.title, { color: c.inkLight }]} numberOfLines={1}>
+          <Text style={[styles.title, { color: c.textSoft }]} lines={1}>
             {title}
           </Text>
         )}
         {meta !== "" && (
-          <Text style={[styles.meta, { color: c.inkMuted }]} numberOfLines={1}>
+          <Text style={[styles.meta, { color: c.textMuted }]} lines={1}>
             {meta}
           </Text>
         )}
@@ -45,14 +45,14 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.sm + 4,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: StyleSheet.hairlineWidth,
     padding: spacing.md - 2,
   },
   iconWrap: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
   body: { flex: 1, gap: 2 },
-  amount: { fontSize: 16, fontWeight: "700" },
-  title: { fontSize: 13 },
-  meta: { fontSize: 12 },
+  amount: { ...typeScale.bodyLarge, fontWeight: "700" },
+  title: { ...typeScale.label},
+  meta: { ...typeScale.caption},
   badges: { gap: 4, alignItems: "flex-end" },
 });

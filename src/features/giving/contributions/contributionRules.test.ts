@@ -134,20 +134,20 @@ describe("money and dates", () => {
 
 describe("badges", () => {
   it.each([
-    ["confirmed", { label: "Confirmed", fg: "sage", bg: "sage", alpha: "15" }, { name: "check-circle", color: "sage" }],
-    ["pending", { label: "Pending", fg: "amber", bg: "amber", alpha: "12" }, { name: "clock", color: "amber" }],
-    ["failed", { label: "Failed", fg: "danger", bg: "danger", alpha: "15" }, { name: "x-circle", color: "danger" }],
-    ["reversed", { label: "reversed", fg: "danger", bg: "danger", alpha: "15" }, { name: "x-circle", color: "danger" }],
+    ["confirmed", { label: "Confirmed", look: "success" }, { name: "check-circle", color: "success" }],
+    ["pending", { label: "Pending", look: "accent" }, { name: "clock", color: "accent" }],
+    ["failed", { label: "Failed", look: "danger" }, { name: "x-circle", color: "danger" }],
+    ["reversed", { label: "reversed", look: "danger" }, { name: "x-circle", color: "danger" }],
   ])("status %s", (status, badge, icon) => {
     expect(statusBadge(status)).toEqual(badge);
     expect(statusIcon(status)).toEqual(icon);
   });
 
   it.each([
-    ["mpesa", { label: "M-Pesa", fg: "sage", bg: "sage", alpha: "15" }],
-    ["cash", { label: "Cash", fg: "terracotta", bg: "terracotta", alpha: "15" }],
-    ["bank", { label: "Bank Transfer", fg: "inkMuted", bg: "parchment", alpha: "" }],
-    ["cheque", { label: "cheque", fg: "inkMuted", bg: "parchment", alpha: "" }],
+    ["mpesa", { label: "M-Pesa", look: "success" }],
+    ["cash", { label: "Cash", look: "warning" }],
+    ["bank", { label: "Bank Transfer", look: "mutedOnSunken" }],
+    ["cheque", { label: "cheque", look: "mutedOnSunken" }],
   ])("method %s", (method, badge) => {
     expect(methodBadge(method)).toEqual(badge);
   });
@@ -155,10 +155,10 @@ describe("badges", () => {
 
 describe("pledge progress", () => {
   it.each([
-    [75, "sage"],
-    [130, "sage"],
-    [74, "amber"],
-    [40, "amber"],
+    [75, "success"],
+    [130, "success"],
+    [74, "accent"],
+    [40, "accent"],
     [39, "danger"],
     [0, "danger"],
     [null, "danger"],

@@ -1,4 +1,4 @@
-import type { ColorToken } from "@/core";
+import type { BadgeLook, Tone } from "@/core";
 import type { Commitment, Contribution, ContributionFilters, InitiatePaymentVars } from "@/data";
 import { CONTRIBUTION_STATUS_LABELS, isSafaricomPhone, labelOf, PAYMENT_METHOD_LABELS } from "@/domain";
 
@@ -104,35 +104,35 @@ export function transactionMetaText(row: Pick<Contribution, "created_at" | "rece
   return date === "" ? receipt : `${date} · ${receipt}`;
 }
 
-/** A badge's colours: text token, and background token with the hex alpha appended ("" = solid). */
-export type BadgeLook = { label: string; fg: ColorToken; bg: ColorToken; alpha: string };
-export type StatusIcon = { name: "check-circle" | "clock" | "x-circle"; color: ColorToken };
+/** A badge: its label and the theme's look for it. */
+export type ToneBadgeLook = { label: string; look: BadgeLook };
+export type StatusIcon = { name: "check-circle" | "clock" | "x-circle"; color: Tone };
 
-export function statusBadge(status: string | null | undefined): BadgeLook {
+export function statusBadge(status: string | null | undefined): ToneBadgeLook {
   const label = labelOf(CONTRIBUTION_STATUS_LABELS, status);
-  if (status === "confirmed") return { label, fg: "sage", bg: "sage", alpha: "15" };
-  if (status === "pending") return { label, fg: "amber", bg: "amber", alpha: "12" };
-  return { label, fg: "danger", bg: "danger", alpha: "15" };
+  if (status === "confirmed") return { label, look: "success" };
+  if (status === "pending") return { label, look: "accent" };
+  return { label, look: "danger" };
 }
 
 export function statusIcon(status: string | null | undefined): StatusIcon {
-  if (status === "confirmed") return { name: "check-circle", color: "sage" };
-  if (status === "pending") return { name: "clock", color: "amber" };
+  if (status === "confirmed") return { name: "check-circle", color: "success" };
+  if (status === "pending") return { name: "clock", color: "accent" };
   return { name: "x-circle", color: "danger" };
 }
 
-export function methodBadge(method: string | null | undefined): BadgeLook {
+export function methodBadge(method: string | null | undefined): ToneBadgeLook {
   const label = labelOf(PAYMENT_METHOD_LABELS, method);
-  if (method === "mpesa") return { label, fg: "sage", bg: "sage", alpha: "15" };
-  if (method === "cash") return { label, fg: "terracotta", bg: "terracotta", alpha: "15" };
-  return { label, fg: "inkMuted", bg: "parchment", alpha: "" };
+  if (method === "mpesa") return { label, look: "success" };
+  if (method === "cash") return { label, look: "warning" };
+  return { label, look: "mutedOnSunken" };
 }
 
 /** Colour of the pledge progress figure and bar. */
-export function progressColor(pct: number | null | undefined): ColorToken {
+export function progressColor(pct: number | null | undefined): Tone {
   const value = typeof pct === "number" && Number.isFinite(pct) ? pct : 0;
-  if (value >= 75) return "sage";
-  if (value >= 40) return "amber";
+  if (value >= 75) return "success";
+  if (value >= 40) return "accent";
   return "danger";
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Button, DateField, FieldBox, legible, Sheet, spacing, TextField, ToggleChip, useColors } from "@/core";
+import { Button, DateField, FieldBox, Sheet, spacing, TextField, ToggleChip, typeScale, useColors } from "@/core";
 import type { School } from "@/data";
 
 import { FORMATION_TYPES, type SessionForm } from "./outreachRules";
@@ -22,11 +22,11 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
   return (
     <Sheet visible={visible} onClose={onCancel} closeOnBackdrop={!logging} closeOnBack={!logging}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
           Log Session
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8} onPress={onCancel}>
-          <Text style={[styles.cancel, { color: legible(c.amber, c.cream, c) }]}>Cancel</Text>
+          <Text style={[styles.cancel, { color: c.accentText }]}>Cancel</Text>
         </Pressable>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -89,8 +89,8 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
 
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: spacing.md },
-  title: { fontSize: 18, fontWeight: "700" },
-  cancel: { fontSize: 15, fontWeight: "600" },
+  title: { ...typeScale.heading, fontWeight: "700" },
+  cancel: { ...typeScale.body, fontWeight: "600" },
   scroll: { flexGrow: 0 },
   body: { gap: spacing.md, paddingBottom: spacing.sm },
   chips: { flexDirection: "row", gap: spacing.sm },

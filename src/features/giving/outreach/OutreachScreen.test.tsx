@@ -1,6 +1,5 @@
 import { useAuthStore, useToast } from "@/core";
-import { createFakeService, type FakeService } from "@/data/testing/fakeFetch";
-import { renderWithProviders, screen, waitFor } from "@/test-utils";
+import { renderWithProviders, screen, waitFor, createFakeService, type FakeService } from "@/test-utils";
 
 import { OutreachScreen } from "./OutreachScreen";
 

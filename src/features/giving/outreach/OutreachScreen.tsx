@@ -1,10 +1,9 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, EmptyState, FadeIn, Icon, legible, LoadingScreen, Screen, spacing, toast, useColors } from "@/core";
+import { Button, Card, type Clock, EmptyState, FadeIn, Icon, LoadingScreen, Screen, spacing, systemClock, toast, typeScale, useColors } from "@/core";
 import { useLogSession, useOutreachSchools, type School } from "@/data";
 
-import { systemClock, type Clock } from "../clock";
 import { LogSessionSheet } from "./LogSessionSheet";
 import {
   DEFAULT_FORMATION_TYPE,
@@ -89,22 +88,22 @@ function SchoolCard({ school }: { school: School }) {
   const city = typeof school.city === "string" && school.city !== "" ? school.city : null;
   return (
     <Card>
-      <Text style={[styles.name, { color: c.ink }]}>{school.name}</Text>
+      <Text style={[styles.name, { color: c.text }]}>{school.name}</Text>
       {city !== null && (
         <View style={styles.cityRow}>
-          <Icon name="map-pin" size={13} color={c.inkMuted} />
-          <Text style={[styles.city, { color: c.inkMuted }]}>{city}</Text>
+          <Icon name="map-pin" size={13} color={c.textMuted} />
+          <Text style={[styles.city, { color: c.textMuted }]}>{city}</Text>
         </View>
       )}
-      <Text style={[styles.counts, { color: legible(c.amber, c.card, c) }]}>{schoolCountsText(school)}</Text>
+      <Text style={[styles.counts, { color: c.accentTextOnSurface }]}>{schoolCountsText(school)}</Text>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   content: { gap: spacing.sm + 4, paddingBottom: spacing.xl },
-  name: { fontSize: 16, fontWeight: "700" },
+  name: { ...typeScale.bodyLarge, fontWeight: "700" },
   cityRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 4 },
-  city: { fontSize: 13 },
-  counts: { fontSize: 13, fontWeight: "600", marginTop: spacing.sm },
+  city: { ...typeScale.label},
+  counts: { ...typeScale.label, fontWeight: "600", marginTop: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, getBiometricInfo, Icon, Sheet, spacing, TextLink, useColors, type IconName } from "@/core";
+import { Button, getBiometricInfo, Icon, type IconName, Sheet, spacing, TextLink, typeScale, useColors } from "@/core";
 
 
 export type BiometricEnrollModalProps = {
@@ -41,15 +41,15 @@ function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visib
   const { label, icon } = method;
   return (
     <View style={styles.body}>
-      <View style={[styles.circle, { backgroundColor: c.amberGlow }]}>
-        <Icon name={icon} size={34} color={c.amber} />
+      <View style={[styles.circle, { backgroundColor: c.accentTint }]}>
+        <Icon name={icon} size={34} color={c.accent} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>{`Enable ${label}?`}</Text>
-      <Text style={[styles.text, { color: c.inkMuted }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>{`Enable ${label}?`}</Text>
+      <Text style={[styles.text, { color: c.textMuted }]}>
         {`Unlock Brivane faster next time with ${label}. You can change this later in your profile settings.`}
       </Text>
       <Button title={`Enable ${label}`} icon={icon} onPress={onEnable} style={styles.button} />
-      <TextLink title="Not now" tone="inkMuted" onPress={onSkip} />
+      <TextLink title="Not now" tone="textMuted" onPress={onSkip} />
     </View>
   );
 }
@@ -57,7 +57,7 @@ function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visib
 const styles = StyleSheet.create({
   body: { alignItems: "center", gap: spacing.md, paddingBottom: spacing.sm },
   circle: { width: 76, height: 76, borderRadius: 38, alignItems: "center", justifyContent: "center" },
-  title: { fontSize: 22, fontWeight: "700", textAlign: "center" },
-  text: { fontSize: 15, lineHeight: 22, textAlign: "center" },
+  title: { ...typeScale.title, fontWeight: "700", textAlign: "center" },
+  text: { ...typeScale.body, lineHeight: 22, textAlign: "center" },
   button: { alignSelf: "stretch" },
 });

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { dialogName, fieldBoxStyle, Icon, legible, spacing, useColors, type Id } from "@/core";
+import { dialogName, fieldBoxStyle, Icon, type Id, radius, spacing, typeScale, useColors } from "@/core";
 
 import { centreCountText, centreEmptyText, centrePlace, filterCentres, type CentreChoice } from "../rules/centres";
 
@@ -42,37 +42,37 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
           style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
           onPress={close}
         />
-        <View style={[styles.sheet, { backgroundColor: c.cream, paddingBottom: Math.max(insets.bottom, spacing.md) }]}>
-          <View style={[styles.handle, { backgroundColor: c.parchment }]} />
+        <View style={[styles.sheet, { backgroundColor: c.background, paddingBottom: Math.max(insets.bottom, spacing.md) }]}>
+          <View style={[styles.handle, { backgroundColor: c.surfaceSunken }]} />
           <View style={styles.header}>
-            <View style={[styles.headerIcon, { backgroundColor: c.amberGlow }]}>
-              <Icon name="compass" size={20} color={c.amber} />
+            <View style={[styles.headerIcon, { backgroundColor: c.accentTint }]}>
+              <Icon name="compass" size={20} color={c.accent} />
             </View>
             <View style={styles.headerText}>
-              <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+              <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
                 Select Centre
               </Text>
-              <Text style={[styles.count, { color: c.inkMuted }]}>
+              <Text style={[styles.count, { color: c.textMuted }]}>
                 {centreCountText(search, listed.length, centres.length)}
               </Text>
             </View>
           </View>
-          <View style={[fieldBoxStyle.box, styles.search, { backgroundColor: c.card, borderColor: c.parchment }]}>
-            <Icon name="search" size={18} color={c.inkFaint} />
+          <View style={[fieldBoxStyle.box, styles.search, { backgroundColor: c.surface, borderColor: c.border }]}>
+            <Icon name="search" size={18} color={c.textFaint} />
             <TextInput
               value={search}
               onChangeText={setSearch}
               placeholder="Search by name or city..."
-              placeholderTextColor={c.inkFaint}
+              placeholderTextColor={c.textFaint}
               accessibilityLabel="Search centres"
               autoCapitalize="none"
               autoCorrect={false}
               autoFocus
-              style={[styles.searchInput, { color: c.ink }]}
+              style={[styles.searchInput, { color: c.text }]}
             />
             {search !== "" && (
               <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => setSearch("")}>
-                <Icon name="x" size={18} color={c.inkMuted} />
+                <Icon name="x" size={18} color={c.textMuted} />
               </Pressable>
             )}
           </View>
@@ -83,8 +83,8 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
             style={styles.list}
             ListEmptyComponent={
               <View style={styles.empty}>
-                <Icon name="map" size={32} color={c.stone} />
-                <Text style={[styles.emptyText, { color: c.inkMuted }]}>{centreEmptyText(search)}</Text>
+                <Icon name="map" size={32} color={c.borderStrong} />
+                <Text style={[styles.emptyText, { color: c.textMuted }]}>{centreEmptyText(search)}</Text>
               </View>
             }
             renderItem={({ item }) => {
@@ -96,16 +96,16 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
                   accessibilityRole="button"
                   accessibilityState={{ selected }}
                   onPress={() => choose(item.id)}
-                  style={({ pressed }) => [styles.row, { borderBottomColor: c.parchment }, pressed && styles.pressed]}
+                  style={({ pressed }) => [styles.row, { borderBottomColor: c.border }, pressed && styles.pressed]}
                 >
                   <Icon
                     name={selected ? "check-circle" : "circle"}
                     size={20}
-                    color={selected ? c.amber : c.stone}
+                    color={selected ? c.accent : c.borderStrong}
                   />
                   <View style={styles.rowText}>
-                    <Text style={[styles.name, { color: selected ? legible(c.amber, c.cream, c) : c.ink }]}>{item.name}</Text>
-                    {place !== null && <Text style={[styles.place, { color: c.inkMuted }]}>{place}</Text>}
+                    <Text style={[styles.name, { color: selected ? c.accentText : c.text }]}>{item.name}</Text>
+                    {place !== null && <Text style={[styles.place, { color: c.textMuted }]}>{place}</Text>}
                   </View>
                 </Pressable>
               );
@@ -128,12 +128,12 @@ const styles = StyleSheet.create({
   },
   handle: { alignSelf: "center", width: 40, height: 4, borderRadius: 2, marginBottom: spacing.md },
   header: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: spacing.md },
-  headerIcon: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
+  headerIcon: { width: 40, height: 40, borderRadius: radius["3xl"], alignItems: "center", justifyContent: "center" },
   headerText: { flex: 1 },
-  title: { fontSize: 18, fontWeight: "700" },
-  count: { fontSize: 13, marginTop: 2 },
+  title: { ...typeScale.heading, fontWeight: "700" },
+  count: { ...typeScale.label, marginTop: 2 },
   search: { minHeight: 46, marginBottom: spacing.sm },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 10, minWidth: 0 },
+  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 10, minWidth: 0 },
   list: { flexGrow: 0 },
   row: {
     flexDirection: "row",
@@ -143,9 +143,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   rowText: { flex: 1 },
-  name: { fontSize: 16, fontWeight: "600" },
-  place: { fontSize: 13, marginTop: 2 },
+  name: { ...typeScale.bodyLarge, fontWeight: "600" },
+  place: { ...typeScale.label, marginTop: 2 },
   pressed: { opacity: 0.7 },
   empty: { alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xl },
-  emptyText: { fontSize: 15 },
+  emptyText: { ...typeScale.body},
 });

@@ -1,8 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
-import { useColors } from "@/core";
-
-const GOOGLE_BLUE = "#4285F4";
+import { radius, typeScale, useColors } from "@/core";
 
 export type GoogleButtonProps = { title: string; busy: boolean; onPress: () => void };
 
@@ -16,17 +14,17 @@ export function GoogleButton({ title, busy, onPress }: GoogleButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: c.card, borderColor: c.parchment },
+        { backgroundColor: c.surface, borderColor: c.border },
         pressed && styles.pressed,
         busy && styles.dimmed,
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={GOOGLE_BLUE} />
+        <ActivityIndicator size="small" color={c.brandGoogle} />
       ) : (
         <>
-          <Text style={styles.g}>G</Text>
-          <Text style={[styles.label, { color: c.ink }]}>{title}</Text>
+          <Text style={[styles.g, { color: c.brandGoogle }]}>G</Text>
+          <Text style={[styles.label, { color: c.text }]}>{title}</Text>
         </>
       )}
     </Pressable>
@@ -36,7 +34,7 @@ export function GoogleButton({ title, busy, onPress }: GoogleButtonProps) {
 const styles = StyleSheet.create({
   button: {
     minHeight: 50,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: 1,
     flexDirection: "row",
     alignItems: "center",
@@ -44,8 +42,8 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
   },
-  g: { fontSize: 18, fontWeight: "800", color: GOOGLE_BLUE },
-  label: { fontSize: 16, fontWeight: "600" },
+  g: { ...typeScale.heading, fontWeight: "800" },
+  label: { ...typeScale.bodyLarge, fontWeight: "600" },
   pressed: { opacity: 0.85 },
   dimmed: { opacity: 0.6 },
 });

@@ -1,7 +1,6 @@
-import { act, fireEvent, renderWithProviders, screen, waitFor } from "@/test-utils";
+import { act, fireEvent, renderWithProviders, screen, waitFor, deferred } from "@/test-utils";
 
 import { useDevice } from "../testing/biometrics";
-import { deferred } from "../testing/fakeService";
 import { BiometricLockScreen } from "./BiometricLockScreen";
 
 jest.mock("expo-local-authentication", () =>

@@ -1,19 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 
-import {
-  Button,
-  getBiometricInfo,
-  Icon,
-  Logo,
-  Screen,
-  spacing,
-  TextLink,
-  USE_NATIVE_DRIVER,
-  useColors,
-  type BiometricInfo,
-  type LockScreenPropsLike,
-} from "@/core";
+import { type BiometricInfo, Button, getBiometricInfo, Icon, type LockScreenPropsLike, Logo, Screen, spacing, TextLink, typeScale, USE_NATIVE_DRIVER, useColors } from "@/core";
 
 import { lockTexts, SHAKE_OFFSETS, SHAKE_STEP_MS } from "../rules/lockTexts";
 
@@ -101,23 +89,23 @@ export function BiometricLockScreen({ onUnlock, onUsePassword }: LockScreenProps
       <Logo />
       <View style={styles.method}>
         <Animated.View
-          style={[styles.ring, { borderColor: c.amber, opacity: ringOpacity, transform: [{ scale: ringScale }] }]}
+          style={[styles.ring, { borderColor: c.accent, opacity: ringOpacity, transform: [{ scale: ringScale }] }]}
         />
         <Animated.View
           testID="lock-method-icon"
-          style={[styles.iconCircle, { backgroundColor: c.amberGlow, transform: [{ translateX: shake }] }]}
+          style={[styles.iconCircle, { backgroundColor: c.accentTint, transform: [{ translateX: shake }] }]}
         >
-          <Icon name={icon} size={40} color={c.amber} />
+          <Icon name={icon} size={40} color={c.accent} />
         </Animated.View>
       </View>
       <View style={styles.texts}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
           {title}
         </Text>
-        <Text style={[styles.subtitle, { color: c.inkMuted }]}>{subtitle}</Text>
+        <Text style={[styles.subtitle, { color: c.textMuted }]}>{subtitle}</Text>
       </View>
       <Button title={`Unlock with ${label}`} icon={icon} busy={busy} onPress={() => void attempt()} style={styles.button} />
-      <TextLink title="Use password instead" icon="key" tone="inkMuted" onPress={onUsePassword} />
+      <TextLink title="Use password instead" icon="key" tone="textMuted" onPress={onUsePassword} />
     </Screen>
   );
 }
@@ -128,7 +116,7 @@ const styles = StyleSheet.create({
   ring: { position: "absolute", width: 132, height: 132, borderRadius: 66, borderWidth: 2 },
   iconCircle: { width: 100, height: 100, borderRadius: 50, alignItems: "center", justifyContent: "center" },
   texts: { alignItems: "center", gap: 6 },
-  title: { fontSize: 26, fontWeight: "700", textAlign: "center" },
-  subtitle: { fontSize: 15, lineHeight: 22, textAlign: "center", maxWidth: 320 },
+  title: { ...typeScale.display, fontWeight: "700", textAlign: "center" },
+  subtitle: { ...typeScale.body, lineHeight: 22, textAlign: "center", maxWidth: 320 },
   button: { alignSelf: "stretch", maxWidth: 360, width: "100%" },
 });

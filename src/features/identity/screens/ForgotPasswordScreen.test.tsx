@@ -1,26 +1,26 @@
 import { router, Stack } from "expo-router";
 import { Text } from "react-native";
 
-import { act, renderRouterWithProviders, renderWithProviders, screen } from "@/test-utils";
+import { act, renderRouterWithProviders, renderWithProviders, screen, type FakeService, withFakeService } from "@/test-utils";
 
-import { fakeService, type FakeService } from "../testing/fakeService";
 import { ForgotPasswordScreen } from "./ForgotPasswordScreen";
 
 const SENT_TEXT =
   "If an account exists with that email, we've sent a password reset link. Check your inbox and spam folder.";
+// A request with no route meets a cut network.
+const fakeService = withFakeService({ signedIn: false, unrouted: "network" });
 let service: FakeService;
 
 beforeEach(() => {
   jest.clearAllMocks();
   service = fakeService();
 });
-afterEach(() => service.restore());
 
 it("asks for the address and sends no request without one", async () => {
   const { user } = renderWithProviders(<ForgotPasswordScreen />);
   await user.press(screen.getByRole("button", { name: "Send Reset Link" }));
   expect(screen.getByText("Please enter your email.")).toBeOnTheScreen();
-  expect(service.sent).toEqual([]);
+  expect(service.calls()).toEqual([]);
 });
 
 // The service answers alike for known and unknown addresses; so does the screen, whatever the body says.
@@ -29,14 +29,14 @@ it.each([
   ["an unknown address", "nobody@example.com", { message: "We have emailed your password reset link.", exists: false }],
   ["an empty answer", "x@example.com", {}],
 ])("the sent face reads the same for %s", async (_case, email, body) => {
-  service.on("POST /auth/forgot-password", { body });
+  service.on("POST", "/auth/forgot-password", { body });
   const { user } = renderWithProviders(<ForgotPasswordScreen />);
   await user.type(screen.getByLabelText("EMAIL"), email);
   await user.press(screen.getByRole("button", { name: "Send Reset Link" }));
   expect(await screen.findByText("Check your email")).toBeOnTheScreen();
   expect(screen.getByText(SENT_TEXT)).toBeOnTheScreen();
   expect(screen.queryByText(String((body as { message?: string }).message))).toBeNull();
-  expect(service.sent).toEqual([{ method: "POST", path: "/auth/forgot-password", body: { email } }]);
+  expect(service.calls()).toEqual([{ method: "POST", path: "/auth/forgot-password", body: { email } }]);
 });
 
 // Opened straight from a link or a browser reload there is no sign-in screen underneath to go back to.
@@ -74,7 +74,7 @@ describe.each([
   });
 
   it("the sent face's link", async () => {
-    service.on("POST /auth/forgot-password", { body: {} });
+    service.on("POST", "/auth/forgot-password", { body: {} });
     const view = await open(history);
     await view.user.type(await screen.findByLabelText("EMAIL"), "member@brivane.test");
     await view.user.press(screen.getByRole("button", { name: "Send Reset Link" }));

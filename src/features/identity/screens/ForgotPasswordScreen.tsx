@@ -2,11 +2,10 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, ErrorBox, Icon, Screen, spacing, TextLink, useColors } from "@/core";
+import { BackButton, Button, ErrorBox, Icon, Screen, spacing, TextLink, typeScale, useColors } from "@/core";
 import { requestPasswordReset } from "@/data";
 
 import { backToSignIn } from "../backToSignIn";
-import { BackButton } from "../components/BackButton";
 import { EmailField } from "../components/EmailField";
 import { errorText } from "../rules/errors";
 
@@ -46,11 +45,11 @@ export function ForgotPasswordScreen() {
       {sent ? (
         // The same words whatever the service knows about the address.
         <View style={styles.sent}>
-          <Icon name="check-circle" size={64} color={c.sage} />
-          <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+          <Icon name="check-circle" size={64} color={c.success} />
+          <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
             Check your email
           </Text>
-          <Text style={[styles.sentText, { color: c.inkMuted }]}>
+          <Text style={[styles.sentText, { color: c.textMuted }]}>
             If an account exists with that email, we&apos;ve sent a password reset link. Check your inbox and spam
             folder.
           </Text>
@@ -59,10 +58,10 @@ export function ForgotPasswordScreen() {
       ) : (
         <View style={styles.form}>
           <View style={styles.heading}>
-            <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+            <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
               Forgot password?
             </Text>
-            <Text style={[styles.subtitle, { color: c.inkMuted }]}>
+            <Text style={[styles.subtitle, { color: c.textMuted }]}>
               Enter your email and we&apos;ll send a reset link
             </Text>
           </View>
@@ -85,8 +84,8 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, maxWidth: 480, width: "100%", alignSelf: "center" },
   form: { gap: spacing.md },
   heading: { gap: 4, marginBottom: spacing.sm },
-  title: { fontSize: 28, fontWeight: "700", textAlign: "left" },
-  subtitle: { fontSize: 15 },
+  title: { ...typeScale.displayLarge, fontWeight: "700", textAlign: "left" },
+  subtitle: { ...typeScale.body},
   sent: { alignItems: "center", gap: spacing.md, paddingTop: spacing.xl },
-  sentText: { fontSize: 15, lineHeight: 22, textAlign: "center" },
+  sentText: { ...typeScale.body, lineHeight: 22, textAlign: "center" },
 });

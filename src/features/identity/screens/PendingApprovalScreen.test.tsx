@@ -1,6 +1,5 @@
-import { renderWithProviders, screen, waitFor } from "@/test-utils";
+import { renderWithProviders, screen, waitFor, deferred } from "@/test-utils";
 
-import { deferred } from "../testing/fakeService";
 import { PendingApprovalScreen } from "./PendingApprovalScreen";
 
 it("greets the member and is busy while the check runs, then usable again", async () => {

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, legible, Logo, Screen, spacing, TextLink, useColors, type PendingScreenPropsLike } from "@/core";
+import { Icon, Logo, type PendingScreenPropsLike, radius, Screen, spacing, TextLink, typeScale, useColors } from "@/core";
 
 
 export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: PendingScreenPropsLike) {
@@ -26,11 +26,11 @@ export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: Pending
   return (
     <Screen edges={["top", "bottom", "left", "right"]} contentStyle={styles.content}>
       <Logo ornament={false} />
-      <View style={[styles.clock, { backgroundColor: c.amberGlow }]}>
-        <Icon name="clock" size={36} color={c.amber} />
+      <View style={[styles.clock, { backgroundColor: c.accentTint }]}>
+        <Icon name="clock" size={36} color={c.accent} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>{`Welcome, ${name}!`}</Text>
-      <Text style={[styles.text, { color: c.inkMuted }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>{`Welcome, ${name}!`}</Text>
+      <Text style={[styles.text, { color: c.textMuted }]}>
         Your membership is pending approval from a centre administrator. You&apos;ll be notified as soon as you&apos;re
         approved.
       </Text>
@@ -42,21 +42,21 @@ export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: Pending
         onPress={() => void checkAgain()}
         style={({ pressed }) => [
           styles.outlined,
-          { borderColor: c.amber },
+          { borderColor: c.accent },
           pressed && styles.pressed,
           busy && styles.dimmed,
         ]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={c.amber} />
+          <ActivityIndicator size="small" color={c.accent} />
         ) : (
           <>
-            <Icon name="refresh-cw" size={18} color={c.amber} />
-            <Text style={[styles.outlinedText, { color: legible(c.amber, c.cream, c) }]}>Check again</Text>
+            <Icon name="refresh-cw" size={18} color={c.accent} />
+            <Text style={[styles.outlinedText, { color: c.accentText }]}>Check again</Text>
           </>
         )}
       </Pressable>
-      <TextLink title="Sign out" tone="inkMuted" onPress={() => void onSignOut()} />
+      <TextLink title="Sign out" tone="textMuted" onPress={() => void onSignOut()} />
     </Screen>
   );
 }
@@ -64,12 +64,12 @@ export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: Pending
 const styles = StyleSheet.create({
   content: { alignItems: "center", justifyContent: "center", gap: spacing.lg, padding: spacing.xl },
   clock: { width: 84, height: 84, borderRadius: 42, alignItems: "center", justifyContent: "center" },
-  title: { fontSize: 24, fontWeight: "700", textAlign: "center" },
-  text: { fontSize: 15, lineHeight: 23, textAlign: "center", maxWidth: 360 },
+  title: { ...typeScale.titleLarge, fontWeight: "700", textAlign: "center" },
+  text: { ...typeScale.body, lineHeight: 23, textAlign: "center", maxWidth: 360 },
   outlined: {
     minHeight: 48,
     minWidth: 200,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: 1.5,
     flexDirection: "row",
     alignItems: "center",
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: spacing.lg,
   },
-  outlinedText: { fontSize: 16, fontWeight: "600" },
+  outlinedText: { ...typeScale.bodyLarge, fontWeight: "600" },
   pressed: { opacity: 0.85 },
   dimmed: { opacity: 0.6 },
 });

@@ -1,10 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { useAuthStore, useToast, type User } from "@/core";
-import { act, fireEvent, renderWithProviders, screen, waitFor } from "@/test-utils";
+import { act, fireEvent, renderWithProviders, screen, waitFor, type FakeService, withFakeService } from "@/test-utils";
 
 import { useDevice, type AuthAnswer } from "../testing/biometrics";
-import { fakeService, type FakeService } from "../testing/fakeService";
 import { ProfileScreen } from "./ProfileScreen";
 
 jest.mock("expo-local-authentication", () =>
@@ -28,6 +27,8 @@ const member: User = {
   notification_prefs: { event_reminders: false, new_events: true, event_updates: true, contributions: true, norm_reminders: true },
 };
 const initial = useAuthStore.getState();
+// A request with no route meets a cut network.
+const fakeService = withFakeService({ signedIn: false, unrouted: "network" });
 let service: FakeService;
 
 beforeEach(async () => {
@@ -39,7 +40,6 @@ beforeEach(async () => {
   service = fakeService();
 });
 afterEach(() => {
-  service.restore();
   jest.restoreAllMocks();
 });
 
@@ -54,7 +54,7 @@ const saveButton = () => screen.getByRole("button", { name: /^(Save Changes|Savi
 describe("saving the details", () => {
   it("is possible only after an edit, and sends an empty name as text and empty fields as null", async () => {
     const saved = { ...member, name: "", phone: null };
-    service.on("PUT /auth/profile", { body: { data: saved } });
+    service.on("PUT", "/auth/profile", { body: { data: saved } });
     const { user } = await show();
     expect(saveButton()).toBeDisabled();
     await user.clear(screen.getByLabelText("FULL NAME"));
@@ -62,7 +62,7 @@ describe("saving the details", () => {
     await user.clear(screen.getByLabelText("BIO"));
     await user.press(saveButton());
     await waitFor(() => expect(toastNow()).toEqual({ message: "Profile saved", type: "success" }));
-    expect(service.sent).toEqual([
+    expect(service.calls()).toEqual([
       {
         method: "PUT",
         path: "/auth/profile",
@@ -85,7 +85,7 @@ describe("saving the details", () => {
   });
 
   it("keeps the texts and the changed flag when the save fails", async () => {
-    service.on("PUT /auth/profile", { status: 422, body: { message: "Invalid" } });
+    service.on("PUT", "/auth/profile", { status: 422, body: { message: "Invalid" } });
     const { user } = await show();
     await user.type(screen.getByLabelText("PROFESSION"), " Lead");
     await user.press(saveButton());
@@ -95,19 +95,19 @@ describe("saving the details", () => {
   });
 
   it.each([
-    ["a save", "PUT /auth/profile"],
-    ["a photo", "POST /auth/avatar"],
-  ])("%s answered without a record keeps the current record on screen", async (_case, route) => {
+    ["a save", "PUT", "/auth/profile"],
+    ["a photo", "POST", "/auth/avatar"],
+  ])("%s answered without a record keeps the current record on screen", async (_case, method, path) => {
     mockPicker.mockResolvedValue({ canceled: false, assets: [{ uri: "file:///cache/me.jpg" }] });
-    service.on(route, { body: {} });
+    service.on(method, path, { body: {} });
     const { user } = await show();
-    if (route.startsWith("PUT")) {
+    if (method === "PUT") {
       await user.type(screen.getByLabelText("AREA"), "x");
       await user.press(saveButton());
     } else {
       await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     }
-    await waitFor(() => expect(service.sent).toHaveLength(1));
+    await waitFor(() => expect(service.calls()).toHaveLength(1));
     await waitFor(() => expect(toastNow().type).toBe("success"));
     expect(useAuthStore.getState().user).toBe(member);
     expect(screen.getByText("Wanjiru Kamau")).toBeOnTheScreen();
@@ -118,14 +118,14 @@ describe("the photo", () => {
   it("uploads the picked image as the avatar part typed from its file name, and refills the form", async () => {
     const append = jest.spyOn(FormData.prototype, "append");
     mockPicker.mockResolvedValue({ canceled: false, assets: [{ uri: "file:///cache/ImagePicker/me.PNG" }] });
-    service.on("POST /auth/avatar", { body: { data: { ...member, avatar_url: "http://127.0.0.1/uploads/avatars/u7.png" } } });
+    service.on("POST", "/auth/avatar", { body: { data: { ...member, avatar_url: "http://127.0.0.1/uploads/avatars/u7.png" } } });
     const { user } = await show();
     await user.type(screen.getByLabelText("FULL NAME"), " Njeri");
     await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     await waitFor(() => expect(toastNow()).toEqual({ message: "Photo updated", type: "success" }));
     expect(mockPicker).toHaveBeenCalledWith({ mediaTypes: ["images"], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
     expect(append).toHaveBeenCalledWith("avatar", { uri: "file:///cache/ImagePicker/me.PNG", name: "me.PNG", type: "image/PNG" });
-    expect(service.sent.map((r) => `${r.method} ${r.path}`)).toEqual(["POST /auth/avatar"]);
+    expect(service.calls().map((r) => `${r.method} ${r.path}`)).toEqual(["POST /auth/avatar"]);
     // The unsaved name is gone, but the form still counts as changed.
     expect(screen.getByLabelText("FULL NAME")).toHaveDisplayValue("Wanjiru Kamau");
     expect(saveButton()).toBeEnabled();
@@ -137,13 +137,13 @@ describe("the photo", () => {
     const { user } = await show();
     await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     await act(async () => {});
-    expect(service.sent).toEqual([]);
+    expect(service.calls()).toEqual([]);
     expect(toastNow().message).toBeNull();
   });
 
   it("a failed upload says so", async () => {
     mockPicker.mockResolvedValue({ canceled: false, assets: [{ uri: "file:///cache/photo" }] });
-    service.on("POST /auth/avatar", { status: 422, body: { message: "The photo must not be larger than 2 MB" } });
+    service.on("POST", "/auth/avatar", { status: 422, body: { message: "The photo must not be larger than 2 MB" } });
     const { user } = await show();
     await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to update photo", type: "error" }));
@@ -153,14 +153,14 @@ describe("the photo", () => {
 
 describe("notification preferences", () => {
   it("a key missing from the user's preferences shows on, and one tap sends only that key off", async () => {
-    service.on("PUT /auth/notification-prefs", { body: { data: member } });
+    service.on("PUT", "/auth/notification-prefs", { body: { data: member } });
     await show();
     const posts = screen.getByRole("switch", { name: "New feed posts" });
     expect(posts).toHaveProp("value", true);
     expect(screen.getByRole("switch", { name: "Event reminders" })).toHaveProp("value", false);
     fireEvent(posts, "valueChange", false);
-    await waitFor(() => expect(service.sent).toHaveLength(1));
-    expect(service.sent[0]).toEqual({ method: "PUT", path: "/auth/notification-prefs", body: { new_posts: false } });
+    await waitFor(() => expect(service.calls()).toHaveLength(1));
+    expect(service.calls()[0]).toEqual({ method: "PUT", path: "/auth/notification-prefs", body: { new_posts: false } });
     expect(screen.getByRole("switch", { name: "New feed posts" })).toHaveProp("value", false);
     // The session record is not touched by a preference change.
     expect(useAuthStore.getState().user?.notification_prefs).toBe(member.notification_prefs);
@@ -184,15 +184,15 @@ describe("notification preferences", () => {
   });
 
   it("two taps drawn from the same frame send off, then on", async () => {
-    service.on("PUT /auth/notification-prefs", { status: 204 });
+    service.on("PUT", "/auth/notification-prefs", { status: 204 });
     await show();
     const posts = screen.getByRole("switch", { name: "New feed posts" });
     act(() => {
       fireEvent(posts, "valueChange", false);
       fireEvent(posts, "valueChange", false);
     });
-    await waitFor(() => expect(service.sent).toHaveLength(2));
-    expect(service.sent.map((r) => r.body)).toEqual([{ new_posts: false }, { new_posts: true }]);
+    await waitFor(() => expect(service.calls()).toHaveLength(2));
+    expect(service.calls().map((r) => r.body)).toEqual([{ new_posts: false }, { new_posts: true }]);
     expect(screen.getByRole("switch", { name: "New feed posts" })).toHaveProp("value", true);
   });
 
@@ -265,7 +265,7 @@ describe("the biometric switch", () => {
 });
 
 it("shows initials without a photo, a question mark without a name, and signs out at once", async () => {
-  service.on("POST /auth/logout", { status: 204 });
+  service.on("POST", "/auth/logout", { status: 204 });
   const { user, rerender } = await show();
   expect(screen.getByText("WK")).toBeOnTheScreen();
   act(() => useAuthStore.setState({ user: { ...member, name: "" } }));
@@ -273,5 +273,5 @@ it("shows initials without a photo, a question mark without a name, and signs ou
   expect(screen.getByText("?")).toBeOnTheScreen();
   await user.press(screen.getByRole("button", { name: "Sign out" }));
   await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
-  expect(service.sent.map((r) => r.path)).toEqual(["/auth/logout"]);
+  expect(service.calls().map((r) => r.path)).toEqual(["/auth/logout"]);
 });

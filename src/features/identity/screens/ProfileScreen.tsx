@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, DateField, Icon, Screen, spacing, TextField, toast, useAuthStore, useColors } from "@/core";
+import { Button, Card, DateField, Icon, Screen, spacing, TextField, toast, typeScale, useAuthStore, useColors } from "@/core";
 import { updateProfile } from "@/data";
 
 import { NotificationsCard } from "../components/profile/NotificationsCard";
@@ -55,7 +55,7 @@ export function ProfileScreen() {
 
   return (
     <Screen scroll padded={false}>
-      <View style={[styles.band, { backgroundColor: c.amberGlow }]} />
+      <View style={[styles.band, { backgroundColor: c.accentTint }]} />
       <View style={styles.content}>
         <ProfilePhoto />
 
@@ -152,5 +152,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", gap: spacing.sm },
   half: { flex: 1, minWidth: 0 },
   signOut: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8, paddingVertical: spacing.md },
-  signOutText: { fontSize: 16, fontWeight: "600" },
+  signOutText: { ...typeScale.bodyLarge, fontWeight: "600" },
 });

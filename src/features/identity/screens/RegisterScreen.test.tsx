@@ -2,9 +2,8 @@ import { router, Stack } from "expo-router";
 import { Text } from "react-native";
 
 import { useAuthStore } from "@/core";
-import { act, renderRouterWithProviders, screen, waitFor } from "@/test-utils";
+import { act, renderRouterWithProviders, screen, waitFor, alertBoxes, deferred, type FakeService, withFakeService } from "@/test-utils";
 
-import { alertBoxes, deferred, fakeService, type FakeService } from "../testing/fakeService";
 import { RegisterScreen } from "./RegisterScreen";
 const mockGoogle = { signIn: jest.fn() };
 jest.mock("@/core/root", () => ({
@@ -18,14 +17,16 @@ const centres = [
 ];
 const newMember = { id: 50, name: "Amani Njeri", active_centre_id: "3", is_approved: false, roles: ["member"] };
 const initial = useAuthStore.getState();
+// A request with no route meets a cut network.
+const fakeService = withFakeService({ signedIn: false, unrouted: "network" });
 let service: FakeService;
 
 beforeEach(() => {
   useAuthStore.setState({ ...initial, user: null, isReady: true, biometricLocked: false, isLoading: false }, true);
   jest.clearAllMocks();
-  service = fakeService({ "GET /explore/centres": { body: { data: centres } } });
+  service = fakeService();
+  service.on("GET", "/explore/centres", { body: { data: centres } });
 });
-afterEach(() => service.restore());
 
 // Registration, opened from sign-in or straight from an address; sign-in and the tabs stand in as plain pages.
 const routes = {
@@ -69,7 +70,7 @@ const errorLines = () => alertBoxes(screen).length;
 
 it("disables the centre field while the centres load", async () => {
   const answer = deferred<{ body: unknown }>();
-  service.on("GET /explore/centres", () => answer.promise);
+  service.on("GET", "/explore/centres", () => answer.promise);
   open();
   expect(screen.getByRole("button", { name: "Loading centres..." })).toBeDisabled();
   answer.resolve({ body: { data: centres } });
@@ -93,18 +94,18 @@ describe("form registration", () => {
     await fill(user, fields);
     await user.press(screen.getByRole("button", { name: "Create Account" }));
     expect(screen.getByText(line)).toBeOnTheScreen();
-    expect(service.sent.map((r) => r.path)).toEqual(["/explore/centres"]);
+    expect(service.calls().map((r) => r.path)).toEqual(["/explore/centres"]);
   });
 
   it("sends the body without a phone key when the phone is empty, then goes to the tabs", async () => {
-    service.on("POST /auth/register", { status: 201, body: { token: "tok", data: newMember } });
+    service.on("POST", "/auth/register", { status: 201, body: { token: "tok", data: newMember } });
     const view = await show();
     const { user } = view;
     await fill(user, { "FULL NAME": "Amani Njeri", EMAIL: "amani@example.com", PASSWORD: "secret123" });
     await chooseCentre(user, "Kampala Centre");
     await user.press(screen.getByRole("button", { name: "Create Account" }));
     await expectTabs(view);
-    expect(service.sent[1]).toEqual({
+    expect(service.calls()[1]).toEqual({
       method: "POST",
       path: "/auth/register",
       body: { name: "Amani Njeri", email: "amani@example.com", password: "secret123", centre_id: "3" },
@@ -113,12 +114,12 @@ describe("form registration", () => {
   });
 
   it("sends the phone when one is typed", async () => {
-    service.on("POST /auth/register", { status: 201, body: { token: "tok", data: newMember } });
+    service.on("POST", "/auth/register", { status: 201, body: { token: "tok", data: newMember } });
     const { user } = await show();
     await fill(user, { "FULL NAME": "A", EMAIL: "a@b.c", "PHONE (OPTIONAL)": "+254712345678", PASSWORD: "x" });
     await chooseCentre(user, "Nairobi Centre");
     await user.press(screen.getByRole("button", { name: "Create Account" }));
-    await waitFor(() => expect(service.sent[1]?.body).toMatchObject({ phone: "+254712345678", centre_id: "1" }));
+    await waitFor(() => expect(service.calls()[1]?.body).toMatchObject({ phone: "+254712345678", centre_id: "1" }));
   });
 
   it.each([
@@ -137,7 +138,7 @@ describe("form registration", () => {
     ["the message without field errors", { status: 409, body: { message: "Registration is closed." } }, ["Registration is closed."], []],
     ["the generic text without network", "offline" as const, ["Something went wrong. Please try again."], []],
   ])("a failure shows %s", async (_case, reply, shown, hidden) => {
-    service.on("POST /auth/register", reply);
+    service.on("POST", "/auth/register", reply);
     const { user } = await show();
     await fill(user, { "FULL NAME": "Amani", EMAIL: "amani@example", PASSWORD: "short" });
     await chooseCentre(user, "Nairobi Centre");
@@ -152,7 +153,7 @@ describe("form registration", () => {
 
 describe("when the centres cannot be loaded", () => {
   it("the field becomes usable, the picker has none and registration stops at the centre", async () => {
-    service.on("GET /explore/centres", { status: 500, body: { message: "Server error" } });
+    service.on("GET", "/explore/centres", { status: 500, body: { message: "Server error" } });
     const { user } = await show();
     await user.press(screen.getByRole("button", { name: "Tap to select a centre" }));
     expect(screen.getByText("No centres available")).toBeOnTheScreen();
@@ -174,13 +175,13 @@ describe("Google registration", () => {
 
   it("sends the token with the chosen centre", async () => {
     mockGoogle.signIn.mockResolvedValue({ type: "success", idToken: "gid" });
-    service.on("POST /auth/google", { status: 201, body: { token: "tok", data: newMember } });
+    service.on("POST", "/auth/google", { status: 201, body: { token: "tok", data: newMember } });
     const view = await show();
     const { user } = view;
     await chooseCentre(user, "Kampala Centre");
     await user.press(screen.getByRole("button", { name: "Sign up with Google" }));
     await expectTabs(view);
-    expect(service.sent[1]).toEqual({ method: "POST", path: "/auth/google", body: { credential: "gid", centre_id: "3" } });
+    expect(service.calls()[1]).toEqual({ method: "POST", path: "/auth/google", body: { credential: "gid", centre_id: "3" } });
   });
 
   it.each([

@@ -2,27 +2,10 @@ import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from "react-native";
 
-import {
-  Button,
-  ErrorBox,
-  FieldBox,
-  fieldBoxStyle,
-  Icon,
-  isApiError,
-  OrDivider,
-  Screen,
-  spacing,
-  TextField,
-  TextLink,
-  useAuthStore,
-  useColors,
-  type Id,
-  type RegisterBody,
-} from "@/core";
+import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
 import { fetchCentres } from "@/data";
 
 import { backToSignIn } from "../backToSignIn";
-import { BackButton } from "../components/BackButton";
 import { EmailField } from "../components/EmailField";
 import { CentrePickerModal } from "../components/CentrePickerModal";
 import { GoogleButton } from "../components/GoogleButton";
@@ -131,10 +114,10 @@ export function RegisterScreen() {
       <BackButton onPress={() => backToSignIn(router)} />
 
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
           Create Account
         </Text>
-        <Text style={[styles.subtitle, { color: c.inkMuted }]}>Join your centre&apos;s community</Text>
+        <Text style={[styles.subtitle, { color: c.textMuted }]}>Join your centre&apos;s community</Text>
       </View>
 
       <ErrorBox message={errors} />
@@ -203,27 +186,27 @@ export function RegisterScreen() {
               fieldBoxStyle.box,
               styles.centreBox,
               chosen
-                ? { backgroundColor: c.amberGlow, borderColor: c.amber }
-                : { backgroundColor: c.card, borderColor: c.parchment },
+                ? { backgroundColor: c.accentTint, borderColor: c.accent }
+                : { backgroundColor: c.surface, borderColor: c.border },
             ]}
           >
-            <Icon name="map-pin" size={18} color={chosen ? c.amber : c.inkFaint} />
+            <Icon name="map-pin" size={18} color={chosen ? c.accent : c.textFaint} />
             <View style={styles.centreText}>
               {loadingCentres ? (
                 <View style={styles.loadingRow}>
-                  <ActivityIndicator size="small" color={c.amber} />
-                  <Text style={{ color: c.inkMuted, fontSize: 16 }}>Loading centres...</Text>
+                  <ActivityIndicator size="small" color={c.accent} />
+                  <Text style={{ color: c.textMuted, ...typeScale.bodyLarge}}>Loading centres...</Text>
                 </View>
               ) : chosen ? (
                 <>
-                  <Text style={[styles.centreName, { color: c.ink }]}>{chosen.name}</Text>
-                  {place !== null && <Text style={[styles.centrePlace, { color: c.inkMuted }]}>{place}</Text>}
+                  <Text style={[styles.centreName, { color: c.text }]}>{chosen.name}</Text>
+                  {place !== null && <Text style={[styles.centrePlace, { color: c.textMuted }]}>{place}</Text>}
                 </>
               ) : (
-                <Text style={{ color: c.inkMuted, fontSize: 16 }}>Tap to select a centre</Text>
+                <Text style={{ color: c.textMuted, ...typeScale.bodyLarge}}>Tap to select a centre</Text>
               )}
             </View>
-            <Icon name="chevron-down" size={18} color={c.inkFaint} />
+            <Icon name="chevron-down" size={18} color={c.textFaint} />
           </Pressable>
         </FieldBox>
 
@@ -248,12 +231,12 @@ export function RegisterScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, maxWidth: 480, width: "100%", alignSelf: "center" },
   heading: { gap: 4 },
-  title: { fontSize: 28, fontWeight: "700" },
-  subtitle: { fontSize: 15 },
+  title: { ...typeScale.displayLarge, fontWeight: "700" },
+  subtitle: { ...typeScale.body},
   form: { gap: spacing.md },
   centreBox: { paddingVertical: 10 },
   centreText: { flex: 1 },
   loadingRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  centreName: { fontSize: 16, fontWeight: "600" },
-  centrePlace: { fontSize: 13, marginTop: 2 },
+  centreName: { ...typeScale.bodyLarge, fontWeight: "600" },
+  centrePlace: { ...typeScale.label, marginTop: 2 },
 });

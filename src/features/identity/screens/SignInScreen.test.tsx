@@ -5,10 +5,9 @@ import { useGateHold } from "@/core/root/gateHold";
 import { router, Stack } from "expo-router";
 import { Text } from "react-native";
 
-import { act, renderRouterWithProviders, screen, waitFor } from "@/test-utils";
+import { act, renderRouterWithProviders, screen, waitFor, alertBoxes, type FakeService, withFakeService } from "@/test-utils";
 
 import { useDevice } from "../testing/biometrics";
-import { alertBoxes, fakeService, type FakeService } from "../testing/fakeService";
 import { SignInScreen } from "./SignInScreen";
 
 jest.mock("expo-local-authentication", () =>
@@ -23,6 +22,8 @@ jest.mock("@/core/root", () => ({
 const member = { id: 7, name: "Wanjiru Kamau", email: "member@brivane.test", active_centre_id: 1, is_approved: true };
 const signedIn = { status: 200, body: { token: "tok", data: member } };
 const initial = useAuthStore.getState();
+// A request with no route meets a cut network.
+const fakeService = withFakeService({ signedIn: false, unrouted: "network" });
 let service: FakeService;
 
 beforeEach(async () => {
@@ -33,7 +34,6 @@ beforeEach(async () => {
   useDevice("none");
   service = fakeService();
 });
-afterEach(() => service.restore());
 
 // Sign-in with the pages it leads to standing in as plain pages.
 const routes = {
@@ -76,35 +76,35 @@ describe("password sign-in", () => {
   ])("with %s does nothing and says nothing", async (_case, email, password) => {
     const { user } = await show();
     await fillAndEnter(user, email, password);
-    expect(service.sent).toEqual([]);
+    expect(service.calls()).toEqual([]);
     expect(alertBoxes(screen)).toEqual([]);
   });
 
   it("shows the service's message for wrong credentials and keeps what was typed", async () => {
-    service.on("POST /auth/login", { status: 401, body: { message: "Invalid email or password." } });
+    service.on("POST", "/auth/login", { status: 401, body: { message: "Invalid email or password." } });
     const { user } = await show();
     await fillAndEnter(user, " member@brivane.test", "wrong");
     expect(await screen.findByText("Invalid email or password.")).toBeOnTheScreen();
     // Sent exactly as typed, untrimmed.
-    expect(service.sent[0]).toEqual({ method: "POST", path: "/auth/login", body: { email: " member@brivane.test", password: "wrong" } });
+    expect(service.calls()[0]).toEqual({ method: "POST", path: "/auth/login", body: { email: " member@brivane.test", password: "wrong" } });
     expect(screen.getByLabelText("EMAIL")).toHaveDisplayValue(" member@brivane.test");
     expect(screen.getByRole("button", { name: "Enter" })).toBeEnabled();
     stillOnSignIn();
   });
 
   it("says something went wrong without network, and clears the old message on the next try", async () => {
-    service.on("POST /auth/login", { status: 401, body: { message: "Invalid email or password." } });
+    service.on("POST", "/auth/login", { status: 401, body: { message: "Invalid email or password." } });
     const { user } = await show();
     await fillAndEnter(user, "member@brivane.test", "wrong");
     await screen.findByText("Invalid email or password.");
-    service.on("POST /auth/login", "offline");
+    service.on("POST", "/auth/login", "offline");
     await user.press(screen.getByRole("button", { name: "Enter" }));
     expect(await screen.findByText("Something went wrong. Please try again.")).toBeOnTheScreen();
     expect(screen.queryByText("Invalid email or password.")).toBeNull();
   });
 
   it("goes straight to the tabs on a device without strong biometrics", async () => {
-    service.on("POST /auth/login", signedIn);
+    service.on("POST", "/auth/login", signedIn);
     const { user } = await show();
     await fillAndEnter(user, "member@brivane.test", "brivane-demo");
     await expectTabs();
@@ -116,7 +116,7 @@ describe("password sign-in", () => {
   it("goes straight to the tabs when the lock is already on", async () => {
     useDevice("fingerprint");
     await AsyncStorage.setItem("biometrics_enabled", "true");
-    service.on("POST /auth/login", signedIn);
+    service.on("POST", "/auth/login", signedIn);
     const { user } = await show();
     await fillAndEnter(user, "member@brivane.test", "brivane-demo");
     await expectTabs();
@@ -136,7 +136,7 @@ describe("password sign-in", () => {
 describe("the enrol offer", () => {
   beforeEach(() => {
     useDevice("fingerprint");
-    service.on("POST /auth/login", signedIn);
+    service.on("POST", "/auth/login", signedIn);
   });
 
   it("holds the redirect while open; 'Not now' goes to the tabs and leaves the flag unset", async () => {
@@ -168,7 +168,7 @@ describe("the enrol offer", () => {
     ["a refusal", { status: 401, body: { message: "Invalid email or password." } }],
     ["a cut network", "offline" as const],
   ])("a failed sign-in releases the hold (%s)", async (_case, reply) => {
-    service.on("POST /auth/login", reply);
+    service.on("POST", "/auth/login", reply);
     const { user } = await show();
     await fillAndEnter(user, "member@brivane.test", "wrong");
     await waitFor(() => expect(alertBoxes(screen)).toHaveLength(1));
@@ -191,7 +191,7 @@ describe("Google sign-in", () => {
     await user.press(screen.getByRole("button", { name: "Continue with Google" }));
     await waitFor(() => expect(screen.getByRole("button", { name: "Continue with Google" })).toBeEnabled());
     expect(alertBoxes(screen)).toEqual([]);
-    expect(service.sent).toEqual([]);
+    expect(service.calls()).toEqual([]);
   });
 
   it("a chooser that cannot run (browser build, no Play services) shows the generic Google failure and logs it", async () => {
@@ -206,16 +206,16 @@ describe("Google sign-in", () => {
 
   it("sends only the identity token and shows the service's refusal", async () => {
     mockGoogle.signIn.mockResolvedValue({ type: "success", idToken: "google-id-token" });
-    service.on("POST /auth/google", { status: 422, body: { message: "Please select a centre to create your account" } });
+    service.on("POST", "/auth/google", { status: 422, body: { message: "Please select a centre to create your account" } });
     const { user } = await show();
     await user.press(screen.getByRole("button", { name: "Continue with Google" }));
     expect(await screen.findByText("Please select a centre to create your account")).toBeOnTheScreen();
-    expect(service.sent).toEqual([{ method: "POST", path: "/auth/google", body: { credential: "google-id-token" } }]);
+    expect(service.calls()).toEqual([{ method: "POST", path: "/auth/google", body: { credential: "google-id-token" } }]);
   });
 
   it("a successful Google sign-in goes to the tabs", async () => {
     mockGoogle.signIn.mockResolvedValue({ type: "success", idToken: "google-id-token" });
-    service.on("POST /auth/google", signedIn);
+    service.on("POST", "/auth/google", signedIn);
     const { user } = await show();
     await user.press(screen.getByRole("button", { name: "Continue with Google" }));
     await expectTabs();

@@ -2,23 +2,7 @@ import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View, type TextInput } from "react-native";
 
-import {
-  Button,
-  ErrorBox,
-  FadeIn,
-  getBiometricInfo,
-  isApiError,
-  isBiometricEnabled,
-  Logo,
-  OrDivider,
-  Screen,
-  setBiometricEnabled,
-  spacing,
-  TextField,
-  TextLink,
-  useAuthStore,
-  useColors,
-} from "@/core";
+import { Button, ErrorBox, FadeIn, getBiometricInfo, isApiError, isBiometricEnabled, Logo, OrDivider, Screen, setBiometricEnabled, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
 import { holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
 
 import { BiometricEnrollModal } from "../components/BiometricEnrollModal";
@@ -154,20 +138,20 @@ export function SignInScreen() {
       </FadeIn>
 
       <FadeIn order={1} {...ENTRANCE} style={styles.quote}>
-        <Text style={[styles.quoteText, { color: c.inkLight }]}>{`\u201C${quote.text}\u201D`}</Text>
+        <Text style={[styles.quoteText, { color: c.textSoft }]}>{`\u201C${quote.text}\u201D`}</Text>
         <View style={styles.attribution}>
-          <View style={[styles.rule, { backgroundColor: c.stone }]} />
-          <Text style={[styles.author, { color: c.inkMuted }]}>{QUOTE_AUTHOR}</Text>
-          <View style={[styles.rule, { backgroundColor: c.stone }]} />
+          <View style={[styles.rule, { backgroundColor: c.borderStrong }]} />
+          <Text style={[styles.author, { color: c.textMuted }]}>{QUOTE_AUTHOR}</Text>
+          <View style={[styles.rule, { backgroundColor: c.borderStrong }]} />
         </View>
-        <Text style={[styles.ref, { color: c.inkMuted }]}>{quote.ref}</Text>
+        <Text style={[styles.ref, { color: c.textMuted }]}>{quote.ref}</Text>
       </FadeIn>
 
       <FadeIn order={2} {...ENTRANCE} style={styles.heading}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
           Welcome back
         </Text>
-        <Text style={[styles.subtitle, { color: c.inkMuted }]}>Sign in to continue to your centre</Text>
+        <Text style={[styles.subtitle, { color: c.textMuted }]}>Sign in to continue to your centre</Text>
       </FadeIn>
 
       <ErrorBox message={error} />
@@ -220,14 +204,14 @@ export function SignInScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, flexGrow: 1, justifyContent: "center", maxWidth: 480, width: "100%", alignSelf: "center" },
   quote: { alignItems: "center", gap: 8, paddingHorizontal: spacing.sm },
-  quoteText: { fontSize: 16, lineHeight: 24, fontStyle: "italic", textAlign: "center" },
+  quoteText: { ...typeScale.bodyLarge, lineHeight: 24, fontStyle: "italic", textAlign: "center" },
   attribution: { flexDirection: "row", alignItems: "center", gap: 8 },
   rule: { width: 18, height: 1 },
-  author: { fontSize: 13, fontWeight: "600" },
-  ref: { fontSize: 12 },
+  author: { ...typeScale.label, fontWeight: "600" },
+  ref: { ...typeScale.caption},
   heading: { alignItems: "center", gap: 4 },
-  title: { fontSize: 28, fontWeight: "700" },
-  subtitle: { fontSize: 15 },
+  title: { ...typeScale.displayLarge, fontWeight: "700" },
+  subtitle: { ...typeScale.body},
   form: { gap: spacing.md },
   forgot: { justifyContent: "flex-end" },
 });

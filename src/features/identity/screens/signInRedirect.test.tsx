@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, withFakeService, type FakeService } from "@/test-utils";
 import { Slot } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
@@ -9,7 +9,6 @@ import { AuthGate } from "@/core/root/AuthGate";
 import { useGateHold } from "@/core/root/gateHold";
 
 import { useDevice } from "../testing/biometrics";
-import { fakeService, type FakeService } from "../testing/fakeService";
 import { BiometricLockScreen } from "./BiometricLockScreen";
 import { PendingApprovalScreen } from "./PendingApprovalScreen";
 import { SignInScreen } from "./SignInScreen";
@@ -35,15 +34,17 @@ const routes = {
 
 const member = { id: 7, name: "Wanjiru Kamau", active_centre_id: 1, is_approved: true };
 const initial = useAuthStore.getState();
+// A request with no route meets a cut network.
+const fakeService = withFakeService({ signedIn: false, unrouted: "network" });
 let service: FakeService;
 
 beforeEach(async () => {
   useAuthStore.setState({ ...initial, user: null, isReady: false, biometricLocked: false, isLoading: false }, true);
   useGateHold.setState({ holdAuthRedirect: false });
   await AsyncStorage.clear();
-  service = fakeService({ "POST /auth/login": { body: { token: "tok", data: member } } });
+  service = fakeService();
+  service.on("POST", "/auth/login", { body: { token: "tok", data: member } });
 });
-afterEach(() => service.restore());
 
 async function signIn() {
   const router = renderRouter(routes, { initialUrl: "/login" });

@@ -31,7 +31,7 @@ export function NotificationsCard({ user }: { user: User | null }) {
   const shown = prefs ?? {};
   return (
     <Card style={{ gap: spacing.md }}>
-      <Text style={[sectionTitle, { color: c.inkMuted }]}>NOTIFICATIONS</Text>
+      <Text style={[sectionTitle, { color: c.textMuted }]}>NOTIFICATIONS</Text>
       {NOTIFICATION_PREFS.map(({ key, label, icon }) => (
         <SwitchRow key={key} icon={icon} label={label} value={prefIsOn(shown, key)} onToggle={() => toggle(key)} />
       ))}

@@ -2,7 +2,7 @@ import * as ImagePicker from "expo-image-picker";
 import { useState } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, spacing, toast, useAuthStore, useColors } from "@/core";
+import { Icon, spacing, toast, typeScale, useAuthStore, useColors } from "@/core";
 import { uploadAvatar } from "@/data";
 
 import { avatarInitials } from "../../rules/profile";
@@ -60,25 +60,25 @@ export function ProfilePhoto() {
         style={styles.avatarWrap}
       >
         {avatarUrl ? (
-          <Image source={{ uri: avatarUrl }} style={[styles.avatar, { backgroundColor: c.parchment }]} />
+          <Image source={{ uri: avatarUrl }} style={[styles.avatar, { backgroundColor: c.surfaceSunken }]} />
         ) : (
-          <View style={[styles.avatar, styles.initials, { backgroundColor: c.amber }]}>
-            <Text style={[styles.initialsText, { color: "#FFFFFF" }]}>{avatarInitials(user?.name)}</Text>
+          <View style={[styles.avatar, styles.initials, { backgroundColor: c.accent }]}>
+            <Text style={[styles.initialsText, { color: c.onPhoto }]}>{avatarInitials(user?.name)}</Text>
           </View>
         )}
         {uploading ? (
           <View style={[styles.avatar, styles.overlay]}>
-            <ActivityIndicator color="#FFFFFF" accessibilityLabel="Uploading photo" />
+            <ActivityIndicator color={c.onPhoto} accessibilityLabel="Uploading photo" />
           </View>
         ) : (
-          <View style={[styles.badge, { backgroundColor: c.card, borderColor: c.parchment }]}>
-            <Icon name="camera" size={14} color={c.amber} />
+          <View style={[styles.badge, { backgroundColor: c.surface, borderColor: c.border }]}>
+            <Icon name="camera" size={14} color={c.accent} />
           </View>
         )}
       </Pressable>
-      <Text style={[styles.name, { color: c.ink }]}>{user?.name ?? ""}</Text>
-      {!!user?.email && <Text style={[styles.email, { color: c.inkMuted }]}>{user.email}</Text>}
-      <Text style={[styles.hint, { color: c.inkMuted }]}>Tap photo to change (max 2 MB)</Text>
+      <Text style={[styles.name, { color: c.text }]}>{user?.name ?? ""}</Text>
+      {!!user?.email && <Text style={[styles.email, { color: c.textMuted }]}>{user.email}</Text>}
+      <Text style={[styles.hint, { color: c.textMuted }]}>Tap photo to change (max 2 MB)</Text>
     </View>
   );
 }
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   avatarWrap: { width: AVATAR, height: AVATAR, marginBottom: spacing.sm },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   initials: { alignItems: "center", justifyContent: "center" },
-  initialsText: { fontSize: 34, fontWeight: "700" },
+  initialsText: { ...typeScale.hero, fontWeight: "700" },
   overlay: {
     position: "absolute",
     top: 0,
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  name: { fontSize: 22, fontWeight: "700" },
-  email: { fontSize: 14 },
-  hint: { fontSize: 12, marginTop: 4 },
+  name: { ...typeScale.title, fontWeight: "700" },
+  email: { ...typeScale.bodySmall},
+  hint: { ...typeScale.caption, marginTop: 4 },
 });

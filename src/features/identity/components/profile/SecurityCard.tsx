@@ -1,16 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Text } from "react-native";
 
-import {
-  authenticateWithBiometrics,
-  Card,
-  getBiometricInfo,
-  isBiometricEnabled,
-  setBiometricEnabled,
-  spacing,
-  toast,
-  useColors,
-} from "@/core";
+import { authenticateWithBiometrics, Card, getBiometricInfo, isBiometricEnabled, setBiometricEnabled, spacing, toast, useColors } from "@/core";
 
 import { sectionTitle, SwitchRow } from "./SwitchRow";
 
@@ -74,7 +65,7 @@ export function SecurityCard() {
   if (!biometric.available) return null;
   return (
     <Card style={{ gap: spacing.md }}>
-      <Text style={[sectionTitle, { color: c.inkMuted }]}>SECURITY</Text>
+      <Text style={[sectionTitle, { color: c.textMuted }]}>SECURITY</Text>
       <SwitchRow icon="shield" label={`${biometric.label} unlock`} value={biometric.on} onToggle={() => void toggle()} />
     </Card>
   );

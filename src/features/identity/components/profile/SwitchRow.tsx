@@ -1,29 +1,21 @@
-import { StyleSheet, Switch, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { Icon, useColors, type IconName } from "@/core";
-
-import { switchThumb } from "../../platform/switchThumb";
+import { Icon, type IconName, Toggle, typeScale, useColors } from "@/core";
 
 export function SwitchRow({ icon, label, value, onToggle }: { icon: IconName; label: string; value: boolean; onToggle: () => void }) {
   const c = useColors();
   return (
     <View style={styles.switchRow}>
-      <Icon name={icon} size={18} color={c.inkMuted} />
-      <Text style={[styles.switchLabel, { color: c.ink }]}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onToggle}
-        trackColor={{ false: c.stone, true: c.amber }}
-        {...switchThumb("#FFFFFF")}
-      />
+      <Icon name={icon} size={18} color={c.textMuted} />
+      <Text style={[styles.switchLabel, { color: c.text }]}>{label}</Text>
+      <Toggle label={label} value={value} onValueChange={onToggle} />
     </View>
   );
 }
 
-export const sectionTitle = StyleSheet.create({ text: { fontSize: 12, fontWeight: "700", letterSpacing: 0.8 } }).text;
+export const sectionTitle = StyleSheet.create({ text: { ...typeScale.caption, fontWeight: "700", letterSpacing: 0.8 } }).text;
 
 const styles = StyleSheet.create({
   switchRow: { flexDirection: "row", alignItems: "center", gap: 12, minHeight: 40 },
-  switchLabel: { flex: 1, fontSize: 15 },
+  switchLabel: { flex: 1, ...typeScale.body},
 });

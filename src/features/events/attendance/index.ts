@@ -1,1 +1,0 @@
-export { AttendanceScreen, type AttendanceScreenProps } from "./AttendanceScreen";

@@ -1,4 +1,0 @@
-export { FormationScreen } from "./screens/FormationScreen";
-export { FormationTrackDetailScreen } from "./screens/FormationTrackDetailScreen";
-export { LibraryScreen } from "./screens/LibraryScreen";
-export { LibraryItemScreen } from "./screens/LibraryItemScreen";

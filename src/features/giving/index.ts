@@ -1,2 +1,0 @@
-export { ContributionsScreen } from "./contributions/ContributionsScreen";
-export { OutreachScreen, type OutreachScreenProps } from "./outreach/OutreachScreen";
