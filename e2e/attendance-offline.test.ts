@@ -68,7 +68,9 @@ for (const scheme of ["light", "dark"] as const) {
     await counter(page, "Guests", 0).waitFor();
     const queued = await storedQueue(page);
     assert.equal(queued.length, 1);
-    assert.deepEqual(Object.keys(queued[0]).sort(), ["event_id", "recorded_at", "source", "user_id"]);
+    // The mark keeps who took it, so only they send it.
+    assert.deepEqual(Object.keys(queued[0]).sort(), ["event_id", "recorded_at", "source", "taken_by", "user_id"]);
+    assert.equal(String(queued[0].taken_by), String(session.userId));
     assert.equal(String(queued[0].event_id), event);
     assert.equal(queued[0].source, "manual");
     assert.ok(!Number.isNaN(Date.parse(String(queued[0].recorded_at))));

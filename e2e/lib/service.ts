@@ -4,7 +4,7 @@ import assert from "node:assert/strict";
 
 import { API_URL, DEMO_PASSWORD } from "./browser";
 
-export type Session = { token: string; centre: string };
+export type Session = { token: string; centre: string; userId: string };
 
 /** Signs in over the API: the token and the member's active centre. */
 export async function apiSession(email: string): Promise<Session> {
@@ -14,8 +14,8 @@ export async function apiSession(email: string): Promise<Session> {
     body: JSON.stringify({ email, password: DEMO_PASSWORD }),
   });
   assert.equal(res.status, 200);
-  const body = (await res.json()) as { token: string; data: { active_centre_id: string | number } };
-  return { token: body.token, centre: String(body.data.active_centre_id) };
+  const body = (await res.json()) as { token: string; data: { id: string | number; active_centre_id: string | number } };
+  return { token: body.token, centre: String(body.data.active_centre_id), userId: String(body.data.id) };
 }
 
 /** A call under the session's centre ("/norms" is "/api/centres/{centre}/norms"); fails on a non-2xx answer. */

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import { ADMIN, demoCentreForFile, list, record, type Json } from "../test-helpers";
+import { ADMIN, demoCentreForFile, MEMBER, list, record, type Json } from "../test-helpers";
 
 const { svc, as, get } = demoCentreForFile();
 
@@ -181,5 +181,62 @@ describe("event fee through M-Pesa", () => {
     const free = await post(`/events/${String(talk.id)}/rsvp/pay`, {});
     assert.equal(free.status, 422);
     assert.equal((free.body as Json).message, "This event has no fee");
+  });
+});
+
+describe("ended events", () => {
+  it("refuses replies and fee payments once the event's end has passed, as the past list counts it", async () => {
+    const retreat = await eventByTitle("Silent Retreat at Limuru");
+    const id = String(retreat.id);
+    assert.equal((await post(`/events/${id}/rsvp`, { status: "maybe" })).status, 200);
+    const untilOver = Date.parse(retreat.ends_at as string) - svc.clock.now.getTime() + 60_000;
+    svc.clock.advance(untilOver);
+    try {
+      assert.ok((await eventByTitle("Silent Retreat at Limuru", "past=true")).id);
+      for (const [path, body] of [
+        [`/events/${id}/rsvp`, { status: "attending" }],
+        [`/events/${id}/rsvp/pay`, {}],
+      ] as const) {
+        const res = await post(path, body);
+        assert.equal(res.status, 409, path);
+        assert.equal((res.body as Json).message, "This event has ended");
+      }
+      // Nothing was recorded: the reply given before the end stands, and no payment started.
+      assert.deepEqual((record(await get(`/events/${id}`)).user_rsvp as Json).status, "maybe");
+      assert.ok(!list(await get("/contributions?type=event_fee")).some((k) => (k.event as Json | null)?.title === retreat.title));
+    } finally {
+      svc.clock.advance(-untilOver);
+    }
+  });
+
+  it("still takes a reply while an event that has begun has not ended", async () => {
+    const retreat = await eventByTitle("Silent Retreat at Limuru");
+    const begun = Date.parse(retreat.starts_at as string) - svc.clock.now.getTime() + 60_000;
+    svc.clock.advance(begun);
+    try {
+      assert.equal((await post(`/events/${String(retreat.id)}/rsvp`, { status: "attending" })).status, 200);
+    } finally {
+      svc.clock.advance(-begun);
+    }
+  });
+});
+
+describe("demo retreat", () => {
+  it("runs from a Friday evening to the Sunday, whatever day the demo is seeded", async () => {
+    const weekday = (iso: string) =>
+      new Date(Date.parse(iso) + 3 * 3_600_000).toLocaleDateString("en-US", { weekday: "long", timeZone: "UTC" });
+    const day = 24 * 3_600_000;
+    try {
+      for (let shift = 0; shift < 7; shift++) {
+        if (shift > 0) svc.clock.advance(day);
+        await svc.reset();
+        as.member = await svc.login(MEMBER);
+        const retreat = await eventByTitle("Silent Retreat at Limuru");
+        assert.equal(weekday(retreat.starts_at as string), "Friday", `seeded ${svc.clock.now.toISOString()}`);
+        assert.equal(weekday(retreat.ends_at as string), "Sunday");
+      }
+    } finally {
+      svc.clock.advance(-6 * day);
+    }
   });
 });

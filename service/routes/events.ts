@@ -64,6 +64,12 @@ export function reply(db: DB, event: EventListRow, userId: number, wanted: strin
   return status;
 }
 
+/** An event is over once its end (or, without one, its start) has passed: the same rule as the past list. */
+function refuseEnded(event: { starts_at: string; ends_at: string | null }, now: Date): void {
+  const end = Date.parse(event.ends_at ?? event.starts_at);
+  if (Number.isFinite(end) && end < now.getTime()) throw new HttpError(409, "This event has ended");
+}
+
 export function eventRoutes(ctx: ServiceContext) {
   const r = new Hono<AppEnv>();
   const { db } = ctx;
@@ -141,6 +147,7 @@ export function eventRoutes(ctx: ServiceContext) {
     const userId = c.get("auth").id;
     const event = eventOr404(c.get("centre").id, c.req.param("event"), userId);
     if (event.cancelled_at) throw new HttpError(422, "This event has been cancelled");
+    refuseEnded(event, ctx.now());
     const saved = db.transaction(() => reply(db, event, userId, status, ctx.now().toISOString()))();
     const row = db.prepare("SELECT id FROM rsvps WHERE event_id = ? AND user_id = ?").get(event.id, userId) as { id: number };
     return c.json({ data: { id: String(row.id), event_id: String(event.id), status: saved } });
@@ -166,6 +173,7 @@ export function eventRoutes(ctx: ServiceContext) {
     const event = eventOr404(centreId, c.req.param("event"), auth.id);
     if (!event.fee_amount || event.fee_amount <= 0) throw new HttpError(422, "This event has no fee");
     if (event.cancelled_at) throw new HttpError(422, "This event has been cancelled");
+    refuseEnded(event, ctx.now());
     if (event.my_payment === "confirmed") throw new HttpError(422, "You have already paid for this event");
     if (event.my_payment === "pending") throw new HttpError(409, "A payment for this event is already pending. Check your phone.");
     // Nobody pays for a place they do not have.

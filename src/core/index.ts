@@ -33,4 +33,5 @@ export type { LockScreenProps as LockScreenPropsLike, PendingScreenProps as Pend
 export { useIsOnline } from "./network/queryManagers";
 export { showAlert, type AlertButton } from "./platform/alert";
 export { useRefetchOnFocus } from "./query/useRefetchOnFocus";
+export { useInView } from "./query/useInView";
 export * from "./links";

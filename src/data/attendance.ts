@@ -30,10 +30,12 @@ export type AttendanceMatch = {
   phone?: string | null;
   /** Near matches only: a percentage. */
   similarity?: number | null;
+  /** Exact matches: the person is already marked present at this event. */
+  already_marked?: boolean | null;
 };
 export type AttendanceSearch = { data: AttendanceMatch[]; fuzzy_matches: AttendanceMatch[] };
 
-/** A mark as the offline queue keeps it and the sync call sends it. */
+/** A mark as the offline queue keeps it and the sync call sends it (without `taken_by`). */
 export type AttendanceMark = {
   user_id?: RecordId;
   centre_guest_id?: RecordId;
@@ -42,7 +44,12 @@ export type AttendanceMark = {
   source: AttendanceSource;
   event_id: RecordId;
   recorded_at: DateTimeText;
+  /** The signed-in member who took the mark; only they send it. Absent on marks queued before it was kept. */
+  taken_by?: RecordId;
 };
+
+/** What the service did with a sync batch: newly recorded, already there (skipped), refused. */
+export type SyncTally = { recorded: number; skipped: number; rejected: number };
 
 export type GuestMark = { centre_guest_id: RecordId } | { guest_name: string; guest_phone?: string };
 
@@ -83,6 +90,18 @@ export function markGuestPresent(centre: Id | null | undefined, eventId: Id, gue
   return api(eventPath(centre, eventId, "/guest"), { method: "POST", body: guest });
 }
 
-export function syncAttendance(centre: Id | null | undefined, eventId: Id, records: AttendanceMark[]): Promise<unknown> {
-  return api(eventPath(centre, eventId, "/sync"), { method: "POST", body: { records } });
+/** Sends queued marks as the service takes them (the taker stays on the phone); answers the service's tally. */
+export async function syncAttendance(centre: Id | null | undefined, eventId: Id, records: AttendanceMark[]): Promise<SyncTally> {
+  const sent = records.map(({ taken_by: _taker, ...mark }) => mark);
+  const answer = await api<unknown>(eventPath(centre, eventId, "/sync"), { method: "POST", body: { records: sent } });
+  return syncTally(answer, records.length);
+}
+
+/** Reads the sync answer; one without counts took every mark. */
+export function syncTally(answer: unknown, sent: number): SyncTally {
+  const body = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
+  const known = (v: unknown) => typeof v === "number" && Number.isFinite(v) && v >= 0;
+  const rejected = Array.isArray(body.rejected) ? body.rejected.length : 0;
+  if (!known(body.recorded) && !known(body.skipped)) return { recorded: Math.max(0, sent - rejected), skipped: 0, rejected };
+  return { recorded: count(body.recorded), skipped: count(body.skipped), rejected };
 }

@@ -72,7 +72,8 @@ export type Refresh<TVars> = {
 export type MutationSpec<TVars, TData> = {
   request: (centre: Id, vars: TVars) => Promise<TData>;
   optimistic?: OptimisticChange<TVars>;
-  refresh?: Refresh<TVars>;
+  /** One rule, or several (a write can mark one entry stale and fetch another again). */
+  refresh?: Refresh<TVars> | readonly Refresh<TVars>[];
 };
 
 export type RunCallbacks<TData, TVars> = {
@@ -94,9 +95,19 @@ export type MutationHandle<TVars, TData> = {
 type Run<TVars> = { centre: Id | null; user: User | null; input: TVars };
 type Rollback = { centre: Id; snapshot?: { key: QueryKey; data: unknown } };
 
-function runRefresh<TVars>(client: ReturnType<typeof useQueryClient>, refresh: Refresh<TVars>, centre: Id, vars: TVars): void {
-  for (const key of refresh.keys(centre, vars)) {
-    void (refresh.mode === "stale" ? markStale(client, key) : refetchReached(client, key));
+function runRefresh<TVars>(
+  client: ReturnType<typeof useQueryClient>,
+  rules: Refresh<TVars> | readonly Refresh<TVars>[] | undefined,
+  when: Refresh<TVars>["when"],
+  centre: Id,
+  vars: TVars,
+): void {
+  const list: readonly Refresh<TVars>[] = rules === undefined ? [] : Array.isArray(rules) ? rules : [rules as Refresh<TVars>];
+  for (const refresh of list) {
+    if (refresh.when !== when) continue;
+    for (const key of refresh.keys(centre, vars)) {
+      void (refresh.mode === "stale" ? markStale(client, key) : refetchReached(client, key));
+    }
   }
 }
 
@@ -141,10 +152,10 @@ export function useCentreMutation<TVars, TData>(spec: MutationSpec<TVars, TData>
         const next = current === undefined ? undefined : confirm(current, data, run.input);
         if (next !== undefined) client.setQueryData(key, next);
       }
-      if (rollback && spec.refresh?.when === "success") runRefresh(client, spec.refresh, rollback.centre, run.input);
+      if (rollback) runRefresh(client, spec.refresh, "success", rollback.centre, run.input);
     },
     onSettled: (_data, _error, run, rollback) => {
-      if (rollback && spec.refresh?.when === "settled") runRefresh(client, spec.refresh, rollback.centre, run.input);
+      if (rollback) runRefresh(client, spec.refresh, "settled", rollback.centre, run.input);
     },
   });
 

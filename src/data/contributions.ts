@@ -5,6 +5,7 @@ import type { ContributionStatus, ContributionType, PaymentMethod } from "@/doma
 
 import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
 import { buildQuery, CONTRIBUTION_FILTER_ORDER, queryKeys, withQuery, type ContributionFilters } from "./keys";
+import { notePaymentPush } from "./paymentChecks";
 import { listData, withListData, type DateTimeText, type ListEnvelope, type Money, type RecordId, type Vocab } from "./records";
 
 export type Contribution = {
@@ -57,10 +58,17 @@ export function useCommitments() {
 
 export type InitiatePaymentVars = { amount: Money; phone?: string };
 
-/** Offline: blocking (the STK push needs the service; the answer's `message` is shown). */
+/**
+ * Offline: blocking (the STK push needs the service; the answer's `message` is shown).
+ * An accepted push starts the transactions' payment checks (`useContributionPaymentChecks`).
+ */
 export function useInitiatePayment(): MutationHandle<InitiatePaymentVars, PaymentAnswer> {
   return useCentreMutation<InitiatePaymentVars, PaymentAnswer>({
-    request: (centre, body) => api<PaymentAnswer>(centrePath(centre, "/contributions/pay"), { method: "POST", body }),
+    request: async (centre, body) => {
+      const answer = await api<PaymentAnswer>(centrePath(centre, "/contributions/pay"), { method: "POST", body });
+      notePaymentPush({ kind: "contributions", centre });
+      return answer;
+    },
     refresh: {
       when: "success",
       mode: "refetch",

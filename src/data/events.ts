@@ -6,6 +6,7 @@ import type { EventType } from "@/domain";
 import { CENTRE_DATA_FRESH_MS, centrePath, hasId, seg, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
 import { buildQuery, EVENT_FILTER_ORDER, pagedQuery, queryKeys, type EventFilters } from "./keys";
 import { usePagedQuery, type PagedQueryResult } from "./paging";
+import { notePaymentPush } from "./paymentChecks";
 import {
   envelopeData,
   isRecord,
@@ -160,6 +161,8 @@ export function answeredRsvpStatus(answer: unknown): RsvpStatus | null {
 /**
  * Offline: optimistic with feedback (the reply moves at once; a failure puts it back and toasts).
  * A full event answers "attending" with "waitlisted"; the cached reply then follows the answer.
+ * After the answer the event is fetched again, so the member shows under ATTENDING (or on the
+ * waitlist card) and the reply's payment state comes back without a pull.
  */
 export function useEventRsvp(): MutationHandle<RsvpVars, unknown> {
   return useCentreMutation<RsvpVars, unknown>({
@@ -173,11 +176,21 @@ export function useEventRsvp(): MutationHandle<RsvpVars, unknown> {
         return answered === null || answered === status ? undefined : withReply(current, { status: answered });
       },
     },
-    refresh: { when: "settled", mode: "stale", keys: (centre, { eventId }) => eventRefreshKeys(centre, eventId) },
+    refresh: REPLY_REFRESH,
   });
 }
 
-/** Offline: optimistic with feedback. */
+// Lists are marked stale whatever the answer; the open event is fetched again once the service took the write.
+const REPLY_REFRESH = [
+  { when: "settled", mode: "stale", keys: (centre: Id, vars: { eventId: Id } | Id) => eventRefreshKeys(centre, replyEventId(vars)) },
+  { when: "success", mode: "refetch", keys: (centre: Id, vars: { eventId: Id } | Id) => [queryKeys.event(centre, replyEventId(vars))] },
+] as const;
+
+function replyEventId(vars: { eventId: Id } | Id): Id {
+  return typeof vars === "object" ? vars.eventId : vars;
+}
+
+/** Offline: optimistic with feedback; fetched again after the answer, as a reply is. */
 export function useCancelRsvp(): MutationHandle<Id, unknown> {
   return useCentreMutation<Id, unknown>({
     request: (centre, eventId) => api(centrePath(centre, `/events/${seg(eventId)}/rsvp`), { method: "DELETE" }),
@@ -185,20 +198,26 @@ export function useCancelRsvp(): MutationHandle<Id, unknown> {
       key: (centre, eventId) => queryKeys.event(centre, eventId),
       apply: (current) => withReply(current, null),
     },
-    refresh: { when: "settled", mode: "stale", keys: eventRefreshKeys },
+    refresh: REPLY_REFRESH,
   });
 }
 
 export type EventPaymentVars = { eventId: Id; amount?: Money };
 
-/** Offline: blocking (the M-Pesa prompt needs the service; a failure is reported). */
+/**
+ * Offline: blocking (the M-Pesa prompt needs the service; a failure is reported).
+ * An accepted push starts the payment checks of the event's screen (`useEventPaymentChecks`).
+ */
 export function useEventPayment(): MutationHandle<EventPaymentVars, unknown> {
   return useCentreMutation<EventPaymentVars, unknown>({
-    request: (centre, { eventId, amount }) =>
-      api(centrePath(centre, `/events/${seg(eventId)}/rsvp/pay`), {
+    request: async (centre, { eventId, amount }) => {
+      const answer = await api(centrePath(centre, `/events/${seg(eventId)}/rsvp/pay`), {
         method: "POST",
         body: amount === undefined ? {} : { amount },
-      }),
+      });
+      notePaymentPush({ kind: "event", centre, eventId });
+      return answer;
+    },
     refresh: {
       when: "success",
       mode: "refetch",

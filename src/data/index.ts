@@ -40,6 +40,7 @@ export * from "./formation";
 export * from "./prayers";
 export * from "./outreach";
 export * from "./contributions";
+export * from "./paymentChecks";
 export * from "./dashboard";
 export * from "./norms";
 export * from "./attendance";

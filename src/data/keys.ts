@@ -56,6 +56,8 @@ export const queryKeys = {
   dashboard: (c: C) => centreKey("dashboard", c),
   events: (c: C, filters?: EventFilters) => centreKey("events", c, filters),
   event: (c: C, id?: R) => centreKey("event", c, id ?? ""),
+  /** Every single-event entry of the centre. */
+  anyEvent: (c: C) => centreKey("event", c),
   eventMedia: (c: C, id?: R) => centreKey("event-media", c, id ?? ""),
   feed: (c: C) => centreKey("feed", c),
   formationTags: (c: C) => centreKey("formation-tags", c),

@@ -367,8 +367,13 @@ describe.each(optimisticRows)("optimistic: $name", ({ use, vars, method, path, k
 });
 
 it("an optimistic change first cancels a fetch of its entry, so a late answer cannot undo it", async () => {
-  service.on("GET", "/centres/7/events/3", { data: { id: 3, title: "Retreat", user_rsvp: { status: "declined" } } });
-  service.on("POST", "/centres/7/events/3/rsvp", { status: 204 });
+  // The service's side: the event read after the reply carries it.
+  let replied: string | null = null;
+  service.on("GET", "/centres/7/events/3", () => ({ data: { id: 3, title: "Retreat", user_rsvp: { status: replied ?? "declined" } } }));
+  service.on("POST", "/centres/7/events/3/rsvp", (r: { body: { status: string } }) => {
+    replied = r.body.status;
+    return { status: 204 };
+  });
   client.setQueryData(queryKeys.event(7, 3), eventSeed);
   service.pause();
   const { result } = renderWithClient(client, () => ({ rsvp: useEventRsvp(), event: useEvent(3) }));
@@ -398,7 +403,7 @@ it.each([
 
 // --- refreshing afterwards ---------------------------------------------------------------------
 
-it("'mark stale' sends no request, even for entries an open screen shows", async () => {
+it("a reply marks the lists stale without a request, and reads only the event again", async () => {
   const events = { pages: [{ data: [], meta: { current_page: 1, last_page: 1 } }], pageParams: [1] };
   client.setQueryData(queryKeys.event(7, 3), eventSeed);
   client.setQueryData(queryKeys.events(7, { upcoming: true }), events);
@@ -412,9 +417,11 @@ it("'mark stale' sends no request, even for entries an open screen shows", async
   }));
   act(() => result.current.rsvp.mutate({ eventId: 3, status: "maybe" }, { onSuccess }));
   await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  service.on("GET", "/centres/7/events/3", eventSeed);
+  await waitFor(() => expect(service.sent()).toEqual(["POST /centres/7/events/3/rsvp", "GET /centres/7/events/3"]));
   await act(async () => {});
-  expect(service.sent()).toEqual(["POST /centres/7/events/3/rsvp"]);
-  for (const k of [queryKeys.event(7, 3), queryKeys.events(7, { upcoming: true }), queryKeys.events(7, { past: true })]) {
+  expect(service.sent()).toHaveLength(2);
+  for (const k of [queryKeys.events(7, { upcoming: true }), queryKeys.events(7, { past: true })]) {
     expect(client.getQueryState(k)?.isInvalidated).toBe(true);
   }
 });

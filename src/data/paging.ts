@@ -34,6 +34,9 @@ export type PagedListState<T> = {
   loadingMore: boolean;
   onLoadMore: () => void;
   onRefresh: () => void;
+  /** The load error's "Try again", and whether that attempt runs. */
+  onRetry: () => void;
+  retrying: boolean;
 };
 
 /** What a paged list draws from a paged query: rows of every page held, and its load states. */
@@ -48,5 +51,7 @@ export function pagedListState<T>(query: PagedQueryResult<T>): PagedListState<T>
       if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
     },
     onRefresh: () => void query.refetch(),
+    onRetry: () => void query.refetch(),
+    retrying: query.isFetching && !query.isFetchingNextPage,
   };
 }

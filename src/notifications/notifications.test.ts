@@ -3,7 +3,8 @@ import { router, Stack } from "expo-router";
 import { createElement } from "react";
 import { Text } from "react-native";
 
-import { queryClient } from "@/core";
+import { queryClient, useAuthStore } from "@/core";
+import { queryKeys } from "@/data";
 import { act, createFakeService, renderRouterWithProviders, screen, type FakeService } from "@/test-utils";
 
 import { runNotificationAction, unwrapNotificationData } from "./actions";
@@ -20,7 +21,8 @@ jest.mock("expo-notifications", () => ({
   registerTaskAsync: jest.fn(async () => undefined),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: "android", data: "device" })),
   getExpoPushTokenAsync: jest.fn(async () => ({ type: "expo", data: "ExponentPushToken[abc]" })),
-  addNotificationResponseReceivedListener: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
   dismissNotificationAsync: jest.fn(async () => undefined),
   scheduleNotificationAsync: jest.fn(async () => "local"),
@@ -133,6 +135,30 @@ function response(actionIdentifier: string, data: Record<string, unknown>, ident
     notification: { date: 0, request: { identifier, content: { data }, trigger: null } },
   } as unknown as Notifications.NotificationResponse;
 }
+
+describe("pushes received with the app open", () => {
+  test.each([
+    ["contribution_confirmed", true],
+    ["contribution_failed", true],
+    ["contribution_reminder", false],
+    ["new_post", false],
+  ])("%s refreshes what shows a payment at once: %p", async (type, refreshes) => {
+    useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau", active_centre_id: 7 } as never });
+    const keys = [queryKeys.contributions(7), queryKeys.commitments(7), queryKeys.event(7, "3")];
+    for (const key of keys) queryClient.setQueryData(key, { data: [] });
+    let onReceived: ((n: unknown) => void) | undefined;
+    N.addNotificationReceivedListener.mockImplementation(((listener: (n: unknown) => void) => {
+      onReceived = listener;
+      return { remove: jest.fn() };
+    }) as never);
+    const stop = addNotificationResponseListener();
+    onReceived?.({ request: { identifier: "n1", content: { data: { type } } } });
+    await new Promise((r) => setImmediate(r));
+    stop();
+    for (const key of keys) expect(queryClient.getQueryState(key)?.isInvalidated).toBe(refreshes);
+    useAuthStore.setState({ user: null });
+  });
+});
 
 describe("responses with the app open", () => {
   const TAP = "expo.modules.notifications.actions.DEFAULT";

@@ -7,6 +7,7 @@ import { APP_NAME } from "@/domain";
 
 import { ANDROID_CHANNEL_ID, NOTIFICATION_CATEGORIES, runNotificationAction, type NotificationData } from "./actions";
 import { BACKGROUND_NOTIFICATION_TASK } from "./backgroundTask.types";
+import { refreshOnPaymentPush } from "./paymentPushes";
 import type { AddResponseListener, RegisterForPush } from "./push.types";
 import { notificationRoute } from "./routing";
 
@@ -130,8 +131,16 @@ export const addNotificationResponseListener: AddResponseListener = () => {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     void handleNotificationResponse(response);
   });
+  // Pushes that arrive while the app is open: a settled payment refreshes what shows it.
+  const received = Notifications.addNotificationReceivedListener((notification) => {
+    const data: unknown = notification?.request?.content?.data;
+    if (typeof data === "object" && data !== null && !Array.isArray(data)) void refreshOnPaymentPush(data as NotificationData);
+  });
   void Notifications.getLastNotificationResponseAsync()
     .then((launch) => (launch ? handleNotificationResponse(launch) : undefined))
     .catch((error: unknown) => console.log("[push] launch response failed:", error));
-  return () => subscription.remove();
+  return () => {
+    subscription.remove();
+    received.remove();
+  };
 };

@@ -7,7 +7,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { Component, type ReactElement, type ReactNode } from "react";
 
-import { parseUser, useAuthStore, type User } from "@/core";
+import { LOAD_ERROR_TITLE, parseUser, useAuthStore, type User } from "@/core";
 import { nodeFetch } from "./realService";
 import { act, createTestQueryClient, fireEvent, renderWithProviders, screen } from "@/test-utils";
 
@@ -206,7 +206,9 @@ export async function fuzzScreen(
       if (!errors.length && view.toJSON() === null) errors.push("drew nothing");
       if (!errors.length && mainLost && entry.fallback) {
         fallbacks += 1;
-        if (screen.queryAllByText(entry.fallback).length === 0) errors.push(`the main answer was unusable but ${String(entry.fallback)} is not shown`);
+        // An unusable answer ends in the screen's empty or not-found text, or in the load error with "Try again".
+        const fellBack = screen.queryAllByText(entry.fallback).length > 0 || screen.queryAllByText(LOAD_ERROR_TITLE).length > 0;
+        if (!fellBack) errors.push(`the main answer was unusable but neither ${String(entry.fallback)} nor "${LOAD_ERROR_TITLE}" is shown`);
       }
       view.unmount();
     } catch (error) {

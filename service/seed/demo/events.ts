@@ -181,11 +181,14 @@ export function seedEvents({ db, iso, ago, nairobi, random }: DemoContext, peopl
       { time: "12:30", activity: "Lunch" },
     ],
   });
+  // A weekend retreat: Friday evening to Sunday afternoon, on the first Friday 12 days or more away.
+  const weekdayIn = (days: number) => new Date(Date.parse(nairobi(days, 12)) + 3 * HOUR).getUTCDay();
+  const friday = 12 + ((5 - weekdayIn(12) + 7) % 7);
   const retreat = event({
     title: "Silent Retreat at Limuru",
     type: "retreat",
-    starts: nairobi(12, 18),
-    ends: nairobi(14, 16),
+    starts: nairobi(friday, 18),
+    ends: nairobi(friday + 2, 16),
     topic: "Three days of silence and prayer",
     description: "A weekend retreat with meditations, Holy Mass each day, talks and time for spiritual direction.",
     location: "Limuru Retreat House, Limuru",

@@ -40,5 +40,8 @@ describe("failureReason", () => {
     const error = new ApiError(422, "Validation failed", { bio: ["Must be at most 500 characters."] });
     expect(withFailureReason("Failed to save profile.", error)).toBe("Failed to save profile. Bio: Must be at most 500 characters.");
     expect(withFailureReason("Failed to save profile.", new TypeError("offline"))).toBe("Failed to save profile.");
+    // A toast text without its own full stop gets one before the reason, and stays as it is without one.
+    expect(withFailureReason("Failed to save profile", error)).toBe("Failed to save profile. Bio: Must be at most 500 characters.");
+    expect(withFailureReason("Failed to save profile", new ApiError(500, "boom"))).toBe("Failed to save profile");
   });
 });

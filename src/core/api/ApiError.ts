@@ -87,5 +87,7 @@ export function failureReason(error: unknown, fieldLabels: Readonly<Record<strin
 /** A failure toast's text with the service's reason after it: "Failed to save profile. Bio: Must be at most 500 characters." */
 export function withFailureReason(text: string, error: unknown, fieldLabels?: Readonly<Record<string, string>>): string {
   const reason = failureReason(error, fieldLabels);
-  return reason ? `${text} ${reason}` : text;
+  if (!reason) return text;
+  // The toast's own text ends its sentence before the reason: "Failed to save profile. Bio: …".
+  return /[.!?]$/.test(text.trim()) ? `${text.trim()} ${reason}` : `${text.trim()}. ${reason}`;
 }

@@ -1,5 +1,6 @@
 import { config } from "../config";
 import { ApiError, parseErrorBody } from "./ApiError";
+import { noteAnswer, noteNoAnswer } from "./reachability";
 import { getToken } from "./token";
 
 export type ApiOptions = Omit<RequestInit, "body" | "headers" | "method"> & {
@@ -54,8 +55,12 @@ async function fetchWithTimeout(target: string, init: RequestInit, timeoutMs: nu
     controller.abort();
   }, timeoutMs);
   try {
-    return await fetch(target, { ...init, signal: controller.signal });
+    const response = await fetch(target, { ...init, signal: controller.signal });
+    noteAnswer();
+    return response;
   } catch (error) {
+    // A request the caller cancelled says nothing about the centre.
+    if (timedOut || !outer?.aborted) noteNoAnswer();
     if (timedOut) throw new RequestTimeoutError();
     throw error;
   } finally {

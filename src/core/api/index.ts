@@ -11,3 +11,4 @@ export {
   type FieldErrors,
 } from "./ApiError";
 export { getToken, setToken, removeToken } from "./token";
+export { isCentreUnreachable, noteAnswer, noteNoAnswer, subscribeReachability, useCentreUnreachable } from "./reachability";

@@ -2,14 +2,20 @@ import { onlineManager } from "@tanstack/react-query";
 import { useState } from "react";
 import { Text } from "react-native";
 
+import { api } from "../api/api";
+import { noteAnswer } from "../api/reachability";
 import { useAuthStore } from "../auth/useAuthStore";
 import { act, renderWithProviders, screen } from "@/test-utils";
 
-import { OFFLINE_BANNER_TEXT, OfflineFrame } from "./OfflineBanner";
+import { OFFLINE_BANNER_TEXT, OfflineFrame, UNREACHABLE_BANNER_TEXT } from "./OfflineBanner";
 
 const member = { id: 7, name: "Wanjiru Kamau", active_centre_id: 1 };
 
+const realFetch = global.fetch;
+
 afterEach(() => {
+  global.fetch = realFetch;
+  act(() => noteAnswer());
   act(() => onlineManager.setOnline(true));
   useAuthStore.setState({ user: null });
 });
@@ -63,4 +69,44 @@ it("keeps the screen below mounted, with its state, while the network drops and 
   act(() => onlineManager.setOnline(true));
   expect(screen.getByText("Wanj")).toBeOnTheScreen();
   expect(mounts).toBe(1);
+});
+
+it("says the centre cannot be reached while online requests get no answer, and goes at the next answer", async () => {
+  useAuthStore.setState({ user: member });
+  renderWithProviders(
+    <OfflineFrame>
+      <Text>Home</Text>
+    </OfflineFrame>,
+  );
+  global.fetch = jest.fn(async () => {
+    throw new TypeError("Network request failed");
+  }) as typeof fetch;
+  await act(async () => {
+    await api("/centres/1/feed").catch(() => undefined);
+  });
+  expect(screen.getByRole("alert", { name: UNREACHABLE_BANNER_TEXT })).toBeOnTheScreen();
+  expect(screen.getByText("Home")).toBeOnTheScreen();
+
+  // A refusal is still an answer: the centre is there.
+  global.fetch = jest.fn(async () => new Response(JSON.stringify({ message: "Not found" }), { status: 404 })) as typeof fetch;
+  await act(async () => {
+    await api("/centres/1/feed").catch(() => undefined);
+  });
+  expect(screen.queryByText(UNREACHABLE_BANNER_TEXT)).toBeNull();
+});
+
+it("says offline, not unreachable, when the device has no network", async () => {
+  useAuthStore.setState({ user: member });
+  global.fetch = jest.fn(async () => {
+    throw new TypeError("Network request failed");
+  }) as typeof fetch;
+  await api("/centres/1/feed").catch(() => undefined);
+  act(() => onlineManager.setOnline(false));
+  renderWithProviders(
+    <OfflineFrame>
+      <Text>Home</Text>
+    </OfflineFrame>,
+  );
+  expect(screen.getByText(OFFLINE_BANNER_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByText(UNREACHABLE_BANNER_TEXT)).toBeNull();
 });

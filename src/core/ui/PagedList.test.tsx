@@ -26,12 +26,19 @@ function renderList(props: Partial<PagedListProps<Row>>) {
 test.each([
   ["loading with nothing held", { loading: true }, "Loading", "No members found"],
   ["loaded and empty", {}, "No members found", "Loading"],
-  ["failed with an error state", { error: true, errorState: { title: "Could not load" } }, "Could not load", "No members found"],
-  ["failed without one: the empty state", { error: true }, "No members found", "Loading"],
+  ["failed with nothing held", { error: true, onRetry: jest.fn() }, "Could not load", "No members found"],
+  ["failed, asked again by pulling", { error: true, onRefresh: jest.fn() }, "Check your connection and try again.", "No members found"],
 ])("%s", (_, props, shown, hidden) => {
   renderList(props);
   expect(screen.queryByLabelText(shown) ?? screen.queryByText(shown)).toBeTruthy();
   expect(screen.queryByLabelText(hidden) ?? screen.queryByText(hidden)).toBeNull();
+});
+
+test("\"Try again\" asks again", async () => {
+  const onRetry = jest.fn();
+  const { user } = renderList({ error: true, onRetry });
+  await user.press(screen.getByRole("button", { name: "Try again" }));
+  expect(onRetry).toHaveBeenCalledTimes(1);
 });
 
 test("rows held stay on screen while a refetch runs or fails", () => {

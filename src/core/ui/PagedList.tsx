@@ -7,6 +7,7 @@ import { useColors } from "../theme/useTheme";
 import { Button } from "./Button";
 import { EmptyState, type EmptyStateProps } from "./EmptyState";
 import { ListEngine } from "./listEngine";
+import { LoadError } from "./LoadError";
 
 export const LOAD_MORE_LABEL = "Load more";
 
@@ -16,8 +17,10 @@ export type PagedListProps<T> = {
   keyOf: (item: T, index: number) => string;
   /** First load with nothing to show yet: placeholder rows. */
   loading: boolean;
-  /** The read failed and there is nothing to show. */
+  /** The read failed and there is nothing to show: the load error with "Try again" (`onRetry`, else `onRefresh`). */
   error?: boolean;
+  onRetry?: () => void;
+  retrying?: boolean;
   /** Pull to refresh; the data updates in place, the spinner is never shown. */
   onRefresh?: () => void;
   hasMore?: boolean;
@@ -25,7 +28,6 @@ export type PagedListProps<T> = {
   onLoadMore?: () => void;
   loadMoreLabel?: string;
   empty: EmptyStateProps;
-  errorState?: EmptyStateProps;
   /** Drawn above the rows (compose card, filters, counters). */
   header?: ReactElement;
   footer?: ReactElement;
@@ -43,13 +45,14 @@ export function PagedList<T>({
   keyOf,
   loading,
   error = false,
+  onRetry,
+  retrying = false,
   onRefresh,
   hasMore = false,
   loadingMore = false,
   onLoadMore,
   loadMoreLabel = LOAD_MORE_LABEL,
   empty,
-  errorState,
   header,
   footer,
   skeleton,
@@ -69,8 +72,10 @@ export function PagedList<T>({
         ))}
       </View>
     );
+  } else if (nothing && error && (onRetry ?? onRefresh)) {
+    placeholder = <LoadError onRetry={(onRetry ?? onRefresh)!} busy={retrying} />;
   } else if (nothing) {
-    placeholder = <EmptyState {...(error ? (errorState ?? empty) : empty)} />;
+    placeholder = <EmptyState {...empty} />;
   }
 
   const more =

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type Text
 import { useColors } from "../theme/useTheme";
 import { FieldBox, fieldBoxStyle } from "./FieldBox";
 import { Icon, type IconName } from "./Icon";
+import { LengthCounter } from "./LengthCounter";
 
 import { typeScale } from "../theme";
 export type TextFieldProps = Omit<TextInputProps, "style" | "secureTextEntry"> & {
@@ -54,6 +55,7 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
         )}
       </View>
       {hasError && <Text style={[styles.error, { color: c.danger }]}>{error}</Text>}
+      {typeof input.value === "string" && <LengthCounter length={input.value.length} max={input.maxLength} />}
     </FieldBox>
   );
 }

@@ -8,3 +8,4 @@ export * from "./profile";
 export * from "./outreach";
 export * from "./formation";
 export * from "./money";
+export * from "./limits";

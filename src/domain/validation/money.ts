@@ -1,5 +1,6 @@
 import { z } from "zod";
 
+import { TEXT_LIMITS } from "./limits";
 import { ruleSet } from "./ruleSet";
 
 // Amounts are minor units: 100 is KES 1.
@@ -28,7 +29,7 @@ const commitment = z.object({
   user_id: z.string().optional(),
   amount: amount(),
   currency: currency(),
-  notes: z.string().max(300).nullable().optional(),
+  notes: z.string().max(TEXT_LIMITS.commitmentNotes).nullable().optional(),
 });
 export const storeCommitmentSchema = ruleSet(commitment);
 export type StoreCommitmentInput = z.output<typeof commitment>;

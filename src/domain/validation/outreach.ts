@@ -1,5 +1,6 @@
 import { z } from "zod";
 
+import { TEXT_LIMITS } from "./limits";
 import { ruleSet } from "./ruleSet";
 import { EMAIL_MESSAGE, latitude, longitude } from "./shared";
 
@@ -26,10 +27,10 @@ export type CreateSchoolInput = z.output<typeof school>;
 const session = z.object({
   school_id: z.string().min(1, "Please select a school"),
   formation_type: z.string().min(1, "Please select a formation type"),
-  topic: z.string().min(1, "Please enter a topic").max(500),
+  topic: z.string().min(1, "Please enter a topic").max(TEXT_LIMITS.sessionTopic),
   session_date: z.string().min(1, "Please select a date"),
   attendee_count: z.number().int().min(0, "Must be 0 or more"),
-  notes: z.string().max(5000).optional(),
+  notes: z.string().max(TEXT_LIMITS.sessionNotes).optional(),
 });
 export const logSessionSchema = ruleSet(session);
 export type LogSessionInput = z.output<typeof session>;

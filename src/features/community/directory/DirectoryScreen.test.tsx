@@ -126,10 +126,12 @@ describe("DirectoryScreen", () => {
     expect(await screen.findByText("No members yet")).toBeOnTheScreen();
   });
 
-  it("a failed first load shows the empty state and hides the centre's rows", async () => {
+  it("a failed first load says it could not load, not that there are no members", async () => {
     service.fail("GET", new RegExp(`^/centres/${CENTRE}/members`), 500, { once: false });
     show();
-    expect(await screen.findByText("No members yet")).toBeOnTheScreen();
+    expect(await screen.findByText("Could not load")).toBeOnTheScreen();
+    expect(screen.getByText("Check your connection and try again.")).toBeOnTheScreen();
+    expect(screen.queryByText("No members yet")).toBeNull();
     expect(screen.queryByRole("button", { name: "All Professions" })).toBeNull();
   });
 

@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Button, radius, spacing, toast, typeScale, useAuthStore, useColors } from "@/core";
+import { Button, LengthCounter, radius, spacing, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
 import { useCreatePost } from "@/data";
+import { TEXT_LIMITS } from "@/domain";
 
 import { canSend, composeInitials } from "./feedView";
 
@@ -24,7 +25,7 @@ export function FeedComposeCard() {
         setText("");
         toast("Post shared with your centre");
       },
-      onError: () => toast("Failed to create post", "error"),
+      onError: (error) => toast(withFailureReason("Failed to create post", error, { body: "Post" }), "error"),
     });
   }
 
@@ -41,9 +42,11 @@ export function FeedComposeCard() {
           multiline
           value={text}
           onChangeText={setText}
+          maxLength={TEXT_LIMITS.post}
           style={[styles.input, { color: c.text, backgroundColor: c.background, borderColor: c.border }]}
         />
       </View>
+      <LengthCounter length={text.length} max={TEXT_LIMITS.post} />
       <View style={styles.actions}>
         <Button
           title={sending ? "Posting..." : "Post"}

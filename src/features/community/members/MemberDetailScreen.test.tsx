@@ -112,6 +112,16 @@ describe("MemberDetailScreen", () => {
     await expectDirectoryAlone(view);
   });
 
+  it("an outage is not an unknown member: it could not load, and tries again", async () => {
+    service.fail("GET", `/centres/${CENTRE}/members/404`, "network");
+    service.on("GET", `/centres/${CENTRE}/members/404`, { status: 404, body: { message: "Not found" } });
+    const view = open("404");
+    expect(await screen.findByText("Could not load")).toBeOnTheScreen();
+    expect(screen.queryByText("Member not found")).toBeNull();
+    await view.user.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Member not found")).toBeOnTheScreen();
+  });
+
   it("an unknown member: Member not found with Go back", async () => {
     service.on("GET", `/centres/${CENTRE}/members/404`, { status: 404, body: { message: "Not found" } });
     const view = open("404");

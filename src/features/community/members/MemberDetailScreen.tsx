@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, BackButton, Card, FadeIn, Icon, type IconName, openExternal, radius, spacing, Text, TextLink, typeScale, useColors } from "@/core";
+import { Avatar, BackButton, Card, couldNotReach, FadeIn, Icon, type IconName, LoadError, openExternal, radius, spacing, Text, TextLink, typeScale, useColors } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
@@ -86,6 +86,18 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
   }
 
   const member = query.data;
+  if (!member && couldNotReach(query.error)) {
+    return frame(
+      <>
+        <View style={styles.topBar}>
+          <BackButton onPress={goBack} />
+        </View>
+        <View style={styles.centre}>
+          <LoadError onRetry={() => void query.refetch()} busy={query.isFetching} />
+        </View>
+      </>,
+    );
+  }
   if (!member) {
     return frame(
       <View style={styles.centre}>

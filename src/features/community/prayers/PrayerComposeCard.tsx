@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Button, radius, spacing, toast, Toggle, typeScale, useColors } from "@/core";
+import { Button, LengthCounter, radius, spacing, toast, Toggle, typeScale, useColors, withFailureReason } from "@/core";
 import { useCreatePrayerIntention } from "@/data";
+import { TEXT_LIMITS } from "@/domain";
 
 import { canSend } from "../feed/feedView";
-import { INTENTION_MAX_LENGTH } from "./prayerView";
 
 export const INTENTION_PLACEHOLDER = "What would you like others to pray for?";
 
@@ -29,7 +29,7 @@ export function PrayerComposeCard() {
           setAnonymous(false);
           toast("Prayer intention shared");
         },
-        onError: () => toast("Failed to share intention", "error"),
+        onError: (error) => toast(withFailureReason("Failed to share intention", error, { body: "Intention" }), "error"),
       },
     );
   }
@@ -41,11 +41,12 @@ export function PrayerComposeCard() {
         placeholder={INTENTION_PLACEHOLDER}
         placeholderTextColor={c.placeholder}
         multiline
-        maxLength={INTENTION_MAX_LENGTH}
+        maxLength={TEXT_LIMITS.intention}
         value={text}
         onChangeText={setText}
         style={[styles.input, { color: c.text, backgroundColor: c.background, borderColor: c.border }]}
       />
+      <LengthCounter length={text.length} max={TEXT_LIMITS.intention} />
       <View style={styles.actions}>
         <View style={styles.switchRow}>
           <Toggle label="Anonymous" value={anonymous} onValueChange={setAnonymous} tone="success" />

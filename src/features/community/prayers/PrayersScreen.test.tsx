@@ -118,13 +118,17 @@ describe("PrayersScreen", () => {
   });
 
   it("withdraws the intention and keeps text and switch when sharing fails", async () => {
-    service.fail("POST", PRAYERS, 422);
+    service.fail("POST", PRAYERS, 422, {
+      body: { message: "Intentions can be at most 1000 characters", errors: { body: ["Intentions can be at most 1000 characters"] } },
+    });
     const { user, queryClient } = show();
     await screen.findByText("A new job");
     await user.type(input(), "Peace at home");
     fireEvent(screen.getByRole("switch", { name: "Anonymous" }), "valueChange", true);
     await user.press(screen.getByRole("button", { name: "Share" }));
-    await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to share intention", type: "error" }));
+    await waitFor(() =>
+      expect(toastNow()).toEqual({ message: "Failed to share intention. Intentions can be at most 1000 characters", type: "error" }),
+    );
     expect(intentionIds(queryClient)).toEqual(["5", "4", "3"]);
     expect(input()).toHaveDisplayValue("Peace at home");
     expect(screen.getByRole("switch", { name: "Anonymous" })).toBeChecked();

@@ -49,4 +49,3 @@ export function toggleToast(wasPraying: boolean): string {
   return wasPraying ? "Prayer removed" : "Praying for this intention";
 }
 
-export const INTENTION_MAX_LENGTH = 1000;

@@ -3,7 +3,7 @@ import { onlineManager } from "@tanstack/react-query";
 import { router, Stack } from "expo-router";
 import { Text } from "react-native";
 
-import { useAuthStore } from "@/core";
+import { useAuthStore, useToast } from "@/core";
 import { showAlert } from "@/core/platform/alert";
 import type { AttendanceMark } from "@/data";
 import { act, renderRouterWithProviders, screen, waitFor, within, createFakeService, type FakeService, type RecordedRequest } from "@/test-utils";
@@ -60,7 +60,10 @@ beforeEach(async () => {
   service.on("GET", SEARCH, { data: [FAITH, MARY], fuzzy_matches: [] });
   service.on("POST", `${BASE}/member`, { status: 201, body: { data: {} } });
   service.on("POST", `${BASE}/guest`, { status: 201, body: { data: {} } });
-  service.on("POST", `${BASE}/sync`, { data: { received: 0, recorded: 0, skipped: 0, rejected: [] } });
+  service.on("POST", `${BASE}/sync`, (r: RecordedRequest) => {
+    const n = (r.body as { records: unknown[] }).records.length;
+    return { data: { received: n, recorded: n, skipped: 0, rejected: [] } };
+  });
 });
 
 afterEach(() => {
@@ -219,7 +222,8 @@ describe("marking", () => {
 
   test.each([
     ["without network", "network" as const],
-    ["refused by the service", 409],
+    ["with a server error", 503],
+    ["throttled", 429],
   ])("a member mark %s is queued, listed as offline and counted", async (_, failure) => {
     const { user } = await open();
     await search(user, "Fa");
@@ -232,9 +236,35 @@ describe("marking", () => {
     expect(rows.at(-1)).toBe("Faith Njeri, Member · by You (offline)");
     expect([counter("Total"), counter("Members"), counter("Guests")]).toEqual(["Total 2", "Members 2", "Guests 0"]);
     expect(within(screen.getByRole("button", { name: "Sync 1 offline record" })).getByText("1")).toBeTruthy();
-    expect(await stored()).toEqual([{ user_id: "41", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z" }]);
+    expect(await stored()).toEqual([{ user_id: "41", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z", taken_by: 2 }]);
     expect(screen.getByLabelText("Search members or guests").props.value).toBe("");
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["already recorded", 409, { message: "Already marked present" }, "Faith Njeri is already marked present", "success"],
+    ["refused", 422, { message: "Attendance for this event is closed" }, "Could not mark Faith Njeri. Attendance for this event is closed", "error"],
+    ["not found", 404, { message: "Member not found" }, "Could not mark Faith Njeri. Member not found", "error"],
+  ])("a member mark answered %s is said at once and queued nowhere", async (_, status, body, text, type) => {
+    const { user } = await open();
+    await search(user, "Fa");
+    service.fail("POST", `${BASE}/member`, status, { body });
+    await user.press(await screen.findByRole("button", { name: /^Faith Njeri/ }));
+    await waitFor(() => expect(useToast.getState()).toEqual(expect.objectContaining({ message: text, type })));
+    expect(await stored()).toEqual([]);
+    expect(screen.queryByRole("button", { name: /^Sync/ })).toBeNull();
+    expect(screen.queryByText("Member · by You (offline)")).toBeNull();
+    expect(counter("Total")).toBe("Total 1");
+  });
+
+  test("a match already present reads Present", async () => {
+    const { user } = await open();
+    service.on("GET", SEARCH, { data: [{ ...FAITH, already_marked: true }, { ...FAITH, id: "50", name: "Brian Kiprotich" }, MARY], fuzzy_matches: [] });
+    await search(user, "Fa");
+    expect(await screen.findByRole("button", { name: "Faith Njeri, Member · 0722 334 455, Present" })).toBeTruthy();
+    // Listed already, though the search did not say so.
+    expect(screen.getByRole("button", { name: /^Brian Kiprotich, Member.*, Present$/ })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Mary Nduta, Previous guest" })).toBeTruthy();
   });
 
   test("a known guest is sent by id; offline it is queued with its id and counted as a guest", async () => {
@@ -245,7 +275,7 @@ describe("marking", () => {
     expect(sent("POST", `${BASE}/guest`).map((r) => r.body)).toEqual([{ centre_guest_id: "12" }]);
     expect(await screen.findByLabelText("Mary Nduta, Guest · by You (offline)")).toBeTruthy();
     expect(counter("Guests")).toBe("Guests 1");
-    expect(await stored()).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z" }]);
+    expect(await stored()).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z", taken_by: 2 }]);
   });
 
   test("the guest form needs a name and sends no empty phone", async () => {
@@ -269,7 +299,7 @@ describe("marking", () => {
     await user.press(screen.getByRole("button", { name: "Add Guest" }));
     expect(await screen.findByLabelText("Tom Mboya, Guest · by You (offline)")).toBeTruthy();
     expect(await stored()).toEqual([
-      { guest_name: "Tom Mboya", guest_phone: "0712 000 999", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z" },
+      { guest_name: "Tom Mboya", guest_phone: "0712 000 999", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z", taken_by: 2 },
     ]);
     expect(screen.queryByLabelText("Guest name")).toBeNull();
   });
@@ -290,6 +320,31 @@ describe("sync", () => {
     expect(screen.queryByRole("button", { name: /^Sync/ })).toBeNull();
     // The list is loaded again after the sync.
     expect(sent("GET", BASE)).toHaveLength(2);
+  });
+
+  test("counts marks already there as synced and says how many the centre refused", async () => {
+    await seed(mine);
+    onlineManager.setOnline(false);
+    service.on("POST", `${BASE}/sync`, { data: { received: 3, recorded: 1, skipped: 1, rejected: [{ index: 2, message: "Member not found" }] } });
+    const { user } = await open();
+    await user.press(await screen.findByRole("button", { name: "Sync 3 offline records" }));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith("Synced", "2 offline records synced successfully. 1 could not be recorded.", [{ text: "OK" }]),
+    );
+    expect(await stored()).toEqual([]);
+  });
+
+  test("sends only the signed-in member's marks, and those queued before takers were kept", async () => {
+    const byOther = { ...mine[1], taken_by: 77 };
+    const byMe = { ...mine[2], taken_by: 2 };
+    await seed([mine[0], byOther, byMe]);
+    onlineManager.setOnline(false);
+    const { user } = await open();
+    await user.press(await screen.findByRole("button", { name: "Sync 2 offline records" }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Synced", "2 offline records synced successfully.", [{ text: "OK" }]));
+    // The taker stays on the phone; the service gets the marks as it takes them.
+    expect(sent("POST", `${BASE}/sync`).map((r: RecordedRequest) => r.body)).toEqual([{ records: [mine[0], mine[2]] }]);
+    expect(await stored()).toEqual([byOther]);
   });
 
   test("a failed sync keeps the queue and the pending number", async () => {
@@ -319,7 +374,7 @@ describe("sync", () => {
     expect(await screen.findByRole("button", { name: "Sync 2 offline records" })).toBeTruthy();
     held.release();
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Synced", "1 offline records synced successfully.", [{ text: "OK" }]));
-    expect(await stored()).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z" }]);
+    expect(await stored()).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z", taken_by: 2 }]);
     expect(screen.getByRole("button", { name: "Sync 1 offline record" })).toBeTruthy();
   });
 
@@ -357,7 +412,7 @@ describe("sync", () => {
       held?.();
     });
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Synced", "1 offline records synced successfully.", [{ text: "OK" }]));
-    expect(JSON.parse(value ?? "[]")).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z" }]);
+    expect(JSON.parse(value ?? "[]")).toEqual([{ centre_guest_id: "12", source: "manual", event_id: "9", recorded_at: "2025-03-06T09:30:00.000Z", taken_by: 2 }]);
     expect(await screen.findByRole("button", { name: "Sync 1 offline record" })).toBeTruthy();
   });
 

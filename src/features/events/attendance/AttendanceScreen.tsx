@@ -1,17 +1,14 @@
 import { Stack, useLocalSearchParams, useRouter } from "expo-router";
 
-import { PagedList, Screen } from "@/core";
+import { PagedList, Screen, useAuthStore } from "@/core";
 import { useActiveCentre } from "@/data";
 
-import {
-  AttendanceCounters,
-  AttendanceHeader,
-  AttendanceRow,
-  AttendanceSearchRow,
-  GuestForm,
-  ListSpinner,
-  MatchPanelView,
-} from "./AttendanceParts";
+import { AttendanceCounters } from "./AttendanceCounters";
+import { AttendanceHeader } from "./AttendanceHeader";
+import { AttendanceRow, ListSpinner } from "./AttendanceRow";
+import { AttendanceSearchRow } from "./AttendanceSearchRow";
+import { GuestForm } from "./GuestForm";
+import { MatchPanelView } from "./MatchPanelView";
 import { matchPanel, routeParam } from "./attendanceView";
 import type { OfflineQueue } from "./offlineQueue";
 import { useAttendanceTaking } from "./useAttendanceTaking";
@@ -26,7 +23,8 @@ export function AttendanceScreen({ queue, now }: AttendanceScreenProps) {
   const eventId = routeParam(params.eventId);
   const eventTitle = routeParam(params.eventTitle);
   const centre = useActiveCentre();
-  const a = useAttendanceTaking({ centre, eventId, queue, now });
+  const taker = useAuthStore((s) => s.user?.id ?? null);
+  const a = useAttendanceTaking({ centre, eventId, taker, queue, now });
   const panel = matchPanel(a.searchText, a.results, a.suggestions);
 
   const goBack = () => {
@@ -56,6 +54,7 @@ export function AttendanceScreen({ queue, now }: AttendanceScreenProps) {
               searchText={a.searchText}
               results={a.results}
               suggestions={a.suggestions}
+              records={a.records}
               disabled={a.marking}
               onMark={(match) => void a.markMatch(match)}
               onAddAsGuest={a.openGuestForm}

@@ -9,6 +9,13 @@ export const SYNCED_TITLE = "Synced";
 export const SYNC_FAILED_TITLE = "Sync failed";
 export const SYNC_FAILED_TEXT = "Could not sync offline records. Will retry later.";
 export const syncedText = (n: number) => `${n} offline records synced successfully.`;
+/** n counts the marks the centre now holds (new and already there); k those it refused. */
+export const syncedWithRejectedText = (n: number, k: number) =>
+  k > 0 ? `${syncedText(n)} ${k} could not be recorded.` : syncedText(n);
+export const alreadyPresentText = (name: string) => `${name} is already marked present`;
+export const markRefusedText = (name: string, message: string) =>
+  message === "" ? `Could not mark ${name}.` : `Could not mark ${name}. ${message}`;
+export const PRESENT_TEXT = "Present";
 
 /** Spaces count: " a" is long enough. */
 export const isSearchable = (text: string) => text.length >= MIN_SEARCH_LENGTH;
@@ -63,9 +70,21 @@ export function guestBody(guest: { id?: Id | null; name: string; phone?: string 
 
 export type MarkBody = { user_id: Id } | GuestMark;
 
-/** The queued element: the body as it would have been sent, the source, the event and when. */
-export function queuedMark(body: MarkBody, eventId: Id, now: Date): AttendanceMark {
-  return { ...body, source: "manual", event_id: eventId, recorded_at: now.toISOString() };
+/** The queued element: the body as it would have been sent, the source, the event, when, and who took it. */
+export function queuedMark(body: MarkBody, eventId: Id, now: Date, taker?: Id | null): AttendanceMark {
+  const mark: AttendanceMark = { ...body, source: "manual", event_id: eventId, recorded_at: now.toISOString() };
+  return taker === null || taker === undefined || taker === "" ? mark : { ...mark, taken_by: taker };
+}
+
+/** Whether a match is already present: the service says so, or the list shows them. */
+export function isAlreadyPresent(match: Pick<AttendanceMatch, "type" | "id" | "already_marked">, records: readonly AttendanceRecord[]): boolean {
+  if (match.already_marked === true) return true;
+  const id = String(match.id);
+  return records.some((r) =>
+    match.type === "member"
+      ? r.user_id !== null && r.user_id !== undefined && String(r.user_id) === id
+      : r.centre_guest_id !== null && r.centre_guest_id !== undefined && String(r.centre_guest_id) === id,
+  );
 }
 
 /** The row listed for a mark that waits in the queue. */

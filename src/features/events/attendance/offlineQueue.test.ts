@@ -79,7 +79,7 @@ describe("the offline queue", () => {
     const outcome = await queue.syncEvent("9", async (records) => {
       sent.push(records);
     });
-    expect(outcome).toEqual({ kind: "synced", sent: 3, left: 0 });
+    expect(outcome).toEqual({ kind: "synced", sent: 3, left: 0, tally: { recorded: 3, skipped: 0, rejected: 0 } });
     expect(sent.map((batch) => batch.map((m) => m.user_id))).toEqual([["1", "3", "5"]]);
     expect(await stored()).toEqual([mark("5", 2), mark("5", 4)]);
   });
@@ -104,7 +104,7 @@ describe("the offline queue", () => {
     expect(calls).toHaveLength(1);
     await queue.append(mark("9", 2));
     calls[0].ok();
-    expect(await syncing).toEqual({ kind: "synced", sent: 1, left: 1 });
+    expect(await syncing).toEqual({ kind: "synced", sent: 1, left: 1, tally: { recorded: 1, skipped: 0, rejected: 0 } });
     expect(await stored()).toEqual([mark("9", 2)]);
   });
 

@@ -1,5 +1,5 @@
-import { type Id, kv } from "@/core";
-import type { AttendanceMark } from "@/data";
+import { kv, type Id } from "@/core";
+import type { AttendanceMark, SyncTally } from "@/data";
 
 export const OFFLINE_QUEUE_KEY = "attendance_offline_queue";
 /** The service takes at most this many marks in one sync call. */
@@ -13,7 +13,7 @@ export type QueueStorage = {
 export type SyncOutcome =
   /** This event had nothing queued; nothing was sent. */
   | { kind: "nothing"; sent: 0; left: 0 }
-  | { kind: "synced"; sent: number; left: number }
+  | { kind: "synced"; sent: number; left: number; tally: SyncTally }
   /** `sent` counts the batches that went through before one failed. */
   | { kind: "failed"; sent: number; left: number; error: unknown };
 
@@ -23,8 +23,11 @@ export type OfflineQueue = {
   append(mark: AttendanceMark): Promise<AttendanceMark[]>;
   /** Takes out exactly the given marks (one stored copy each); answers the queue as stored. */
   removeSent(sent: readonly AttendanceMark[]): Promise<AttendanceMark[]>;
-  /** Sends the event's queued marks; one sync runs at a time, so no mark goes out twice. */
-  syncEvent(eventId: Id, send: (records: AttendanceMark[]) => Promise<unknown>): Promise<SyncOutcome>;
+  /**
+   * Sends the event's queued marks that `taker` may send (theirs, and those with no taker); one sync
+   * runs at a time, so no mark goes out twice.
+   */
+  syncEvent(eventId: Id, send: (records: AttendanceMark[]) => Promise<SyncTally | void>, taker?: Id | null): Promise<SyncOutcome>;
 };
 
 const isId = (v: unknown): v is Id => (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v));
@@ -47,6 +50,7 @@ function parseMark(raw: unknown): AttendanceMark | null {
     source: text(r.source) && r.source !== "" ? r.source : "manual",
     event_id: r.event_id,
     recorded_at: text(r.recorded_at) ? r.recorded_at : "",
+    ...(isId(r.taken_by) ? { taken_by: r.taken_by } : {}),
   };
 }
 
@@ -65,7 +69,13 @@ export function parseQueue(raw: string | null): AttendanceMark[] {
 
 export const isForEvent = (mark: AttendanceMark, eventId: Id) => String(mark.event_id) === String(eventId);
 
-export const countForEvent = (queue: readonly AttendanceMark[], eventId: Id) => queue.filter((m) => isForEvent(m, eventId)).length;
+/** A mark goes out with the member who took it; one queued before takers were kept, with whoever syncs first. */
+export const isSentBy = (mark: AttendanceMark, taker: Id | null | undefined) =>
+  taker === undefined || mark.taken_by === undefined || (taker !== null && String(mark.taken_by) === String(taker));
+
+/** The event's queued marks (those `taker` may send, when one is given). */
+export const countForEvent = (queue: readonly AttendanceMark[], eventId: Id, taker?: Id | null) =>
+  queue.filter((m) => isForEvent(m, eventId) && isSentBy(m, taker)).length;
 
 // Equal content is the same mark: removing any one of two identical copies leaves the same queue.
 const markKey = (m: AttendanceMark) =>
@@ -77,6 +87,7 @@ const markKey = (m: AttendanceMark) =>
     m.guest_phone ?? null,
     m.source,
     m.recorded_at,
+    m.taken_by === undefined ? null : String(m.taken_by),
   ]);
 
 export function withoutSent(queue: readonly AttendanceMark[], sent: readonly AttendanceMark[]): AttendanceMark[] {
@@ -118,23 +129,28 @@ export function createOfflineQueue(storage: QueueStorage = kv): OfflineQueue {
     read: () => serial("writes", load),
     append: (mark) => serial("writes", async () => store([...(await load()), mark])),
     removeSent: (sent) => serial("writes", async () => store(withoutSent(await load(), sent))),
-    syncEvent: (eventId, send) =>
+    syncEvent: (eventId, send, taker) =>
       serial("syncs", async (): Promise<SyncOutcome> => {
-        const mine = (await queue.read()).filter((m) => isForEvent(m, eventId));
+        const mine = (await queue.read()).filter((m) => isForEvent(m, eventId) && isSentBy(m, taker));
         if (mine.length === 0) return { kind: "nothing", sent: 0, left: 0 };
         let sent = 0;
         let after: AttendanceMark[] = [];
+        const tally: SyncTally = { recorded: 0, skipped: 0, rejected: 0 };
         for (let start = 0; start < mine.length; start += SYNC_BATCH_LIMIT) {
           const batch = mine.slice(start, start + SYNC_BATCH_LIMIT);
+          let answer: SyncTally | void;
           try {
-            await send(batch);
+            answer = await send(batch);
           } catch (error) {
-            return { kind: "failed", sent, left: countForEvent(await queue.read(), eventId), error };
+            return { kind: "failed", sent, left: countForEvent(await queue.read(), eventId, taker), error };
           }
           after = await queue.removeSent(batch);
           sent += batch.length;
+          tally.recorded += answer ? answer.recorded : batch.length;
+          tally.skipped += answer ? answer.skipped : 0;
+          tally.rejected += answer ? answer.rejected : 0;
         }
-        return { kind: "synced", sent, left: countForEvent(after, eventId) };
+        return { kind: "synced", sent, left: countForEvent(after, eventId, taker), tally };
       }),
   };
   return queue;

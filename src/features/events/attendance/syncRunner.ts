@@ -1,4 +1,4 @@
-import { SYNC_FAILED_TEXT, SYNC_FAILED_TITLE, SYNCED_TITLE, syncedText } from "./attendanceView";
+import { SYNC_FAILED_TEXT, SYNC_FAILED_TITLE, SYNCED_TITLE, syncedWithRejectedText } from "./attendanceView";
 import type { SyncOutcome } from "./offlineQueue";
 
 /** How a sync ended, and whether the member asked for it (a tap during an automatic one counts). */
@@ -41,6 +41,9 @@ export function createSyncRunner(): SyncRunner {
 /** The alert a sync ends with: only for one the member asked for, and only when something was queued. */
 export function syncAlert(report: SyncReport): { title: string; message: string } | null {
   if (!report.tapped || report.outcome.kind === "nothing") return null;
-  if (report.outcome.kind === "synced") return { title: SYNCED_TITLE, message: syncedText(report.outcome.sent) };
+  if (report.outcome.kind === "synced") {
+    const { recorded, skipped, rejected } = report.outcome.tally;
+    return { title: SYNCED_TITLE, message: syncedWithRejectedText(recorded + skipped, rejected) };
+  }
   return { title: SYNC_FAILED_TITLE, message: SYNC_FAILED_TEXT };
 }

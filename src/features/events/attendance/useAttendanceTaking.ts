@@ -1,7 +1,7 @@
 import { onlineManager } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { type Id, notifySuccess, notifyWarning, showAlert, tapLight, toast } from "@/core";
+import { classifyFailure, failureReason, isApiError, notifySuccess, notifyWarning, showAlert, tapLight, toast, type Id } from "@/core";
 import {
   fetchAttendance,
   markGuestPresent,
@@ -14,9 +14,11 @@ import {
 } from "@/data";
 
 import {
+  alreadyPresentText,
   countWith,
   guestBody,
   isSearchable,
+  markRefusedText,
   offlineRow,
   queuedMark,
   SEARCH_DELAY_MS,
@@ -32,13 +34,21 @@ const NO_COUNTS: AttendanceCounts = { total: 0, members: 0, guests: 0 };
 export type AttendanceTakingOptions = {
   centre: Id | null;
   eventId: string;
+  /** The signed-in member: the marks they queue carry it, and a sync sends only theirs. */
+  taker?: Id | null;
   queue?: OfflineQueue;
   now?: () => Date;
 };
 
 type GuestInput = { id?: Id | null; name?: string; phone?: string | null };
 
-export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, now = () => new Date() }: AttendanceTakingOptions) {
+export function useAttendanceTaking({
+  centre,
+  eventId,
+  taker = null,
+  queue = attendanceQueue,
+  now = () => new Date(),
+}: AttendanceTakingOptions) {
   const ready = centre !== null && eventId !== "";
 
   const [records, setRecords] = useState<AttendanceRecord[]>([]);
@@ -142,7 +152,7 @@ export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, 
   /** A mark the service did not take waits in the queue and shows as an offline row. */
   async function queueMark(body: MarkBody, person: { name: string; phone?: string | null }, kind: "member" | "guest") {
     const at = now();
-    const mark = queuedMark(body, eventId, at);
+    const mark = queuedMark(body, eventId, at, taker);
     let stored;
     try {
       stored = await queue.append(mark);
@@ -151,7 +161,7 @@ export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, 
       return false;
     }
     if (!alive.current) return true;
-    setPending(countForEvent(stored, eventId));
+    setPending(countForEvent(stored, eventId, taker));
     // A load already under way would wipe the row it did not know about.
     loadSeq.current += 1;
     setLoading(false);
@@ -165,17 +175,31 @@ export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, 
     markingRef.current = true;
     setMarking(true);
     tapLight();
+    const done = () => {
+      clearSearch();
+      if (kind === "guest") closeGuestForm();
+    };
     try {
       await send();
       if (!alive.current) return;
-      clearSearch();
-      if (kind === "guest") closeGuestForm();
+      done();
       void load();
-    } catch {
+    } catch (error) {
+      // Only a mark that did not reach the centre waits in the queue; an answer is final and said at once.
+      if (classifyFailure(error) === "final") {
+        if (!alive.current) return;
+        if (isApiError(error) && error.status === 409) {
+          toast(alreadyPresentText(person.name));
+          done();
+          void load();
+        } else {
+          toast(markRefusedText(person.name, failureReason(error) ?? (isApiError(error) ? error.message.trim() : "")), "error");
+        }
+        return;
+      }
       const kept = await queueMark(body, person, kind);
       if (!alive.current || !kept) return;
-      clearSearch();
-      if (kind === "guest") closeGuestForm();
+      done();
     } finally {
       markingRef.current = false;
       if (alive.current) setMarking(false);
@@ -201,7 +225,7 @@ export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, 
     async (tapped: boolean) => {
       if (!ready) return;
       const run = runner.current.run(tapped, () =>
-        queue.syncEvent(eventId, (records) => syncAttendance(centre, eventId, records)),
+        queue.syncEvent(eventId, (records) => syncAttendance(centre, eventId, records), taker),
       );
       if (runner.current.busy) setSyncing(true);
       const report = await run;
@@ -215,7 +239,7 @@ export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, 
       else notifyWarning();
       showAlert(alert.title, alert.message, [{ text: "OK" }]);
     },
-    [ready, queue, eventId, centre, load],
+    [ready, queue, eventId, centre, load, taker],
   );
 
   // Open: the list, the count of this event's queued marks, and a send of them when online.
@@ -226,7 +250,7 @@ export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, 
     queue.read().then(
       (stored) => {
         if (!open) return;
-        const n = countForEvent(stored, eventId);
+        const n = countForEvent(stored, eventId, taker);
         setPending(n);
         if (n > 0 && onlineManager.isOnline()) void sync(false);
       },
@@ -239,7 +263,7 @@ export function useAttendanceTaking({ centre, eventId, queue = attendanceQueue, 
       open = false;
       unsubscribe();
     };
-  }, [ready, load, queue, eventId, sync]);
+  }, [ready, load, queue, eventId, sync, taker]);
 
   return {
     records,

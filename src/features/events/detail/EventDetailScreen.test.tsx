@@ -1,9 +1,9 @@
 import * as Haptics from "expo-haptics";
 import { router, Stack } from "expo-router";
-import { Linking, Text } from "react-native";
+import { Linking, RefreshControl, Text } from "react-native";
 
 import { useToast } from "@/core";
-import { queryKeys } from "@/data";
+import { forgetPaymentPushes, queryKeys } from "@/data";
 import {
   act,
   createTestQueryClient,
@@ -102,6 +102,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  forgetPaymentPushes();
   unsubscribe();
   global.fetch = realFetch;
   signOut();
@@ -133,6 +134,23 @@ function show(event: unknown = makeEvent(), media: unknown = { photos: [], recor
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
+
+/** The service's side of replies: the event read after a write carries it (`answer` stands in for a full event's waitlist). */
+function showWithReplies(event: ReturnType<typeof makeEvent> = makeEvent(), answer?: string) {
+  const rendered = show(event);
+  let current = event;
+  service.on("GET", EVENT_PATH, () => ({ data: current }));
+  service.on("POST", `${EVENT_PATH}/rsvp`, (r: { body: { status: string } }) => {
+    const status = answer ?? r.body.status;
+    current = { ...current, user_rsvp: { ...current.user_rsvp, status } as typeof current.user_rsvp };
+    return { data: { id: "1", status } };
+  });
+  service.on("DELETE", `${EVENT_PATH}/rsvp`, () => {
+    current = { ...current, user_rsvp: null as unknown as typeof current.user_rsvp };
+    return { status: 204 };
+  });
+  return rendered;
+}
 
 describe("EventDetailScreen", () => {
   it("draws the sections of an upcoming public event with a fee", async () => {
@@ -182,8 +200,7 @@ describe("EventDetailScreen", () => {
   });
 
   it("replies at once, then toasts the answer", async () => {
-    service.on("POST", `${EVENT_PATH}/rsvp`, { data: { id: "1", status: "attending" } });
-    const { user } = show();
+    const { user } = showWithReplies();
     await user.press(await screen.findByRole("button", { name: "Going" }));
     expect(Haptics.impactAsync).toHaveBeenCalledWith("medium");
     expect(button("Going")).toBeSelected();
@@ -192,8 +209,7 @@ describe("EventDetailScreen", () => {
   });
 
   it("follows a full event's waitlist answer instead of claiming a place", async () => {
-    service.on("POST", `${EVENT_PATH}/rsvp`, { data: { id: "1", status: "waitlisted" } });
-    const { user } = show(makeEvent({ waitlist_count: 2 }));
+    const { user } = showWithReplies(makeEvent({ waitlist_count: 2 }), "waitlisted");
     await user.press(await screen.findByRole("button", { name: "Going" }));
     await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(["You're on the waitlist"]));
     expect(button("Going")).not.toBeSelected();
@@ -223,8 +239,7 @@ describe("EventDetailScreen", () => {
   });
 
   it("removes the reply, and puts it back when that fails", async () => {
-    service.on("DELETE", `${EVENT_PATH}/rsvp`, { status: 204 });
-    const { user } = show();
+    const { user } = showWithReplies();
     await user.press(await screen.findByRole("button", { name: "Remove response" }));
     await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(["RSVP cancelled"]));
     expect(screen.queryByRole("button", { name: "Remove response" })).toBeNull();
@@ -238,13 +253,16 @@ describe("EventDetailScreen", () => {
     expect(toasts[0]?.reply).toEqual({ status: "maybe", payment_status: null });
   });
 
-  it("hides the pay button while a payment is pending, and shows it again after a reply change", async () => {
-    service.on("POST", `${EVENT_PATH}/rsvp`, { data: { status: "attending" } });
-    const { user } = show(makeEvent({ user_rsvp: { status: "maybe", payment_status: "pending" } }));
+  it("hides the pay button while a payment is pending, and a reply change keeps the pending payment", async () => {
+    const { user } = showWithReplies(makeEvent({ user_rsvp: { status: "maybe", payment_status: "pending" } }));
     expect(await screen.findByText("Payment pending... check your phone")).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Pay with M-Pesa" })).toBeNull();
     await user.press(button("Going"));
-    expect(button("Pay with M-Pesa")).toBeOnTheScreen();
+    // The reply's answer is followed by a read of the event, which still knows the payment.
+    await waitFor(() => expect(service.sent().filter((r) => r === `GET ${EVENT_PATH}`)).toHaveLength(2));
+    expect(await screen.findByText("Payment pending... check your phone")).toBeOnTheScreen();
+    expect(button("Going")).toBeSelected();
+    expect(screen.queryByRole("button", { name: "Pay with M-Pesa" })).toBeNull();
   });
 
   it.each([
@@ -264,9 +282,13 @@ describe("EventDetailScreen", () => {
     await waitFor(() => expect(service.sent().filter((s) => s === `GET ${EVENT_PATH}`)).toHaveLength(2));
 
     toasts = [];
-    service.fail("POST", `${EVENT_PATH}/rsvp/pay`, 422, { body: { message: "A payment is already pending" } });
+    service.fail("POST", `${EVENT_PATH}/rsvp/pay`, 409, { body: { message: "A payment is already pending" } });
     await user.press(button("Pay with M-Pesa"));
-    await waitFor(() => expect(toasts).toEqual([expect.objectContaining({ message: "Payment failed. Please try again.", type: "error" })]));
+    await waitFor(() =>
+      expect(toasts).toEqual([
+        expect.objectContaining({ message: "Payment failed. Please try again. A payment is already pending", type: "error" }),
+      ]),
+    );
   });
 
   it("opens directions to both coordinates, or to the place by name when one is missing", async () => {
@@ -375,6 +397,90 @@ describe("EventDetailScreen", () => {
       await waitFor(() => expect(service.sent()).toContain(`GET ${EVENT_PATH}/media`));
       expect(screen.queryByText("AFTER THE EVENT")).toBeNull();
     });
+  });
+
+  it("fetches the event again after a reply, so the member is listed under ATTENDING", async () => {
+    service.on("POST", `${EVENT_PATH}/rsvp`, { data: { id: "5", status: "attending" } });
+    const { user } = show();
+    await screen.findByText("ATTENDING (2/40)");
+    const me = { id: "5", status: "attending", user: { name: "Wanjiru Kamau" } };
+    service.on("GET", EVENT_PATH, { data: makeEvent({ user_rsvp: { status: "attending", payment_status: null }, rsvps: [...makeEvent().rsvps, me] }) });
+    await user.press(button("Going"));
+    expect(await screen.findByText("Wanjiru Kamau")).toBeOnTheScreen();
+    expect(screen.getByText("ATTENDING (3/40)")).toBeOnTheScreen();
+    expect(service.sent().filter((r) => r === `GET ${EVENT_PATH}`)).toHaveLength(2);
+  });
+
+  it("adds the service's reason to a refused reply's toast", async () => {
+    service.fail("POST", `${EVENT_PATH}/rsvp`, 409, { body: { message: "This event has ended" } });
+    const { user } = show();
+    await user.press(await screen.findByRole("button", { name: "Going" }));
+    await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(["Failed to update RSVP. This event has ended"]));
+  });
+
+  it("shows the payment's toast even when the member left before the answer", async () => {
+    service.on("POST", `${EVENT_PATH}/rsvp/pay`, { status: 201, body: { message: "STK Push sent" } });
+    const { user, unmount } = show();
+    await screen.findByRole("button", { name: "Pay with M-Pesa" });
+    service.pause();
+    await user.press(button("Pay with M-Pesa"));
+    unmount();
+    await act(async () => service.resume());
+    await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(["Check your phone for M-Pesa prompt"]));
+  });
+
+  it("works out again on a pull whether the event has ended", async () => {
+    const start = Date.now() - HOUR;
+    show(makeEvent({ starts_at: iso(start), ends_at: iso(start + 2 * HOUR) }));
+    expect(await screen.findByText("YOUR RESPONSE")).toBeOnTheScreen();
+    const later = Date.now() + 2 * HOUR;
+    const clock = jest.spyOn(Date, "now").mockReturnValue(later);
+    try {
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await waitFor(() => expect(screen.queryByText("YOUR RESPONSE")).toBeNull());
+      expect(screen.queryByRole("button", { name: "Pay with M-Pesa" })).toBeNull();
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  describe("once the event has ended", () => {
+    const ended = (extra: Record<string, unknown> = {}) => {
+      const start = Date.now() - 30 * HOUR;
+      return makeEvent({ starts_at: iso(start), ends_at: iso(start + 2 * HOUR), ...extra });
+    };
+
+    it.each([
+      ["no payment", { status: "attending", payment_status: null }, null],
+      ["no reply", null, null],
+      ["a paid fee", { status: "attending", payment_status: "paid" }, "Paid"],
+      ["a pending fee", { status: "attending", payment_status: "pending" }, "Payment pending... check your phone"],
+    ])("offers no reply and no payment, with %s", async (_, reply, shown) => {
+      show(ended({ user_rsvp: reply }));
+      await screen.findByText("Day of recollection");
+      for (const gone of ["YOUR RESPONSE", "Going", "Remove response", "Pay with M-Pesa"]) {
+        expect(screen.queryByText(gone)).toBeNull();
+      }
+      if (shown === null) expect(screen.queryByText("EVENT PAYMENT")).toBeNull();
+      else expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.getByText("Take Attendance")).toBeOnTheScreen();
+    });
+  });
+
+  it.each([
+    ["no answer", "network" as const],
+    ["a server error", 503],
+  ])("says a first load that got %s could not load, and tries again", async (_, failure) => {
+    client = createTestQueryClient();
+    service.fail("GET", EVENT_PATH, failure);
+    service.on("GET", EVENT_PATH, { data: makeEvent() });
+    service.on("GET", `${EVENT_PATH}/media`, { data: {} });
+    const { user } = openEvent({ queryClient: client });
+    expect(await screen.findByText("Could not load")).toBeOnTheScreen();
+    expect(screen.getByText("Check your connection and try again.")).toBeOnTheScreen();
+    expect(screen.queryByText("Event not found")).toBeNull();
+    await user.press(button("Try again"));
+    expect(await screen.findByText("Day of recollection")).toBeOnTheScreen();
   });
 
   it.each([

@@ -52,6 +52,18 @@ describe("dates", () => {
     expect(timeRange(start, null)).toBe("3:00 PM");
     expect(longDate(undefined)).toBe("");
   });
+
+  const at = (y: number, m: number, d: number, h = 18) => new Date(y, m - 1, d, h).toISOString();
+  it.each([
+    ["same day", at(2025, 3, 1, 15), at(2025, 3, 1, 17), "Saturday, March 1, 2025"],
+    ["no end", at(2025, 3, 1), null, "Saturday, March 1, 2025"],
+    ["unreadable end", at(2025, 3, 1), "later", "Saturday, March 1, 2025"],
+    ["end before start", at(2025, 3, 1), at(2025, 2, 27), "Saturday, March 1, 2025"],
+    ["days of one year", at(2027, 1, 6), at(2027, 1, 8, 16), "Wednesday, January 6 – Friday, January 8, 2027"],
+    ["across the year", at(2026, 12, 31), at(2027, 1, 2), "Thursday, December 31, 2026 – Saturday, January 2, 2027"],
+  ])("DATE over %s", (_, start, end, text) => {
+    expect(longDate(start, end)).toBe(text);
+  });
 });
 
 describe("groupScheduleByDay", () => {

@@ -30,12 +30,26 @@ export function hasMedia(media: Partial<EventMedia> | undefined): boolean {
 // --- dates ---------------------------------------------------------------------------------
 
 /** "Saturday, March 1, 2025". */
-export function longDate(startsAt: unknown, locale: string = DEFAULT_LOCALE): string {
-  const date = parseDate(startsAt);
-  return date ? formatDate(date, { weekday: "long", month: "long", day: "numeric", year: "numeric" }, locale) : "";
+const LONG_DATE = { weekday: "long", month: "long", day: "numeric", year: "numeric" } as const;
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/**
+ * The DATE line: one long date, or two joined by an en dash when the event ends on another day
+ * ("Wednesday, January 6 – Friday, January 8, 2027"); the start drops its year when both share it.
+ * Built from two formatted dates: the phones' engine has no `formatRange`.
+ */
+export function longDate(startsAt: unknown, endsAt?: unknown, locale: string = DEFAULT_LOCALE): string {
+  const start = parseDate(startsAt);
+  if (!start) return "";
+  const end = parseDate(endsAt);
+  const last = formatDate(start, LONG_DATE, locale);
+  if (!end || end.getTime() <= start.getTime() || sameDay(start, end)) return last;
+  const { year: _year, ...withoutYear } = LONG_DATE;
+  const first = formatDate(start, start.getFullYear() === end.getFullYear() ? withoutYear : LONG_DATE, locale);
+  return `${first} – ${formatDate(end, LONG_DATE, locale)}`;
 }
 
-/** "3:00 PM - 5:00 PM", or the start alone. */
 export function timeRange(startsAt: unknown, endsAt: unknown): string {
   const start = parseDate(startsAt);
   if (!start) return "";

@@ -1,10 +1,7 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Icon, type IconName, radius, SectionLabel, spacing, Text, type Tone, typeScale, useColors } from "@/core";
-import type { RsvpChoice, RsvpStatus } from "@/data";
-
-import type { PaymentView } from "./eventDetailView";
 
 export function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -65,86 +62,6 @@ export function RowButton({
   );
 }
 
-const REPLIES: { status: RsvpChoice; label: string; icon: IconName; fill: Tone }[] = [
-  { status: "attending", label: "Going", icon: "check", fill: "success" },
-  { status: "maybe", label: "Maybe", icon: "help-circle", fill: "warning" },
-  { status: "declined", label: "Can't go", icon: "x", fill: "textFaint" },
-];
-
-export function ReplyButtons({
-  current,
-  busy,
-  onReply,
-}: {
-  current: RsvpStatus | null;
-  busy: boolean;
-  onReply: (status: RsvpChoice) => void;
-}) {
-  const c = useColors();
-  return (
-    <View style={styles.replies}>
-      {REPLIES.map((r) => {
-        const selected = current === r.status;
-        const on = { fill: c.tones[r.fill].fill, text: c.tones[r.fill].onFill };
-        const fg = selected ? on.text : c.text;
-        return (
-          <Pressable
-            key={r.status}
-            accessibilityRole="button"
-            accessibilityLabel={r.label}
-            accessibilityState={{ selected, disabled: busy }}
-            aria-pressed={selected}
-            disabled={busy}
-            onPress={() => onReply(r.status)}
-            style={({ pressed }) => [
-              styles.reply,
-              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.surface, borderColor: c.border },
-              pressed && styles.pressed,
-              busy && styles.dimmed,
-            ]}
-          >
-            <Icon name={r.icon} size={18} color={fg} />
-            <Text style={[styles.replyText, { color: fg }]}>{r.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-export function PaymentBlock({ view, busy, onPay }: { view: PaymentView; busy: boolean; onPay: () => void }) {
-  const c = useColors();
-  if (view === "paid") {
-    return (
-      <View style={styles.payLine}>
-        <Icon name="check-circle" size={18} color={c.success} />
-        <Text style={[styles.payText, { color: c.success }]}>Paid</Text>
-      </View>
-    );
-  }
-  if (view === "pending") {
-    return (
-      <View style={styles.payLine}>
-        <ActivityIndicator size="small" color={c.warning} />
-        <Text style={[styles.payText, { color: c.textSoft }]}>Payment pending... check your phone</Text>
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Pay with M-Pesa"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPay}
-      style={({ pressed }) => [styles.payButton, { backgroundColor: c.success }, pressed && styles.pressed, busy && styles.dimmed]}
-    >
-      {busy ? <ActivityIndicator size="small" color={c.onFill} /> : <Icon name="smartphone" size={18} color={c.onFill} />}
-      <Text style={[styles.payButtonText, { color: c.onFill }]}>Pay with M-Pesa</Text>
-    </Pressable>
-  );
-}
-
 export function Banner({ icon, text, tone }: { icon: IconName; text: string; tone: Tone }) {
   const c = useColors();
   return (
@@ -185,23 +102,6 @@ const styles = StyleSheet.create({
   rowDetail: { ...typeScale.label, marginTop: 2 },
   grow: { flex: 1 },
   pressed: { opacity: 0.8 },
-  dimmed: { opacity: 0.55 },
-  replies: { flexDirection: "row", gap: spacing.sm },
-  reply: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    paddingVertical: 12,
-  },
-  replyText: { ...typeScale.bodySmall, fontWeight: "700" },
-  payLine: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xs },
-  payText: { ...typeScale.body, fontWeight: "600" },
-  payButton: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, borderRadius: radius.lg, paddingVertical: 14 },
-  payButtonText: { ...typeScale.body, fontWeight: "700" },
   banner: { flexDirection: "row", alignItems: "center", gap: spacing.sm, borderRadius: radius.lg, borderWidth: 1, padding: 12, marginTop: spacing.md },
   bannerText: { flex: 1, ...typeScale.bodySmall, fontWeight: "600" },
   action: {

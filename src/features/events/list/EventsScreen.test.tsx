@@ -83,14 +83,24 @@ describe("EventsScreen", () => {
   it.each([
     ["upcoming", "No upcoming events", "Events will appear here once created"],
     ["past", "No past events", "Past events will appear here"],
-  ])("shows the %s view's empty state, also when the read fails", async (view, title, line) => {
+  ])("shows the %s view's empty state", async (view, title, line) => {
     service.on("GET", "/centres/7/events?upcoming=true&page=1", page(1, 1, []));
-    service.fail("GET", "/centres/7/events?past=true&page=1", 500);
+    service.on("GET", "/centres/7/events?past=true&page=1", page(1, 1, []));
     const { user } = show();
     await screen.findByText("No upcoming events");
     if (view === "past") await user.press(tab("Past"));
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it("says a failed first load could not load, not that there are no events, and tries again", async () => {
+    service.fail("GET", "/centres/7/events?upcoming=true&page=1", 503);
+    service.on("GET", "/centres/7/events?upcoming=true&page=1", page(1, 1, [event(1, "Circle on prayer")]));
+    const { user } = show();
+    expect(await screen.findByText("Could not load")).toBeOnTheScreen();
+    expect(screen.queryByText("No upcoming events")).toBeNull();
+    await user.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Circle on prayer")).toBeOnTheScreen();
   });
 
   it("keeps the loaded cards and the button when the next page fails", async () => {

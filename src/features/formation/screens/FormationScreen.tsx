@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { EmptyState, FadeIn, Icon, radius, Screen, spacing, TextLink, toast, typeScale, useColors } from "@/core";
+import { EmptyState, FadeIn, Icon, LoadError, radius, Screen, spacing, TextLink, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTracks, useUnenrollTrack, type FormationTrack } from "@/data";
 
 import { TrackCard } from "../components/TrackCard";
@@ -33,12 +33,12 @@ export function FormationScreen() {
       if (followed) {
         unenroll.mutate(track.id, {
           onSuccess: () => toast(unfollowedToast(title)),
-          onError: () => toast("Failed to unfollow", "error"),
+          onError: (error) => toast(withFailureReason("Failed to unfollow", error), "error"),
         });
       } else {
         enroll.mutate(track.id, {
           onSuccess: () => toast(followedToast(title)),
-          onError: () => toast("Failed to follow", "error"),
+          onError: (error) => toast(withFailureReason("Failed to follow", error), "error"),
         });
       }
     },
@@ -60,6 +60,8 @@ export function FormationScreen() {
 
       {loading ? (
         <ActivityIndicator size="large" color={c.accent} accessibilityLabel="Loading" style={styles.spinner} />
+      ) : list.length === 0 && tracks.isError ? (
+        <LoadError onRetry={() => void tracks.refetch()} busy={tracks.isFetching} />
       ) : list.length === 0 ? (
         <EmptyState icon="book-open" title="No formation plans yet" text="Curated reading plans will appear here" />
       ) : (

@@ -110,6 +110,14 @@ describe("FormationTrackDetailScreen", () => {
     expect(screen.getByRole("button", { name: "✓ Following this plan" })).toBeEnabled();
   });
 
+  it("says a plan that got no answer could not load, not that it is missing", async () => {
+    fake.service().fail("GET", `${TRACKS}/4`, 502);
+    open("4");
+    expect(await screen.findByText("Could not load")).toBeOnTheScreen();
+    expect(screen.queryByText("Plan not found")).toBeNull();
+    expect(screen.getByRole("button", { name: "Try again" })).toBeOnTheScreen();
+  });
+
   it("says the plan is not found when it does not load, with a way back", async () => {
     fake.service().fail("GET", `${TRACKS}/4`, 404);
     const view = open("4");

@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, ProgressBar, radius, Screen, spacing, toast, typeScale, useColors } from "@/core";
+import { Button, couldNotReach, LoadErrorScreen, ProgressBar, radius, Screen, spacing, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTrack, useFormationTracks, useUnenrollTrack } from "@/data";
 
 import { PaceBadge, TagChips } from "../components/Badges";
@@ -31,6 +31,9 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
 
   if (firstLoad(trackQuery)) return <CentredSpinner />;
   const track = trackQuery.data;
+  if (!track && couldNotReach(trackQuery.error)) {
+    return <LoadErrorScreen onRetry={() => void trackQuery.refetch()} busy={trackQuery.isFetching} />;
+  }
   if (!track) return <MissingRecord title="Plan not found" fallback="/formation" />;
 
   // Until the plans list is here the plan counts as not followed.
@@ -47,12 +50,12 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
     if (followed) {
       unenroll.mutate(id, {
         onSuccess: () => toast(unfollowedToast(title)),
-        onError: () => toast("Failed to unfollow", "error"),
+        onError: (error) => toast(withFailureReason("Failed to unfollow", error), "error"),
       });
     } else {
       enroll.mutate(id, {
         onSuccess: () => toast(followedToast(title)),
-        onError: () => toast("Failed to follow", "error"),
+        onError: (error) => toast(withFailureReason("Failed to follow", error), "error"),
       });
     }
   };

@@ -163,6 +163,14 @@ describe("LibraryItemScreen", () => {
     expect(screen.getByRole("button", { name: "Mark Complete" })).toBeOnTheScreen();
   });
 
+  it("says content that got no answer could not load, not that it is missing", async () => {
+    fake.service().fail("GET", `/centres/${CENTRE}/formation/items/9`, "network");
+    openItem(<LibraryItemScreen id="9" />, "9");
+    expect(await screen.findByText("Could not load")).toBeOnTheScreen();
+    expect(screen.queryByText("Content not found")).toBeNull();
+    await act(async () => {});
+  });
+
   it("says the content is not found when it does not load", async () => {
     fake.service().fail("GET", `/centres/${CENTRE}/formation/items/9`, 404);
     const view = openItem(<LibraryItemScreen id="9" />, "9");

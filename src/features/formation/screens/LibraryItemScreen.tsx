@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Button, Icon, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors } from "@/core";
+import { Button, couldNotReach, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
@@ -21,6 +21,9 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
 
   if (firstLoad(itemQuery)) return <CentredSpinner />;
   const item = itemQuery.data;
+  if (!item && couldNotReach(itemQuery.error)) {
+    return <LoadErrorScreen onRetry={() => void itemQuery.refetch()} busy={itemQuery.isFetching} />;
+  }
   if (!item) return <MissingRecord title="Content not found" fallback="/library" />;
 
   const completed = isCompleted(item);
@@ -37,7 +40,7 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
       { itemId: id, ...progressUpdate(completed, now()) },
       {
         onSuccess: () => toast(progressToast(completed)),
-        onError: () => toast("Failed to update", "error"),
+        onError: (error) => toast(withFailureReason("Failed to update", error), "error"),
       },
     );
   };

@@ -125,13 +125,14 @@ describe("LibraryScreen", () => {
     expect(screen.getByText("Formation content will appear here")).toBeOnTheScreen();
   });
 
-  it("shows a spinner on a new filter's first load, and the filter's empty words when it fails", async () => {
+  it("shows a spinner on a new filter's first load, and the load error when it fails", async () => {
     fake.service().pause();
     const { user } = show();
     await user.press(pill("Docs"));
     expect(await screen.findByLabelText("Loading")).toBeOnTheScreen();
     fake.service().fail("GET", `${ITEMS}?type=document`, 500);
     await act(async () => fake.service().resume());
-    expect(await screen.findByText("No matching content")).toBeOnTheScreen();
+    expect(await screen.findByText("Could not load")).toBeOnTheScreen();
+    expect(screen.queryByText("No matching content")).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { Button, Sheet, spacing, TextField } from "@/core";
+import { TEXT_LIMITS } from "@/domain";
 
 export type CommitmentSheetProps = {
   visible: boolean;
@@ -35,7 +36,14 @@ export function CommitmentSheet(props: CommitmentSheetProps) {
           keyboardType="numeric"
           autoFocus
         />
-        <TextField label="Notes (optional)" value={notes} onChangeText={onNotes} placeholder="Any notes..." multiline />
+        <TextField
+          label="Notes (optional)"
+          value={notes}
+          onChangeText={onNotes}
+          placeholder="Any notes..."
+          multiline
+          maxLength={TEXT_LIMITS.commitmentNotes}
+        />
         <View style={styles.actions}>
           <Button title="Cancel" variant="secondary" onPress={onCancel} disabled={saving} style={styles.action} />
           <Button title={saving ? "Saving..." : "Save"} onPress={onSave} busy={saving} style={styles.action} />

@@ -1,3 +1,5 @@
+import { onlineManager } from "@tanstack/react-query";
+
 import { useAuthStore, useToast } from "@/core";
 import { showAlert } from "@/core/platform/alert";
 import { act, renderWithProviders, screen, waitFor, createFakeService, type FakeService } from "@/test-utils";
@@ -81,11 +83,27 @@ it("asks for one type per pill and for everything under All", async () => {
   expect(service.sent().filter((l) => l.startsWith(`GET ${LIST}?type=&`) || l === `GET ${LIST}?`)).toEqual([]);
 });
 
-it("shows the empty state when the history cannot be read", async () => {
+it("says the history could not be loaded, not that there is none, and tries again", async () => {
   service.fail("GET", LIST, 500);
-  await show();
-  expect(await screen.findByText("No contributions yet")).toBeOnTheScreen();
-  expect(screen.getByText("Make your first contribution via M-Pesa")).toBeOnTheScreen();
+  const { user } = await show();
+  expect(await screen.findByText("Could not load")).toBeOnTheScreen();
+  expect(screen.queryByText("No contributions yet")).toBeNull();
+  await user.press(screen.getByRole("button", { name: "Try again" }));
+  expect(await screen.findByText("Lenten retreat")).toBeOnTheScreen();
+});
+
+it("stays loading while a start without network waits for it, with nothing cached", async () => {
+  onlineManager.setOnline(false);
+  try {
+    renderWithProviders(<ContributionsScreen />);
+    expect(await screen.findByLabelText("Loading")).toBeOnTheScreen();
+    expect(screen.queryByText("No contributions yet")).toBeNull();
+    expect(screen.queryByText("Could not load")).toBeNull();
+    expect(gets(LIST)).toBe(0);
+  } finally {
+    act(() => onlineManager.setOnline(true));
+  }
+  expect(await screen.findByText("Lenten retreat")).toBeOnTheScreen();
 });
 
 describe("paying", () => {
@@ -150,7 +168,7 @@ describe("paying", () => {
     await user.press(screen.getByRole("button", { name: "Pay via M-Pesa" }));
     await user.type(screen.getByLabelText("Amount (KES)"), "50");
     await user.press(screen.getByRole("button", { name: "Send STK Push" }));
-    await waitFor(() => expect(toastText()).toBe("Payment initiation failed"));
+    await waitFor(() => expect(toastText()).toBe("Payment initiation failed. The phone must be a Safaricom number"));
     expect(useToast.getState().type).toBe("error");
     expect(screen.getByLabelText("Amount (KES)")).toHaveDisplayValue("50");
     expect(screen.getByLabelText("Safaricom Phone (optional)")).toHaveDisplayValue("0712 345 678");

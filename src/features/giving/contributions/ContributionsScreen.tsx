@@ -1,8 +1,32 @@
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { Card, EmptyState, FadeIn, Icon, Screen, SectionLabel, showAlert, spacing, toast, ToggleChip, typeScale, useAuthStore, useColors } from "@/core";
-import { useCommitments, useContributions, useInitiatePayment, useUpsertCommitment, type Contribution } from "@/data";
+import {
+  Card,
+  EmptyState,
+  FadeIn,
+  Icon,
+  LoadError,
+  Screen,
+  SectionLabel,
+  showAlert,
+  spacing,
+  toast,
+  ToggleChip,
+  typeScale,
+  useAuthStore,
+  useColors,
+  useInView,
+  withFailureReason,
+} from "@/core";
+import {
+  useCommitments,
+  useContributionPaymentChecks,
+  useContributions,
+  useInitiatePayment,
+  useUpsertCommitment,
+  type Contribution,
+} from "@/data";
 
 import { CommitmentCard } from "./CommitmentCard";
 import { CommitmentSheet } from "./CommitmentSheet";
@@ -24,6 +48,9 @@ import { PaySheet } from "./PaySheet";
 import { TransactionRow } from "./TransactionRow";
 
 const isRow = (row: unknown): row is Contribution => !!row && typeof row === "object";
+
+const PAY_FIELD_LABELS = { amount: "Amount", phone: "Phone" };
+const COMMITMENT_FIELD_LABELS = { amount: "Monthly amount", notes: "Notes" };
 
 export function ContributionsScreen() {
   const c = useColors();
@@ -52,6 +79,8 @@ export function ContributionsScreen() {
 
   const rows = (contributions.data?.data ?? []).filter(isRow);
   const mine = myCommitment(commitments.data, user?.id);
+  // While a payment of the member's is pending and this screen shows it, it is read again until it settles.
+  useContributionPaymentChecks(rows.some((row) => row.status === "pending"), useInView());
 
   function closePay() {
     setAmount("");
@@ -66,13 +95,14 @@ export function ContributionsScreen() {
       showAlert(INVALID_AMOUNT_TITLE, MIN_PAYMENT_MESSAGE, [{ text: "OK" }]);
       return;
     }
-    pay.mutate(request, {
-      onSuccess: (answer) => {
+    // The toast follows the answer even when the member has left the screen meanwhile.
+    pay.mutateAsync(request).then(
+      (answer) => {
         closePay();
         toast(paymentSentText(answer));
       },
-      onError: () => toast("Payment initiation failed", "error"),
-    });
+      (error: unknown) => toast(withFailureReason("Payment initiation failed", error, PAY_FIELD_LABELS), "error"),
+    );
   }
 
   function closeCommitment() {
@@ -102,7 +132,7 @@ export function ContributionsScreen() {
           closeCommitment();
           toast("Commitment saved");
         },
-        onError: () => toast("Failed to save commitment", "error"),
+        onError: (error) => toast(withFailureReason("Failed to save commitment", error, COMMITMENT_FIELD_LABELS), "error"),
       },
     );
   }
@@ -132,8 +162,11 @@ export function ContributionsScreen() {
               <ToggleChip key={f.label} label={f.label} active={type === f.type} onPress={() => setType(f.type)} />
             ))}
           </View>
-          {contributions.isLoading ? (
+          {contributions.isPending && !contributions.isError ? (
+            // Also while a start without network waits for it: nothing is known yet.
             <ActivityIndicator size="large" color={c.accent} accessibilityLabel="Loading" style={styles.spinner} />
+          ) : contributions.isError && rows.length === 0 ? (
+            <LoadError onRetry={() => void contributions.refetch()} busy={contributions.isFetching} />
           ) : rows.length === 0 ? (
             <EmptyState icon="file-text" title="No contributions yet" text="Make your first contribution via M-Pesa" />
           ) : (

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Button, DateField, FieldBox, Sheet, spacing, TextField, ToggleChip, typeScale, useColors } from "@/core";
+import { TEXT_LIMITS } from "@/domain";
 import type { School } from "@/data";
 
 import { FORMATION_TYPES, type SessionForm } from "./outreachRules";
@@ -66,6 +67,7 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
           value={form.topic}
           onChangeText={(topic) => onChange({ topic })}
           placeholder="e.g., Introduction to the Faith"
+          maxLength={TEXT_LIMITS.sessionTopic}
         />
         <TextField
           label="Attendees"
@@ -80,6 +82,7 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
           onChangeText={(notes) => onChange({ notes })}
           placeholder="Any observations or follow-up needed..."
           multiline
+          maxLength={TEXT_LIMITS.sessionNotes}
         />
         <Button title={logging ? "Logging..." : "Log Session"} onPress={onLog} busy={logging} style={styles.submit} />
       </ScrollView>

@@ -86,11 +86,13 @@ it("cannot open the sheet without schools", async () => {
   expect(screen.queryByText("Formation Type")).toBeNull();
 });
 
-it("shows the empty state when the schools cannot be read", async () => {
+it("says the schools could not be loaded, not that there are none, and tries again", async () => {
   service.fail("GET", SCHOOLS, 500);
-  await show();
-  expect(screen.getByText("No schools yet")).toBeOnTheScreen();
-  expect(screen.getByRole("button", { name: "Log Session" })).toBeDisabled();
+  const { user } = await show();
+  expect(screen.getByText("Could not load")).toBeOnTheScreen();
+  expect(screen.queryByText("No schools yet")).toBeNull();
+  await user.press(screen.getByRole("button", { name: "Try again" }));
+  expect(await screen.findByRole("button", { name: "Log Session" })).toBeEnabled();
 });
 
 it("logs a session, then reopens with the same school and type, empty texts and today", async () => {

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, type Clock, EmptyState, FadeIn, Icon, LoadingScreen, Screen, spacing, systemClock, toast, typeScale, useColors } from "@/core";
+import { Button, Card, type Clock, EmptyState, FadeIn, Icon, LoadErrorScreen, LoadingScreen, Screen, spacing, systemClock, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useLogSession, useOutreachSchools, type School } from "@/data";
 
 import { LogSessionSheet } from "./LogSessionSheet";
@@ -16,6 +16,8 @@ import {
   sessionRequest,
   type SessionForm,
 } from "./outreachRules";
+
+const SESSION_FIELD_LABELS = { topic: "Topic", attendee_count: "Attendees", notes: "Notes", session_date: "Date", formation_type: "Formation type" };
 
 export type OutreachScreenProps = { clock?: Clock };
 
@@ -49,11 +51,15 @@ export function OutreachScreen({ clock = systemClock }: OutreachScreenProps) {
         setForm((current) => formAfterLogging(current, clock()));
         toast(SESSION_LOGGED_TEXT);
       },
-      onError: () => toast(SESSION_FAILED_TEXT, "error"),
+      onError: (error) => toast(withFailureReason(SESSION_FAILED_TEXT, error, SESSION_FIELD_LABELS), "error"),
     });
   }
 
-  if (schoolsQuery.isLoading) return <LoadingScreen />;
+  // A start without network, with nothing cached, waits for it here rather than claiming there are no schools.
+  if (schoolsQuery.isPending && schoolsQuery.fetchStatus !== "idle") return <LoadingScreen />;
+  if (schoolsQuery.isError && schools.length === 0) {
+    return <LoadErrorScreen onRetry={() => void schoolsQuery.refetch()} busy={schoolsQuery.isFetching} />;
+  }
 
   return (
     <>

@@ -52,6 +52,18 @@ const toastNow = () => ({ message: useToast.getState().message, type: useToast.g
 const saveButton = () => screen.getByRole("button", { name: /^(Save Changes|Saving\.\.\.)$/ });
 
 describe("saving the details", () => {
+  it("holds the bio to the service's limit and counts it once most of it is used", async () => {
+    const { user } = await show();
+    const bio = screen.getByLabelText("BIO");
+    expect(bio.props.maxLength).toBe(500);
+    expect(screen.queryByText(/^\d+\/500$/)).toBeNull();
+    await user.clear(bio);
+    await user.type(bio, "a".repeat(399));
+    expect(screen.queryByText("399/500")).toBeNull();
+    await user.type(bio, "b");
+    expect(screen.getByText("400/500")).toBeOnTheScreen();
+  });
+
   it("is possible only after an edit, and sends an empty name as text and empty fields as null", async () => {
     const saved = { ...member, name: "", phone: null };
     service.on("PUT", "/auth/profile", { body: { data: saved } });
@@ -84,12 +96,16 @@ describe("saving the details", () => {
     expect(screen.getByLabelText("BIO")).toHaveDisplayValue("Sings in the choir.");
   });
 
-  it("keeps the texts and the changed flag when the save fails", async () => {
-    service.on("PUT", "/auth/profile", { status: 422, body: { message: "Invalid" } });
+  it.each([
+    ["the field's message under its label", { message: "Invalid", errors: { bio: ["Must be at most 500 characters."] } }, "Failed to save profile. Bio: Must be at most 500 characters."],
+    ["a message that names its field as it is", { message: "Invalid", errors: { bio: ["The bio is too long."] } }, "Failed to save profile. The bio is too long."],
+    ["the body's message", { message: "Invalid" }, "Failed to save profile. Invalid"],
+  ])("keeps the texts and the changed flag when the save is refused, and gives %s", async (_, body, text) => {
+    service.on("PUT", "/auth/profile", { status: 422, body });
     const { user } = await show();
     await user.type(screen.getByLabelText("PROFESSION"), " Lead");
     await user.press(saveButton());
-    await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to save profile", type: "error" }));
+    await waitFor(() => expect(toastNow()).toEqual({ message: text, type: "error" }));
     expect(screen.getByLabelText("PROFESSION")).toHaveDisplayValue("Software Engineer Lead");
     expect(saveButton()).toBeEnabled();
   });

@@ -1,14 +1,27 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, DateField, Icon, Screen, spacing, TextField, toast, typeScale, useAuthStore, useColors } from "@/core";
+import { Button, Card, DateField, Icon, Screen, spacing, TextField, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
 import { updateProfile } from "@/data";
+import { TEXT_LIMITS } from "@/domain";
 
 import { NotificationsCard } from "../components/profile/NotificationsCard";
 import { ProfilePhoto } from "../components/profile/ProfilePhoto";
 import { SecurityCard } from "../components/profile/SecurityCard";
 import { useMounted } from "../components/profile/useMounted";
 import { profileBody, profileFormFrom, type ProfileForm } from "../rules/profile";
+
+// The service names fields by their keys; the toast names them as the form does.
+const PROFILE_FIELD_LABELS = {
+  name: "Full name",
+  phone: "Phone",
+  neighborhood: "Area",
+  profession: "Profession",
+  bio: "Bio",
+  patron_saint: "Patron saint",
+  birthday: "Birthday",
+  patron_saint_feast_day: "Feast day",
+};
 
 export function ProfileScreen() {
   const c = useColors();
@@ -43,9 +56,9 @@ export function ProfileScreen() {
       setChanged(false);
       toast("Profile updated");
       if (mounted.current) toast("Profile saved");
-    } catch {
-      toast("Failed to update profile", "error");
-      if (mounted.current) toast("Failed to save profile", "error");
+    } catch (error) {
+      toast(withFailureReason("Failed to update profile", error, PROFILE_FIELD_LABELS), "error");
+      if (mounted.current) toast(withFailureReason("Failed to save profile", error, PROFILE_FIELD_LABELS), "error");
     } finally {
       setSaving(false);
     }
@@ -60,7 +73,14 @@ export function ProfileScreen() {
         <ProfilePhoto />
 
         <Card style={styles.card}>
-          <TextField label="FULL NAME" icon="user" placeholder="Your full name" value={form.name} onChangeText={edit("name")} />
+          <TextField
+            label="FULL NAME"
+            icon="user"
+            placeholder="Your full name"
+            value={form.name}
+            onChangeText={edit("name")}
+            maxLength={TEXT_LIMITS.name}
+          />
           <View style={styles.row}>
             <TextField
               label="PHONE"
@@ -77,6 +97,7 @@ export function ProfileScreen() {
               placeholder="Westlands"
               value={form.neighborhood}
               onChangeText={edit("neighborhood")}
+              maxLength={TEXT_LIMITS.neighborhood}
               style={styles.half}
             />
           </View>
@@ -86,6 +107,7 @@ export function ProfileScreen() {
             placeholder="e.g., Software Engineer"
             value={form.profession}
             onChangeText={edit("profession")}
+            maxLength={TEXT_LIMITS.profession}
           />
           <TextField
             label="BIO"
@@ -93,6 +115,7 @@ export function ProfileScreen() {
             multiline
             value={form.bio}
             onChangeText={edit("bio")}
+            maxLength={TEXT_LIMITS.bio}
           />
         </Card>
 
@@ -116,6 +139,7 @@ export function ProfileScreen() {
             placeholder="St. Josephine Bakhita"
             value={form.patron_saint}
             onChangeText={edit("patron_saint")}
+            maxLength={TEXT_LIMITS.patronSaint}
           />
         </Card>
 

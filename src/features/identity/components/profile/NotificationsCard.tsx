@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { Text } from "react-native";
 
-import { Card, spacing, toast, useColors, type User } from "@/core";
+import { Card, spacing, toast, useColors, withFailureReason, type User } from "@/core";
 import { updateNotificationPrefs } from "@/data";
 
 import { initialPrefs, NOTIFICATION_PREFS, prefIsOn, type PrefKey, type PrefMap } from "../../rules/profile";
@@ -25,7 +25,7 @@ export function NotificationsCard({ user }: { user: User | null }) {
     tapped.current = updated;
     setPrefs(updated);
     // The switch keeps its new place even when the service refuses.
-    updateNotificationPrefs({ [key]: next }).catch(() => toast("Failed to update preferences", "error"));
+    updateNotificationPrefs({ [key]: next }).catch((error: unknown) => toast(withFailureReason("Failed to update preferences", error), "error"));
   }
 
   const shown = prefs ?? {};

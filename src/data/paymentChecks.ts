@@ -1,0 +1,118 @@
+import { focusManager, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { useEffect, useState, useSyncExternalStore } from "react";
+
+import type { Id } from "@/core";
+
+import { useActiveCentre } from "./client";
+import { markStale, queryKeys, refetchReached } from "./keys";
+
+/*
+ * An M-Pesa payment settles on the service a few seconds to minutes after the STK push. While
+ * one of the member's payments reads "pending" and its screen is in view, the screen's data is
+ * read again on a falling schedule, so "pending" turns into "Paid" (or the failure) on screen.
+ */
+
+/** Seconds after the push at which a pending payment is read again… */
+export const PAYMENT_CHECKS_MS = [3_000, 6_000, 12_000, 24_000, 48_000] as const;
+/** …then once a minute… */
+export const PAYMENT_CHECK_EVERY_MS = 60_000;
+/** …until this long after the push. */
+export const PAYMENT_CHECK_FOR_MS = 5 * 60_000;
+
+/** The wait from `elapsed` (ms since the push) to the next check, or null once the window is over. */
+export function nextPaymentCheck(elapsed: number): number | null {
+  for (const at of PAYMENT_CHECKS_MS) if (at > elapsed) return at - elapsed;
+  const last = PAYMENT_CHECKS_MS[PAYMENT_CHECKS_MS.length - 1];
+  const next = last + (Math.floor((Math.max(elapsed, last) - last) / PAYMENT_CHECK_EVERY_MS) + 1) * PAYMENT_CHECK_EVERY_MS;
+  return next < PAYMENT_CHECK_FOR_MS ? next - elapsed : null;
+}
+
+export type PaymentTarget = { kind: "event"; centre: Id; eventId: Id } | { kind: "contributions"; centre: Id };
+
+const targetKey = (t: PaymentTarget) => (t.kind === "event" ? `event:${t.centre}:${t.eventId}` : `contributions:${t.centre}`);
+
+// When each push of this run was sent; a screen left and opened again carries on from there.
+const pushes = new Map<string, number>();
+
+/** Called when the service has accepted an STK push. */
+export function notePaymentPush(target: PaymentTarget, at: number = Date.now()): void {
+  pushes.set(targetKey(target), at);
+}
+
+/** Forgets every push (sign-out, tests). */
+export function forgetPaymentPushes(): void {
+  pushes.clear();
+}
+
+/** Reads again what shows a payment's state, so the event, the history row and the commitment card agree. */
+export function refreshPayments(client: QueryClient, centre: Id, target?: PaymentTarget): Promise<void> {
+  if (target?.kind === "event") return refetchReached(client, queryKeys.event(centre, target.eventId));
+  if (target?.kind === "contributions") {
+    return Promise.all([
+      refetchReached(client, queryKeys.contributions(centre)),
+      refetchReached(client, queryKeys.commitments(centre)),
+    ]).then(() => undefined);
+  }
+  return Promise.all([
+    refetchReached(client, queryKeys.anyEvent(centre)),
+    refetchReached(client, queryKeys.contributions(centre)),
+    refetchReached(client, queryKeys.commitments(centre)),
+  ]).then(() => undefined);
+}
+
+function useAppInForeground(): boolean {
+  return useSyncExternalStore(
+    (onChange) => focusManager.subscribe(onChange),
+    () => focusManager.isFocused(),
+    () => true,
+  );
+}
+
+/**
+ * Checks a pending payment on the schedule above while `inView` and `pending` hold and a push was
+ * sent in this run; when it stops being pending, the other screens that show the payment are marked stale.
+ */
+export function usePaymentChecks(target: PaymentTarget | null, pending: boolean, inView: boolean): void {
+  const client = useQueryClient();
+  const foreground = useAppInForeground();
+  const [round, setRound] = useState(0);
+  const key = target === null ? null : targetKey(target);
+  const [wasPending, setWasPending] = useState(pending);
+
+  // Pending → settled: what else shows this payment reads the service's state on its next showing.
+  if (wasPending !== pending) {
+    setWasPending(pending);
+    if (!pending && target !== null) {
+      void markStale(client, queryKeys.anyEvent(target.centre));
+      void markStale(client, queryKeys.contributions(target.centre));
+      void markStale(client, queryKeys.commitments(target.centre));
+    }
+  }
+
+  useEffect(() => {
+    if (target === null || key === null || !pending || !inView || !foreground) return;
+    const pushedAt = pushes.get(key);
+    if (pushedAt === undefined) return;
+    const wait = nextPaymentCheck(Date.now() - pushedAt);
+    if (wait === null) return;
+    const timer = setTimeout(() => {
+      void refreshPayments(client, target.centre, target).finally(() => setRound((r) => r + 1));
+    }, wait);
+    return () => clearTimeout(timer);
+    // The target is named by its key; `round` schedules the next check after each one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, key, pending, inView, foreground, round]);
+}
+
+/** The active centre's payment checks for one event. */
+export function useEventPaymentChecks(eventId: Id | null | undefined, pending: boolean, inView: boolean): void {
+  const centre = useActiveCentre();
+  const target = centre === null || eventId === null || eventId === undefined || eventId === "" ? null : ({ kind: "event", centre, eventId } as const);
+  usePaymentChecks(target, pending, inView);
+}
+
+/** The active centre's payment checks for the member's transactions. */
+export function useContributionPaymentChecks(pending: boolean, inView: boolean): void {
+  const centre = useActiveCentre();
+  usePaymentChecks(centre === null ? null : { kind: "contributions", centre }, pending, inView);
+}

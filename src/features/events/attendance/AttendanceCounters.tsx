@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { radius, spacing, typeScale, useColors } from "@/core";
+import type { AttendanceCounts } from "@/data";
+
+export function AttendanceCounters({ counts }: { counts: AttendanceCounts }) {
+  const c = useColors();
+  const cells: { label: string; value: number; color: string }[] = [
+    { label: "Total", value: counts.total, color: c.text },
+    { label: "Members", value: counts.members, color: c.success },
+    { label: "Guests", value: counts.guests, color: c.warning },
+  ];
+  return (
+    <View style={[styles.counters, { backgroundColor: c.surface, borderColor: c.border }]}>
+      {cells.map((cell, i) => (
+        <View
+          key={cell.label}
+          accessible
+          accessibilityLabel={`${cell.label} ${cell.value}`}
+          style={[styles.counter, i > 0 && { borderLeftColor: c.border, borderLeftWidth: StyleSheet.hairlineWidth }]}
+        >
+          <Text style={[styles.counterValue, { color: cell.color }]}>{cell.value}</Text>
+          <Text style={[styles.counterLabel, { color: c.textMuted }]}>{cell.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  counters: {
+    flexDirection: "row",
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    paddingVertical: spacing.sm,
+  },
+  counter: { flex: 1, alignItems: "center", paddingVertical: spacing.xs },
+  counterValue: { ...typeScale.title, fontWeight: "700" },
+  counterLabel: { ...typeScale.caption, marginTop: 2 },
+});

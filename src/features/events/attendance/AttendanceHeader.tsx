@@ -1,0 +1,67 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+
+import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+
+import { IconButton } from "./IconButton";
+
+export function AttendanceHeader(props: { eventTitle: string; pending: number; syncing: boolean; onBack: () => void; onSync: () => void }) {
+  const c = useColors();
+  const { eventTitle, pending, syncing, onBack, onSync } = props;
+  return (
+    <View style={[styles.header, { backgroundColor: c.background, borderBottomColor: c.border }]}>
+      <IconButton icon="arrow-left" label="Go back" onPress={onBack} />
+      <View style={styles.headerText}>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+          Take Attendance
+        </Text>
+        {eventTitle !== "" && (
+          <Text lines={1} style={[styles.subtitle, { color: c.textMuted }]}>
+            {eventTitle}
+          </Text>
+        )}
+      </View>
+      {pending > 0 && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Sync ${pending} offline ${pending === 1 ? "record" : "records"}`}
+          accessibilityState={{ disabled: syncing, busy: syncing }}
+          disabled={syncing}
+          onPress={onSync}
+          style={({ pressed }) => [
+            styles.syncButton,
+            { backgroundColor: c.accentTint, borderColor: c.accent },
+            (pressed || syncing) && styles.dimmed,
+          ]}
+        >
+          {syncing ? <ActivityIndicator size="small" color={c.accent} /> : <Icon name="upload-cloud" size={18} color={c.accent} />}
+          <Text style={[styles.syncCount, { color: c.accentTextOnTint }]}>{pending}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  headerText: { flex: 1, minWidth: 0 },
+  title: { ...typeScale.heading, fontWeight: "700" },
+  subtitle: { ...typeScale.label, marginTop: 2 },
+  syncButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    minHeight: 40,
+    borderRadius: radius["3xl"],
+    borderWidth: 1,
+  },
+  syncCount: { ...typeScale.body, fontWeight: "700" },
+  dimmed: { opacity: 0.6 },
+});

@@ -1,0 +1,51 @@
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { FadeIn, radius, spacing, Text, typeScale, useColors } from "@/core";
+import type { AttendanceRecord } from "@/data";
+
+import { Initials } from "./Initials";
+import { isGuestRecord, recordLine } from "./attendanceView";
+
+const ROW_STAGGER_MS = 30;
+
+export function AttendanceRow({ record, index }: { record: AttendanceRecord; index: number }) {
+  const c = useColors();
+  const name = typeof record.display_name === "string" ? record.display_name : "";
+  const line = recordLine(record);
+  return (
+    <FadeIn order={index} step={ROW_STAGGER_MS} maxOrder={20}>
+      <View
+        accessible
+        accessibilityLabel={`${name}, ${line}`}
+        style={[styles.recordRow, { backgroundColor: c.surface, borderColor: c.border }]}
+      >
+        <Initials name={name} muted={isGuestRecord(record)} />
+        <View style={styles.rowText}>
+          <Text lines={1} style={[styles.rowName, { color: c.text }]}>
+            {name}
+          </Text>
+          <Text lines={1} style={[styles.rowLine, { color: c.textMuted }]}>
+            {line}
+          </Text>
+        </View>
+      </View>
+    </FadeIn>
+  );
+}
+
+export function ListSpinner() {
+  const c = useColors();
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator accessibilityLabel="Loading attendance" size="large" color={c.accent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowText: { flex: 1, minWidth: 0 },
+  rowName: { ...typeScale.bodyLarge, fontWeight: "600" },
+  rowLine: { ...typeScale.label, marginTop: 2 },
+  recordRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, padding: spacing.md, borderRadius: radius.xl, borderWidth: 1 },
+  spinner: { paddingVertical: spacing["2xl"], alignItems: "center" },
+});

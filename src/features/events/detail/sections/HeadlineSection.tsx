@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { Icon, spacing, typeScale, useColors } from "@/core";
+import type { Event } from "@/data";
+import {
+  cancelledBadgeColours,
+  EventBadge,
+  eventTypeLabel,
+  feeBadgeColours,
+  nonEmptyText,
+  PublicMarker,
+  typeBadgeColours,
+} from "@/shared";
+
+import { detailFeeText } from "../eventDetailView";
+import { Banner } from "../parts";
+
+/** Badges, the cancelled banner, the title, topic and series. */
+export function HeadlineSection({ event }: { event: Event }) {
+  const c = useColors();
+  const typeLabel = eventTypeLabel(event.type);
+  const fee = detailFeeText(event.fee_amount);
+  const topic = nonEmptyText(event.topic);
+  const seriesTitle = nonEmptyText(event.series?.title);
+  return (
+    <>
+      <View style={styles.badges}>
+        {typeLabel !== "" && <EventBadge label={typeLabel} colours={typeBadgeColours(event.type, c)} />}
+        {event.cancelled_at ? <EventBadge label="Cancelled" colours={cancelledBadgeColours(c)} /> : null}
+        {event.is_public === true && <PublicMarker />}
+        {fee !== null && <EventBadge label={fee} colours={feeBadgeColours(c)} />}
+      </View>
+
+      {event.cancelled_at ? <Banner icon="alert-circle" text="This event has been cancelled" tone="danger" /> : null}
+
+      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+        {event.title}
+      </Text>
+      {topic !== null && <Text style={[styles.topic, { color: c.textSoft }]}>{topic}</Text>}
+      {seriesTitle !== null && (
+        <View style={styles.series}>
+          <Icon name="repeat" size={14} color={c.textMuted} />
+          <Text style={[styles.seriesText, { color: c.textMuted }]}>Part of {seriesTitle}</Text>
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  badges: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 6 },
+  title: { ...typeScale.display, fontWeight: "700", marginTop: spacing.md },
+  topic: { ...typeScale.bodyLarge, marginTop: spacing.xs },
+  series: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: spacing.sm },
+  seriesText: { ...typeScale.bodySmall},
+});

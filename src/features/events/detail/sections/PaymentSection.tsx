@@ -1,0 +1,69 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+
+import { Icon, radius, spacing, Text, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { useEventPayment, type Event } from "@/data";
+
+import { paymentView, type PaymentView } from "../eventDetailView";
+import { Section } from "../parts";
+
+/** EVENT PAYMENT, for an event with a fee; an ended event shows a payment made, but offers none. */
+export function PaymentSection({ event, ended }: { event: Event; ended: boolean }) {
+  const pay = useEventPayment();
+  const payment = paymentView(event);
+  if (payment === null || (ended && payment === "pay")) return null;
+
+  // The toast follows the answer even when the member has left the screen meanwhile.
+  const payFee = () =>
+    pay.mutateAsync({ eventId: event.id }).then(
+      () => toast("Check your phone for M-Pesa prompt"),
+      (error: unknown) => toast(withFailureReason("Payment failed. Please try again.", error), "error"),
+    );
+
+  return (
+    <Section label="EVENT PAYMENT">
+      <PaymentBlock view={payment} busy={pay.isPending} onPay={() => void payFee()} />
+    </Section>
+  );
+}
+
+export function PaymentBlock({ view, busy, onPay }: { view: PaymentView; busy: boolean; onPay: () => void }) {
+  const c = useColors();
+  if (view === "paid") {
+    return (
+      <View style={styles.payLine}>
+        <Icon name="check-circle" size={18} color={c.success} />
+        <Text style={[styles.payText, { color: c.success }]}>Paid</Text>
+      </View>
+    );
+  }
+  if (view === "pending") {
+    return (
+      <View style={styles.payLine}>
+        <ActivityIndicator size="small" color={c.warning} />
+        <Text style={[styles.payText, { color: c.textSoft }]}>Payment pending... check your phone</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Pay with M-Pesa"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPay}
+      style={({ pressed }) => [styles.payButton, { backgroundColor: c.success }, pressed && styles.pressed, busy && styles.dimmed]}
+    >
+      {busy ? <ActivityIndicator size="small" color={c.onFill} /> : <Icon name="smartphone" size={18} color={c.onFill} />}
+      <Text style={[styles.payButtonText, { color: c.onFill }]}>Pay with M-Pesa</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  dimmed: { opacity: 0.55 },
+  payLine: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xs },
+  payText: { ...typeScale.body, fontWeight: "600" },
+  payButton: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, borderRadius: radius.lg, paddingVertical: 14 },
+  payButtonText: { ...typeScale.body, fontWeight: "700" },
+});

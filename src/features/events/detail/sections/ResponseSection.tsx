@@ -1,0 +1,118 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Icon, radius, spacing, tapMedium, Text, toast, typeScale, useColors, withFailureReason, type IconName, type Tone } from "@/core";
+import { answeredRsvpStatus, useCancelRsvp, useEventRsvp, type Event, type RsvpChoice, type RsvpStatus } from "@/data";
+
+import { myStatus, replyToast } from "../eventDetailView";
+import { Section } from "../parts";
+
+/** YOUR RESPONSE: the three replies and "Remove response". */
+export function ResponseSection({ event }: { event: Event }) {
+  const c = useColors();
+  const rsvp = useEventRsvp();
+  const cancel = useCancelRsvp();
+  const status = myStatus(event);
+
+  const reply = (choice: RsvpChoice) => {
+    tapMedium();
+    rsvp.mutate(
+      { eventId: event.id, status: choice },
+      {
+        onSuccess: (answer) => toast(replyToast(answeredRsvpStatus(answer) ?? choice)),
+        onError: (error) => toast(withFailureReason("Failed to update RSVP", error), "error"),
+      },
+    );
+  };
+
+  const removeReply = () =>
+    cancel.mutate(event.id, {
+      onSuccess: () => toast("RSVP cancelled"),
+      onError: (error) => toast(withFailureReason("Failed to cancel RSVP", error), "error"),
+    });
+
+  return (
+    <Section label="YOUR RESPONSE">
+      <ReplyButtons current={status} busy={rsvp.isPending} onReply={reply} />
+      {status !== null && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remove response"
+          accessibilityState={{ disabled: cancel.isPending }}
+          disabled={cancel.isPending}
+          hitSlop={8}
+          onPress={removeReply}
+          style={[styles.remove, cancel.isPending && styles.dimmed]}
+        >
+          <Text style={[styles.removeText, { color: c.textMuted }]}>Remove response</Text>
+        </Pressable>
+      )}
+    </Section>
+  );
+}
+
+const REPLIES: { status: RsvpChoice; label: string; icon: IconName; fill: Tone }[] = [
+  { status: "attending", label: "Going", icon: "check", fill: "success" },
+  { status: "maybe", label: "Maybe", icon: "help-circle", fill: "warning" },
+  { status: "declined", label: "Can't go", icon: "x", fill: "textFaint" },
+];
+
+export function ReplyButtons({
+  current,
+  busy,
+  onReply,
+}: {
+  current: RsvpStatus | null;
+  busy: boolean;
+  onReply: (status: RsvpChoice) => void;
+}) {
+  const c = useColors();
+  return (
+    <View style={styles.replies}>
+      {REPLIES.map((r) => {
+        const selected = current === r.status;
+        const on = { fill: c.tones[r.fill].fill, text: c.tones[r.fill].onFill };
+        const fg = selected ? on.text : c.text;
+        return (
+          <Pressable
+            key={r.status}
+            accessibilityRole="button"
+            accessibilityLabel={r.label}
+            accessibilityState={{ selected, disabled: busy }}
+            aria-pressed={selected}
+            disabled={busy}
+            onPress={() => onReply(r.status)}
+            style={({ pressed }) => [
+              styles.reply,
+              selected ? { backgroundColor: on.fill, borderColor: on.fill } : { backgroundColor: c.surface, borderColor: c.border },
+              pressed && styles.pressed,
+              busy && styles.busy,
+            ]}
+          >
+            <Icon name={r.icon} size={18} color={fg} />
+            <Text style={[styles.replyText, { color: fg }]}>{r.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  remove: { alignSelf: "center", marginTop: spacing.md, paddingVertical: spacing.xs },
+  removeText: { ...typeScale.bodySmall, fontWeight: "600", textDecorationLine: "underline" },
+  dimmed: { opacity: 0.5 },
+  busy: { opacity: 0.55 },
+  pressed: { opacity: 0.8 },
+  replies: { flexDirection: "row", gap: spacing.sm },
+  reply: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    paddingVertical: 12,
+  },
+  replyText: { ...typeScale.bodySmall, fontWeight: "700" },
+});
