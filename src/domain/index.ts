@@ -9,5 +9,7 @@ export * from "./phone";
 export * from "./quotes";
 export { SUPPORTED_VIDEO_PROVIDERS, isEmbeddableVideoUrl, parseVideoUrl } from "./video";
 export type { ParsedVideo } from "./video";
+// Plain numbers, no schema: the inputs read them from here.
+export * from "./validation/limits";
 export * from "./prayers";
 export * from "./rosary";
