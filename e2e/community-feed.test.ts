@@ -51,8 +51,10 @@ for (const scheme of SCHEMES) {
     await page.getByText(/^Welcome to the Nairobi Centre feed!/).waitFor(WAIT);
     await entranceDone(page);
     await screenshot(page, `community-feed-${scheme}`);
-    const ownRowsBefore = await page.getByRole("button", { name: "Delete", exact: true }).count();
+    // Closed rows keep their action behind the card, out of reach until swiped open.
+    const ownRowsBefore = await page.getByRole("button", { name: "Delete", exact: true, includeHidden: true }).count();
     assert.equal(ownRowsBefore, 2, "the member's two posts on the first page can be swiped");
+    assert.equal(await page.getByRole("button", { name: "Delete", exact: true }).count(), 0, "no closed row's action can be reached");
 
     const body = `Lunch after Mass on Sunday, all welcome (${scheme})`;
     const compose = page.getByPlaceholder("Share something with your centre...");
@@ -69,7 +71,7 @@ for (const scheme of SCHEMES) {
     const card = mine.locator("xpath=ancestor::div[.//div[text()='just now']][1]");
     assert.equal(await card.count(), 1, 'the new post reads "just now"');
     // Until the feed is fetched again the post has no real id, so it offers no delete.
-    assert.equal(await page.getByRole("button", { name: "Delete", exact: true }).count(), ownRowsBefore);
+    assert.equal(await page.getByRole("button", { name: "Delete", exact: true, includeHidden: true }).count(), ownRowsBefore);
     await entranceDone(page);
     await screenshot(page, `community-feed-posted-${scheme}`);
 

@@ -57,13 +57,14 @@ describe("sign-in", () => {
     await p.context().close();
   });
 
-  test("Google sign-in fails cleanly in the browser", async () => {
+  test("the browser build, with no Google account chooser, offers no Google sign-in", async () => {
     const p = await browser.page();
     await openSignIn(p);
-    await p.getByRole("button", { name: "Continue with Google" }).click();
-    await p.getByText("Google sign-in failed. Please try again.").waitFor(WAIT);
-    await p.getByRole("button", { name: "Continue with Google" }).waitFor(WAIT);
-    assert.equal(await p.getByRole("button", { name: "Continue with Google" }).isEnabled(), true);
+    assert.equal(await p.getByRole("button", { name: "Continue with Google" }).count(), 0);
+    assert.equal(await p.getByText("OR", { exact: true }).count(), 0);
+    await p.goto(`${WEB_URL}/register`);
+    await p.getByRole("button", { name: "Create Account" }).waitFor(WAIT);
+    assert.equal(await p.getByRole("button", { name: "Sign up with Google" }).count(), 0);
     await p.context().close();
   });
 });

@@ -4,26 +4,28 @@ import { before, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { browserForFile, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { apiSession, centreGet as get } from "./lib/service";
 
-const MEMBER = "member@brivane.test";
+// The admin sees every screen a member sees, and attendance taking besides.
+const ADMIN = "admin@brivane.test";
 
 /**
- * The phone's text size at 200 %: every text grows, boxes keep the sizes the screen gave them.
- * The web build writes font sizes inline in pixels, so they are doubled where they stand.
+ * The phone's text size raised: every text grows, boxes keep the sizes the screen gave them.
+ * The web build writes font sizes inline in pixels, so they are scaled where they stand.
  */
-async function doubleText(page: Page): Promise<void> {
+async function scaleText(page: Page, factor: number): Promise<void> {
   // No named functions inside: the test runner's transform would wrap them in a helper the page lacks.
   // Sizes are read before any is written, so a nested text is not doubled twice.
-  await page.evaluate(() => {
+  await page.evaluate((factor) => {
     const found = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"], input, textarea'))
       .filter((el) => !el.dataset.scaled)
       .map((el) => ({ el, size: parseFloat(getComputedStyle(el).fontSize), line: parseFloat(getComputedStyle(el).lineHeight) }));
     for (const { el, size, line } of found) {
       el.dataset.scaled = "1";
-      el.style.fontSize = `${size * 2}px`;
-      if (!Number.isNaN(line)) el.style.lineHeight = `${line * 2}px`;
+      el.style.fontSize = `${size * factor}px`;
+      if (!Number.isNaN(line)) el.style.lineHeight = `${line * factor}px`;
     }
-  });
+  }, factor);
   await page.waitForTimeout(300);
 }
 
@@ -60,43 +62,99 @@ async function clippedTexts(page: Page): Promise<Clip[]> {
   });
 }
 
-async function check(page: Page, name: string, ready: () => Promise<unknown>): Promise<Clip[]> {
+async function check(page: Page, factor: number, name: string, ready: () => Promise<unknown>): Promise<Clip[]> {
   await ready();
   await page.waitForLoadState("networkidle").catch(() => undefined);
   await page.waitForTimeout(1200);
-  await doubleText(page);
-  await screenshot(page, `text-200-${name}`);
+  await scaleText(page, factor);
+  await screenshot(page, `text-${factor * 100}-${name}`);
   return (await clippedTexts(page)).map((c) => ({ ...c, text: `${name}: ${c.text}` }));
 }
+
+type Ids = { event: { id: string; title: string }; member: string; plan: string; item: string };
+
+async function someIds(): Promise<Ids> {
+  const session = await apiSession(ADMIN);
+  const first = async <T>(path: string): Promise<T> => {
+    const body = await get<{ data: T[] }>(session, path);
+    assert.ok(body.data[0], `the demo has an answer for ${path}`);
+    return body.data[0];
+  };
+  const event = await first<{ id: string | number; title: string }>("/events?upcoming=true&page=1");
+  const member = await first<{ id: string | number }>("/members?page=1");
+  const plan = await first<{ id: string | number }>("/formation/tracks");
+  const item = await first<{ id: string | number }>("/formation/items");
+  return { event: { id: String(event.id), title: event.title }, member: String(member.id), plan: String(plan.id), item: String(item.id) };
+}
+
+type Stop = { name: string; path: string; ready: (page: Page) => Promise<unknown> };
+
+const byText = (text: string) => (page: Page) => page.getByText(text, { exact: true }).first().waitFor({ timeout: 30_000 });
+const byRole = (role: "button" | "checkbox" | "heading" | "textbox" | "tab", name?: string) => (page: Page) =>
+  page.getByRole(role, name === undefined ? {} : { name, exact: true }).first().waitFor({ timeout: 30_000 });
+
+function signedInStops(ids: Ids): Stop[] {
+  return [
+    { name: "home", path: "/", ready: byText("Explore") },
+    { name: "events", path: "/events", ready: byRole("tab", "Upcoming") },
+    { name: "norms", path: "/norms", ready: byRole("checkbox") },
+    { name: "profile", path: "/profile", ready: byText("NOTIFICATIONS") },
+    { name: "event", path: `/events/${ids.event.id}`, ready: byText("YOUR RESPONSE") },
+    {
+      name: "attendance",
+      path: `/events/attendance?eventId=${ids.event.id}&eventTitle=${encodeURIComponent(ids.event.title)}`,
+      ready: byText("Take Attendance"),
+    },
+    { name: "contributions", path: "/contributions", ready: byText("Contributions") },
+    { name: "directory", path: "/directory", ready: byText("Member Directory") },
+    { name: "member", path: `/members/${ids.member}`, ready: byRole("button", "Go back") },
+    { name: "feed", path: "/feed", ready: byText("Centre Feed") },
+    { name: "prayers", path: "/prayers", ready: byText("Prayer Intentions") },
+    { name: "formation", path: "/formation", ready: byText("Formation Plans") },
+    { name: "plan", path: `/formation/${ids.plan}`, ready: byText("Formation Plan") },
+    { name: "library", path: "/library", ready: byText("Library") },
+    { name: "library-item", path: `/library/${ids.item}`, ready: byText("Reading") },
+    { name: "outreach", path: "/outreach", ready: byRole("button", "Log Session") },
+    { name: "search", path: "/search", ready: byText("Find members, events, and formation content") },
+    { name: "not-found", path: "/nowhere", ready: byText("This screen doesn't exist.") },
+    ...["rosary", "angelus", "preces", "meditation"].map((norm) => ({ name: `prayer-${norm}`, path: `/norms?norm=${norm}`, ready: byRole("button", "Close") })),
+  ];
+}
+
+const signedOutStops: Stop[] = [
+  { name: "sign-in", path: "/login", ready: byRole("button", "Enter") },
+  { name: "register", path: "/register", ready: byRole("button", "Create Account") },
+  { name: "forgot-password", path: "/forgot-password", ready: byRole("button", "Send Reset Link") },
+];
 
 const browser = browserForFile();
 before(async () => {
   await resetScenario("demo");
 });
 
-test("texts at twice the size are not cut off on sign-in, Home, Norms and the prayer flow", async () => {
-  const found: Clip[] = [];
-  const page = await browser.page();
-  // The browser's text size at 200 %, which the app reads as the font scale (line limits lift).
-  // Set before the app's scripts run: "interactive" comes before deferred scripts.
-  await page.addInitScript(() => {
-    if (document.documentElement) document.documentElement.style.fontSize = "32px";
-    document.addEventListener("readystatechange", () => {
-      document.documentElement.style.fontSize = "32px";
-    });
+for (const factor of [1.5, 2]) {
+  test(`texts at ${factor * 100} % are not cut off on any screen`, async () => {
+    const found: Clip[] = [];
+    const ids = await someIds();
+    const page = await browser.page();
+    // The browser's text size raised, which the app reads as the font scale (line limits lift).
+    // Set before the app's scripts run: "interactive" comes before deferred scripts.
+    await page.addInitScript((rootSize) => {
+      if (document.documentElement) document.documentElement.style.fontSize = rootSize;
+      document.addEventListener("readystatechange", () => {
+        document.documentElement.style.fontSize = rootSize;
+      });
+    }, `${16 * factor}px`);
+    for (const stop of signedOutStops) {
+      await page.goto(`${WEB_URL}${stop.path}`);
+      found.push(...(await check(page, factor, stop.name, () => stop.ready(page))));
+    }
+    await signInThroughApi(page, ADMIN);
+    for (const stop of signedInStops(ids)) {
+      await page.goto(`${WEB_URL}${stop.path}`);
+      found.push(...(await check(page, factor, stop.name, () => stop.ready(page))));
+    }
+    await page.context().close();
+    assert.deepEqual(found, [], `texts cut off at ${factor * 100} %:\n${found.map((c) => `  ${c.text} (${c.how})`).join("\n")}`);
   });
-  await page.goto(`${WEB_URL}/login`);
-  found.push(...(await check(page, "sign-in", () => page.getByRole("button", { name: "Enter" }).waitFor({ timeout: 30_000 }))));
-
-  await signInThroughApi(page, MEMBER);
-  await page.goto(`${WEB_URL}/`);
-  found.push(...(await check(page, "home", () => page.getByText("Explore", { exact: true }).waitFor({ timeout: 30_000 }))));
-  await page.goto(`${WEB_URL}/norms`);
-  found.push(...(await check(page, "norms", () => page.getByRole("checkbox").first().waitFor({ timeout: 30_000 }))));
-  for (const norm of ["rosary", "angelus", "preces", "meditation"]) {
-    await page.goto(`${WEB_URL}/norms?norm=${norm}`);
-    found.push(...(await check(page, `prayer-${norm}`, () => page.getByRole("button", { name: "Close" }).waitFor({ timeout: 30_000 }))));
-  }
-  await page.context().close();
-  assert.deepEqual(found, [], `texts cut off at 200 %:\n${found.map((c) => `  ${c.text} (${c.how})`).join("\n")}`);
-});
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { router as expoRouter } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 
 import { QueryClientProvider } from "@tanstack/react-query";
@@ -137,3 +138,44 @@ describe("route table", () => {
     expect(screen.getByRole("button", { name: /^Events, tab/, selected: false })).toBeOnTheScreen();
   });
 });
+
+describe("a stack screen opened with nothing under it", () => {
+  // A hidden header (a sub-stack's entry in the root stack) still renders its parts in tests.
+  const shownBackButtons = () =>
+    screen.getAllByRole("button", { name: "Back" }).filter((button) => {
+      for (let node = button.parent; node; node = node.parent) {
+        if (node.type === ("RNSScreenStackHeaderConfig" as never)) return node.props.hidden !== true;
+      }
+      return true;
+    });
+
+  it.each([
+    ["/events/7", "/events"],
+    ["/formation", "/"],
+    ["/formation/4", "/formation"],
+    ["/library", "/formation"],
+    ["/library/3", "/library"],
+    ["/contributions", "/"],
+    ["/feed", "/"],
+    ["/outreach", "/"],
+    ["/prayers", "/"],
+    ["/search", "/"],
+    ["/directory", "/"],
+  ])("%s has a Back control leading to %s", async (url, parent) => {
+    const router = renderRouter(routes, { initialUrl: url });
+    await act(async () => {});
+    const [back, ...more] = shownBackButtons();
+    expect(more).toEqual([]);
+    fireEvent.press(back);
+    await act(async () => {});
+    expect(router.getPathname()).toBe(parent);
+  });
+
+  it("a screen opened over another keeps the navigator's own back arrow", async () => {
+    renderRouter(routes, { initialUrl: "/" });
+    await act(async () => expoRouter.push("/feed"));
+    expect(headerTitles()).toContain("Centre Feed");
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+  });
+});
+

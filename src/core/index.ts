@@ -29,6 +29,7 @@ export * from "./time";
 export * from "./theme";
 export * from "./feedback";
 export * from "./ui";
+export * from "./navigation";
 export type { LockScreenProps as LockScreenPropsLike, PendingScreenProps as PendingScreenPropsLike } from "./root/AuthGate";
 export { useIsOnline } from "./network/queryManagers";
 export { showAlert, type AlertButton } from "./platform/alert";

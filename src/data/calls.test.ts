@@ -1,4 +1,5 @@
 import { waitFor } from "@testing-library/react-native";
+import { QueryObserver } from "@tanstack/react-query";
 
 import { createFakeService, type FakeService, createTestClient } from "@/test-utils";
 
@@ -135,6 +136,20 @@ describe("cache helpers", () => {
     await markAllNormsStale(client);
     expect(keys.map((k) => client.getQueryState(k)?.isInvalidated)).toEqual([true, true, false]);
     expect(service.requests).toEqual([]);
+    client.clear();
+  });
+
+  it("a norms day on screen is fetched again at once, so a Done from a notification shows", async () => {
+    const client = createTestClient();
+    const fetchDay = jest.fn(async () => ({ data: {} }));
+    const onScreen = new QueryObserver(client, { queryKey: queryKeys.norms(7, "2025-04-01"), queryFn: fetchDay });
+    const stop = onScreen.subscribe(() => undefined);
+    await waitFor(() => expect(fetchDay).toHaveBeenCalledTimes(1));
+    client.setQueryData(queryKeys.norms(8, "2025-03-31"), {});
+    await markAllNormsStale(client);
+    expect(fetchDay).toHaveBeenCalledTimes(2);
+    expect(client.getQueryState(queryKeys.norms(8, "2025-03-31"))?.isInvalidated).toBe(true);
+    stop();
     client.clear();
   });
 

@@ -3,7 +3,7 @@ import { useQuery, type QueryClient } from "@tanstack/react-query";
 import { api, type Id, todayUtc } from "@/core";
 
 import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
-import { markStale, queryKeys } from "./keys";
+import { queryKeys, refetchReached } from "./keys";
 import { isRecord, type DateText } from "./records";
 
 /** `completed` missing means not done; other fields are copied through. */
@@ -78,7 +78,7 @@ export function completeNorm(norm: string, date: DateText = todayUtc()): Promise
   return api("/norms/complete", { method: "POST", body: { date, norm, completed: true } });
 }
 
-/** Every cached norms day, of every centre and date, becomes stale. */
+/** Every cached norms day, of every centre and date, becomes stale; a day on screen is fetched again at once. */
 export function markAllNormsStale(client: QueryClient): Promise<void> {
-  return markStale(client, ["norms"]);
+  return refetchReached(client, ["norms"]);
 }

@@ -1,6 +1,6 @@
 import { Stack } from "expo-router";
 
-import { stackHeaderOptions, useColors } from "@/core";
+import { stackScreenOptions, useColors } from "@/core";
 import { RootLayout } from "@/core/root/RootLayout";
 import { BiometricLockScreen } from "@/features/identity/screens/BiometricLockScreen";
 import { PendingApprovalScreen } from "@/features/identity/screens/PendingApprovalScreen";
@@ -14,7 +14,7 @@ const hidden = { headerShown: false } as const;
 export function RootStack() {
   const c = useColors();
   return (
-    <Stack screenOptions={stackHeaderOptions(c)}>
+    <Stack screenOptions={stackScreenOptions(c)}>
       <Stack.Screen name="(tabs)" options={hidden} />
       <Stack.Screen name="(auth)" options={hidden} />
       <Stack.Screen name="events" options={hidden} />

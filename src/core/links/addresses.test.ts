@@ -14,6 +14,10 @@ describe("WhatsApp digits", () => {
     ["+44 20 7946 0958", "442079460958"],
     ["+1 (415) 555-0134", "14155550134"],
     ["07946 095812", "07946095812"],
+    // Ten digits with a trunk zero that are not a Kenyan mobile (a Nairobi landline, a UK number): kept.
+    ["020 271 2345", "0202712345"],
+    ["0412 345 678", "0412345678"],
+    ["(0)20-7946-0958", "02079460958"],
     // "+" then a zero is not a national number.
     ["+0712345678", "0712345678"],
   ])("%p → %p", (phone, digits) => {

@@ -18,15 +18,18 @@ export function mailAddress(email: unknown): string | null {
   return `mailto:${email}`;
 }
 
+// A Kenyan mobile number written nationally: 07… or 01…, ten digits.
+const KENYAN_MOBILE = /^0[17]\d{8}$/;
+
 /**
- * The digits WhatsApp needs: every other character goes. A Kenyan national number written
+ * The digits WhatsApp needs: every other character goes. A Kenyan mobile number written
  * with its trunk zero ("0712 345 678") becomes 254712345678; a chat link with the zero opens no
- * chat. Every other number keeps its digits.
+ * chat. Every other number (landlines, other countries) keeps its digits.
  */
 export function whatsAppDigits(phone: string): string {
   const digits = phone.replace(/[^0-9]/g, "");
   const international = phone.trim().startsWith("+");
-  if (!international && digits.length === 10 && digits.startsWith("0")) return `254${digits.slice(1)}`;
+  if (!international && KENYAN_MOBILE.test(digits)) return `254${digits.slice(1)}`;
   return digits;
 }
 

@@ -15,6 +15,7 @@ export const googleSignIn: GoogleSignInService = {
       // Without configuration the chooser fails later with a clear message.
     }
   },
+  available: (webClientId) => webClientId.trim() !== "",
   async signIn() {
     try {
       await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });

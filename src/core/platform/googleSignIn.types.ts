@@ -5,6 +5,8 @@ export type GoogleSignInResult =
 
 export type GoogleSignInService = {
   configure(webClientId: string): void;
+  /** Whether this platform can sign in with Google with this client id (none configured: no). */
+  available(webClientId: string): boolean;
   /** Opens the account chooser; never throws. */
   signIn(): Promise<GoogleSignInResult>;
 };

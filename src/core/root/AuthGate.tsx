@@ -1,5 +1,5 @@
-import { useRootNavigationState, useRouter, useSegments } from "expo-router";
-import { useEffect, type ComponentType, type ReactNode } from "react";
+import { useGlobalSearchParams, usePathname, useRootNavigationState, useRouter, useSegments } from "expo-router";
+import { useEffect, useRef, type ComponentType, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAuthStore } from "../auth/useAuthStore";
@@ -9,6 +9,7 @@ import { LoadingScreen } from "../ui";
 import { gateRedirect, gateView } from "./gateDecision";
 import { useContentDrawn } from "./coverLayout";
 import { useGateHold } from "./gateHold";
+import { addressOf, clearReturnPath, keepReturnPath, useReturnPath } from "./returnPath";
 
 export type LockScreenProps = { onUnlock: () => Promise<boolean>; onUsePassword: () => void };
 export type PendingScreenProps = { name: string; onCheckAgain: () => Promise<void>; onSignOut: () => Promise<void> };
@@ -54,11 +55,26 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
   }, [checkAuth]);
 
   const firstSegment = segments[0] as string | undefined;
+  const returnTo = useReturnPath((s) => s.path);
+  // Where the client is now, so a shared link or a reload survives the trip through sign-in.
+  const address = addressOf(usePathname(), segments, useGlobalSearchParams());
+  // A member who signs out (or whose session ends) starts again from Home.
+  const signedInHere = useRef(false);
+  useEffect(() => {
+    if (user) signedInHere.current = true;
+  }, [user]);
   useEffect(() => {
     if (!navigationKey) return;
-    const target = gateRedirect({ isReady, biometricLocked, sessionOffline, user, firstSegment, hold });
+    const target = gateRedirect({ isReady, biometricLocked, sessionOffline, user, firstSegment, hold, returnTo });
+    if (target === "/(auth)/login") {
+      if (signedInHere.current) clearReturnPath();
+      else keepReturnPath(address);
+    } else if (!target && user && firstSegment !== "(auth)" && address !== returnTo) {
+      // Arrived, and moved on: the kept address has served.
+      clearReturnPath();
+    }
     if (target) router.replace(target);
-  }, [navigationKey, isReady, biometricLocked, sessionOffline, user, firstSegment, hold, router]);
+  }, [navigationKey, isReady, biometricLocked, sessionOffline, user, firstSegment, hold, returnTo, address, router]);
 
   // Once per signed-in account: a replaced record (profile save, unlock) does not re-register push.
   const onSignedIn = reactions?.onSignedIn;

@@ -34,6 +34,11 @@ describe("gateRedirect", () => {
     ["signed in, offer open", { isReady: true, biometricLocked: false, user: approved, firstSegment: "(auth)", hold: true }, null],
     ["offline start without a saved record", { isReady: true, biometricLocked: false, user: null, firstSegment: "(tabs)", sessionOffline: true }, null],
     ["signed in elsewhere", { isReady: true, biometricLocked: false, user: approved, firstSegment: "events" }, null],
+    ["signed in on sign-in, an address kept", { isReady: true, biometricLocked: false, user: approved, firstSegment: "(auth)", returnTo: "/events/7" }, "/events/7"],
+    ["pending on sign-in, an address kept", { isReady: true, biometricLocked: false, user: pending, firstSegment: "(auth)", returnTo: "/feed" }, "/feed"],
+    ["an address of another host kept", { isReady: true, biometricLocked: false, user: approved, firstSegment: "(auth)", returnTo: "//evil.example" }, "/(tabs)"],
+    ["the sign-in page itself kept", { isReady: true, biometricLocked: false, user: approved, firstSegment: "(auth)", returnTo: "/login" }, "/(tabs)"],
+    ["locked, an address kept", { isReady: true, biometricLocked: true, user: approved, firstSegment: "(auth)", returnTo: "/feed" }, null],
   ])("%s", (_name, s, target) => {
     expect(gateRedirect(s)).toBe(target);
   });

@@ -1,4 +1,5 @@
 import { isAwaitingApproval, type User } from "../auth/user";
+import { HOME_PATH, safeReturnPath } from "./returnPath";
 
 export type GateView = "loading" | "offline" | "locked" | "pending" | "content";
 
@@ -14,13 +15,20 @@ export function gateView(s: SessionView): GateView {
   return "content";
 }
 
-export type Redirect = "/(auth)/login" | "/(tabs)" | null;
+export type Redirect = string | null;
+
+type RouteView = {
+  firstSegment: string | undefined;
+  hold?: boolean;
+  /** The address kept when a signed-out client was sent to sign-in. */
+  returnTo?: string | null;
+};
 
 /** Where the gate sends the router, or null to stay. */
-export function gateRedirect(s: SessionView & { firstSegment: string | undefined; hold?: boolean }): Redirect {
+export function gateRedirect(s: SessionView & RouteView): Redirect {
   if (!s.isReady || s.biometricLocked || s.sessionOffline) return null;
   const inAuthGroup = s.firstSegment === "(auth)";
   if (!s.user && !inAuthGroup) return "/(auth)/login";
-  if (s.user && inAuthGroup && !s.hold) return "/(tabs)";
+  if (s.user && inAuthGroup && !s.hold) return safeReturnPath(s.returnTo) ?? HOME_PATH;
   return null;
 }

@@ -1,4 +1,4 @@
-import { legible, legibleFill, tintGrounds } from "./contrast";
+import { LARGE_TEXT_CONTRAST, legible, legibleFill, tintGrounds } from "./contrast";
 import { darkColors, fixedColors, lightColors, type Palette } from "./palette";
 
 /** Colours a component may take from a prop: each one is also a flat role. */
@@ -93,6 +93,8 @@ export type Theme = {
   /** Text and spinners over a photo or a strong fill, white in both schemes. */
   onPhoto: string;
   switchThumb: string;
+  /** A switch's track when on: sage, at the contrast a control needs on a card. */
+  switchOn: string;
   /** The sign-in provider's own blue. */
   brandGoogle: string;
 
@@ -171,6 +173,7 @@ export function makeTheme(p: Palette): Theme {
     onFill: p.white,
     onPhoto: fixedColors.white,
     switchThumb: fixedColors.white,
+    switchOn: legible(p.sage, p.card, p, LARGE_TEXT_CONTRAST),
     brandGoogle: fixedColors.googleBlue,
   };
   const look = (color: string): ToneLook => {

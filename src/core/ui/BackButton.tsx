@@ -4,13 +4,15 @@ import { radius } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon } from "./Icon";
 
-/** The round arrow at the top of a page with no header of its own. */
-export function BackButton({ onPress }: { onPress: () => void }) {
+export type BackButtonProps = { onPress: () => void; label?: string };
+
+/** The round arrow that leads back: at the top of a page with no header of its own, and in headers with no history. */
+export function BackButton({ onPress, label = "Go back" }: BackButtonProps) {
   const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel={label}
       hitSlop={8}
       onPress={onPress}
       style={[styles.back, { backgroundColor: c.surface, borderColor: c.border }]}

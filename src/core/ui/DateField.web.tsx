@@ -1,45 +1,78 @@
-import { createElement, type ChangeEvent } from "react";
-import { View } from "react-native";
+import { createElement, useState, type ChangeEvent } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useColors, useTheme } from "../theme/useTheme";
-import { FieldBox, fieldBoxStyle } from "./FieldBox";
-import { dateFromText, dateText, isDateText } from "./dates";
+import { FieldBox, fieldBorder, fieldBoxStyle } from "./FieldBox";
+import { dateFieldText, dateFromText, dateText, typedDateAnswer } from "./dates";
 import type { DateFieldProps } from "./DateField.types";
 import { Icon } from "./Icon";
-
 import { typeScale } from "../theme";
-// The browser's own date input stands in for the phone's calendar dialog.
+
+export const FUTURE_DATE_REFUSED = "Dates after today cannot be chosen";
+
+/**
+ * The browser's own date input stands in for the phone's calendar dialog. At rest the box reads
+ * the date as the app writes it ("5 Mar 1995"); while the input has the focus its own parts show,
+ * for typing.
+ */
 export function DateField({ label, icon, value, onChange, maximumDate }: DateFieldProps) {
   const c = useColors();
   const isDark = useTheme((t) => t.isDark);
-  const shown = value === "" ? "" : dateText(dateFromText(value));
+  const [focused, setFocused] = useState(false);
+  const [refused, setRefused] = useState(false);
+  const inputValue = value === "" ? "" : dateText(dateFromText(value));
+  const shown = dateFieldText(value);
+  const max = maximumDate ? dateText(maximumDate) : undefined;
   return (
     <FieldBox label={label}>
-      <View style={[fieldBoxStyle.box, { backgroundColor: c.surface, borderColor: c.border }]}>
+      <View style={[fieldBoxStyle.box, { backgroundColor: c.surface }, fieldBorder(c, { focused, error: refused })]}>
         <Icon name={icon} size={18} color={c.textFaint} />
-        {createElement("input", {
-          type: "date",
-          "aria-label": label,
-          value: shown,
-          max: maximumDate ? dateText(maximumDate) : undefined,
-          onChange: (event: ChangeEvent<HTMLInputElement>) => {
-            // Clearing the input is not a choice of date; only a whole date counts.
-            if (isDateText(event.target.value)) onChange(event.target.value);
-          },
-          style: {
-            flex: 1,
-            minWidth: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            color: value === "" ? c.textMuted : c.text,
-            colorScheme: isDark ? "dark" : "light",
-            ...typeScale.bodyLarge,
-            fontFamily: "inherit",
-            padding: "12px 0",
-          },
-        })}
+        <View style={styles.slot}>
+          {!focused && (
+            <Text aria-hidden style={[styles.text, { color: shown === null ? c.textMuted : c.text }]} numberOfLines={1}>
+              {shown ?? "Select date"}
+            </Text>
+          )}
+          {createElement("input", {
+            type: "date",
+            "aria-label": label,
+            "aria-invalid": refused || undefined,
+            value: inputValue,
+            max,
+            onFocus: () => setFocused(true),
+            onBlur: () => setFocused(false),
+            onChange: (event: ChangeEvent<HTMLInputElement>) => {
+              const answer = typedDateAnswer(event.target.value, max);
+              setRefused(answer === "refused");
+              // Clearing the input is not a choice of date; only a whole date counts.
+              if (answer === "accepted") onChange(event.target.value);
+            },
+            style: {
+              position: "absolute",
+              inset: 0,
+              width: "100%",
+              minWidth: 0,
+              border: "none",
+              // The box's border shows the focus.
+              outline: "none",
+              background: "transparent",
+              // At rest the app's own text shows the date; the input keeps only its calendar button.
+              color: focused ? (value === "" ? c.textMuted : c.text) : "transparent",
+              colorScheme: isDark ? "dark" : "light",
+              ...typeScale.bodyLarge,
+              fontFamily: "inherit",
+              padding: 0,
+            },
+          })}
+        </View>
       </View>
+      {refused && <Text style={[styles.error, { color: c.danger }]}>{FUTURE_DATE_REFUSED}</Text>}
     </FieldBox>
   );
 }
+
+const styles = StyleSheet.create({
+  slot: { flex: 1, minWidth: 0, alignSelf: "stretch", justifyContent: "center" },
+  text: { ...typeScale.bodyLarge },
+  error: { ...typeScale.label },
+});

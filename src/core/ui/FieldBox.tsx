@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { radius, typeScale, type Theme } from "../theme";
 import { useColors } from "../theme/useTheme";
-
-import { radius, typeScale } from "../theme";
 
 export type FieldBoxProps = {
   label?: string;
@@ -37,6 +36,19 @@ export const fieldBoxStyle = StyleSheet.create({
     minHeight: 50,
   },
 });
+
+const BOX_PADDING = 14;
+
+/**
+ * The box's edge: 2 points in the focus colour while its field has the focus (the field's own
+ * outline is off, so this is what a keyboard user sees), the danger colour on an error.
+ * The padding gives back the extra point, so nothing inside moves.
+ */
+export function fieldBorder(c: Theme, state: { focused: boolean; error?: boolean }): ViewStyle {
+  const width = state.focused ? 2 : 1;
+  const colour = state.error ? c.danger : state.focused ? c.focus : c.border;
+  return { borderColor: colour, borderWidth: width, paddingHorizontal: BOX_PADDING + 1 - width };
+}
 
 const styles = StyleSheet.create({
   wrap: { gap: 6 },

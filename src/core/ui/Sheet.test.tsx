@@ -11,6 +11,18 @@ const SCREEN_HEIGHT = 800;
 const KEYBOARD_HEIGHT = 300;
 
 describe("Sheet", () => {
+  it.each([
+    ["its title", { title: "Pay via M-Pesa" }, "Pay via M-Pesa"],
+    ["the name of the heading it draws itself", { name: "Log Session" }, "Log Session"],
+  ])("is named for screen readers by %s", (_case, naming, name) => {
+    renderWithProviders(
+      <Sheet visible onClose={() => undefined} {...naming}>
+        <TextInput accessibilityLabel="Amount" />
+      </Sheet>,
+    );
+    expect(screen.UNSAFE_getByType(Modal).props["aria-label"]).toBe(name);
+  });
+
   it("rises above the keyboard, so the field being typed in and the buttons stay in view", async () => {
     renderWithProviders(
       <Sheet visible onClose={() => undefined} title="Pay via M-Pesa">

@@ -4,16 +4,22 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ToastProvider } from "../feedback/ToastProvider";
 import { spacing, typeScale } from "../theme";
+import { useBackCloses } from "./backCloses";
 import { dialogName } from "./dialogName";
 import { useColors } from "../theme/useTheme";
 
 // A scrim, not a surface: the same dim in both schemes.
 const BACKDROP = "rgba(0, 0, 0, 0.45)";
 
-export type SheetProps = {
+type SheetName =
+  /** Drawn at the top, and the sheet's name for screen readers. */
+  | { title: string; name?: undefined }
+  /** For a sheet that draws its own heading: the name screen readers announce. */
+  | { title?: undefined; name: string };
+
+export type SheetProps = SheetName & {
   visible: boolean;
   onClose: () => void;
-  title?: string;
   children: ReactNode;
   /** False keeps the sheet open when the backdrop is tapped (e.g. while a call runs). */
   closeOnBackdrop?: boolean;
@@ -21,12 +27,13 @@ export type SheetProps = {
   closeOnBack?: boolean;
 };
 
-export function Sheet({ visible, onClose, title, children, closeOnBackdrop = true, closeOnBack = true }: SheetProps) {
+export function Sheet({ visible, onClose, title, name, children, closeOnBackdrop = true, closeOnBack = true }: SheetProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
+  useBackCloses(visible, onClose, closeOnBack);
   return (
     <Modal
-      {...dialogName(title ?? "Sheet")}
+      {...dialogName(title ?? name)}
       visible={visible}
       transparent
       animationType="slide"

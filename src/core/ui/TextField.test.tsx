@@ -1,4 +1,6 @@
-import { renderWithProviders, screen } from "@/test-utils";
+import { StyleSheet } from "react-native";
+
+import { fireEvent, renderWithProviders, screen } from "@/test-utils";
 
 import { TextField } from "./TextField";
 
@@ -21,4 +23,17 @@ it("its own accessible name wins over the label", () => {
   renderWithProviders(<TextField label="EMAIL" accessibilityLabel="Work email" value="" />);
   expect(screen.getByLabelText("Work email")).toBeOnTheScreen();
   expect(screen.getByText("EMAIL")).toBeOnTheScreen();
+});
+
+it("shows the focus on its box: 2 points in the focus colour", () => {
+  const onFocus = jest.fn();
+  renderWithProviders(<TextField label="EMAIL" value="" onFocus={onFocus} />);
+  const field = screen.getByLabelText("EMAIL");
+  const box = () => StyleSheet.flatten(field.parent?.parent?.props.style);
+  expect(box()).toMatchObject({ borderWidth: 1, borderColor: "#E8E0D4" });
+  fireEvent(field, "focus");
+  expect(box()).toMatchObject({ borderWidth: 2, borderColor: "#A51C1C" });
+  expect(onFocus).toHaveBeenCalledTimes(1);
+  fireEvent(field, "blur");
+  expect(box()).toMatchObject({ borderWidth: 1, borderColor: "#E8E0D4" });
 });

@@ -2,11 +2,16 @@ import { useState, type Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
 
 import { useColors } from "../theme/useTheme";
-import { FieldBox, fieldBoxStyle } from "./FieldBox";
+import { FieldBox, fieldBorder, fieldBoxStyle } from "./FieldBox";
+import { fieldInputReset } from "./fieldInputReset";
+import { useFontScale } from "./fontScale";
 import { Icon, type IconName } from "./Icon";
 import { LengthCounter } from "./LengthCounter";
 
 import { typeScale } from "../theme";
+
+const MULTILINE_MIN_HEIGHT = 88;
+
 export type TextFieldProps = Omit<TextInputProps, "style" | "secureTextEntry"> & {
   label?: string;
   icon?: IconName;
@@ -20,9 +25,12 @@ export type TextFieldProps = Omit<TextInputProps, "style" | "secureTextEntry"> &
   ref?: Ref<TextInput>;
 };
 
-export function TextField({ label, icon, error, secure = false, revealable = false, style, ref, multiline, accessibilityLabel, ...input }: TextFieldProps) {
+export function TextField({ label, icon, error, secure = false, revealable = false, style, ref, multiline, accessibilityLabel, onFocus, onBlur, ...input }: TextFieldProps) {
   const c = useColors();
   const [shown, setShown] = useState(false);
+  const [focused, setFocused] = useState(false);
+  // A box for several lines keeps room for them when the text size is raised.
+  const fontScale = useFontScale();
   const hasError = (error ?? "") !== "";
   return (
     <FieldBox label={label} style={style}>
@@ -30,7 +38,8 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
         style={[
           fieldBoxStyle.box,
           multiline && styles.multiline,
-          { backgroundColor: c.surface, borderColor: hasError ? c.danger : c.border },
+          { backgroundColor: c.surface },
+          fieldBorder(c, { focused, error: hasError }),
         ]}
       >
         {icon !== undefined && <Icon name={icon} size={18} color={c.textFaint} />}
@@ -40,8 +49,21 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
           placeholderTextColor={c.textFaint}
           secureTextEntry={(secure || revealable) && !shown}
           multiline={multiline}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
           {...input}
-          style={[styles.input, multiline && styles.multilineInput, { color: c.text }]}
+          style={[
+            styles.input,
+            fieldInputReset,
+            multiline && [styles.multilineInput, { minHeight: MULTILINE_MIN_HEIGHT * Math.max(1, fontScale) }],
+            { color: c.text },
+          ]}
         />
         {revealable && (
           <Pressable
@@ -63,6 +85,6 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
 const styles = StyleSheet.create({
   input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0 },
   multiline: { alignItems: "flex-start", paddingTop: 4 },
-  multilineInput: { minHeight: 88, textAlignVertical: "top" },
-  error: { ...typeScale.label},
+  multilineInput: { textAlignVertical: "top" },
+  error: { ...typeScale.label },
 });

@@ -1,6 +1,5 @@
 import { Switch } from "react-native";
 
-import type { Tone } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { switchThumb } from "./switchThumb";
 
@@ -8,19 +7,18 @@ export type ToggleProps = {
   label: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
-  /** The track's colour when on. */
-  tone?: Tone;
 };
 
-/** An on/off switch in the theme's colours. */
-export function Toggle({ label, value, onValueChange, tone = "accent" }: ToggleProps) {
+/** An on/off switch in the theme's colours: "on" in sage, as every on state. */
+export function Toggle({ label, value, onValueChange }: ToggleProps) {
   const c = useColors();
   return (
     <Switch
       accessibilityLabel={label}
       value={value}
       onValueChange={onValueChange}
-      trackColor={{ false: c.borderStrong, true: c[tone] }}
+      trackColor={{ false: c.borderStrong, true: c.switchOn }}
+      ios_backgroundColor={c.borderStrong}
       {...switchThumb(c.switchThumb)}
     />
   );

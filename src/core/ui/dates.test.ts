@@ -1,4 +1,4 @@
-import { dateFieldText, dateFromText, dateText, shortDate } from "./dates";
+import { dateFieldText, dateFromText, dateText, shortDate, typedDateAnswer } from "./dates";
 
 const today = new Date(2024, 5, 9, 15, 30);
 
@@ -23,4 +23,18 @@ it("reads the text as a local date and writes it back from local parts", () => {
   // Late evening local time stays on the same calendar day.
   expect(dateText(new Date(2024, 0, 31, 23, 59))).toBe("2024-01-31");
   expect(shortDate(new Date(2024, 8, 1))).toBe("1 Sep 2024");
+});
+
+describe("a typed date", () => {
+  it.each([
+    ["2024-06-09", "2024-06-09", "accepted"],
+    ["2024-06-08", "2024-06-09", "accepted"],
+    ["2024-06-10", "2024-06-09", "refused"],
+    ["2025-01-01", "2024-06-09", "refused"],
+    ["2099-01-01", undefined, "accepted"],
+    ["", "2024-06-09", "ignored"],
+    ["0002-06-09", "2024-06-09", "accepted"],
+  ])("%p with the limit %p is %s", (text, max, answer) => {
+    expect(typedDateAnswer(text, max)).toBe(answer);
+  });
 });

@@ -28,3 +28,12 @@ export function shortDate(date: Date): string {
 export function dateFieldText(text: string, today: Date = new Date()): string | null {
   return text === "" ? null : shortDate(dateFromText(text, today));
 }
+
+/**
+ * What a date typed into a field amounts to: a whole date within the limit is accepted, one
+ * after the limit (both YYYY-MM-DD) refused, anything else (a cleared or half-typed field) ignored.
+ */
+export function typedDateAnswer(text: string, max?: string): "accepted" | "refused" | "ignored" {
+  if (!isDateText(text)) return "ignored";
+  return max !== undefined && isDateText(max) && text > max ? "refused" : "accepted";
+}

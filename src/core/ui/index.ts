@@ -1,6 +1,6 @@
 export { initials } from "./initials";
 export { Icon, type IconName, type IconProps } from "./Icon";
-export { BackButton } from "./BackButton";
+export { BackButton, type BackButtonProps } from "./BackButton";
 export { ProgressBar, type ProgressBarProps } from "./ProgressBar";
 export { SectionLabel } from "./SectionLabel";
 export { Button, BUTTON_VARIANTS, type ButtonProps, type ButtonVariant } from "./Button";
@@ -30,5 +30,6 @@ export { ModalScreen } from "./ModalScreen";
 export { tabBarIcon } from "./TabBarIcon";
 export { OfflineFrame, OFFLINE_BANNER_TEXT, UNREACHABLE_BANNER_TEXT } from "./OfflineBanner";
 export { dialogName } from "./dialogName";
+export { useBackCloses } from "./backCloses";
 export { lineLimit, useLineLimit } from "./lineLimit";
 export { Text, type TextProps } from "./Text";

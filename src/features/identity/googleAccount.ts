@@ -1,3 +1,4 @@
+import { config } from "@/core";
 import { googleSignIn } from "@/core/root";
 
 import { GoogleCancelledError } from "./rules/google";
@@ -21,3 +22,8 @@ export async function chooseGoogleAccount(): Promise<string> {
   return result.idToken;
 }
 
+
+/** "Continue with Google" shows only where Google sign-in can work: a client id set for this platform. */
+export function googleSignInOffered(): boolean {
+  return googleSignIn.available(config.googleWebClientId);
+}

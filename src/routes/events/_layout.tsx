@@ -1,11 +1,11 @@
 import { Stack } from "expo-router";
 
-import { stackHeaderOptions, useColors } from "@/core";
+import { stackScreenOptions, useColors } from "@/core";
 
 export default function EventsLayout() {
   const c = useColors();
   return (
-    <Stack screenOptions={stackHeaderOptions(c)}>
+    <Stack screenOptions={stackScreenOptions(c)}>
       <Stack.Screen name="[id]" options={{ title: "Event" }} />
     </Stack>
   );

@@ -1,11 +1,11 @@
 import { Stack } from "expo-router";
 
-import { stackHeaderOptions, useColors } from "@/core";
+import { stackScreenOptions, useColors } from "@/core";
 
 export default function LibraryLayout() {
   const c = useColors();
   return (
-    <Stack screenOptions={stackHeaderOptions(c)}>
+    <Stack screenOptions={stackScreenOptions(c)}>
       <Stack.Screen name="index" options={{ title: "Library" }} />
       <Stack.Screen name="[id]" options={{ title: "Reading" }} />
     </Stack>

@@ -16,13 +16,14 @@ jest.mock("@/core/feedback/nativeDriver", () => ({ USE_NATIVE_DRIVER: false }));
 
 const lightTaps = () => (Haptics.impactAsync as jest.Mock).mock.calls.filter(([s]) => s === "light").length;
 
+const row = (onSwipeAction: () => void, itemKey = 1) => (
+  <SwipeableRow testID="row" itemKey={itemKey} onSwipeAction={onSwipeAction}>
+    <Text>{`Post ${itemKey}`}</Text>
+  </SwipeableRow>
+);
+
 function show(onSwipeAction = jest.fn()) {
-  const view = renderWithProviders(
-    <SwipeableRow testID="row" onSwipeAction={onSwipeAction}>
-      <Text>A post</Text>
-    </SwipeableRow>,
-    { fakeTimers: true },
-  );
+  const view = renderWithProviders(row(onSwipeAction), { fakeTimers: true });
   return { ...view, onSwipeAction };
 }
 
@@ -93,5 +94,31 @@ describe("SwipeableRow", () => {
     act(() => jest.advanceTimersByTime(400));
     expect(onSwipeAction).toHaveBeenCalledTimes(1);
     at(0);
+  });
+
+  it("keeps its action out of reach until opened: no focus, hidden from screen readers", () => {
+    show();
+    expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
+    act(() => void swipe(content(), [[-20, 0], [-100, 0]]));
+    settle();
+    expect(screen.getByRole("button", { name: "Delete" })).toBeOnTheScreen();
+  });
+
+  it("reused by the list for another record, it shows closed", () => {
+    const { rerender, onSwipeAction } = show();
+    act(() => void swipe(content(), [[-20, 0], [-100, 0]]));
+    settle();
+    at(-80);
+    rerender(row(onSwipeAction, 2));
+    expect(screen.getByText("Post 2")).toBeOnTheScreen();
+    at(0);
+    expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
+  });
+
+  it("offers its action to screen readers on the row itself", () => {
+    const { onSwipeAction } = show();
+    act(() => content().props.onAccessibilityAction({ nativeEvent: { actionName: "swipeAction" } }));
+    act(() => jest.advanceTimersByTime(500));
+    expect(onSwipeAction).toHaveBeenCalledTimes(1);
   });
 });

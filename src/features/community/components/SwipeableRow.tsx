@@ -1,5 +1,17 @@
-import { useState, type ReactNode } from "react";
-import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent, type GestureResponderHandlers, type PanResponderGestureState, type StyleProp, type ViewStyle } from "react-native";
+import { useEffect, useState, type ReactNode } from "react";
+import {
+  Animated,
+  Dimensions,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+  type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { Icon, type IconName, radius, tapLight, Text, typeScale, USE_NATIVE_DRIVER, useColors } from "@/core";
 
@@ -20,16 +32,27 @@ export type SwipeableRowProps = {
   actionColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * The record the row draws. A list that reuses rows hands this one another record: a change
+   * closes it, so no other record's panel shows open.
+   */
+  itemKey?: string | number;
 };
 
 type SwipeGesture = {
   panHandlers: GestureResponderHandlers;
   runAction: (action: () => void) => void;
+  /** Closed at once, with nothing running. */
+  reset: () => void;
 };
 
 /** The row's touch handling; it lives as long as the row and keeps its own open state. */
-function createSwipeGesture(offset: Animated.Value, windowWidth: number): SwipeGesture {
+function createSwipeGesture(offset: Animated.Value, windowWidth: number, onOpenChange: (open: boolean) => void): SwipeGesture {
   let open = false;
+  const setOpen = (next: boolean) => {
+    if (next !== open) onOpenChange(next);
+    open = next;
+  };
   let sliding = false;
   // The responder resets its displacement when it grants the touch; what was moved before counts too.
   let claimed = 0;
@@ -45,7 +68,7 @@ function createSwipeGesture(offset: Animated.Value, windowWidth: number): SwipeG
   };
   const release = () => {
     const next = releaseSwipe(displacement);
-    open = next.open;
+    setOpen(next.open);
     springTo(next.offset);
     if (next.haptic) tapLight();
   };
@@ -77,10 +100,16 @@ function createSwipeGesture(offset: Animated.Value, windowWidth: number): SwipeG
         () => {
           action();
           offset.setValue(0);
-          open = false;
+          setOpen(false);
           sliding = false;
         },
       );
+    },
+    reset() {
+      offset.stopAnimation();
+      offset.setValue(0);
+      setOpen(false);
+      sliding = false;
     },
   };
 }
@@ -94,20 +123,30 @@ export function SwipeableRow({
   actionColor,
   style,
   testID,
+  itemKey,
 }: SwipeableRowProps) {
   const c = useColors();
   const [offset] = useState(() => new Animated.Value(0));
+  const [open, setOpen] = useState(false);
   // The window width is read once: the slide-out only has to clear the screen it was drawn on.
-  const [gesture] = useState(() => createSwipeGesture(offset, Dimensions.get("window").width));
+  const [gesture] = useState(() => createSwipeGesture(offset, Dimensions.get("window").width, setOpen));
+  useEffect(() => gesture.reset(), [gesture, itemKey]);
   // Hidden while the row is closed, so its colour cannot show round the card's corners.
   const [panelOpacity] = useState(() => offset.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: "clamp" }));
 
   return (
     <View style={[styles.outer, style]} testID={testID}>
-      <Animated.View style={[styles.panel, { opacity: panelOpacity }]}>
+      {/* Closed, the panel is behind the card: out of the focus order and hidden from screen readers. */}
+      <Animated.View
+        style={[styles.panel, { opacity: panelOpacity }]}
+        aria-hidden={!open}
+        importantForAccessibility={open ? "auto" : "no-hide-descendants"}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={actionLabel}
+          focusable={open}
+          tabIndex={open ? 0 : -1}
           onPress={() => gesture.runAction(onSwipeAction)}
           style={[styles.panelButton, { backgroundColor: actionColor ?? c.danger }]}
         >
@@ -120,6 +159,11 @@ export function SwipeableRow({
       <Animated.View
         testID={testID === undefined ? undefined : `${testID}-content`}
         style={{ transform: [{ translateX: offset }] }}
+        // Without a swipe (a screen reader, a keyboard) the action is offered on the row itself.
+        accessibilityActions={[{ name: "swipeAction", label: actionLabel }]}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === "swipeAction") gesture.runAction(onSwipeAction);
+        }}
         {...gesture.panHandlers}
       >
         {children}

@@ -91,7 +91,8 @@ describe("FeedScreen", () => {
   it("offers the swipe delete on the member's own post only", async () => {
     show();
     await screen.findByText("My own words");
-    expect(screen.getAllByRole("button", { name: "Delete" })).toHaveLength(1);
+    // Closed rows keep their action hidden; it is there all the same.
+    expect(screen.getAllByLabelText("Delete", { includeHiddenElements: true })).toHaveLength(1);
     // Another member's post does not move under a swipe; only rows with an action take one.
     let claimed = true;
     act(() => {
@@ -129,7 +130,8 @@ describe("FeedScreen", () => {
     expect(screen.getByText("just now")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Posting..." })).toBeDisabled();
     // The provisional post cannot be deleted: the service does not know its id.
-    expect(screen.getAllByRole("button", { name: "Delete" })).toHaveLength(1);
+    // Closed rows keep their action hidden; it is there all the same.
+    expect(screen.getAllByLabelText("Delete", { includeHiddenElements: true })).toHaveLength(1);
     expect(service.requests.find((r) => r.method === "POST")?.body).toEqual({ body: "Hello centre" });
 
     await act(async () => service.resume());

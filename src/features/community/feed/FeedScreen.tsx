@@ -39,7 +39,7 @@ export function FeedScreen({ clock = systemClock }: FeedScreenProps) {
             <FadeIn order={index + 2} step={FADE_STEP_MS}>
               {canDeletePost(post, userId) ? (
                 // A failed delete says nothing: the post simply comes back.
-                <SwipeableRow onSwipeAction={() => remove.mutate(post.id, { onSuccess: () => toast("Post deleted") })}>
+                <SwipeableRow itemKey={post.id} onSwipeAction={() => remove.mutate(post.id, { onSuccess: () => toast("Post deleted") })}>
                   {card}
                 </SwipeableRow>
               ) : (

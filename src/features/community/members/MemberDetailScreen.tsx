@@ -1,9 +1,9 @@
-import { Stack, useRouter } from "expo-router";
+import { Stack } from "expo-router";
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, BackButton, Card, couldNotReach, FadeIn, Icon, type IconName, LoadError, openExternal, radius, spacing, Text, TextLink, typeScale, useColors } from "@/core";
+import { Avatar, BackButton, Card, couldNotReach, FadeIn, Icon, type IconName, LoadError, openExternal, radius, spacing, Text, TextLink, typeScale, useColors, useGoBack } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
@@ -59,9 +59,8 @@ function DateRow({ icon, title, value, note }: { icon: IconName; title: string; 
 /** One member: photo or initials, about, contact buttons, skills, interests, birthday and patron saint. */
 export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
   const c = useColors();
-  const router = useRouter();
   const query = useMemberDetail(id);
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace("/directory"));
+  const goBack = useGoBack();
 
   const frame = (children: ReactNode) => (
     <SafeAreaView edges={["top", "left", "right"]} style={[styles.fill, { backgroundColor: c.background }]}>

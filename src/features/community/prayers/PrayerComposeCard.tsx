@@ -49,7 +49,7 @@ export function PrayerComposeCard() {
       <LengthCounter length={text.length} max={TEXT_LIMITS.intention} />
       <View style={styles.actions}>
         <View style={styles.switchRow}>
-          <Toggle label="Anonymous" value={anonymous} onValueChange={setAnonymous} tone="success" />
+          <Toggle label="Anonymous" value={anonymous} onValueChange={setAnonymous} />
           <Text style={[styles.switchLabel, { color: c.textMuted }]}>Anonymous</Text>
         </View>
         <Button

@@ -76,8 +76,8 @@ describe("PrayersScreen", () => {
     expect(screen.getByRole("button", { name: "Pray for this intention" })).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Stop praying for this intention, 1 praying" })).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Pray for this intention, 4 praying" })).toBeOnTheScreen();
-    expect(screen.getAllByRole("button", { name: "Pray" })).toHaveLength(2);
-    expect(screen.getAllByRole("button", { name: "Stop" })).toHaveLength(1);
+    expect(screen.getAllByLabelText("Pray", { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByLabelText("Stop", { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it("shows the empty state when nobody has shared an intention", async () => {
@@ -212,6 +212,6 @@ describe("PrayersScreen", () => {
     await waitFor(() => expect(toastNow()).toEqual({ message: "Praying for this intention", type: "success" }));
     expect(service.sent()).toContain(`POST ${PRAYERS}/5/pray`);
     expect(lightTaps()).toBe(3);
-    await waitFor(() => expect(screen.getAllByRole("button", { name: "Stop" })).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByLabelText("Stop", { includeHiddenElements: true })).toHaveLength(2));
   });
 });

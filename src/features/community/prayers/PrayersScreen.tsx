@@ -41,6 +41,7 @@ export function PrayersScreen({ clock = systemClock }: PrayersScreenProps) {
         renderItem={(intention, index) => (
           <FadeIn order={index}>
             <SwipeableRow
+              itemKey={intention.id}
               actionLabel={swipeActionLabel(intention)}
               actionIcon="heart"
               actionColor={intention.praying ? c.textMuted : c.accent}

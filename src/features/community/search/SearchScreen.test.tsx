@@ -43,9 +43,9 @@ const routes = {
   "events/[id]": () => <Text>event page</Text>,
 };
 
-async function show() {
-  const view = renderRouterWithProviders(routes, { initialUrl: "/", fakeTimers: true });
-  await act(async () => router.push("/search"));
+async function show({ history = true } = {}) {
+  const view = renderRouterWithProviders(routes, { initialUrl: history ? "/" : "/search", fakeTimers: true });
+  if (history) await act(async () => router.push("/search"));
   return view;
 }
 const box = () => screen.getByPlaceholderText("Search members, events, formation...");
@@ -149,6 +149,18 @@ describe("SearchScreen", () => {
     await act(async () => router.back());
     expect(view.getPathname()).toBe("/");
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it("opened with nothing under it (a reload, a link), a result still opens", async () => {
+    const view = await show({ history: false });
+    await view.user.type(box(), "ev");
+    await wait(SEARCH_DELAY_MS);
+    await answer(0, found([], [{ id: 5, title: "Evening of recollection", starts_at: "2025-03-08T12:30:00Z", location: "Hall" }]));
+    // An event reads as its day and place under the title.
+    expect(screen.getByText("Mar 8 · Hall")).toBeOnTheScreen();
+    await view.user.press(screen.getByRole("button", { name: "Evening of recollection" }));
+    expect(await screen.findByText("event page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/events/5");
   });
 
   it("without an active centre sends nothing", async () => {

@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "reac
 import { FadeIn, Icon, type IconName, radius, Screen, spacing, Text, TextLink, typeScale, useColors } from "@/core";
 import { useActiveCentre } from "@/data";
 import { APP_NAME } from "@/domain";
-import { EventCard, MemberRow, textField } from "@/shared";
+import { MemberRow, textField } from "@/shared";
 
 import { SearchBar } from "./SearchBar";
-import { isSearchable, resultCountText, resultPath, resultTotal, searchRows, type SearchRow } from "./searchView";
+import { eventResultLine, isSearchable, resultCountText, resultPath, resultTotal, searchRows, type SearchRow } from "./searchView";
 import { useCentreSearch } from "./useCentreSearch";
 
 const ROW_STEP_MS = 30;
@@ -24,24 +24,25 @@ function GroupHeader({ title }: { title: string }) {
   );
 }
 
-function FormationRow({ title, summary, onPress }: { title: string; summary: string; onPress: () => void }) {
+/** A result drawn as an icon, its title and one line under it (an event or a formation item). */
+function ResultRow({ icon, title, line, onPress }: { icon: IconName; title: string; line: string; onPress: () => void }) {
   const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.formation, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.result, pressed && styles.pressed]}
     >
-      <View style={[styles.formationIcon, { backgroundColor: c.accentTint }]}>
-        <Icon name="book-open" size={18} color={c.accent} />
+      <View style={[styles.resultIcon, { backgroundColor: c.accentTint }]}>
+        <Icon name={icon} size={18} color={c.accent} />
       </View>
-      <View style={styles.formationText}>
-        <Text style={[styles.formationTitle, { color: c.text }]} lines={1}>
+      <View style={styles.resultText}>
+        <Text style={[styles.resultTitle, { color: c.text }]} lines={1}>
           {title}
         </Text>
-        {summary !== "" && (
-          <Text style={[styles.summary, { color: c.textMuted }]} lines={1}>
-            {summary}
+        {line !== "" && (
+          <Text style={[styles.resultLine, { color: c.textMuted }]} lines={1}>
+            {line}
           </Text>
         )}
       </View>
@@ -61,11 +62,12 @@ export function SearchScreen() {
   const total = resultTotal(results);
   const long = isSearchable(text);
 
-  // Close the search first, so going back from the result returns to where the search was opened.
+  // Close the search first, so going back from the result returns to where the search was opened;
+  // opened with nothing under it (a reload, a link) the result is pushed over the search.
   const open = (row: SearchRow) => {
     const path = resultPath(row);
     if (path === null) return;
-    router.back();
+    if (router.canGoBack()) router.back();
     router.push(path);
   };
 
@@ -76,9 +78,9 @@ export function SearchScreen() {
       case "member":
         return <MemberRow member={row.member} onPress={() => open(row)} />;
       case "event":
-        return <EventCard compact event={row.event} onPress={() => open(row)} />;
+        return <ResultRow icon="calendar" title={textField(row.event.title)} line={eventResultLine(row.event)} onPress={() => open(row)} />;
       case "formation":
-        return <FormationRow title={textField(row.item.title)} summary={textField(row.item.summary)} onPress={() => open(row)} />;
+        return <ResultRow icon="book-open" title={textField(row.item.title)} line={textField(row.item.summary)} onPress={() => open(row)} />;
     }
   };
 
@@ -117,7 +119,7 @@ export function SearchScreen() {
           </View>
         )}
         {rows.map((row, i) => (
-          <FadeIn key={row.key} order={i} step={ROW_STEP_MS} style={row.kind === "event" ? styles.eventRow : undefined}>
+          <FadeIn key={row.key} order={i} step={ROW_STEP_MS}>
             {renderRow(row)}
           </FadeIn>
         ))}
@@ -139,12 +141,11 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: spacing["2xl"], alignItems: "center" },
   groupHeader: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingTop: spacing.md, paddingBottom: spacing.xs },
   groupTitle: { ...typeScale.label, fontWeight: "700", letterSpacing: 0.5 },
-  eventRow: { paddingVertical: spacing.xs },
-  formation: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4, paddingVertical: spacing.sm + 2, paddingHorizontal: spacing.xs },
-  formationIcon: { width: 40, height: 40, borderRadius: radius["3xl"], alignItems: "center", justifyContent: "center" },
-  formationText: { flex: 1, minWidth: 0 },
-  formationTitle: { ...typeScale.bodyLarge, fontWeight: "600" },
-  summary: { ...typeScale.label, marginTop: 2 },
+  result: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4, paddingVertical: spacing.sm + 2, paddingHorizontal: spacing.xs },
+  resultIcon: { width: 40, height: 40, borderRadius: radius["3xl"], alignItems: "center", justifyContent: "center" },
+  resultText: { flex: 1, minWidth: 0 },
+  resultTitle: { ...typeScale.bodyLarge, fontWeight: "600" },
+  resultLine: { ...typeScale.label, marginTop: 2 },
   total: { textAlign: "center", ...typeScale.label, marginTop: spacing.lg },
   pressed: { opacity: 0.85 },
 });

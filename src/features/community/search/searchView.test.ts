@@ -1,4 +1,4 @@
-import { isSearchable, resultCountText, resultPath, resultTotal, searchRows } from "./searchView";
+import { eventResultLine, isSearchable, resultCountText, resultPath, resultTotal, searchRows } from "./searchView";
 
 const RESULTS = {
   members: [
@@ -41,5 +41,18 @@ describe("search results", () => {
 
   it("encodes ids into the path", () => {
     expect(resultPath({ kind: "event", key: "e", event: { id: "a/b", title: "x", starts_at: "" } })).toBe("/events/a%2Fb");
+  });
+});
+
+describe("an event result's line", () => {
+  it.each([
+    [{ starts_at: "2025-03-05T12:00:00Z", location: "Westlands Study Centre" }, "Mar 5 · Westlands Study Centre"],
+    [{ starts_at: "2025-12-24T12:00:00Z", location: "" }, "Dec 24"],
+    [{ starts_at: "2025-12-24T12:00:00Z", location: null }, "Dec 24"],
+    [{ starts_at: "not a date", location: "Hall" }, "Hall"],
+    [{ location: "Hall" }, "Hall"],
+    [{}, ""],
+  ])("%j → %p", (event, line) => {
+    expect(eventResultLine(event)).toBe(line);
   });
 });

@@ -56,3 +56,14 @@ export function resultPath(row: SearchRow): string | null {
       return null;
   }
 }
+
+const MONTH_DAY = new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric" });
+
+/** An event result's line: "Mar 5", then " · {location}" when there is one; an unreadable date is left out. */
+export function eventResultLine(event: { starts_at?: unknown; location?: unknown }): string {
+  const starts = typeof event.starts_at === "string" ? new Date(event.starts_at) : null;
+  const day = starts && !Number.isNaN(starts.getTime()) ? MONTH_DAY.format(starts) : "";
+  const location = typeof event.location === "string" ? event.location.trim() : "";
+  if (location === "") return day;
+  return day === "" ? location : `${day} · ${location}`;
+}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, Text, ToggleChip, typeScale, useColors } from "@/core";
+import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, Text, ToggleChip, typeScale, useBackCloses, useColors } from "@/core";
 import type { Prayer, PrayerStep } from "@/domain";
 
 import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
@@ -52,6 +52,9 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
     ({ item }) => <StepView step={item} latin={inLatin} fullHailMary={fullHailMary} prayerId={prayerId} />,
     [inLatin, fullHailMary, prayerId],
   );
+
+  // The browser's back closes the flow first, as the phone's back button does.
+  useBackCloses(open, onClose);
 
   if (!prayer) return null;
 

@@ -1,3 +1,4 @@
+import { openableUrl } from "@/core";
 import type { FormationItem } from "@/data";
 
 const nonEmpty = (value: unknown): value is string => typeof value === "string" && value.trim() !== "";
@@ -14,6 +15,8 @@ export type ContentBlock =
 /** What the viewer shows for an item; an uploaded file wins over an outside address. */
 export function contentBlock(item: Pick<FormationItem, "content_type" | "body" | "external_url" | "file_url">): ContentBlock {
   const file = nonEmpty(item.file_url) ? item.file_url : nonEmpty(item.external_url) ? item.external_url : null;
+  // The player streams what it is given (a file: or content: address would read the phone): web addresses only.
+  const stream = openableUrl(nonEmpty(item.file_url) ? item.file_url : null) ?? openableUrl(nonEmpty(item.external_url) ? item.external_url : null);
   switch (item.content_type) {
     case "text":
       return nonEmpty(item.body) ? { kind: "text", body: item.body } : { kind: "none" };
@@ -22,7 +25,7 @@ export function contentBlock(item: Pick<FormationItem, "content_type" | "body" |
     case "video":
       return nonEmpty(item.external_url) ? { kind: "video", url: item.external_url } : { kind: "none" };
     case "audio":
-      return file !== null ? { kind: "audio", uri: file } : { kind: "no-file" };
+      return stream !== null ? { kind: "audio", uri: stream } : { kind: "no-file" };
     case "document":
       return file !== null ? { kind: "document", url: file } : { kind: "no-file" };
     default:

@@ -1,8 +1,9 @@
 import { StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
 
-import { config } from "@/core";
+import { config, openExternal } from "@/core";
 
+import { frameNavigation } from "./frameNavigation";
 import type { VideoFrameProps } from "./types";
 
 // Some embeds refuse to play without a referring page; the organisation's site stands in for one.
@@ -19,6 +20,13 @@ export function VideoFrame({ embedUrl, title, onLoaded, onFailed }: VideoFramePr
       allowsInlineMediaPlayback
       allowsFullscreenVideo
       mediaPlaybackRequiresUserAction
+      // Links that open a new window load here too, so they meet the rule below.
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={(request) => {
+        const where = frameNavigation(embedUrl, request.url, request.isTopFrame ?? true);
+        if (where === "outside") openExternal(request.url);
+        return where === "stay";
+      }}
       onLoadEnd={onLoaded}
       onError={onFailed}
       onHttpError={onFailed}

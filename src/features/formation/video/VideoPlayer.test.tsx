@@ -32,6 +32,17 @@ describe("VideoPlayer", () => {
     expect(screen.queryByLabelText("Loading video")).toBeNull();
   });
 
+  it("keeps the player's own pages in the frame and opens other links outside", () => {
+    renderWithProviders(<VideoPlayer url={YOUTUBE} title="A Vocation" />);
+    const ask = (url: string) => screen.getByLabelText("A Vocation").props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    expect(ask(EMBED)).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+    expect(ask(WATCH)).toBe(false);
+    expect(open).toHaveBeenCalledWith(WATCH);
+    expect(ask("intent://x#Intent;end")).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it("opens the provider's own page from the row under the frame", async () => {
     const { user } = renderWithProviders(<VideoPlayer url={YOUTUBE} />);
     expect(screen.getByText("Watch on YouTube")).toBeOnTheScreen();

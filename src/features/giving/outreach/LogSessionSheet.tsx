@@ -21,7 +21,7 @@ export type LogSessionSheetProps = {
 export function LogSessionSheet({ visible, schools, form, onChange, today, logging, onCancel, onLog }: LogSessionSheetProps) {
   const c = useColors();
   return (
-    <Sheet visible={visible} onClose={onCancel} closeOnBackdrop={!logging} closeOnBack={!logging}>
+    <Sheet name="Log Session" visible={visible} onClose={onCancel} closeOnBackdrop={!logging} closeOnBack={!logging}>
       <View style={styles.header}>
         <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
           Log Session

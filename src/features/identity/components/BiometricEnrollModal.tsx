@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Button, getBiometricInfo, Icon, type IconName, Sheet, spacing, TextLink, typeScale, useColors } from "@/core";
 
-
 export type BiometricEnrollModalProps = {
   visible: boolean;
   onEnable: () => void;
@@ -13,11 +12,7 @@ export type BiometricEnrollModalProps = {
 /** The offer to switch the lock on; only its two answers close it. */
 export function BiometricEnrollModal({ visible, onEnable, onSkip }: BiometricEnrollModalProps) {
   if (!visible) return null;
-  return (
-    <Sheet visible onClose={() => undefined} closeOnBackdrop={false} closeOnBack={false}>
-      <EnrolOffer onEnable={onEnable} onSkip={onSkip} />
-    </Sheet>
-  );
+  return <EnrolOffer onEnable={onEnable} onSkip={onSkip} />;
 }
 
 // Mounted afresh at every showing, so the method is asked again each time.
@@ -40,17 +35,19 @@ function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visib
 
   const { label, icon } = method;
   return (
-    <View style={styles.body}>
-      <View style={[styles.circle, { backgroundColor: c.accentTint }]}>
-        <Icon name={icon} size={34} color={c.accent} />
+    <Sheet name={`Enable ${label}?`} visible onClose={() => undefined} closeOnBackdrop={false} closeOnBack={false}>
+      <View style={styles.body}>
+        <View style={[styles.circle, { backgroundColor: c.accentTint }]}>
+          <Icon name={icon} size={34} color={c.accent} />
+        </View>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>{`Enable ${label}?`}</Text>
+        <Text style={[styles.text, { color: c.textMuted }]}>
+          {`Unlock Brivane faster next time with ${label}. You can change this later in your profile settings.`}
+        </Text>
+        <Button title={`Enable ${label}`} icon={icon} onPress={onEnable} style={styles.button} />
+        <TextLink title="Not now" tone="textMuted" onPress={onSkip} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>{`Enable ${label}?`}</Text>
-      <Text style={[styles.text, { color: c.textMuted }]}>
-        {`Unlock Brivane faster next time with ${label}. You can change this later in your profile settings.`}
-      </Text>
-      <Button title={`Enable ${label}`} icon={icon} onPress={onEnable} style={styles.button} />
-      <TextLink title="Not now" tone="textMuted" onPress={onSkip} />
-    </View>
+    </Sheet>
   );
 }
 

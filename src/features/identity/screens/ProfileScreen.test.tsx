@@ -49,6 +49,17 @@ async function show() {
   return view;
 }
 const toastNow = () => ({ message: useToast.getState().message, type: useToast.getState().type });
+
+// Every toast shown while the test runs, in order, the same text twice included.
+let shown: string[] = [];
+let stopWatching = () => {};
+beforeEach(() => {
+  shown = [];
+  stopWatching = useToast.subscribe((s) => {
+    if (s.message !== null) shown.push(s.message);
+  });
+});
+afterEach(() => stopWatching());
 const saveButton = () => screen.getByRole("button", { name: /^(Save Changes|Saving\.\.\.)$/ });
 
 describe("saving the details", () => {
@@ -74,6 +85,7 @@ describe("saving the details", () => {
     await user.clear(screen.getByLabelText("BIO"));
     await user.press(saveButton());
     await waitFor(() => expect(toastNow()).toEqual({ message: "Profile saved", type: "success" }));
+    expect(shown).toEqual(["Profile saved"]);
     expect(service.calls()).toEqual([
       {
         method: "PUT",
@@ -106,6 +118,7 @@ describe("saving the details", () => {
     await user.type(screen.getByLabelText("PROFESSION"), " Lead");
     await user.press(saveButton());
     await waitFor(() => expect(toastNow()).toEqual({ message: text, type: "error" }));
+    expect(shown).toEqual([text]);
     expect(screen.getByLabelText("PROFESSION")).toHaveDisplayValue("Software Engineer Lead");
     expect(saveButton()).toBeEnabled();
   });
@@ -139,6 +152,7 @@ describe("the photo", () => {
     await user.type(screen.getByLabelText("FULL NAME"), " Njeri");
     await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     await waitFor(() => expect(toastNow()).toEqual({ message: "Photo updated", type: "success" }));
+    expect(shown).toEqual(["Photo updated"]);
     expect(mockPicker).toHaveBeenCalledWith({ mediaTypes: ["images"], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
     expect(append).toHaveBeenCalledWith("avatar", { uri: "file:///cache/ImagePicker/me.PNG", name: "me.PNG", type: "image/PNG" });
     expect(service.calls().map((r) => `${r.method} ${r.path}`)).toEqual(["POST /auth/avatar"]);
@@ -163,6 +177,7 @@ describe("the photo", () => {
     const { user } = await show();
     await user.press(screen.getByRole("button", { name: /^Change photo/ }));
     await waitFor(() => expect(toastNow()).toEqual({ message: "Failed to update photo", type: "error" }));
+    expect(shown).toEqual(["Failed to update photo"]);
     expect(screen.getByRole("button", { name: /^Change photo/ })).toBeEnabled();
   });
 });
@@ -173,6 +188,8 @@ describe("notification preferences", () => {
     await show();
     const posts = screen.getByRole("switch", { name: "New feed posts" });
     expect(posts).toHaveProp("value", true);
+    // "On" reads in sage; off sits on the stronger border so the track stays visible.
+    expect(posts.props).toMatchObject({ onTintColor: "#4D7C5B", tintColor: "#D4C9B8" });
     expect(screen.getByRole("switch", { name: "Event reminders" })).toHaveProp("value", false);
     fireEvent(posts, "valueChange", false);
     await waitFor(() => expect(service.calls()).toHaveLength(1));

@@ -54,11 +54,10 @@ export function ProfileScreen() {
       // An answer without a record must not look like a sign-out while the token stays: keep the current one.
       if (updated) setUser(updated);
       setChanged(false);
-      toast("Profile updated");
-      if (mounted.current) toast("Profile saved");
+      // One toast per outcome: the screen's own words while it is shown.
+      toast(mounted.current ? "Profile saved" : "Profile updated");
     } catch (error) {
-      toast(withFailureReason("Failed to update profile", error, PROFILE_FIELD_LABELS), "error");
-      if (mounted.current) toast(withFailureReason("Failed to save profile", error, PROFILE_FIELD_LABELS), "error");
+      toast(withFailureReason(mounted.current ? "Failed to save profile" : "Failed to update profile", error, PROFILE_FIELD_LABELS), "error");
     } finally {
       setSaving(false);
     }

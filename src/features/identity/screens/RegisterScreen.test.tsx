@@ -5,10 +5,11 @@ import { useAuthStore } from "@/core";
 import { act, renderRouterWithProviders, screen, waitFor, alertBoxes, deferred, type FakeService, withFakeService } from "@/test-utils";
 
 import { RegisterScreen } from "./RegisterScreen";
-const mockGoogle = { signIn: jest.fn() };
+const mockGoogle = { signIn: jest.fn(), offered: true };
 jest.mock("@/core/root", () => ({
   ...jest.requireActual("@/core/root/gateHold"),
-  googleSignIn: { configure: () => undefined, signIn: () => mockGoogle.signIn() },
+  ...jest.requireActual("@/core/root/returnPath"),
+  googleSignIn: { configure: () => undefined, available: () => mockGoogle.offered, signIn: () => mockGoogle.signIn() },
 }));
 
 const centres = [

@@ -3,13 +3,14 @@ import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from "react-native";
 
 import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
+import { afterSignInPath } from "@/core/root";
 import { fetchCentres } from "@/data";
 
 import { backToSignIn } from "../backToSignIn";
 import { EmailField } from "../components/EmailField";
 import { CentrePickerModal } from "../components/CentrePickerModal";
 import { GoogleButton } from "../components/GoogleButton";
-import { chooseGoogleAccount } from "../googleAccount";
+import { chooseGoogleAccount, googleSignInOffered } from "../googleAccount";
 import { centrePlace, type CentreChoice } from "../rules/centres";
 import { registrationErrorLines } from "../rules/errors";
 import { googleFailureText } from "../rules/google";
@@ -75,7 +76,7 @@ export function RegisterScreen() {
     running.current.form = true;
     try {
       await register(registrationBody({ name, email, phone, password }, centreId));
-      router.replace("/(tabs)");
+      router.replace(afterSignInPath());
     } catch (e) {
       setErrors(registrationErrorLines(e));
     } finally {
@@ -96,7 +97,7 @@ export function RegisterScreen() {
     try {
       const credential = await chooseGoogleAccount();
       await loginWithGoogle(credential, centreId);
-      router.replace("/(tabs)");
+      router.replace(afterSignInPath());
     } catch (e) {
       const text = googleFailureText(e, GOOGLE_FAILED);
       if (text !== null && !isApiError(e)) console.warn("Google sign-up error:", e);
@@ -210,8 +211,12 @@ export function RegisterScreen() {
           </Pressable>
         </FieldBox>
 
-        <GoogleButton title="Sign up with Google" busy={googleBusy} onPress={() => void signUpWithGoogle()} />
-        <OrDivider />
+        {googleSignInOffered() && (
+          <>
+            <GoogleButton title="Sign up with Google" busy={googleBusy} onPress={() => void signUpWithGoogle()} />
+            <OrDivider />
+          </>
+        )}
         <Button title="Create Account" icon="arrow-right" busy={busy} onPress={() => void createAccount()} />
       </View>
 

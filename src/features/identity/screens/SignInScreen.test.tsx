@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { useAuthStore } from "@/core";
 import { useGateHold } from "@/core/root/gateHold";
+import { useReturnPath } from "@/core/root/returnPath";
 import { router, Stack } from "expo-router";
 import { Text } from "react-native";
 
@@ -13,10 +14,11 @@ import { SignInScreen } from "./SignInScreen";
 jest.mock("expo-local-authentication", () =>
   jest.requireActual<typeof import("../testing/biometrics")>("../testing/biometrics").localAuthenticationMock(),
 );
-const mockGoogle = { signIn: jest.fn() };
+const mockGoogle = { signIn: jest.fn(), offered: true };
 jest.mock("@/core/root", () => ({
   ...jest.requireActual("@/core/root/gateHold"),
-  googleSignIn: { configure: () => undefined, signIn: () => mockGoogle.signIn() },
+  ...jest.requireActual("@/core/root/returnPath"),
+  googleSignIn: { configure: () => undefined, available: () => mockGoogle.offered, signIn: () => mockGoogle.signIn() },
 }));
 
 const member = { id: 7, name: "Wanjiru Kamau", email: "member@brivane.test", active_centre_id: 1, is_approved: true };
@@ -29,6 +31,8 @@ let service: FakeService;
 beforeEach(async () => {
   useAuthStore.setState({ ...initial, user: null, isReady: true, biometricLocked: false, isLoading: false }, true);
   useGateHold.setState({ holdAuthRedirect: false });
+  useReturnPath.setState({ path: null });
+  mockGoogle.offered = true;
   await AsyncStorage.clear();
   jest.clearAllMocks();
   useDevice("none");
@@ -42,6 +46,7 @@ const routes = {
   "(auth)/forgot-password": () => <Text>reset page</Text>,
   "(auth)/register": () => <Text>register page</Text>,
   "(tabs)/index": () => <Text>home page</Text>,
+  feed: () => <Text>feed page</Text>,
 };
 let view: ReturnType<typeof renderRouterWithProviders>;
 
@@ -154,6 +159,15 @@ describe("the enrol offer", () => {
     expect(await AsyncStorage.getItem("biometrics_enabled")).toBeNull();
   });
 
+  it("after the answer, a member who opened the app at an address is taken there", async () => {
+    useReturnPath.setState({ path: "/feed" });
+    const { user } = await show();
+    await fillAndEnter(user, "member@brivane.test", "brivane-demo");
+    await user.press(await screen.findByRole("link", { name: "Not now" }));
+    expect(await screen.findByText("feed page")).toBeOnTheScreen();
+    expect(view.getPathname()).toBe("/feed");
+  });
+
   it("the enable answer stores the flag, then goes to the tabs", async () => {
     const { user } = await show();
     await fillAndEnter(user, "member@brivane.test", "brivane-demo");
@@ -185,6 +199,14 @@ describe("the enrol offer", () => {
 });
 
 describe("Google sign-in", () => {
+  it("is not offered where no Google client id is set for the platform", async () => {
+    mockGoogle.offered = false;
+    await show();
+    expect(screen.queryByRole("button", { name: "Continue with Google" })).toBeNull();
+    expect(screen.queryByText("OR")).toBeNull();
+    expect(screen.getByRole("button", { name: "Enter" })).toBeOnTheScreen();
+  });
+
   it("a closed chooser leaves no message and sends nothing", async () => {
     mockGoogle.signIn.mockResolvedValue({ type: "cancelled" });
     const { user } = await show();

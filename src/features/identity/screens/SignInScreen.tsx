@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View, type TextInput } from "react-native";
 
 import { Button, ErrorBox, FadeIn, getBiometricInfo, isApiError, isBiometricEnabled, Logo, OrDivider, Screen, setBiometricEnabled, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
-import { holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
+import { afterSignInPath, holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
 
 import { BiometricEnrollModal } from "../components/BiometricEnrollModal";
 import { EmailField } from "../components/EmailField";
 import { GoogleButton } from "../components/GoogleButton";
-import { chooseGoogleAccount } from "../googleAccount";
+import { chooseGoogleAccount, googleSignInOffered } from "../googleAccount";
 import { errorText } from "../rules/errors";
 import { googleFailureText } from "../rules/google";
 import { pickQuote, QUOTE_AUTHOR } from "../rules/quotes";
@@ -68,7 +68,7 @@ export function SignInScreen() {
   }
 
   function goToTabs() {
-    router.replace("/(tabs)");
+    router.replace(afterSignInPath());
     releaseAuthRedirect();
   }
 
@@ -157,8 +157,12 @@ export function SignInScreen() {
       <ErrorBox message={error} />
 
       <FadeIn order={3} {...ENTRANCE} style={styles.form}>
-        <GoogleButton title="Continue with Google" busy={googleBusy} onPress={() => void signInWithGoogle()} />
-        <OrDivider />
+        {googleSignInOffered() && (
+          <>
+            <GoogleButton title="Continue with Google" busy={googleBusy} onPress={() => void signInWithGoogle()} />
+            <OrDivider />
+          </>
+        )}
         <EmailField
           value={email}
           onChangeText={setEmail}

@@ -7,6 +7,7 @@ import { Text } from "react-native";
 import { useAuthStore } from "@/core";
 import { AuthGate } from "@/core/root/AuthGate";
 import { useGateHold } from "@/core/root/gateHold";
+import { useReturnPath } from "@/core/root/returnPath";
 
 import { useDevice } from "../testing/biometrics";
 import { BiometricLockScreen } from "./BiometricLockScreen";
@@ -18,7 +19,8 @@ jest.mock("expo-local-authentication", () =>
 );
 jest.mock("@/core/root", () => ({
   ...jest.requireActual("@/core/root/gateHold"),
-  googleSignIn: { configure: () => undefined, signIn: async () => ({ type: "cancelled" }) },
+  ...jest.requireActual("@/core/root/returnPath"),
+  googleSignIn: { configure: () => undefined, available: () => true, signIn: async () => ({ type: "cancelled" }) },
 }));
 
 // The real gate around the sign-in screen: its redirect is what the offer must not race.
@@ -30,6 +32,7 @@ const routes = {
   ),
   "(auth)/login": SignInScreen,
   "(tabs)/index": () => <Text>Home tab</Text>,
+  "events/[id]": () => <Text>Event page</Text>,
 };
 
 const member = { id: 7, name: "Wanjiru Kamau", active_centre_id: 1, is_approved: true };
@@ -41,13 +44,14 @@ let service: FakeService;
 beforeEach(async () => {
   useAuthStore.setState({ ...initial, user: null, isReady: false, biometricLocked: false, isLoading: false }, true);
   useGateHold.setState({ holdAuthRedirect: false });
+  useReturnPath.setState({ path: null });
   await AsyncStorage.clear();
   service = fakeService();
   service.on("POST", "/auth/login", { body: { token: "tok", data: member } });
 });
 
-async function signIn() {
-  const router = renderRouter(routes, { initialUrl: "/login" });
+async function signIn(initialUrl = "/login") {
+  const router = renderRouter(routes, { initialUrl });
   await act(async () => {});
   expect(router.getPathname()).toBe("/login");
   fireEvent.changeText(screen.getByLabelText("EMAIL"), "member@brivane.test");
@@ -76,4 +80,15 @@ it("without an offer the member lands on the tabs at once", async () => {
   const router = await signIn();
   await waitFor(() => expect(router.getPathname()).toBe("/"));
   expect(screen.queryByText(/^Enable /)).toBeNull();
+});
+
+it.each([
+  ["after the offer is answered", "fingerprint" as const],
+  ["with no offer, where the gate and the screen both move on", "none" as const],
+])("an event opened signed out is where sign-in leads, %s", async (_case, device) => {
+  useDevice(device);
+  const router = await signIn("/events/7");
+  if (device === "fingerprint") fireEvent.press(await screen.findByRole("link", { name: "Not now" }));
+  expect(await screen.findByText("Event page")).toBeOnTheScreen();
+  expect(router.getPathname()).toBe("/events/7");
 });

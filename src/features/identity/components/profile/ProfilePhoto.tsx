@@ -38,10 +38,9 @@ export function ProfilePhoto() {
       // An answer without a record must not look like a sign-out: the current record stays.
       if (updated) setUser(updated);
       toast("Photo updated");
-      if (mounted.current) toast("Photo updated");
     } catch {
-      toast("Failed to upload photo", "error");
-      if (mounted.current) toast("Failed to update photo", "error");
+      // One toast per outcome: the screen's own words while it is shown.
+      toast(mounted.current ? "Failed to update photo" : "Failed to upload photo", "error");
     } finally {
       if (mounted.current) setUploading(false);
     }

@@ -1,0 +1,3 @@
+export { HOME_HREF, parentRoute, routeName } from "./parentRoute";
+export { useGoBack } from "./useGoBack";
+export { stackScreenOptions } from "./stackOptions";
