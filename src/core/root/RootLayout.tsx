@@ -4,17 +4,18 @@ import { StatusBar } from "expo-status-bar";
 import { useEffect, type ComponentType, type ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { startSessionWatchers } from "../auth/useAuthStore";
+import { startSessionWatchers, useAuthStore } from "../auth/useAuthStore";
 import { config } from "../config";
 import { ToastProvider } from "../feedback";
 import { googleSignIn } from "../platform/googleSignIn";
-import { routePreload } from "../platform/routePreload";
+import { offlineShell } from "../platform/offlineShell";
 import { beginRestore } from "../query/cacheOwner";
 import { flushCacheWhenHidden, persistOptions } from "../query/persistence";
 import { wireQueryManagers } from "../network/queryManagers";
 import { queryClient } from "../query/queryClient";
 import { OfflineFrame } from "../ui";
 import { AuthGate, type LockScreenProps, type PendingScreenProps, type SessionReactions } from "./AuthGate";
+import { checkSessionBeforeFirstFrame } from "./coverLayout";
 import { crashReporting } from "./crashReporting";
 import { useStartupFont } from "./startupFont";
 
@@ -27,8 +28,7 @@ crashReporting.init(config.sentryDsn, config.environment);
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const finishRestore = beginRestore();
 flushCacheWhenHidden(queryClient);
-
-const STARTUP_FONTS = { SpaceMono: require("../../../assets/fonts/SpaceMono-Regular.ttf") };
+if (checkSessionBeforeFirstFrame) void useAuthStore.getState().checkAuth();
 
 export type RootLayoutProps = {
   /** The root stack with its route table. */
@@ -39,13 +39,18 @@ export type RootLayoutProps = {
 };
 
 function RootLayoutBase({ children, LockScreen, PendingScreen, reactions }: RootLayoutProps) {
-  const [fontsLoaded, fontError] = useStartupFont(STARTUP_FONTS);
+  const [fontsLoaded, fontError] = useStartupFont();
+  const sessionReady = useAuthStore((s) => s.isReady);
 
   useEffect(() => {
     if (!fontsLoaded) return;
     SplashScreen.hideAsync().catch(() => undefined);
-    routePreload.startWhenIdle();
   }, [fontsLoaded]);
+
+  // The first screen (sign-in, Home, the lock) is drawn once the session check has ended.
+  useEffect(() => {
+    if (fontsLoaded && sessionReady) offlineShell.keepAfterFirstDraw();
+  }, [fontsLoaded, sessionReady]);
 
   // The router's error screen shows a font that cannot load.
   if (fontError) throw fontError;
