@@ -1,4 +1,8 @@
 // The background notification task must be defined before the router starts.
 import "./src/notifications";
-import "./src/startup/preloadFirstScreens";
-import "expo-router/entry";
+import { startApp } from "./src/startup/startApp";
+
+// The router starts once the first screens are at hand (at once on a phone). A plain require:
+// an import() would move the router into a chunk of its own on the web.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+startApp(() => require("expo-router/entry"));

@@ -1,6 +1,7 @@
 /*
  * The web build on a 3G line (400 kbit/s down and up, 400 ms round trip, chromium's network
  * emulation; CPU 4x slower), served with gzip as a host would serve it:
+ *   - the sign-in screen drawn on a first visit, and on a later one (the build kept by its worker);
  *   - time from tapping "Enter" to the first useful screen (Home with its norms card);
  *   - the longest any spinner stayed on screen, against the request timeout;
  *   - the requests and API bytes of a warm start, once with every entry fresh and once after
@@ -143,6 +144,13 @@ async function main(): Promise<void> {
       timeout: 120_000,
     });
     const signInShown = (await shownHandle.jsonValue()) as number;
+    // A later visit, still signed out: the build comes from what the service worker kept.
+    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, { timeout: 120_000 });
+    await page.reload({ timeout: 120_000 });
+    const laterHandle = await page.waitForFunction(() => (window as unknown as { __signInShown?: number }).__signInShown, null, {
+      timeout: 120_000,
+    });
+    const signInLater = (await laterHandle.jsonValue()) as number;
     const field = (label: string) => page.getByLabel(label, { exact: true }).last();
     await field("EMAIL").waitFor({ timeout: 120_000 });
     await field("EMAIL").fill(MEMBER);
@@ -218,7 +226,8 @@ async function main(): Promise<void> {
     await stalledContext.close();
 
     console.log("\n3G: 400 kbit/s, 400 ms round trip, CPU 4x slower, build served gzipped");
-    console.log(`sign-in screen drawn, from opening the address   ${ms(signInShown)}`);
+    console.log(`sign-in screen drawn, first visit                ${ms(signInShown)}   (target <= 6 s)`);
+    console.log(`sign-in screen drawn, a later visit              ${ms(signInLater)}   (target <= 2 s)`);
     console.log(`"Enter" to the first useful screen (Home + norms) ${ms(useful)}`);
     console.log(`Home on top, warm start, entries fresh           ${ms(warmTop)}`);
     console.log(`Home on top, warm start, entries stale           ${ms(staleTop)}`);

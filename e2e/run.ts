@@ -21,7 +21,7 @@ async function main(): Promise<number> {
     const tests = spawn(process.execPath, ["--import", "tsx", "--test", "--test-concurrency=1", ...chosen], {
       cwd: ROOT,
       stdio: "inherit",
-      env: { ...process.env, E2E_API_URL: stack.apiUrl, E2E_WEB_URL: stack.webUrl },
+      env: { ...process.env, E2E_API_URL: stack.apiUrl, E2E_WEB_URL: stack.webUrl, E2E_WEB_DIR: stack.webDir },
     });
     return await new Promise<number>((resolve) => tests.on("exit", (code) => resolve(code ?? 1)));
   } finally {

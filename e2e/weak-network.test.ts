@@ -3,7 +3,7 @@ import { before, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { API_URL, browserForFile, resetScenario, screenshot, WEB_URL, signInThroughForm } from "./lib/browser";
+import { API_URL, browserForFile, keptForOffline, resetScenario, screenshot, WEB_URL, signInThroughForm } from "./lib/browser";
 import { apiSession, centreCall as call, type Session, clearNormsDay, normsDoneOn } from "./lib/service";
 
 const MEMBER = "member@brivane.test";
@@ -60,8 +60,8 @@ for (const scheme of ["light", "dark"] as const) {
     assert.equal(await page.getByText(BANNER).count(), 0, "the device has a network; only the service is out of reach");
     await shot(page, `weak-network-home-from-cache-${scheme}`);
 
-    // The web build fetches the other screens' code once the first is up; a phone has it all.
-    await page.waitForFunction(() => document.documentElement.dataset.screensLoaded === "true", undefined, { timeout: 30_000 });
+    // The web build keeps its files once the first screen is up; a phone has them all.
+    await keptForOffline(page);
     await page.context().setOffline(true);
     await page.getByText(BANNER, { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByRole("tab", { name: /Norms/ }).click();

@@ -152,7 +152,10 @@ export type ExportOptions = {
   verbose?: boolean;
 };
 
-/** Exports the web build; throws when the bundler fails. */
+/**
+ * Exports the web build and, for this app, finishes it as a host would serve it (manifest, icons,
+ * service worker: scripts/web/finish.ts); throws when either step fails.
+ */
 export function exportWeb(options: ExportOptions): void {
   const { outDir, apiUrl, siteUrl, cwd = ROOT, extra = [], verbose = false } = options;
   // The bundler inlines the settings into its transform cache: a private cache makes sure this
@@ -172,6 +175,13 @@ export function exportWeb(options: ExportOptions): void {
   } finally {
     fs.rmSync(cache, { recursive: true, force: true });
   }
+  // Another app (a benchmark's blank anchor) stays as the bundler made it.
+  if (path.resolve(cwd) !== ROOT) return;
+  const finish = spawnSync(process.execPath, ["--import", "tsx", path.join(ROOT, "scripts", "web", "finish.ts"), outDir], {
+    cwd: ROOT,
+    stdio: ["ignore", verbose ? "inherit" : "ignore", "inherit"],
+  });
+  if (finish.status !== 0) throw new Error(`finishing the web export failed (${finish.status ?? finish.signal})`);
 }
 
 export type Served = { url: string; dir: string; close(): void };
@@ -187,6 +197,8 @@ export async function serveExport(dir: string): Promise<Served> {
 export type WebStack = {
   apiUrl: string;
   webUrl: string;
+  /** The exported build being served. */
+  webDir: string;
   service: LocalService;
   /** Stops the server and the service and removes the export. */
   stop(): Promise<void>;
@@ -215,5 +227,5 @@ export async function startWebStack(name: string, options: ServiceOptions & { ve
     await stop();
     throw error;
   }
-  return { apiUrl: service.url, webUrl: web.url, service, stop };
+  return { apiUrl: service.url, webUrl: web.url, webDir: outDir, service, stop };
 }

@@ -99,11 +99,19 @@ export async function entranceDone(page: Page, timeout = 10_000): Promise<void> 
 }
 
 /** Signs in through the sign-in form, as a member would, and waits for Home. */
-export async function signInThroughForm(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto(`${WEB_URL}/`);
+export async function signInThroughForm(page: Page, email: string, password = DEMO_PASSWORD, webUrl = WEB_URL): Promise<void> {
+  await page.goto(`${webUrl}/`);
   await page.getByRole("textbox", { name: "EMAIL" }).waitFor({ timeout: 30_000 });
   await page.getByRole("textbox", { name: "EMAIL" }).fill(email);
   await page.getByRole("textbox", { name: "PASSWORD" }).fill(password);
   await page.getByRole("button", { name: "Enter" }).click();
   await page.getByText("Explore", { exact: true }).waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Waits until the web build's service worker has kept every file of the build and answers the
+ * page's requests: from then on a network lost, or a host gone, still opens every screen.
+ */
+export async function keptForOffline(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", undefined, { timeout });
 }

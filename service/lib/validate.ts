@@ -1,4 +1,4 @@
-import { issuesToErrors, type RuleSet } from "../../src/domain";
+import { issuesToErrors, type RuleSet } from "../../src/domain/validation";
 import { invalid } from "./errors";
 
 /** Runs a domain rule set; a rejection becomes 422 with per-field messages. */

@@ -2,7 +2,7 @@ import { randomBytes, timingSafeEqual } from "node:crypto";
 
 import { Hono } from "hono";
 
-import { forgotPasswordSchema, googleAuthSchema, loginSchema, registerSchema, resetPasswordSchema } from "../../src/domain";
+import { forgotPasswordSchema, googleAuthSchema, loginSchema, registerSchema, resetPasswordSchema } from "../../src/domain/validation";
 import type { AppEnv, ServiceContext } from "../context";
 import { requireAuth } from "../lib/auth";
 import { readJson } from "../lib/body";

@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import { initiatePaymentSchema, storeCommitmentSchema } from "../../src/domain";
+import { initiatePaymentSchema, storeCommitmentSchema } from "../../src/domain/validation";
 import type { AppEnv, ServiceContext } from "../context";
 import type { DB } from "../db/database";
 import { readJson } from "../lib/body";

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 
-import { initiatePaymentSchema, isSafaricomPhone, rsvpSchema } from "../../src/domain";
+import { isSafaricomPhone } from "../../src/domain";
+import { initiatePaymentSchema, rsvpSchema } from "../../src/domain/validation";
 import type { AppEnv, ServiceContext } from "../context";
 import type { DB } from "../db/database";
 import { readJson } from "../lib/body";

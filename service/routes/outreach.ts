@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import { logSessionSchema } from "../../src/domain";
+import { logSessionSchema } from "../../src/domain/validation";
 import type { AppEnv, ServiceContext } from "../context";
 import { readJson } from "../lib/body";
 import { checkAtMost, dateProblem, EARLIEST_RECORD_DATE, MAX_ATTENDEES, trimmed } from "../lib/bounds";

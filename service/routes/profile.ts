@@ -5,7 +5,7 @@ import path from "node:path";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 
-import { updateProfileSchema } from "../../src/domain";
+import { updateProfileSchema } from "../../src/domain/validation";
 import type { AppEnv, ServiceContext } from "../context";
 import { requireAuth } from "../lib/auth";
 import { readJson } from "../lib/body";

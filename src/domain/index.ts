@@ -1,4 +1,6 @@
-// The one entry point of the domain package; callers never import inner files.
+// The domain package's main entry; callers never import inner files. The validation rules are
+// its second entry, `@/domain/validation`: they carry the schema library, which the first
+// screens must not load.
 export { labelOf } from "./labels";
 export { domainText, setDomainTranslator } from "./text";
 export type { LabelTable } from "./labels";
@@ -8,6 +10,7 @@ export * from "./phone";
 export * from "./quotes";
 export { SUPPORTED_VIDEO_PROVIDERS, isEmbeddableVideoUrl, parseVideoUrl } from "./video";
 export type { ParsedVideo } from "./video";
-export * from "./validation";
+// Plain numbers, no schema: the inputs read them from here.
+export * from "./validation/limits";
 export * from "./prayers";
 export * from "./rosary";

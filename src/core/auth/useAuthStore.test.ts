@@ -1,7 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { waitFor } from "@testing-library/react-native";
 
 import { ApiError } from "../api/ApiError";
+import { beginRestore } from "../query/cacheOwner";
 import { queryClient } from "../query/queryClient";
+import { gateView } from "../root/gateDecision";
 import { LOCK_TIMEOUT_MS } from "./biometrics";
 import {
   handleAppStateChange,
@@ -132,7 +135,7 @@ const failures: Record<string, Route | undefined> = {
 };
 
 /** What a previous session on this device left: the cache owner and the last record. */
-async function leaveSavedRecord(user: { id: number } = member) {
+async function leaveSavedRecord(user: { id: number; is_approved?: boolean } = member) {
   await AsyncStorage.setItem("tevani-query-cache-owner", String(user.id));
   await AsyncStorage.setItem("session_user", JSON.stringify(user));
 }
@@ -143,10 +146,12 @@ describe("checkAuth", () => {
   it.each([
     ["no token", null, {}, { isReady: true, biometricLocked: false, user: null }],
     ["token, biometrics on", "t", { flag: true }, { isReady: true, biometricLocked: true, user: null }],
+    ["token, biometrics on, a member saved", "t", { flag: true, saved: true }, { isReady: true, biometricLocked: true, user: null }],
     ["token, /auth/me ok", "t", { me: true }, { isReady: true, biometricLocked: false, user: 7 }],
     ["token, flag on but only weak biometrics", "t", { flag: true, weak: true, me: true }, { isReady: true, biometricLocked: false, user: 7 }],
-  ])("%s", async (_name, token, opts: { flag?: boolean; me?: boolean; weak?: boolean }, expected) => {
+  ])("%s", async (_name, token, opts: { flag?: boolean; me?: boolean; weak?: boolean; saved?: boolean }, expected) => {
     mockToken = token;
+    if (opts.saved) await leaveSavedRecord();
     if (opts.flag) await AsyncStorage.setItem("biometrics_enabled", "true");
     if (opts.weak) mockBio.level = "weak";
     if (opts.me) mockRoutes["GET /auth/me"] = () => ({ data: member });
@@ -194,6 +199,77 @@ describe("checkAuth", () => {
     expect(state()).toEqual({ isReady: true, biometricLocked: false, user: null });
     expect(offline()).toBe(true);
     expect(mockToken).toBe("t");
+  });
+
+  describe("a warm start with a member saved on this device", () => {
+    /** The service's answer to the session check, held until the test gives it. */
+    function holdSessionCheck(): (answer: Route) => void {
+      let give: (answer: Route) => void = () => undefined;
+      const answer = new Promise<Route>((resolve) => {
+        give = resolve;
+      });
+      mockRoutes["GET /auth/me"] = async (body) => (await answer)(body);
+      return give;
+    }
+
+    it.each([
+      ["the service confirms", () => ({ data: { ...member, name: "Wanjiru K." } }), { isReady: true, biometricLocked: false, user: 7 }, "t"],
+      ["the service refuses the token", refused, { isReady: true, biometricLocked: false, user: null }, null],
+    ])("shows the member before the session check answers; %s", async (_case, answer, after, token) => {
+      mockToken = "t";
+      await leaveSavedRecord();
+      const give = holdSessionCheck();
+      const check = useAuthStore.getState().checkAuth();
+      await waitFor(() => expect(state()).toEqual({ isReady: true, biometricLocked: false, user: 7 }));
+      expect(mockCalls.map((c) => c.path)).toEqual(["/auth/me"]);
+
+      give(answer);
+      await check;
+      expect(state()).toEqual(after);
+      expect(mockToken).toBe(token);
+    });
+
+    it("waits for the stored cache to be back, so the first screen is drawn once, with its data", async () => {
+      mockToken = "t";
+      await leaveSavedRecord();
+      holdSessionCheck();
+      const finishRestore = beginRestore();
+      void useAuthStore.getState().checkAuth();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(state().isReady).toBe(false);
+      finishRestore();
+      await waitFor(() => expect(state()).toEqual({ isReady: true, biometricLocked: false, user: 7 }));
+    });
+
+    it("a member waiting for approval sees the approval wait at once", async () => {
+      mockToken = "t";
+      await leaveSavedRecord({ ...member, is_approved: false });
+      holdSessionCheck();
+      void useAuthStore.getState().checkAuth();
+      await waitFor(() => expect(gateView(useAuthStore.getState())).toBe("pending"));
+    });
+
+    it("'Check again' waits for the service's answer instead", async () => {
+      mockToken = "t";
+      await leaveSavedRecord({ ...member, is_approved: false });
+      useAuthStore.setState({ isReady: true, user: { ...member, is_approved: false } });
+      const give = holdSessionCheck();
+      const check = useAuthStore.getState().checkAuth();
+      give(() => ({ data: member }));
+      await check;
+      expect(gateView(useAuthStore.getState())).toBe("content");
+    });
+  });
+
+  it("a check asked for while one runs joins it: the service is asked once", async () => {
+    mockToken = "t";
+    mockRoutes["GET /auth/me"] = () => ({ data: member });
+    const first = useAuthStore.getState().checkAuth();
+    const second = useAuthStore.getState().checkAuth();
+    await Promise.all([first, second]);
+    expect(mockCalls.filter((c) => c.path === "/auth/me")).toHaveLength(1);
+    await useAuthStore.getState().checkAuth();
+    expect(mockCalls.filter((c) => c.path === "/auth/me")).toHaveLength(2);
   });
 
   it("saves the record of every successful check, for the next start without network", async () => {

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from "react-native";
 import { create } from "zustand";
 
 import { api, getToken, isTokenRefusal, removeToken, setToken, setUnauthorizedHandler } from "../api";
-import { claimCacheFor } from "../query/cacheOwner";
+import { cacheRestored, claimCacheFor } from "../query/cacheOwner";
 import { persister } from "../query/persistence";
 import { queryClient } from "../query/queryClient";
 import { authenticateWithBiometrics, LOCK_TIMEOUT_MS, shouldRequireBiometric } from "./biometrics";
@@ -74,6 +74,7 @@ let backgroundedAt: number | null = null;
 // The shown user came from the saved record, not from the service, since the last start.
 let unverified = false;
 let ending: Promise<void> | null = null;
+let checking: Promise<void> | null = null;
 
 type Outcome = "verified" | "refused" | "unreachable";
 
@@ -112,6 +113,20 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     }
   }
 
+  /**
+   * A start with a kept token: the member saved on this device is shown at once, with the
+   * restored cache, and the session is checked behind it (a refusal still signs out). Waiting
+   * for the service first would hold the first screen for a round trip, seconds on a weak line.
+   */
+  async function showSavedSession(): Promise<void> {
+    const saved = await readSavedUser().catch(() => null);
+    if (!saved) return;
+    // Drawn with the member's cached data, not empty and then again.
+    await cacheRestored();
+    unverified = true;
+    set({ user: saved, isReady: true, sessionOffline: false });
+  }
+
   /** Service out of reach: keep the member signed in with the record last seen here. */
   async function fallBack(): Promise<void> {
     unverified = true;
@@ -119,6 +134,23 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     const saved = await readSavedUser();
     if (saved) set({ user: saved, sessionOffline: false });
     else set({ sessionOffline: true });
+  }
+
+  /** The session check: the token, then the lock, then the service (the saved member first at start). */
+  async function runCheck(): Promise<void> {
+    const token = await getToken().catch(() => null);
+    if (!token) {
+      set({ isReady: true, sessionOffline: false });
+      return;
+    }
+    if (await shouldRequireBiometric().catch(() => false)) {
+      set({ isReady: true, biometricLocked: true });
+      return;
+    }
+    // At start only: "Check again" waits for the service's answer, as the member asked.
+    if (!get().isReady) await showSavedSession();
+    if ((await verify()) === "unreachable") await fallBack();
+    set({ isReady: true });
   }
 
   return {
@@ -145,18 +177,12 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       await endSession();
     },
 
-    async checkAuth() {
-      const token = await getToken().catch(() => null);
-      if (!token) {
-        set({ isReady: true, sessionOffline: false });
-        return;
-      }
-      if (await shouldRequireBiometric().catch(() => false)) {
-        set({ isReady: true, biometricLocked: true });
-        return;
-      }
-      if ((await verify()) === "unreachable") await fallBack();
-      set({ isReady: true });
+    checkAuth() {
+      // The web root starts the check before the first frame; the gate's call joins it.
+      checking ??= runCheck().finally(() => {
+        checking = null;
+      });
+      return checking;
     },
 
     async unlockWithBiometrics() {
@@ -240,6 +266,7 @@ function endSession(): Promise<void> {
 export function resetForegroundWatcherForTests(): void {
   backgroundedAt = null;
   unverified = false;
+  checking = null;
 }
 
 let stopWatchers: (() => void) | null = null;

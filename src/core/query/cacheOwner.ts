@@ -16,6 +16,11 @@ export function beginRestore(): () => void {
   return finish;
 }
 
+/** Resolves once the persisted copy is back in memory (at once when none is being restored). */
+export function cacheRestored(): Promise<void> {
+  return restoreDone;
+}
+
 /**
  * The cache holds one member's answers (replies, payments, pray flags) under keys that
  * name only the centre. Before a different member's data is shown, drop the previous

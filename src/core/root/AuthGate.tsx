@@ -7,7 +7,7 @@ import { isAwaitingApproval, type User } from "../auth/user";
 import { useColors } from "../theme";
 import { LoadingScreen } from "../ui";
 import { gateRedirect, gateView } from "./gateDecision";
-import { contentWhileLoading } from "./coverLayout";
+import { useContentDrawn } from "./coverLayout";
 import { useGateHold } from "./gateHold";
 import { addressOf, clearReturnPath, keepReturnPath, useReturnPath } from "./returnPath";
 
@@ -94,12 +94,14 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
   }, [centreId, onCentre]);
 
   const view = gateView({ isReady, biometricLocked, sessionOffline, user });
+  const contentDrawn = useContentDrawn(view === "loading");
   let cover: ReactNode = null;
   if (view === "loading") cover = <LoadingScreen />;
   else if (view === "offline") cover = <LoadingScreen offline onTryAgain={recheckSession} />;
   else if (view === "locked") cover = <LockScreen onUnlock={unlockWithBiometrics} onUsePassword={skipBiometric} />;
   else if (view === "pending")
     cover = <PendingScreen name={user?.name ?? ""} onCheckAgain={checkAuth} onSignOut={logout} />;
+  else if (!contentDrawn) cover = <LoadingScreen />;
 
   const covered = cover !== null;
   return (
@@ -110,7 +112,7 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
         importantForAccessibility={covered ? "no-hide-descendants" : "auto"}
         pointerEvents={covered ? "none" : "auto"}
       >
-        {view === "loading" && contentWhileLoading === "deferred" ? null : children}
+        {contentDrawn ? children : null}
       </View>
       {covered ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}>{cover}</View> : null}
     </View>

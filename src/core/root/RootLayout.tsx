@@ -5,18 +5,19 @@ import { I18nProvider } from "@lingui/react";
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { startSessionWatchers } from "../auth/useAuthStore";
+import { startSessionWatchers, useAuthStore } from "../auth/useAuthStore";
 import { config } from "../config";
 import { ToastProvider } from "../feedback";
 import { i18n, loadLanguage } from "../i18n";
 import { googleSignIn } from "../platform/googleSignIn";
-import { routePreload } from "../platform/routePreload";
+import { offlineShell } from "../platform/offlineShell";
 import { beginRestore } from "../query/cacheOwner";
 import { flushCacheWhenHidden, persistOptions } from "../query/persistence";
 import { wireQueryManagers } from "../network/queryManagers";
 import { queryClient } from "../query/queryClient";
 import { OfflineFrame } from "../ui";
 import { AuthGate, type LockScreenProps, type PendingScreenProps, type SessionReactions } from "./AuthGate";
+import { checkSessionBeforeFirstFrame } from "./coverLayout";
 import { crashReporting } from "./crashReporting";
 import { useStartupFont } from "./startupFont";
 
@@ -31,8 +32,7 @@ const finishRestore = beginRestore();
 // The stored language is read beside the font, so the first frame already speaks it.
 const languageLoaded = loadLanguage();
 flushCacheWhenHidden(queryClient);
-
-const STARTUP_FONTS = { SpaceMono: require("../../../assets/fonts/SpaceMono-Regular.ttf") };
+if (checkSessionBeforeFirstFrame) void useAuthStore.getState().checkAuth();
 
 export type RootLayoutProps = {
   /** The root stack with its route table. */
@@ -57,15 +57,20 @@ function useLanguageLoaded(): boolean {
 }
 
 function RootLayoutBase({ children, LockScreen, PendingScreen, reactions }: RootLayoutProps) {
-  const [fontsLoaded, fontError] = useStartupFont(STARTUP_FONTS);
+  const [fontsLoaded, fontError] = useStartupFont();
+  const sessionReady = useAuthStore((s) => s.isReady);
   const languageReady = useLanguageLoaded();
   const ready = fontsLoaded && languageReady;
 
   useEffect(() => {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => undefined);
-    routePreload.startWhenIdle();
   }, [ready]);
+
+  // The first screen (sign-in, Home, the lock) is drawn once the session check has ended.
+  useEffect(() => {
+    if (ready && sessionReady) offlineShell.keepAfterFirstDraw();
+  }, [ready, sessionReady]);
 
   // The router's error screen shows a font that cannot load.
   if (fontError) throw fontError;

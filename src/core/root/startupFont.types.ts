@@ -1,6 +1,4 @@
-import type { FontSource } from "expo-font";
-
 /** Loaded, and the loading error if any (the root raises it for the router's error screen). */
 export type StartupFontState = [loaded: boolean, error: Error | null];
 
-export type UseStartupFont = (fonts: Record<string, FontSource>) => StartupFontState;
+export type UseStartupFont = () => StartupFontState;

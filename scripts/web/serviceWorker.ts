@@ -1,0 +1,43 @@
+// The web build's service worker. It keeps every file of its build and answers the page from
+// the network first, so a new build is taken whenever its host answers, and this build's own
+// page (which names exactly the bundles kept here) when the host is gone or too slow. It never
+// touches the service's answers: the app keeps those in its own persisted cache.
+import { clientsClaim } from "workbox-core";
+import { enable as enableNavigationPreload } from "workbox-navigation-preload";
+import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from "workbox-precaching";
+import { NavigationRoute, registerRoute } from "workbox-routing";
+
+type WorkerScope = { __WB_MANIFEST: (PrecacheEntry | string)[] };
+
+/** How long the page may take from the network before this build's copy is shown instead. */
+const PAGE_TIMEOUT_MS = 3000;
+const PAGE = "/index.html";
+
+// Files by their own address only: "/" and the app's routes are pages, answered below.
+precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST, { directoryIndex: "", cleanURLs: false });
+cleanupOutdatedCaches();
+// The first visit's page is of this build: let it use the kept files at once. A later build's
+// worker waits for the next start (no skipWaiting), never swapping files under a running page.
+clientsClaim();
+// The browser asks the host for the page while this worker starts, instead of after.
+enableNavigationPreload();
+
+type PageRequest = { request: Request; event: { preloadResponse?: Promise<Response | undefined> } };
+
+async function page({ request, event }: PageRequest): Promise<Response> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const slow = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("the host is too slow")), PAGE_TIMEOUT_MS);
+  });
+  try {
+    // A navigation request cannot be re-made with a signal: the late answer is simply dropped.
+    const fromHost = (async () => (await event.preloadResponse) ?? fetch(request))();
+    return await Promise.race([fromHost, slow]);
+  } catch {
+    return (await matchPrecache(PAGE)) ?? Response.error();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+registerRoute(new NavigationRoute((options) => page(options as unknown as PageRequest)));

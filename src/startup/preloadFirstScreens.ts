@@ -1,2 +1,0 @@
-// A phone bundles every route together: nothing to fetch ahead.
-export {};
