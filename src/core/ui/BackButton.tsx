@@ -1,37 +1,27 @@
 import { useLingui } from "@lingui/react/macro";
-import { Pressable, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { radius } from "../theme";
 import { useColors } from "../theme/useTheme";
-import { Icon } from "./Icon";
+import { IconButton } from "./IconButton";
 
 export type BackButtonProps = { onPress: () => void; label?: string };
 
 /** The round arrow that leads back: at the top of a page with no header of its own, and in headers with no history. */
 export function BackButton({ onPress, label: given }: BackButtonProps) {
   const { t } = useLingui();
-  const label = given ?? t`Go back`;
   const c = useColors();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
+    <IconButton
+      icon="arrow-left"
+      iconSize={20}
+      label={given ?? t`Go back`}
       onPress={onPress}
-      style={[styles.back, { backgroundColor: c.surface, borderColor: c.border }]}
-    >
-      <Icon name="arrow-left" size={20} color={c.text} />
-    </Pressable>
+      style={[styles.round, { backgroundColor: c.surface, borderColor: c.border }]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: radius["3xl"],
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  round: { borderRadius: radius["3xl"], borderWidth: StyleSheet.hairlineWidth },
 });

@@ -1,6 +1,7 @@
 export { initials } from "./initials";
 export { Icon, type IconName, type IconProps } from "./Icon";
 export { BackButton, type BackButtonProps } from "./BackButton";
+export { IconButton, type IconButtonProps } from "./IconButton";
 export { ProgressBar, type ProgressBarProps } from "./ProgressBar";
 export { SectionLabel } from "./SectionLabel";
 export { Button, BUTTON_VARIANTS, type ButtonProps, type ButtonVariant } from "./Button";

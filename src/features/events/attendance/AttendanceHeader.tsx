@@ -2,9 +2,8 @@ import { plural } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Icon, IconButton, radius, spacing, Text, typeScale, useColors } from "@/core";
 
-import { IconButton } from "./IconButton";
 
 export function AttendanceHeader(props: { eventTitle: string; pending: number; syncing: boolean; onBack: () => void; onSync: () => void }) {
   const { t } = useLingui();

@@ -2,9 +2,8 @@ import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { Icon, radius, spacing, typeScale, useColors } from "@/core";
+import { Icon, IconButton, radius, spacing, typeScale, useColors } from "@/core";
 
-import { IconButton } from "./IconButton";
 
 export function AttendanceSearchRow(props: { text: string; onChange: (text: string) => void; onClear: () => void; onAddGuest: () => void }) {
   const { t } = useLingui();

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+
+import { useColors } from "../theme/useTheme";
+import { Icon, type IconName } from "./Icon";
+
+export type IconButtonProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  iconSize?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A 40 pt square button that shows only an icon; its label is what screen readers say. */
+export function IconButton({ icon, label, onPress, iconSize = 22, style }: IconButtonProps) {
+  const c = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={iconSize} color={c.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  pressed: { opacity: 0.6 },
+});
