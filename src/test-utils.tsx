@@ -7,6 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { useAuthStore } from "@/core/auth/useAuthStore";
 import type { User } from "@/core/auth/user";
+import { resetToasts } from "@/core/feedback/useToast";
 import { keptWrites } from "@/data/outbox/outbox";
 
 import { createFakeService, type FakeService, type FakeServiceOptions } from "./testing/fakeService";
@@ -27,6 +28,8 @@ afterEach(() => {
   clients.clear();
   // Writes kept by one test are not the next test's.
   keptWrites.reset();
+  // A toast's 3 s clear left running would empty the next test's toast before it is read.
+  resetToasts();
 });
 
 /** A cache for one test: no retries, nothing collected while the test runs. */

@@ -2,7 +2,7 @@ import { act, renderWithProviders, screen } from "@/test-utils";
 
 import { lightTheme } from "../theme";
 import { ToastProvider } from "./ToastProvider";
-import { toast, useToast } from "./useToast";
+import { resetToasts, toast, useToast } from "./useToast";
 
 // The native driver moves values outside JS; drive them in JS so the test can read them.
 jest.mock("./nativeDriver", () => ({ USE_NATIVE_DRIVER: false }));
@@ -33,6 +33,16 @@ describe("toasts", () => {
     expect(screen.getByText("✕ Failed to save")).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId("toast")).toBeNull();
+  });
+
+  it("a reset drops the clears still pending, so an earlier toast cannot empty a later one", () => {
+    act(() => toast("Saved"));
+    act(() => resetToasts());
+    expect(useToast.getState().message).toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => toast("Fingerprint disabled"));
+    act(() => jest.advanceTimersByTime(2999));
+    expect(useToast.getState().message).toBe("Fingerprint disabled");
   });
 
   it("the same message twice does not restart the entrance", () => {

@@ -12,16 +12,29 @@ export type ToastState = {
   hide: () => void;
 };
 
+const clearTimers = new Set<ReturnType<typeof setTimeout>>();
+
 export const useToast = create<ToastState>()((set) => ({
   message: null,
   type: "success",
   show: (message, type = "success") => {
     set({ message, type });
     // Deliberately not cancelled by a later toast: one slot, cleared by the earliest timer.
-    setTimeout(() => set({ message: null }), TOAST_CLEAR_MS);
+    const timer = setTimeout(() => {
+      clearTimers.delete(timer);
+      set({ message: null });
+    }, TOAST_CLEAR_MS);
+    clearTimers.add(timer);
   },
   hide: () => set({ message: null }),
 }));
+
+/** Empties the slot and drops pending clears, so a toast shown earlier cannot clear a later one (tests, between runs). */
+export function resetToasts(): void {
+  clearTimers.forEach((timer) => clearTimeout(timer));
+  clearTimers.clear();
+  useToast.setState({ message: null, type: "success" });
+}
 
 /** Shows a short banner; callable from anywhere, also outside components. */
 export function toast(message: string, kind: ToastKind = "success"): void {
