@@ -1,33 +1,18 @@
-import { formatLocale } from "../i18n/language";
+import { dateFormat } from "../i18n/format";
 
 /** The locale the English screens write dates in; in Kiswahili every date is written as sw-KE. */
 export const DEFAULT_LOCALE = "en-US";
 
 type NameStyle = "long" | "short";
 
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-// Building a formatter costs far more than using one, and lists draw many dates: one per locale
-// and options, made on first use (so a local one takes the device's time zone as it is then).
-function cached(english: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const locale = formatLocale(english);
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let f = formats.get(key);
-  if (!f) {
-    f = new Intl.DateTimeFormat(locale, options);
-    formats.set(key, f);
-  }
-  return f;
-}
-
-const format = (locale: string, options: Intl.DateTimeFormatOptions) => cached(locale, { ...options, timeZone: "UTC" });
+const format = (locale: string, options: Intl.DateTimeFormatOptions) => dateFormat(locale, { ...options, timeZone: "UTC" });
 
 // Newer ICU data puts a narrow no-break space before AM/PM; the app writes a plain one.
 const ODD_SPACES = /[\u202f\u00a0]/g;
 
 /** A date in the device's time zone, written by `Intl` with these options. */
 export function formatDate(date: Date, options: Intl.DateTimeFormatOptions, locale: string = DEFAULT_LOCALE): string {
-  return cached(locale, options).format(date).replace(ODD_SPACES, " ");
+  return dateFormat(locale, options).format(date).replace(ODD_SPACES, " ");
 }
 
 /** "3:00 PM": hour without leading zero, two-digit minute, in the device's time zone. */
