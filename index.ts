@@ -1,3 +1,5 @@
+// First: a signed-out visit to the front page is sent to sign-in before the router reads the address.
+import "./src/startup/frontDoor";
 // The background notification task must be defined before the router starts.
 import "./src/notifications";
 import { startApp } from "./src/startup/startApp";

@@ -6,9 +6,12 @@ const config = getDefaultConfig(__dirname);
 
 const ZOD_LOCALES = path.join("zod", "v4", "locales", "index.js");
 const englishOnly = path.join(__dirname, "scripts", "metro", "zod-locales.js");
+const COMPILE_MESSAGE = "@lingui/message-utils/compileMessage";
+const noMessageCompiler = path.join(__dirname, "scripts", "metro", "lingui-compile-message.js");
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === COMPILE_MESSAGE && !context.dev) return { type: "sourceFile", filePath: noMessageCompiler };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === "sourceFile" && resolved.filePath.endsWith(ZOD_LOCALES)) {
     return { type: "sourceFile", filePath: englishOnly };

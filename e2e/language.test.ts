@@ -101,6 +101,29 @@ test("choosing Kiswahili in the profile turns Home, Norms and Events into Kiswah
   await page.context().close();
 });
 
+test("a browser set to Swahili opens the front page on sign-in in Kiswahili on its first visit, fetching one chunk more than an English one", async () => {
+  const english = englishOnlyTexts();
+  const page = await browser.page("light", "sw-KE");
+  const requests: string[] = [];
+  page.on("request", (request) => requests.push(new URL(request.url()).pathname));
+  await page.goto(`${WEB_URL}/`);
+  await page.getByRole("button", { name: "Ingia", exact: true }).waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, "/login");
+  assert.equal(await htmlLang(page), "sw");
+  await assertNoEnglish(page, "sign-in", english);
+  // The Kiswahili catalogue came as a chunk of its own; an English browser never asks for it.
+  const chunks = requests.filter((p) => p.endsWith(".js"));
+  const englishPage = await browser.page("light", "en-KE");
+  const englishRequests: string[] = [];
+  englishPage.on("request", (request) => englishRequests.push(new URL(request.url()).pathname));
+  await englishPage.goto(`${WEB_URL}/`);
+  await englishPage.getByRole("button", { name: "Enter", exact: true }).waitFor({ timeout: 30_000 });
+  const extra = chunks.filter((p) => !englishRequests.includes(p));
+  assert.equal(extra.length, 1, `a Swahili start fetches one chunk more than an English one: ${extra.join(", ")}`);
+  await englishPage.context().close();
+  await page.context().close();
+});
+
 for (const scheme of ["light", "dark"] as const) {
   for (const width of [390, 320]) {
     test(`the Kiswahili screens fit ${width} px (${scheme})`, async () => {

@@ -34,13 +34,14 @@ export async function launch(): Promise<Browser> {
 
 export type Scheme = "light" | "dark";
 
-export async function newContext(browser: Browser, scheme: Scheme = "light"): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: scheme, deviceScaleFactor: 1 });
+/** `locale` is the browser's own language (its first in `navigator.languages`). */
+export async function newContext(browser: Browser, scheme: Scheme = "light", locale?: string): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: scheme, deviceScaleFactor: 1, locale });
 }
 
 export type FileBrowser = {
   /** A page in a context of its own; the test closes it with `page.context().close()`. */
-  page(scheme?: Scheme): Promise<Page>;
+  page(scheme?: Scheme, locale?: string): Promise<Page>;
 };
 
 /** One browser for a test file: launched before its tests, closed after them. */
@@ -53,9 +54,9 @@ export function browserForFile(): FileBrowser {
     await browser?.close();
   });
   return {
-    async page(scheme = "light") {
+    async page(scheme = "light", locale) {
       if (!browser) throw new Error("the browser is launched before the file's tests");
-      const context = await newContext(browser, scheme);
+      const context = await newContext(browser, scheme, locale);
       return context.newPage();
     },
   };

@@ -9,10 +9,19 @@ function store(): Storage | null {
   }
 }
 
+function readNow(): string | null {
+  const value = store()?.getItem(TOKEN_KEY) ?? null;
+  return value && value.length > 0 ? value : null;
+}
+
+/** Whether a sign-in is kept, known at once: the page's start reads it before any module runs. */
+export function hasStoredTokenNow(): boolean {
+  return readNow() !== null;
+}
+
 export const tokenStorage: TokenStorage = {
   async read() {
-    const value = store()?.getItem(TOKEN_KEY) ?? null;
-    return value && value.length > 0 ? value : null;
+    return readNow();
   },
   async write(token) {
     store()?.setItem(TOKEN_KEY, token);

@@ -86,3 +86,40 @@ describe("the locale of dates and numbers", () => {
     expect(language.formatLocale(english)).toBe(expected);
   });
 });
+
+describe("a catalogue that is not in the first bundle (the browser's Kiswahili)", () => {
+  /** A start where only English is bundled and Kiswahili comes from `fetchSw`. */
+  function startFetching(fetchSw: () => Promise<Record<string, unknown>>) {
+    jest.doMock("./catalogues", () => ({
+      bundledCatalogues: { en: {} },
+      fetchCatalogue: (code: string) => (code === "sw" ? fetchSw() : Promise.resolve({})),
+    }));
+    try {
+      return start();
+    } finally {
+      jest.dontMock("./catalogues");
+    }
+  }
+
+  it("is fetched before the stored choice is made active", async () => {
+    await AsyncStorage.setItem("app_language", "sw");
+    const fetchSw = jest.fn(() => Promise.resolve({}));
+    const { language, i18n } = startFetching(fetchSw);
+    expect(i18n.locale).toBe("en");
+    await expect(language.loadLanguage()).resolves.toBe("sw");
+    expect(i18n.locale).toBe("sw");
+    expect(fetchSw).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["stored", async (language: LanguageModule) => language.loadLanguage()],
+    ["chosen", async (language: LanguageModule) => language.chooseLanguage("sw")],
+  ])("that cannot be fetched keeps the app in English when %s; a stored choice stays for the next start, a new one is not stored", async (how, act) => {
+    if (how === "stored") await AsyncStorage.setItem("app_language", "sw");
+    const { language, i18n } = startFetching(() => Promise.reject(new Error("offline")));
+    await act(language);
+    expect(i18n.locale).toBe("en");
+    expect(language.activeLanguage()).toBe("en");
+    expect(await AsyncStorage.getItem("app_language")).toBe(how === "stored" ? "sw" : null);
+  });
+});

@@ -1,16 +1,16 @@
 import { i18n } from "@lingui/core";
 import { generateMessageId } from "@lingui/message-utils/generateMessageId";
-import { getLocales } from "expo-localization";
 
 import { setDomainTranslator } from "@/domain";
 
 import { kv } from "../storage/kv";
-import { messages as en } from "../../locales/en/messages.po";
-import { messages as sw } from "../../locales/sw/messages.po";
+import { bundledCatalogues, fetchCatalogue } from "./catalogues";
+import { firstLanguageCode } from "./deviceLocale";
+import type { Language } from "./languageCode";
 import { setDocumentLanguage } from "./documentLanguage";
 import "./intlPolyfills";
 
-export type Language = "en" | "sw";
+export type { Language } from "./languageCode";
 
 /** The choices, each named in its own language. */
 export const LANGUAGES: readonly { code: Language; name: string }[] = [
@@ -27,19 +27,40 @@ function isLanguage(value: unknown): value is Language {
 /** Kiswahili when the device's first language is Swahili, otherwise English. */
 export function deviceLanguage(): Language {
   try {
-    return getLocales()[0]?.languageCode?.toLowerCase() === "sw" ? "sw" : "en";
+    return firstLanguageCode() === "sw" ? "sw" : "en";
   } catch {
     return "en";
   }
 }
 
-function activate(language: Language): void {
-  if (i18n.locale !== language) i18n.activate(language);
-  setDocumentLanguage(language);
+const loaded = new Set<Language>();
+for (const [code, messages] of Object.entries(bundledCatalogues)) {
+  i18n.load(code, messages);
+  loaded.add(code as Language);
 }
 
-i18n.load({ en, sw });
-activate(deviceLanguage());
+/** Makes the language active when its catalogue is here; false when it still has to be fetched. */
+function activate(language: Language): boolean {
+  if (!loaded.has(language)) return false;
+  if (i18n.locale !== language) i18n.activate(language);
+  setDocumentLanguage(language);
+  return true;
+}
+
+async function activateWhenLoaded(language: Language): Promise<Language> {
+  if (activate(language)) return language;
+  try {
+    i18n.load(language, await fetchCatalogue(language));
+    loaded.add(language);
+    activate(language);
+    return language;
+  } catch {
+    // A catalogue that cannot be fetched leaves the app in the language it speaks now.
+    return activeLanguage();
+  }
+}
+
+if (!activate(deviceLanguage())) activate("en");
 
 /**
  * A text kept as plain English in the app's own records (domain labels, prayers) is found in the
@@ -64,17 +85,17 @@ let ready: Promise<Language> | null = null;
 
 /** Reads the stored choice once (the device language when none) and makes it the active one. */
 export function loadLanguage(): Promise<Language> {
-  ready ??= kv.get(LANGUAGE_KEY).then((stored) => {
-    const language = isLanguage(stored) ? stored : deviceLanguage();
-    activate(language);
-    return language;
-  });
+  ready ??= kv.get(LANGUAGE_KEY).then((stored) => activateWhenLoaded(isLanguage(stored) ? stored : deviceLanguage()));
   return ready;
 }
 
-/** Switches at once; the choice is kept on this device. */
+/**
+ * Switches at once when the catalogue is here (after fetching it otherwise); the choice is kept
+ * on this device. A catalogue that cannot be fetched keeps the current language, unstored.
+ */
 export async function chooseLanguage(language: Language): Promise<void> {
-  activate(language);
+  const now = await activateWhenLoaded(language);
+  if (now !== language) return;
   ready = Promise.resolve(language);
   await kv.set(LANGUAGE_KEY, language).catch(() => undefined);
 }

@@ -13,25 +13,36 @@ function rgb(hex: string): Rgb {
 
 const linear = (v: number) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
 
-function luminance(hex: string): number {
-  const [r, g, b] = rgb(hex).map(linear);
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+/** Per colour once: the themes are built at start-up, and a fill is sought over every palette pair. */
+function remembered<T>(compute: (hex: string) => T): (hex: string) => T {
+  const known = new Map<string, T>();
+  return (hex) => {
+    let value = known.get(hex);
+    if (value === undefined) known.set(hex, (value = compute(hex)));
+    return value;
+  };
 }
 
+const luminance = remembered((hex) => {
+  const [r, g, b] = rgb(hex).map(linear);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+});
+
 export function contrastRatio(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  const la = luminance(a);
+  const lb = luminance(b);
+  return la > lb ? (la + 0.05) / (lb + 0.05) : (lb + 0.05) / (la + 0.05);
 }
 
 /** CIE L*a*b*, so "nearest colour" means nearest as the eye sees it. */
-function lab(hex: string): Rgb {
+const lab = remembered((hex): Rgb => {
   const [r, g, b] = rgb(hex).map(linear);
   const f = (t: number) => (t > 0.008856 ? Math.cbrt(t) : 7.787 * t + 16 / 116);
   const x = f((0.4124 * r + 0.3576 * g + 0.1805 * b) / 0.95047);
   const y = f(0.2126 * r + 0.7152 * g + 0.0722 * b);
   const z = f((0.0193 * r + 0.1192 * g + 0.9505 * b) / 1.08883);
   return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
-}
+});
 
 function distance(a: string, b: string): number {
   const [p, q] = [lab(a), lab(b)];

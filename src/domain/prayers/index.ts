@@ -1,3 +1,4 @@
+// The prayer texts and the rosary: the domain's entry `@/domain/prayers`.
 export type { Prayer, PrayerLineRole, PrayerStep, PrayerStepKind, PrayerText, PrayerVariant } from "./types";
 export { HAIL_MARY, LITANY_OF_LORETO } from "./blocks";
 export {
@@ -10,3 +11,4 @@ export {
   THREE_HAIL_MARYS,
   VISIT_BLESSED_SACRAMENT,
 } from "./catalogue";
+export * from "../rosary";

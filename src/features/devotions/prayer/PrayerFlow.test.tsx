@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { Modal } from "react-native";
 
-import { ANGELUS, HAIL_MARY, MEDITATION, THREE_HAIL_MARYS, getPrayerForNorm, type Prayer } from "@/domain";
+import { ANGELUS, HAIL_MARY, MEDITATION, THREE_HAIL_MARYS, getPrayerForNorm, type Prayer } from "@/domain/prayers";
 import { act, fireEvent, renderWithProviders, screen, within } from "@/test-utils";
 
 import { PrayerFlow, type PrayerFlowProps } from "./PrayerFlow";

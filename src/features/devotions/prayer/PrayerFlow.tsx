@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View, type ListRend
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, Text, ToggleChip, typeScale, useBackCloses, useColors, useLanguageCode } from "@/core";
-import type { Prayer, PrayerStep } from "@/domain";
+import type { Prayer, PrayerStep } from "@/domain/prayers";
 
 import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
 import { StepView } from "./StepView";

@@ -1,4 +1,4 @@
-import type { PrayerStep } from "@/domain";
+import type { PrayerStep } from "@/domain/prayers";
 import { act, renderWithProviders, screen } from "@/test-utils";
 
 import { StepView, STEP_TEST_ID } from "./StepView";

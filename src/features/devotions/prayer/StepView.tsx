@@ -2,7 +2,7 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { radius, spacing, typeScale, useColors } from "@/core";
-import type { PrayerStep } from "@/domain";
+import type { PrayerStep } from "@/domain/prayers";
 
 import { PrayerTimer } from "./PrayerTimer";
 import { hailMaryText, repetitionMark, rolePrefix, stepText, timerLabel } from "./stepText";

@@ -1,4 +1,4 @@
-import { ANGELUS, MEDITATION, ROSARY, THREE_HAIL_MARYS, type Prayer } from "@/domain";
+import { ANGELUS, MEDITATION, ROSARY, THREE_HAIL_MARYS, type Prayer } from "@/domain/prayers";
 
 import { currentVariantId, prayerTitle, stepKey, stepsFor, variantLabel } from "./prayerView";
 

@@ -1,4 +1,4 @@
-import type { Prayer, PrayerStep, PrayerVariant } from "@/domain";
+import type { Prayer, PrayerStep, PrayerVariant } from "@/domain/prayers";
 
 import { prayerText } from "./prayerText";
 

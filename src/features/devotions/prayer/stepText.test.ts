@@ -1,6 +1,6 @@
 import { i18n } from "@lingui/core";
 
-import { HAIL_MARY, LITANY_OF_LORETO, type PrayerStep } from "@/domain";
+import { HAIL_MARY, LITANY_OF_LORETO, type PrayerStep } from "@/domain/prayers";
 
 import { hailMaryText, repetitionMark, rolePrefix, stepText, timerLabel } from "./stepText";
 

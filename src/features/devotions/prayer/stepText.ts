@@ -1,5 +1,5 @@
 import { t } from "@lingui/core/macro";
-import { HAIL_MARY, type PrayerLineRole, type PrayerStep, type PrayerText } from "@/domain";
+import { HAIL_MARY, type PrayerLineRole, type PrayerStep, type PrayerText } from "@/domain/prayers";
 
 import { prayerText } from "./prayerText";
 

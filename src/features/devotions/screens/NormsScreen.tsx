@@ -6,7 +6,7 @@ import { AppState, Pressable, StyleSheet, View } from "react-native";
 
 import { type Clock, FadeIn, Icon, notifySuccess, ProgressBar, radius, Screen, SectionLabel, SkeletonList, SkeletonStat, spacing, systemClock, tapLight, Text, typeScale, useColors, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useNorms, useToggleNorm } from "@/data";
-import type { Prayer } from "@/domain";
+import type { Prayer } from "@/domain/prayers";
 
 import { CompletionOverlay } from "../components/CompletionOverlay";
 import { PrayerFlow } from "../prayer";

@@ -1,6 +1,7 @@
 import { plural, t } from "@lingui/core/macro";
 import { todayUtc, type IconName } from "@/core";
-import { DEFAULT_NORMS, getPrayerForNorm, groupNormsByTime, type Prayer } from "@/domain";
+import { DEFAULT_NORMS, groupNormsByTime } from "@/domain";
+import { getPrayerForNorm, type Prayer } from "@/domain/prayers";
 
 import { prayerText } from "../prayer/prayerText";
 

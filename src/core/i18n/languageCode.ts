@@ -1,0 +1,2 @@
+/** The languages the client speaks. */
+export type Language = "en" | "sw";

@@ -1,0 +1,2 @@
+// A phone opens where its link or the gate sends it.
+export {};
