@@ -1,7 +1,8 @@
 /*
  * The web build on a 3G line (400 kbit/s down and up, 400 ms round trip, chromium's network
  * emulation; CPU 4x slower), served with gzip as a host would serve it:
- *   - the sign-in screen drawn on a first visit, and on a later one (the build kept by its worker);
+ *   - the sign-in screen drawn on a first visit (median of 3, beside a blank app of the same SDK
+ *     on the same line), and on a later one (the build kept by its worker);
  *   - time from tapping "Enter" to the first useful screen (Home with its norms card);
  *   - the longest any spinner stayed on screen, against the request timeout;
  *   - the requests and API bytes of a warm start, once with every entry fresh and once after
@@ -10,11 +11,14 @@
  */
 import path from "node:path";
 
-import type { CDPSession, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 
 import { launch, newContext } from "../e2e/lib/browser";
 import {
   exportApp,
+  exportBlank,
+  firstContentfulPaint,
+  median,
   HOME_WATCH,
   kb,
   MEMBER,
@@ -58,6 +62,34 @@ const SPINNER_WATCH = `(() => {
 })();`;
 
 type Request = { method: string; path: string; bytes: number };
+
+/** First visits in fresh browsers, besides the one the signed-in flow starts with. */
+const FIRST_VISITS = 3;
+
+/** A first visit in a fresh browser on the 3G line: when `drawn` says the first screen is there. */
+async function firstVisit(browser: Browser, url: string, drawn: (page: Page) => Promise<number>): Promise<number> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(SIGN_IN_WATCH);
+  const cdp = await slowCpu(context, page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", THREE_G);
+  await page.goto(url, { timeout: 120_000 });
+  const at = await drawn(page);
+  await context.close();
+  return at;
+}
+
+const signInDrawn = async (page: Page) =>
+  (await (
+    await page.waitForFunction(() => (window as unknown as { __signInShown?: number }).__signInShown, null, { timeout: 120_000 })
+  ).jsonValue()) as number;
+
+/** The blank app's one text is its first contentful paint. */
+const blankDrawn = async (page: Page) => {
+  await page.getByText("Blank screen").waitFor({ timeout: 120_000 });
+  return firstContentfulPaint(page);
+};
 
 /** API requests seen through the DevTools protocol, with the bytes each took on the wire. */
 function watchApi(cdp: CDPSession, apiUrl: string) {
@@ -122,11 +154,21 @@ async function main(): Promise<void> {
   const work = scratchDir("slow-network");
   const service = await startService();
   const out = path.join(work, "out-app");
+  const blankOut = path.join(work, "out-blank");
   let site: Served | undefined;
+  let blank: Served | undefined;
   const browser = await launch();
   try {
     site = await serveLikeAHost(out);
     exportApp(out, service.url, site.url);
+    exportBlank(work, blankOut);
+    blank = await serveLikeAHost(blankOut);
+    const appFirst: number[] = [];
+    const blankFirst: number[] = [];
+    for (let i = 0; i < FIRST_VISITS; i++) {
+      blankFirst.push(await firstVisit(browser, `${blank.url}/`, blankDrawn));
+      appFirst.push(await firstVisit(browser, `${site.url}/`, signInDrawn));
+    }
     const context = await newContext(browser);
     const page = await context.newPage();
     await page.addInitScript(HOME_WATCH);
@@ -226,7 +268,16 @@ async function main(): Promise<void> {
     await stalledContext.close();
 
     console.log("\n3G: 400 kbit/s, 400 ms round trip, CPU 4x slower, build served gzipped");
-    console.log(`sign-in screen drawn, first visit                ${ms(signInShown)}   (target <= 6 s)`);
+    // The signed-in flow's own first visit is one more sample.
+    const firstVisits = [...appFirst, signInShown];
+    console.log(
+      `sign-in screen drawn, first visit                ${ms(median(firstVisits))}   (target <= 6 s; ` +
+        `samples ${firstVisits.map((v) => Math.round(v)).join(", ")})`,
+    );
+    console.log(
+      `blank app's screen drawn, first visit            ${ms(median(blankFirst))}   ` +
+        `(app ${(median(firstVisits) / median(blankFirst)).toFixed(2)}x; samples ${blankFirst.map((v) => Math.round(v)).join(", ")})`,
+    );
     console.log(`sign-in screen drawn, a later visit              ${ms(signInLater)}   (target <= 2 s)`);
     console.log(`"Enter" to the first useful screen (Home + norms) ${ms(useful)}`);
     console.log(`Home on top, warm start, entries fresh           ${ms(warmTop)}`);
@@ -249,6 +300,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     site?.close();
+    blank?.close();
     service.stop();
   }
 }

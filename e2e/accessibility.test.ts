@@ -58,7 +58,7 @@ async function settled(page: Page): Promise<void> {
       () =>
         Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"], [style*="opacity"]')).every(
           (el) => getComputedStyle(el).opacity === "1" || getComputedStyle(el).opacity === "0",
-        ),
+        ) && document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
       undefined,
       { timeout: 5_000 },
     )

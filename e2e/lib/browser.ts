@@ -93,7 +93,10 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Waits until every staggered card has faded in, so screenshots show the settled screen. */
 export async function entranceDone(page: Page, timeout = 10_000): Promise<void> {
   await page.waitForFunction(
-    () => Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1"),
+    () =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1") &&
+      // The browser's entrances are CSS animations; spinners and placeholders loop for ever.
+      document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
     undefined,
     { timeout },
   );

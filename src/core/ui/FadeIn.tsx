@@ -1,18 +1,10 @@
-import { useEffect, useState, type ReactNode } from "react";
-import { Animated, type StyleProp, type ViewStyle } from "react-native";
+import { useEffect, useState } from "react";
+import { Animated } from "react-native";
 
 import { USE_NATIVE_DRIVER } from "../feedback/nativeDriver";
+import type { FadeInProps } from "./FadeIn.types";
 
-export type FadeInProps = {
-  /** Place among its siblings; each place starts `step` ms after the one before. */
-  order: number;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  step?: number;
-  duration?: number;
-  /** Places past this one start together, so long lists do not keep their last cards waiting. */
-  maxOrder?: number;
-};
+export type { FadeInProps } from "./FadeIn.types";
 
 /** Fades and lifts its content in; `order` staggers siblings one after another. */
 export function FadeIn({ order, children, style, step = 60, duration = 380, maxOrder = 8 }: FadeInProps) {

@@ -1,0 +1,25 @@
+import { StyleSheet, View, type ViewStyle } from "react-native";
+
+import type { FadeInProps } from "./FadeIn.types";
+
+export type { FadeInProps } from "./FadeIn.types";
+
+/**
+ * The browser's form: a CSS animation the compositor runs. Driven from JavaScript, every card of
+ * a first screen would cost the main thread a frame's work for most of a second while the start
+ * is still busy.
+ */
+export function FadeIn({ order, children, style, step = 60, duration = 380, maxOrder = 8 }: FadeInProps) {
+  const delay = Math.min(order, maxOrder) * step;
+  const timing = { animationDelay: `${delay}ms`, animationDuration: `${duration}ms` } as ViewStyle;
+  return <View style={[style, styles.entrance, timing]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  // The browser's own style keys, which the web renderer turns into a keyframes rule.
+  entrance: {
+    animationKeyframes: [{ "0%": { opacity: 0, transform: "translateY(14px)" }, "100%": { opacity: 1, transform: "translateY(0px)" } }],
+    animationFillMode: "both",
+    animationTimingFunction: "ease-in-out",
+  } as ViewStyle,
+});
