@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import { MAX_QUERY_CHARS, nameScorer, nameSimilarity } from "./similarity";
+import { MAX_QUERY_CHARS, nameScorer, nameSimilarity, shortestCandidate } from "./similarity";
 
 describe("nameSimilarity", () => {
   it("scores typed texts against names and their words", () => {
@@ -52,5 +52,16 @@ describe("nameSimilarity", () => {
   it("compares a long text by its beginning", () => {
     const name = "Nyokabi ".repeat(14).trim();
     assert.equal(nameSimilarity(name.slice(0, MAX_QUERY_CHARS) + "x".repeat(900), name.slice(0, MAX_QUERY_CHARS)), 100);
+  });
+});
+
+describe("shortestCandidate", () => {
+  it("never rules out a name the scorer would let through, measured on the folded text", () => {
+    // Two spaces fold to one: the raw text is longer than what the scorer compares.
+    for (const [query, name] of [["Ann  e", "Ann"], ["Wanjru", "Mary Wanjiru"], ["  Ōtieno ", "Otieno"]] as const) {
+      const score = nameScorer(query, 60)(name);
+      assert.ok(score >= 60, `${query} ~ ${name} scores ${score}`);
+      assert.ok(name.length >= shortestCandidate(query, 60), `${name} is kept for ${query}`);
+    }
   });
 });

@@ -70,6 +70,16 @@ export function nameScorer(query: string, atLeast = 0): (name: string) => number
   };
 }
 
+/**
+ * The shortest name that can still score `atLeast` against the typed text, by the scorer's own
+ * measure (the folded text). Folding only shortens a name, so a stored name's raw length may be
+ * compared with it.
+ */
+export function shortestCandidate(query: string, atLeast: number): number {
+  const q = fold(query).slice(0, MAX_QUERY_CHARS);
+  return q.length - Math.floor((q.length * (100.5 - atLeast)) / 100 + 1e-9);
+}
+
 export function nameSimilarity(query: string, name: string): number {
   return nameScorer(query)(name);
 }

@@ -8,7 +8,7 @@ import { readJson } from "../lib/body";
 import { cleanName } from "../lib/bounds";
 import { fieldError, forbidden, HttpError, notFound } from "../lib/errors";
 import { asId, containsPattern, parseId } from "../lib/params";
-import { MAX_QUERY_CHARS, nameScorer } from "../lib/similarity";
+import { MAX_QUERY_CHARS, nameScorer, shortestCandidate } from "../lib/similarity";
 import { parseInstant } from "../lib/time";
 import { absoluteUrl } from "../lib/urls";
 
@@ -218,8 +218,8 @@ export function attendanceRoutes(ctx: ServiceContext) {
     ].slice(0, MATCH_LIMIT);
     const seen = new Set(data.map((d) => `${d.type}:${d.id}`));
     await nextTurn();
-    // A name shorter than this is too far from the text whatever its words (folding only shortens a name).
-    const shortest = q.length - Math.floor((q.length * (100.5 - NEAR_MATCH_MIN)) / 100);
+    // A name shorter than this is too far from the text whatever its words.
+    const shortest = shortestCandidate(q, NEAR_MATCH_MIN);
     type Candidate = { type: string; id: number; name: string; phone: string | null };
     const candidates = [
       ...(db

@@ -2,7 +2,7 @@
 export { config } from "./config";
 export * from "./api";
 export { kv } from "./storage/kv";
-export { parseUser, isAwaitingApproval, type User, type Id, type NotificationPrefs } from "./auth/user";
+export { parseUser, isAwaitingApproval, isId, type User, type Id, type NotificationPrefs } from "./auth/user";
 export {
   useAuthStore,
   getAuthState,
@@ -37,6 +37,7 @@ export { useIsOnline } from "./network/queryManagers";
 export { showAlert, type AlertButton } from "./platform/alert";
 export { useRefetchOnFocus } from "./query/useRefetchOnFocus";
 export { useInView } from "./query/useInView";
+export { firstLoad } from "./query/firstLoad";
 export * from "./links";
 export { byteSizeText } from "./files/byteSize";
 export { savedTalks } from "./files/savedTalks";

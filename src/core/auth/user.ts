@@ -25,7 +25,8 @@ export type User = {
   notification_prefs?: NotificationPrefs | null;
 };
 
-const isId = (v: unknown): v is Id => (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v));
+/** A record id as the service sends it: a non-empty string or a finite number. */
+export const isId = (v: unknown): v is Id => (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v));
 const optText = (v: unknown): string | null | undefined => (typeof v === "string" ? v : v === null ? null : undefined);
 const optBool = (v: unknown): boolean | null | undefined => (typeof v === "boolean" ? v : v === null ? null : undefined);
 

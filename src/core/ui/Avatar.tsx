@@ -7,10 +7,12 @@ export type AvatarProps = {
   name: string | null | undefined;
   uri?: string | null;
   size?: number;
+  /** Quieter initials, for someone who is not a member (a guest). */
+  muted?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-export function Avatar({ name, uri, size = 40, style }: AvatarProps) {
+export function Avatar({ name, uri, size = 40, muted = false, style }: AvatarProps) {
   const c = useColors();
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (uri) {
@@ -20,9 +22,10 @@ export function Avatar({ name, uri, size = 40, style }: AvatarProps) {
       </View>
     );
   }
+  const look = muted ? c.badges.mutedOnSunken : { text: c.accentTextOnTint, background: c.accentTint };
   return (
-    <View accessibilityLabel={name ?? undefined} style={[styles.circle, round, { backgroundColor: c.accentTint }, style]}>
-      <Text style={[styles.text, { color: c.accentTextOnTint, fontSize: Math.round(size * 0.38) }]}>{initials(name)}</Text>
+    <View accessibilityLabel={name ?? undefined} style={[styles.circle, round, { backgroundColor: look.background }, style]}>
+      <Text style={[styles.text, { color: look.text, fontSize: Math.round(size * 0.38) }]}>{initials(name)}</Text>
     </View>
   );
 }

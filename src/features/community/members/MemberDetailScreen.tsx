@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, BackButton, Card, couldNotReach, FadeIn, Icon, type IconName, LoadError, openExternal, radius, spacing, Text, TextLink, typeScale, useColors, useGoBack } from "@/core";
+import { Avatar, BackButton, Card, couldNotReach, FadeIn, firstLoad, Icon, type IconName, LoadError, openExternal, radius, spacing, Text, TextLink, typeScale, useColors, useGoBack } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
@@ -75,7 +75,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
   );
 
   // A paused first load (offline, nothing cached) keeps the spinner until the network returns.
-  if (query.isPending && query.fetchStatus !== "idle") {
+  if (firstLoad(query)) {
     return frame(
       <>
         <View style={styles.topBar}>

@@ -1,3 +1,5 @@
+import { i18n } from "@/core";
+
 import { eventResultLine, isSearchable, resultCountText, resultPath, resultTotal, searchRows } from "./searchView";
 
 const RESULTS = {
@@ -54,5 +56,14 @@ describe("an event result's line", () => {
     [{}, ""],
   ])("%j → %p", (event, line) => {
     expect(eventResultLine(event)).toBe(line);
+  });
+
+  it("writes the date in Kiswahili when Kiswahili is active", () => {
+    i18n.activate("sw");
+    try {
+      expect(eventResultLine({ starts_at: "2025-03-05T12:00:00Z", location: "Hall" })).toBe("5 Mac · Hall");
+    } finally {
+      i18n.activate("en");
+    }
   });
 });

@@ -1,4 +1,6 @@
+import { monthDayText } from "@/core";
 import type { SearchResults } from "@/data";
+import { nonEmptyText, parseDate } from "@/shared";
 
 /** Wait after the last keystroke before a search is sent. */
 export const SEARCH_DELAY_MS = 250;
@@ -57,13 +59,11 @@ export function resultPath(row: SearchRow): string | null {
   }
 }
 
-const MONTH_DAY = new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric" });
-
-/** An event result's line: "Mar 5", then " · {location}" when there is one; an unreadable date is left out. */
+/** An event result's line: "Mar 5" (in the active language), then " · {location}" when there is one; an unreadable date is left out. */
 export function eventResultLine(event: { starts_at?: unknown; location?: unknown }): string {
-  const starts = typeof event.starts_at === "string" ? new Date(event.starts_at) : null;
-  const day = starts && !Number.isNaN(starts.getTime()) ? MONTH_DAY.format(starts) : "";
-  const location = typeof event.location === "string" ? event.location.trim() : "";
+  const starts = parseDate(event.starts_at);
+  const day = starts ? monthDayText(starts) : "";
+  const location = nonEmptyText(event.location)?.trim() ?? "";
   if (location === "") return day;
   return day === "" ? location : `${day} · ${location}`;
 }

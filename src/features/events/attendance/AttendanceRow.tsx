@@ -1,10 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { FadeIn, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Avatar, FadeIn, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { AttendanceRecord } from "@/data";
 
-import { Initials } from "./Initials";
 import { isGuestRecord, recordLine } from "./attendanceView";
 
 const ROW_STAGGER_MS = 30;
@@ -20,7 +19,7 @@ export function AttendanceRow({ record, index }: { record: AttendanceRecord; ind
         accessibilityLabel={`${name}, ${line}`}
         style={[styles.recordRow, { backgroundColor: c.surface, borderColor: c.border }]}
       >
-        <Initials name={name} muted={isGuestRecord(record)} />
+        <Avatar name={name} muted={isGuestRecord(record)} />
         <View style={styles.rowText}>
           <Text lines={1} style={[styles.rowName, { color: c.text }]}>
             {name}

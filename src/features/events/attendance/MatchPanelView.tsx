@@ -1,10 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Button, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Avatar, Button, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { AttendanceMatch, AttendanceRecord } from "@/data";
 
-import { Initials } from "./Initials";
 import { addAsGuestLabel, isAlreadyPresent, matchLine, presentText, similarityText, type MatchPanel } from "./attendanceView";
 
 export function MatchPanelView(props: {
@@ -51,7 +50,7 @@ export function MatchPanelView(props: {
               (pressed || disabled) && styles.dimmed,
             ]}
           >
-            <Initials name={match.name} muted={match.type !== "member"} />
+            <Avatar name={match.name} muted={match.type !== "member"} />
             <View style={styles.rowText}>
               <Text lines={1} style={[styles.rowName, { color: c.text }]}>
                 {match.name}

@@ -14,7 +14,7 @@ function ScheduleDay({ group, first }: { group: ScheduleGroup; first: boolean })
   return (
     <View style={!first && styles.nextDay}>
       {group.day !== null && (
-        <Text accessibilityRole="header" style={[styles.day, { color: c.accent }]}>
+        <Text accessibilityRole="header" style={[styles.day, { color: c.accentTextOnSurface }]}>
           {group.day}
         </Text>
       )}

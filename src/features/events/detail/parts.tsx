@@ -67,7 +67,7 @@ export function Banner({ icon, text, tone }: { icon: IconName; text: string; ton
   return (
     <View style={[styles.banner, { backgroundColor: c.tones[tone].wash, borderColor: c.tones[tone].edge }]}>
       <Icon name={icon} size={18} color={c[tone]} />
-      <Text style={[styles.bannerText, { color: c[tone] }]}>{text}</Text>
+      <Text style={[styles.bannerText, { color: c.tones[tone].washText }]}>{text}</Text>
     </View>
   );
 }

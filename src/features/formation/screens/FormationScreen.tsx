@@ -3,12 +3,11 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { EmptyState, FadeIn, Icon, LoadError, radius, Screen, spacing, TextLink, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { EmptyState, FadeIn, firstLoad, Icon, LoadError, radius, Screen, spacing, TextLink, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTracks, useUnenrollTrack, type FormationTrack } from "@/data";
 
 import { TrackCard } from "../components/TrackCard";
 import { followedToast, isFollowed, unfollowedToast } from "../rules/plans";
-import { firstLoad } from "../rules/query";
 
 export function FormationScreen() {
   const { t } = useLingui();

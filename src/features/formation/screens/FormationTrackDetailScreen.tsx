@@ -4,7 +4,7 @@ import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, couldNotReach, LoadErrorScreen, ProgressBar, radius, Screen, spacing, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { Button, couldNotReach, firstLoad, LoadErrorScreen, ProgressBar, radius, Screen, spacing, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTrack, useFormationTracks, useUnenrollTrack } from "@/data";
 
 import { PaceBadge, TagChips } from "../components/Badges";
@@ -20,7 +20,6 @@ import {
   tagsOf,
   unfollowedToast,
 } from "../rules/plans";
-import { firstLoad } from "../rules/query";
 
 export function FormationTrackDetailScreen({ id }: { id: string }) {
   const { t } = useLingui();

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Button, couldNotReach, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
+import { Button, couldNotReach, firstLoad, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
@@ -10,7 +10,6 @@ import { TagChips, TypeBadge } from "../components/Badges";
 import { CentredSpinner, MissingRecord } from "../components/Missing";
 import { cardTags, fullDate } from "../rules/library";
 import { wholeMinutes } from "../rules/plans";
-import { firstLoad } from "../rules/query";
 import { contentBlock, isCompleted, progressToast, progressUpdate } from "../rules/viewer";
 import { VideoPlayer } from "../video/VideoPlayer";
 

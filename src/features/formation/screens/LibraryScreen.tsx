@@ -3,12 +3,11 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
-import { FadeIn, PagedList, Screen, spacing, ToggleChip, useColors } from "@/core";
+import { FadeIn, firstLoad, PagedList, Screen, spacing, ToggleChip, useColors } from "@/core";
 import { useFormationItems, useFormationTags, type FormationItem } from "@/data";
 
 import { LibraryCard } from "../components/LibraryCard";
 import { itemQueryFilters, libraryEmptyState, TYPE_FILTERS, toggleTag } from "../rules/library";
-import { firstLoad } from "../rules/query";
 
 export function LibraryScreen() {
   const { t } = useLingui();

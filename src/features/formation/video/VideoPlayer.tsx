@@ -10,8 +10,13 @@ import { parseVideoUrl } from "@/domain";
 import { VideoFrame } from "./VideoFrame";
 import type { VideoPlayerProps } from "./types";
 
+/** The video's title, or the word "video" for one without a title. */
+function videoName(title: string | null | undefined): string {
+  return typeof title === "string" && title.trim() !== "" ? title : i18n._(msg({ message: "video", comment: "Stands for a video without a title" }));
+}
+
 export function watchLabel(title: string | null | undefined, providerLabel: string): string {
-  const name = typeof title === "string" && title.trim() !== "" ? title : i18n._(msg({ message: "video", comment: "Stands for a video without a title" }));
+  const name = videoName(title);
   return i18n._(msg`Watch ${name} on ${providerLabel}`);
 }
 
@@ -53,7 +58,7 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
       <View style={[styles.frame, { backgroundColor: c.text }]}>
         <VideoFrame
           embedUrl={parsed.embedUrl}
-          title={typeof title === "string" && title !== "" ? title : "video"}
+          title={videoName(title)}
           onLoaded={() => setLoading(false)}
           onFailed={() => {
             setLoading(false);

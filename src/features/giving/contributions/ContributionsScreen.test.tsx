@@ -92,6 +92,14 @@ it("says the history could not be loaded, not that there is none, and tries agai
   expect(await screen.findByText("Lenten retreat")).toBeOnTheScreen();
 });
 
+it("does not spin for ever for a member without a centre: there is no history to load", async () => {
+  useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau", active_centre_id: null } });
+  renderWithProviders(<ContributionsScreen />);
+  expect(await screen.findByText("No contributions yet")).toBeOnTheScreen();
+  expect(screen.queryByLabelText("Loading")).toBeNull();
+  expect(gets(LIST)).toBe(0);
+});
+
 it("stays loading while a start without network waits for it, with nothing cached", async () => {
   onlineManager.setOnline(false);
   try {

@@ -23,7 +23,7 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
   const { t } = useLingui();
   const c = useColors();
   return (
-    <Sheet name="Log Session" visible={visible} onClose={onCancel} closeOnBackdrop={!logging} closeOnBack={!logging}>
+    <Sheet name={t`Log Session`} visible={visible} onClose={onCancel} closeOnBackdrop={!logging} closeOnBack={!logging}>
       <View style={styles.header}>
         <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
           {t`Log Session`}
