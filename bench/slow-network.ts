@@ -13,7 +13,7 @@ import path from "node:path";
 
 import type { Browser, CDPSession, Page } from "playwright-core";
 
-import { launch, newContext } from "../e2e/lib/browser";
+import { keptForOffline, launch, newContext } from "../e2e/lib/browser";
 import {
   exportApp,
   exportBlank,
@@ -66,6 +66,12 @@ type Request = { method: string; path: string; bytes: number };
 /** First visits in fresh browsers, besides the one the signed-in flow starts with. */
 const FIRST_VISITS = 3;
 
+/** When the sign-in screen was first drawn, timed in the page: the driver's own waits answer late while the page fetches in the background. */
+const signInDrawn = async (page: Page) =>
+  (await (
+    await page.waitForFunction(() => (window as unknown as { __signInShown?: number }).__signInShown, null, { timeout: 120_000 })
+  ).jsonValue()) as number;
+
 /** A first visit in a fresh browser on the 3G line: when `drawn` says the first screen is there. */
 async function firstVisit(browser: Browser, url: string, drawn: (page: Page) => Promise<number>): Promise<number> {
   const context = await newContext(browser);
@@ -79,11 +85,6 @@ async function firstVisit(browser: Browser, url: string, drawn: (page: Page) => 
   await context.close();
   return at;
 }
-
-const signInDrawn = async (page: Page) =>
-  (await (
-    await page.waitForFunction(() => (window as unknown as { __signInShown?: number }).__signInShown, null, { timeout: 120_000 })
-  ).jsonValue()) as number;
 
 /** The blank app's one text is its first contentful paint. */
 const blankDrawn = async (page: Page) => {
@@ -181,18 +182,11 @@ async function main(): Promise<void> {
 
     // Sign in on the slow line: from the tap on "Enter" to Home with its data.
     await page.goto(`${site.url}/`, { timeout: 120_000 });
-    // Timed in the page: the driver's own waits answer late while the page fetches in the background.
-    const shownHandle = await page.waitForFunction(() => (window as unknown as { __signInShown?: number }).__signInShown, null, {
-      timeout: 120_000,
-    });
-    const signInShown = (await shownHandle.jsonValue()) as number;
+    const signInShown = await signInDrawn(page);
     // A later visit, still signed out: the build comes from what the service worker kept.
-    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, { timeout: 120_000 });
+    await keptForOffline(page, 120_000);
     await page.reload({ timeout: 120_000 });
-    const laterHandle = await page.waitForFunction(() => (window as unknown as { __signInShown?: number }).__signInShown, null, {
-      timeout: 120_000,
-    });
-    const signInLater = (await laterHandle.jsonValue()) as number;
+    const signInLater = await signInDrawn(page);
     const field = (label: string) => page.getByLabel(label, { exact: true }).last();
     await field("EMAIL").waitFor({ timeout: 120_000 });
     await field("EMAIL").fill(MEMBER);

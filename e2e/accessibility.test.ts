@@ -4,7 +4,7 @@ import { before, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { API_URL, browserForFile, DEMO_PASSWORD, resetScenario, screenshot, signInThroughApi, WEB_URL, type Scheme } from "./lib/browser";
+import { API_URL, browserForFile, cssAnimationsDone, DEMO_PASSWORD, resetScenario, screenshot, signInThroughApi, WEB_URL, type Scheme } from "./lib/browser";
 
 const MEMBER = "member@brivane.test";
 const ADMIN = "admin@brivane.test";
@@ -58,11 +58,12 @@ async function settled(page: Page): Promise<void> {
       () =>
         Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"], [style*="opacity"]')).every(
           (el) => getComputedStyle(el).opacity === "1" || getComputedStyle(el).opacity === "0",
-        ) && document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+        ),
       undefined,
       { timeout: 5_000 },
     )
     .catch(() => undefined);
+  await cssAnimationsDone(page, 5_000).catch(() => undefined);
   // Placeholders pulse while a list loads; let the last answer draw.
   await page.waitForTimeout(400);
 }

@@ -217,9 +217,8 @@ export function createService(options: ServiceOptions = {}): Service {
           scenario: [`Use one of: ${SCENARIOS.join(", ")}`],
         });
       }
+      // Every table, the sign-in limits included.
       wipe(db);
-      ctx.loginLimiter.clear();
-      ctx.resetLimiter.clear();
       seed(scenario as Scenario);
       return c.body(null, 204);
     });

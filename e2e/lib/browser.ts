@@ -93,10 +93,17 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Waits until every staggered card has faded in, so screenshots show the settled screen. */
 export async function entranceDone(page: Page, timeout = 10_000): Promise<void> {
   await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1") &&
-      // The browser's entrances are CSS animations; spinners and placeholders loop for ever.
-      document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+    () => Array.from(document.querySelectorAll<HTMLElement>('[style*="translateY"]')).every((el) => getComputedStyle(el).opacity === "1"),
+    undefined,
+    { timeout },
+  );
+  await cssAnimationsDone(page, timeout);
+}
+
+/** The browser's entrances are CSS animations: waits for every one that ends (spinners and placeholders loop for ever). */
+export async function cssAnimationsDone(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
     undefined,
     { timeout },
   );

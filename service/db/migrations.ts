@@ -439,4 +439,22 @@ CREATE INDEX contributions_prompts_by_member ON contributions(user_id, created_a
 CREATE INDEX contributions_prompts_by_phone ON contributions(phone, created_at) WHERE payment_method = 'mpesa';
 `,
   },
+  {
+    version: 4,
+    name: "kept answers of creates sent with an Idempotency-Key, with their expiry indexed",
+    // IF NOT EXISTS: databases of earlier builds already have the table, made when the service started.
+    sql: `
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  user_id INTEGER NOT NULL,
+  key TEXT NOT NULL,
+  request_hash TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX IF NOT EXISTS idempotency_keys_expiry ON idempotency_keys(created_at);
+`,
+  },
 ];

@@ -21,17 +21,8 @@ const hashRequest = (method: string, path: string, body: string) =>
  * answers of 5xx are not kept, so such a request runs again. Requests without the header pass.
  */
 export function idempotentCreates(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
+  // The table is the database's own (a migration), emptied with every other table on reset.
   const { db } = ctx;
-  db.exec(`CREATE TABLE IF NOT EXISTS idempotency_keys (
-    user_id INTEGER NOT NULL,
-    key TEXT NOT NULL,
-    request_hash TEXT NOT NULL,
-    status INTEGER NOT NULL,
-    body TEXT NOT NULL,
-    content_type TEXT NOT NULL,
-    created_at TEXT NOT NULL,
-    PRIMARY KEY (user_id, key)
-  )`);
   // The same key arriving while its first request still runs waits for that answer.
   const running = new Map<string, Promise<void>>();
 

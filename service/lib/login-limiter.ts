@@ -24,7 +24,6 @@ export type LoginLimiter = {
   attempt(email: string, address: string, nowMs: number): { ok: true; attempt: Attempt } | { ok: false; waitMs: number };
   /** Forgets the e-mail's records (its password was just reset). */
   release(email: string): void;
-  clear(): void;
 };
 
 type Bucket = { attempts: number; first_at: number; locked_until: number };
@@ -111,16 +110,13 @@ export function createLoginLimiter(db: DB): LoginLimiter {
       byEmail.forget(e);
       byAddress.forgetPrefix(`${e}\n`);
     },
-    clear() {
-      db.prepare("DELETE FROM sign_in_limits WHERE scope IN ('address', 'email')").run();
-    },
   };
 }
 
 /** Reset e-mails per address: RESET_LIMIT.attempts within an hour. */
 export const RESET_LIMIT: Limit = { attempts: 3, windowMs: 60 * 60_000, lockMs: 60 * 60_000 };
 
-export type ResetLimiter = { allow(email: string, nowMs: number): boolean; clear(): void };
+export type ResetLimiter = { allow(email: string, nowMs: number): boolean };
 
 export function createResetLimiter(db: DB): ResetLimiter {
   const buckets = createBuckets(db, "reset", RESET_LIMIT);
@@ -131,6 +127,5 @@ export function createResetLimiter(db: DB): ResetLimiter {
       buckets.take(e, nowMs);
       return true;
     },
-    clear: () => db.prepare("DELETE FROM sign_in_limits WHERE scope = 'reset'").run(),
   };
 }

@@ -73,8 +73,7 @@ export type Refresh<TVars> = {
 export type MutationSpec<TVars, TData> = {
   request: (centre: Id, vars: TVars) => Promise<TData>;
   optimistic?: OptimisticChange<TVars>;
-  /** One rule, or several (a write can mark one entry stale and fetch another again). */
-  refresh?: Refresh<TVars> | readonly Refresh<TVars>[];
+  refresh?: Refresh<TVars>;
 };
 
 export type RunCallbacks<TData, TVars> = {
@@ -98,17 +97,14 @@ type Rollback = { centre: Id; snapshot?: { key: QueryKey; data: unknown } };
 
 function runRefresh<TVars>(
   client: ReturnType<typeof useQueryClient>,
-  rules: Refresh<TVars> | readonly Refresh<TVars>[] | undefined,
+  refresh: Refresh<TVars> | undefined,
   when: Refresh<TVars>["when"],
   centre: Id,
   vars: TVars,
 ): void {
-  const list: readonly Refresh<TVars>[] = rules === undefined ? [] : Array.isArray(rules) ? rules : [rules as Refresh<TVars>];
-  for (const refresh of list) {
-    if (refresh.when !== when) continue;
-    for (const key of refresh.keys(centre, vars)) {
-      void (refresh.mode === "stale" ? markStale(client, key) : refetchReached(client, key));
-    }
+  if (refresh?.when !== when) return;
+  for (const key of refresh.keys(centre, vars)) {
+    void (refresh.mode === "stale" ? markStale(client, key) : refetchReached(client, key));
   }
 }
 

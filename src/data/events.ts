@@ -1,7 +1,7 @@
 import { t } from "@lingui/core/macro";
 import { useQuery } from "@tanstack/react-query";
 
-import { api, type Id } from "@/core";
+import { api, isId, type Id } from "@/core";
 import type { EventType } from "@/domain";
 
 import { CENTRE_DATA_FRESH_MS, centrePath, hasId, seg, useActiveCentre, useCentreMutation, type MutationHandle } from "./client";
@@ -165,7 +165,6 @@ export function answeredRsvpStatus(answer: unknown): RsvpStatus | null {
 
 const RSVP_CHOICES: readonly string[] = ["attending", "maybe", "declined"];
 
-const isId = (v: unknown): v is Id => (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v));
 
 /**
  * Replies are states, so sending one again changes nothing. A full event answers "attending"

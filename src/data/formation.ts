@@ -1,7 +1,7 @@
 import { t } from "@lingui/core/macro";
 import { useQuery } from "@tanstack/react-query";
 
-import { api, type Id } from "@/core";
+import { api, isId, type Id } from "@/core";
 import type { ContentType, MemberTag } from "@/domain";
 
 import {
@@ -152,7 +152,6 @@ export function useFormationTrack(id: Id | null | undefined) {
 
 export type FormationProgressVars = { itemId: Id; completed_at?: DateTimeText | null; [field: string]: unknown };
 
-const isId = (v: unknown): v is Id => (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v));
 
 const itemKeys = (centre: Id, itemId: Id) => [queryKeys.formationItems(centre), queryKeys.formationItem(centre, itemId)];
 

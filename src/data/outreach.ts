@@ -1,7 +1,7 @@
 import { t } from "@lingui/core/macro";
 import { useQuery } from "@tanstack/react-query";
 
-import { api, type Id } from "@/core";
+import { api, isId, type Id } from "@/core";
 
 import { REFERENCE_FRESH_MS, centrePath, hasId, seg, useActiveCentre } from "./client";
 import { queryKeys, refetchReached } from "./keys";
@@ -46,7 +46,6 @@ export function useOutreachSchools() {
 
 export type LogSessionVars = OutreachSession & { schoolId: Id };
 
-const isId = (v: unknown): v is Id => (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v));
 
 /** A session carries the key made at the tap, so the service records it once however often it is sent. */
 export const outreachSessionKind = defineKeptKind<LogSessionVars>({

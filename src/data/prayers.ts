@@ -1,7 +1,7 @@
 import { t } from "@lingui/core/macro";
 import { useQuery } from "@tanstack/react-query";
 
-import { api, type Id } from "@/core";
+import { api, isId, type Id } from "@/core";
 
 import { CENTRE_DATA_FRESH_MS, centrePath, seg, useActiveCentre, type RunContext } from "./client";
 import { markStale, queryKeys } from "./keys";
@@ -122,7 +122,6 @@ export class ProvisionalIntentionError extends Error {
   }
 }
 
-const isId = (v: unknown): v is Id => (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v));
 
 export const prayKind = defineKeptKind<PrayState>({
   name: "pray",

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
-import { Stack, useLocalSearchParams, useRouter } from "expo-router";
+import { Stack, useLocalSearchParams } from "expo-router";
 
-import { PagedList, Screen, useAuthStore } from "@/core";
+import { PagedList, Screen, useAuthStore, useGoBack } from "@/core";
 import { useActiveCentre } from "@/data";
 
 import { AttendanceCounters } from "./AttendanceCounters";
@@ -20,7 +20,6 @@ export type AttendanceScreenProps = { queue?: OfflineQueue; now?: () => Date };
 
 export function AttendanceScreen({ queue, now }: AttendanceScreenProps) {
   const { t } = useLingui();
-  const router = useRouter();
   const params = useLocalSearchParams<{ eventId?: string | string[]; eventTitle?: string | string[] }>();
   const eventId = routeParam(params.eventId);
   const eventTitle = routeParam(params.eventTitle);
@@ -29,10 +28,7 @@ export function AttendanceScreen({ queue, now }: AttendanceScreenProps) {
   const a = useAttendanceTaking({ centre, eventId, taker, queue, now });
   const panel = matchPanel(a.searchText, a.results, a.suggestions);
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(eventId !== "" ? { pathname: "/events/[id]", params: { id: eventId } } : "/(tabs)/events");
-  };
+  const goBack = useGoBack();
 
   return (
     <Screen padded={false} edges={["top", "left", "right"]}>

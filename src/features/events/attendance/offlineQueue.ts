@@ -1,4 +1,4 @@
-import { kv, type Id } from "@/core";
+import { isId, kv, type Id } from "@/core";
 import type { AttendanceMark, SyncTally } from "@/data";
 
 export const OFFLINE_QUEUE_KEY = "attendance_offline_queue";
@@ -30,7 +30,6 @@ export type OfflineQueue = {
   syncEvent(eventId: Id, send: (records: AttendanceMark[]) => Promise<SyncTally | void>, taker?: Id | null): Promise<SyncOutcome>;
 };
 
-const isId = (v: unknown): v is Id => (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v));
 const text = (v: unknown): v is string => typeof v === "string";
 
 /** One stored element, or null when it could never be sent (no event, no person). */

@@ -1,9 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
-import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { couldNotReach, type Id, LoadErrorScreen, Screen, spacing, TextLink, typeScale, useColors, useInView } from "@/core";
+import { couldNotReach, type Id, LoadErrorScreen, Screen, spacing, TextLink, typeScale, useColors, useGoBack, useInView } from "@/core";
 import { useEvent, useEventMedia, useEventPaymentChecks, type Event, type EventMedia } from "@/data";
 
 import { hasMedia, isPast, paymentView } from "./eventDetailView";
@@ -26,7 +25,7 @@ export type EventDetailScreenProps = { id: Id | undefined };
 export function EventDetailScreen({ id }: EventDetailScreenProps) {
   const { t } = useLingui();
   const c = useColors();
-  const router = useRouter();
+  const goBack = useGoBack();
   const { data: event, isPending, isRefetching, error, refetch } = useEvent(id);
   const { data: media } = useEventMedia(id);
   // Whether the event is over is worked out again each time the screen comes into view and on a pull.
@@ -54,7 +53,7 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
           <Text accessibilityRole="header" style={[styles.notFound, { color: c.text }]}>
             {t`Event not found`}
           </Text>
-          <TextLink title={t`Go back`} onPress={() => (router.canGoBack() ? router.back() : router.replace("/(tabs)/events"))} />
+          <TextLink title={t`Go back`} onPress={goBack} />
         </View>
       </Screen>
     );

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Card, Icon, ProgressBar, radius, spacing, typeScale, useColors } from "@/core";
+import { Card, Icon, ProgressBar, radius, SectionLabel, spacing, typeScale, useColors } from "@/core";
 import type { Commitment } from "@/data";
 
 import { moneyText, progressColor, progressPercentText, progressWidth } from "./contributionRules";
@@ -21,9 +21,7 @@ export function CommitmentCard({ mine, onEdit, onSet }: CommitmentCardProps) {
         <View style={[styles.iconWrap, { backgroundColor: c.accentTint }]}>
           <Icon name="heart" size={16} color={c.accent} />
         </View>
-        <Text accessibilityRole="header" style={[styles.heading, { color: c.textMuted }]}>
-          {t`MY MONTHLY COMMITMENT`}
-        </Text>
+        <SectionLabel style={styles.heading}>{t`MY MONTHLY COMMITMENT`}</SectionLabel>
         <Pressable accessibilityRole="button" accessibilityLabel={t`Edit`} hitSlop={8} onPress={onEdit}>
           <Text style={[styles.edit, { color: c.accentTextOnSurface }]}>{t`Edit`}</Text>
         </Pressable>
@@ -64,7 +62,7 @@ function Progress({ mine }: { mine: Commitment }) {
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   iconWrap: { width: 28, height: 28, borderRadius: radius.xl, alignItems: "center", justifyContent: "center" },
-  heading: { flex: 1, ...typeScale.caption, fontWeight: "700", letterSpacing: 1.2 },
+  heading: { flex: 1 },
   edit: { ...typeScale.bodySmall, fontWeight: "600" },
   setLink: { paddingVertical: spacing.md },
   link: { ...typeScale.body, fontWeight: "600" },

@@ -25,7 +25,7 @@ export function ShareSection({ event }: { event: Event }) {
     );
 
   const addToCalendar = () => {
-    const file = buildEventIcs(event, event.is_public ? link : null);
+    const file = buildEventIcs(event, link);
     if (!file) {
       toast(t`Could not create the calendar file`, "error");
       return;

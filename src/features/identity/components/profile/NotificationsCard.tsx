@@ -1,8 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
-import { Text } from "react-native";
 
-import { Card, spacing, toast, useColors, withFailureReason, type User } from "@/core";
+import { Card, SectionLabel, spacing, toast, type User, withFailureReason } from "@/core";
 import { updateNotificationPrefs } from "@/data";
 
 import { initialPrefs, NOTIFICATION_PREFS, prefIsOn, type PrefKey, type PrefMap } from "../../rules/profile";
@@ -11,7 +10,6 @@ import { sectionTitle, SwitchRow } from "./SwitchRow";
 /** One switch per preference; the map is read from the first record the screen sees, and never again. */
 export function NotificationsCard({ user }: { user: User | null }) {
   const { t } = useLingui();
-  const c = useColors();
   const [prefs, setPrefs] = useState<PrefMap | null>(() => (user ? initialPrefs(user) : null));
   // Taps are read against the map the last tap made, not the last drawn one: two quick taps send
   // off, then on. Until the first tap the drawn map is the latest.
@@ -33,7 +31,7 @@ export function NotificationsCard({ user }: { user: User | null }) {
   const shown = prefs ?? {};
   return (
     <Card style={{ gap: spacing.md }}>
-      <Text style={[sectionTitle, { color: c.textMuted }]}>{t`NOTIFICATIONS`}</Text>
+      <SectionLabel style={sectionTitle}>{t`NOTIFICATIONS`}</SectionLabel>
       {NOTIFICATION_PREFS.map(({ key, label, icon }) => (
         <SwitchRow key={key} icon={icon} label={label} value={prefIsOn(shown, key)} onToggle={() => toggle(key)} />
       ))}

@@ -1,8 +1,17 @@
 import { useLingui } from "@lingui/react/macro";
 import { useEffect, useRef, useState } from "react";
-import { Text } from "react-native";
 
-import { authenticateWithBiometrics, biometricLabel, Card, getBiometricInfo, isBiometricEnabled, setBiometricEnabled, spacing, toast, useColors } from "@/core";
+import {
+  authenticateWithBiometrics,
+  biometricLabel,
+  Card,
+  getBiometricInfo,
+  isBiometricEnabled,
+  SectionLabel,
+  setBiometricEnabled,
+  spacing,
+  toast,
+} from "@/core";
 
 import { sectionTitle, SwitchRow } from "./SwitchRow";
 
@@ -11,7 +20,6 @@ type BiometricState = { available: boolean; on: boolean; label: string };
 /** The biometric lock switch, shown only when the device has strong biometrics. */
 export function SecurityCard() {
   const { t } = useLingui();
-  const c = useColors();
   const [biometric, setBiometric] = useState<BiometricState>(() => ({ available: false, on: false, label: biometricLabel([]) }));
   const switching = useRef(false);
   const live = useRef(true);
@@ -68,7 +76,7 @@ export function SecurityCard() {
   const biometricName = biometric.label;
   return (
     <Card style={{ gap: spacing.md }}>
-      <Text style={[sectionTitle, { color: c.textMuted }]}>{t`SECURITY`}</Text>
+      <SectionLabel style={sectionTitle}>{t`SECURITY`}</SectionLabel>
       <SwitchRow icon="shield" label={t`${biometricName} unlock`} value={biometric.on} onToggle={() => void toggle()} />
     </Card>
   );

@@ -13,7 +13,8 @@ export function SwitchRow({ icon, label, value, onToggle }: { icon: IconName; la
   );
 }
 
-export const sectionTitle = StyleSheet.create({ text: { ...typeScale.caption, fontWeight: "700", letterSpacing: 0.8 } }).text;
+/** The profile cards' titles sit a little tighter than other section labels. */
+export const sectionTitle = StyleSheet.create({ text: { letterSpacing: 0.8 } }).text;
 
 const styles = StyleSheet.create({
   switchRow: { flexDirection: "row", alignItems: "center", gap: 12, minHeight: 40 },
