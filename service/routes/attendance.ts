@@ -11,6 +11,7 @@ import { asId, containsPattern, parseId } from "../lib/params";
 import { MAX_QUERY_CHARS, nameScorer, shortestCandidate } from "../lib/similarity";
 import { parseInstant } from "../lib/time";
 import { absoluteUrl } from "../lib/urls";
+import { TEXT_LIMITS } from "../../src/domain/validation";
 
 export const SOURCES = ["manual", "qr_checkin"];
 export const MAX_SYNC_RECORDS = 500;
@@ -106,9 +107,9 @@ function readMark(db: DB, centreId: number, body: Record<string, unknown>, windo
   }
   const name = typeof body.guest_name === "string" ? cleanName(body.guest_name) : "";
   if (name === "") return "Please enter the guest's name";
-  if (name.length > 255) return "The guest's name is too long";
+  if (name.length > TEXT_LIMITS.guestName) return "The guest's name is too long";
   const phone = cleanPhone(body.guest_phone);
-  if (phone !== null && phone.length > 30) return "The guest's phone number is too long";
+  if (phone !== null && phone.length > TEXT_LIMITS.guestPhone) return "The guest's phone number is too long";
   return { kind: "new_guest", name, phone, source, recordedAt, adjusted };
 }
 

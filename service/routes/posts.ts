@@ -7,9 +7,10 @@ import { cleanText } from "../lib/bounds";
 import { fieldError, forbidden, notFound } from "../lib/errors";
 import { pageMeta, parseId, parsePage } from "../lib/params";
 import { absoluteUrl } from "../lib/urls";
+import { TEXT_LIMITS } from "../../src/domain/validation";
 
 export const POSTS_PER_PAGE = 10;
-export const POST_MAX_LENGTH = 5000;
+export const POST_MAX_LENGTH = TEXT_LIMITS.post;
 
 type PostRow = {
   id: number;

@@ -6,8 +6,9 @@ import { readJson } from "../lib/body";
 import { cleanText } from "../lib/bounds";
 import { fieldError, notFound } from "../lib/errors";
 import { parseId } from "../lib/params";
+import { TEXT_LIMITS } from "../../src/domain/validation";
 
-export const INTENTION_MAX_LENGTH = 1000;
+export const INTENTION_MAX_LENGTH = TEXT_LIMITS.intention;
 export const INTENTIONS_LISTED = 100;
 
 type IntentionRow = {

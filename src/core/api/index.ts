@@ -11,4 +11,5 @@ export {
   type FieldErrors,
 } from "./ApiError";
 export { getToken, setToken, removeToken } from "./token";
-export { isCentreUnreachable, noteAnswer, noteNoAnswer, subscribeReachability, useCentreUnreachable } from "./reachability";
+// Only the API client notes answers; screens read the outcome.
+export { useCentreUnreachable } from "./reachability";

@@ -51,7 +51,8 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
   const navigationKey = useRootNavigationState()?.key;
 
   useEffect(() => {
-    void checkAuth();
+    // The browser's root may have finished its check before this first draw: not a second one.
+    if (!useAuthStore.getState().isReady) void checkAuth();
   }, [checkAuth]);
 
   const firstSegment = segments[0] as string | undefined;

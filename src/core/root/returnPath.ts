@@ -1,6 +1,8 @@
 import { create } from "zustand";
 
-export const HOME_PATH = "/(tabs)";
+import { HOME_HREF } from "../navigation/parentRoute";
+
+export const HOME_PATH = HOME_HREF;
 
 // The sign-in group's own pages, with or without the group in the address.
 const SIGN_IN_PAGES = new Set(["(auth)", "login", "register", "forgot-password"]);

@@ -2,14 +2,21 @@ import { useEffect, useState } from "react";
 import { Animated } from "react-native";
 
 import { USE_NATIVE_DRIVER } from "../feedback/nativeDriver";
-import type { FadeInProps } from "./FadeIn.types";
+import { entranceDelay, FADE_IN_DEFAULTS, type FadeInProps } from "./FadeIn.types";
 
 export type { FadeInProps } from "./FadeIn.types";
 
 /** Fades and lifts its content in; `order` staggers siblings one after another. */
-export function FadeIn({ order, children, style, step = 60, duration = 380, maxOrder = 8 }: FadeInProps) {
+export function FadeIn({
+  order,
+  children,
+  style,
+  step = FADE_IN_DEFAULTS.step,
+  duration = FADE_IN_DEFAULTS.duration,
+  maxOrder = FADE_IN_DEFAULTS.maxOrder,
+}: FadeInProps) {
   const [progress] = useState(() => new Animated.Value(0));
-  const delay = Math.min(order, maxOrder) * step;
+  const delay = entranceDelay(order, step, maxOrder);
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: 1, duration, delay, useNativeDriver: USE_NATIVE_DRIVER });
     run.start();

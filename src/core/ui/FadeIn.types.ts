@@ -11,3 +11,10 @@ export type FadeInProps = {
   /** Places past this one start together, so long lists do not keep their last cards waiting. */
   maxOrder?: number;
 };
+
+/** Each place starts this long after the one before; places past `maxOrder` start together. */
+export const FADE_IN_DEFAULTS = { step: 60, duration: 380, maxOrder: 8 } as const;
+
+export function entranceDelay(order: number, step: number, maxOrder: number): number {
+  return Math.min(order, maxOrder) * step;
+}

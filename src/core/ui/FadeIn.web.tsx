@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
-import type { FadeInProps } from "./FadeIn.types";
+import { entranceDelay, FADE_IN_DEFAULTS, type FadeInProps } from "./FadeIn.types";
 
 export type { FadeInProps } from "./FadeIn.types";
 
@@ -9,8 +9,15 @@ export type { FadeInProps } from "./FadeIn.types";
  * a first screen would cost the main thread a frame's work for most of a second while the start
  * is still busy.
  */
-export function FadeIn({ order, children, style, step = 60, duration = 380, maxOrder = 8 }: FadeInProps) {
-  const delay = Math.min(order, maxOrder) * step;
+export function FadeIn({
+  order,
+  children,
+  style,
+  step = FADE_IN_DEFAULTS.step,
+  duration = FADE_IN_DEFAULTS.duration,
+  maxOrder = FADE_IN_DEFAULTS.maxOrder,
+}: FadeInProps) {
+  const delay = entranceDelay(order, step, maxOrder);
   const timing = { animationDelay: `${delay}ms`, animationDuration: `${duration}ms` } as ViewStyle;
   return <View style={[style, styles.entrance, timing]}>{children}</View>;
 }
