@@ -111,6 +111,7 @@ test("a browser set to Swahili opens the front page on sign-in in Kiswahili on i
   assert.equal(new URL(page.url()).pathname, "/login");
   assert.equal(await htmlLang(page), "sw");
   await assertNoEnglish(page, "sign-in", english);
+  await entranceDone(page);
   await screenshot(page, "sw-sign-in-first-visit-light");
   // The Kiswahili catalogue came as a chunk of its own; an English browser never asks for it.
   const chunks = requests.filter((p) => p.endsWith(".js"));
