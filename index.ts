@@ -1,7 +1,7 @@
 // First: a signed-out visit to the front page is sent to sign-in before the router reads the address.
 import "./src/startup/frontDoor";
-// The background notification task must be defined before the router starts.
-import "./src/notifications";
+// The background notification task must be defined before the router starts (none in a browser).
+import "./src/notifications/backgroundTask";
 import { startApp } from "./src/startup/startApp";
 
 // The router starts once the first screens are at hand (at once on a phone). A plain require:

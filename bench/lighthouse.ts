@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   const service = await startService();
   const out = path.join(work, "out-app");
   const blankOut = path.join(work, "out-blank");
-  let site: Served | undefined;
+  let site: Awaited<ReturnType<typeof serveLikeAHost>> | undefined;
   let blank: Served | undefined;
   const chrome = await launch({
     chromePath: CHROMIUM,
@@ -79,15 +79,26 @@ async function main(): Promise<void> {
     const page = await browser.contexts()[0].newPage();
     await signInThroughScreen(page, site.url);
     await waitForPersistedDashboard(page);
-    await page.close();
     const home: Audit[] = [];
     for (let i = 0; i < RUNS; i++) home.push(await audit(`${site.url}/`, true));
+    // The same start without the service worker: under Lighthouse's simulation a start the worker
+    // serves shows the first bundle as one long task, which a browser's own warm start with the
+    // worker (bench/web-start.ts) does not.
+    site.withhold("/sw.js");
+    await page.evaluate(async () => {
+      for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+      for (const key of await caches.keys()) await caches.delete(key);
+    });
+    await page.close();
+    const homeNoWorker: Audit[] = [];
+    for (let i = 0; i < RUNS; i++) homeNoWorker.push(await audit(`${site.url}/`, true));
     await browser.close().catch(() => undefined);
 
     console.log(`\nlighthouse ${RUNS}x, mobile preset (simulated slow 4G, 4x CPU), median; target score >= 95`);
     report("blank app (anchor)", anchor);
     report("sign-in", signIn);
     report("Home (signed in)", home);
+    report("Home, no worker", homeNoWorker);
   } finally {
     chrome.kill();
     site?.close();

@@ -193,12 +193,18 @@ const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".ttf", ".ico"]);
  * Serves an export the way a production host would: gzip for text, hashed bundles cached for
  * good, index.html revalidated, and the single-page fallback.
  */
-export async function serveLikeAHost(dir: string): Promise<Served> {
+export async function serveLikeAHost(dir: string): Promise<Served & { withhold(pathname: string): void }> {
   const { createServer } = await import("node:http");
   const rootDir = path.resolve(dir);
   const gzipped = new Map<string, Buffer>();
+  const withheld = new Set<string>();
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    if (withheld.has(pathname)) {
+      res.writeHead(404, { "Content-Length": "0" });
+      res.end();
+      return;
+    }
     const candidate = path.resolve(rootDir, "." + pathname);
     const inside = candidate.startsWith(rootDir + path.sep);
     const file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : path.join(rootDir, "index.html");
@@ -222,7 +228,7 @@ export async function serveLikeAHost(dir: string): Promise<Served> {
   });
   const port = await freePort();
   await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", () => resolve()));
-  return { url: `http://127.0.0.1:${port}`, dir, close: () => void server.close() };
+  return { url: `http://127.0.0.1:${port}`, dir, close: () => void server.close(), withhold: (pathname) => void withheld.add(pathname) };
 }
 
 /** Runs a benchmark and ends the process: 0 once it has printed its figures, 1 with the error. */

@@ -1,8 +1,11 @@
-import Feather from "@expo/vector-icons/Feather";
-import { ctx } from "expo-router/_ctx";
+import { startTransition } from "react";
 
 import { FIRST_SCREENS } from "./firstScreens";
 
+// The web start is staged, a piece per task. Evaluated at once, the renderer, the views, the
+// router and the first screens were one task of most of a second on a slow phone, through which
+// the page could not answer a tap. Each piece below is required once and found loaded later.
+//
 // On the web each route is a chunk of its own. Started before they are here, the router would
 // suspend on each layout in turn (a waterfall, and React holds each reveal back a little), and
 // the icons would be drawn blank until their font arrives, then again. The page's head began
@@ -11,7 +14,39 @@ import { FIRST_SCREENS } from "./firstScreens";
 /** However the icon font fares, the first screen does not wait longer than this for it. */
 const FONT_WAIT_MS = 1500;
 
-function firstScreens(): Promise<unknown>[] {
+type RouteContext = { keys(): string[]; (key: string): unknown };
+type IconFont = { loadFont(): Promise<void> };
+
+/* eslint-disable @typescript-eslint/no-require-imports -- plain requires: each runs in the task it is called in */
+const requireRoutes = (): RouteContext => require("expo-router/_ctx").ctx;
+const requireIcons = (): IconFont => require("@expo/vector-icons/Feather").default;
+
+/** The largest pieces of the first bundle, in the order they build on each other. */
+const STAGES: (() => unknown)[] = [
+  () => require("react-dom/client"),
+  () => require("react-native-web/dist/exports/StyleSheet"),
+  () => require("react-native-web/dist/exports/Animated"),
+  () => require("react-native-web/dist/exports/FlatList"),
+  () => require("react-native"),
+  () => require("expo-router/build/react-navigation/native"),
+  () => require("expo-router/build/global-state/router-store"),
+  () => require("expo-router/build/qualified-entry"),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Resolves in a task of its own, once the browser has had its turn (no timer clamping). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+function firstScreens(ctx: RouteContext): Promise<unknown>[] {
   const keys = ctx.keys();
   return FIRST_SCREENS.filter((key) => keys.includes(key)).map((key) => {
     try {
@@ -24,11 +59,33 @@ function firstScreens(): Promise<unknown>[] {
   });
 }
 
-function iconFont(): Promise<unknown> {
-  const font = Feather.loadFont().catch(() => undefined);
+function iconFont(icons: IconFont): Promise<unknown> {
+  const font = icons.loadFont().catch(() => undefined);
   return Promise.race([font, new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
 }
 
+async function stagedStart(start: () => void): Promise<void> {
+  await nextTask();
+  const screens = firstScreens(requireRoutes());
+  for (const stage of STAGES) {
+    await nextTask();
+    try {
+      stage();
+    } catch {
+      // required again by the router, which then shows its error screen
+    }
+  }
+  await nextTask();
+  const font = iconFont(requireIcons());
+  for (const screen of screens) {
+    await screen;
+    await nextTask();
+  }
+  await font;
+  // As a transition, the first render yields to the browser every few milliseconds.
+  startTransition(start);
+}
+
 export function startApp(start: () => void): void {
-  void Promise.all([...firstScreens(), iconFont()]).then(start);
+  void stagedStart(start);
 }
