@@ -19,6 +19,7 @@ import {
   startService,
   waitForPersistedDashboard,
   runBench,
+  type Host,
   type Served,
 } from "./lib/harness";
 
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
   const service = await startService();
   const out = path.join(work, "out-app");
   const blankOut = path.join(work, "out-blank");
-  let site: Awaited<ReturnType<typeof serveLikeAHost>> | undefined;
+  let site: Host | undefined;
   let blank: Served | undefined;
   const chrome = await launch({
     chromePath: CHROMIUM,

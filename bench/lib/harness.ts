@@ -193,7 +193,10 @@ const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".ttf", ".ico"]);
  * Serves an export the way a production host would: gzip for text, hashed bundles cached for
  * good, index.html revalidated, and the single-page fallback.
  */
-export async function serveLikeAHost(dir: string): Promise<Served & { withhold(pathname: string): void }> {
+/** A host whose files can be withheld (answered 404) from a moment on. */
+export type Host = Served & { withhold(pathname: string): void };
+
+export async function serveLikeAHost(dir: string): Promise<Host> {
   const { createServer } = await import("node:http");
   const rootDir = path.resolve(dir);
   const gzipped = new Map<string, Buffer>();

@@ -1,5 +1,6 @@
 import { isAwaitingApproval, type User } from "../auth/user";
-import { HOME_PATH, safeReturnPath } from "./returnPath";
+import { HOME_HREF } from "../navigation/parentRoute";
+import { safeReturnPath } from "./returnPath";
 
 export type GateView = "loading" | "offline" | "locked" | "pending" | "content";
 
@@ -29,6 +30,6 @@ export function gateRedirect(s: SessionView & RouteView): Redirect {
   if (!s.isReady || s.biometricLocked || s.sessionOffline) return null;
   const inAuthGroup = s.firstSegment === "(auth)";
   if (!s.user && !inAuthGroup) return "/(auth)/login";
-  if (s.user && inAuthGroup && !s.hold) return safeReturnPath(s.returnTo) ?? HOME_PATH;
+  if (s.user && inAuthGroup && !s.hold) return safeReturnPath(s.returnTo) ?? HOME_HREF;
   return null;
 }

@@ -2,7 +2,6 @@ import { create } from "zustand";
 
 import { HOME_HREF } from "../navigation/parentRoute";
 
-export const HOME_PATH = HOME_HREF;
 
 // The sign-in group's own pages, with or without the group in the address.
 const SIGN_IN_PAGES = new Set(["(auth)", "login", "register", "forgot-password"]);
@@ -53,5 +52,5 @@ export function clearReturnPath(): void {
 
 /** Where sign-in leads: the kept address when there is a sound one, else Home. */
 export function afterSignInPath(): string {
-  return safeReturnPath(useReturnPath.getState().path) ?? HOME_PATH;
+  return safeReturnPath(useReturnPath.getState().path) ?? HOME_HREF;
 }

@@ -2,21 +2,15 @@ import { useEffect, useState } from "react";
 import { Animated } from "react-native";
 
 import { USE_NATIVE_DRIVER } from "../feedback/nativeDriver";
-import { entranceDelay, FADE_IN_DEFAULTS, type FadeInProps } from "./FadeIn.types";
+import { entranceTiming, type FadeInProps } from "./FadeIn.types";
 
 export type { FadeInProps } from "./FadeIn.types";
 
 /** Fades and lifts its content in; `order` staggers siblings one after another. */
-export function FadeIn({
-  order,
-  children,
-  style,
-  step = FADE_IN_DEFAULTS.step,
-  duration = FADE_IN_DEFAULTS.duration,
-  maxOrder = FADE_IN_DEFAULTS.maxOrder,
-}: FadeInProps) {
+export function FadeIn(props: FadeInProps) {
+  const { children, style } = props;
+  const { delay, duration } = entranceTiming(props);
   const [progress] = useState(() => new Animated.Value(0));
-  const delay = entranceDelay(order, step, maxOrder);
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: 1, duration, delay, useNativeDriver: USE_NATIVE_DRIVER });
     run.start();

@@ -13,8 +13,10 @@ export type FadeInProps = {
 };
 
 /** Each place starts this long after the one before; places past `maxOrder` start together. */
-export const FADE_IN_DEFAULTS = { step: 60, duration: 380, maxOrder: 8 } as const;
+const FADE_IN_DEFAULTS = { step: 60, duration: 380, maxOrder: 8 } as const;
 
-export function entranceDelay(order: number, step: number, maxOrder: number): number {
-  return Math.min(order, maxOrder) * step;
+/** When a place starts and how long it takes, the defaults filled in. */
+export function entranceTiming(props: FadeInProps): { delay: number; duration: number } {
+  const { order, step = FADE_IN_DEFAULTS.step, duration = FADE_IN_DEFAULTS.duration, maxOrder = FADE_IN_DEFAULTS.maxOrder } = props;
+  return { delay: Math.min(order, maxOrder) * step, duration };
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
-import { entranceDelay, FADE_IN_DEFAULTS, type FadeInProps } from "./FadeIn.types";
+import { entranceTiming, type FadeInProps } from "./FadeIn.types";
 
 export type { FadeInProps } from "./FadeIn.types";
 
@@ -9,15 +9,9 @@ export type { FadeInProps } from "./FadeIn.types";
  * a first screen would cost the main thread a frame's work for most of a second while the start
  * is still busy.
  */
-export function FadeIn({
-  order,
-  children,
-  style,
-  step = FADE_IN_DEFAULTS.step,
-  duration = FADE_IN_DEFAULTS.duration,
-  maxOrder = FADE_IN_DEFAULTS.maxOrder,
-}: FadeInProps) {
-  const delay = entranceDelay(order, step, maxOrder);
+export function FadeIn(props: FadeInProps) {
+  const { children, style } = props;
+  const { delay, duration } = entranceTiming(props);
   const timing = { animationDelay: `${delay}ms`, animationDuration: `${duration}ms` } as ViewStyle;
   return <View style={[style, styles.entrance, timing]}>{children}</View>;
 }
