@@ -27,6 +27,8 @@ import {
   scratchDir,
   serveLikeAHost,
   SIGN_IN_WATCH,
+  signInMoments,
+  type SignInMoments,
   slowCpu,
   startService,
   waitForPersistedDashboard,
@@ -66,14 +68,10 @@ type Request = { method: string; path: string; bytes: number };
 /** First visits in fresh browsers, besides the one the signed-in flow starts with. */
 const FIRST_VISITS = 3;
 
-/** When the sign-in screen was first drawn, timed in the page: the driver's own waits answer late while the page fetches in the background. */
-const signInDrawn = async (page: Page) =>
-  (await (
-    await page.waitForFunction(() => (window as unknown as { __signInShown?: number }).__signInShown, null, { timeout: 120_000 })
-  ).jsonValue()) as number;
+const signIn = (page: Page) => signInMoments(page, 120_000);
 
 /** A first visit in a fresh browser on the 3G line: when `drawn` says the first screen is there. */
-async function firstVisit(browser: Browser, url: string, drawn: (page: Page) => Promise<number>): Promise<number> {
+async function firstVisit<T>(browser: Browser, url: string, drawn: (page: Page) => Promise<T>): Promise<T> {
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.addInitScript(SIGN_IN_WATCH);
@@ -87,7 +85,7 @@ async function firstVisit(browser: Browser, url: string, drawn: (page: Page) => 
 }
 
 /** The blank app's one text is its first contentful paint. */
-const blankDrawn = async (page: Page) => {
+const blankDrawn = async (page: Page): Promise<number> => {
   await page.getByText("Blank screen").waitFor({ timeout: 120_000 });
   return firstContentfulPaint(page);
 };
@@ -164,11 +162,11 @@ async function main(): Promise<void> {
     exportApp(out, service.url, site.url);
     exportBlank(work, blankOut);
     blank = await serveLikeAHost(blankOut);
-    const appFirst: number[] = [];
+    const appFirst: SignInMoments[] = [];
     const blankFirst: number[] = [];
     for (let i = 0; i < FIRST_VISITS; i++) {
       blankFirst.push(await firstVisit(browser, `${blank.url}/`, blankDrawn));
-      appFirst.push(await firstVisit(browser, `${site.url}/`, signInDrawn));
+      appFirst.push(await firstVisit(browser, `${site.url}/`, signIn));
     }
     const context = await newContext(browser);
     const page = await context.newPage();
@@ -182,11 +180,11 @@ async function main(): Promise<void> {
 
     // Sign in on the slow line: from the tap on "Enter" to Home with its data.
     await page.goto(`${site.url}/`, { timeout: 120_000 });
-    const signInShown = await signInDrawn(page);
+    const signInShown = await signIn(page);
     // A later visit, still signed out: the build comes from what the service worker kept.
     await keptForOffline(page, 120_000);
     await page.reload({ timeout: 120_000 });
-    const signInLater = await signInDrawn(page);
+    const signInLater = await signIn(page);
     const field = (label: string) => page.getByLabel(label, { exact: true }).last();
     await field("EMAIL").waitFor({ timeout: 120_000 });
     await field("EMAIL").fill(MEMBER);
@@ -263,16 +261,21 @@ async function main(): Promise<void> {
 
     console.log("\n3G: 400 kbit/s, 400 ms round trip, CPU 4x slower, build served gzipped");
     // The signed-in flow's own first visit is one more sample.
-    const firstVisits = [...appFirst, signInShown];
+    const firstDrawn = [...appFirst, signInShown].map((v) => v.drawn);
+    const firstReady = [...appFirst, signInShown].map((v) => v.ready);
     console.log(
-      `sign-in screen drawn, first visit                ${ms(median(firstVisits))}   (target <= 6 s; ` +
-        `samples ${firstVisits.map((v) => Math.round(v)).join(", ")})`,
+      `sign-in screen drawn, first visit                ${ms(median(firstDrawn))}   (target <= 6 s; ` +
+        `samples ${firstDrawn.map((v) => Math.round(v)).join(", ")})`,
+    );
+    console.log(
+      `sign-in screen ready, first visit                ${ms(median(firstReady))}   (the app's own form; ` +
+        `samples ${firstReady.map((v) => Math.round(v)).join(", ")})`,
     );
     console.log(
       `blank app's screen drawn, first visit            ${ms(median(blankFirst))}   ` +
-        `(app ${(median(firstVisits) / median(blankFirst)).toFixed(2)}x; samples ${blankFirst.map((v) => Math.round(v)).join(", ")})`,
+        `(app ready ${(median(firstReady) / median(blankFirst)).toFixed(2)}x; samples ${blankFirst.map((v) => Math.round(v)).join(", ")})`,
     );
-    console.log(`sign-in screen drawn, a later visit              ${ms(signInLater)}   (target <= 2 s)`);
+    console.log(`sign-in screen drawn, a later visit              ${ms(signInLater.drawn)}   (target <= 2 s; ready ${ms(signInLater.ready)})`);
     console.log(`"Enter" to the first useful screen (Home + norms) ${ms(useful)}`);
     console.log(`Home on top, warm start, entries fresh           ${ms(warmTop)}`);
     console.log(`Home on top, warm start, entries stale           ${ms(staleTop)}`);

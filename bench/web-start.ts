@@ -23,6 +23,7 @@ import {
   scratchDir,
   serve,
   SIGN_IN_WATCH,
+  signInMoments,
   signInThroughScreen,
   slowCpu,
   startService,
@@ -46,7 +47,7 @@ async function scriptsBefore(page: Page, moment: number): Promise<string[]> {
   );
 }
 
-type Load = { fcp: number; shown: number; js: string[] };
+type Load = { fcp: number; drawn: number; ready: number; js: string[] };
 
 /** A cold load in a fresh context: first contentful paint and every script the page fetched. */
 async function coldLoad(browser: Browser, site: Served, ready: (page: Page) => Promise<unknown>): Promise<Load> {
@@ -57,10 +58,10 @@ async function coldLoad(browser: Browser, site: Served, ready: (page: Page) => P
   await page.goto(site.url);
   await ready(page);
   const fcp = await firstContentfulPaint(page);
-  const shown = await page.evaluate(() => (window as unknown as { __signInShown?: number }).__signInShown ?? NaN);
-  const js = await scriptsBefore(page, shown);
+  const { drawn, ready: usable } = await signInMoments(page).catch(() => ({ drawn: NaN, ready: NaN }));
+  const js = await scriptsBefore(page, usable);
   await context.close();
-  return { fcp, shown, js };
+  return { fcp, drawn, ready: usable, js };
 }
 
 /** The blank app reloaded in one context, as the app's warm start is: the same browser caches. */
@@ -149,7 +150,8 @@ async function main(): Promise<void> {
     const laterJs = jsBytes(appOut, later);
     const blankFcp = median(blankLoads.map((l) => l.fcp));
     const signInFcp = median(signInLoads.map((l) => l.fcp));
-    const signInShown = median(signInLoads.map((l) => l.shown));
+    const signInDrawn = median(signInLoads.map((l) => l.drawn));
+    const signInReady = median(signInLoads.map((l) => l.ready));
     const blankWarmFcp = median(blankWarm);
     const homeTop = median(home.onTop);
     const homeData = median(home.withData);
@@ -159,22 +161,24 @@ async function main(): Promise<void> {
     console.log(`\nweb start, chromium, CPU ${4}x slower, median of ${RUNS}`);
     row("initial JS (index.html scripts), raw", kb(appEntry.raw), kb(blankEntry.raw), ratio(appEntry.raw, blankEntry.raw));
     row("initial JS (index.html scripts), gzip", kb(appEntry.gzip), kb(blankEntry.gzip), ratio(appEntry.gzip, blankEntry.gzip));
-    row("JS asked for before sign-in is drawn, raw", kb(appSignInJs.raw), kb(blankEntry.raw), ratio(appSignInJs.raw, blankEntry.raw));
-    row("JS asked for before sign-in is drawn, gzip", kb(appSignInJs.gzip), kb(blankEntry.gzip), ratio(appSignInJs.gzip, blankEntry.gzip));
+    row("JS asked for before sign-in is ready, raw", kb(appSignInJs.raw), kb(blankEntry.raw), ratio(appSignInJs.raw, blankEntry.raw));
+    row("JS asked for before sign-in is ready, gzip", kb(appSignInJs.gzip), kb(blankEntry.gzip), ratio(appSignInJs.gzip, blankEntry.gzip));
     row("JS asked for before Home is on top, gzip", kb(appHomeJs.gzip), kb(blankEntry.gzip), ratio(appHomeJs.gzip, blankEntry.gzip));
     console.log(
       `${"JS left for later (other screens, list engine, audio)".padEnd(44)}${kb(laterJs.raw).padStart(14)}   ` +
         `gzip ${kb(laterJs.gzip)} in ${later.length} chunks`,
     );
     row("first contentful paint, sign-in (cold)", ms(signInFcp), ms(blankFcp), ratio(signInFcp, blankFcp));
-    row("sign-in screen drawn (e-mail field in page)", ms(signInShown), ms(blankFcp), ratio(signInShown, blankFcp));
+    row("sign-in screen drawn (e-mail field in page)", ms(signInDrawn), ms(blankFcp), ratio(signInDrawn, blankFcp));
+    row("sign-in screen ready (the app's own form)", ms(signInReady), ms(blankFcp), ratio(signInReady, blankFcp));
     row("Home on top, warm start (reload)", ms(homeTop), ms(blankWarmFcp), ratio(homeTop, blankWarmFcp));
     row("Home with its cached norms card (reload)", ms(homeData), ms(blankWarmFcp), ratio(homeData, blankWarmFcp));
     row("Home on top against the blank's cold paint", ms(homeTop), ms(blankFcp), ratio(homeTop, blankFcp));
     console.log(`\nsamples (ms): blank FCP ${blankLoads.map((l) => Math.round(l.fcp)).join(", ")}`);
     console.log(`              blank FCP on reload ${blankWarm.map(Math.round).join(", ")}`);
     console.log(`              sign-in FCP ${signInLoads.map((l) => Math.round(l.fcp)).join(", ")}`);
-    console.log(`              sign-in drawn ${signInLoads.map((l) => Math.round(l.shown)).join(", ")}`);
+    console.log(`              sign-in drawn ${signInLoads.map((l) => Math.round(l.drawn)).join(", ")}`);
+    console.log(`              sign-in ready ${signInLoads.map((l) => Math.round(l.ready)).join(", ")}`);
     console.log(`              Home on top ${home.onTop.map(Math.round).join(", ")}`);
     console.log("targets: initial JS gzip <= 2.5x the blank app; Home on top <= 1.3x the blank app's first paint");
   } finally {

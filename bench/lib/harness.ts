@@ -168,15 +168,33 @@ export const SIGN_IN_WATCH = `(() => {
     for (let n = el; n; n = n.parentElement) if (n.getAttribute("aria-hidden") === "true") return false;
     return true;
   };
+  // Drawn: the field is in the page, the page's own drawing of the screen included. Ready: the
+  // app's own form, which takes a tap.
   const observer = new MutationObserver(() => {
-    const field = document.querySelector('input[aria-label="EMAIL"]');
-    if (field && onTop(field)) {
-      window.__signInShown = performance.now();
-      observer.disconnect();
+    const now = performance.now();
+    const fields = document.querySelectorAll('input[aria-label="EMAIL"]');
+    if (fields.length > 0 && window.__signInDrawn === undefined) window.__signInDrawn = now;
+    for (const field of fields) {
+      if (onTop(field)) {
+        window.__signInShown = now;
+        observer.disconnect();
+        return;
+      }
     }
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["aria-hidden"] });
 })();`;
+
+export type SignInMoments = { drawn: number; ready: number };
+
+/** When SIGN_IN_WATCH saw the sign-in screen drawn and ready, timed in the page (the driver's own waits answer late while the page fetches). */
+export async function signInMoments(page: Page, timeout = 60_000): Promise<SignInMoments> {
+  await page.waitForFunction(() => (window as unknown as { __signInShown?: number }).__signInShown, null, { timeout });
+  return page.evaluate(() => {
+    const w = window as unknown as { __signInShown: number; __signInDrawn?: number };
+    return { drawn: w.__signInDrawn ?? w.__signInShown, ready: w.__signInShown };
+  });
+}
 
 export async function firstContentfulPaint(page: Page): Promise<number> {
   const handle = await page.waitForFunction(

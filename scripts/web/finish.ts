@@ -14,6 +14,7 @@ import { build } from "esbuild";
 import { injectManifest } from "workbox-build";
 
 import { darkColors, lightColors } from "../../src/core/theme/palette";
+import { predrawSignIn } from "./predraw";
 import { FIRST_SCREENS } from "../../src/startup/firstScreens";
 
 const ROOT = path.resolve(__dirname, "..", "..");
@@ -33,6 +34,8 @@ export async function finishWebExport(outDir: string): Promise<{ precached: numb
   const html = path.join(outDir, "index.html");
   const page = withHeadTags(fs.readFileSync(html, "utf8"), firstScreenChunks(outDir), fontsOf(outDir));
   fs.writeFileSync(html, withInlineSplash(page, outDir));
+  // Drawn from the finished page, and before the worker keeps it.
+  await predrawSignIn(outDir);
   return writeServiceWorker(outDir);
 }
 

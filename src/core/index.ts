@@ -35,6 +35,7 @@ export * from "./navigation";
 export type { LockScreenProps as LockScreenPropsLike, PendingScreenProps as PendingScreenPropsLike } from "./root/AuthGate";
 export { useIsOnline } from "./network/queryManagers";
 export { showAlert, type AlertButton } from "./platform/alert";
+export { predrawn } from "./platform/predrawn";
 export { useRefetchOnFocus } from "./query/useRefetchOnFocus";
 export { useInView } from "./query/useInView";
 export { firstLoad } from "./query/firstLoad";

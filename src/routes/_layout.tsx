@@ -7,7 +7,7 @@ import { BiometricLockScreen } from "@/features/identity/screens/BiometricLockSc
 import { PendingApprovalScreen } from "@/features/identity/screens/PendingApprovalScreen";
 import { sessionReactions } from "@/notifications/sessionReactions";
 
-export { ErrorBoundary } from "expo-router";
+export { ErrorBoundary } from "@/core/root";
 
 const hidden = { headerShown: false } as const;
 

@@ -6,19 +6,17 @@ import { setDomainTranslator } from "@/domain";
 import { kv } from "../storage/kv";
 import { bundledCatalogues, fetchCatalogue } from "./catalogues";
 import { firstLanguageCode } from "./deviceLocale";
-import type { Language } from "./languageCode";
+import { LANGUAGE_KEY, type Language } from "./languageCode";
 import { setDocumentLanguage } from "./documentLanguage";
 import "./intlPolyfills";
 
-export type { Language } from "./languageCode";
+export { LANGUAGE_KEY, type Language } from "./languageCode";
 
 /** The choices, each named in its own language. */
 export const LANGUAGES: readonly { code: Language; name: string }[] = [
   { code: "en", name: "English" },
   { code: "sw", name: "Kiswahili" },
 ];
-
-export const LANGUAGE_KEY = "app_language";
 
 function isLanguage(value: unknown): value is Language {
   return value === "en" || value === "sw";

@@ -11,6 +11,7 @@ import { ToastProvider } from "../feedback";
 import { i18n, loadLanguage } from "../i18n";
 import { googleSignIn } from "../platform/googleSignIn";
 import { offlineShell } from "../platform/offlineShell";
+import { predrawn } from "../platform/predrawn";
 import { beginRestore } from "../query/cacheOwner";
 import { flushCacheWhenHidden, persistOptions } from "../query/persistence";
 import { wireQueryManagers } from "../network/queryManagers";
@@ -33,6 +34,9 @@ const finishRestore = beginRestore();
 const languageLoaded = loadLanguage();
 flushCacheWhenHidden(queryClient);
 if (checkSessionBeforeFirstFrame) void useAuthStore.getState().checkAuth();
+
+/** How long the page's drawn sign-in may outlast the first screen that is not sign-in. */
+const PREDRAWN_AT_MOST_MS = 2000;
 
 export type RootLayoutProps = {
   /** The root stack with its route table. */
@@ -69,7 +73,13 @@ function RootLayoutBase({ children, LockScreen, PendingScreen, reactions }: Root
 
   // The first screen (sign-in, Home, the lock) is drawn once the session check has ended.
   useEffect(() => {
-    if (ready && sessionReady) offlineShell.keepAfterFirstDraw();
+    if (!ready || !sessionReady) return;
+    offlineShell.keepAfterFirstDraw();
+    // The sign-in screen takes the page's drawn one away in the commit that draws it, which may
+    // come a little after this one (its route resolves first). Should another screen come first,
+    // the drawn one does not cover it for long.
+    const timer = setTimeout(() => predrawn.release(), PREDRAWN_AT_MOST_MS);
+    return () => clearTimeout(timer);
   }, [ready, sessionReady]);
 
   // The router's error screen shows a font that cannot load.

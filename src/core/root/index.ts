@@ -5,5 +5,6 @@ export { gateView, gateRedirect, type GateView } from "./gateDecision";
 export { addressOf, afterSignInPath, safeReturnPath } from "./returnPath";
 export { holdAuthRedirect, releaseAuthRedirect, useGateHold } from "./gateHold";
 export { crashReporting } from "./crashReporting";
+export { ErrorBoundary } from "./ErrorBoundary";
 export { googleSignIn } from "../platform/googleSignIn";
 export type { GoogleSignInResult } from "../platform/googleSignIn.types";

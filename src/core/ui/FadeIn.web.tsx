@@ -1,4 +1,7 @@
+import { useState } from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
+
+import { predrawn } from "../platform/predrawn";
 
 import { entranceTiming, type FadeInProps } from "./FadeIn.types";
 
@@ -12,6 +15,9 @@ export type { FadeInProps } from "./FadeIn.types";
 export function FadeIn(props: FadeInProps) {
   const { children, style } = props;
   const { delay, duration } = entranceTiming(props);
+  // Drawn where the page's own drawing of the screen stood: it is already in place.
+  const [still] = useState(() => predrawn.isShown());
+  if (still) return <View style={style}>{children}</View>;
   const timing = { animationDelay: `${delay}ms`, animationDuration: `${duration}ms` } as ViewStyle;
   return <View style={[style, styles.entrance, timing]}>{children}</View>;
 }

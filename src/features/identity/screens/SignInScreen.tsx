@@ -1,9 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View, type TextInput } from "react-native";
 
-import { Button, ErrorBox, FadeIn, getBiometricInfo, isApiError, isBiometricEnabled, Logo, OrDivider, Screen, setBiometricEnabled, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
+import { Button, ErrorBox, FadeIn, getBiometricInfo, isApiError, isBiometricEnabled, Logo, OrDivider, predrawn, Screen, setBiometricEnabled, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
 import { afterSignInPath, holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
 
 import { BiometricEnrollModal } from "../components/BiometricEnrollModal";
@@ -33,12 +33,15 @@ export function SignInScreen() {
   const [busy, setBusy] = useState(false);
   const [googleBusy, setGoogleBusy] = useState(false);
   const [enrolOpen, setEnrolOpen] = useState(false);
-  const [quote] = useState(() => pickQuote());
+  const [quote] = useState(() => pickQuote(Math.random, predrawn.quote()));
 
   const offer = useRef<Offer>("unknown");
   const running = useRef({ password: false, google: false });
   const enrolShown = useRef(false);
   const passwordRef = useRef<TextInput>(null);
+
+  // In the commit that draws this screen, so no frame shows both.
+  useLayoutEffect(() => predrawn.release(), []);
 
   useEffect(() => {
     let live = true;
