@@ -30,7 +30,7 @@ async function drawSignIn(url: string, scheme: (typeof SCHEMES)[number], executa
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: scheme, locale: "en-US", serviceWorkers: "block" });
     // Only the build itself: the screen needs no answer of the service.
-    await context.route(/^(?!http:\/\/127\.0\.0\.1:\d+\/)/, (route) => route.abort());
+    await context.route((address) => !address.href.startsWith(`${url}/`), (route) => route.abort());
     const page = await context.newPage();
     await page.goto(`${url}/login`);
     await page.getByRole("textbox", { name: "EMAIL" }).waitFor({ timeout: 60_000 });

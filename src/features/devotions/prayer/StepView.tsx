@@ -76,7 +76,7 @@ export const StepView = memo(function StepView({ step, latin, fullHailMary, pray
           testID={STEP_TEST_ID}
           style={[styles.hailMary, { backgroundColor: c.accentWash, borderLeftColor: c.accent }]}
         >
-          {mark !== null && <Text style={[styles.mark, { color: c.accentText }]}>{mark}</Text>}
+          {mark !== null && <Text style={[styles.mark, { color: c.tones.accent.washText }]}>{mark}</Text>}
           <Text style={[styles.body, { color: c.text }]}>{hailMaryText(step, { latin, fullHailMary })}</Text>
         </View>
       );
