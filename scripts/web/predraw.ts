@@ -90,8 +90,6 @@ var i = Math.floor(Math.random() * q.length);
 d.querySelector('[${PREDRAWN.mark}="quote"]').textContent = q[i][0];
 d.querySelector('[${PREDRAWN.mark}="ref"]').textContent = q[i][1];
 d.setAttribute("${PREDRAWN.quoteAttribute}", String(i));
-// A later visit starts from the kept build within a moment: no entrance to cut short.
-if (navigator.serviceWorker && navigator.serviceWorker.controller) d.className = "still";
 document.body.appendChild(d);`;
   // Whatever goes wrong here, the page keeps its splash and the app starts as it would.
   return `<script>(function () { try {${body}\n} catch (e) { var x = document.getElementById("${PREDRAWN.id}"); if (x) x.remove(); } })();</script>`;
@@ -102,7 +100,9 @@ export function withPredrawnSignIn(html: string, drawn: Record<(typeof SCHEMES)[
   const rules = [...new Set(SCHEMES.flatMap((s) => drawn[s].rules))];
   const style = [
     `#${PREDRAWN.id} { position: fixed; top: 0; right: 0; bottom: 0; left: 0; display: flex; background-color: inherit; pointer-events: none; }`,
-    `#${PREDRAWN.id}.still * { animation: none !important; }`,
+    // Drawn whole at once: an entrance would hold the page's largest text back, and the app's
+    // screen, which takes its place, has none either.
+    `#${PREDRAWN.id} * { animation: none !important; }`,
     ...rules,
   ].join("\n");
   const templates = SCHEMES.map((s) => `<template id="${PREDRAWN.id}-${s}">${drawn[s].markup}</template>`).join("");
