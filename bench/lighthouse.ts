@@ -82,9 +82,8 @@ async function main(): Promise<void> {
     await waitForPersistedDashboard(page);
     const home: Audit[] = [];
     for (let i = 0; i < RUNS; i++) home.push(await audit(`${site.url}/`, true));
-    // The same start without the service worker: under Lighthouse's simulation a start the worker
-    // serves shows the first bundle as one long task, which a browser's own warm start with the
-    // worker (bench/web-start.ts) does not.
+    // The same start without the service worker, to show what serving the build from the worker
+    // costs or saves.
     site.withhold("/sw.js");
     await page.evaluate(async () => {
       for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
