@@ -117,8 +117,11 @@ export function useDeletePost(): MutationHandle<Id, unknown> {
       if (waiting) {
         const cancelled = await keptWrites.cancel(waiting.id);
         if (cancelled.status !== "sent") return undefined;
+        // Sent meanwhile: only the service's own id deletes it. An answer naming none leaves the
+        // post standing (it comes back, and the feed fetched next shows it under its own id).
         const made = envelopeData<Post>(cancelled.answer);
-        if (made) return api(centrePath(centre, `/posts/${seg(made.id)}`), { method: "DELETE" });
+        if (made?.id === undefined || made.id === null) throw new Error("the sent post's answer names no id");
+        return api(centrePath(centre, `/posts/${seg(made.id)}`), { method: "DELETE" });
       }
       return api(centrePath(centre, `/posts/${seg(id)}`), { method: "DELETE" });
     },

@@ -394,6 +394,29 @@ it("deleting a post still waiting on the phone takes it off the phone and sends 
   expect((client.getQueryData(queryKeys.feed(7)) as typeof feedSeed).pages[0].data).toEqual(feedSeed.pages[0].data);
 });
 
+it.each<[string, unknown, string[]]>([
+  ["deletes the record the service made", { data: { ...post(99), body: "Second thoughts" } }, ["DELETE /centres/7/posts/99"]],
+  ["leaves it standing when the answer's record has no id", { data: { body: "Second thoughts" } }, []],
+  ["leaves it standing when the answer holds no record", { ok: true }, []],
+])("deleting a post sent while the delete was asked for %s", async (_, answer, deletes) => {
+  client.setQueryData(queryKeys.feed(7), feedSeed);
+  service.on("POST", "/centres/7/posts", answer);
+  service.on("DELETE", "/centres/7/posts/99", { status: 204 });
+  service.pause();
+  const { result } = renderWithClient(client, () => ({ create: useCreatePost(), remove: useDeletePost() }));
+  act(() => result.current.create.mutate("Second thoughts"));
+  await waitFor(() => expect(service.requests).toHaveLength(1));
+  const callbacks = { onSuccess: jest.fn(), onError: jest.fn() };
+  act(() => result.current.remove.mutate(`temp-${keptWrites.list()[0].madeAt}`, callbacks));
+  await act(async () => service.resume());
+  await waitFor(() => expect(callbacks.onSuccess.mock.calls.length + callbacks.onError.mock.calls.length).toBe(1));
+  expect(service.sent().filter((s) => s.startsWith("DELETE"))).toEqual(deletes);
+  const shown = (client.getQueryData(queryKeys.feed(7)) as typeof feedSeed).pages[0].data.map((p) => p.body);
+  // A post the phone cannot delete stays shown, and the feed fetched next shows it under its own id.
+  expect(shown.includes("Second thoughts")).toBe(deletes.length === 0);
+  expect(client.getQueryState(queryKeys.feed(7))?.isInvalidated).toBe(true);
+});
+
 it("an optimistic change first cancels a fetch of its entry, so a late answer cannot undo it", async () => {
   // The service's side: the event read after the reply carries it.
   let replied: string | null = null;
