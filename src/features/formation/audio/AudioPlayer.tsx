@@ -23,6 +23,8 @@ export type AudioPlayerProps = {
   title?: string | null;
   /** Where this talk's position is kept on the device; without it nothing is remembered. */
   resumeKey?: string;
+  /** Told when the member first starts the talk. */
+  onStart?: () => void;
 };
 
 /** The member's own place in a talk: on a phone two members share, each is offered only theirs. */
@@ -55,7 +57,7 @@ function showOnLockScreen(player: Player, title: string | null | undefined): voi
   }
 }
 
-export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
+export function AudioPlayer({ uri, title, resumeKey, onStart }: AudioPlayerProps) {
   const { t } = useLingui();
   const c = useColors();
   const player = useAudioPlayer(uri);
@@ -122,6 +124,7 @@ export function AudioPlayer({ uri, title, resumeKey }: AudioPlayerProps) {
 
   const start = async (from: number | null) => {
     setStarting(true);
+    onStart?.();
     showOnLockScreen(player, title);
     try {
       if (from !== null) await player.seekTo(from);

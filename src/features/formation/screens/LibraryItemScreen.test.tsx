@@ -2,6 +2,7 @@ import { router, Stack } from "expo-router";
 import type { ReactElement } from "react";
 import { Linking, Text } from "react-native";
 
+import { savedTalks, savedTalksChanged } from "@/core";
 import { queryKeys } from "@/data";
 import * as feedback from "@/core/feedback/useToast";
 
@@ -152,6 +153,20 @@ describe("LibraryItemScreen", () => {
     expect(mockSources).toContain("http://127.0.0.1:8787/files/demo/talk-1.wav");
     expect(mockSources).not.toContain("https://example.org/talk.mp3");
     expect(screen.getByRole("button", { name: "Play" })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["a copy saved while the talk plays waits for the next visit", true, "http://127.0.0.1:8787/files/demo/talk-1.wav"],
+    ["a copy saved before playing is what plays", false, "file:///talks/5.wav"],
+  ])("%s", async (_, playFirst, playing) => {
+    const saved = jest.spyOn(savedTalks, "localUri").mockReturnValue(null);
+    const { user } = show({ content_type: "audio", file_url: "http://127.0.0.1:8787/files/demo/talk-1.wav" });
+    if (playFirst) await user.press(screen.getByRole("button", { name: "Play" }));
+    saved.mockReturnValue("file:///talks/5.wav");
+    act(() => savedTalksChanged());
+    if (!playFirst) await user.press(screen.getByRole("button", { name: "Play" }));
+    expect(mockSources.at(-1)).toBe(playing);
+    expect(mockSources.includes("file:///talks/5.wav")).toBe(!playFirst);
   });
 
   it("shows the fallback card for a video on an unsupported site", () => {

@@ -1,4 +1,5 @@
 import { useLingui } from "@lingui/react/macro";
+import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Button, couldNotReach, firstLoad, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
@@ -158,10 +159,13 @@ const styles = StyleSheet.create({
 /** A talk plays from the phone once saved there, so it needs no network. */
 function AudioTalk({ itemId, url, title }: { itemId: string; url: string; title: string }) {
   const local = useSavedTalkUri(itemId);
-  const uri = local ?? url;
+  // Once started, the talk keeps its source: a copy saved meanwhile plays from the next visit,
+  // since a new source is a new player and would stop it.
+  const [held, setHeld] = useState<string | null>(null);
+  const uri = held ?? local ?? url;
   return (
     <View>
-      <AudioPlayer key={uri} uri={uri} title={title} resumeKey={itemId} />
+      <AudioPlayer key={uri} uri={uri} title={title} resumeKey={itemId} onStart={() => setHeld(uri)} />
       <SaveForOffline itemId={itemId} url={url} />
     </View>
   );
