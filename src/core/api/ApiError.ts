@@ -1,5 +1,10 @@
 export type FieldErrors = Record<string, string[]>;
 
+/** What an error says when the service's answer gave no message of its own: for logs, never shown. */
+// eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
+export const NO_SERVICE_MESSAGE = { request: "Request failed", upload: "Upload failed" } as const;
+const PLACEHOLDERS: ReadonlySet<string> = new Set(Object.values(NO_SERVICE_MESSAGE));
+
 /** A service answer outside 200–299. Transport failures are never an ApiError. */
 export class ApiError extends Error {
   readonly status: number;
@@ -16,6 +21,13 @@ export class ApiError extends Error {
 
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
+}
+
+/** The service's own message in its answer, if it gave one. */
+export function serviceMessage(error: unknown): string | undefined {
+  if (!isApiError(error)) return undefined;
+  const message = error.message.trim();
+  return message !== "" && !PLACEHOLDERS.has(message) ? message : undefined;
 }
 
 /** The service refused the token: the only answer that ends a session. */
@@ -80,8 +92,7 @@ export function failureReason(error: unknown, fieldLabels: Readonly<Record<strin
     const label = fieldLabels[field] ?? fieldLabel(field);
     return first.toLowerCase().includes(label.toLowerCase()) ? first : `${label}: ${first}`;
   }
-  const message = error.message.trim();
-  return message && message !== "Request failed" ? message : undefined;
+  return serviceMessage(error);
 }
 
 /** A failure toast's text with the service's reason after it: "Failed to save profile. Bio: Must be at most 500 characters." */

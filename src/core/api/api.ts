@@ -1,5 +1,5 @@
 import { config } from "../config";
-import { ApiError, parseErrorBody } from "./ApiError";
+import { ApiError, NO_SERVICE_MESSAGE, parseErrorBody } from "./ApiError";
 import { noteAnswer, noteNoAnswer } from "./reachability";
 import { getToken } from "./token";
 
@@ -108,8 +108,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   const response = await fetchWithTimeout(url(path), init, timeoutMs ?? config.requestTimeoutMs);
   if (!response.ok) {
     noteRefusal(path, token, response.status);
-    // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
-    throw await readError(response, "Request failed");
+    throw await readError(response, NO_SERVICE_MESSAGE.request);
   }
   if (response.status === 204) return undefined as T;
   return (await response.json()) as T;
@@ -129,8 +128,7 @@ export async function apiUpload<T = unknown>(path: string, form: FormData, optio
   );
   if (!response.ok) {
     noteRefusal(path, token, response.status);
-    // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
-    throw await readError(response, "Upload failed");
+    throw await readError(response, NO_SERVICE_MESSAGE.upload);
   }
   return (await response.json()) as T;
 }

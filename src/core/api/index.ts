@@ -6,6 +6,7 @@ export {
   isApiError,
   isClientError,
   isTokenRefusal,
+  serviceMessage,
   withFailureReason,
   type FailureKind,
   type FieldErrors,

@@ -2,7 +2,7 @@ import { t } from "@lingui/core/macro";
 import { onlineManager } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { classifyFailure, failureReason, isApiError, notifySuccess, notifyWarning, showAlert, tapLight, toast, type Id } from "@/core";
+import { classifyFailure, failureReason, isApiError, notifySuccess, serviceMessage, notifyWarning, showAlert, tapLight, toast, type Id } from "@/core";
 import {
   fetchAttendance,
   markGuestPresent,
@@ -194,7 +194,7 @@ export function useAttendanceTaking({
           done();
           void load();
         } else {
-          toast(markRefusedText(person.name, failureReason(error) ?? (isApiError(error) ? error.message.trim() : "")), "error");
+          toast(markRefusedText(person.name, failureReason(error) ?? serviceMessage(error) ?? ""), "error");
         }
         return;
       }

@@ -7,6 +7,9 @@ describe("errorText", () => {
   it.each([
     [new ApiError(401, "Invalid email or password."), "Invalid email or password."],
     [new ApiError(500, ""), genericError()],
+    // A gateway's page instead of the service's answer: the client's placeholder is not shown.
+    [new ApiError(502, "Request failed"), genericError()],
+    [new ApiError(413, "Upload failed"), genericError()],
     [new TypeError("Network request failed"), genericError()],
     ["not even an error", genericError()],
   ])("%p shows %p", (error, text) => {

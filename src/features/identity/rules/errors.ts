@@ -1,5 +1,5 @@
 import { t } from "@lingui/core/macro";
-import { isApiError } from "@/core";
+import { isApiError, serviceMessage } from "@/core";
 
 export const genericError = (): string => t`Something went wrong. Please try again.`;
 
@@ -8,8 +8,7 @@ export const genericError = (): string => t`Something went wrong. Please try aga
  * failures. A service answer without a message must still say something went wrong.
  */
 export function errorText(error: unknown, fallback: string = genericError()): string {
-  if (isApiError(error) && error.message !== "") return error.message;
-  return fallback;
+  return serviceMessage(error) ?? fallback;
 }
 
 /** Registration shows up to three per-field messages, in the order the answer gives them. */
