@@ -27,6 +27,8 @@ describe("content table", () => {
     [{ content_type: "audio", file_url: "file:///data/user/0/app/secret.db" }, { kind: "no-file" }],
     [{ content_type: "audio", file_url: "javascript:alert(1)", external_url: URL }, { kind: "audio", uri: URL }],
     [{ content_type: "audio", external_url: "content://media/external/audio/1" }, { kind: "no-file" }],
+    [{ content_type: "audio", file_url: "tel:+254700000001", external_url: URL }, { kind: "audio", uri: URL }],
+    [{ content_type: "audio", external_url: "mailto:talks@example.org" }, { kind: "no-file" }],
     [{ content_type: "document", file_url: FILE, external_url: URL }, { kind: "document", url: FILE }],
     [{ content_type: "document", external_url: URL }, { kind: "document", url: URL }],
     [{ content_type: "document", file_url: null, external_url: "" }, { kind: "no-file" }],

@@ -5,6 +5,12 @@ import type { FormationItem } from "@/data";
 
 const nonEmpty = (value: unknown): value is string => typeof value === "string" && value.trim() !== "";
 
+/** A web address the player can stream; what else may leave the app (a number to dial, a mail address) is no talk. */
+function streamable(value: unknown): string | null {
+  const url = openableUrl(nonEmpty(value) ? value : null);
+  return url !== null && /^https?:/i.test(url) ? url : null;
+}
+
 export type ContentBlock =
   | { kind: "text"; body: string }
   | { kind: "link"; url: string }
@@ -18,7 +24,7 @@ export type ContentBlock =
 export function contentBlock(item: Pick<FormationItem, "content_type" | "body" | "external_url" | "file_url">): ContentBlock {
   const file = nonEmpty(item.file_url) ? item.file_url : nonEmpty(item.external_url) ? item.external_url : null;
   // The player streams what it is given (a file: or content: address would read the phone): web addresses only.
-  const stream = openableUrl(nonEmpty(item.file_url) ? item.file_url : null) ?? openableUrl(nonEmpty(item.external_url) ? item.external_url : null);
+  const stream = streamable(item.file_url) ?? streamable(item.external_url);
   switch (item.content_type) {
     case "text":
       return nonEmpty(item.body) ? { kind: "text", body: item.body } : { kind: "none" };
