@@ -1,9 +1,11 @@
+import { useQuery } from "@tanstack/react-query";
 import { act, waitFor } from "@testing-library/react-native";
 
 import { createFakeService, createTestClient, renderWithClient, signIn, signOut, type FakeService } from "@/test-utils";
 
 import { useCommitments, useContributions } from "./contributions";
 import { useEvent } from "./events";
+import { queryKeys } from "./keys";
 import {
   forgetPaymentPushes,
   nextPaymentCheck,
@@ -75,6 +77,19 @@ describe("an event's pending payment", () => {
     await waitFor(() => expect(result.current.data?.user_rsvp?.payment_status).toBe("paid"));
     await advance(120_000);
     expect(reads()).toBe(4);
+  });
+
+  it("once settled, marks what else shows the payment stale", async () => {
+    notePaymentPush({ kind: "event", centre: 7, eventId: "3" });
+    const { result, client } = watch({ value: true });
+    // Another screen's view of the member's history, fresh until told otherwise.
+    const history = renderWithClient(client, () => useQuery({ queryKey: queryKeys.contributions(7), queryFn: () => ({ data: [] }), staleTime: Infinity }));
+    await waitFor(() => expect(result.current.data?.user_rsvp?.payment_status).toBe("pending"));
+    expect(history.result.current.isStale).toBe(false);
+    payment = "paid";
+    await advance(3_000);
+    await waitFor(() => expect(result.current.data?.user_rsvp?.payment_status).toBe("paid"));
+    await waitFor(() => expect(history.result.current.isStale).toBe(true));
   });
 
   it.each([

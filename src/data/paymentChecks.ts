@@ -1,5 +1,5 @@
 import { focusManager, useQueryClient, type QueryClient } from "@tanstack/react-query";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 import type { Id } from "@/core";
 
@@ -77,17 +77,20 @@ export function usePaymentChecks(target: PaymentTarget | null, pending: boolean,
   const foreground = useAppInForeground();
   const [round, setRound] = useState(0);
   const key = target === null ? null : targetKey(target);
-  const [wasPending, setWasPending] = useState(pending);
+  const centre = target?.centre ?? null;
+  const wasPending = useRef(pending);
 
   // Pending → settled: what else shows this payment reads the service's state on its next showing.
-  if (wasPending !== pending) {
-    setWasPending(pending);
-    if (!pending && target !== null) {
-      void markStale(client, queryKeys.anyEvent(target.centre));
-      void markStale(client, queryKeys.contributions(target.centre));
-      void markStale(client, queryKeys.commitments(target.centre));
-    }
-  }
+  // After the commit: marking entries stale tells the screens that show them, which must not
+  // change while this one draws.
+  useEffect(() => {
+    const settled = wasPending.current && !pending;
+    wasPending.current = pending;
+    if (!settled || centre === null) return;
+    void markStale(client, queryKeys.anyEvent(centre));
+    void markStale(client, queryKeys.contributions(centre));
+    void markStale(client, queryKeys.commitments(centre));
+  }, [client, centre, pending]);
 
   useEffect(() => {
     if (target === null || key === null || !pending || !inView || !foreground) return;
