@@ -379,6 +379,14 @@ describe.each(optimisticRows.filter((row) => row.kept !== false))("kept: $name",
 
 });
 
+it("a kept write's mutate and reset keep their identity across renders", () => {
+  const { result, rerender } = renderWithClient(client, useCreatePost);
+  const first = result.current;
+  rerender({});
+  expect(result.current.mutate).toBe(first.mutate);
+  expect(result.current.reset).toBe(first.reset);
+});
+
 it("deleting a post still waiting on the phone takes it off the phone and sends nothing", async () => {
   client.setQueryData(queryKeys.feed(7), feedSeed);
   service.fail("POST", "/centres/7/posts", "network", { once: false });

@@ -79,9 +79,16 @@ export function useKeptWrite<TInput, V>(kind: KeptKind<V>, toVars: (input: TInpu
     };
   }, []);
 
+  // Callers pass `toVars` inline: held aside, so `mutate` keeps its identity across renders.
+  const latestToVars = useRef(toVars);
+  useEffect(() => {
+    latestToVars.current = toVars;
+  });
+
   const run = useCallback(
-    async (input: TInput): Promise<unknown> => runKeptWrite(client, kind, { centre: String(requireCentre(centre)), user }, toVars(input)),
-    [client, centre, user, kind, toVars],
+    async (input: TInput): Promise<unknown> =>
+      runKeptWrite(client, kind, { centre: String(requireCentre(centre)), user }, latestToVars.current(input)),
+    [client, centre, user, kind],
   );
 
   const track = useCallback(
@@ -122,5 +129,6 @@ export function useKeptWrite<TInput, V>(kind: KeptKind<V>, toVars: (input: TInpu
     [track],
   );
 
-  return { mutate, mutateAsync: track, isPending: running > 0, error, reset: () => setError(null) };
+  const reset = useCallback(() => setError(null), []);
+  return { mutate, mutateAsync: track, isPending: running > 0, error, reset };
 }
