@@ -8,7 +8,7 @@ import type { KeptWrite } from "./outbox/keptWrites";
 import { keptWrites } from "./outbox/outbox";
 import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
 import { usePagedQuery, type PagedQueryResult } from "./paging";
-import { envelopeData, isPages, isRecord, sameId, type DateTimeText, type Pages, type RecordId } from "./records";
+import { envelopeData, isPages, isRecord, provisionalId, sameId, type DateTimeText, type Pages, type RecordId } from "./records";
 
 export type PostAuthor = { id: RecordId; name: string; avatar_url?: string | null };
 
@@ -26,10 +26,10 @@ export function useFeed(): PagedQueryResult<Post> {
   return usePagedQuery<Post>(queryKeys.feed(centre), (page) => centrePath(centre, `/posts?${pagedQuery("", page)}`), centre !== null);
 }
 
-/** The post shown until the feed is fetched again; its "temp-" id marks it. */
+/** The post shown until the feed is fetched again; its provisional id marks it. */
 export function provisionalPost(body: string, { user, now }: RunContext): Post {
   return {
-    id: `temp-${now}`,
+    id: provisionalId(now),
     body,
     author: { id: user?.id ?? "", name: user?.name ?? "", avatar_url: user?.avatar_url ?? null },
     is_pinned: false,
@@ -50,9 +50,6 @@ function withoutPost(current: unknown, id: Id): unknown {
 }
 
 const feedKeys = (centre: Id) => [queryKeys.feed(centre)];
-
-/** The provisional post's id for a write made at `madeAt`. */
-export const provisionalId = (madeAt: number) => `temp-${madeAt}`;
 
 /** The feed pages with the provisional post at the top, once; the service's own record replaces it. */
 function withWaitingPost(current: unknown, post: Post): unknown {

@@ -7,7 +7,7 @@ import { CENTRE_DATA_FRESH_MS, centrePath, seg, useActiveCentre, type RunContext
 import { markStale, queryKeys } from "./keys";
 import { defineKeptKind } from "./outbox/keptKinds";
 import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
-import { envelopeData, isRecord, sameId, withListData, type DateTimeText, type ListEnvelope, type RecordId } from "./records";
+import { envelopeData, isProvisionalId, isRecord, provisionalId, sameId, withListData, type DateTimeText, type ListEnvelope, type RecordId } from "./records";
 
 export type PrayerIntention = {
   id: RecordId;
@@ -35,11 +35,11 @@ export function usePrayerIntentions() {
 
 export type NewIntention = { body: string; is_anonymous?: boolean };
 
-/** The intention shown until the list is fetched again; its "temp-" id marks it. */
+/** The intention shown until the list is fetched again; its provisional id marks it. */
 export function provisionalIntention(input: NewIntention, { user, now }: RunContext): PrayerIntention {
   const anonymous = input.is_anonymous ?? false;
   return {
-    id: `temp-${now}`,
+    id: provisionalId(now),
     body: input.body,
     is_anonymous: anonymous,
     author: anonymous ? null : { id: user?.id ?? "", name: user?.name ?? "" },
@@ -78,7 +78,7 @@ export const intentionKind = defineKeptKind<NewIntention>({
   sent(client, centre, _vars, answer, write) {
     const key = queryKeys.prayers(centre);
     const made = envelopeData<PrayerIntention>(answer);
-    const provisional = `temp-${write.madeAt}`;
+    const provisional = provisionalId(write.madeAt);
     if (made && made.id !== undefined && made.id !== null) {
       const next = withIntentions(client.getQueryData(key), (list) =>
         list.filter((i) => !sameId(i.id, made.id)).map((i) => (sameId(i.id, provisional) ? made : i)),
@@ -140,7 +140,7 @@ export const prayKind = defineKeptKind<PrayState>({
 /** Offline: queued (the row moves at once and stays; the wanted state is sent when the centre answers). */
 export function useTogglePrayer(): KeptHandle<TogglePrayerVars> {
   return useKeptWrite(prayKind, ({ intentionId, isPraying }: TogglePrayerVars): PrayState => {
-    if (String(intentionId).startsWith("temp-")) throw new ProvisionalIntentionError();
+    if (isProvisionalId(intentionId)) throw new ProvisionalIntentionError();
     return { intentionId, praying: !isPraying };
   });
 }

@@ -111,3 +111,9 @@ export function pageRows<T>(pages: Pages<T> | undefined): T[] {
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
+
+/** A record shown before the service has it: "temp-" and the moment its write was made. */
+export const provisionalId = (madeAt: number): string => `temp-${madeAt}`;
+
+/** Shown until the list is fetched again; the service has never heard of this id. */
+export const isProvisionalId = (id: Id | null | undefined): boolean => String(id ?? "").startsWith("temp-");

@@ -6,6 +6,7 @@ import { create } from "zustand";
 import { ApiError, getToken, kv, queryClient, toast, useAuthStore, withFailureReason, type User } from "@/core";
 
 import { refetchReached, sameKey } from "../keys";
+import { isProvisionalId, provisionalId } from "../records";
 import { keptKind } from "./keptKinds";
 import { createKeptWrites, type KeptSession, type KeptWrite, type KindSender } from "./keptWrites";
 
@@ -188,11 +189,11 @@ export function keptCountFor(member: string | null): number {
 /** Whether the provisional post or intention with this id still waits on the phone. */
 export function useIsWaiting(id: string | number): boolean {
   const text = String(id);
-  return useKeptStore((s) => text.startsWith("temp-") && s.writes.some((w) => `temp-${w.madeAt}` === text));
+  return useKeptStore((s) => isProvisionalId(text) && s.writes.some((w) => provisionalId(w.madeAt) === text));
 }
 
 /** The provisional ids of the posts and intentions still waiting on the phone. */
 export function useWaitingIds(): ReadonlySet<string> {
   const writes = useKeptStore((s) => s.writes);
-  return useMemo(() => new Set(writes.map((w) => `temp-${w.madeAt}`)), [writes]);
+  return useMemo(() => new Set(writes.map((w) => provisionalId(w.madeAt))), [writes]);
 }

@@ -1,5 +1,5 @@
 import { initials } from "@/core";
-import { isRecord, sameId, type Id, type Post } from "@/data";
+import { isProvisionalId, isRecord, sameId, type Id, type Post } from "@/data";
 
 /** What a post card draws, read defensively: a missing field shows as empty, never as a crash. */
 export type PostView = {
@@ -27,10 +27,6 @@ export function postView(post: Post | unknown, index: number): PostView {
   };
 }
 
-/** Shown until the feed is fetched again; the service has never heard of this id. */
-export function isProvisional(id: Id | null | undefined): boolean {
-  return String(id ?? "").startsWith("temp-");
-}
 
 /**
  * Only the author deletes, and only once the post has its real id: a delete sent for the
@@ -38,7 +34,7 @@ export function isProvisional(id: Id | null | undefined): boolean {
  * phone can be deleted there: it is cancelled before it is sent.
  */
 export function canDeletePost(post: PostView, userId: Id | null | undefined, waiting = false): boolean {
-  return sameId(post.authorId, userId) && (!isProvisional(post.id) || waiting);
+  return sameId(post.authorId, userId) && (!isProvisionalId(post.id) || waiting);
 }
 
 export function canSend(text: string, sending: boolean): boolean {
