@@ -8,6 +8,8 @@ import path from "node:path";
 
 import { chromium } from "playwright-core";
 
+import { findChromium } from "../e2e/lib/chromiumPath";
+
 import {
   exportApp,
   exportBlank,
@@ -24,7 +26,7 @@ import {
 } from "./lib/harness";
 
 const RUNS = Math.max(1, Number(process.argv[2] ?? 3));
-const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const CHROMIUM = findChromium() ?? "/usr/bin/chromium";
 
 type Audit = { score: number; fcp: number; lcp: number; tbt: number; si: number; cls: number };
 

@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 import { after, before } from "node:test";
@@ -6,6 +5,7 @@ import { after, before } from "node:test";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 import { DEMO_PASSWORD, resetService } from "../../scripts/launcher";
+import { findChromium } from "./chromiumPath";
 
 export { DEMO_PASSWORD };
 export const API_URL = process.env.E2E_API_URL ?? "http://127.0.0.1:8787";
@@ -13,15 +13,9 @@ export const WEB_URL = process.env.E2E_WEB_URL ?? "http://127.0.0.1:8081";
 const SHOTS = path.resolve(__dirname, "..", "screenshots");
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium not found on PATH; install it or set CHROMIUM_PATH");
+  const found = findChromium();
+  if (!found) throw new Error("chromium not found on PATH; install it or set CHROMIUM_PATH");
+  return found;
 }
 
 export async function launch(): Promise<Browser> {

@@ -9,26 +9,23 @@
 import fs from "node:fs";
 import path from "node:path";
 
+import type { Browser } from "playwright-core";
+
 import { TOKEN_KEY } from "../../src/core/api/tokenStorage.types";
 import { LANGUAGE_KEY } from "../../src/core/i18n/languageCode";
 import { PREDRAWN } from "../../src/core/platform/predrawn.types";
-import { SAINT_QUOTES } from "../../src/domain/quotes";
+import { quoted, SAINT_QUOTES } from "../../src/domain/quotes";
+import { findChromium } from "../../e2e/lib/chromiumPath";
 import { serveStatic } from "../../e2e/lib/staticServer";
 
 const SCHEMES = ["light", "dark"] as const;
 
 type Drawn = { markup: string; rules: string[] };
 
-function quoteMark(text: string): string {
-  return `\u201C${text}\u201D`;
-}
-
 /** What the browser drew of the signed-out sign-in screen in one scheme. */
-async function drawSignIn(url: string, scheme: (typeof SCHEMES)[number], executablePath: string): Promise<Drawn> {
-  const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({ executablePath, args: ["--no-sandbox"] });
+async function drawSignIn(browser: Browser, url: string, scheme: (typeof SCHEMES)[number]): Promise<Drawn> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: scheme, locale: "en-US", serviceWorkers: "block" });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: scheme, locale: "en-US", serviceWorkers: "block" });
     // Only the build itself: the screen needs no answer of the service.
     await context.route((address) => !address.href.startsWith(`${url}/`), (route) => route.abort());
     const page = await context.newPage();
@@ -37,7 +34,7 @@ async function drawSignIn(url: string, scheme: (typeof SCHEMES)[number], executa
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity), undefined, {
       timeout: 10_000,
     });
-    const quotes = SAINT_QUOTES.map((q) => ({ text: quoteMark(q.text), ref: q.ref }));
+    const quotes = SAINT_QUOTES.map((q) => ({ text: quoted(q.text), ref: q.ref }));
     return await page.evaluate(
       ({ quotes, mark, id }) => {
         const root = document.getElementById("root");
@@ -62,13 +59,13 @@ async function drawSignIn(url: string, scheme: (typeof SCHEMES)[number], executa
       { quotes, mark: PREDRAWN.mark, id: PREDRAWN.id },
     );
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 
 /** The page's script: shows the drawn screen where the app's first screen is this one. */
 function showScript(): string {
-  const quotes = SAINT_QUOTES.map((q) => [quoteMark(q.text), q.ref]);
+  const quotes = SAINT_QUOTES.map((q) => [quoted(q.text), q.ref]);
   const body = `
 var p = location.pathname;
 if (p !== "/" && p !== "/login") return;
@@ -118,21 +115,24 @@ export function withPredrawnSignIn(html: string, drawn: Record<(typeof SCHEMES)[
  * the machine the page keeps only its splash (said, not failed): the app is the same either way.
  */
 export async function predrawSignIn(outDir: string): Promise<boolean> {
-  const executablePath = process.env.CHROMIUM_PATH ?? ["/usr/bin/chromium", "/usr/bin/chromium-browser"].find((p) => fs.existsSync(p));
+  const executablePath = findChromium();
   if (!executablePath) {
     console.warn("no chromium on this machine: the page is not given a drawn sign-in screen");
     return false;
   }
   const server = await serveStatic(outDir, 0);
+  const { chromium } = await import("playwright-core");
+  const browser = await chromium.launch({ executablePath, args: ["--no-sandbox"] });
   try {
     const address = server.address();
     const url = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
-    const light = await drawSignIn(url, "light", executablePath);
-    const dark = await drawSignIn(url, "dark", executablePath);
+    const light = await drawSignIn(browser, url, "light");
+    const dark = await drawSignIn(browser, url, "dark");
     const file = path.join(outDir, "index.html");
     fs.writeFileSync(file, withPredrawnSignIn(fs.readFileSync(file, "utf8"), { light, dark }));
     return true;
   } finally {
+    await browser.close();
     server.close();
   }
 }

@@ -2,6 +2,9 @@ import { domainText } from "./text";
 
 export type SaintQuote = { readonly text: string; readonly ref: string };
 
+/** A quotation's words as the sign-in screen shows them, in curly quotation marks. */
+export const quoted = (text: string): string => `\u201C${text}\u201D`;
+
 /**
  * Shown on the sign-in screen, one picked at random per visit. Published words of a saint, quoted
  * from their English edition: they stay English in every language (see the keep-English list).

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type TextInput } from "react-native";
 
 import { Button, ErrorBox, FadeIn, getBiometricInfo, isApiError, isBiometricEnabled, Logo, OrDivider, predrawn, Screen, setBiometricEnabled, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
 import { afterSignInPath, holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
+import { quoted } from "@/domain";
 
 import { BiometricEnrollModal } from "../components/BiometricEnrollModal";
 import { EmailField } from "../components/EmailField";
@@ -142,7 +143,7 @@ export function SignInScreen() {
       </FadeIn>
 
       <FadeIn order={1} {...ENTRANCE} style={styles.quote}>
-        <Text style={[styles.quoteText, { color: c.textSoft }]}>{`\u201C${quote.text}\u201D`}</Text>
+        <Text style={[styles.quoteText, { color: c.textSoft }]}>{quoted(quote.text)}</Text>
         <View style={styles.attribution}>
           <View style={[styles.rule, { backgroundColor: c.borderStrong }]} />
           <Text style={[styles.author, { color: c.textMuted }]}>{quoteAuthor()}</Text>
