@@ -28,6 +28,8 @@ const STAGES: (() => unknown)[] = [
   () => require("react-native-web/dist/exports/Animated"),
   () => require("react-native-web/dist/exports/FlatList"),
   () => require("react-native"),
+  // sets up the loader of split chunks, which the first screens' requests go through
+  () => require("expo"),
   () => require("expo-router/build/react-navigation/native"),
   () => require("expo-router/build/global-state/router-store"),
   () => require("expo-router/build/qualified-entry"),
@@ -65,8 +67,6 @@ function iconFont(icons: IconFont): Promise<unknown> {
 }
 
 async function stagedStart(start: () => void): Promise<void> {
-  await nextTask();
-  const screens = firstScreens(requireRoutes());
   for (const stage of STAGES) {
     await nextTask();
     try {
@@ -75,6 +75,10 @@ async function stagedStart(start: () => void): Promise<void> {
       // required again by the router, which then shows its error screen
     }
   }
+  // Only now, with the chunk loader set up (the "expo" stage): asked for before, a screen was not
+  // loaded at all, and the router met Home unloaded, drew the tabs without it and revealed it only
+  // some 300 ms later.
+  const screens = firstScreens(requireRoutes());
   await nextTask();
   const font = iconFont(requireIcons());
   for (const screen of screens) {
