@@ -4,7 +4,7 @@ import { test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { SAINT_QUOTES } from "../src/domain/quotes";
-import { browserForFile, cssAnimationsDone, screenshot, WEB_URL } from "./lib/browser";
+import { browserForFile, cssAnimationsDone, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
 
 const browser = browserForFile();
 
@@ -94,4 +94,26 @@ test("no drawn sign-in where the first screen is another one", async (t) => {
       await page.context().close();
     });
   }
+});
+
+test("a kept sign-in's start draws Home with its tabs, never the tabs alone", async () => {
+  await resetScenario();
+  const page = await browser.page("light");
+  await signInThroughApi(page, "member@brivane.test");
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tabsAlone?: boolean; __home?: boolean };
+    // Each look comes after a whole commit: a frame with the tab bar and no Home is a frame drawn.
+    new MutationObserver(() => {
+      if (w.__home || !document.querySelector('[role="tab"]')) return;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      let greeting = false;
+      for (let t = walker.nextNode(); t && !greeting; t = walker.nextNode()) greeting = /^Good (morning|afternoon|evening)$/.test(t.nodeValue ?? "");
+      if (greeting) w.__home = true;
+      else w.__tabsAlone = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto(`${WEB_URL}/`);
+  await page.waitForFunction(() => (window as unknown as { __home?: boolean }).__home === true, null, { timeout: 30_000 });
+  assert.equal(await page.evaluate(() => (window as unknown as { __tabsAlone?: boolean }).__tabsAlone), undefined);
+  await page.context().close();
 });
