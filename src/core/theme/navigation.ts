@@ -37,6 +37,10 @@ export function tabScreenOptions(c: Theme, text: { fontScale: number; bottomInse
     headerTitleStyle: { color: c.text, fontWeight: "bold" },
     headerShadowVisible: false,
     sceneStyle: { backgroundColor: c.background },
+    // The bar never hides (not even for the keyboard), yet the navigator "shows" it over 250 ms
+    // when it mounts. Run from JavaScript on the web, that is a render a frame, and each one put
+    // the first screen's render back to its start.
+    tabBarVisibilityAnimationConfig: { show: { animation: "timing", config: { duration: 0 } } },
   };
 }
 
