@@ -38,8 +38,8 @@ export function tabScreenOptions(c: Theme, text: { fontScale: number; bottomInse
     headerShadowVisible: false,
     sceneStyle: { backgroundColor: c.background },
     // The bar never hides (not even for the keyboard), yet the navigator "shows" it over 250 ms
-    // when it mounts. Run from JavaScript on the web, that is a render a frame, and each one put
-    // the first screen's render back to its start.
+    // when it mounts. Run from JavaScript on the web, that is a render of the navigator a frame,
+    // just when the first screen has been drawn and may be tapped.
     tabBarVisibilityAnimationConfig: { show: { animation: "timing", config: { duration: 0 } } },
   };
 }
