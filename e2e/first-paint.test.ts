@@ -96,7 +96,7 @@ test("no drawn sign-in where the first screen is another one", async (t) => {
   }
 });
 
-test("a kept sign-in's start draws Home with its tabs, never the tabs alone", async () => {
+test("a kept sign-in's start draws Home with its tabs, never the tabs alone, then fetches the other tabs", async () => {
   await resetScenario();
   const page = await browser.page("light");
   await signInThroughApi(page, "member@brivane.test");
@@ -115,5 +115,14 @@ test("a kept sign-in's start draws Home with its tabs, never the tabs alone", as
   await page.goto(`${WEB_URL}/`);
   await page.waitForFunction(() => (window as unknown as { __home?: boolean }).__home === true, null, { timeout: 30_000 });
   assert.equal(await page.evaluate(() => (window as unknown as { __tabsAlone?: boolean }).__tabsAlone), undefined);
+  // The other tabs' screens come while Home stands, so a first tap on one does not wait for it.
+  await page.waitForFunction(
+    () => {
+      const loaded = performance.getEntriesByType("resource").map((e) => new URL(e.name).pathname.split("/").pop() ?? "");
+      return ["norms", "events", "profile"].every((tab) => loaded.some((file) => new RegExp(`^${tab}-[0-9a-f]+\\.js$`).test(file)));
+    },
+    null,
+    { timeout: 15_000 },
+  );
   await page.context().close();
 });

@@ -1,6 +1,6 @@
 import { startTransition } from "react";
 
-import { FIRST_SCREENS } from "./firstScreens";
+import { FIRST_SCREENS, NEXT_SCREENS } from "./firstScreens";
 
 // The web start is staged, a piece per task. Evaluated at once, the renderer, the views, the
 // router and the first screens were one task of most of a second on a slow phone, through which
@@ -13,6 +13,8 @@ import { FIRST_SCREENS } from "./firstScreens";
 
 /** However the icon font fares, the first screen does not wait longer than this for it. */
 const FONT_WAIT_MS = 1500;
+/** Where the browser never finds the page idle, the next screens are asked for after this. */
+const NEXT_SCREENS_AT_MOST_MS = 5000;
 
 type RouteContext = { keys(): string[]; (key: string): unknown };
 type IconFont = { loadFont(): Promise<void> };
@@ -48,9 +50,9 @@ function nextTask(): Promise<void> {
   });
 }
 
-function firstScreens(ctx: RouteContext): Promise<unknown>[] {
+function screens(ctx: RouteContext, wanted: readonly string[]): Promise<unknown>[] {
   const keys = ctx.keys();
-  return FIRST_SCREENS.filter((key) => keys.includes(key)).map((key) => {
+  return wanted.filter((key) => keys.includes(key)).map((key) => {
     try {
       // The router's own context, so the same chunk: fetched once, and found loaded later.
       return Promise.resolve(ctx(key)).catch(() => undefined);
@@ -78,16 +80,23 @@ async function stagedStart(start: () => void): Promise<void> {
   // Only now, with the chunk loader set up (the "expo" stage): asked for before, a screen was not
   // loaded at all, and the router met Home unloaded, drew the tabs without it and revealed it only
   // some 300 ms later.
-  const screens = firstScreens(requireRoutes());
+  const first = screens(requireRoutes(), FIRST_SCREENS);
   await nextTask();
   const font = iconFont(requireIcons());
-  for (const screen of screens) {
+  for (const screen of first) {
     await screen;
     await nextTask();
   }
   await font;
   // As a transition, the first render yields to the browser every few milliseconds.
   startTransition(start);
+  whenIdle(() => void screens(requireRoutes(), NEXT_SCREENS));
+}
+
+/** Once the page is idle (the first screen drawn and settled), or after a while at the latest. */
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(run, { timeout: NEXT_SCREENS_AT_MOST_MS });
+  else setTimeout(run, NEXT_SCREENS_AT_MOST_MS);
 }
 
 export function startApp(start: () => void): void {
