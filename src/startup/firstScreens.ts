@@ -16,8 +16,8 @@ export const FIRST_SCREENS = [
 ] as const;
 
 /**
- * The tabs a member goes to from Home. Asked for once the start has settled, so the first visit
- * to each does not wait for its chunk: a screen that has to, is drawn blank and shown only some
- * 300 ms later (React holds a reveal back after a fallback).
+ * The tabs a member goes to from Home. With a kept sign-in, asked for once the start has settled,
+ * so the first visit to each does not wait for its chunk: a screen that has to, is drawn blank and
+ * shown only some 300 ms later (React holds a reveal back after a fallback).
  */
 export const NEXT_SCREENS = ["./(tabs)/norms.tsx", "./(tabs)/events.tsx", "./(tabs)/profile.tsx"] as const;

@@ -1,5 +1,7 @@
 import { startTransition } from "react";
 
+import { hasStoredTokenNow } from "@/core/api/tokenStorage.web";
+
 import { FIRST_SCREENS, NEXT_SCREENS } from "./firstScreens";
 
 // The web start is staged, a piece per task. Evaluated at once, the renderer, the views, the
@@ -90,7 +92,8 @@ async function stagedStart(start: () => void): Promise<void> {
   await font;
   // As a transition, the first render yields to the browser every few milliseconds.
   startTransition(start);
-  whenIdle(() => void screens(requireRoutes(), NEXT_SCREENS));
+  // Signed out, the tabs are a sign-in away, and a first visit fetches only what it shows.
+  if (hasStoredTokenNow()) whenIdle(() => void screens(requireRoutes(), NEXT_SCREENS));
 }
 
 /** Once the page is idle (the first screen drawn and settled), or after a while at the latest. */
