@@ -1,6 +1,7 @@
 import { startTransition } from "react";
 
 import { hasStoredTokenNow } from "@/core/api/tokenStorage.web";
+import { afterPaintWhenIdle } from "@/core/platform/idle.web";
 
 import { FIRST_SCREENS, NEXT_SCREENS } from "./firstScreens";
 
@@ -15,8 +16,6 @@ import { FIRST_SCREENS, NEXT_SCREENS } from "./firstScreens";
 
 /** However the icon font fares, the first screen does not wait longer than this for it. */
 const FONT_WAIT_MS = 1500;
-/** Where the browser never finds the page idle, the next screens are asked for after this. */
-const NEXT_SCREENS_AT_MOST_MS = 5000;
 
 type RouteContext = { keys(): string[]; (key: string): unknown };
 type IconFont = { loadFont(): Promise<void> };
@@ -93,13 +92,7 @@ async function stagedStart(start: () => void): Promise<void> {
   // As a transition, the first render yields to the browser every few milliseconds.
   startTransition(start);
   // Signed out, the tabs are a sign-in away, and a first visit fetches only what it shows.
-  if (hasStoredTokenNow()) whenIdle(() => void screens(requireRoutes(), NEXT_SCREENS));
-}
-
-/** Once the page is idle (the first screen drawn and settled), or after a while at the latest. */
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(run, { timeout: NEXT_SCREENS_AT_MOST_MS });
-  else setTimeout(run, NEXT_SCREENS_AT_MOST_MS);
+  if (hasStoredTokenNow()) afterPaintWhenIdle(() => void screens(requireRoutes(), NEXT_SCREENS));
 }
 
 export function startApp(start: () => void): void {

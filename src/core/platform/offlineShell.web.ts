@@ -2,22 +2,17 @@
 // start without its host still opens every screen. It is asked for once the first screen is
 // drawn and the page is idle: installing downloads the whole build, which must not slow the
 // first screen down on a weak line. The development server has no worker and none is asked for.
+import { afterPaintWhenIdle } from "./idle.web";
 import type { OfflineShell } from "./offlineShell.types";
 
 const WORKER = "/sw.js";
 let asked = false;
 
-function whenIdle(fn: () => void): void {
-  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  // After the frame being drawn now has been painted.
-  requestAnimationFrame(() => setTimeout(() => (idle ? idle(fn, { timeout: 5000 }) : fn()), 0));
-}
-
 export const offlineShell: OfflineShell = {
   keepAfterFirstDraw() {
     if (asked || __DEV__ || typeof navigator === "undefined" || !("serviceWorker" in navigator)) return;
     asked = true;
-    whenIdle(() => {
+    afterPaintWhenIdle(() => {
       // Without a worker the app still runs; it only needs its host to start.
       navigator.serviceWorker.register(WORKER).catch(() => undefined);
     });
