@@ -126,3 +126,38 @@ test("a kept sign-in's start draws Home with its tabs, never the tabs alone, the
   );
   await page.context().close();
 });
+
+test("the app's first script runs only once the page has painted, signed out or signed in", async (t) => {
+  const cases: { name: string; path: string; kept: boolean; shown: (page: Page) => Promise<unknown> }[] = [
+    { name: "the drawn sign-in", path: "/login", kept: false, shown: (page) => page.getByRole("textbox", { name: "EMAIL" }).waitFor({ timeout: 30_000 }) },
+    {
+      name: "a kept sign-in's splash",
+      path: "/",
+      kept: true,
+      shown: (page) => page.getByRole("tab").first().waitFor({ timeout: 30_000 }),
+    },
+  ];
+  for (const c of cases) {
+    await t.test(c.name, async () => {
+      await resetScenario();
+      const page = await browser.page("light");
+      if (c.kept) await signInThroughApi(page, "member@brivane.test");
+      // The runtime's first act is to set up its module table: caught there, with what was painted by
+      // then. Given as text: the test runner's transform would wrap a named setter in a helper the page lacks.
+      await page.addInitScript({
+        content: `Object.defineProperty(window, "__d", {
+          configurable: true,
+          get: function () { return undefined; },
+          set: function (value) {
+            window.__paintedBeforeRun = performance.getEntriesByName("first-contentful-paint").length > 0;
+            Object.defineProperty(window, "__d", { value: value, writable: true, configurable: true });
+          },
+        });`,
+      });
+      await page.goto(`${WEB_URL}${c.path}`);
+      await c.shown(page);
+      assert.equal(await page.evaluate(() => (window as unknown as { __paintedBeforeRun?: boolean }).__paintedBeforeRun), true);
+      await page.context().close();
+    });
+  }
+});

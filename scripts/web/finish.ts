@@ -14,6 +14,7 @@ import { build } from "esbuild";
 import { injectManifest } from "workbox-build";
 
 import { darkColors, lightColors } from "../../src/core/theme/palette";
+import { entryScripts, withEntryAfterFirstPaint } from "./entry";
 import { predrawSignIn } from "./predraw";
 import { FIRST_SCREENS } from "../../src/startup/firstScreens";
 
@@ -36,6 +37,7 @@ export async function finishWebExport(outDir: string): Promise<{ precached: numb
   fs.writeFileSync(html, withInlineSplash(page, outDir));
   // Drawn from the finished page, and before the worker keeps it.
   await predrawSignIn(outDir);
+  fs.writeFileSync(html, withEntryAfterFirstPaint(fs.readFileSync(html, "utf8")));
   return writeServiceWorker(outDir);
 }
 
@@ -177,8 +179,7 @@ function fontsOf(outDir: string, dir = outDir): string[] {
  */
 export function firstScreenChunks(outDir: string, screens: readonly string[] = FIRST_SCREENS): string[] {
   const html = fs.readFileSync(path.join(outDir, "index.html"), "utf8");
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  const entry = scripts
+  const entry = entryScripts(html)
     .map((src) => fs.readFileSync(path.join(outDir, src.replace(/^\//, "")), "utf8"))
     .find((code) => code.includes(`"${screens[0]}":{`));
   if (!entry) throw new Error(`no script of index.html holds the route table (looked for ${screens[0]})`);
