@@ -23,7 +23,8 @@ export function withEntryAfterFirstPaint(html: string): string {
   const scripts = [...html.matchAll(tags)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error("index.html has no deferred scripts to start after its first paint");
   const list = JSON.stringify(scripts).replace(/</g, "\\u003c");
-  const preloads = scripts.map((href) => `<link rel="preload" as="script" href="${href}" />`).join("\n    ");
+  // Low, as the deferred scripts were: the first paint needs none of the page's downloads.
+  const preloads = scripts.map((href) => `<link rel="preload" as="script" href="${href}" fetchpriority="low" />`).join("\n    ");
   const loader = `<script id="entry-scripts" type="application/json">${list}</script>
     <script>(function () {
       var started = false;

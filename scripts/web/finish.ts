@@ -144,9 +144,11 @@ export function withHeadTags(html: string, scripts: string[], fonts: string[] = 
     `<link rel="apple-touch-icon" href="/${ICONS[0].file}" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${lightColors.cream}" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${darkColors.cream}" />`,
-    ...scripts.map((href) => `<link rel="preload" as="script" href="${href}" />`),
+    // Low: the page paints its splash or drawn sign-in without them, and they must not go ahead of
+    // the entry bundle, named above them.
+    ...scripts.map((href) => `<link rel="preload" as="script" href="${href}" fetchpriority="low" />`),
     // Fonts are fetched in CORS mode, so their preload must be too.
-    ...fonts.map((href) => `<link rel="preload" as="font" type="font/ttf" href="${href}" crossorigin />`),
+    ...fonts.map((href) => `<link rel="preload" as="font" type="font/ttf" href="${href}" crossorigin fetchpriority="low" />`),
   ];
   if (!html.includes("</head>")) throw new Error("index.html has no </head>");
   // Run twice on one export, the page keeps one set.
