@@ -84,7 +84,16 @@ async function audit(page: Page): Promise<Finding[]> {
   });
 }
 
-type Screen = { name: string; path: string; ready?: (page: Page) => Promise<unknown>; open?: (page: Page) => Promise<unknown> };
+type Screen = {
+  name: string;
+  path: string;
+  ready?: (page: Page) => Promise<unknown>;
+  open?: (page: Page) => Promise<unknown>;
+  /** Audited as the page stands before the app has run: none of its scripts arrive. */
+  withoutTheApp?: boolean;
+};
+
+const APP_SCRIPTS = /\/_expo\/static\/js\//;
 
 const blocking: string[] = [];
 const notes: string[] = [];
@@ -92,6 +101,7 @@ const notes: string[] = [];
 async function check(page: Page, who: string, scheme: Scheme, screen: Screen): Promise<void> {
   const where = `${screen.name} (${screen.path}) as ${who}, ${scheme}`;
   let findings: Finding[];
+  if (screen.withoutTheApp) await page.route(APP_SCRIPTS, (route) => route.abort());
   try {
     await page.goto(`${WEB_URL}${screen.path}`);
     await (screen.ready?.(page) ?? page.waitForSelector("#root *", { timeout: 30_000 }));
@@ -105,6 +115,8 @@ async function check(page: Page, who: string, scheme: Scheme, screen: Screen): P
     // A screen that cannot be reached is not a pass; the others are still audited.
     blocking.push(`  could not audit ${where}: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`);
     return;
+  } finally {
+    if (screen.withoutTheApp) await page.unroute(APP_SCRIPTS);
   }
   for (const f of findings) {
     const lines = f.nodes.map((n) => `      ${n.target}  ${n.html}\n        ${n.summary}`).join("\n");
@@ -168,7 +180,9 @@ function signedInScreens(ids: Ids): Screen[] {
 }
 
 const SIGNED_OUT: Screen[] = [
-  { name: "sign-in", path: "/login", ready: role("button", "Enter") },
+  // Its fields take typing before the app has run, so it is read out as it stands then.
+  { name: "sign-in drawn by the page", path: "/login", withoutTheApp: true, ready: (page) => page.locator("#predrawn").waitFor({ timeout: 30_000 }) },
+  { name: "sign-in", path: "/login", ready: (page) => page.locator("#root").getByRole("button", { name: "Enter" }).waitFor({ timeout: 30_000 }) },
   { name: "register", path: "/register" },
   {
     name: "centre-picker",

@@ -4,7 +4,7 @@ import { test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { SAINT_QUOTES } from "../src/domain/quotes";
-import { browserForFile, cssAnimationsDone, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { browserForFile, cssAnimationsDone, DEMO_PASSWORD, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
 
 const browser = browserForFile();
 
@@ -15,16 +15,33 @@ async function withoutTheApp(page: Page): Promise<void> {
 
 const drawnPage = (page: Page) =>
   page.evaluate(() => {
+    // No named functions in here: the test runner's transform would wrap them in a helper the page lacks.
     const el = document.getElementById("predrawn");
+    const others = Array.from(el?.querySelectorAll('[role="button"], [role="link"], a, button') ?? []).filter((c) => !c.hasAttribute("data-predrawn"));
     return el
       ? {
-          hidden: el.getAttribute("aria-hidden"),
-          inert: (el as HTMLElement & { inert: boolean }).inert,
           hasForm: el.querySelector('input[aria-label="EMAIL"]') !== null && el.querySelector('input[aria-label="PASSWORD"]') !== null,
+          liveParts: ["email", "password", "enter"].filter((part) => {
+            const control = el.querySelector(`[data-predrawn="${part}"]`) as (HTMLElement & { inert: boolean }) | null;
+            return control !== null && !control.inert && !control.closest("[inert], [aria-hidden]");
+          }),
+          otherControls: others.length,
+          inertOthers: others.filter((c) => (c as HTMLElement & { inert: boolean }).inert || c.closest("[inert]") !== null).length,
           text: el.textContent ?? "",
         }
       : null;
   });
+
+/** The page's scripts held back until `release` is called: the app arrives when the test says. */
+async function holdTheApp(page: Page): Promise<() => void> {
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\//, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  return release;
+}
 
 for (const scheme of ["light", "dark"] as const) {
   test(`a signed-out first visit shows the sign-in screen before any script has come (${scheme})`, async () => {
@@ -33,9 +50,10 @@ for (const scheme of ["light", "dark"] as const) {
     await page.goto(`${WEB_URL}/`, { waitUntil: "domcontentloaded" });
     const drawn = await drawnPage(page);
     assert.ok(drawn, "the page draws the sign-in screen itself");
-    assert.equal(drawn.hidden, "true", "hidden from assistive technology until the app's form is there");
-    assert.equal(drawn.inert, true);
     assert.ok(drawn.hasForm);
+    assert.deepEqual(drawn.liveParts, ["email", "password", "enter"], "its fields and Enter take input before the app has run");
+    assert.ok(drawn.otherControls > 0);
+    assert.equal(drawn.inertOthers, drawn.otherControls, "the other controls wait for the app");
     assert.match(drawn.text, /Welcome back/);
     assert.ok(SAINT_QUOTES.some((q) => drawn.text.includes(q.text) && drawn.text.includes(q.ref)), "one of the quotations, whole");
     await cssAnimationsDone(page);
@@ -60,7 +78,7 @@ test("the app's sign-in replaces the drawn one in one step, with the same quotat
     }).observe(document, { subtree: true, childList: true });
   });
   await page.goto(`${WEB_URL}/`);
-  const email = page.getByRole("textbox", { name: "EMAIL" });
+  const email = page.locator("#root").getByRole("textbox", { name: "EMAIL" });
   await email.waitFor({ timeout: 30_000 });
   const seen = await page.evaluate(() => {
     const { __both, __gap, __picked } = window as unknown as { __both?: boolean; __gap?: boolean; __picked?: string };
@@ -74,6 +92,57 @@ test("the app's sign-in replaces the drawn one in one step, with the same quotat
   await email.fill("member@brivane.test");
   assert.equal(await email.inputValue(), "member@brivane.test");
   await page.context().close();
+});
+
+for (const scheme of ["light", "dark"] as const) {
+test(`what is typed into the drawn sign-in before the app has run is the app's, with the focus and caret (${scheme})`, async () => {
+  const page = await browser.page(scheme);
+  const release = await holdTheApp(page);
+  await page.goto(`${WEB_URL}/login`, { waitUntil: "domcontentloaded" });
+  await page.locator('#predrawn [data-predrawn="password"]').click();
+  await page.keyboard.type("secret");
+  await page.locator('#predrawn [data-predrawn="email"]').click();
+  await page.keyboard.type("member@brivane");
+  // The focused field's box as the app draws it.
+  const box = await page.locator('#predrawn [data-predrawn="email"]').evaluate((el) => getComputedStyle(el.parentElement as HTMLElement).borderTopWidth);
+  assert.equal(box, "2px");
+  await screenshot(page, `first-paint-typed-${scheme}`);
+  release();
+  const email = page.locator("#root").getByRole("textbox", { name: "EMAIL" });
+  await email.waitFor({ timeout: 30_000 });
+  assert.equal(await drawnPage(page), null);
+  assert.equal(await email.inputValue(), "member@brivane");
+  assert.equal(await page.locator("#root").getByRole("textbox", { name: "PASSWORD" }).inputValue(), "secret");
+  // Typing goes on in the app's field, where it left off.
+  await page.keyboard.type(".test");
+  assert.equal(await email.inputValue(), "member@brivane.test");
+  await page.context().close();
+});
+}
+
+test("Enter pressed on the drawn sign-in before the app has run signs in once the app is there", async (t) => {
+  const cases = [
+    { name: "a right password: Home", password: DEMO_PASSWORD, shown: (page: Page) => page.getByRole("tab").first() },
+    { name: "a wrong one: the app's error, the fields kept", password: "not-the-password", shown: (page: Page) => page.getByText("Invalid email or password.") },
+  ];
+  for (const c of cases) {
+    await t.test(c.name, async () => {
+      await resetScenario();
+      const page = await browser.page("light");
+      const release = await holdTheApp(page);
+      await page.goto(`${WEB_URL}/login`, { waitUntil: "domcontentloaded" });
+      await page.locator('#predrawn [data-predrawn="email"]').click();
+      await page.keyboard.type("member@brivane.test");
+      await page.keyboard.press("Enter");
+      await page.keyboard.type(c.password);
+      await page.keyboard.press("Enter");
+      assert.equal(await page.locator('#predrawn [data-predrawn="enter"]').getAttribute("aria-busy"), "true", "the press is shown as taken");
+      release();
+      await c.shown(page).waitFor({ timeout: 30_000 });
+      if (c.password !== DEMO_PASSWORD) assert.equal(await page.locator("#root").getByRole("textbox", { name: "EMAIL" }).inputValue(), "member@brivane.test");
+      await page.context().close();
+    });
+  }
 });
 
 test("no drawn sign-in where the first screen is another one", async (t) => {
@@ -129,7 +198,7 @@ test("a kept sign-in's start draws Home with its tabs, never the tabs alone, the
 
 test("the app's first script runs only once the page has painted, signed out or signed in", async (t) => {
   const cases: { name: string; path: string; kept: boolean; shown: (page: Page) => Promise<unknown> }[] = [
-    { name: "the drawn sign-in", path: "/login", kept: false, shown: (page) => page.getByRole("textbox", { name: "EMAIL" }).waitFor({ timeout: 30_000 }) },
+    { name: "the drawn sign-in", path: "/login", kept: false, shown: (page) => page.locator("#root").getByRole("textbox", { name: "EMAIL" }).waitFor({ timeout: 30_000 }) },
     {
       name: "a kept sign-in's splash",
       path: "/",

@@ -133,7 +133,7 @@ test("fields show the focus on their box; the date field reads as the app writes
   await resetScenario("demo");
   const page = await browser.page();
   await page.goto(`${WEB_URL}/login`);
-  const email = page.getByRole("textbox", { name: "EMAIL" });
+  const email = page.locator("#root").getByRole("textbox", { name: "EMAIL" });
   await email.waitFor({ timeout: 30_000 });
   await entranceDone(page);
   await page.keyboard.press("Tab");

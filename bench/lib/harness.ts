@@ -165,11 +165,12 @@ export const HOME_WATCH = `(() => {
 /** Records when the sign-in screen's e-mail field first stands in the page, not under a cover. */
 export const SIGN_IN_WATCH = `(() => {
   const onTop = (el) => {
+    if (el.closest("#predrawn")) return false;
     for (let n = el; n; n = n.parentElement) if (n.getAttribute("aria-hidden") === "true") return false;
     return true;
   };
-  // Drawn: the field is in the page, the page's own drawing of the screen included. Ready: the
-  // app's own form, which takes a tap.
+  // Drawn: the field is in the page, the page's own drawing of the screen included (its fields
+  // take typing). Ready: the app's own form, with all its controls.
   const observer = new MutationObserver(() => {
     const now = performance.now();
     const fields = document.querySelectorAll('input[aria-label="EMAIL"]');

@@ -2,9 +2,10 @@
  * The sign-in screen drawn into the page itself, so a signed-out visit sees it with the page's
  * first paint instead of after the first bundle has come and run (seconds on a weak line). The
  * build opens its own sign-in screen in chromium, once per colour scheme, and keeps what the
- * browser drew: the markup and the style rules. The page shows it, inert and hidden from
- * assistive technology, only where the app's first screen would be that very screen; the app
- * takes it away in the frame it draws its own (src/core/platform/predrawn.web.ts).
+ * browser drew: the markup and the style rules. The page shows it only where the app's first
+ * screen would be that very screen. Its two fields take typing and its Enter a press at once (the
+ * rest is inert until the app runs); the app takes it away in the frame it draws its own, with
+ * what was typed, the focus, and a pressed Enter (src/core/platform/predrawn.web.ts).
  */
 import fs from "node:fs";
 import path from "node:path";
@@ -20,7 +21,10 @@ import { serveStatic } from "../../e2e/lib/staticServer";
 
 const SCHEMES = ["light", "dark"] as const;
 
-type Drawn = { markup: string; rules: string[] };
+/** How the app draws a field's box while it has the focus. */
+type FocusLook = { borderColor: string; borderWidth: string; paddingLeft: string; paddingRight: string };
+
+type Drawn = { markup: string; rules: string[]; focus: FocusLook };
 
 /** What the browser drew of the signed-out sign-in screen in one scheme. */
 async function drawSignIn(browser: Browser, url: string, scheme: (typeof SCHEMES)[number]): Promise<Drawn> {
@@ -34,8 +38,31 @@ async function drawSignIn(browser: Browser, url: string, scheme: (typeof SCHEMES
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity), undefined, {
       timeout: 10_000,
     });
+    // The parts the page lets take input before the app has run.
+    for (const [part, control] of [
+      ["email", page.getByRole("textbox", { name: "EMAIL" })],
+      ["password", page.getByRole("textbox", { name: "PASSWORD" })],
+      ["enter", page.getByRole("button", { name: "Enter", exact: true })],
+    ] as const) {
+      await control.evaluate((el, [mark, value]) => el.setAttribute(mark, value), [PREDRAWN.mark, part] as const);
+    }
+    // The drawn fields show the focus as the app's do: the look is read off the app's own field.
+    const email = page.getByRole("textbox", { name: "EMAIL" });
+    await email.focus();
+    const focus = await email.evaluate(async (el) => {
+      // The box restyles in the app's next commit.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const box = getComputedStyle(el.parentElement as HTMLElement);
+      return { borderColor: box.borderTopColor, borderWidth: box.borderTopWidth, paddingLeft: box.paddingLeft, paddingRight: box.paddingRight };
+    });
+    await email.blur();
+    // Kept as it stands without the focus; no named functions in the page (the transform's helper is not there).
+    await page.waitForFunction(
+      ([el, focused]) => getComputedStyle((el as HTMLElement).parentElement as HTMLElement).borderTopWidth !== focused,
+      [await email.elementHandle(), focus.borderWidth] as const,
+    );
     const quotes = SAINT_QUOTES.map((q) => ({ text: quoted(q.text), ref: q.ref }));
-    return await page.evaluate(
+    const drawn = await page.evaluate(
       ({ quotes, mark, id }) => {
         const root = document.getElementById("root");
         if (!root) throw new Error("the page has no #root");
@@ -58,6 +85,7 @@ async function drawSignIn(browser: Browser, url: string, scheme: (typeof SCHEMES
       },
       { quotes, mark: PREDRAWN.mark, id: PREDRAWN.id },
     );
+    return { ...drawn, focus };
   } finally {
     await context.close();
   }
@@ -79,14 +107,30 @@ var t = document.getElementById(dark ? "${PREDRAWN.id}-dark" : "${PREDRAWN.id}-l
 if (!t) return;
 var d = document.createElement("div");
 d.id = "${PREDRAWN.id}";
-d.setAttribute("aria-hidden", "true");
-d.inert = true;
 d.appendChild(t.content.cloneNode(true));
 var q = ${JSON.stringify(quotes)};
 var i = Math.floor(Math.random() * q.length);
 d.querySelector('[${PREDRAWN.mark}="quote"]').textContent = q[i][0];
 d.querySelector('[${PREDRAWN.mark}="ref"]').textContent = q[i][1];
 d.setAttribute("${PREDRAWN.quoteAttribute}", String(i));
+var email = d.querySelector('[${PREDRAWN.mark}="email"]');
+var password = d.querySelector('[${PREDRAWN.mark}="password"]');
+var enter = d.querySelector('[${PREDRAWN.mark}="enter"]');
+var controls = d.querySelectorAll('a, button, input, textarea, [role="button"], [role="link"], [tabindex]');
+for (var k = 0; k < controls.length; k++) {
+  var c = controls[k];
+  if (!c.contains(email) && !c.contains(password) && !c.contains(enter)) c.inert = true;
+}
+function submit() {
+  if (!email.value || !password.value) return;
+  d.setAttribute("${PREDRAWN.submittedAttribute}", "");
+  enter.setAttribute("aria-busy", "true");
+  enter.style.opacity = "0.6";
+}
+enter.addEventListener("click", submit);
+enter.addEventListener("keydown", function (e) { if (e.key === "Enter" || e.key === " ") { e.preventDefault(); submit(); } });
+email.addEventListener("keydown", function (e) { if (e.key === "Enter") { e.preventDefault(); password.focus(); } });
+password.addEventListener("keydown", function (e) { if (e.key === "Enter") { e.preventDefault(); submit(); } });
 document.body.appendChild(d);`;
   // Whatever goes wrong here, the page keeps its splash and the app starts as it would.
   return `<script>(function () { try {${body}\n} catch (e) { var x = document.getElementById("${PREDRAWN.id}"); if (x) x.remove(); } })();</script>`;
@@ -97,9 +141,16 @@ export function withPredrawnSignIn(html: string, drawn: Record<(typeof SCHEMES)[
   const rules = [...new Set(SCHEMES.flatMap((s) => drawn[s].rules))];
   const style = [
     `#${PREDRAWN.id} { position: fixed; top: 0; right: 0; bottom: 0; left: 0; display: flex; background-color: inherit; pointer-events: none; }`,
+    // Its two fields and its Enter take input before the app has run; the rest waits for the app.
+    `#${PREDRAWN.id} [${PREDRAWN.mark}="email"], #${PREDRAWN.id} [${PREDRAWN.mark}="password"], #${PREDRAWN.id} [${PREDRAWN.mark}="enter"] { pointer-events: auto; }`,
     // Drawn whole at once: an entrance would hold the page's largest text back, and the app's
     // screen, which takes its place, has none either.
     `#${PREDRAWN.id} * { animation: none !important; }`,
+    ...SCHEMES.map((scheme) => {
+      const f = drawn[scheme].focus;
+      const rule = `#${PREDRAWN.id} div:has(> input[${PREDRAWN.mark}]:focus) { border-color: ${f.borderColor} !important; border-width: ${f.borderWidth} !important; padding-left: ${f.paddingLeft} !important; padding-right: ${f.paddingRight} !important; }`;
+      return scheme === "light" ? rule : `@media (prefers-color-scheme: dark) { ${rule} }`;
+    }),
     ...rules,
   ].join("\n");
   const templates = SCHEMES.map((s) => `<template id="${PREDRAWN.id}-${s}">${drawn[s].markup}</template>`).join("");

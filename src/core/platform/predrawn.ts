@@ -4,5 +4,6 @@ import type { Predrawn } from "./predrawn.types";
 export const predrawn: Predrawn = {
   isShown: () => false,
   quote: () => undefined,
+  typed: () => undefined,
   release() {},
 };

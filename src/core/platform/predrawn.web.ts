@@ -1,9 +1,14 @@
-import { PREDRAWN, type Predrawn } from "./predrawn.types";
+import { PREDRAWN, type FocusTargets, type Predrawn } from "./predrawn.types";
 
 // The page may show the sign-in screen the build drew into it (scripts/web/predraw.ts) until the
 // app's own is drawn. It is taken away in the commit that draws the app's, so a frame never
-// shows both, nor neither.
+// shows both, nor neither. Its two fields take typing before the app has run.
 const shown = (): HTMLElement | null => (typeof document === "undefined" ? null : document.getElementById(PREDRAWN.id));
+
+const field = (name: "email" | "password"): HTMLInputElement | null => {
+  const el = shown()?.querySelector(`input[${PREDRAWN.mark}="${name}"]`);
+  return el instanceof HTMLInputElement ? el : null;
+};
 
 export const predrawn: Predrawn = {
   isShown: () => shown() !== null,
@@ -11,7 +16,23 @@ export const predrawn: Predrawn = {
     const value = Number(shown()?.getAttribute(PREDRAWN.quoteAttribute) ?? NaN);
     return Number.isInteger(value) && value >= 0 ? value : undefined;
   },
-  release() {
-    shown()?.remove();
+  typed() {
+    const page = shown();
+    if (!page) return undefined;
+    return { email: field("email")?.value ?? "", password: field("password")?.value ?? "", submitted: page.hasAttribute(PREDRAWN.submittedAttribute) };
+  },
+  release(fields?: FocusTargets) {
+    const page = shown();
+    if (!page) return;
+    const active = document.activeElement;
+    const name = active === field("email") ? "email" : active === field("password") ? "password" : undefined;
+    const caret = active instanceof HTMLInputElement ? [active.selectionStart, active.selectionEnd] : [null, null];
+    page.remove();
+    const target = name ? fields?.[name] : undefined;
+    if (!target) return;
+    target.focus();
+    // On the web the app's field is the page's input itself.
+    const input = target as unknown as Partial<HTMLInputElement>;
+    if (caret[0] !== null && caret[1] !== null) input.setSelectionRange?.(caret[0], caret[1]);
   },
 };

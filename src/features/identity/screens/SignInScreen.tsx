@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View, type TextInput } from "react-native";
 
-import { Button, ErrorBox, FadeIn, getBiometricInfo, isApiError, isBiometricEnabled, Logo, OrDivider, predrawn, Screen, setBiometricEnabled, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
+import { Button, ErrorBox, FadeIn, getBiometricInfo, isApiError, isBiometricEnabled, Logo, OrDivider, predrawn, type PredrawnInput, Screen, setBiometricEnabled, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
 import { afterSignInPath, holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
 import { quoted } from "@/domain";
 
@@ -28,8 +28,10 @@ export function SignInScreen() {
   const login = useAuthStore((s) => s.login);
   const loginWithGoogle = useAuthStore((s) => s.loginWithGoogle);
 
-  const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
+  // On a first visit in the browser, what was typed into the page's drawn screen before the app ran.
+  const [typed] = useState(() => predrawn.typed());
+  const [email, setEmail] = useState(typed?.email ?? "");
+  const [password, setPassword] = useState(typed?.password ?? "");
   const [error, setError] = useState("");
   const [busy, setBusy] = useState(false);
   const [googleBusy, setGoogleBusy] = useState(false);
@@ -39,10 +41,17 @@ export function SignInScreen() {
   const offer = useRef<Offer>("unknown");
   const running = useRef({ password: false, google: false });
   const enrolShown = useRef(false);
+  const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
 
-  // In the commit that draws this screen, so no frame shows both.
-  useLayoutEffect(() => predrawn.release(), []);
+  // In the commit that draws this screen, so no frame shows both. Typing may have gone on while
+  // this screen was rendered: the drawn fields are read once more as they go.
+  useLayoutEffect(() => {
+    const latest = predrawn.typed();
+    predrawn.release({ email: emailRef.current, password: passwordRef.current });
+    if (latest) takeOver(latest);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -86,14 +95,21 @@ export function SignInScreen() {
     goToTabs();
   }
 
-  async function signIn() {
-    if (email === "" || password === "" || running.current.password) return;
+  // What the drawn screen took in is this screen's; Enter pressed there signs in now.
+  function takeOver(latest: PredrawnInput) {
+    setEmail(latest.email);
+    setPassword(latest.password);
+    if (latest.submitted) void signIn(latest.email, latest.password);
+  }
+
+  async function signIn(withEmail = email, withPassword = password) {
+    if (withEmail === "" || withPassword === "" || running.current.password) return;
     setError("");
     setBusy(true);
     running.current.password = true;
     holdForOffer();
     try {
-      await login(email, password);
+      await login(withEmail, withPassword);
       running.current.password = false;
       afterSignIn();
     } catch (e) {
@@ -169,6 +185,7 @@ export function SignInScreen() {
           </>
         )}
         <EmailField
+          ref={emailRef}
           value={email}
           onChangeText={setEmail}
           returnKeyType="next"
