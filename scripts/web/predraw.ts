@@ -21,6 +21,13 @@ import { serveStatic } from "../../e2e/lib/staticServer";
 
 const SCHEMES = ["light", "dark"] as const;
 
+/** The parts of the drawn screen that take input before the app has run, found as the app names them. */
+const LIVE_PARTS = [
+  { part: "email", role: "textbox", name: "EMAIL" },
+  { part: "password", role: "textbox", name: "PASSWORD" },
+  { part: "enter", role: "button", name: "Enter" },
+] as const;
+
 /** How the app draws a field's box while it has the focus. */
 type FocusLook = { borderColor: string; borderWidth: string; paddingLeft: string; paddingRight: string };
 
@@ -38,16 +45,11 @@ async function drawSignIn(browser: Browser, url: string, scheme: (typeof SCHEMES
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity), undefined, {
       timeout: 10_000,
     });
-    // The parts the page lets take input before the app has run.
-    for (const [part, control] of [
-      ["email", page.getByRole("textbox", { name: "EMAIL" })],
-      ["password", page.getByRole("textbox", { name: "PASSWORD" })],
-      ["enter", page.getByRole("button", { name: "Enter", exact: true })],
-    ] as const) {
-      await control.evaluate((el, [mark, value]) => el.setAttribute(mark, value), [PREDRAWN.mark, part] as const);
+    for (const { part, role, name } of LIVE_PARTS) {
+      await page.getByRole(role, { name, exact: true }).evaluate((el, [mark, value]) => el.setAttribute(mark, value), [PREDRAWN.mark, part] as const);
     }
     // The drawn fields show the focus as the app's do: the look is read off the app's own field.
-    const email = page.getByRole("textbox", { name: "EMAIL" });
+    const email = page.locator(`[${PREDRAWN.mark}="email"]`);
     await email.focus();
     const focus = await email.evaluate(async (el) => {
       // The box restyles in the app's next commit.
@@ -142,7 +144,7 @@ export function withPredrawnSignIn(html: string, drawn: Record<(typeof SCHEMES)[
   const style = [
     `#${PREDRAWN.id} { position: fixed; top: 0; right: 0; bottom: 0; left: 0; display: flex; background-color: inherit; pointer-events: none; }`,
     // Its two fields and its Enter take input before the app has run; the rest waits for the app.
-    `#${PREDRAWN.id} [${PREDRAWN.mark}="email"], #${PREDRAWN.id} [${PREDRAWN.mark}="password"], #${PREDRAWN.id} [${PREDRAWN.mark}="enter"] { pointer-events: auto; }`,
+    `${LIVE_PARTS.map(({ part }) => `#${PREDRAWN.id} [${PREDRAWN.mark}="${part}"]`).join(", ")} { pointer-events: auto; }`,
     // Drawn whole at once: an entrance would hold the page's largest text back, and the app's
     // screen, which takes its place, has none either.
     `#${PREDRAWN.id} * { animation: none !important; }`,

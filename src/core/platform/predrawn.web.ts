@@ -26,13 +26,12 @@ export const predrawn: Predrawn = {
     if (!page) return;
     const active = document.activeElement;
     const name = active === field("email") ? "email" : active === field("password") ? "password" : undefined;
-    const caret = active instanceof HTMLInputElement ? [active.selectionStart, active.selectionEnd] : [null, null];
+    const { selectionStart: start = null, selectionEnd: end = null } = active instanceof HTMLInputElement ? active : {};
     page.remove();
     const target = name ? fields?.[name] : undefined;
     if (!target) return;
     target.focus();
     // On the web the app's field is the page's input itself.
-    const input = target as unknown as Partial<HTMLInputElement>;
-    if (caret[0] !== null && caret[1] !== null) input.setSelectionRange?.(caret[0], caret[1]);
+    if (start !== null && end !== null) (target as unknown as Partial<HTMLInputElement>).setSelectionRange?.(start, end);
   },
 };
