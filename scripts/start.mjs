@@ -5,6 +5,16 @@ const port = process.env.PORT ?? "8787";
 const host = process.env.HOST ?? "127.0.0.1";
 const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://${host === "0.0.0.0" ? "127.0.0.1" : host}:${port}`;
 
+/** The port Expo's dev server is asked for (`--port 8091`, `--port=8091`, `-p 8091`), else its default. */
+function webPort(args) {
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i];
+    if (a.startsWith("--port=")) return a.slice("--port=".length);
+    if ((a === "--port" || a === "-p") && args[i + 1]) return args[i + 1];
+  }
+  return process.env.RCT_METRO_PORT ?? "8081";
+}
+
 const children = [];
 function run(name, command, args, env) {
   const child = spawn(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
@@ -23,7 +33,7 @@ const extra = process.argv.slice(2);
 const hostFlags = ["--host", "-m", "--lan", "--tunnel", "--localhost"];
 const hostArgs = extra.some((a) => hostFlags.includes(a) || a.startsWith("--host=")) ? [] : ["--localhost"];
 run("web", "npx", ["expo", "start", "--web", ...hostArgs, ...extra], { EXPO_PUBLIC_API_URL: apiUrl });
-console.log(`Service: ${apiUrl}/api   Web client: http://localhost:8081`);
+console.log(`Service: ${apiUrl}/api (health: ${apiUrl}/api/health)   Web client: http://localhost:${webPort(extra)}`);
 
 for (const signal of ["SIGINT", "SIGTERM"]) {
   process.on(signal, () => {

@@ -1,5 +1,7 @@
 import assert from "node:assert/strict";
+import fs from "node:fs";
 import http from "node:http";
+import path from "node:path";
 import { after, before, describe, it } from "node:test";
 
 import { startServer } from "./server";
@@ -107,5 +109,20 @@ describe("oversized bodies", () => {
     const res = await svc.request("/api/auth/login", { method: "POST", body: JSON.stringify({ email: "a".repeat(400_000) }) });
     assert.equal(res.status, 413);
     assert.deepEqual(res.body, { message: "Request body is too large" });
+  });
+});
+
+describe("health", () => {
+  it("answers with the version and the database's state, and 503 once the database is closed", async () => {
+    const local = await startTestService();
+    const ok = await local.request("/api/health");
+    assert.equal(ok.status, 200);
+    const pkg = JSON.parse(fs.readFileSync(path.join(__dirname, "..", "package.json"), "utf8")) as { version: string };
+    assert.deepEqual(ok.body, { status: "ok", version: pkg.version, database: "ok" });
+    local.service.db.close();
+    const closed = await local.request("/api/health");
+    assert.equal(closed.status, 503);
+    assert.equal((closed.body as Json).database, "closed");
+    await local.stop();
   });
 });

@@ -73,6 +73,27 @@ export type Service = {
   close(): void;
 };
 
+const SERVICE_VERSION = readServiceVersion();
+
+function readServiceVersion(): string {
+  try {
+    const pkg = JSON.parse(fs.readFileSync(path.join(__dirname, "..", "package.json"), "utf8")) as { version?: unknown };
+    return typeof pkg.version === "string" ? pkg.version : "unknown";
+  } catch {
+    return "unknown";
+  }
+}
+
+function databaseState(db: DB): "ok" | "closed" | "unavailable" {
+  if (!db.open) return "closed";
+  try {
+    db.prepare("SELECT 1").get();
+    return "ok";
+  } catch {
+    return "unavailable";
+  }
+}
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const LOOPBACK_ADDRESS = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
 
@@ -131,6 +152,11 @@ export function createService(options: ServiceOptions = {}): Service {
   );
 
   const api = new Hono<AppEnv>();
+  // For a person or a monitor checking the local service; the client never calls it.
+  api.get("/health", (c) => {
+    const database = databaseState(db);
+    return c.json({ status: database === "ok" ? "ok" : "degraded", version: SERVICE_VERSION, database }, database === "ok" ? 200 : 503);
+  });
   const jsonLimit = bodyLimit({
     maxSize: MAX_JSON_BYTES,
     onError: () => {
