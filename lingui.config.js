@@ -11,7 +11,8 @@ module.exports = {
   fallbackLocales: { default: "en" },
   catalogs: [
     {
-      path: "<rootDir>/src/locales/{locale}/messages",
+      // The catalogue check extracts into a copy (LINGUI_CATALOGUE_DIR) and compares, so it never rewrites these files.
+      path: `${process.env.LINGUI_CATALOGUE_DIR ?? "<rootDir>/src/locales"}/{locale}/messages`,
       include: ["<rootDir>/src"],
       exclude: ["**/*.test.ts", "**/*.test.tsx", "<rootDir>/src/testing/**", "<rootDir>/src/test-utils.tsx", "**/node_modules/**"],
     },

@@ -1,7 +1,9 @@
-// Fails when a message of the client has no Kiswahili text (unless it is on the reviewed
-// keep-English list), when a translation drops or invents a placeholder, or when a text does not
-// compile. Run after `lingui extract`, so the catalogue holds every message of the code.
-import { readFileSync } from "node:fs";
+// Fails when the committed catalogues are not what `npm run i18n:extract` makes of the code, when a
+// message of the client has no Kiswahili text (unless it is on the reviewed keep-English list), when a
+// translation drops or invents a placeholder, or when a text does not compile. Writes no file of the project.
+import { spawnSync } from "node:child_process";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import os from "node:os";
 import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,6 +15,37 @@ const { compileMessage } = require("@lingui/message-utils/compileMessage");
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..");
 const locales = path.join(root, "src", "locales");
 const po = formatter({ lineNumbers: false });
+
+// The extract's date line changes on every run; nothing else may.
+const comparable = (text) => text.replace(/^"POT-Creation-Date: .*\\n"\n/m, "");
+
+function checkExtracted() {
+  const copy = mkdtempSync(path.join(os.tmpdir(), "brivane-catalogue-"));
+  try {
+    for (const locale of ["en", "sw"]) {
+      mkdirSync(path.join(copy, locale));
+      cpSync(path.join(locales, locale, "messages.po"), path.join(copy, locale, "messages.po"));
+    }
+    const run = spawnSync(process.platform === "win32" ? "npx.cmd" : "npx", ["lingui", "extract", "--clean"], {
+      cwd: root,
+      env: { ...process.env, LINGUI_CATALOGUE_DIR: copy },
+      encoding: "utf8",
+    });
+    if (run.status !== 0) {
+      console.error(run.stdout, run.stderr);
+      return ["lingui extract failed"];
+    }
+    return ["en", "sw"]
+      .filter(
+        (locale) =>
+          comparable(readFileSync(path.join(copy, locale, "messages.po"), "utf8")) !==
+          comparable(readFileSync(path.join(locales, locale, "messages.po"), "utf8")),
+      )
+      .map((locale) => `src/locales/${locale}/messages.po is not what the code holds: run npm run i18n:extract and translate`);
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
 
 function read(locale) {
   const file = path.join(locales, locale, "messages.po");
@@ -41,7 +74,7 @@ function placeholders(text) {
 const keyOf = (entry) => `${entry.context ?? ""}\u0004${entry.message}`;
 const keepEnglish = JSON.parse(readFileSync(path.join(locales, "keep-english.json"), "utf8"));
 const kept = new Set(keepEnglish.map(keyOf));
-const problems = [];
+const problems = checkExtracted();
 
 const swahili = read("sw");
 const messages = new Set(swahili.map(keyOf));
