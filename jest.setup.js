@@ -29,7 +29,6 @@ jest.mock("expo-font", () => {
   const actual = jest.requireActual("expo-font");
   return { ...actual, isLoaded: () => true, loadAsync: jest.fn(async () => undefined), useFonts: () => [true, null] };
 });
-jest.mock("@react-native-community/netinfo", () => require("@react-native-community/netinfo/jest/netinfo-mock.js"));
 // Long lists measure their parent and rows; the test renderer has no layout, so give them a phone-sized one.
 jest.mock("@shopify/flash-list/dist/recyclerview/utils/measureLayout", () => {
   const actual = jest.requireActual("@shopify/flash-list/dist/recyclerview/utils/measureLayout");
@@ -46,5 +45,7 @@ jest.mock("expo-keep-awake", () => ({
   deactivateKeepAwake: jest.fn(async () => undefined),
   useKeepAwake: jest.fn(),
 }));
+// The app ships as a development build (push needs one); jest-expo's module table would otherwise say Expo Go.
+jest.mock("expo", () => ({ ...jest.requireActual("expo"), isRunningInExpoGo: () => false }));
 // The message catalogue, active in English unless a test chooses otherwise.
 require("./src/core/i18n/language");

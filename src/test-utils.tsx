@@ -1,7 +1,7 @@
 // The one module screen and hook tests import: providers, the fake service, the signed-in member
 // and the router's own test renderer.
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, renderHook, userEvent, type RenderOptions } from "@testing-library/react-native";
+import { act, render, renderHook, userEvent, type RenderOptions } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -105,12 +105,13 @@ export function renderRouterWithProviders(routes: RouteTable, options: ProviderO
 /** The member most tests sign in as: centre 7. */
 export const TEST_USER: User = { id: 41, name: "Wanjiru Kamau", avatar_url: "https://img.test/w.png", active_centre_id: 7 };
 
+// In act: a test may change the member under screens already drawn.
 export function signIn(user: Partial<User> = {}): void {
-  useAuthStore.setState({ user: { ...TEST_USER, ...user } });
+  act(() => useAuthStore.setState({ user: { ...TEST_USER, ...user } }));
 }
 
 export function signOut(): void {
-  useAuthStore.setState({ user: null });
+  act(() => useAuthStore.setState({ user: null }));
 }
 
 /**

@@ -114,7 +114,8 @@ export function fuzzScreens(seedBlock: number, list: (ids: Ids) => FuzzScreen[])
       quiet.mockRestore();
       warn.mockRestore();
     }
-    console.log(`fuzzed ${total} cases: ${counts.join(", ")}`);
+    // The counts are for someone tuning the run; a passing run prints nothing.
+    if (process.env.FUZZ_VERBOSE) console.log(`fuzzed ${total} cases: ${counts.join(", ")}`);
     if (failures.length) throw new Error(describeFailures(failures, process.env.FUZZ_VERBOSE ? 100 : 8));
   });
 }
