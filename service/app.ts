@@ -53,6 +53,8 @@ export type ServiceOptions = {
   seedPassword?: string;
   googleClientId?: string | null;
   mpesaDelayMs?: number;
+  /** A proxy in front appends the client's address to `X-Forwarded-For` (default false: the socket's peer). */
+  trustProxy?: boolean;
   /** Cheap password hashing, honoured only in test mode. */
   fastHashing?: boolean;
   /** Browser origins allowed besides loopback ones. */
@@ -96,6 +98,7 @@ export function createService(options: ServiceOptions = {}): Service {
     mpesaDelayMs: options.mpesaDelayMs ?? DEFAULT_MPESA_DELAY_MS,
     scryptCost,
     loginLimiter: createLoginLimiter(db),
+    trustProxy: options.trustProxy ?? false,
     resetLimiter: createResetLimiter(db),
     resetLinkUrl: options.resetLinkUrl ?? DEFAULT_RESET_LINK_URL,
     // Never the request's Host header: a caller must not choose where other members' photos point.

@@ -13,6 +13,8 @@ export type ServiceContext = {
   mpesaDelayMs: number;
   scryptCost: ScryptCost;
   loginLimiter: LoginLimiter;
+  /** A proxy stands in front: the client is the last `X-Forwarded-For` hop, not the socket's peer. */
+  trustProxy: boolean;
   /** Reset e-mails asked for per address; beyond the allowance none is sent, with the same answer. */
   resetLimiter: ResetLimiter;
   resetLinkUrl: string;
