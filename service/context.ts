@@ -1,6 +1,7 @@
 import type { DB } from "./db/database";
 import type { ScryptCost } from "./lib/passwords";
 import type { LoginLimiter, ResetLimiter } from "./lib/login-limiter";
+import type { SearchGate } from "./lib/search-gate";
 
 /** What every route module needs: the database, the clock and the service's settings. */
 export type ServiceContext = {
@@ -20,6 +21,8 @@ export type ServiceContext = {
   resetLinkUrl: string;
   /** Origin of the file and photo addresses in answers: the configured public address, else where the service listens. */
   publicOrigin: () => string;
+  /** Attendance and member searches: a few at once, the rest briefly queued, then 429. */
+  searchGate: SearchGate;
   /** The service's log (standard output); replaced in tests. */
   log: (line: string) => void;
   /** Fetches Google's signing keys; replaced in tests. */
