@@ -1,6 +1,6 @@
 /**
  * Searches at once on the local centre service with 10,000 members (500 of them with 110-character
- * names): 32 attendance or directory searches sent together, again and again, while an unrelated
+ * names): 32 attendance, directory or global searches sent together, again and again, while an unrelated
  * request (the centre list) is sent one after another. Prints how long that request waits, beside
  * the same request on an idle service, and what became of the searches (answered, or 429 when
  * they could not start in time).
