@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } 
 import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
 import { afterSignInPath } from "@/core/root";
 import { fetchCentres } from "@/data";
+import { drawsSomething } from "@/domain";
 
 import { backToSignIn } from "../backToSignIn";
 import { EmailField } from "../components/EmailField";
@@ -65,7 +66,7 @@ export function RegisterScreen() {
 
   async function createAccount() {
     if (running.current.form) return;
-    if (name === "" || email === "" || password === "") {
+    if (!drawsSomething(name) || email === "" || password === "") {
       setErrors([t`Name, email, and password are required.`]);
       return;
     }
