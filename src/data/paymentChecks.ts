@@ -32,16 +32,36 @@ export type PaymentTarget = { kind: "event"; centre: Id; eventId: Id } | { kind:
 const targetKey = (t: PaymentTarget) => (t.kind === "event" ? `event:${t.centre}:${t.eventId}` : `contributions:${t.centre}`);
 
 // When each push of this run was sent; a screen left and opened again carries on from there.
+// Watched, not just read: a push while a row is already pending changes nothing else a screen
+// sees, and the schedule must start again from it.
 const pushes = new Map<string, number>();
+const pushListeners = new Set<() => void>();
+
+function pushesChanged(): void {
+  for (const listener of pushListeners) listener();
+}
 
 /** Called when the service has accepted an STK push. */
 export function notePaymentPush(target: PaymentTarget, at: number = Date.now()): void {
   pushes.set(targetKey(target), at);
+  pushesChanged();
 }
 
 /** Forgets every push (sign-out, tests). */
 export function forgetPaymentPushes(): void {
   pushes.clear();
+  pushesChanged();
+}
+
+function usePushedAt(key: string | null): number | undefined {
+  return useSyncExternalStore(
+    (onChange) => {
+      pushListeners.add(onChange);
+      return () => void pushListeners.delete(onChange);
+    },
+    () => (key === null ? undefined : pushes.get(key)),
+    () => undefined,
+  );
 }
 
 /** Reads again what shows a payment's state, so the event, the history row and the commitment card agree. */
@@ -78,6 +98,7 @@ export function usePaymentChecks(target: PaymentTarget | null, pending: boolean,
   const [round, setRound] = useState(0);
   const key = target === null ? null : targetKey(target);
   const centre = target?.centre ?? null;
+  const pushedAt = usePushedAt(key);
   const wasPending = useRef(pending);
 
   // Pending → settled: what else shows this payment reads the service's state on its next showing.
@@ -93,9 +114,7 @@ export function usePaymentChecks(target: PaymentTarget | null, pending: boolean,
   }, [client, centre, pending]);
 
   useEffect(() => {
-    if (target === null || key === null || !pending || !inView || !foreground) return;
-    const pushedAt = pushes.get(key);
-    if (pushedAt === undefined) return;
+    if (target === null || key === null || !pending || !inView || !foreground || pushedAt === undefined) return;
     const wait = nextPaymentCheck(Date.now() - pushedAt);
     if (wait === null) return;
     const timer = setTimeout(() => {
@@ -104,7 +123,7 @@ export function usePaymentChecks(target: PaymentTarget | null, pending: boolean,
     return () => clearTimeout(timer);
     // The target is named by its key; `round` schedules the next check after each one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, key, pending, inView, foreground, round]);
+  }, [client, key, pending, inView, foreground, pushedAt, round]);
 }
 
 /** The active centre's payment checks for one event. */
