@@ -10,6 +10,7 @@ import { defineKeptKind } from "./outbox/keptKinds";
 import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
 import { usePagedQuery, type PagedQueryResult } from "./paging";
 import { notePaymentPush } from "./paymentChecks";
+import { WRITE_VIEWS } from "./writeViews";
 import {
   envelopeData,
   isRecord,
@@ -237,7 +238,7 @@ export function useEventPayment(): MutationHandle<EventPaymentVars, unknown> {
     refresh: {
       when: "success",
       mode: "refetch",
-      keys: (centre, { eventId }) => [queryKeys.event(centre, eventId), queryKeys.contributions(centre)],
+      keys: (centre, { eventId }) => WRITE_VIEWS.eventPayment.reread(centre, { eventId }),
     },
   });
 }

@@ -5,6 +5,7 @@ import type { Id } from "@/core";
 
 import { useActiveCentre } from "./client";
 import { markStale, queryKeys, refetchReached } from "./keys";
+import { WRITE_VIEWS } from "./writeViews";
 
 /*
  * An M-Pesa payment settles on the service a few seconds to minutes after the STK push. While
@@ -64,20 +65,16 @@ function usePushedAt(key: string | null): number | undefined {
   );
 }
 
+/** What shows the target's payment; without a target, every payment of the centre. */
+function paymentViews(centre: Id, target?: PaymentTarget) {
+  if (target?.kind === "event") return WRITE_VIEWS.eventPayment.reread(centre, { eventId: target.eventId });
+  if (target?.kind === "contributions") return WRITE_VIEWS.contributionPayment.reread(centre, null);
+  return [queryKeys.anyEvent(centre), ...WRITE_VIEWS.contributionPayment.reread(centre, null)];
+}
+
 /** Reads again what shows a payment's state, so the event, the history row and the commitment card agree. */
 export function refreshPayments(client: QueryClient, centre: Id, target?: PaymentTarget): Promise<void> {
-  if (target?.kind === "event") return refetchReached(client, queryKeys.event(centre, target.eventId));
-  if (target?.kind === "contributions") {
-    return Promise.all([
-      refetchReached(client, queryKeys.contributions(centre)),
-      refetchReached(client, queryKeys.commitments(centre)),
-    ]).then(() => undefined);
-  }
-  return Promise.all([
-    refetchReached(client, queryKeys.anyEvent(centre)),
-    refetchReached(client, queryKeys.contributions(centre)),
-    refetchReached(client, queryKeys.commitments(centre)),
-  ]).then(() => undefined);
+  return Promise.all(paymentViews(centre, target).map((key) => refetchReached(client, key))).then(() => undefined);
 }
 
 function useAppInForeground(): boolean {
@@ -108,9 +105,7 @@ export function usePaymentChecks(target: PaymentTarget | null, pending: boolean,
     const settled = wasPending.current && !pending;
     wasPending.current = pending;
     if (!settled || centre === null) return;
-    void markStale(client, queryKeys.anyEvent(centre));
-    void markStale(client, queryKeys.contributions(centre));
-    void markStale(client, queryKeys.commitments(centre));
+    for (const key of paymentViews(centre)) void markStale(client, key);
   }, [client, centre, pending]);
 
   useEffect(() => {
