@@ -783,3 +783,23 @@ describe("a change shows on every view it changes, at the tap and over answers f
     expect(client.getQueryData(home)).toEqual(dashboard);
   });
 });
+
+describe("a reply shows on the cached events lists' cards", () => {
+  const list = queryKeys.events(7, { upcoming: true });
+  const listOf = (rows: unknown[]) => ({ pages: [{ data: rows, meta: { current_page: 1, last_page: 1 } }], pageParams: [1] });
+  const replyOn = (id: string) =>
+    (client.getQueryData(list) as ReturnType<typeof listOf>).pages[0].data.map((r) => r as { id: string; user_rsvp?: unknown }).find((r) => r.id === id)?.user_rsvp;
+
+  it.each<[string, string, unknown]>([
+    ["at the tap", "attending", { status: "attending" }],
+    ["as the centre answered: a full event's waitlist", "waitlisted", { status: "waitlisted" }],
+  ])("%s", async (_, answered, shown) => {
+    client.setQueryData(list, listOf([{ id: "3", user_rsvp: null }, { id: "4", user_rsvp: { status: "maybe" } }]));
+    service.on("POST", "/centres/7/events/3/rsvp", { data: { status: answered } });
+    service.on("GET", "/centres/7/events/3", { data: { id: "3", user_rsvp: { status: answered } } });
+    const { result } = renderWithClient(client, useEventRsvp);
+    await act(async () => void (await result.current.mutateAsync({ eventId: 3, status: "attending" })));
+    expect(replyOn("3")).toEqual(shown);
+    expect(replyOn("4")).toEqual({ status: "maybe" });
+  });
+});

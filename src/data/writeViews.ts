@@ -45,6 +45,15 @@ export const WRITE_VIEWS = {
       queryKeys.dashboard(centre),
     ]) as Keys<Item>,
   },
+  /** A reply to an event ("Going", "Maybe", "Can't go") and its removal. */
+  reply: {
+    shown: {
+      event: ((centre, { eventId }) => queryKeys.event(centre, eventId)) as Key<EventRef>,
+      /** Each cached events list: the card's reply badge. */
+      lists: ((centre) => queryKeys.events(centre)) as Key<EventRef>,
+    },
+    reread: ((centre, { eventId }) => [queryKeys.event(centre, eventId), queryKeys.events(centre)]) as Keys<EventRef>,
+  },
   /** An STK push for a contribution, and its settling. */
   contributionPayment: {
     reread: ((centre) => [queryKeys.contributions(centre), queryKeys.commitments(centre)]) as Keys<unknown>,

@@ -1,6 +1,6 @@
 import { lightTheme } from "@/core";
 
-import { capacityLine, feeText, formatEventDate, getCountdown, typeBadgeColours } from "./eventView";
+import { capacityLine, feeText, formatEventDate, getCountdown, replyBadge, typeBadgeColours } from "./eventView";
 
 const NOW = new Date(2025, 2, 1, 12, 0, 0).getTime();
 const inMs = (ms: number) => new Date(NOW + ms).toISOString();
@@ -82,5 +82,24 @@ describe("capacityLine", () => {
     [12, 0, null],
   ])("%p of %p → %p", (count, capacity, expected) => {
     expect(capacityLine(count, capacity)).toBe(expected);
+  });
+});
+
+describe("replyBadge", () => {
+  it.each([
+    [{ status: "attending", payment_status: null }, "Going"],
+    [{ status: "attending" }, "Going"],
+    [{ status: "attending", payment_status: "paid" }, "Paid"],
+    [{ status: "attending", payment_status: "pending" }, "Payment pending"],
+    [{ status: "attending", payment_status: "failed" }, "Going"],
+    [{ status: "waitlisted", payment_status: null }, "Waitlisted"],
+    [{ status: "waitlisted", payment_status: "paid" }, "Waitlisted"],
+    [{ status: "maybe", payment_status: "paid" }, null],
+    [{ status: "declined" }, null],
+    [null, null],
+    [undefined, null],
+    ["attending", null],
+  ])("%p → %p", (reply, label) => {
+    expect(replyBadge(reply)?.label ?? null).toBe(label);
   });
 });

@@ -110,3 +110,24 @@ export function capacityLine(rsvpCount: unknown, capacity: unknown): string | nu
   const going = wholeCount(rsvpCount) ?? 0;
   return t`${going}/${cap} attending`;
 }
+
+export type ReplyBadge = { label: string; look: BadgeLook };
+
+/**
+ * The member's own reply on a list's card, from the list's `user_rsvp`: a waitlist place, then a
+ * payment's state, then "Going"; "Maybe", "Can't go" and no reply show none.
+ */
+export function replyBadge(reply: unknown): ReplyBadge | null {
+  if (!reply || typeof reply !== "object") return null;
+  const { status, payment_status } = reply as { status?: unknown; payment_status?: unknown };
+  if (status === "waitlisted") return { label: t({ message: "Waitlisted", comment: "Badge on an event card: the member is on the waitlist" }), look: "softOnWash" };
+  if (status !== "attending") return null;
+  if (payment_status === "paid") return { label: t({ message: "Paid", comment: "Badge on an event card: the member has paid the fee" }), look: "successOnTint" };
+  if (payment_status === "pending")
+    return { label: t({ message: "Payment pending", comment: "Badge on an event card: the member's fee payment is not yet confirmed" }), look: "warning" };
+  return { label: t({ message: "Going", context: "badge", comment: "Badge on an event card: the member said they are going" }), look: "success" };
+}
+
+export function replyBadgeColours(look: BadgeLook, c: Theme): BadgeColours {
+  return badge(c, look);
+}

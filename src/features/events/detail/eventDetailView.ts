@@ -17,6 +17,19 @@ export function myStatus(event: Pick<Event, "user_rsvp">): RsvpStatus | null {
   return typeof status === "string" && status !== "" ? status : null;
 }
 
+/**
+ * "Going" would put the member on the waitlist: every place is taken and they hold none, nor
+ * wait for one. Counted as the service counts places (`rsvp_count`), else by the attending replies.
+ */
+export function joinsWaitlist(event: Pick<Event, "capacity" | "rsvp_count" | "rsvps" | "user_rsvp">): boolean {
+  const capacity = event.capacity;
+  if (typeof capacity !== "number" || !Number.isFinite(capacity) || capacity <= 0) return false;
+  const mine = myStatus(event);
+  if (mine === "attending" || mine === "waitlisted") return false;
+  const taken = typeof event.rsvp_count === "number" && Number.isFinite(event.rsvp_count) ? event.rsvp_count : attendingReplies(event).length;
+  return taken >= capacity;
+}
+
 export function attendingReplies(event: Pick<Event, "rsvps">): Rsvp[] {
   return Array.isArray(event.rsvps) ? event.rsvps.filter((r) => r?.status === "attending") : [];
 }
