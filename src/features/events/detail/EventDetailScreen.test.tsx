@@ -213,7 +213,7 @@ describe("EventDetailScreen", () => {
     // The page's texts in the order drawn.
     const at = (text: string) =>
       screen.root
-        .findAll((n) => n.type === "Text")
+        .findAll((n) => String(n.type) === "Text")
         .map((n) => [n.props.children].flat().join(""))
         .indexOf(text);
     await screen.findByRole("button", { name: "Going" });
