@@ -12,9 +12,9 @@ describe("getCountdown", () => {
     ["45 minutes", 45 * 60_000 + 30_000, "Starts in 45m"],
     ["59 seconds", 59_000, "Starting now"],
     ["this very moment", 0, "Starting now"],
-    ["48 hours exactly", 48 * 3_600_000, "Starts in 48h 0m"],
-    ["48 hours and a second", 48 * 3_600_000 + 1000, null],
-    ["49 hours", 49 * 3_600_000, null],
+    ["30 hours, tomorrow at 18:00", 30 * 3_600_000, "Starts tomorrow"],
+    ["48 hours exactly", 48 * 3_600_000, "Starts in 2 days"],
+    ["49 hours", 49 * 3_600_000, "Starts in 3 days"],
     ["a second ago", -1000, null],
   ])("%s ahead → %p", (_, ms, expected) => {
     expect(getCountdown(inMs(ms), NOW)).toBe(expected);

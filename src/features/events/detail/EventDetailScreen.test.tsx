@@ -343,7 +343,7 @@ describe("EventDetailScreen", () => {
     await user.press(button("WhatsApp"));
     const url = new URL(openURL.mock.calls[0][0] as string);
     expect(`${url.origin}${url.pathname}`).toBe("https://wa.me/");
-    expect(url.searchParams.get("text")).toMatch(/^Hey! You're invited to \*Day of recollection\* \(\w{3}, \w{3} \d+ at \d+:\d\d [AP]M\)\. Check it out: http:\/\/127\.0\.0\.1:8081\/event\/3$/);
+    expect(url.searchParams.get("text")).toMatch(/^Hey! You're invited to \*Day of recollection\* \(\d+ \w{3} \d{4} at \d+:\d\d [AP]M\)\. Check it out: http:\/\/127\.0\.0\.1:8081\/event\/3$/);
     await user.press(button("Add to calendar"));
     expect(offerCalendarFile).toHaveBeenCalledWith(
       expect.objectContaining({ fileName: "day-of-recollection.ics", contents: expect.stringContaining("SUMMARY:Day of recollection") }),
