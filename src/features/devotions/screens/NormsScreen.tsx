@@ -146,55 +146,55 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
           </View>
         </Screen>
       ) : (
-      <Screen scroll onRefresh={() => void refetch()} contentStyle={styles.content}>
-        <FadeIn order={order++}>
-          <View style={[styles.progressCard, { backgroundColor: c.surface, borderColor: c.border }]}>
-            <View style={styles.progressTop}>
-              <View>
-                <Text accessibilityLabel={normsCountText(progress.done, progress.total)} style={[styles.count, { color: c.text }]}>
-                  <Text style={styles.countBig}>{progress.done}</Text>
-                  <Text style={[styles.countTotal, { color: c.textMuted }]}>{` / ${progress.total}`}</Text>
-                </Text>
-                <Text style={[styles.caption, { color: c.textMuted }]}>{t`completed today`}</Text>
-              </View>
-              {streakText !== null && (
-                <View
-                  accessibilityLabel={t`Streak ${streakText}`}
-                  style={[styles.streak, { backgroundColor: c.highlightWash }]}
-                >
-                  <Icon name="zap" size={14} color={c.highlightText} />
-                  <Text style={[styles.streakText, { color: c.highlightText }]}>{streakText}</Text>
+        <Screen scroll onRefresh={() => void refetch()} contentStyle={styles.content}>
+          <FadeIn order={order++}>
+            <View style={[styles.progressCard, { backgroundColor: c.surface, borderColor: c.border }]}>
+              <View style={styles.progressTop}>
+                <View>
+                  <Text accessibilityLabel={normsCountText(progress.done, progress.total)} style={[styles.count, { color: c.text }]}>
+                    <Text style={styles.countBig}>{progress.done}</Text>
+                    <Text style={[styles.countTotal, { color: c.textMuted }]}>{` / ${progress.total}`}</Text>
+                  </Text>
+                  <Text style={[styles.caption, { color: c.textMuted }]}>{t`completed today`}</Text>
                 </View>
-              )}
-            </View>
-            <View style={styles.bar}>
-              <ProgressBar percent={progress.barPercent} label={t`Norms done today`} />
-            </View>
-          </View>
-        </FadeIn>
-
-        {sections.map((section) => (
-          <FadeIn key={section.time} order={order++} style={styles.section}>
-            <View style={styles.sectionHead}>
-              <Icon name={section.icon} size={16} color={c.accent} />
-              <SectionLabel>{section.heading}</SectionLabel>
-            </View>
-            <View style={[styles.group, { backgroundColor: c.surface, borderColor: c.border }]}>
-              {section.rows.map((row, index) => (
-                <NormRow
-                  key={row.key}
-                  row={row}
-                  done={isNormDone(day, row.key)}
-                  disabled={busy}
-                  first={index === 0}
-                  onCheck={() => onCheck(row.key)}
-                  onBody={() => onBody(row)}
-                />
-              ))}
+                {streakText !== null && (
+                  <View
+                    accessibilityLabel={t`Streak ${streakText}`}
+                    style={[styles.streak, { backgroundColor: c.highlightWash }]}
+                  >
+                    <Icon name="zap" size={14} color={c.highlightText} />
+                    <Text style={[styles.streakText, { color: c.highlightText }]}>{streakText}</Text>
+                  </View>
+                )}
+              </View>
+              <View style={styles.bar}>
+                <ProgressBar percent={progress.barPercent} label={t`Norms done today`} />
+              </View>
             </View>
           </FadeIn>
-        ))}
-      </Screen>
+
+          {sections.map((section) => (
+            <FadeIn key={section.time} order={order++} style={styles.section}>
+              <View style={styles.sectionHead}>
+                <Icon name={section.icon} size={16} color={c.accent} />
+                <SectionLabel>{section.heading}</SectionLabel>
+              </View>
+              <View style={[styles.group, { backgroundColor: c.surface, borderColor: c.border }]}>
+                {section.rows.map((row, index) => (
+                  <NormRow
+                    key={row.key}
+                    row={row}
+                    done={isNormDone(day, row.key)}
+                    disabled={busy}
+                    first={index === 0}
+                    onCheck={() => onCheck(row.key)}
+                    onBody={() => onBody(row)}
+                  />
+                ))}
+              </View>
+            </FadeIn>
+          ))}
+        </Screen>
       )}
 
       <PrayerFlow
