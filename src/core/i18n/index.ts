@@ -11,4 +11,4 @@ export {
   type Language,
 } from "./language";
 export { useLanguageCode } from "./useLingui";
-export { dateFormat, dayMonthYear, numberFormat } from "./format";
+export { dateFormat, numberFormat } from "./format";

@@ -1,6 +1,6 @@
 import { t } from "@lingui/core/macro";
 
-import { DEFAULT_LOCALE, monthDayText } from "./names";
+import { shortDateText } from "./dateStyles";
 
 const MINUTE_MS = 60_000;
 
@@ -43,12 +43,12 @@ export function minutesSince(at: unknown, now: Date): number | null {
 }
 
 /** How long ago `at` was, by the table's steps; "" for a time that cannot be read. */
-export function relativeTime(at: unknown, table: RelativeTable, now: Date = new Date(), locale: string = DEFAULT_LOCALE): string {
+export function relativeTime(at: unknown, table: RelativeTable, now: Date = new Date()): string {
   const minutes = minutesSince(at, now);
   if (minutes === null) return "";
   const step = table.find((s) => minutes < s.under) ?? table[table.length - 1];
   if (step === undefined) return "";
-  if (step.text.includes("{date}")) return step.text.replace("{date}", monthDayText(new Date(at as string), "short", locale));
+  if (step.text.includes("{date}")) return step.text.replace("{date}", shortDateText(new Date(at as string)));
   return stepText(step.text, String(Math.floor(minutes / step.per)));
 }
 

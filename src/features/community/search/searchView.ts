@@ -1,4 +1,4 @@
-import { monthDayText } from "@/core";
+import { shortDateText } from "@/core";
 import type { SearchResults } from "@/data";
 import { nonEmptyText, parseDate } from "@/shared";
 
@@ -59,10 +59,10 @@ export function resultPath(row: SearchRow): string | null {
   }
 }
 
-/** An event result's line: "Mar 5" (in the active language), then " · {location}" when there is one; an unreadable date is left out. */
+/** An event result's line: "5 Mar 2025" (the app's short date), then " · {location}" when there is one; an unreadable date is left out. */
 export function eventResultLine(event: { starts_at?: unknown; location?: unknown }): string {
   const starts = parseDate(event.starts_at);
-  const day = starts ? monthDayText(starts) : "";
+  const day = starts ? shortDateText(starts) : "";
   const location = nonEmptyText(event.location)?.trim() ?? "";
   if (location === "") return day;
   return day === "" ? location : `${day} · ${location}`;
