@@ -1,3 +1,5 @@
+import { i18n } from "@lingui/core";
+
 import { monthName, weekdayName } from "./names";
 import { FEED_TIMES, INTENTION_TIMES, relativeTime } from "./relative";
 
@@ -31,6 +33,22 @@ describe("relative time", () => {
   it.each([[undefined], [null], [""], ["yesterday"], [42]])("shows nothing for %p", (at) => {
     expect(relativeTime(at, FEED_TIMES, NOW)).toBe("");
     expect(relativeTime(at, INTENTION_TIMES, NOW)).toBe("");
+  });
+
+  it.each([
+    [before(MIN), "dakika 1 iliyopita"],
+    [before(5 * MIN), "dakika 5 zilizopita"],
+    [before(HOUR), "saa 1 iliyopita"],
+    [before(3 * HOUR), "saa 3 zilizopita"],
+    [before(DAY), "siku 1 iliyopita"],
+    [before(6 * DAY), "siku 6 zilizopita"],
+  ])("%s is %p in Kiswahili: one and many agree apart", (at, text) => {
+    i18n.activate("sw");
+    try {
+      expect(relativeTime(at, FEED_TIMES, NOW)).toBe(text);
+    } finally {
+      i18n.activate("en");
+    }
   });
 
   it("writes the date in the locale it is given", () => {

@@ -160,7 +160,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
           ]}
         >
           <Button
-            title={isCompleted ? t`Undo` : t`Done`}
+            title={isCompleted ? t({ message: "Undo", context: "norm", comment: "Beside Done: the norm is not done after all" }) : t`Done`}
             icon="check"
             variant={isCompleted ? "secondary" : "primary"}
             onPress={finish}

@@ -24,7 +24,7 @@ export const StepView = memo(function StepView({ step, latin, fullHailMary, pray
   const c = useColors();
   switch (step.kind) {
     case "line": {
-      const role = rolePrefix(step.role);
+      const role = rolePrefix(step.role, latin && step.la !== undefined);
       return (
         <View testID={STEP_TEST_ID} style={styles.line}>
           {role !== null && <Text style={[styles.role, { color: c.accentText }]}>{role}</Text>}

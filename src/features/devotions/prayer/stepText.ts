@@ -35,8 +35,17 @@ export function repetitionMark(count: number | undefined): string | null {
   return `× ${Math.floor(count)}`;
 }
 
-export function rolePrefix(role: PrayerLineRole | undefined): string | null {
-  return role === "V" || role === "R" ? `${role}.` : null;
+// The Latin marks are not translated.
+// eslint-disable-next-line lingui/no-unlocalized-strings
+const LATIN_MARKS = { V: "V.", R: "R." } as const;
+
+/** The versicle and response marks: "V." and "R." in English and Latin, the app language's own otherwise. */
+export function rolePrefix(role: PrayerLineRole | undefined, latin = false): string | null {
+  if (role !== "V" && role !== "R") return null;
+  if (latin) return LATIN_MARKS[role];
+  return role === "V"
+    ? t({ message: "V.", comment: "Mark of a versicle, said by the one leading the prayer" })
+    : t({ message: "R.", comment: "Mark of a response, said by all" });
 }
 
 export function timerLabel(step: TimerStep, latin: boolean): string {

@@ -37,8 +37,8 @@ describe("tag labels", () => {
   it.each([
     ["numerary", "Numerary", "Numerary"],
     ["young_professional", "Young Professional", "Young Professional"],
-    ["married", "married", "Married"],
-    ["associate", "associate", "Associate"],
+    ["married", "Married", "Married"],
+    ["associate", "Associate", "Associate"],
     ["choir", "choir", "choir"],
   ])("%s is %p on the plans list and %p on the plan", (tag, list, detail) => {
     expect(planListTagLabel(tag)).toBe(list);
