@@ -23,6 +23,8 @@ const INITIAL_STEPS = 20;
 const WINDOW_SCREENS = 5;
 const SIDE = 40;
 
+const NO_STEPS: readonly PrayerStep[] = [];
+
 export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted = false }: PrayerFlowProps) {
   const { t } = useLingui();
   const c = useColors();
@@ -52,9 +54,13 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
   const inLatin = showsLatin(prayer, latin);
   // The steps are drawn again when the language changes, as when Latin is switched.
   const language = useLanguageCode();
+  const variantId = prayer ? currentVariantId(prayer, seenOpenKey === openKey ? chosenVariant : null) : null;
+  const steps = prayer ? stepsFor(prayer, variantId) : NO_STEPS;
   const renderStep = useCallback<ListRenderItem<PrayerStep>>(
-    ({ item }) => <StepView key={language} step={item} latin={inLatin} fullHailMary={fullHailMary} prayerId={prayerId} />,
-    [inLatin, fullHailMary, prayerId, language],
+    ({ item, index }) => (
+      <StepView key={language} step={item} previous={steps[index - 1]} latin={inLatin} fullHailMary={fullHailMary} prayerId={prayerId} />
+    ),
+    [inLatin, fullHailMary, prayerId, language, steps],
   );
 
   // The browser's back closes the flow first, as the phone's back button does.
@@ -62,8 +68,6 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
 
   if (!prayer) return null;
 
-  const variantId = currentVariantId(prayer, seenOpenKey === openKey ? chosenVariant : null);
-  const steps = stepsFor(prayer, variantId);
   const showToggles = prayer.hasLatin || prayer.hasHailMary;
 
   const close = () => {

@@ -2,7 +2,7 @@ import { i18n } from "@lingui/core";
 
 import { HAIL_MARY, LITANY_OF_LORETO, type PrayerStep } from "@/domain/prayers";
 
-import { hailMaryText, repetitionMark, rolePrefix, stepText, timerLabel } from "./stepText";
+import { hailMaryText, lineView, repetitionMark, rolePrefix, stepText, timerLabel } from "./stepText";
 
 describe("stepText", () => {
   it.each([
@@ -79,6 +79,30 @@ describe("prayers in Kiswahili", () => {
   ] as const)("in %s, %j with Latin %s reads %s", (language, text, latin, expected) => {
     i18n.activate(language);
     expect(stepText(text, latin)).toMatch(expected);
+  });
+
+  const V = (en: string, la?: string) => ({ kind: "line" as const, role: "V" as const, en, ...(la === undefined ? {} : { la }) });
+  const R = (en: string, la?: string) => ({ kind: "line" as const, role: "R" as const, en, ...(la === undefined ? {} : { la }) });
+  const HOLY_MOTHER = V("Pray for us, O holy Mother of God.", "Ora pro nobis, sancta Dei Genetrix.");
+  const HOLY_JOSEPH = V("Pray for us, O holy Joseph.", "Ora pro nobis, sancte Ioseph.");
+  const PROMISES = R("That we may be made worthy of the promises of Christ.", "Ut digni efficiamur promissionibus Christi.");
+  const COLLECT = { kind: "collect" as const, en: "O God, who by the light of the Holy Spirit didst instruct the hearts of the faithful, grant that by the same Spirit we may be truly wise and ever rejoice in his consolation. Through Christ our Lord." };
+
+  it.each([
+    // A Kiswahili versicle and its Kiswahili response, marked K. and W.
+    ["sw", HOLY_MOTHER, undefined, false, { mark: "K.", text: "Utuombee, ee Mzazi Mtakatifu wa Mungu." }],
+    ["sw", PROMISES, HOLY_MOTHER, false, { mark: "W.", text: "Tujaliwe ahadi za Kristo." }],
+    // The same response after a versicle kept in English is English too, with the English marks.
+    ["sw", HOLY_JOSEPH, undefined, false, { mark: "V.", text: "Pray for us, O holy Joseph." }],
+    ["sw", PROMISES, HOLY_JOSEPH, false, { mark: "R.", text: "That we may be made worthy of the promises of Christ." }],
+    // An Amen after a collect kept in English.
+    ["sw", R("Amen."), COLLECT, false, { mark: "R.", text: "Amen." }],
+    // Latin is Latin whatever came before; English keeps V. and R.
+    ["sw", PROMISES, HOLY_JOSEPH, true, { mark: "R.", text: "Ut digni efficiamur promissionibus Christi." }],
+    ["en", PROMISES, HOLY_MOTHER, false, { mark: "R.", text: "That we may be made worthy of the promises of Christ." }],
+  ] as const)("in %s, %j after %j (Latin %s) shows %j", (language, step, previous, latin, expected) => {
+    i18n.activate(language);
+    expect(lineView(step, previous, latin)).toEqual(expected);
   });
 
   it("the short Hail Mary and the litany's heading follow the language", () => {

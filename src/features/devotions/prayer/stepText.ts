@@ -1,4 +1,5 @@
 import { t } from "@lingui/core/macro";
+import { activeLanguage } from "@/core";
 import { HAIL_MARY, type PrayerLineRole, type PrayerStep, type PrayerText } from "@/domain/prayers";
 
 import { prayerText } from "./prayerText";
@@ -35,17 +36,38 @@ export function repetitionMark(count: number | undefined): string | null {
   return `× ${Math.floor(count)}`;
 }
 
-// The Latin marks are not translated.
+// The marks of a line in Latin or English, written as they are.
 // eslint-disable-next-line lingui/no-unlocalized-strings
 const LATIN_MARKS = { V: "V.", R: "R." } as const;
 
-/** The versicle and response marks: "V." and "R." in English and Latin, the app language's own otherwise. */
-export function rolePrefix(role: PrayerLineRole | undefined, latin = false): string | null {
+/** The versicle and response marks: "V." and "R." on a line in Latin or English (`asWritten`), the app language's own otherwise. */
+export function rolePrefix(role: PrayerLineRole | undefined, asWritten = false): string | null {
   if (role !== "V" && role !== "R") return null;
-  if (latin) return LATIN_MARKS[role];
+  if (asWritten) return LATIN_MARKS[role];
   return role === "V"
     ? t({ message: "V.", comment: "Mark of a versicle, said by the one leading the prayer" })
     : t({ message: "R.", comment: "Mark of a response, said by all" });
+}
+
+type LineStep = Extract<PrayerStep, { kind: "line" }>;
+
+/** Drawn in English while another language is active: the catalogue has no wording for it there. */
+export function drawnInEnglish(step: PrayerStep | undefined, latin: boolean): boolean {
+  if (step === undefined || !("en" in step)) return false;
+  if (latin && step.la) return false;
+  return activeLanguage() !== "en" && prayerText(step.en) === step.en;
+}
+
+/**
+ * A line with its mark. A response is said in the language of the step before it, so a versicle
+ * left in English never gets a Kiswahili answer; a line drawn in English keeps the English marks.
+ */
+export function lineView(step: LineStep, previous: PrayerStep | undefined, latin: boolean): { mark: string | null; text: string } {
+  const inLatin = latin && !!step.la;
+  const followsEnglish = step.role === "R" && !inLatin && drawnInEnglish(previous, latin);
+  const text = followsEnglish ? step.en : stepText(step, latin);
+  const english = followsEnglish || drawnInEnglish(step, latin);
+  return { mark: rolePrefix(step.role, inLatin || english), text };
 }
 
 export function timerLabel(step: TimerStep, latin: boolean): string {
