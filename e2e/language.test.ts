@@ -153,3 +153,43 @@ for (const scheme of ["light", "dark"] as const) {
     });
   }
 }
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`a Kiswahili search names its groups and counts its results in Kiswahili at 320 px (${scheme})`, async () => {
+    const english = englishOnlyTexts();
+    const page = await browser.page(scheme);
+    await page.setViewportSize({ width: 320, height: 720 });
+    await signInThroughApi(page, MEMBER);
+    await page.evaluate(() => window.localStorage.setItem("app_language", "sw"));
+    await page.goto(`${WEB_URL}/search`);
+    const box = page.getByPlaceholder("Tafuta wanachama, matukio, malezi...");
+    await box.waitFor({ timeout: 30_000 });
+    // Two letters that find events and formation content in the demo centre.
+    await box.fill("Ca");
+    const count = page.getByText(/^(Tokeo|Matokeo) \d+$/);
+    await count.waitFor({ timeout: 15_000 });
+    await entranceDone(page).catch(() => undefined);
+    await page.getByRole("heading", { name: "Matukio" }).waitFor();
+    await page.getByRole("heading", { name: "Malezi" }).waitFor();
+    const shown = await shownTexts(page);
+    assert.deepEqual(shown.filter((text) => /^\d+ results?$/.test(text) || ["Members", "Events", "Formation"].includes(text)), [], "an English header or count");
+    await assertNoEnglish(page, "search", english);
+    await assertFitsWidth(page, "search");
+    await screenshot(page, `sw-search-320-${scheme}`);
+    await page.context().close();
+  });
+}
+
+test("a wrong password on a Kiswahili sign-in says so in Kiswahili", async () => {
+  const page = await browser.page("light", "sw-KE");
+  await page.setViewportSize({ width: 320, height: 720 });
+  await page.goto(`${WEB_URL}/login`);
+  await page.getByRole("button", { name: "Ingia", exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole("textbox", { name: "BARUA PEPE" }).fill(MEMBER);
+  await page.getByRole("textbox", { name: "NENOSIRI" }).fill("not-the-password");
+  await page.getByRole("button", { name: "Ingia", exact: true }).click();
+  await page.getByText("Barua pepe au nenosiri si sahihi.", { exact: true }).waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByText("Invalid email or password.").count(), 0);
+  await screenshot(page, "sw-sign-in-wrong-password-320-light");
+  await page.context().close();
+});

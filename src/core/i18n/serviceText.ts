@@ -68,27 +68,37 @@ const PATTERNS: readonly Known[] = [
     say: ([amount]) =>
       t({ message: `A payment of KES ${amount} is already waiting for your M-Pesa PIN. Check your phone, or try again in a minute.`, comment: "A refusal of the centre's service" }),
   },
-  { pattern: /^Must be at least (\d[\d,]*) characters?$/, say: ([n]) => {
+  {
+    pattern: /^Must be at least (\d[\d,]*) characters?$/,
+    say: ([n]) => {
       const length = count(n);
       return plural(length, { one: "Must be at least # character", other: "Must be at least # characters" });
     },
   },
-  { pattern: /^Must be at most (\d[\d,]*) characters?$/, say: ([n]) => {
+  {
+    pattern: /^Must be at most (\d[\d,]*) characters?$/,
+    say: ([n]) => {
       const length = count(n);
       return plural(length, { one: "Must be at most # character", other: "Must be at most # characters" });
     },
   },
-  { pattern: /^Must be exactly (\d[\d,]*) characters?$/, say: ([n]) => {
+  {
+    pattern: /^Must be exactly (\d[\d,]*) characters?$/,
+    say: ([n]) => {
       const length = count(n);
       return plural(length, { one: "Must be exactly # character", other: "Must be exactly # characters" });
     },
   },
-  { pattern: /^Must have at least (\d[\d,]*) items?$/, say: ([n]) => {
+  {
+    pattern: /^Must have at least (\d[\d,]*) items?$/,
+    say: ([n]) => {
       const items = count(n);
       return plural(items, { one: "Must have at least # item", other: "Must have at least # items" });
     },
   },
-  { pattern: /^Must have at most (\d[\d,]*) items?$/, say: ([n]) => {
+  {
+    pattern: /^Must have at most (\d[\d,]*) items?$/,
+    say: ([n]) => {
       const items = count(n);
       return plural(items, { one: "Must have at most # item", other: "Must have at most # items" });
     },
