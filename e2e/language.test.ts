@@ -190,6 +190,55 @@ test("a wrong password on a Kiswahili sign-in says so in Kiswahili", async () =>
   await page.getByRole("button", { name: "Ingia", exact: true }).click();
   await page.getByText("Barua pepe au nenosiri si sahihi.", { exact: true }).waitFor({ timeout: 15_000 });
   assert.equal(await page.getByText("Invalid email or password.").count(), 0);
+  await entranceDone(page).catch(() => undefined);
   await screenshot(page, "sw-sign-in-wrong-password-320-light");
+  await page.context().close();
+});
+
+/** Scrolls the open prayer until the text is drawn (the steps are drawn a few screens at a time). */
+async function scrollPrayerTo(page: Page, text: string): Promise<void> {
+  const target = page.getByText(text, { exact: true }).first();
+  for (let i = 0; i < 120; i += 1) {
+    if ((await target.count()) > 0) {
+      await target.scrollIntoViewIfNeeded();
+      return;
+    }
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(60);
+  }
+  throw new Error(`"${text}" was never drawn`);
+}
+
+test("the rosary in Kiswahili: the agreed Salamu Malkia with K. and W., and the prayers in doubt wholly in English", async () => {
+  const page = await browser.page("light");
+  await page.setViewportSize({ width: 320, height: 720 });
+  await signInThroughApi(page, MEMBER);
+  await page.evaluate(() => window.localStorage.setItem("app_language", "sw"));
+  await page.goto(`${WEB_URL}/norms`);
+  await page.getByText("Rozari Takatifu", { exact: true }).first().click({ timeout: 30_000 });
+  await page.getByRole("heading", { name: "Rozari Takatifu" }).waitFor({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Matendo ya Uchungu", exact: true }).click();
+  await page.getByText("Fumbo la Kwanza la Uchungu — Yesu anatoka jasho la damu", { exact: true }).waitFor();
+  // The Creed is English whole while its two readers differ.
+  await page.getByText(/^I believe in God, the Father almighty/).waitFor();
+  assert.equal(await page.getByText(/^Nasadiki kwa Mungu/).count(), 0);
+  const box = await page.getByRole("heading", { name: "Rozari Takatifu" }).boundingBox();
+  await page.mouse.move(160, (box?.y ?? 0) + 300);
+
+  await scrollPrayerTo(page, "Haya basi, Mwombezi wetu, utuangalie kwa macho yako yenye huruma;");
+  await page.getByText("Salamu Malkia, Mama mwenye huruma, uzima, tulizo na matumaini yetu, salamu.", { exact: true }).waitFor();
+  await scrollPrayerTo(page, "Tujaliwe ahadi za Kristo.");
+  const marks = (line: string) =>
+    page.getByText(line, { exact: true }).first().evaluate((el) => el.parentElement?.innerText.split("\n")[0].trim() ?? "");
+  assert.equal(await marks("Utuombee, ee Mzazi Mtakatifu wa Mungu."), "K.");
+  assert.equal(await marks("Tujaliwe ahadi za Kristo."), "W.");
+  await screenshot(page, "sw-rosary-hail-holy-queen-320-light");
+
+  // St Joseph's versicle has no agreed collect: it and its response stay English, marked V. and R.
+  await scrollPrayerTo(page, "Pray for us, O holy Joseph.");
+  await scrollPrayerTo(page, "That we may be made worthy of the promises of Christ.");
+  assert.equal(await marks("Pray for us, O holy Joseph."), "V.");
+  assert.equal(await marks("That we may be made worthy of the promises of Christ."), "R.");
+  await screenshot(page, "sw-rosary-st-joseph-320-light");
   await page.context().close();
 });
