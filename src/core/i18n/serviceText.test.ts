@@ -1,3 +1,6 @@
+import fs from "node:fs";
+import path from "node:path";
+
 import { i18n } from "@lingui/core";
 
 import { ApiError, failureReason, serviceMessage, withFailureReason } from "../api/ApiError";
@@ -41,6 +44,8 @@ describe("the service's refusals in Kiswahili", () => {
     ["Password must be at least 8 characters", "Nenosiri liwe na angalau herufi 8"],
     ["This field is required", "Sehemu hii inahitajika"],
     ["Maximum amount is KES 250,000", "Kiasi cha juu ni KES 250,000"],
+    ['This event is full. Reply "Going" to join the waiting list.', 'Tukio hili limejaa. Jibu "Nitahudhuria" ili uingie kwenye orodha ya kusubiri.'],
+    ["The photo must be 8 to 8,192 pixels on each side and at most 25 megapixels", "Kila upande wa picha uwe na pikseli 8 hadi 8,192, na picha isizidi megapikseli 25"],
     // Texts the client does not know stay as sent.
     ["The centre is closed for Christmas", "The centre is closed for Christmas"],
     ["Too many sign-in attempts. Please try again soon.", "Too many sign-in attempts. Please try again soon."],
@@ -79,5 +84,66 @@ describe("reasons with field labels", () => {
     const error = new ApiError(409, "You have already paid for this event");
     expect(serviceMessage(error)).toBe("Tayari umelipia tukio hili");
     expect(withFailureReason("Malipo hayakufaulu. Tafadhali jaribu tena.", error)).toBe("Malipo hayakufaulu. Tafadhali jaribu tena. Tayari umelipia tukio hili");
+  });
+});
+
+// Texts the service sends that no member meets: transport and test answers, and the web
+// dashboard's own forms. Every other plain text the service or its shared rules refuse with has
+// its Kiswahili in the client, so a text changed on one side is caught here.
+const NOT_FOR_MEMBERS = new Set([
+  "Unauthenticated.",
+  "Account vanished",
+  "Centre not found",
+  "File not found",
+  "Not found",
+  "Not a mark",
+  "Unknown norm",
+  "Unknown source",
+  "Records must be a list",
+  "A push token is required",
+  "Platform must be a short text or null",
+  "Request body is not valid JSON",
+  "Request body is too large",
+  "Request body must be a JSON object",
+  "Test control is for loopback callers only",
+  "The Idempotency-Key header is not usable",
+  "This Idempotency-Key was already used for another request",
+  "The mark belongs to another event",
+  "This password reset link is invalid or has expired. Please ask for a new one.",
+  "Something went wrong on the server.",
+  "Your password has been reset. You can now sign in with your new password.",
+  "If an account exists with that email, we've sent a password reset link.",
+  "Use a three-letter currency code such as KES",
+  "Must be a list",
+  "Must be a record",
+  "Invalid week",
+  "URL is required",
+  "Activity is required",
+  "Google credential is required",
+  "Please select a date and time",
+]);
+
+function sentTexts(): string[] {
+  const root = path.join(__dirname, "..", "..", "..");
+  const files = [
+    ...["service/routes", "service/lib"].flatMap((dir) =>
+      fs.readdirSync(path.join(root, dir)).filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts")).map((f) => path.join(root, dir, f)),
+    ),
+    ...fs.readdirSync(path.join(root, "src/domain/validation")).filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts")).map((f) => path.join(root, "src/domain/validation", f)),
+  ];
+  const said = /(?:HttpError\(\d+,\s*|fieldError\("\w+",\s*|= \[|\.(?:min|max|regex)\([^,()]+,\s*|message: |_MESSAGE = |return )"([A-Z][^"\\]*)"/g;
+  const texts = new Set<string>();
+  for (const file of files) for (const match of fs.readFileSync(file, "utf8").matchAll(said)) texts.add(match[1]);
+  return [...texts].filter((text) => !NOT_FOR_MEMBERS.has(text)).sort();
+}
+
+describe("every refusal the service sends a member", () => {
+  it("finds the service's texts to check", () => {
+    expect(sentTexts()).toEqual(expect.arrayContaining(["Invalid email or password.", "This event has ended", "Please write your intention"]));
+  });
+
+  it.each(sentTexts())("%j has its Kiswahili", (text) => {
+    i18n.activate("sw");
+    expect(serviceText(text)).not.toBe(text);
   });
 });

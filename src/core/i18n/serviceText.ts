@@ -28,6 +28,13 @@ const EXACT: Readonly<Record<string, () => string>> = {
   "You are not a member of this centre": () => t({ message: "You are not a member of this centre", comment: "A refusal of the centre's service" }),
   "You are not allowed to do this": () => t({ message: "You are not allowed to do this", comment: "A refusal of the centre's service" }),
   "Attendance is not taken at this event": () => t({ message: "Attendance is not taken at this event", comment: "A refusal of the centre's service" }),
+  'This event is full. Reply "Going" to join the waiting list.': () =>
+    t({ message: 'This event is full. Reply "Going" to join the waiting list.', comment: "A refusal of the centre's service; \"Going\" is the reply button" }),
+  "Google sign-in is not available on this server. Please sign in with your email and password.": () =>
+    t({ message: "Google sign-in is not available on this server. Please sign in with your email and password.", comment: "A refusal of the centre's service" }),
+  "Google sign-in could not be verified.": () => t({ message: "Google sign-in could not be verified.", comment: "A refusal of the centre's service" }),
+  "Could not reach Google to check the sign-in. Please try again.": () =>
+    t({ message: "Could not reach Google to check the sign-in. Please try again.", comment: "A refusal of the centre's service" }),
   // Field rules: the reason after the field's label.
   "This field is required": () => t({ message: "This field is required", comment: "A field the centre's service refused" }),
   "Name is required": () => t({ message: "Name is required", comment: "A field the centre's service refused" }),
@@ -46,6 +53,31 @@ const EXACT: Readonly<Record<string, () => string>> = {
   "Must be a valid email address": () => t({ message: "Must be a valid email address", comment: "A field the centre's service refused" }),
   "Must be a valid URL": () => t({ message: "Must be a valid URL", comment: "A field the centre's service refused" }),
   "Invalid value": () => t({ message: "Invalid value", comment: "A field the centre's service refused" }),
+  "Enter a Safaricom number, or add one to your profile": () => t({ message: "Enter a Safaricom number, or add one to your profile", comment: "A field the centre's service refused" }),
+  "Please enter a valid Safaricom number": () => t({ message: "Please enter a valid Safaricom number", comment: "A field the centre's service refused" }),
+  "Norms cannot be marked for a future day": () => t({ message: "Norms cannot be marked for a future day", comment: "A field the centre's service refused" }),
+  "Please choose a photo to upload": () => t({ message: "Please choose a photo to upload", comment: "A field the centre's service refused" }),
+  "The photo must not be larger than 2 MB": () => t({ message: "The photo must not be larger than 2 MB", comment: "A field the centre's service refused" }),
+  "Please enter a birthday after 1900": () => t({ message: "Please enter a birthday after 1900", comment: "A field the centre's service refused" }),
+  "The birthday cannot be in the future": () => t({ message: "The birthday cannot be in the future", comment: "A field the centre's service refused" }),
+  "Please select a centre to create your account": () => t({ message: "Please select a centre to create your account", comment: "A field the centre's service refused" }),
+  "Please select a formation type": () => t({ message: "Please select a formation type", comment: "A field the centre's service refused" }),
+  "Please write something to post": () => t({ message: "Please write something to post", comment: "A field the centre's service refused" }),
+  "Please write your intention": () => t({ message: "Please write your intention", comment: "A field the centre's service refused" }),
+  "The session date cannot be in the future": () => t({ message: "The session date cannot be in the future", comment: "A field the centre's service refused" }),
+  "The session date is too far in the past": () => t({ message: "The session date is too far in the past", comment: "A field the centre's service refused" }),
+  "You have no active centre": () => t({ message: "You have no active centre", comment: "A field the centre's service refused" }),
+  "Use a date of the form YYYY-MM-DD": () => t({ message: "Use a date of the form YYYY-MM-DD", comment: "A field the centre's service refused" }),
+  "Please choose a member": () => t({ message: "Please choose a member", comment: "A field the centre's service refused" }),
+  "Must be true or false": () => t({ message: "Must be true or false", comment: "A field the centre's service refused" }),
+  "Invalid format": () => t({ message: "Invalid format", comment: "A field the centre's service refused" }),
+  "Use HH:MM format": () => t({ message: "Use HH:MM format", comment: "A field the centre's service refused" }),
+  "Please enter the guest's name": () => t({ message: "Please enter the guest's name", comment: "A field the centre's service refused" }),
+  "The guest's name is too long": () => t({ message: "The guest's name is too long", comment: "A field the centre's service refused" }),
+  "The guest's phone number is too long": () => t({ message: "The guest's phone number is too long", comment: "A field the centre's service refused" }),
+  "This person is not a member of the centre": () => t({ message: "This person is not a member of the centre", comment: "A field the centre's service refused" }),
+  "Unknown guest": () => t({ message: "Unknown guest", comment: "A field the centre's service refused" }),
+  "Use the form YYYY-MM-DD": () => t({ message: "Use the form YYYY-MM-DD", comment: "A field the centre's service refused" }),
   "Minimum amount is KES 1": () => t`Minimum amount is KES 1`,
   "Maximum amount is KES 250,000": () => t({ message: "Maximum amount is KES 250,000", comment: "A field the centre's service refused" }),
   "The photo must be a JPEG or PNG image": () => t({ message: "The photo must be a JPEG or PNG image", comment: "A field the centre's service refused" }),
@@ -114,6 +146,11 @@ const PATTERNS: readonly Known[] = [
   { pattern: /^Title must be at least (\d+) characters$/, say: ([n]) => t({ message: `Title must be at least ${n} characters`, comment: "A field the centre's service refused" }) },
   { pattern: /^Password must be at least (\d+) characters$/, say: ([n]) => t({ message: `Password must be at least ${n} characters`, comment: "A field the centre's service refused" }) },
   { pattern: /^Amount must be at least (\d+)$/, say: ([n]) => t({ message: `Amount must be at least ${n}`, comment: "A field the centre's service refused" }) },
+  {
+    pattern: /^The photo must be (\d+) to ([\d,]+) pixels on each side and at most (\d+) megapixels$/,
+    say: ([least, most, megapixels]) =>
+      t({ message: `The photo must be ${least} to ${most} pixels on each side and at most ${megapixels} megapixels`, comment: "A field the centre's service refused" }),
+  },
 ];
 
 /** A text the service sent, in the member's language when it is one the client knows; otherwise as sent. */
