@@ -209,7 +209,7 @@ async function scrollPrayerTo(page: Page, text: string): Promise<void> {
   throw new Error(`"${text}" was never drawn`);
 }
 
-test("the rosary in Kiswahili: the agreed Salamu Malkia with K. and W., and the prayers in doubt wholly in English", async () => {
+test("the rosary in Kiswahili: the agreed Salamu Malkia with K. and W., and the prayers in doubt wholly in English, marks and invitation included", async () => {
   const page = await browser.page("light");
   await page.setViewportSize({ width: 320, height: 720 });
   await signInThroughApi(page, MEMBER);
@@ -232,6 +232,8 @@ test("the rosary in Kiswahili: the agreed Salamu Malkia with K. and W., and the 
     page.getByText(line, { exact: true }).first().evaluate((el) => el.parentElement?.innerText.split("\n")[0].trim() ?? "");
   assert.equal(await marks("Utuombee, ee Mzazi Mtakatifu wa Mungu."), "K.");
   assert.equal(await marks("Tujaliwe ahadi za Kristo."), "W.");
+  // The Rosary prayer after it stays English, its "Let us pray." with it.
+  await page.getByRole("heading", { name: "Let us pray." }).first().waitFor();
   await screenshot(page, "sw-rosary-hail-holy-queen-320-light");
 
   // St Joseph's versicle has no agreed collect: it and its response stay English, marked V. and R.

@@ -1,5 +1,5 @@
 import { useLingui } from "@lingui/react/macro";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -7,6 +7,7 @@ import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, Text, Toggl
 import type { Prayer, PrayerStep } from "@/domain/prayers";
 
 import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
+import { englishSteps } from "./stepText";
 import { StepView } from "./StepView";
 import { keepScreenAwake } from "./timerSignals";
 
@@ -56,11 +57,13 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
   const language = useLanguageCode();
   const variantId = prayer ? currentVariantId(prayer, seenOpenKey === openKey ? chosenVariant : null) : null;
   const steps = prayer ? stepsFor(prayer, variantId) : NO_STEPS;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the language changes what each step is drawn in
+  const english = useMemo(() => englishSteps(steps, inLatin), [steps, inLatin, language]);
   const renderStep = useCallback<ListRenderItem<PrayerStep>>(
     ({ item, index }) => (
-      <StepView key={language} step={item} previous={steps[index - 1]} latin={inLatin} fullHailMary={fullHailMary} prayerId={prayerId} />
+      <StepView key={language} step={item} english={english[index]} latin={inLatin} fullHailMary={fullHailMary} prayerId={prayerId} />
     ),
-    [inLatin, fullHailMary, prayerId, language, steps],
+    [inLatin, fullHailMary, prayerId, language, english],
   );
 
   // The browser's back closes the flow first, as the phone's back button does.

@@ -10,8 +10,8 @@ import type { Ticker } from "./timerRules";
 
 export type StepViewProps = {
   step: PrayerStep;
-  /** The step drawn just before, whose language a response follows. */
-  previous?: PrayerStep;
+  /** Drawn in English while another language is active (see `englishSteps`). */
+  english?: boolean;
   latin: boolean;
   fullHailMary: boolean;
   /** Names the stored timer duration of a "timer" step. */
@@ -22,11 +22,11 @@ export type StepViewProps = {
 /** Marks every drawn step so the list's virtualisation can be measured. */
 export const STEP_TEST_ID = "prayer-step";
 
-export const StepView = memo(function StepView({ step, previous, latin, fullHailMary, prayerId, ticker }: StepViewProps) {
+export const StepView = memo(function StepView({ step, english = false, latin, fullHailMary, prayerId, ticker }: StepViewProps) {
   const c = useColors();
   switch (step.kind) {
     case "line": {
-      const { mark, text } = lineView(step, previous, latin);
+      const { mark, text } = lineView(step, english, latin);
       return (
         <View testID={STEP_TEST_ID} style={styles.line}>
           {mark !== null && <Text style={[styles.role, { color: c.accentText }]}>{mark}</Text>}
@@ -38,7 +38,7 @@ export const StepView = memo(function StepView({ step, previous, latin, fullHail
       return (
         <View testID={STEP_TEST_ID} style={styles.headingBox}>
           <Text accessibilityRole="header" style={[styles.heading, { color: c.highlightText }]}>
-            {stepText(step, latin)}
+            {english ? step.en : stepText(step, latin)}
           </Text>
         </View>
       );

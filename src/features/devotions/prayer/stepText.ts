@@ -1,6 +1,6 @@
 import { t } from "@lingui/core/macro";
 import { activeLanguage } from "@/core";
-import { HAIL_MARY, type PrayerLineRole, type PrayerStep, type PrayerText } from "@/domain/prayers";
+import { HAIL_MARY, LET_US_PRAY, type PrayerLineRole, type PrayerStep, type PrayerText } from "@/domain/prayers";
 
 import { prayerText } from "./prayerText";
 
@@ -51,23 +51,38 @@ export function rolePrefix(role: PrayerLineRole | undefined, asWritten = false):
 
 type LineStep = Extract<PrayerStep, { kind: "line" }>;
 
-/** Drawn in English while another language is active: the catalogue has no wording for it there. */
-export function drawnInEnglish(step: PrayerStep | undefined, latin: boolean): boolean {
-  if (step === undefined || !("en" in step)) return false;
-  if (latin && step.la) return false;
+/** Has no wording in the active language, so it is drawn in English (Latin aside). */
+function untranslated(step: PrayerStep, latin: boolean): boolean {
+  if (!("en" in step) || (latin && step.la)) return false;
   return activeLanguage() !== "en" && prayerText(step.en) === step.en;
 }
 
 /**
- * A line with its mark. A response is said in the language of the step before it, so a versicle
- * left in English never gets a Kiswahili answer; a line drawn in English keeps the English marks.
+ * Which steps are drawn in English while another language is active, so that no prayer is said
+ * half in each: a step without a translation; a response after a step drawn in English (an
+ * English versicle never gets a Kiswahili answer); a versicle after a response drawn in English
+ * (a litany goes on as it began); and "Let us pray." before a collect drawn in English.
  */
-export function lineView(step: LineStep, previous: PrayerStep | undefined, latin: boolean): { mark: string | null; text: string } {
+export function englishSteps(steps: readonly PrayerStep[], latin: boolean): boolean[] {
+  const english = steps.map((step) => untranslated(step, latin));
+  const asWritten = (step: PrayerStep) => latin && "la" in step && !!step.la;
+  steps.forEach((step, i) => {
+    if (i === 0 || english[i] || step.kind !== "line" || asWritten(step)) return;
+    const before = steps[i - 1];
+    if (step.role === "R" && english[i - 1]) english[i] = true;
+    if (step.role === "V" && before?.kind === "line" && before.role === "R" && english[i - 1]) english[i] = true;
+  });
+  steps.forEach((step, i) => {
+    const after = steps[i + 1];
+    if (step.kind === "heading" && step.en === LET_US_PRAY.en && !asWritten(step) && after?.kind === "collect" && english[i + 1]) english[i] = true;
+  });
+  return english;
+}
+
+/** A line with its mark; a line drawn in English keeps the English marks. */
+export function lineView(step: LineStep, english: boolean, latin: boolean): { mark: string | null; text: string } {
   const inLatin = latin && !!step.la;
-  const followsEnglish = step.role === "R" && !inLatin && drawnInEnglish(previous, latin);
-  const text = followsEnglish ? step.en : stepText(step, latin);
-  const english = followsEnglish || drawnInEnglish(step, latin);
-  return { mark: rolePrefix(step.role, inLatin || english), text };
+  return { mark: rolePrefix(step.role, inLatin || english), text: english && !inLatin ? step.en : stepText(step, latin) };
 }
 
 export function timerLabel(step: TimerStep, latin: boolean): string {
