@@ -7,6 +7,7 @@ import { formatter } from "@lingui/format-po";
 import type { Page } from "playwright-core";
 
 import { browserForFile, entranceDone, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { apiSession, centreGet } from "./lib/service";
 
 const MEMBER = "member@brivane.test";
 const LOCALES = path.resolve(__dirname, "..", "src", "locales");
@@ -244,3 +245,67 @@ test("the rosary in Kiswahili: the agreed Salamu Malkia with K. and W., and the 
   await screenshot(page, "sw-rosary-st-joseph-320-light");
   await page.context().close();
 });
+
+type Listed = { data?: { id: string | number; title?: string }[] };
+
+// Members' skills are their own words, shown as written: one of the demo's is also an outreach kind.
+const MEMBERS_OWN_WORDS = new Set(["Mentoring"]);
+
+/** Every route a signed-in member can open, with the records of the demo centre for those that take one. */
+async function everyRoute(): Promise<[string, string][]> {
+  const session = await apiSession(MEMBER);
+  const first = async (path: string) => {
+    const answer = await centreGet<Listed | { id: string | number; title?: string }[]>(session, path);
+    const list = Array.isArray(answer) ? answer : (answer.data ?? []);
+    assert.ok(list[0], `the demo has a record at ${path}`);
+    return list[0];
+  };
+  const event = await first("/events?upcoming=true&page=1");
+  const member = await first("/members?page=1");
+  const track = await first("/formation/tracks");
+  const item = await first("/formation/items?page=1");
+  return [
+    ["home", "/"],
+    ["norms", "/norms"],
+    ["events", "/events"],
+    ["profile", "/profile"],
+    ["event", `/events/${event.id}`],
+    ["attendance", `/events/attendance?eventId=${event.id}&eventTitle=${encodeURIComponent(event.title ?? "")}`],
+    ["feed", "/feed"],
+    ["prayers", "/prayers"],
+    ["directory", "/directory"],
+    ["member", `/members/${member.id}`],
+    ["formation", "/formation"],
+    ["plan", `/formation/${track.id}`],
+    ["library", "/library"],
+    ["library-item", `/library/${item.id}`],
+    ["contributions", "/contributions"],
+    ["outreach", "/outreach"],
+    ["search", "/search"],
+  ];
+}
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`every signed-in route reads in Kiswahili and fits 320 px (${scheme})`, async () => {
+    const english = englishOnlyTexts();
+    const routes = await everyRoute();
+    const page = await browser.page(scheme);
+    await page.setViewportSize({ width: 320, height: 720 });
+    await signInThroughApi(page, MEMBER);
+    await page.evaluate(() => window.localStorage.setItem("app_language", "sw"));
+    const problems: string[] = [];
+    for (const [name, route] of routes) {
+      await page.goto(`${WEB_URL}${route}`);
+      await page.waitForLoadState("networkidle").catch(() => undefined);
+      await page.getByText(/^Inapakia/).first().waitFor({ state: "detached", timeout: 15_000 }).catch(() => undefined);
+      await entranceDone(page).catch(() => undefined);
+      const found = (await shownTexts(page)).filter((text) => english.has(text) && !MEMBERS_OWN_WORDS.has(text));
+      if (found.length > 0) problems.push(`${name}: ${[...new Set(found)].join(" | ")}`);
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      if (overflow > 0) problems.push(`${name}: ${overflow}px wider than the screen`);
+      await screenshot(page, `sw-route-${name}-320-${scheme}`);
+    }
+    assert.deepEqual(problems, [], "English or overflow on a Kiswahili screen");
+    await page.context().close();
+  });
+}

@@ -93,7 +93,7 @@ export function detailStats(track: FormationTrack): DetailStat[] {
     { value: String(count(track.enrolled_count)), label: t({ message: "Following", context: "plan count", comment: "Count of members following a plan" }) },
   ];
   const progress = progressView(track.user_progress);
-  if (progress) stats.push({ value: `${progress.completed}/${progress.total}`, label: t({ message: "Complete", comment: "Count of readings done" }) });
+  if (progress) stats.push({ value: `${progress.completed}/${progress.total}`, label: t({ message: "Complete", context: "plan count", comment: "Count of readings done" }) });
   return stats;
 }
 
