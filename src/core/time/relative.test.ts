@@ -44,6 +44,22 @@ describe("relative time", () => {
       i18n.activate("en");
     }
   });
+
+  it.each([
+    [before(MIN), "dakika 1 iliyopita"],
+    [before(5 * MIN), "dakika 5 zilizopita"],
+    [before(HOUR), "saa 1 iliyopita"],
+    [before(3 * HOUR), "saa 3 zilizopita"],
+    [before(DAY), "siku 1 iliyopita"],
+    [before(6 * DAY), "siku 6 zilizopita"],
+  ])("%s is %p in Kiswahili: one and many agree apart", (at, text) => {
+    i18n.activate("sw");
+    try {
+      expect(relativeTime(at, FEED_TIMES, NOW)).toBe(text);
+    } finally {
+      i18n.activate("en");
+    }
+  });
 });
 
 describe("month and weekday names", () => {

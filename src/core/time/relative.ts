@@ -1,4 +1,4 @@
-import { t } from "@lingui/core/macro";
+import { plural, t } from "@lingui/core/macro";
 
 import { shortDateText } from "./dateStyles";
 
@@ -54,15 +54,17 @@ export function relativeTime(at: unknown, table: RelativeTable, now: Date = new 
 
 /** A step's text in the active language; a table text this build does not know is written as it is. */
 function stepText(text: string, n: string): string {
+  // Kiswahili writes one and many apart ("siku 1 iliyopita", "siku 2 zilizopita").
+  const count = Number(n);
   switch (text) {
     case "just now":
       return t`just now`;
     case "{n}m ago":
-      return t({ message: `${n}m ago`, comment: "Minutes since a post" });
+      return t({ message: plural(count, { one: "#m ago", other: "#m ago" }), comment: "Minutes since a post" });
     case "{n}h ago":
-      return t({ message: `${n}h ago`, comment: "Hours since a post" });
+      return t({ message: plural(count, { one: "#h ago", other: "#h ago" }), comment: "Hours since a post" });
     case "{n}d ago":
-      return t({ message: `${n}d ago`, comment: "Days since a post" });
+      return t({ message: plural(count, { one: "#d ago", other: "#d ago" }), comment: "Days since a post" });
     default:
       return text.replace("{n}", n);
   }

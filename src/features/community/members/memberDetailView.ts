@@ -19,7 +19,7 @@ export function monthDay(text: string): string {
   return dayOfYearText(date, CALENDAR_ZONE);
 }
 
-export type ContactButton = { label: "Call" | "WhatsApp" | "Email"; icon: IconName; url: string };
+export type ContactButton = { label: string; icon: IconName; url: string };
 
 /** Call and WhatsApp with a phone number, Email with an address; in that order. */
 export function contactButtons(member: Pick<Member, "phone" | "email">): ContactButton[] {
@@ -27,9 +27,9 @@ export function contactButtons(member: Pick<Member, "phone" | "email">): Contact
   const tel = telAddress(member.phone);
   const chat = whatsAppAddress(member.phone);
   const mail = mailAddress(member.email);
-  if (tel !== null) buttons.push({ label: "Call", icon: "phone", url: tel });
+  if (tel !== null) buttons.push({ label: t({ message: "Call", comment: "Button: phone the member" }), icon: "phone", url: tel });
   if (chat !== null) buttons.push({ label: "WhatsApp", icon: "message-circle", url: chat });
-  if (mail !== null) buttons.push({ label: "Email", icon: "mail", url: mail });
+  if (mail !== null) buttons.push({ label: t({ message: "Email", comment: "Button: write an e-mail to the member" }), icon: "mail", url: mail });
   return buttons;
 }
 

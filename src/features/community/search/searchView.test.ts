@@ -19,6 +19,17 @@ describe("search results", () => {
     expect(rows.map(resultPath)).toEqual([null, "/members/1", "/members/2", null, "/library/8"]);
   });
 
+  it("names the groups and counts the results in Kiswahili when it is active", () => {
+    i18n.activate("sw");
+    try {
+      const headers = searchRows({ ...RESULTS, events: [{ id: 3, title: "Recollection", starts_at: "2025-03-05T09:00:00Z" }] }).filter((r) => r.kind === "header");
+      expect(headers.map((r) => r.title)).toEqual(["Wanachama", "Matukio", "Malezi"]);
+      expect([1, 4].map(resultCountText)).toEqual(["Tokeo 1", "Matokeo 4"]);
+    } finally {
+      i18n.activate("en");
+    }
+  });
+
   it("has no rows without results", () => {
     expect(searchRows(null)).toEqual([]);
     expect(resultTotal(null)).toBe(0);

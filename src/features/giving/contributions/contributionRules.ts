@@ -1,6 +1,6 @@
 import { t } from "@lingui/core/macro";
 
-import { numberFormat, shortDateText, type BadgeLook, type Tone } from "@/core";
+import { numberFormat, serviceText, shortDateText, type BadgeLook, type Tone } from "@/core";
 import type { Commitment, Contribution, ContributionFilters, InitiatePaymentVars } from "@/data";
 import { CONTRIBUTION_STATUS_LABELS, isSafaricomPhone, labelOf, PAYMENT_METHOD_LABELS } from "@/domain";
 
@@ -176,5 +176,5 @@ export function contributionFilters(type: TransactionFilterType): ContributionFi
 /** The toast after a payment started: the service's own words when it sent some. */
 export function paymentSentText(answer: { message?: unknown } | null | undefined): string {
   const message = answer?.message;
-  return typeof message === "string" && message.trim() !== "" ? message : PAYMENT_SENT_TEXT();
+  return typeof message === "string" && message.trim() !== "" ? serviceText(message) : PAYMENT_SENT_TEXT();
 }
