@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useModalAnimation } from "../feedback/motion";
 import { ToastProvider } from "../feedback/ToastProvider";
 import { spacing, typeScale } from "../theme";
 import { useBackCloses } from "./backCloses";
@@ -33,12 +34,13 @@ export function Sheet({ visible, onClose, title, name, children, closeOnBackdrop
   const c = useColors();
   const insets = useSafeAreaInsets();
   useBackCloses(visible, onClose, closeOnBack);
+  const animationType = useModalAnimation("slide");
   return (
     <Modal
       {...dialogName(title ?? name)}
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={animationType}
       statusBarTranslucent
       onRequestClose={() => {
         if (closeOnBack) onClose();

@@ -34,3 +34,4 @@ export { dialogName } from "./dialogName";
 export { useBackCloses } from "./backCloses";
 export { lineLimit, useLineLimit } from "./lineLimit";
 export { Text, type TextProps } from "./Text";
+export { textLanguage } from "./textLanguage";

@@ -1,11 +1,11 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { radius, spacing, typeScale, useColors } from "@/core";
+import { radius, spacing, textLanguage, typeScale, useColors } from "@/core";
 import type { PrayerStep } from "@/domain/prayers";
 
 import { PrayerTimer } from "./PrayerTimer";
-import { hailMaryText, repetitionMark, rolePrefix, stepText, timerLabel } from "./stepText";
+import { hailMaryLanguage, hailMaryText, repetitionMark, rolePrefix, stepLanguage, stepText, timerLabel } from "./stepText";
 import type { Ticker } from "./timerRules";
 
 export type StepViewProps = {
@@ -22,20 +22,22 @@ export const STEP_TEST_ID = "prayer-step";
 
 export const StepView = memo(function StepView({ step, latin, fullHailMary, prayerId, ticker }: StepViewProps) {
   const c = useColors();
+  const lang = step.kind === "hail_mary" ? hailMaryLanguage(step, { latin, fullHailMary }) : step.kind === "timer" ? null : stepLanguage(step, latin);
+  const marked = textLanguage(lang);
   switch (step.kind) {
     case "line": {
       const role = rolePrefix(step.role);
       return (
         <View testID={STEP_TEST_ID} style={styles.line}>
           {role !== null && <Text style={[styles.role, { color: c.accentText }]}>{role}</Text>}
-          <Text style={[styles.body, styles.lineText, { color: c.text }]}>{stepText(step, latin)}</Text>
+          <Text {...marked} style={[styles.body, styles.lineText, { color: c.text }]}>{stepText(step, latin)}</Text>
         </View>
       );
     }
     case "heading":
       return (
         <View testID={STEP_TEST_ID} style={styles.headingBox}>
-          <Text accessibilityRole="header" style={[styles.heading, { color: c.highlightText }]}>
+          <Text {...marked} accessibilityRole="header" style={[styles.heading, { color: c.highlightText }]}>
             {stepText(step, latin)}
           </Text>
         </View>
@@ -43,19 +45,19 @@ export const StepView = memo(function StepView({ step, latin, fullHailMary, pray
     case "proclamation":
       return (
         <View testID={STEP_TEST_ID} style={styles.spaced}>
-          <Text style={[styles.proclamation, { color: c.accentText }]}>{stepText(step, latin)}</Text>
+          <Text {...marked} style={[styles.proclamation, { color: c.accentText }]}>{stepText(step, latin)}</Text>
         </View>
       );
     case "rubric":
       return (
         <View testID={STEP_TEST_ID} style={styles.tight}>
-          <Text style={[styles.rubric, { color: c.textMuted }]}>{stepText(step, latin)}</Text>
+          <Text {...marked} style={[styles.rubric, { color: c.textMuted }]}>{stepText(step, latin)}</Text>
         </View>
       );
     case "collect":
       return (
         <View testID={STEP_TEST_ID} style={styles.tight}>
-          <Text style={[styles.body, { color: c.text }]}>{stepText(step, latin)}</Text>
+          <Text {...marked} style={[styles.body, { color: c.text }]}>{stepText(step, latin)}</Text>
         </View>
       );
     case "timer":
@@ -77,7 +79,7 @@ export const StepView = memo(function StepView({ step, latin, fullHailMary, pray
           style={[styles.hailMary, { backgroundColor: c.accentWash, borderLeftColor: c.accent }]}
         >
           {mark !== null && <Text style={[styles.mark, { color: c.tones.accent.washText }]}>{mark}</Text>}
-          <Text style={[styles.body, { color: c.text }]}>{hailMaryText(step, { latin, fullHailMary })}</Text>
+          <Text {...marked} style={[styles.body, { color: c.text }]}>{hailMaryText(step, { latin, fullHailMary })}</Text>
         </View>
       );
     }

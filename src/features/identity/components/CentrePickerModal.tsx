@@ -3,7 +3,7 @@ import { useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { dialogName, fieldBoxStyle, Icon, type Id, radius, spacing, typeScale, useColors } from "@/core";
+import { dialogName, fieldBoxStyle, Icon, type Id, radius, spacing, typeScale, useColors, useModalAnimation } from "@/core";
 
 import { centreCountText, centreEmptyText, centrePlace, filterCentres, type CentreChoice } from "../rules/centres";
 
@@ -20,6 +20,7 @@ export type CentrePickerModalProps = {
 
 export function CentrePickerModal({ visible, centres, selectedId, onSelect, onClose }: CentrePickerModalProps) {
   const { t } = useLingui();
+  const animationType = useModalAnimation("slide");
   const c = useColors();
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState("");
@@ -36,7 +37,7 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
   };
 
   return (
-    <Modal {...dialogName(t`Select Centre`)} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
+    <Modal {...dialogName(t`Select Centre`)} visible={visible} transparent animationType={animationType} statusBarTranslucent onRequestClose={close}>
       <View style={styles.fill}>
         <Pressable
           accessibilityRole="button"
