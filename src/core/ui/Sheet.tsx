@@ -7,6 +7,7 @@ import { useModalAnimation } from "../feedback/motion";
 import { ToastProvider } from "../feedback/ToastProvider";
 import { spacing, typeScale } from "../theme";
 import { useBackCloses } from "./backCloses";
+import { useReturnFocus } from "./returnFocus";
 import { dialogName } from "./dialogName";
 import { useColors } from "../theme/useTheme";
 
@@ -35,6 +36,7 @@ export function Sheet({ visible, onClose, title, name, children, closeOnBackdrop
   const insets = useSafeAreaInsets();
   useBackCloses(visible, onClose, closeOnBack);
   const animationType = useModalAnimation("slide");
+  useReturnFocus(visible);
   return (
     <Modal
       {...dialogName(title ?? name)}

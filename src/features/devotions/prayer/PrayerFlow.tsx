@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, Text, textLanguage, ToggleChip, typeScale, useBackCloses, useColors, useLanguageCode, useModalAnimation } from "@/core";
+import { Button, dialogName, headingLevel, Icon, notifySuccess, spacing, tapLight, Text, textLanguage, ToggleChip, typeScale, useBackCloses, useColors, useLanguageCode, useModalAnimation, useReturnFocus } from "@/core";
 import type { Prayer, PrayerStep } from "@/domain/prayers";
 
 import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
@@ -61,6 +61,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
 
   // The browser's back closes the flow first, as the phone's back button does.
   useBackCloses(open, onClose);
+  useReturnFocus(open);
   const animationType = useModalAnimation("slide");
 
   if (!prayer) return null;
@@ -93,7 +94,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
           <Pressable accessibilityRole="button" accessibilityLabel={t`Close`} onPress={close} hitSlop={8} style={styles.side}>
             <Icon name="x" size={24} color={c.text} />
           </Pressable>
-          <Text {...textLanguage(inLatin && prayer.titleLatin ? "la" : null)} accessibilityRole="header" lines={1} style={[styles.title, { color: c.text }]}>
+          <Text {...textLanguage(inLatin && prayer.titleLatin ? "la" : null)} {...headingLevel(1)} lines={1} style={[styles.title, { color: c.text }]}>
             {prayerTitle(prayer, inLatin)}
           </Text>
           <View style={styles.side} />

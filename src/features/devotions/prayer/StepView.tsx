@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { radius, spacing, textLanguage, typeScale, useColors } from "@/core";
+import { headingLevel, radius, spacing, textLanguage, typeScale, useColors } from "@/core";
 import type { PrayerStep } from "@/domain/prayers";
 
 import { PrayerTimer } from "./PrayerTimer";
@@ -37,7 +37,7 @@ export const StepView = memo(function StepView({ step, latin, fullHailMary, pray
     case "heading":
       return (
         <View testID={STEP_TEST_ID} style={styles.headingBox}>
-          <Text {...marked} accessibilityRole="header" style={[styles.heading, { color: c.highlightText }]}>
+          <Text {...marked} {...headingLevel(2)} style={[styles.heading, { color: c.highlightText }]}>
             {stepText(step, latin)}
           </Text>
         </View>

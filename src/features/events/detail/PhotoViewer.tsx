@@ -16,7 +16,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { colors, dialogName, Icon, spacing, typeScale, useModalAnimation } from "@/core";
+import { colors, dialogName, Icon, spacing, typeScale, useModalAnimation, useReturnFocus } from "@/core";
 import type { EventPhoto } from "@/data";
 
 export type PhotoViewerProps = {
@@ -43,6 +43,7 @@ export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoView
   const { width, height } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const open = index >= 0 && index < photos.length;
+  useReturnFocus(open);
 
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = pageOf(e.nativeEvent.contentOffset.x, width, photos.length);
