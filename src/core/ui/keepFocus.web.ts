@@ -34,6 +34,10 @@ function rescue(): void {
     return;
   }
   // Replaced (a reply's buttons redrawn, a form cleared): the nearest control where it stood.
+  // Only inside a screen's part or a dialog still shown: a header or a whole screen that went
+  // away is the navigation's to answer for.
+  const boundary = chain[chain.length - 1];
+  if (!boundary?.matches(BOUNDARY) || !boundary.isConnected) return;
   const within = chain.find((p) => p.isConnected);
   if (!within || !visible(within)) return;
   const nearest = focusables(within).sort((a, b) => distance(a.getBoundingClientRect(), rect) - distance(b.getBoundingClientRect(), rect))[0];
