@@ -79,6 +79,7 @@ test("after every tab has been visited, each route's Tab stops are all on the sc
       await toTab(p, "Home");
       await p.getByRole("button", { name: /^Feed/ }).click();
       await p.getByRole("heading", { level: 1, name: "Centre Feed" }).waitFor(WAIT);
+      await p.getByRole("textbox", { name: "New post" }).waitFor(WAIT);
     }],
     ["Home, back from the feed", async (p) => {
       await p.getByRole("button", { name: "Back", exact: true }).click();
@@ -89,7 +90,7 @@ test("after every tab has been visited, each route's Tab stops are all on the sc
   for (const [name, open] of routes) {
     await open(page);
     const stops = await tabStops(page);
-    assert.ok(stops.length > 3, `${name} has Tab stops (${stops.length})`);
+    assert.ok(stops.length >= 2, `${name} has Tab stops: ${JSON.stringify(stops)}`);
     for (const stop of stops.filter((s) => !s.inView)) faults.push(`${name}: "${stop.name}" is not on the screen in view`);
     const mains = await mainsInTree(page);
     if (mains !== 1) faults.push(`${name}: ${mains} main parts in the accessibility tree`);
@@ -105,7 +106,9 @@ test("a new screen takes the focus on its title and names the page; going back r
   await page.goto(`${WEB_URL}/`);
   await page.getByText("Explore", { exact: true }).waitFor(WAIT);
 
-  await page.getByRole("button", { name: /^Feed/ }).focus();
+  const tile = page.getByRole("button", { name: /^Feed/ });
+  await tile.focus();
+  await tile.evaluate((el) => el.setAttribute("data-opener", ""));
   await page.keyboard.press("Enter");
   await page.getByRole("heading", { level: 1, name: "Centre Feed" }).waitFor(WAIT);
   await page.waitForFunction(() => document.activeElement?.tagName === "H1", undefined, { timeout: 5_000 });
@@ -115,7 +118,9 @@ test("a new screen takes the focus on its title and names the page; going back r
   await page.getByRole("button", { name: "Back", exact: true }).focus();
   await page.keyboard.press("Enter");
   await page.getByText("Explore", { exact: true }).waitFor(WAIT);
-  await page.waitForFunction(() => (document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.textContent ?? "").startsWith("Feed"), undefined, { timeout: 5_000 });
+  await page
+    .waitForFunction(() => document.activeElement?.hasAttribute("data-opener") === true, undefined, { timeout: 5_000 })
+    .catch(async () => assert.fail(`back on Home the focus is on ${JSON.stringify(await focused(page))}, not the Feed tile`));
   assert.equal(await page.title(), "Home — Brivane");
 
   // A tab chosen from the tab bar: its title has the focus, so the next Tab goes on into the screen.

@@ -6,6 +6,9 @@ import { visible } from "../platform/domFocus.web";
 // may already have taken the focus (its first field, focused before it is marked as a dialog), so
 // the opener is remembered beforehand and the dialog's own fields are passed over when it closes.
 const RECENT = 5;
+const DIALOG = '[aria-modal="true"]';
+// About a second: the longest a dialog takes to leave.
+const CLOSING_FRAMES = 60;
 let recentOutside: HTMLElement[] = [];
 let listening = false;
 
@@ -14,7 +17,7 @@ function listen(): void {
   listening = true;
   document.addEventListener("focusin", (e) => {
     const el = e.target;
-    if (el instanceof HTMLElement && el !== document.body && el.closest('[aria-modal="true"]') === null) {
+    if (el instanceof HTMLElement && el !== document.body && el.closest(DIALOG) === null) {
       recentOutside = [el, ...recentOutside.filter((r) => r !== el)].slice(0, RECENT);
     }
   });
@@ -31,13 +34,19 @@ export function useReturnFocus(open: boolean): void {
     if (!open) return;
     const candidates = recentOutside;
     return () => {
-      // After the closing frame: the dialog's own focus trap lets go first.
-      requestAnimationFrame(() => {
+      let frames = 0;
+      // A closing dialog slides out first, and its focus trap holds the focus until it is gone.
+      const settle = () => {
         const active = document.activeElement;
-        const lost = active === null || active === document.body || !visible(active) || active.closest('[aria-modal="true"]') !== null;
-        const opener = candidates.find((el) => visible(el) && el.closest('[aria-modal="true"]') === null);
-        if (lost && opener) opener.focus({ preventScroll: true });
-      });
+        const inDialog = active instanceof Element && active.closest(DIALOG) !== null;
+        if (active !== null && active !== document.body && visible(active) && !inDialog) return;
+        if (document.querySelector(DIALOG) !== null && ++frames < CLOSING_FRAMES) {
+          requestAnimationFrame(settle);
+          return;
+        }
+        candidates.find((el) => visible(el) && el.closest(DIALOG) === null)?.focus({ preventScroll: true });
+      };
+      requestAnimationFrame(settle);
     };
   }, [open]);
 }
