@@ -4,6 +4,7 @@ import { test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { browserForFile, launch, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { apiSession, centreGet } from "./lib/service";
 
 const MEMBER = "member@brivane.test";
 const WAIT = { timeout: 30_000 };
@@ -153,6 +154,46 @@ for (const [sheet, opener] of [
     await page.context().close();
   });
 }
+
+/** Presses the control from the keyboard and waits until its call has ended with the focus back on it. */
+async function pressKeepsFocus(page: Page, control: ReturnType<Page["getByRole"]>, what: string): Promise<void> {
+  await control.focus();
+  await control.evaluate((el) => el.setAttribute("data-pressed-here", ""));
+  await page.keyboard.press("Enter");
+  await page
+    .waitForFunction(() => document.activeElement?.hasAttribute("data-pressed-here") === true && !document.activeElement.hasAttribute("disabled"), undefined, { timeout: 10_000 })
+    .catch(async () => assert.fail(`after ${what} the focus is on ${JSON.stringify(await focused(page))}`));
+  await control.evaluate((el) => el.removeAttribute("data-pressed-here"));
+}
+
+test("a control disabled while its call runs keeps the focus: a wrong password, the replies, a post", async () => {
+  await resetScenario("demo");
+  const page = await browser.page();
+  await page.goto(`${WEB_URL}/login`);
+  const enter = page.locator("#root").getByRole("button", { name: "Enter" });
+  await enter.waitFor(WAIT);
+  await page.getByRole("textbox", { name: "EMAIL" }).fill(MEMBER);
+  await page.getByRole("textbox", { name: "PASSWORD" }).fill("not-the-password");
+  await pressKeepsFocus(page, enter, "a wrong password");
+
+  const session = await apiSession(MEMBER);
+  const { data } = await centreGet<{ data: { id: string }[] }>(session, "/events?upcoming=true&page=1");
+  await signInThroughApi(page, MEMBER);
+  await page.goto(`${WEB_URL}/events/${data[0].id}`);
+  await page.getByText("YOUR RESPONSE", { exact: true }).waitFor(WAIT);
+  for (const reply of ["Going", "Can't go", "Maybe"]) await pressKeepsFocus(page, page.getByRole("button", { name: reply, exact: true }), `"${reply}"`);
+
+  // "Post" stays disabled once the field is emptied: the focus goes to its neighbour, not to the page.
+  await page.goto(`${WEB_URL}/feed`);
+  await page.getByRole("textbox", { name: "New post" }).fill("Choir practice moves to six");
+  await page.getByRole("button", { name: "Post" }).focus();
+  await page.keyboard.press("Enter");
+  await page.getByText("Choir practice moves to six", { exact: true }).waitFor(WAIT);
+  await page
+    .waitForFunction(() => document.activeElement !== document.body && document.activeElement?.closest("main") !== null, undefined, { timeout: 5_000 })
+    .catch(async () => assert.fail(`after "Post" the focus is on ${JSON.stringify(await focused(page))}`));
+  await page.context().close();
+});
 
 test("the whole rosary is in the tree and End reaches its end in one press", async () => {
   await resetScenario("demo");
