@@ -47,7 +47,7 @@ async function tabStops(page: Page, max = 150): Promise<Stop[]> {
 async function focused(page: Page): Promise<{ tag: string; name: string }> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    return { tag: el?.tagName ?? "", name: (el?.getAttribute("aria-label") ?? el?.textContent ?? "").trim() };
+    return { tag: el?.tagName ?? "", name: (el?.getAttribute("aria-label") ?? el?.textContent ?? "").trim().slice(0, 80) };
   });
 }
 
@@ -188,7 +188,8 @@ test("a control disabled while its call runs keeps the focus: a wrong password, 
   await page.getByRole("textbox", { name: "New post" }).fill("Choir practice moves to six");
   await page.getByRole("button", { name: "Post" }).focus();
   await page.keyboard.press("Enter");
-  await page.getByText("Choir practice moves to six", { exact: true }).waitFor(WAIT);
+  // Posted: the field is emptied, and with it "Post" disabled.
+  await page.waitForFunction(() => document.querySelector<HTMLTextAreaElement>('textarea[aria-label="New post"]')?.value === "", undefined, WAIT);
   await page
     .waitForFunction(() => document.activeElement !== document.body && document.activeElement?.closest("main") !== null, undefined, { timeout: 5_000 })
     .catch(async () => assert.fail(`after "Post" the focus is on ${JSON.stringify(await focused(page))}`));

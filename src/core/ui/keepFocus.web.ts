@@ -1,6 +1,6 @@
 import { focusables, visible } from "../platform/domFocus.web";
 
-type Held = { el: HTMLElement; chain: HTMLElement[]; rect: DOMRect };
+type Held = { el: HTMLElement; chain: HTMLElement[]; rect: DOMRect; wentDisabled: boolean };
 
 let held: Held | null = null;
 // A control that stood in for a held one that stayed disabled; the focus goes back when it is enabled.
@@ -22,7 +22,7 @@ function hold(el: HTMLElement): void {
     chain.push(p);
     if (p.matches(BOUNDARY)) break;
   }
-  held = { el, chain, rect: el.getBoundingClientRect() };
+  held = { el, chain, rect: el.getBoundingClientRect(), wentDisabled: false };
   standIn = null;
 }
 
@@ -38,34 +38,40 @@ function nearest({ el, chain, rect }: Held): HTMLElement | undefined {
   // A header or a whole screen that went away is the navigation's to answer for.
   const boundary = chain[chain.length - 1];
   if (!boundary?.matches(BOUNDARY) || !boundary.isConnected) return undefined;
-  const within = chain.find((p) => p.isConnected);
-  if (!within || !visible(within)) return undefined;
   const near = (a: HTMLElement) => distance(a.getBoundingClientRect(), rect);
-  return focusables(within)
-    .filter((c) => c !== el)
-    .sort((a, b) => near(a) - near(b))[0];
+  // Outwards from where it stood, to the first part that holds another control.
+  for (const part of chain) {
+    if (!part.isConnected || !visible(part)) continue;
+    const found = focusables(part).filter((c) => c !== el);
+    if (found.length > 0) return found.sort((a, b) => near(a) - near(b))[0];
+  }
+  return undefined;
 }
 
 function rescue(): void {
   if (held === null) return;
   const { el } = held;
   if (el.isConnected && !disabled(el)) {
+    // Only a control that went disabled is looked after; one the member left keeps its blur.
+    if (!held.wentDisabled) return;
     // Enabled again after its call: the focus comes back from the page, or from its stand-in.
     const active = document.activeElement;
     if (lost() || (standIn !== null && active === standIn)) {
       standIn = null;
+      held.wentDisabled = false;
       if (visible(el)) el.focus({ preventScroll: true });
     }
     return;
   }
-  if (!lost()) return;
   if (!el.isConnected) {
     // Replaced (a reply's buttons redrawn, a form cleared): the control that took its place.
-    nearest(held)?.focus({ preventScroll: true });
+    if (lost()) nearest(held)?.focus({ preventScroll: true });
     return;
   }
-  // Disabled while its call runs: the browser lets no disabled button keep the focus. It comes
-  // back when the call ends; a control that stays disabled hands it to its neighbour.
+  // Disabled while its call runs: the browser lets no disabled button keep the focus (it lets go at
+  // its next frame, so this does not wait to see it gone). It comes back when the call ends; a
+  // control that stays disabled hands it to its neighbour.
+  held.wentDisabled = true;
   if (standInTimer !== null) return;
   standInTimer = setTimeout(() => {
     standInTimer = null;
