@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { couldNotReach, type Id, LoadErrorScreen, Screen, spacing, TextLink, typeScale, useColors, useGoBack, useInView } from "@/core";
+import { couldNotReach, headingLevel, type Id, LoadErrorScreen, Screen, spacing, TextLink, typeScale, useColors, useGoBack, useInView } from "@/core";
 import { useEvent, useEventMedia, useEventPaymentChecks, type Event, type EventMedia } from "@/data";
 
 import { hasMedia, isPast, paymentView } from "./eventDetailView";
@@ -50,7 +50,7 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
     return (
       <Screen>
         <View style={styles.centre}>
-          <Text accessibilityRole="header" style={[styles.notFound, { color: c.text }]}>
+          <Text {...headingLevel(2)} style={[styles.notFound, { color: c.text }]}>
             {t`Event not found`}
           </Text>
           <TextLink title={t`Go back`} onPress={goBack} />

@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { spacing, TextLink, typeScale, useColors } from "@/core";
+import { headingLevel, spacing, TextLink, typeScale, useColors } from "@/core";
 
 /**
  * A detail whose record did not load: its title and a way back. Opened straight from an
@@ -15,7 +15,7 @@ export function MissingRecord({ title, fallback }: { title: string; fallback: "/
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(fallback));
   return (
     <View style={[styles.fill, { backgroundColor: c.background }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+      <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
         {title}
       </Text>
       <TextLink title={t`Go back`} onPress={goBack} style={styles.link} />

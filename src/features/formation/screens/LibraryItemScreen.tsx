@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Button, couldNotReach, firstLoad, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
+import { Button, couldNotReach, firstLoad, headingLevel, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
@@ -51,7 +51,7 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
   return (
     <Screen scroll contentStyle={styles.content}>
       <TypeBadge type={item.content_type} />
-      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+      <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
         {title}
       </Text>
       {typeof item.summary === "string" && item.summary !== "" && <Text style={[styles.summary, { color: c.textMuted }]}>{item.summary}</Text>}

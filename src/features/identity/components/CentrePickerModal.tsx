@@ -3,7 +3,7 @@ import { useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { dialogName, fieldBoxStyle, Icon, type Id, radius, spacing, typeScale, useColors } from "@/core";
+import { dialogName, fieldBoxStyle, headingLevel, Icon, type Id, radius, spacing, typeScale, useColors, useModalAnimation, useReturnFocus } from "@/core";
 
 import { centreCountText, centreEmptyText, centrePlace, filterCentres, type CentreChoice } from "../rules/centres";
 
@@ -20,6 +20,8 @@ export type CentrePickerModalProps = {
 
 export function CentrePickerModal({ visible, centres, selectedId, onSelect, onClose }: CentrePickerModalProps) {
   const { t } = useLingui();
+  const animationType = useModalAnimation("slide");
+  useReturnFocus(visible);
   const c = useColors();
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState("");
@@ -36,7 +38,7 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
   };
 
   return (
-    <Modal {...dialogName(t`Select Centre`)} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
+    <Modal {...dialogName(t`Select Centre`)} visible={visible} transparent animationType={animationType} statusBarTranslucent onRequestClose={close}>
       <View style={styles.fill}>
         <Pressable
           accessibilityRole="button"
@@ -51,7 +53,7 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
               <Icon name="compass" size={20} color={c.accent} />
             </View>
             <View style={styles.headerText}>
-              <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+              <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
                 {t`Select Centre`}
               </Text>
               <Text style={[styles.count, { color: c.textMuted }]}>

@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { BackButton, Button, ErrorBox, Icon, Screen, spacing, TextLink, typeScale, useColors } from "@/core";
+import { BackButton, Button, ErrorBox, headingLevel, Icon, Screen, spacing, TextLink, typeScale, useColors } from "@/core";
 import { requestPasswordReset } from "@/data";
 
 import { backToSignIn } from "../backToSignIn";
@@ -48,7 +48,7 @@ export function ForgotPasswordScreen() {
         // The same words whatever the service knows about the address.
         <View style={styles.sent}>
           <Icon name="check-circle" size={64} color={c.success} />
-          <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+          <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
             {t`Check your email`}
           </Text>
           <Text style={[styles.sentText, { color: c.textMuted }]}>
@@ -59,7 +59,7 @@ export function ForgotPasswordScreen() {
       ) : (
         <View style={styles.form}>
           <View style={styles.heading}>
-            <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+            <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
               {t`Forgot password?`}
             </Text>
             <Text style={[styles.subtitle, { color: c.textMuted }]}>
