@@ -65,11 +65,22 @@ export type KeptWritesOptions = {
   /** After a write was sent or refused; `waiting` says whether its screen still awaits the outcome. */
   onSettled?(write: KeptWrite, outcome: KeptOutcome, waiting: boolean): void;
   onChange?(writes: readonly KeptWrite[]): void;
+  /**
+   * Runs `work` holding a lock shared by every tab over the same storage (the list's changes
+   * under one name, the sender under another); without one, in this process only.
+   */
+  lock?<T>(name: string, work: () => Promise<T>): Promise<T>;
 };
+
+/** The locks: changes of the stored list, and the one sender. */
+export const LIST_LOCK = "kept-writes-list";
+export const SEND_LOCK = "kept-writes-send";
 
 export type KeptWrites = {
   /** Reads the stored writes (once, at start; later calls read again). */
   load(): Promise<void>;
+  /** Another tab changed the stored list: this one follows it. */
+  reload(): Promise<void>;
   /** Stores the write, then tries to send it; answers how it ended or that it is kept. */
   add(write: { kind: string; member: string; centre: string; vars: unknown; madeAt?: number }): Promise<KeptOutcome>;
   /** Sends the signed-in member's writes in order, one at a time, until one cannot go. */
@@ -129,6 +140,7 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
   const now = options.now ?? (() => Date.now());
   const patienceMs = options.patienceMs ?? FIRST_TRY_PATIENCE_MS;
   const timers = options.timers === undefined ? DEFAULT_TIMERS : options.timers;
+  const lock = options.lock ?? (<T,>(_name: string, work: () => Promise<T>) => work());
 
   let writes: KeptWrite[] = [];
   let lastMadeAt = 0;
@@ -145,14 +157,29 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
   // A reset makes a flush still under way from before it end without a retry.
   let generation = 0;
 
+  function show(next: KeptWrite[]): void {
+    if (next === writes) return;
+    writes = next;
+    options.onChange?.(writes);
+  }
+
+  /** The stored list as it is now (another tab may have changed it); memory when it cannot be read. */
+  async function readStored(): Promise<KeptWrite[]> {
+    const raw = await storage.get(KEPT_WRITES_KEY);
+    return raw === null ? writes : parseKeptWrites(raw);
+  }
+
+  // Read, change and write back under the list's lock, so two tabs' changes are both kept.
   function change(edit: (list: KeptWrite[]) => KeptWrite[]): Promise<void> {
-    const run = chain.then(async () => {
-      const next = edit(writes);
-      if (next === writes) return;
-      await storage.set(KEPT_WRITES_KEY, JSON.stringify(next));
-      writes = next;
-      options.onChange?.(writes);
-    });
+    const run = chain.then(() =>
+      lock(LIST_LOCK, async () => {
+        const current = await readStored();
+        const next = edit(current);
+        if (next === current) return show(current);
+        await storage.set(KEPT_WRITES_KEY, JSON.stringify(next));
+        show(next);
+      }),
+    );
     chain = run.catch(() => undefined);
     return run;
   }
@@ -171,10 +198,9 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
 
   /** Writes still stored are kept: screens still waiting for them are told so. */
   function keepWaiting(): void {
-    for (const write of writes) {
-      const waiter = waiters.get(write.id);
-      if (!waiter) continue;
-      waiters.delete(write.id);
+    // Also a write another tab sent meanwhile: its answer went to that tab.
+    for (const [id, waiter] of [...waiters]) {
+      waiters.delete(id);
       waiter({ status: "kept" });
     }
   }
@@ -204,7 +230,15 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
   const remove = (id: string) => change((list) => (list.some((w) => w.id === id) ? list.filter((w) => w.id !== id) : list));
 
   /** Sends until one write cannot go; answers whether writes of the member are left. */
-  async function drain(): Promise<boolean> {
+  function drain(): Promise<boolean> {
+    // One sender among the tabs: the list is read again once the lock is held.
+    return lock(SEND_LOCK, async () => {
+      await change((list) => list);
+      return drainHeld();
+    });
+  }
+
+  async function drainHeld(): Promise<boolean> {
     const started = generation;
     for (;;) {
       const member = session.member();
@@ -275,10 +309,13 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
 
   return {
     async load() {
-      const stored = parseKeptWrites(await storage.get(KEPT_WRITES_KEY));
-      // Writes added before the stored ones were read come after them.
-      await change((list) => [...stored, ...list.filter((w) => !stored.some((s) => s.id === w.id))]);
+      // Every change reads the stored list first: loading is one such read.
+      await change((list) => list);
       for (const w of writes) lastMadeAt = Math.max(lastMadeAt, w.madeAt);
+    },
+
+    async reload() {
+      await this.load();
     },
 
     async add({ kind, member, centre, vars, madeAt }) {

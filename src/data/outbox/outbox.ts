@@ -3,25 +3,29 @@ import { focusManager, onlineManager, type QueryClient, type QueryKey } from "@t
 import { useMemo } from "react";
 import { create } from "zustand";
 
-import { ApiError, getToken, kv, queryClient, toast, useAuthStore, withFailureReason, type User } from "@/core";
+import { ApiError, kv, onStoredChange, readSession, withStoredLock, queryClient, toast, useAuthStore, withFailureReason, type User } from "@/core";
 
 import { refetchReached, sameKey } from "../keys";
 import { isProvisionalId, provisionalId } from "../records";
 import { keptKind } from "./keptKinds";
-import { createKeptWrites, type KeptSession, type KeptWrite, type KindSender } from "./keptWrites";
+import { createKeptWrites, KEPT_WRITES_KEY, type KeptSession, type KeptWrite, type KindSender } from "./keptWrites";
 
 export const KEPT_TEXT = (): string => t`Saved on this phone — will send when connected`;
 export const WAITING_TEXT = (): string => t`Waiting to send`;
 
 const memberOf = (user: User | null | undefined): string | null => (user ? String(user.id) : null);
 
-/** The signed-in member and their token, read together so a write never goes with another's. */
-const appSession: KeptSession = {
+/**
+ * The signed-in member and their token. A write goes only with a stored token whose stored
+ * member is the write's: another tab's sign-in, a token kept without its member or none at all
+ * keep the write and send nothing.
+ */
+export const appSession: KeptSession = {
   member: () => memberOf(useAuthStore.getState().user),
   async token(member) {
-    // No token stored sends none (the service answers 401), never the one read later for another.
-    const token = (await getToken().catch(() => null)) ?? "";
-    return memberOf(useAuthStore.getState().user) === member ? token : null;
+    const stored = await readSession().catch(() => null);
+    if (!stored || stored.member !== member) return null;
+    return memberOf(useAuthStore.getState().user) === member ? stored.token : null;
   },
 };
 
@@ -89,6 +93,7 @@ export const keptWrites = createKeptWrites({
   isOnline: () => onlineManager.isOnline(),
   onSettled: (write, outcome, waiting) => settled(cache, write, outcome, waiting),
   onChange: (writes) => useKeptStore.setState({ writes }),
+  lock: withStoredLock,
 });
 
 /** The kept changes of `key`, applied over what the cache holds; the same when applied again. */
@@ -152,8 +157,16 @@ export function startKeptWrites(client: QueryClient = queryClient): () => void {
   const stopFocus = focusManager.subscribe((focused) => {
     if (focused) void keptWrites.flush();
   });
+  // Another tab kept or sent writes: this one shows the list as stored.
+  const stopTabs = onStoredChange((key) => {
+    if (key !== null && key !== KEPT_WRITES_KEY) return;
+    void keptWrites.reload().then(() => {
+      if (!stopped) for (const k of keysWithChanges()) applyKeptChanges(client, k);
+    });
+  });
   return () => {
     stopped = true;
+    stopTabs();
     stopOnline();
     stopFocus();
     keptWrites.stop();
