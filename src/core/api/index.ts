@@ -4,6 +4,7 @@ export {
   classifyFailure,
   failureReason,
   isApiError,
+  NotTheCentreError,
   isClientError,
   isTokenRefusal,
   serviceMessage,
