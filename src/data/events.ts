@@ -203,6 +203,9 @@ export const replyKind = defineKeptKind<ReplyState>({
     void refetchReached(client, key);
   },
   undoKeys: (centre, { eventId }) => eventRefreshKeys(centre, eventId),
+  get noun() {
+    return t`your reply`;
+  },
   get failureText() {
     return t`Failed to update RSVP`;
   },

@@ -88,6 +88,9 @@ export const postKind = defineKeptKind<NewPostVars>({
     void markStale(client, key);
   },
   undoKeys: feedKeys,
+  get noun() {
+    return t`your post`;
+  },
   get failureText() {
     return t`Failed to create post`;
   },

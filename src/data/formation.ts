@@ -176,6 +176,9 @@ export const itemProgressKind = defineKeptKind<FormationProgressVars>({
     for (const key of itemKeys(centre, itemId)) void refetchReached(client, key);
   },
   undoKeys: (centre, { itemId }) => itemKeys(centre, itemId),
+  get noun() {
+    return t`your progress`;
+  },
   get failureText() {
     return t`Failed to update`;
   },
@@ -209,6 +212,9 @@ export const trackFollowKind = defineKeptKind<FollowState>({
   },
   sent: (client, centre) => void refetchReached(client, queryKeys.formationTracks(centre)),
   undoKeys: tracksKeys,
+  get noun() {
+    return t`your plan choice`;
+  },
   get failureText() {
     return t`Failed to update the plan`;
   },

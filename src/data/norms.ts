@@ -97,6 +97,9 @@ export const normStateKind = defineKeptKind<NormStateVars>({
     for (const k of normsRefresh(centre, vars.date)) void markStale(client, k);
   },
   undoKeys: (centre, { date }) => normsRefresh(centre, date),
+  get noun() {
+    return t`a norm tick`;
+  },
   get failureText() {
     return t`Failed to update the norm`;
   },
@@ -119,6 +122,9 @@ export const normDoneKind = defineKeptKind<ToggleNormVars>({
   },
   sent: (client) => void markAllNormsStale(client),
   undoKeys: () => [["norms"]],
+  get noun() {
+    return t`a norm tick`;
+  },
   get failureText() {
     return t`Failed to mark the norm done`;
   },

@@ -47,6 +47,8 @@ export type KeptKind<V> = {
   undoKeys(centre: Id, vars: V): QueryKey[];
   /** The failure toast when the refusal arrives with no screen waiting for it. */
   failureText: string;
+  /** What the write is, in a sentence about it: "your post", "a norm tick". */
+  noun: string;
 };
 
 const registry = new Map<string, KeptKind<unknown>>();

@@ -1,10 +1,16 @@
-import { classifyFailure } from "@/core/api/ApiError";
+import { classifyFailure, isApiError } from "@/core/api/ApiError";
 
 /** The phone's own store of writes that wait for the centre; not the response cache. */
 export const KEPT_WRITES_KEY = "kept_writes";
 
 /** Retries while writes wait: after 5, 10, 20 and 30 s, then every 30 s. */
 export const RETRY_DELAYS_MS = [5_000, 10_000, 20_000, 30_000] as const;
+/** The longest a write is kept: one older is dropped and its member told (the service keeps keys 35 days). */
+export const MAX_KEEP_MS = 30 * 24 * 3_600_000;
+/** Failed sends in a row (the service answering 5xx) after which a write lets the others go first. */
+export const STEP_ASIDE_AFTER = 5;
+/** How often a write that stepped aside is tried again. */
+export const ASIDE_RETRY_MS = 30_000;
 /** How long a write's first try may take before the screen is told it is kept. */
 export const FIRST_TRY_PATIENCE_MS = 5_000;
 
@@ -49,7 +55,9 @@ export type KeptOutcome =
   /** The centre refused it (4xx): it is gone from the phone. */
   | { status: "failed"; error: unknown }
   /** A later write of the same state, or a cancel, made it moot before it was sent. */
-  | { status: "dropped" };
+  | { status: "dropped" }
+  /** Kept longer than MAX_KEEP_MS without reaching the centre: dropped, its member told once. */
+  | { status: "expired" };
 
 export type CancelResult = { status: "cancelled" } | { status: "sent"; answer: unknown } | { status: "gone" };
 
@@ -149,6 +157,9 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
   const waiters = new Map<string, (outcome: KeptOutcome) => void>();
   const sentAnswers = new Map<string, unknown>();
   const announced = new Set<string>();
+  // Failed sends in a row per write (5xx answers), and when each was last tried.
+  const failures = new Map<string, number>();
+  const triedAt = new Map<string, number>();
   let inFlight: { id: string; done: Promise<void> } | null = null;
   let flushing: Promise<void> | null = null;
   let flushAgain = false;
@@ -193,7 +204,9 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
       if (sentAnswers.size > 20) sentAnswers.delete(sentAnswers.keys().next().value as string);
     }
     waiter?.(outcome);
-    if (outcome.status === "sent" || outcome.status === "failed") options.onSettled?.(write, outcome, waiter !== undefined);
+    if (outcome.status === "sent" || outcome.status === "failed" || outcome.status === "expired") {
+      options.onSettled?.(write, outcome, waiter !== undefined);
+    }
   }
 
   /** Writes still stored are kept: screens still waiting for them are told so. */
@@ -238,17 +251,55 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
     });
   }
 
+  const aside = (w: KeptWrite) => (failures.get(w.id) ?? 0) >= STEP_ASIDE_AFTER;
+
+  /**
+   * The member's next write: the first that has not stepped aside and has no earlier write of
+   * the same record waiting behind it; else the first write that stepped aside and is due again.
+   */
+  function nextToSend(mine: KeptWrite[]): KeptWrite | null {
+    const heldRecords = new Set<string>();
+    const recordOf = (w: KeptWrite) => {
+      const aim = sender(w.kind)?.target?.(w.vars) ?? null;
+      return aim === null ? null : `${w.kind}\n${aim}`;
+    };
+    for (const w of mine) {
+      const record = recordOf(w);
+      if (aside(w)) {
+        if (record !== null) heldRecords.add(record);
+        continue;
+      }
+      if (record === null || !heldRecords.has(record)) return w;
+    }
+    const seen = new Set<string>();
+    for (const w of mine) {
+      const record = recordOf(w);
+      if (record !== null && seen.has(record)) continue;
+      if (record !== null) seen.add(record);
+      if (aside(w) && now() - (triedAt.get(w.id) ?? 0) >= ASIDE_RETRY_MS) return w;
+    }
+    return null;
+  }
+
   async function drainHeld(): Promise<boolean> {
     const started = generation;
     for (;;) {
       const member = session.member();
       if (member === null) return false;
-      const write = writes.find((w) => w.member === member);
-      if (!write) {
+      const mine = writes.filter((w) => w.member === member);
+      if (mine.length === 0) {
         drained(member);
         return false;
       }
+      const expired = mine.filter((w) => now() - w.madeAt > MAX_KEEP_MS);
+      if (expired.length > 0) {
+        await change((list) => list.filter((w) => !expired.some((e) => e.id === w.id)));
+        for (const w of expired) settle(w, { status: "expired" });
+        continue;
+      }
       if (!isOnline()) return true;
+      const write = nextToSend(mine);
+      if (!write) return true;
       const kind = sender(write.kind);
       if (!kind) {
         // A kind this app no longer knows can never be sent.
@@ -268,11 +319,19 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
       } catch (error) {
         // Unreachable, throttled or a refused session: kept, in order, for a later try.
         outcome = classifyFailure(error) === "final" ? { status: "failed", error } : { status: "kept" };
+        // The service answered and failed this write: counted, so a write it always fails lets the others go.
+        if (isApiError(error) && error.status >= 500) failures.set(write.id, (failures.get(write.id) ?? 0) + 1);
+        triedAt.set(write.id, now());
       }
       // Forgotten meanwhile (a reset): this answer belongs to writes that are gone.
       if (started !== generation) return false;
       try {
-        if (outcome.status === "kept") return true;
+        if (outcome.status === "kept") {
+          if (aside(write)) continue;
+          return true;
+        }
+        failures.delete(write.id);
+        triedAt.delete(write.id);
         await remove(write.id);
         settle(write, outcome);
       } finally {
@@ -374,6 +433,8 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
       lastMadeAt = 0;
       waiters.clear();
       announced.clear();
+      failures.clear();
+      triedAt.clear();
       retryStep = 0;
       options.onChange?.(writes);
     },

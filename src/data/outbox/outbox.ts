@@ -68,6 +68,11 @@ function settled(client: QueryClient, write: KeptWrite, outcome: { status: strin
       if (kind.overlay) applyKeptChanges(client, kind.overlay.key(write.centre, vars));
     } else for (const key of kind.undoKeys(write.centre, vars)) void refetchReached(client, key);
   }
+  if (outcome.status === "expired") {
+    const what = kind?.noun ?? t`a change`;
+    toast(t`Not sent: ${what}. It was kept for 30 days without reaching the centre.`, "error");
+    return;
+  }
   if (outcome.status === "failed" && !waiting) {
     toast(withFailureReason(kind?.failureText ?? t`Failed to send a change`, outcome.error), "error");
   }
