@@ -33,6 +33,8 @@ export type KeptKind<V> = {
   /** Writes of a state: the thing whose state they set (a later write replaces an unsent earlier one). */
   target?(vars: V): string;
   send(centre: Id, vars: V, context: Omit<SendContext, "centre" | "vars">): Promise<unknown>;
+  /** A create cancelled after a send whose answer was lost: removes what `answer` names at the service. */
+  withdraw?(centre: Id, vars: V, answer: unknown, context: Omit<SendContext, "centre" | "vars">): Promise<unknown>;
   /**
    * The change shown until the write is sent, applied at the tap and again over every answer
    * fetched for `key`. It must give the same result when applied twice.

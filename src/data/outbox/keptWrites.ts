@@ -25,6 +25,10 @@ export type KeptWrite = {
   vars: unknown;
   /** Milliseconds since the epoch, distinct for every write of this phone. */
   madeAt: number;
+  /** A send went out and no answer came: the service may have acted on it. */
+  tried?: boolean;
+  /** Cancelled after such a send: sent again with its key, then what it made is removed. */
+  withdrawn?: boolean;
 };
 
 export type KeptStorage = {
@@ -39,6 +43,8 @@ export type KindSender = {
   /** For writes of a state: a later write with the same target makes an earlier, unsent one moot. */
   target?: (vars: unknown) => string | null;
   send: (context: SendContext) => Promise<unknown>;
+  /** Removes at the service what a create made (its answer names it); kinds without it cannot be withdrawn. */
+  withdraw?: (context: SendContext & { answer: unknown }) => Promise<unknown>;
 };
 
 export type KeptSession = {
@@ -113,7 +119,10 @@ function parseWrite(raw: unknown): KeptWrite | null {
   const r = raw as Record<string, unknown>;
   if (!isText(r.id) || !isText(r.kind) || !isText(r.member) || !isText(r.centre)) return null;
   if (typeof r.madeAt !== "number" || !Number.isFinite(r.madeAt)) return null;
-  return { id: r.id, kind: r.kind, member: r.member, centre: r.centre, vars: r.vars ?? null, madeAt: r.madeAt };
+  const write: KeptWrite = { id: r.id, kind: r.kind, member: r.member, centre: r.centre, vars: r.vars ?? null, madeAt: r.madeAt };
+  if (r.tried === true) write.tried = true;
+  if (r.withdrawn === true) write.withdrawn = true;
+  return write;
 }
 
 /** A missing or unreadable stored value is an empty outbox; unreadable entries are dropped. */
@@ -315,10 +324,23 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
       inFlight = { id: write.id, done: new Promise<void>((resolve) => (finish = resolve)) };
       let outcome: KeptOutcome;
       try {
-        outcome = { status: "sent", answer: await kind.send({ centre: write.centre, vars: write.vars, key: write.id, token }) };
+        const context = { centre: write.centre, vars: write.vars, key: write.id, token };
+        const answer = await kind.send(context);
+        if (write.withdrawn && kind.withdraw) {
+          await kind.withdraw({ ...context, answer }).catch((error: unknown) => {
+            // Already gone, or refused for good: nothing is left to remove.
+            if (classifyFailure(error) !== "final") throw error;
+          });
+          outcome = { status: "dropped" };
+        } else outcome = { status: "sent", answer };
       } catch (error) {
         // Unreachable, throttled or a refused session: kept, in order, for a later try.
-        outcome = classifyFailure(error) === "final" ? { status: "failed", error } : { status: "kept" };
+        const failure = classifyFailure(error);
+        outcome = failure === "final" ? (write.withdrawn ? { status: "dropped" } : { status: "failed", error }) : { status: "kept" };
+        // No answer: the service may have made it, so a cancel must remove it there too.
+        if (failure === "unreachable" && !write.tried) {
+          await change((list) => list.map((w) => (w.id === write.id ? { ...w, tried: true } : w))).catch(() => undefined);
+        }
         // The service answered and failed this write: counted, so a write it always fails lets the others go.
         if (isApiError(error) && error.status >= 500) failures.set(write.id, (failures.get(write.id) ?? 0) + 1);
         triedAt.set(write.id, now());
@@ -406,6 +428,13 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
       while (inFlight?.id === id) await inFlight.done;
       const write = writes.find((w) => w.id === id);
       if (!write) return sentAnswers.has(id) ? { status: "sent", answer: sentAnswers.get(id) } : { status: "gone" };
+      if (write.tried && sender(write.kind)?.withdraw) {
+        // It may be at the service already: kept, to be sent again with its key and then removed.
+        await change((list) => list.map((w) => (w.id === id ? { ...w, withdrawn: true } : w)));
+        settle(write, { status: "dropped" });
+        void flush();
+        return { status: "cancelled" };
+      }
       await remove(id);
       settle(write, { status: "dropped" });
       return { status: "cancelled" };

@@ -53,6 +53,13 @@ export function senderOf(name: string): KindSender | undefined {
       if (parsed === null) return Promise.reject(new UnreadableWriteError());
       return kind.send(centre, parsed, { key, token });
     },
+    withdraw: kind.withdraw
+      ? ({ centre, vars, key, token, answer }) => {
+          const parsed = kind.parse(vars);
+          if (parsed === null) return Promise.reject(new UnreadableWriteError());
+          return kind.withdraw!(centre, parsed, answer, { key, token });
+        }
+      : undefined,
   };
 }
 
@@ -110,7 +117,8 @@ export function applyKeptChanges(client: QueryClient, key: QueryKey): void {
   const user = useAuthStore.getState().user;
   let changed = false;
   for (const write of keptWrites.list()) {
-    if (write.member !== member) continue;
+    // A cancelled write is no longer shown, only sent and removed.
+    if (write.member !== member || write.withdrawn) continue;
     const kind = keptKind(write.kind);
     const vars = kind?.overlay ? kind.parse(write.vars) : null;
     if (!kind?.overlay || vars === null || !sameKey(kind.overlay.key(write.centre, vars), key)) continue;
@@ -183,7 +191,7 @@ function keysWithChanges(): QueryKey[] {
   const keys: QueryKey[] = [];
   for (const write of keptWrites.list()) {
     const kind = keptKind(write.kind);
-    const vars = kind?.overlay && write.member === member ? kind.parse(write.vars) : null;
+    const vars = kind?.overlay && write.member === member && !write.withdrawn ? kind.parse(write.vars) : null;
     if (vars !== null && kind?.overlay) keys.push(kind.overlay.key(write.centre, vars));
   }
   return keys;
@@ -207,11 +215,11 @@ export function keptCountFor(member: string | null): number {
 /** Whether the provisional post or intention with this id still waits on the phone. */
 export function useIsWaiting(id: string | number): boolean {
   const text = String(id);
-  return useKeptStore((s) => isProvisionalId(text) && s.writes.some((w) => provisionalId(w.madeAt) === text));
+  return useKeptStore((s) => isProvisionalId(text) && s.writes.some((w) => !w.withdrawn && provisionalId(w.madeAt) === text));
 }
 
 /** The provisional ids of the posts and intentions still waiting on the phone. */
 export function useWaitingIds(): ReadonlySet<string> {
   const writes = useKeptStore((s) => s.writes);
-  return useMemo(() => new Set(writes.map((w) => provisionalId(w.madeAt))), [writes]);
+  return useMemo(() => new Set(writes.filter((w) => !w.withdrawn).map((w) => provisionalId(w.madeAt))), [writes]);
 }
