@@ -7,6 +7,7 @@ export { parseUser, isAwaitingApproval, isId, type User, type Id, type Notificat
 export {
   useAuthStore,
   getAuthState,
+  readStoredMember,
   getActiveCentreId,
   MalformedSessionError,
   type AuthState,

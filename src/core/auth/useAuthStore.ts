@@ -71,6 +71,15 @@ async function savedUserOfToken(): Promise<User | null> {
   return saved;
 }
 
+/**
+ * The member of the stored session with their saved record, for a start with no screen (a
+ * notification's action): only when the stored token names that member.
+ */
+export async function readStoredMember(): Promise<User | null> {
+  const [saved, stored] = await Promise.all([readSavedUser().catch(() => null), readSession().catch(() => null)]);
+  return saved && stored?.member === String(saved.id) ? saved : null;
+}
+
 async function adopt(user: User): Promise<void> {
   await claimCacheFor(user.id, queryClient, persister);
   await saveUser(user);

@@ -21,13 +21,21 @@ const memberOf = (user: User | null | undefined): string | null => (user ? Strin
  * keep the write and send nothing.
  */
 export const appSession: KeptSession = {
-  member: () => memberOf(useAuthStore.getState().user),
+  member: () => memberOf(useAuthStore.getState().user) ?? storedMember,
   async token(member) {
     const stored = await readSession().catch(() => null);
     if (!stored || stored.member !== member) return null;
-    return memberOf(useAuthStore.getState().user) === member ? stored.token : null;
+    return appSession.member() === member ? stored.token : null;
   },
 };
+
+// A start with no screen (a notification's "Done") sends as the stored session's member.
+let storedMember: string | null = null;
+
+/** Until a member signs in in this process, kept writes go as the stored session's member (checked at each send). */
+export function sendAsStoredMember(member: string): void {
+  storedMember = member;
+}
 
 /** What the screens see of the outbox. */
 export const useKeptStore = create<{ writes: readonly KeptWrite[] }>(() => ({ writes: [] }));
