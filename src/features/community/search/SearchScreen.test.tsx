@@ -1,7 +1,6 @@
 import { router, Stack } from "expo-router";
 import { Text } from "react-native";
 
-import { useAuthStore } from "@/core";
 import { signInAs, act, deferred, renderRouterWithProviders, screen, withFakeService, type Reply } from "@/test-utils";
 
 import { SearchScreen } from "./SearchScreen";

@@ -1,4 +1,3 @@
-import { useAuthStore } from "@/core";
 import { queryKeys } from "@/data";
 import { router } from "expo-router";
 import { RefreshControl, Text } from "react-native";
