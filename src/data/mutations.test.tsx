@@ -1,6 +1,7 @@
 import { onlineManager, type QueryClient, type QueryKey } from "@tanstack/react-query";
 import { act, waitFor } from "@testing-library/react-native";
 
+import { useToast } from "@/core";
 import { createFakeService, type FakeService, createTestClient, renderWithClient, signIn, signOut, TEST_USER } from "@/test-utils";
 
 import { NoActiveCentreError, type MutationHandle } from "./client";
@@ -727,4 +728,16 @@ describe("a norm tick", () => {
     await act(async () => void (await client.fetchQuery({ queryKey: day, queryFn: () => ({ data: {}, streak: 0 }) })));
     expect(client.getQueryData(day)).toEqual({ data: { rosary: { completed: true } }, streak: 0 });
   });
+});
+
+it("a kept write refused after its screen was left says so wherever the member is", async () => {
+  client.setQueryData(queryKeys.feed(7), { pages: [{ data: [], meta: { current_page: 1, last_page: 1 } }], pageParams: [1] });
+  service.on("POST", "/centres/7/posts", { status: 422, body: { message: "The given data was invalid.", errors: { body: ["Posts can be at most 2000 characters"] } } });
+  service.pause();
+  const { result, unmount } = renderWithClient(client, () => useCreatePost());
+  act(() => result.current.mutate("x".repeat(10), { onError: jest.fn() }));
+  await waitFor(() => expect(service.requests.length).toBeGreaterThan(0));
+  unmount();
+  service.resume();
+  await waitFor(() => expect(useToast.getState().message).toBe("Failed to create post. Body: Posts can be at most 2000 characters"));
 });
