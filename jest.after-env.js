@@ -1,3 +1,4 @@
+/* global afterEach */
 // Cache notifications reach components inside act(), as a screen's own updates do;
 // otherwise every settled query logs an act() warning. Suites without React stay plain.
 const { notifyManager } = require("@tanstack/react-query");
@@ -15,3 +16,8 @@ try {
 } catch {
   // Suites without the testing library.
 }
+
+// The shared in-memory secure store starts each test empty (a token stored by one test is not the next one's).
+afterEach(() => {
+  for (const store of globalThis.perTestStores ?? []) store.clear();
+});

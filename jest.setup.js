@@ -8,6 +8,8 @@ jest.mock("react-native-webview", () => {
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
+// The secure store in memory: a signed-in test member's token and its member live there.
+jest.mock("expo-secure-store", () => jest.requireActual("./src/testing/moduleMocks").memorySecureStore({ perTest: true }));
 jest.mock("@react-native-google-signin/google-signin", () => ({
   GoogleSignin: {
     configure: jest.fn(),

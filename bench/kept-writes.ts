@@ -21,10 +21,22 @@ if (run.status !== 0 || !figures) {
   console.log(output);
   process.exit(1);
 }
-const f = JSON.parse(figures[0]) as { sequences: number; writes: number; requests: number; faults: Record<string, number>; restarts: number; refused: number; ms: number };
+const f = JSON.parse(figures[0]) as {
+  sequences: number;
+  writes: number;
+  requests: number;
+  faults: Record<string, number>;
+  restarts: number;
+  refused: number;
+  expired: number;
+  sessionChanges: number;
+  ms: number;
+};
 console.log(`sequences        ${f.sequences} (seeds ${seed}..${Number(seed) + f.sequences - 1})`);
 console.log(`writes made      ${f.writes}, refused and reported ${f.refused}`);
 console.log(`requests         ${f.requests}`);
 console.log(`faults           ${Object.entries(f.faults).map(([k, n]) => `${k} ${n}`).join(", ")}`);
 console.log(`app restarts     ${f.restarts}`);
+console.log(`session changes  ${f.sessionChanges} (two tabs over one storage, one slow to notice)`);
+console.log(`kept past 30 d   ${f.expired} (dropped and reported)`);
 console.log(`time             ${(f.ms / 1000).toFixed(1)} s`);

@@ -3,7 +3,7 @@ import { beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { API_URL, browserForFile, entranceDone, resetScenario, screenshot, signInThroughApi, WEB_URL } from "./lib/browser";
+import { API_URL, browserForFile, entranceDone, resetScenario, screenshot, signInThroughApi, signInThroughForm, WEB_URL } from "./lib/browser";
 import { apiSession, centreGet, clearNormsDay, normsDoneOn } from "./lib/service";
 
 const MEMBER = "member@brivane.test";
@@ -122,3 +122,87 @@ for (const scheme of ["light", "dark"] as const) {
     assert.equal(await page.getByText(body, { exact: true }).count(), 1);
   });
 }
+
+const HOTSPOT_PAGE = "<!doctype html><html><body><h1>Log in to CityWiFi</h1><form>Voucher <input></form></body></html>";
+
+test("a post written behind a hotspot's HTML 403 page stays waiting, raises the banner, and lands once when the centre answers", async () => {
+  const session = await apiSession(MEMBER);
+  const page = await browser.page("light");
+  await signInThroughApi(page, MEMBER);
+  await page.goto(`${WEB_URL}/feed`);
+  await page.getByText(/^Welcome to the Nairobi Centre feed!/).waitFor(WAIT);
+
+  // The portal answers every call to the centre with its own page.
+  await page.route(`${API_URL}/api/**`, (route) => route.fulfill({ status: 403, contentType: "text/html", body: HOTSPOT_PAGE }));
+  const body = "Rosary at the grotto after Mass on Sunday";
+  await page.getByPlaceholder("Share something with your centre...").fill(body);
+  await page.getByRole("button", { name: "Post", exact: true }).click();
+  await page.getByText(KEPT).waitFor(WAIT);
+  await page.getByText("Waiting to send", { exact: true }).waitFor(WAIT);
+  await page.getByText("Can't reach the centre — showing saved data", { exact: true }).waitFor(WAIT);
+  // The outbox tries again (after 5 s) and the page answers the same: still waiting, still signed in.
+  await page.waitForTimeout(6_000);
+  await page.getByText("Waiting to send", { exact: true }).waitFor(WAIT);
+  assert.ok(await page.evaluate(() => window.localStorage.getItem("auth_token")), "the portal's page ended no session");
+  await entranceDone(page);
+  await screenshot(page, "kept-post-hotspot");
+
+  const onService = async () => {
+    const page1 = await centreGet<{ data: { body: string }[] }>(session, "/posts?page=1");
+    return page1.data.filter((p) => p.body === body).length;
+  };
+  assert.equal(await onService(), 0);
+  await page.unroute(`${API_URL}/api/**`);
+  await eventually("the post reaching the centre", async () => (await onService()) > 0);
+  await page.getByText("Waiting to send", { exact: true }).waitFor({ state: "detached", timeout: 10_000 });
+  await page.waitForTimeout(1_000);
+  assert.equal(await onService(), 1);
+  await page.context().close();
+});
+
+test("a post kept in one tab while another tab signs another member in never goes as that member, and lands once as its own", async () => {
+  const member = await apiSession(MEMBER);
+  const first = await browser.page("light");
+  await signInThroughForm(first, MEMBER);
+  await first.goto(`${WEB_URL}/feed`);
+  await first.getByText(/^Welcome to the Nairobi Centre feed!/).waitFor(WAIT);
+
+  // The first tab cannot reach the centre: its post is kept.
+  await centreUnreachable(first);
+  const body = "Who can bring chairs for the recollection?";
+  await first.getByPlaceholder("Share something with your centre...").fill(body);
+  await first.getByRole("button", { name: "Post", exact: true }).click();
+  await first.getByText("Waiting to send", { exact: true }).waitFor(WAIT);
+
+  // A second tab of the same browser signs the member out and the admin in.
+  const second = await first.context().newPage();
+  await second.goto(`${WEB_URL}/profile`);
+  await second.getByRole("button", { name: "Sign out" }).click();
+  await second.waitForURL(/\/login$/, { timeout: 30_000 });
+  await signInThroughForm(second, "admin@brivane.test");
+
+  // The first tab follows the stored session: it is the admin's now, with none of the member's data.
+  await centreBack(first);
+  await first.getByText("Waiting to send", { exact: true }).waitFor({ state: "detached", timeout: 30_000 });
+  const stored = await first.evaluate(() => window.localStorage.getItem("auth_member"));
+  assert.equal(stored, (await apiSession("admin@brivane.test")).userId);
+
+  const authors = async () => {
+    const page1 = await centreGet<{ data: { body: string; author: { id: string } }[] }>(member, "/posts?page=1");
+    return page1.data.filter((p) => p.body === body).map((p) => p.author.id);
+  };
+  // The second tab, still the member's when it opened, may have sent it as the member; the admin never.
+  await first.waitForTimeout(12_000);
+  const meanwhile = await authors();
+  assert.ok(meanwhile.length <= 1 && meanwhile.every((id) => id === member.userId), `sent as ${JSON.stringify(meanwhile)}`);
+
+  // The member signs in again in the second tab: the kept post goes, once, under their name.
+  await second.goto(`${WEB_URL}/profile`);
+  await second.getByRole("button", { name: "Sign out" }).click();
+  await second.waitForURL(/\/login$/, { timeout: 30_000 });
+  await signInThroughForm(second, MEMBER);
+  await eventually("the post reaching the centre", async () => (await authors()).length > 0);
+  await second.waitForTimeout(1_500);
+  assert.deepEqual(await authors(), [member.userId]);
+  await first.context().close();
+});

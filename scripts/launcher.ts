@@ -61,6 +61,8 @@ export type LocalService = {
   reset(scenario?: string): Promise<void>;
   /** Sends SIGTERM and resolves with the exit code once the process has gone. */
   stop(): Promise<number | null>;
+  /** Kills the process outright (SIGKILL), as a crash or a phone's power cut would; resolves once it has gone. */
+  kill(): Promise<void>;
 };
 
 export type ServiceOptions = {
@@ -106,6 +108,11 @@ export function startService(options: ServiceOptions = {}): Promise<LocalService
     if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
     return exited;
   };
+  const kill = async () => {
+    process.off("exit", orphanGuard);
+    if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
+    await exited;
+  };
 
   return new Promise((resolve, reject) => {
     let early = "";
@@ -119,7 +126,7 @@ export function startService(options: ServiceOptions = {}): Promise<LocalService
       const found = /listening on (http:\/\/\S+)/.exec(early);
       if (!found) return;
       url = found[1];
-      const service: LocalService = { url, reset: (name) => resetService(found[1], name), stop };
+      const service: LocalService = { url, reset: (name) => resetService(found[1], name), stop, kill };
       if (!scenario) return resolve(service);
       service.reset(scenario).then(
         () => resolve(service),

@@ -45,9 +45,13 @@ export type CentreAccess = {
   isPrivileged: boolean;
 };
 
+/** A POST that carries an Idempotency-Key: a create stores its answer under it in its own transaction. */
+export type KeyedRequest = { userId: number; key: string; requestHash: string; stored: boolean };
+
 export type AppEnv = {
   Variables: {
     auth: AuthUser;
     centre: CentreAccess;
+    keyed: KeyedRequest | undefined;
   };
 };

@@ -5,9 +5,12 @@ import { act, render, renderHook, userEvent, type RenderOptions } from "@testing
 import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { storeSession } from "@/core/api/token";
 import { useAuthStore } from "@/core/auth/useAuthStore";
 import type { User } from "@/core/auth/user";
 import { resetToasts } from "@/core/feedback/useToast";
+import { kv } from "@/core/storage/kv";
+import { KEPT_WRITES_KEY } from "@/data/outbox/keptWrites";
 import { keptWrites } from "@/data/outbox/outbox";
 
 import { createFakeService, type FakeService, type FakeServiceOptions } from "./testing/fakeService";
@@ -23,11 +26,12 @@ const SAFE_AREA = {
 const clients = new Set<QueryClient>();
 
 // Cleared after every test: a live cache keeps timers that stop jest from exiting.
-afterEach(() => {
+afterEach(async () => {
   clients.forEach((client) => client.clear());
   clients.clear();
-  // Writes kept by one test are not the next test's.
+  // Writes kept by one test are not the next test's (the outbox reads the stored list at each change).
   keptWrites.reset();
+  await kv.remove(KEPT_WRITES_KEY);
   // A toast's 3 s clear left running would empty the next test's toast before it is read.
   resetToasts();
 });
@@ -105,9 +109,18 @@ export function renderRouterWithProviders(routes: RouteTable, options: ProviderO
 /** The member most tests sign in as: centre 7. */
 export const TEST_USER: User = { id: 41, name: "Wanjiru Kamau", avatar_url: "https://img.test/w.png", active_centre_id: 7 };
 
-// In act: a test may change the member under screens already drawn.
+/** A test member's stored token: the outbox sends only with the token stored for its member. */
+export const testToken = (id: string | number): string => `test-token-${id}`;
+
 export function signIn(user: Partial<User> = {}): void {
-  act(() => useAuthStore.setState({ user: { ...TEST_USER, ...user } }));
+  signInAs({ ...TEST_USER, ...user });
+}
+
+/** Signs exactly this member in, with their token stored beside their id. */
+export function signInAs(user: User): void {
+  // In act: a test may change the member under screens already drawn.
+  act(() => useAuthStore.setState({ user }));
+  void storeSession(testToken(user.id), String(user.id));
 }
 
 export function signOut(): void {

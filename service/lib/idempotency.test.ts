@@ -1,8 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
+import { Hono } from "hono";
+
+import type { AppEnv, ServiceContext } from "../context";
+import { openDatabase } from "../db/database";
 import { demoCentreForFile, list, type Json } from "../test-helpers";
-import { IDEMPOTENCY_KEEP_MS } from "./idempotency";
+import { IDEMPOTENCY_KEEP_MS, idempotentCreates, KEYS_PER_MEMBER, SWEEP_BATCH, SWEEP_EVERY_MS } from "./idempotency";
 
 const { svc, as } = demoCentreForFile();
 
@@ -83,6 +87,64 @@ describe("a create sent again with its Idempotency-Key", () => {
     assert.deepEqual([again.status, again.body], [first.status, first.body]);
   });
 
+  it("keeps a key for 30 days and more: a phone keeps a write 30 days, and clocks drift", async () => {
+    const first = await send("/posts", { body: "Sent before a long trip" }, "long-trip-key-1");
+    svc.clock.advance(33 * 24 * 3_600_000);
+    const again = await send("/posts", { body: "Sent before a long trip" }, "long-trip-key-1");
+    assert.equal(again.headers.get("Idempotent-Replayed"), "true");
+    assert.deepEqual(again.body, first.body);
+  });
+
+  it("writes a create and its key together or not at all", async () => {
+    const db = svc.service.db;
+    const before = (db.prepare("SELECT COUNT(*) AS n FROM posts").get() as { n: number }).n;
+    // The key's row cannot be written (a full disk, a crash at that moment): the post must not stay alone.
+    db.exec("CREATE TEMP TRIGGER no_keys BEFORE INSERT ON idempotency_keys BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    try {
+      const cut = await send("/posts", { body: "Half a write" }, "half-write-key");
+      assert.equal(cut.status, 500);
+    } finally {
+      db.exec("DROP TRIGGER no_keys");
+    }
+    assert.equal((db.prepare("SELECT COUNT(*) AS n FROM posts").get() as { n: number }).n, before);
+    const sentAgain = await send("/posts", { body: "Half a write" }, "half-write-key");
+    assert.equal(sentAgain.status, 201);
+    assert.equal((db.prepare("SELECT COUNT(*) AS n FROM posts").get() as { n: number }).n, before + 1);
+  });
+
+  it("holds a member to the cap of keys, refused answers going first, and keeps no answer of a path that is no route", async () => {
+    const db = svc.service.db;
+    const kept = await send("/posts", { body: "The one that landed" }, "landed-key-0001");
+    for (let i = 0; i < KEYS_PER_MEMBER + 50; i++) await send("/posts", { body: "   " }, `refused-key-${i}`);
+    await send("/no-such-route", { body: "x" }, "unknown-route-key");
+    const userId = (db.prepare("SELECT user_id FROM idempotency_keys WHERE key = ?").get("landed-key-0001") as { user_id: number }).user_id;
+    const rows = db.prepare("SELECT key, status FROM idempotency_keys WHERE user_id = ?").all(userId) as { key: string; status: number }[];
+    assert.equal(rows.length, KEYS_PER_MEMBER);
+    assert.equal(rows.some((r) => r.key === "unknown-route-key"), false);
+    const again = await send("/posts", { body: "The one that landed" }, "landed-key-0001");
+    assert.deepEqual([again.headers.get("Idempotent-Replayed"), again.body], ["true", kept.body]);
+  });
+
+  it("sweeps expired keys a batch at a time, at most once a minute", async () => {
+    const db = svc.service.db;
+    const old = new Date(svc.clock.now.getTime() - IDEMPOTENCY_KEEP_MS - 60_000).toISOString();
+    const insert = db.prepare(
+      "INSERT INTO idempotency_keys (user_id, key, request_hash, status, body, content_type, created_at) VALUES (?, ?, 'h', 201, '{}', 'application/json', ?)",
+    );
+    db.transaction(() => {
+      for (let i = 0; i < SWEEP_BATCH * 2 + 10; i++) insert.run(999_000 + (i % 7), `expired-${i}`, old);
+    })();
+    const expired = () => (db.prepare("SELECT COUNT(*) AS n FROM idempotency_keys WHERE key LIKE 'expired-%'").get() as { n: number }).n;
+    const total = expired();
+    svc.clock.advance(SWEEP_EVERY_MS + 1);
+    await send("/posts", { body: "A" }, "sweep-key-0001");
+    await send("/posts", { body: "B" }, "sweep-key-0002");
+    assert.equal(expired(), total - SWEEP_BATCH);
+    svc.clock.advance(SWEEP_EVERY_MS + 1);
+    await send("/posts", { body: "C" }, "sweep-key-0003");
+    assert.equal(expired(), total - 2 * SWEEP_BATCH);
+  });
+
   it("refuses an unusable key", async () => {
     for (const key of ["short", "x".repeat(129), "spaces in key"]) {
       assert.equal((await send("/posts", { body: "Hello" }, key)).status, 422, key);
@@ -100,4 +162,36 @@ describe("a create sent again with its Idempotency-Key", () => {
     });
     assert.match(res.headers.get("Access-Control-Allow-Headers") ?? "", /Idempotency-Key/i);
   });
+});
+
+describe("what the key store keeps", () => {
+  const db = openDatabase(":memory:");
+  const ctx = { db, now: () => new Date("2026-05-01T08:00:00Z") } as ServiceContext;
+  const app = new Hono<AppEnv>();
+  let runs = 0;
+  app.use("*", async (c, next) => {
+    c.set("auth", { id: 5, tokenId: 1, isSuperAdmin: false, activeCentreId: 1 });
+    await next();
+  });
+  app.use("*", idempotentCreates(ctx));
+  for (const status of [200, 201, 400, 403, 404, 409, 422, 429, 500] as const) {
+    app.post(`/answers/${status}`, (c) => {
+      runs += 1;
+      return c.json({ message: `answer ${status}`, run: runs }, status, status === 429 ? { "Retry-After": "30" } : {});
+    });
+  }
+  const post = (status: number) =>
+    app.request(`/answers/${status}`, { method: "POST", body: "{}", headers: { "Content-Type": "application/json", "Idempotency-Key": `answer-key-${status}` } });
+
+  for (const [status, replayed] of [[200, true], [201, true], [400, true], [403, true], [404, true], [422, true], [409, false], [429, false], [500, false]] as const) {
+    it(`${status}: ${replayed ? "kept and replayed" : "runs again"}`, async () => {
+      const first = (await (await post(status)).json()) as { run: number };
+      const again = await post(status);
+      const body = (await again.json()) as { run: number };
+      assert.equal(again.status, status);
+      assert.equal(body.run === first.run, replayed);
+      // A throttled answer always comes from the route, with its own Retry-After.
+      if (status === 429) assert.equal(again.headers.get("Retry-After"), "30");
+    });
+  }
 });

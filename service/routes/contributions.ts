@@ -4,6 +4,7 @@ import { initiatePaymentSchema, storeCommitmentSchema } from "../../src/domain/v
 import type { AppEnv, ServiceContext } from "../context";
 import type { DB } from "../db/database";
 import { readJson } from "../lib/body";
+import { commitCreate } from "../lib/idempotency";
 import { checkMoney } from "../lib/bounds";
 import { pendingPushError, startStkPush } from "../lib/mpesa";
 import { maskPhone } from "../lib/phone";
@@ -120,12 +121,14 @@ export function contributionRoutes(ctx: ServiceContext) {
     const centreId = c.get("centre").id;
     const at = ctx.now().toISOString();
     const notes = typeof input.notes === "string" && input.notes.trim() !== "" ? input.notes.trim() : null;
-    db.prepare(
-      `INSERT INTO commitments (user_id, centre_id, amount, currency, notes, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT(user_id, centre_id) DO UPDATE SET amount = excluded.amount, currency = excluded.currency,
-         notes = excluded.notes, updated_at = excluded.updated_at`,
-    ).run(userId, centreId, input.amount, input.currency, notes, at, at);
-    return c.json({ data: commitmentRecord(db, userId, centreId, ctx.now()) });
+    return commitCreate(c, ctx, () => {
+      db.prepare(
+        `INSERT INTO commitments (user_id, centre_id, amount, currency, notes, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT(user_id, centre_id) DO UPDATE SET amount = excluded.amount, currency = excluded.currency,
+           notes = excluded.notes, updated_at = excluded.updated_at`,
+      ).run(userId, centreId, input.amount, input.currency, notes, at, at);
+      return { status: 200, body: { data: commitmentRecord(db, userId, centreId, ctx.now()) } };
+    });
   });
 
   return r;

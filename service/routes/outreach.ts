@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import { logSessionSchema } from "../../src/domain/validation";
 import type { AppEnv, ServiceContext } from "../context";
 import { readJson } from "../lib/body";
+import { commitCreate } from "../lib/idempotency";
 import { checkAtMost, dateProblem, EARLIEST_RECORD_DATE, MAX_ATTENDEES, trimmed } from "../lib/bounds";
 import { fieldError, notFound } from "../lib/errors";
 import { parseId } from "../lib/params";
@@ -46,30 +47,32 @@ export function outreachRoutes(ctx: ServiceContext) {
     if (problem === "early") throw fieldError("session_date", "The session date is too far in the past");
     const notes = typeof input.notes === "string" && input.notes.trim() !== "" ? input.notes.trim() : null;
     const at = ctx.now().toISOString();
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO outreach_sessions (school_id, user_id, formation_type, topic, session_date, attendee_count, notes, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(schoolId, c.get("auth").id, input.formation_type, input.topic, input.session_date, input.attendee_count, notes, at)
-        .lastInsertRowid,
-    );
-    return c.json(
-      {
-        data: {
-          id: String(id),
-          school_id: String(schoolId),
-          formation_type: input.formation_type,
-          topic: input.topic,
-          session_date: input.session_date,
-          attendee_count: input.attendee_count,
-          notes,
-          created_at: at,
+    return commitCreate(c, ctx, () => {
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO outreach_sessions (school_id, user_id, formation_type, topic, session_date, attendee_count, notes, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(schoolId, c.get("auth").id, input.formation_type, input.topic, input.session_date, input.attendee_count, notes, at)
+          .lastInsertRowid,
+      );
+      return {
+        status: 201,
+        body: {
+          data: {
+            id: String(id),
+            school_id: String(schoolId),
+            formation_type: input.formation_type,
+            topic: input.topic,
+            session_date: input.session_date,
+            attendee_count: input.attendee_count,
+            notes,
+            created_at: at,
+          },
         },
-      },
-      201,
-    );
+      };
+    });
   });
 
   return r;

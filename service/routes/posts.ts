@@ -5,6 +5,7 @@ import type { DB } from "../db/database";
 import { readJson } from "../lib/body";
 import { cleanText } from "../lib/bounds";
 import { fieldError, forbidden, notFound } from "../lib/errors";
+import { commitCreate } from "../lib/idempotency";
 import { pageMeta, parseId, parsePage } from "../lib/params";
 import { absoluteUrl } from "../lib/urls";
 import { TEXT_LIMITS } from "../../src/domain/validation";
@@ -59,14 +60,16 @@ export function postRoutes(ctx: ServiceContext) {
     if (text === "") throw fieldError("body", "Please write something to post");
     if (text.length > POST_MAX_LENGTH) throw fieldError("body", `Posts can be at most ${POST_MAX_LENGTH} characters`);
     const centreId = c.get("centre").id;
-    const id = Number(
-      db
-        .prepare("INSERT INTO posts (centre_id, author_id, body, is_pinned, created_at) VALUES (?, ?, ?, 0, ?)")
-        .run(centreId, c.get("auth").id, text, ctx.now().toISOString()).lastInsertRowid,
-    );
-    const row = loadPost(db, centreId, id);
-    if (!row) throw notFound("Post");
-    return c.json({ data: record(row, ctx.publicOrigin()) }, 201);
+    return commitCreate(c, ctx, () => {
+      const id = Number(
+        db
+          .prepare("INSERT INTO posts (centre_id, author_id, body, is_pinned, created_at) VALUES (?, ?, ?, 0, ?)")
+          .run(centreId, c.get("auth").id, text, ctx.now().toISOString()).lastInsertRowid,
+      );
+      const row = loadPost(db, centreId, id);
+      if (!row) throw notFound("Post");
+      return { status: 201, body: { data: record(row, ctx.publicOrigin()) } };
+    });
   });
 
   r.delete("/posts/:post", (c) => {

@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import type { AppEnv, ServiceContext } from "../context";
 import type { DB } from "../db/database";
 import { readJson } from "../lib/body";
+import { commitCreate } from "../lib/idempotency";
 import { cleanText } from "../lib/bounds";
 import { fieldError, notFound } from "../lib/errors";
 import { parseId } from "../lib/params";
@@ -65,14 +66,16 @@ export function prayerRoutes(ctx: ServiceContext) {
     }
     const centreId = c.get("centre").id;
     const viewer = c.get("auth").id;
-    const id = Number(
-      db
-        .prepare("INSERT INTO prayer_intentions (centre_id, author_id, body, is_anonymous, created_at) VALUES (?, ?, ?, ?, ?)")
-        .run(centreId, viewer, text, input.is_anonymous === true ? 1 : 0, ctx.now().toISOString()).lastInsertRowid,
-    );
-    const row = load(db, centreId, id, viewer);
-    if (!row) throw notFound("Prayer intention");
-    return c.json({ data: record(row) }, 201);
+    return commitCreate(c, ctx, () => {
+      const id = Number(
+        db
+          .prepare("INSERT INTO prayer_intentions (centre_id, author_id, body, is_anonymous, created_at) VALUES (?, ?, ?, ?, ?)")
+          .run(centreId, viewer, text, input.is_anonymous === true ? 1 : 0, ctx.now().toISOString()).lastInsertRowid,
+      );
+      const row = load(db, centreId, id, viewer);
+      if (!row) throw notFound("Prayer intention");
+      return { status: 201, body: { data: record(row) } };
+    });
   });
 
   const intentionOr404 = (centreId: number, raw: string | undefined, viewer: number) => {

@@ -2,10 +2,12 @@
 export { config } from "./config";
 export * from "./api";
 export { kv } from "./storage/kv";
+export { onStoredChange, withStoredLock } from "./storage/storedChanges";
 export { parseUser, isAwaitingApproval, isId, type User, type Id, type NotificationPrefs } from "./auth/user";
 export {
   useAuthStore,
   getAuthState,
+  readStoredMember,
   getActiveCentreId,
   MalformedSessionError,
   type AuthState,

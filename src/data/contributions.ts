@@ -114,6 +114,9 @@ export const commitmentKind = defineKeptKind<CommitmentVars>({
   },
   sent: (client, centre) => void refetchReached(client, queryKeys.commitments(centre)),
   undoKeys: (centre) => [queryKeys.commitments(centre)],
+  get noun() {
+    return t`your commitment`;
+  },
   get failureText() {
     return t`Failed to save commitment`;
   },

@@ -237,6 +237,9 @@ export const replyKind = defineKeptKind<ReplyState>({
     void refetchReached(client, key);
   },
   undoKeys: WRITE_VIEWS.reply.reread,
+  get noun() {
+    return t`your reply`;
+  },
   get failureText() {
     return t`Failed to update RSVP`;
   },

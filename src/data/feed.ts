@@ -87,7 +87,16 @@ export const postKind = defineKeptKind<NewPostVars>({
     if (next !== undefined) client.setQueryData(key, next);
     void markStale(client, key);
   },
+  // Cancelled after a send whose answer was lost: the resend's answer names the post to delete.
+  async withdraw(centre, _vars, answer, { token }) {
+    const made = envelopeData<Post>(answer);
+    if (made?.id === undefined || made.id === null) return undefined;
+    return api(centrePath(centre, `/posts/${seg(made.id)}`), { method: "DELETE", token });
+  },
   undoKeys: feedKeys,
+  get noun() {
+    return t`your post`;
+  },
   get failureText() {
     return t`Failed to create post`;
   },
@@ -100,7 +109,7 @@ export function useCreatePost(): KeptHandle<string> {
 
 /** The kept write behind a provisional post still waiting, if any. */
 export function waitingPostWrite(id: Id): KeptWrite | undefined {
-  return keptWrites.list().find((w) => w.kind === postKind.name && provisionalId(w.madeAt) === String(id));
+  return keptWrites.list().find((w) => w.kind === postKind.name && !w.withdrawn && provisionalId(w.madeAt) === String(id));
 }
 
 /**

@@ -207,6 +207,9 @@ export const itemProgressKind = defineKeptKind<FormationProgressVars>({
     for (const key of itemProgress.reread(centre, vars)) void refetchReached(client, key);
   },
   undoKeys: itemProgress.reread,
+  get noun() {
+    return t`your progress`;
+  },
   get failureText() {
     return t`Failed to update`;
   },
@@ -240,6 +243,9 @@ export const trackFollowKind = defineKeptKind<FollowState>({
   },
   sent: (client, centre) => void refetchReached(client, queryKeys.formationTracks(centre)),
   undoKeys: tracksKeys,
+  get noun() {
+    return t`your plan choice`;
+  },
   get failureText() {
     return t`Failed to update the plan`;
   },

@@ -1,7 +1,7 @@
-import type { QueryClient, QueryKey } from "@tanstack/react-query";
+import { onlineManager, type QueryClient, type QueryKey } from "@tanstack/react-query";
 import { act, waitFor } from "@testing-library/react-native";
 
-import { todayUtc } from "@/core";
+import { todayUtc, useToast } from "@/core";
 import { createFakeService, type FakeService, createTestClient, renderWithClient, signIn, signOut, TEST_USER } from "@/test-utils";
 
 import { NoActiveCentreError, type MutationHandle } from "./client";
@@ -388,18 +388,35 @@ it("a kept write's mutate and reset keep their identity across renders", () => {
   expect(result.current.reset).toBe(first.reset);
 });
 
-it("deleting a post still waiting on the phone takes it off the phone and sends nothing", async () => {
+it("deleting a post never sent (made offline) takes it off the phone and sends nothing", async () => {
+  client.setQueryData(queryKeys.feed(7), feedSeed);
+  onlineManager.setOnline(false);
+  try {
+    const { result } = renderWithClient(client, () => ({ create: useCreatePost(), remove: useDeletePost() }));
+    await act(async () => void (await result.current.create.mutateAsync("Second thoughts")));
+    const waiting = keptWrites.list()[0];
+    expect(waiting).toMatchObject({ kind: "post", vars: { body: "Second thoughts" } });
+    const onSuccess = jest.fn();
+    act(() => result.current.remove.mutate(`temp-${waiting.madeAt}`, { onSuccess }));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(keptWrites.list()).toEqual([]);
+    expect(service.sent()).toEqual([]);
+    expect((client.getQueryData(queryKeys.feed(7)) as typeof feedSeed).pages[0].data).toEqual(feedSeed.pages[0].data);
+  } finally {
+    onlineManager.setOnline(true);
+  }
+});
+
+it("deleting a post whose send got no answer leaves the feed at once and keeps a resend and its delete", async () => {
   client.setQueryData(queryKeys.feed(7), feedSeed);
   service.fail("POST", "/centres/7/posts", "network", { once: false });
   const { result } = renderWithClient(client, () => ({ create: useCreatePost(), remove: useDeletePost() }));
   await act(async () => void (await result.current.create.mutateAsync("Second thoughts")));
   const waiting = keptWrites.list()[0];
-  expect(waiting).toMatchObject({ kind: "post", vars: { body: "Second thoughts" } });
   const onSuccess = jest.fn();
   act(() => result.current.remove.mutate(`temp-${waiting.madeAt}`, { onSuccess }));
   await waitFor(() => expect(onSuccess).toHaveBeenCalled());
-  expect(keptWrites.list()).toEqual([]);
-  expect(service.sent().filter((s) => s.startsWith("DELETE"))).toEqual([]);
+  expect(keptWrites.list()).toEqual([expect.objectContaining({ id: waiting.id, withdrawn: true })]);
   expect((client.getQueryData(queryKeys.feed(7)) as typeof feedSeed).pages[0].data).toEqual(feedSeed.pages[0].data);
 });
 
@@ -802,4 +819,16 @@ describe("a reply shows on the cached events lists' cards", () => {
     expect(replyOn("3")).toEqual(shown);
     expect(replyOn("4")).toEqual({ status: "maybe" });
   });
+});
+
+it("a kept write refused after its screen was left says so wherever the member is", async () => {
+  client.setQueryData(queryKeys.feed(7), { pages: [{ data: [], meta: { current_page: 1, last_page: 1 } }], pageParams: [1] });
+  service.on("POST", "/centres/7/posts", { status: 422, body: { message: "The given data was invalid.", errors: { body: ["Posts can be at most 2000 characters"] } } });
+  service.pause();
+  const { result, unmount } = renderWithClient(client, () => useCreatePost());
+  act(() => result.current.mutate("x".repeat(10), { onError: jest.fn() }));
+  await waitFor(() => expect(service.requests.length).toBeGreaterThan(0));
+  unmount();
+  service.resume();
+  await waitFor(() => expect(useToast.getState().message).toBe("Failed to create post. Body: Posts can be at most 2000 characters"));
 });

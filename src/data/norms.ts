@@ -1,10 +1,11 @@
 import { t } from "@lingui/core/macro";
 import { useQuery, type QueryClient } from "@tanstack/react-query";
 
-import { api, getAuthState, todayUtc, type Id } from "@/core";
+import { api, getAuthState, readStoredMember, todayUtc, type Id } from "@/core";
 
 import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre } from "./client";
 import { defineKeptKind } from "./outbox/keptKinds";
+import { sendAsStoredMember } from "./outbox/outbox";
 import { runKeptWrite, useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
 import { withTodayNorm } from "./dashboard";
 import { markStale, queryKeys, refetchReached } from "./keys";
@@ -103,6 +104,9 @@ export const normStateKind = defineKeptKind<NormStateVars>({
     for (const k of normTick.reread(centre, vars)) void markStale(client, k);
   },
   undoKeys: normTick.reread,
+  get noun() {
+    return t`a norm tick`;
+  },
   get failureText() {
     return t`Failed to update the norm`;
   },
@@ -128,23 +132,30 @@ export const normDoneKind = defineKeptKind<ToggleNormVars>({
     for (const k of normTick.reread(centre, vars)) void markStale(client, k);
   },
   undoKeys: (centre, vars) => [["norms"], ...normTick.reread(centre, vars)],
+  get noun() {
+    return t`a norm tick`;
+  },
   get failureText() {
     return t`Failed to mark the norm done`;
   },
 });
 
 /**
- * The reminder's "Done" for today, kept when the centre cannot be reached. Without a signed-in
- * member known to this process (a start by the notification alone) it is sent at once.
+ * The reminder's "Done" for today, kept when the centre cannot be reached, also when the
+ * notification alone started the app (the member read from the stored session). With no stored
+ * member at all it is sent at once.
  */
 export async function keepNormDone(client: QueryClient, norm: string, date: DateText = todayUtc()): Promise<void> {
-  const user = getAuthState().user;
+  const signedIn = getAuthState().user;
+  // Started by the notification alone: the member is the stored session's.
+  const user = signedIn ?? (await readStoredMember());
   const centre = user?.active_centre_id;
   if (!user || centre === null || centre === undefined || centre === "") {
     await completeNorm(norm, date);
     await markAllNormsStale(client);
     return;
   }
+  if (!signedIn) sendAsStoredMember(String(user.id));
   await runKeptWrite(client, normDoneKind, { centre: String(centre), user }, { date, norm });
 }
 

@@ -60,6 +60,9 @@ export const outreachSessionKind = defineKeptKind<LogSessionVars>({
     }),
   sent: (client, centre) => void refetchReached(client, queryKeys.outreachSchools(centre)),
   undoKeys: (centre) => [queryKeys.outreachSchools(centre)],
+  get noun() {
+    return t`your outreach session`;
+  },
   get failureText() {
     return t`Failed to log session`;
   },

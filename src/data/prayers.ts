@@ -88,6 +88,9 @@ export const intentionKind = defineKeptKind<NewIntention>({
     void markStale(client, key);
   },
   undoKeys: prayersKeys,
+  get noun() {
+    return t`your prayer intention`;
+  },
   get failureText() {
     return t`Failed to share intention`;
   },
@@ -132,6 +135,9 @@ export const prayKind = defineKeptKind<PrayState>({
   overlay: { key: (centre) => queryKeys.prayers(centre), apply: withPrayState },
   sent: (client, centre) => void markStale(client, queryKeys.prayers(centre)),
   undoKeys: prayersKeys,
+  get noun() {
+    return t`your prayer`;
+  },
   get failureText() {
     return t`Failed to update prayer`;
   },

@@ -3,7 +3,8 @@ import { router, Stack } from "expo-router";
 import { createElement } from "react";
 import { Text } from "react-native";
 
-import { queryClient, useAuthStore } from "@/core";
+import { kv, queryClient, storeSession, useAuthStore } from "@/core";
+import { keptWrites } from "@/data/outbox/outbox";
 import { queryKeys } from "@/data";
 import { act, createFakeService, renderRouterWithProviders, screen, type FakeService } from "@/test-utils";
 
@@ -246,6 +247,23 @@ describe("background task", () => {
     expect(console.warn).toHaveBeenCalledWith('[push] notification action "mark-norm-done" failed:', expect.any(Error));
     expect(N.dismissNotificationAsync).not.toHaveBeenCalled();
     if (!failure) expect(sent("/norms/complete")).toHaveLength(0);
+  });
+
+  test("Done when the notification alone started the app is kept for the stored member, then sent with their token", async () => {
+    // No member signed in in this process; the phone holds member 41's session and saved record.
+    await storeSession("token-41", "41");
+    await kv.set("tevani-query-cache-owner", "41");
+    await kv.set("session_user", JSON.stringify({ id: 41, name: "Wanjiru Kamau", active_centre_id: 7 }));
+    service.fail("POST", "/norms/complete", "network");
+    await runBackgroundTask({ data: response("mark-norm-done", { type: "norm_reminder", norm: "angelus" }, "req-3") });
+    expect(keptWrites.list()).toEqual([expect.objectContaining({ kind: "norm-done", member: "41", vars: expect.objectContaining({ norm: "angelus" }) })]);
+    expect(N.dismissNotificationAsync).toHaveBeenCalledWith("req-3");
+
+    await keptWrites.flush();
+    expect(keptWrites.list()).toEqual([]);
+    const done = sent("/norms/complete");
+    expect(done).toHaveLength(2);
+    expect(done[1].headers).toMatchObject({ Authorization: "Bearer token-41" });
   });
 
   const data = { notifTitle: "Angelus", notifBody: "Time to pray", type: "norm_reminder", norm: "angelus" };

@@ -11,8 +11,11 @@ export type RecordedRequest = {
   headers: Record<string, string>;
 };
 
-/** An answer: a status with a body, or "offline" for a cut network. Anything else is a 200 body. */
-export type Reply = { status?: number; body?: unknown } | "offline" | undefined;
+/**
+ * An answer: a status with a body (or a `page` of raw text, as a hotspot's login page), or
+ * "offline" for a cut network. Anything else is a 200 body.
+ */
+export type Reply = { status?: number; body?: unknown; page?: string } | "offline" | undefined;
 type Handler = (request: RecordedRequest) => Reply | unknown | Promise<Reply | unknown>;
 type Route = { method: string; path: string | RegExp; handler: Handler };
 type Failure = { match: (r: RecordedRequest) => boolean; status: number | "network"; body?: unknown; once: boolean };
@@ -26,12 +29,12 @@ export type FakeServiceOptions = {
   onRequest?: (request: RecordedRequest) => void;
 };
 
-function isReply(value: unknown): value is { status?: number; body?: unknown } {
+function isReply(value: unknown): value is { status?: number; body?: unknown; page?: string } {
   return (
     !!value &&
     typeof value === "object" &&
     ("status" in value || "body" in value) &&
-    Object.keys(value).every((k) => k === "status" || k === "body")
+    Object.keys(value).every((k) => k === "status" || k === "body" || k === "page")
   );
 }
 
@@ -99,18 +102,22 @@ export function createFakeService(options: string | FakeServiceOptions = {}) {
     }
     const out = await route.handler(request);
     if (out === "offline") throw networkFailure();
-    if (isReply(out)) return respond(out.status ?? 200, out.body);
+    if (isReply(out)) return out.page !== undefined ? respondPage(out.status ?? 200, out.page) : respond(out.status ?? 200, out.body);
     return respond(200, out);
   }
 
   function respond(status: number, body: unknown): Response {
+    return respondPage(status, body === undefined ? "" : JSON.stringify(body));
+  }
+
+  function respondPage(status: number, text: string): Response {
     return {
       ok: status >= 200 && status < 300,
       status,
-      json: async () => {
-        if (body === undefined) throw new SyntaxError("Unexpected end of JSON input");
-        return JSON.parse(JSON.stringify(body));
-      },
+      redirected: false,
+      url: "",
+      text: async () => text,
+      json: async () => JSON.parse(text) as unknown,
     } as Response;
   }
 

@@ -1,9 +1,11 @@
 /* Factories for jest.mock of modules that tests against a real service replace the same way:
    jest.mock("expo-secure-store", () => jest.requireActual("@/testing/moduleMocks").memorySecureStore()); */
 
-/** The secure store kept in memory for the test file. */
-export function memorySecureStore() {
+/** The secure store kept in memory for the test file; `perTest` empties it after each test. */
+export function memorySecureStore({ perTest = false }: { perTest?: boolean } = {}) {
   const store = new Map<string, string>();
+  // Emptied by jest.after-env.js: the factory may run inside a test, where no hook can be added.
+  if (perTest) ((globalThis as { perTestStores?: Set<Map<string, string>> }).perTestStores ??= new Set()).add(store);
   return {
     AFTER_FIRST_UNLOCK: 0,
     getItemAsync: async (key: string) => store.get(key) ?? null,

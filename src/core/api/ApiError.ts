@@ -23,6 +23,23 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * An answer that did not come from the centre (a captive portal's or proxy's page, a redirect
+ * elsewhere): like no answer at all. Never an ApiError, so no 4xx rule applies to it.
+ */
+export class NotTheCentreError extends Error {
+  /** The status the page came with, for logs. */
+  readonly pageStatus: number;
+
+  constructor(pageStatus: number) {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- for logs; screens show their own text
+    super("The answer did not come from the centre");
+    this.name = "NotTheCentreError";
+    this.pageStatus = pageStatus;
+    Object.setPrototypeOf(this, NotTheCentreError.prototype);
+  }
+}
+
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }

@@ -6,11 +6,12 @@ import type { AddressInfo } from "node:net";
 
 import { restoreNodeFetch } from "../../../jest/restoreNodeFetch";
 import * as client from "./index";
+import { isCentreUnreachable } from "./reachability";
 
 restoreNodeFetch();
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
-type Reply = { status: number; body?: string; type?: string; delayMs?: number };
+type Reply = { status: number; body?: string; type?: string; delayMs?: number; location?: string };
 
 let server: http.Server;
 const seen: Seen[] = [];
@@ -54,7 +55,7 @@ beforeAll(async () => {
     req.on("end", () => {
       seen.push({ method: req.method ?? "", url: req.url ?? "", headers: req.headers, body });
       const send = () => {
-        res.writeHead(reply.status, { "Content-Type": reply.type ?? "application/json" });
+        res.writeHead(reply.status, { "Content-Type": reply.type ?? "application/json", ...(reply.location ? { Location: reply.location } : {}) });
         res.end(reply.body);
       };
       if (reply.delayMs) setTimeout(send, reply.delayMs);
@@ -121,7 +122,7 @@ describe("api", () => {
   });
 
   it.each([
-    [502, "<html>Bad gateway</html>", "text/html", "Request failed", undefined],
+    [502, '{"message":"Bad gateway"}', undefined, "Bad gateway", undefined],
     [422, '{"message":"Invalid","errors":{"email":["Taken"],"name":["Short","Bad"]}}', undefined, "Invalid", { email: ["Taken"], name: ["Short", "Bad"] }],
     [400, '{"errors":{"x":["y"]}}', undefined, "", { x: ["y"] }],
     [401, '{"message":"Unauthenticated."}', undefined, "Unauthenticated.", undefined],
@@ -134,12 +135,52 @@ describe("api", () => {
     expect((error as InstanceType<typeof ApiError>).errors).toEqual(errors);
   });
 
-  it("lets a 2xx answer that is not JSON fail with the parse error, not an ApiError", async () => {
-    const { api, ApiError } = load();
-    reply = { status: 200, body: "not json", type: "text/plain" };
+  const PORTAL = "<html><body>Log in to the hotspot</body></html>";
+  it.each<[string, Reply]>([
+    ["a portal's 403 page", { status: 403, body: PORTAL, type: "text/html" }],
+    ["a portal's 403 page sent as JSON", { status: 403, body: PORTAL }],
+    ["a proxy's 407, whatever its body", { status: 407, body: '{"message":"Proxy authentication required"}' }],
+    ["a portal's 200 log-in page", { status: 200, body: PORTAL, type: "text/html" }],
+    ["a 2xx that is not JSON", { status: 200, body: "not json", type: "text/plain" }],
+    ["an HTML 401", { status: 401, body: PORTAL, type: "text/html" }],
+    ["an empty 404", { status: 404, body: "" }],
+    ["a gateway's HTML 502", { status: 502, body: "<html>Bad gateway</html>", type: "text/html" }],
+    ["a 200 with no body", { status: 200, body: "" }],
+  ])("%s is not the centre's answer: like no answer, the banner up, no session ended", async (_, page) => {
+    const { api, ApiError, setUnauthorizedHandler } = load();
+    const refused = jest.fn();
+    setUnauthorizedHandler(refused);
+    mockStoredToken = "tok";
+    reply = page;
     const error = await api("/x").catch((e: unknown) => e);
-    expect(error).toHaveProperty("name", "SyntaxError");
+    setUnauthorizedHandler(null);
+    // A 407 may not even reach the page (fetch refuses it): no ApiError either way.
     expect(error).not.toBeInstanceOf(ApiError);
+    expect(client.classifyFailure(error)).toBe("unreachable");
+    expect(isCentreUnreachable()).toBe(true);
+    expect(refused).not.toHaveBeenCalled();
+  });
+
+  it("a redirect to another origin is not the centre's answer; the service's own JSON answers are", async () => {
+    const { api, NotTheCentreError, ApiError } = load();
+    const portal = http.createServer((_, res) => {
+      res.writeHead(200, { "Content-Type": "application/json" });
+      res.end('{"data":"a portal that answers JSON"}');
+    });
+    await new Promise<void>((r) => portal.listen(0, "127.0.0.1", r));
+    try {
+      reply = { status: 302, location: `http://localhost:${(portal.address() as AddressInfo).port}/login` };
+      await expect(api("/x")).rejects.toBeInstanceOf(NotTheCentreError);
+    } finally {
+      await new Promise<void>((r) => portal.close(() => r()));
+    }
+    reply = { status: 422, body: '{"message":"Invalid"}' };
+    await expect(api("/x")).rejects.toBeInstanceOf(ApiError);
+    expect(isCentreUnreachable()).toBe(false);
+    // The service's own 5xx raises the banner too.
+    reply = { status: 503, body: '{"message":"Down for maintenance"}' };
+    await expect(api("/x")).rejects.toMatchObject({ name: "ApiError", status: 503 });
+    expect(isCentreUnreachable()).toBe(true);
   });
 
   it("gives up after the timeout with a transport failure", async () => {
@@ -227,7 +268,7 @@ describe("apiUpload", () => {
   });
 
   it.each([
-    [500, "oops", "Upload failed"],
+    [500, '{"message":"Disk full"}', "Disk full"],
     [413, '{"message":"Too large"}', "Too large"],
   ])("status %p with body %p raises ApiError", async (status, body, message) => {
     const { apiUpload, ApiError } = load();

@@ -1,5 +1,5 @@
 import { config } from "../config";
-import { ApiError, NO_SERVICE_MESSAGE, parseErrorBody } from "./ApiError";
+import { ApiError, NO_SERVICE_MESSAGE, NotTheCentreError, parseErrorBody } from "./ApiError";
 import { noteAnswer, noteNoAnswer } from "./reachability";
 import { getToken } from "./token";
 
@@ -58,9 +58,7 @@ async function fetchWithTimeout(target: string, init: RequestInit, timeoutMs: nu
     controller.abort();
   }, timeoutMs);
   try {
-    const response = await fetch(target, { ...init, signal: controller.signal });
-    noteAnswer();
-    return response;
+    return await fetch(target, { ...init, signal: controller.signal });
   } catch (error) {
     // A request the caller cancelled says nothing about the centre.
     if (timedOut || !outer?.aborted) noteNoAnswer();
@@ -72,17 +70,51 @@ async function fetchWithTimeout(target: string, init: RequestInit, timeoutMs: nu
   }
 }
 
-async function readError(response: Response, fallback: string): Promise<ApiError> {
-  let body: unknown = undefined;
-  let parsed = false;
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
+
+function parsed(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
-    body = await response.json();
-    parsed = true;
+    return { ok: true, value: JSON.parse(text) };
   } catch {
-    parsed = false;
+    return { ok: false };
   }
-  const { message, errors } = parsed ? parseErrorBody(body, fallback) : { message: fallback, errors: undefined };
-  return new ApiError(response.status, message, errors);
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the answer is the service's, judged by its body: an error answer is a JSON object, a
+ * success the JSON the route returns (or nothing, for 204). A portal's or proxy's page (HTML, any
+ * status), an empty 4xx, a 407 or a redirect to another origin means the centre was not reached.
+ */
+async function receive(response: Response, path: string, token: string | null, fallback: string, emptyAllowed: boolean): Promise<unknown> {
+  const redirectedAway = response.redirected && originOf(response.url) !== originOf(config.apiUrl);
+  let text: string | null = null;
+  if (!redirectedAway && response.status !== 407) text = await response.text().catch(() => null);
+  const body = text === null || text.trim() === "" ? null : parsed(text);
+  const emptyOk = emptyAllowed && response.status === 204 && text !== null && text.trim() === "";
+  const fromService = response.ok
+    ? emptyOk || (body?.ok === true && body.value !== null && typeof body.value === "object")
+    : body?.ok === true && isObject(body.value);
+  if (!fromService) {
+    noteNoAnswer();
+    throw new NotTheCentreError(response.status);
+  }
+  // A 5xx is the service's own word that it cannot serve: the banner shows, as for no answer.
+  if (response.status >= 500) noteNoAnswer();
+  else noteAnswer();
+  if (!response.ok) {
+    noteRefusal(path, token, response.status);
+    const { message, errors } = parseErrorBody(body?.ok ? body.value : null, fallback);
+    throw new ApiError(response.status, message, errors);
+  }
+  return emptyOk ? undefined : (body as { value: unknown }).value;
 }
 
 /** One JSON request to the service. Resolves to the parsed body, or undefined for 204. */
@@ -106,12 +138,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   if (body) init.body = JSON.stringify(body);
 
   const response = await fetchWithTimeout(url(path), init, timeoutMs ?? config.requestTimeoutMs);
-  if (!response.ok) {
-    noteRefusal(path, token, response.status);
-    throw await readError(response, NO_SERVICE_MESSAGE.request);
-  }
-  if (response.status === 204) return undefined as T;
-  return (await response.json()) as T;
+  return (await receive(response, path, token, NO_SERVICE_MESSAGE.request, true)) as T;
 }
 
 /** A multipart POST; the platform's encoder sets Content-Type with its boundary. Photos over a slow link get longer. */
@@ -126,9 +153,5 @@ export async function apiUpload<T = unknown>(path: string, form: FormData, optio
     { method: "POST", headers, body: form },
     options.timeoutMs ?? config.uploadTimeoutMs,
   );
-  if (!response.ok) {
-    noteRefusal(path, token, response.status);
-    throw await readError(response, NO_SERVICE_MESSAGE.upload);
-  }
-  return (await response.json()) as T;
+  return (await receive(response, path, token, NO_SERVICE_MESSAGE.upload, false)) as T;
 }

@@ -4,6 +4,7 @@ export {
   classifyFailure,
   failureReason,
   isApiError,
+  NotTheCentreError,
   isClientError,
   isTokenRefusal,
   serviceMessage,
@@ -11,6 +12,6 @@ export {
   type FailureKind,
   type FieldErrors,
 } from "./ApiError";
-export { getToken, setToken, removeToken } from "./token";
+export { getToken, setToken, removeToken, readSession, storeSession, noteTokenMember, removeSession, type StoredSession } from "./token";
 // Only the API client notes answers; screens read the outcome.
 export { useCentreUnreachable } from "./reachability";

@@ -1,4 +1,4 @@
-import { TOKEN_KEY, type TokenStorage } from "./tokenStorage.types";
+import { TOKEN_KEY, TOKEN_MEMBER_KEY, type TokenStorage } from "./tokenStorage.types";
 
 // The browser has no secure store; its origin-scoped storage is the fallback.
 function store(): Storage | null {
@@ -9,24 +9,29 @@ function store(): Storage | null {
   }
 }
 
-function readNow(): string | null {
-  const value = store()?.getItem(TOKEN_KEY) ?? null;
+function readNow(key: string): string | null {
+  const value = store()?.getItem(key) ?? null;
   return value && value.length > 0 ? value : null;
 }
 
 /** Whether a sign-in is kept, known at once: the page's start reads it before any module runs. */
 export function hasStoredTokenNow(): boolean {
-  return readNow() !== null;
+  return readNow(TOKEN_KEY) !== null;
 }
 
-export const tokenStorage: TokenStorage = {
-  async read() {
-    return readNow();
-  },
-  async write(token) {
-    store()?.setItem(TOKEN_KEY, token);
-  },
-  async remove() {
-    store()?.removeItem(TOKEN_KEY);
-  },
-};
+function localValue(key: string): TokenStorage {
+  return {
+    async read() {
+      return readNow(key);
+    },
+    async write(value) {
+      store()?.setItem(key, value);
+    },
+    async remove() {
+      store()?.removeItem(key);
+    },
+  };
+}
+
+export const tokenStorage: TokenStorage = localValue(TOKEN_KEY);
+export const tokenMemberStorage: TokenStorage = localValue(TOKEN_MEMBER_KEY);

@@ -9,6 +9,7 @@ import { LOCK_TIMEOUT_MS } from "./biometrics";
 import {
   handleAppStateChange,
   handleNetworkReturn,
+  followStoredSession,
   handleRefusedToken,
   resetForegroundWatcherForTests,
   useAuthStore,
@@ -18,6 +19,7 @@ type Route = (body: unknown) => unknown;
 const mockRoutes: Record<string, Route> = {};
 const mockCalls: { path: string; method: string; body: unknown }[] = [];
 let mockToken: string | null = null;
+let mockMember: string | null = null;
 const mockBio = { hardware: true, enrolled: true, level: "strong", kinds: ["fingerprint"], auth: { success: true } as { success: boolean; error?: string } };
 
 jest.mock("../api", () => {
@@ -32,10 +34,13 @@ jest.mock("../api", () => {
     }),
     setUnauthorizedHandler: jest.fn(),
     getToken: jest.fn(async () => mockToken),
-    setToken: jest.fn(async (t: string) => {
+    storeSession: jest.fn(async (t: string, m: string) => {
       mockToken = t;
+      mockMember = m;
     }),
-    removeToken: jest.fn(async () => {
+    readSession: jest.fn(async () => (mockToken ? { token: mockToken, member: mockMember } : null)),
+    noteTokenMember: jest.fn(async () => undefined),
+    removeSession: jest.fn(async () => {
       mockToken = null;
     }),
   };
@@ -60,6 +65,7 @@ beforeEach(async () => {
   for (const k of Object.keys(mockRoutes)) delete mockRoutes[k];
   mockCalls.length = 0;
   mockToken = null;
+  mockMember = null;
   Object.assign(mockBio, { hardware: true, enrolled: true, level: "strong", kinds: ["fingerprint"], auth: { success: true } });
   await AsyncStorage.clear();
   queryClient.clear();
@@ -322,15 +328,15 @@ describe("a refused token anywhere", () => {
     mockToken = "t";
     await leaveSavedRecord();
     useAuthStore.setState({ user: member, isReady: true });
-    const { removeToken } = jest.requireMock("../api") as { removeToken: jest.Mock };
-    removeToken.mockClear();
+    const { removeSession } = jest.requireMock("../api") as { removeSession: jest.Mock };
+    removeSession.mockClear();
     let changes = 0;
     const stop = useAuthStore.subscribe((next, prev) => {
       if (prev.user && !next.user) changes += 1;
     });
     await Promise.all([handleRefusedToken("t"), handleRefusedToken("t"), handleRefusedToken("t")]);
     stop();
-    expect(removeToken).toHaveBeenCalledTimes(1);
+    expect(removeSession).toHaveBeenCalledTimes(1);
     expect(changes).toBe(1);
     expect(state()).toEqual({ isReady: true, biometricLocked: false, user: null });
     expect(await AsyncStorage.getItem("session_user")).toBeNull();
@@ -436,8 +442,8 @@ describe("foreground watcher", () => {
 describe("sign-out", () => {
   it("signs out locally even when the token store fails, and gives the service call at most 5 s", async () => {
     mockToken = "t";
-    const { removeToken, api } = jest.requireMock("../api") as { removeToken: jest.Mock; api: jest.Mock };
-    removeToken.mockRejectedValueOnce(new Error("keystore locked"));
+    const { removeSession, api } = jest.requireMock("../api") as { removeSession: jest.Mock; api: jest.Mock };
+    removeSession.mockRejectedValueOnce(new Error("keystore locked"));
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
     useAuthStore.setState({ user: member, isReady: true });
     await useAuthStore.getState().logout();
@@ -473,5 +479,49 @@ describe("cache ownership", () => {
     mockRoutes["GET /auth/me"] = () => ({ data: other });
     await useAuthStore.getState().checkAuth();
     expect(queryClient.getQueryData(["dashboard", 1])).toBeUndefined();
+  });
+});
+
+describe("another tab changes the stored session", () => {
+  beforeEach(async () => {
+    mockToken = "t7";
+    mockMember = "7";
+    await leaveSavedRecord();
+    useAuthStore.setState({ user: member, isReady: true });
+    queryClient.setQueryData(["dashboard", 1], { data: { name: "Wanjiru's day" } });
+  });
+  // A cached entry's collection timer would hold jest open.
+  afterEach(() => queryClient.clear());
+
+  it("signed out there: signed out here, the stores left to that tab", async () => {
+    const { removeSession } = jest.requireMock("../api") as { removeSession: jest.Mock };
+    removeSession.mockClear();
+    mockToken = null;
+    mockMember = null;
+    await followStoredSession();
+    expect(state().user).toBeNull();
+    expect(removeSession).not.toHaveBeenCalled();
+  });
+
+  it("another member signed in there: the old member's answers leave memory and the tab starts as that member", async () => {
+    mockRoutes["GET /auth/me"] = () => ({ data: other });
+    mockToken = "t8";
+    mockMember = "8";
+    const seen: (string | number | null)[] = [];
+    const stop = useAuthStore.subscribe((s) => seen.push(s.user ? s.user.id : null));
+    await followStoredSession();
+    stop();
+    expect(queryClient.getQueryData(["dashboard", 1])).toBeUndefined();
+    expect(state().user).toBe(8);
+    // Member 7 is never shown again once member 8's session is stored.
+    expect(new Set(seen.filter((id) => id !== null))).toEqual(new Set([8]));
+  });
+
+  it("a half-written sign-in (token without its member yet) changes nothing until it is whole", async () => {
+    mockToken = "t8";
+    mockMember = null;
+    await followStoredSession();
+    expect(state().user).toBe(7);
+    expect(queryClient.getQueryData(["dashboard", 1])).toBeDefined();
   });
 });

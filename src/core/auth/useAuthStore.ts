@@ -3,7 +3,9 @@ import { onlineManager } from "@tanstack/react-query";
 import { AppState, type AppStateStatus } from "react-native";
 import { create } from "zustand";
 
-import { api, getToken, isTokenRefusal, removeToken, setToken, setUnauthorizedHandler } from "../api";
+import { api, getToken, isTokenRefusal, noteTokenMember, readSession, removeSession, setUnauthorizedHandler, storeSession } from "../api";
+import { TOKEN_KEY, TOKEN_MEMBER_KEY } from "../api/tokenStorage.types";
+import { onStoredChange } from "../storage/storedChanges";
 import { cacheRestored, claimCacheFor } from "../query/cacheOwner";
 import { persister } from "../query/persistence";
 import { queryClient } from "../query/queryClient";
@@ -62,6 +64,22 @@ function userFrom(answer: unknown): User {
   return user;
 }
 
+/** The saved record, unless the stored token names another member (a sign-in another tab is writing). */
+async function savedUserOfToken(): Promise<User | null> {
+  const [saved, stored] = await Promise.all([readSavedUser().catch(() => null), readSession().catch(() => null)]);
+  if (!saved || (stored?.member != null && stored.member !== String(saved.id))) return null;
+  return saved;
+}
+
+/**
+ * The member of the stored session with their saved record, for a start with no screen (a
+ * notification's action): only when the stored token names that member.
+ */
+export async function readStoredMember(): Promise<User | null> {
+  const [saved, stored] = await Promise.all([readSavedUser().catch(() => null), readSession().catch(() => null)]);
+  return saved && stored?.member === String(saved.id) ? saved : null;
+}
+
 async function adopt(user: User): Promise<void> {
   await claimCacheFor(user.id, queryClient, persister);
   await saveUser(user);
@@ -83,7 +101,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     set({ isLoading: true });
     try {
       const { token, user } = sessionFrom(await api(path, { method: "POST", body }));
-      await setToken(token);
+      await storeSession(token, String(user.id));
       await adopt(user);
       unverified = false;
       set({ user, isLoading: false, biometricLocked: false, sessionOffline: false });
@@ -99,7 +117,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
    */
   async function verify(): Promise<Outcome> {
     try {
-      const user = userFrom(await api("/auth/me"));
+      const token = await getToken().catch(() => null);
+      const user = userFrom(await api("/auth/me", token ? { token } : {}));
+      // A token kept by an earlier version learns its member here; until then nothing kept is sent with it.
+      if (token) await noteTokenMember(token, String(user.id)).catch(() => undefined);
       await adopt(user);
       unverified = false;
       set({ user, sessionOffline: false });
@@ -119,7 +140,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
    * for the service first would hold the first screen for a round trip, seconds on a weak line.
    */
   async function showSavedSession(): Promise<void> {
-    const saved = await readSavedUser().catch(() => null);
+    const saved = await savedUserOfToken();
     if (!saved) return;
     // Drawn with the member's cached data, not empty and then again.
     await cacheRestored();
@@ -131,7 +152,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
   async function fallBack(): Promise<void> {
     unverified = true;
     if (get().user) return;
-    const saved = await readSavedUser();
+    const saved = await savedUserOfToken();
     if (saved) set({ user: saved, sessionOffline: false });
     else set({ sessionOffline: true });
   }
@@ -253,7 +274,7 @@ export async function handleRefusedToken(refused: string): Promise<void> {
 function endSession(): Promise<void> {
   ending ??= (async () => {
     // The member is signed out here whatever the stores do.
-    await removeToken().catch((error: unknown) => console.warn("[auth] the stored token could not be cleared", error));
+    await removeSession().catch((error: unknown) => console.warn("[auth] the stored token could not be cleared", error));
     await forgetSavedUser().catch(() => undefined);
     unverified = false;
     useAuthStore.setState({ user: null, biometricLocked: false, sessionOffline: false });
@@ -261,6 +282,42 @@ function endSession(): Promise<void> {
     ending = null;
   });
   return ending;
+}
+
+// The member whose data this tab last showed: a later session of another member clears it first.
+let lastShown: string | null = null;
+let following: Promise<void> = Promise.resolve();
+
+/**
+ * Another tab changed the stored session. Signed out there: signed out here too, leaving the
+ * stores alone (that tab is writing them). Another member there: this tab drops the old
+ * member's answers from memory and starts again as the stored session, before anything is sent.
+ */
+export function followStoredSession(): Promise<void> {
+  const shownNow = useAuthStore.getState().user;
+  if (shownNow) lastShown = String(shownNow.id);
+  following = following.then(async () => {
+    const stored = await readSession().catch(() => null);
+    const shown = useAuthStore.getState().user;
+    const shownId = shown ? String(shown.id) : null;
+    if (stored === null) {
+      if (shown) {
+        unverified = false;
+        useAuthStore.setState({ user: null, biometricLocked: false, sessionOffline: false });
+      }
+      return;
+    }
+    // A token without its member is a sign-in half written, or one the check will name.
+    if (stored.member === null || stored.member === shownId) return;
+    useAuthStore.setState({ user: null, isReady: false, sessionOffline: false });
+    if (lastShown !== null && lastShown !== stored.member) {
+      await queryClient.cancelQueries();
+      queryClient.clear();
+    }
+    lastShown = stored.member;
+    await useAuthStore.getState().checkAuth();
+  }).catch(() => undefined);
+  return following;
 }
 
 export function resetForegroundWatcherForTests(): void {
@@ -285,7 +342,11 @@ export function startSessionWatchers(): () => void {
     if (online && !wasOnline) void handleNetworkReturn();
     wasOnline = online;
   });
+  const stopTabs = onStoredChange((key) => {
+    if (key === null || key === TOKEN_KEY || key === TOKEN_MEMBER_KEY) void followStoredSession();
+  });
   stopWatchers = () => {
+    stopTabs();
     appState.remove();
     setUnauthorizedHandler(null);
     stopOnline();

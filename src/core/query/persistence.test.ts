@@ -1,11 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { QueryClient } from "@tanstack/react-query";
+import { hydrate, QueryClient } from "@tanstack/react-query";
 import type { PersistedClient } from "@tanstack/react-query-persist-client";
 import { AppState } from "react-native";
 
 import { QUERY_CACHE_KEY } from "./cacheSettings";
 import { persistFamilies } from "./families";
-import { flushCacheWhenHidden, shouldPersistQuery, trimForStorage } from "./persistence";
+import { flushCacheWhenHidden, flushPersistedCache, shouldPersistQuery, trimForStorage } from "./persistence";
 
 // The data layer declares these; here two stand in for them.
 persistFamilies(["feed", "norms"]);
@@ -14,13 +14,34 @@ const query = (queryKey: unknown[], data: unknown, status = "success") =>
   ({ queryKey, queryHash: JSON.stringify(queryKey), state: { data, status } }) as unknown as PersistedClient["clientState"]["queries"][number];
 
 it.each([
-  [["feed", 1], "success", true],
-  [["norms", 1, "2026-12-23"], "success", true],
-  [["feed", 1], "error", false],
-  [["somebody-elses", 1], "success", false],
-  [[42], "success", false],
-])("key %p with status %p is persisted: %p", (queryKey, status, persisted) => {
-  expect(shouldPersistQuery({ queryKey, state: { status } } as never)).toBe(persisted);
+  [["feed", 1], "success", { data: [] }, true],
+  [["norms", 1, "2026-12-23"], "success", {}, true],
+  [["feed", 1], "error", { data: [] }, true],
+  [["feed", 1], "error", undefined, false],
+  [["feed", 1], "pending", undefined, false],
+  [["somebody-elses", 1], "success", {}, false],
+  [[42], "success", {}, false],
+])("key %p with status %p and data %p is persisted: %p", (queryKey, status, data, persisted) => {
+  expect(shouldPersistQuery({ queryKey, state: { status, data } } as never)).toBe(persisted);
+});
+
+it("a refetch that failed keeps the last good answer in the stored copy, restored as data to show", async () => {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const key = ["feed", 1];
+  await client.fetchQuery({ queryKey: key, queryFn: async () => ({ data: ["Rosary at six"] }) });
+  await client
+    .fetchQuery({ queryKey: key, queryFn: async () => Promise.reject(new Error("a hotspot's page")), staleTime: 0 })
+    .catch(() => undefined);
+  expect(client.getQueryState(key)?.status).toBe("error");
+  await flushPersistedCache(client);
+  const stored = JSON.parse((await AsyncStorage.getItem(QUERY_CACHE_KEY))!) as PersistedClient;
+
+  const next = new QueryClient();
+  hydrate(next, stored.clientState);
+  expect(next.getQueryData(key)).toEqual({ data: ["Rosary at six"] });
+  expect(next.getQueryState(key)?.status).toBe("success");
+  client.clear();
+  next.clear();
 });
 
 it("keeps only the first pages of a paged entry and never stores mutations", () => {

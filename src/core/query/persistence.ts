@@ -44,7 +44,8 @@ export function trimForStorage(
     clientState: {
       ...client.clientState,
       mutations: [],
-      queries: kept.map((q) => {
+      queries: kept.map((held) => {
+        const q = lastGoodAnswer(held);
         const data = q.state.data;
         if (!isPaged(data) || data.pages.length <= pagesCap) return q;
         return {
@@ -59,8 +60,23 @@ export function trimForStorage(
   };
 }
 
+type StoredQuery = PersistedClient["clientState"]["queries"][number];
+
+/**
+ * A refetch that failed (a portal, a 5xx, a timeout) leaves the last good answer beside the
+ * error: that answer is what is stored, as a success, so the next start still has it to show.
+ */
+function lastGoodAnswer(query: StoredQuery): StoredQuery {
+  if (query.state.status !== "error" || query.state.data === undefined) return query;
+  return {
+    ...query,
+    state: { ...query.state, status: "success", error: null, fetchFailureCount: 0, fetchFailureReason: null, fetchStatus: "idle" },
+  };
+}
+
+/** Every entry of a stored family that holds data, whatever its last fetch did. */
 export function shouldPersistQuery(query: Pick<Query, "queryKey" | "state">): boolean {
-  return query.state.status === "success" && isPersistedFamily(query.queryKey[0]);
+  return query.state.data !== undefined && isPersistedFamily(query.queryKey[0]);
 }
 
 export const persister = createAsyncStoragePersister({

@@ -44,6 +44,8 @@ export type KeptKind<V> = {
   /** Writes of a state: the thing whose state they set (a later write replaces an unsent earlier one). */
   target?(vars: V): string;
   send(centre: Id, vars: V, context: Omit<SendContext, "centre" | "vars">): Promise<unknown>;
+  /** A create cancelled after a send whose answer was lost: removes what `answer` names at the service. */
+  withdraw?(centre: Id, vars: V, answer: unknown, context: Omit<SendContext, "centre" | "vars">): Promise<unknown>;
   /**
    * The change shown until the write is sent, applied at the tap and again over every answer
    * fetched for its views. It must give the same result when applied twice.
@@ -55,6 +57,8 @@ export type KeptKind<V> = {
   undoKeys(centre: Id, vars: V): QueryKey[];
   /** The failure toast when the refusal arrives with no screen waiting for it. */
   failureText: string;
+  /** What the write is, in a sentence about it: "your post", "a norm tick". */
+  noun: string;
 };
 
 const registry = new Map<string, KeptKind<unknown>>();

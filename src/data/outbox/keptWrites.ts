@@ -1,10 +1,16 @@
-import { classifyFailure } from "@/core/api/ApiError";
+import { classifyFailure, isApiError } from "@/core/api/ApiError";
 
 /** The phone's own store of writes that wait for the centre; not the response cache. */
 export const KEPT_WRITES_KEY = "kept_writes";
 
 /** Retries while writes wait: after 5, 10, 20 and 30 s, then every 30 s. */
 export const RETRY_DELAYS_MS = [5_000, 10_000, 20_000, 30_000] as const;
+/** The longest a write is kept: one older is dropped and its member told (the service keeps keys 35 days). */
+export const MAX_KEEP_MS = 30 * 24 * 3_600_000;
+/** Failed sends in a row (the service answering 5xx) after which a write lets the others go first. */
+export const STEP_ASIDE_AFTER = 5;
+/** How often a write that stepped aside is tried again. */
+export const ASIDE_RETRY_MS = 30_000;
 /** How long a write's first try may take before the screen is told it is kept. */
 export const FIRST_TRY_PATIENCE_MS = 5_000;
 
@@ -19,6 +25,10 @@ export type KeptWrite = {
   vars: unknown;
   /** Milliseconds since the epoch, distinct for every write of this phone. */
   madeAt: number;
+  /** A send went out and no answer came: the service may have acted on it. */
+  tried?: boolean;
+  /** Cancelled after such a send: sent again with its key, then what it made is removed. */
+  withdrawn?: boolean;
 };
 
 export type KeptStorage = {
@@ -33,6 +43,8 @@ export type KindSender = {
   /** For writes of a state: a later write with the same target makes an earlier, unsent one moot. */
   target?: (vars: unknown) => string | null;
   send: (context: SendContext) => Promise<unknown>;
+  /** Removes at the service what a create made (its answer names it); kinds without it cannot be withdrawn. */
+  withdraw?: (context: SendContext & { answer: unknown }) => Promise<unknown>;
 };
 
 export type KeptSession = {
@@ -49,7 +61,9 @@ export type KeptOutcome =
   /** The centre refused it (4xx): it is gone from the phone. */
   | { status: "failed"; error: unknown }
   /** A later write of the same state, or a cancel, made it moot before it was sent. */
-  | { status: "dropped" };
+  | { status: "dropped" }
+  /** Kept longer than MAX_KEEP_MS without reaching the centre: dropped, its member told once. */
+  | { status: "expired" };
 
 export type CancelResult = { status: "cancelled" } | { status: "sent"; answer: unknown } | { status: "gone" };
 
@@ -65,11 +79,22 @@ export type KeptWritesOptions = {
   /** After a write was sent or refused; `waiting` says whether its screen still awaits the outcome. */
   onSettled?(write: KeptWrite, outcome: KeptOutcome, waiting: boolean): void;
   onChange?(writes: readonly KeptWrite[]): void;
+  /**
+   * Runs `work` holding a lock shared by every tab over the same storage (the list's changes
+   * under one name, the sender under another); without one, in this process only.
+   */
+  lock?<T>(name: string, work: () => Promise<T>): Promise<T>;
 };
+
+/** The locks: changes of the stored list, and the one sender. */
+export const LIST_LOCK = "kept-writes-list";
+export const SEND_LOCK = "kept-writes-send";
 
 export type KeptWrites = {
   /** Reads the stored writes (once, at start; later calls read again). */
   load(): Promise<void>;
+  /** Another tab changed the stored list: this one follows it. */
+  reload(): Promise<void>;
   /** Stores the write, then tries to send it; answers how it ended or that it is kept. */
   add(write: { kind: string; member: string; centre: string; vars: unknown; madeAt?: number }): Promise<KeptOutcome>;
   /** Sends the signed-in member's writes in order, one at a time, until one cannot go. */
@@ -94,7 +119,10 @@ function parseWrite(raw: unknown): KeptWrite | null {
   const r = raw as Record<string, unknown>;
   if (!isText(r.id) || !isText(r.kind) || !isText(r.member) || !isText(r.centre)) return null;
   if (typeof r.madeAt !== "number" || !Number.isFinite(r.madeAt)) return null;
-  return { id: r.id, kind: r.kind, member: r.member, centre: r.centre, vars: r.vars ?? null, madeAt: r.madeAt };
+  const write: KeptWrite = { id: r.id, kind: r.kind, member: r.member, centre: r.centre, vars: r.vars ?? null, madeAt: r.madeAt };
+  if (r.tried === true) write.tried = true;
+  if (r.withdrawn === true) write.withdrawn = true;
+  return write;
 }
 
 /** A missing or unreadable stored value is an empty outbox; unreadable entries are dropped. */
@@ -129,6 +157,7 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
   const now = options.now ?? (() => Date.now());
   const patienceMs = options.patienceMs ?? FIRST_TRY_PATIENCE_MS;
   const timers = options.timers === undefined ? DEFAULT_TIMERS : options.timers;
+  const lock = options.lock ?? (<T,>(_name: string, work: () => Promise<T>) => work());
 
   let writes: KeptWrite[] = [];
   let lastMadeAt = 0;
@@ -137,6 +166,9 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
   const waiters = new Map<string, (outcome: KeptOutcome) => void>();
   const sentAnswers = new Map<string, unknown>();
   const announced = new Set<string>();
+  // Failed sends in a row per write (5xx answers), and when each was last tried.
+  const failures = new Map<string, number>();
+  const triedAt = new Map<string, number>();
   let inFlight: { id: string; done: Promise<void> } | null = null;
   let flushing: Promise<void> | null = null;
   let flushAgain = false;
@@ -145,14 +177,29 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
   // A reset makes a flush still under way from before it end without a retry.
   let generation = 0;
 
+  function show(next: KeptWrite[]): void {
+    if (next === writes) return;
+    writes = next;
+    options.onChange?.(writes);
+  }
+
+  /** The stored list as it is now (another tab may have changed it); memory when it cannot be read. */
+  async function readStored(): Promise<KeptWrite[]> {
+    const raw = await storage.get(KEPT_WRITES_KEY);
+    return raw === null ? writes : parseKeptWrites(raw);
+  }
+
+  // Read, change and write back under the list's lock, so two tabs' changes are both kept.
   function change(edit: (list: KeptWrite[]) => KeptWrite[]): Promise<void> {
-    const run = chain.then(async () => {
-      const next = edit(writes);
-      if (next === writes) return;
-      await storage.set(KEPT_WRITES_KEY, JSON.stringify(next));
-      writes = next;
-      options.onChange?.(writes);
-    });
+    const run = chain.then(() =>
+      lock(LIST_LOCK, async () => {
+        const current = await readStored();
+        const next = edit(current);
+        if (next === current) return show(current);
+        await storage.set(KEPT_WRITES_KEY, JSON.stringify(next));
+        show(next);
+      }),
+    );
     chain = run.catch(() => undefined);
     return run;
   }
@@ -166,15 +213,16 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
       if (sentAnswers.size > 20) sentAnswers.delete(sentAnswers.keys().next().value as string);
     }
     waiter?.(outcome);
-    if (outcome.status === "sent" || outcome.status === "failed") options.onSettled?.(write, outcome, waiter !== undefined);
+    if (outcome.status === "sent" || outcome.status === "failed" || outcome.status === "expired") {
+      options.onSettled?.(write, outcome, waiter !== undefined);
+    }
   }
 
   /** Writes still stored are kept: screens still waiting for them are told so. */
   function keepWaiting(): void {
-    for (const write of writes) {
-      const waiter = waiters.get(write.id);
-      if (!waiter) continue;
-      waiters.delete(write.id);
+    // Also a write another tab sent meanwhile: its answer went to that tab.
+    for (const [id, waiter] of [...waiters]) {
+      waiters.delete(id);
       waiter({ status: "kept" });
     }
   }
@@ -204,17 +252,63 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
   const remove = (id: string) => change((list) => (list.some((w) => w.id === id) ? list.filter((w) => w.id !== id) : list));
 
   /** Sends until one write cannot go; answers whether writes of the member are left. */
-  async function drain(): Promise<boolean> {
+  function drain(): Promise<boolean> {
+    // One sender among the tabs: the list is read again once the lock is held.
+    return lock(SEND_LOCK, async () => {
+      await change((list) => list);
+      return drainHeld();
+    });
+  }
+
+  const aside = (w: KeptWrite) => (failures.get(w.id) ?? 0) >= STEP_ASIDE_AFTER;
+
+  /**
+   * The member's next write: the first that has not stepped aside and has no earlier write of
+   * the same record waiting behind it; else the first write that stepped aside and is due again.
+   */
+  function nextToSend(mine: KeptWrite[]): KeptWrite | null {
+    const heldRecords = new Set<string>();
+    const recordOf = (w: KeptWrite) => {
+      const aim = sender(w.kind)?.target?.(w.vars) ?? null;
+      return aim === null ? null : `${w.kind}\n${aim}`;
+    };
+    for (const w of mine) {
+      const record = recordOf(w);
+      if (aside(w)) {
+        if (record !== null) heldRecords.add(record);
+        continue;
+      }
+      if (record === null || !heldRecords.has(record)) return w;
+    }
+    const seen = new Set<string>();
+    for (const w of mine) {
+      const record = recordOf(w);
+      if (record !== null && seen.has(record)) continue;
+      if (record !== null) seen.add(record);
+      if (aside(w) && now() - (triedAt.get(w.id) ?? 0) >= ASIDE_RETRY_MS) return w;
+    }
+    return null;
+  }
+
+  async function drainHeld(): Promise<boolean> {
     const started = generation;
     for (;;) {
       const member = session.member();
       if (member === null) return false;
-      const write = writes.find((w) => w.member === member);
-      if (!write) {
+      const mine = writes.filter((w) => w.member === member);
+      if (mine.length === 0) {
         drained(member);
         return false;
       }
+      const expired = mine.filter((w) => now() - w.madeAt > MAX_KEEP_MS);
+      if (expired.length > 0) {
+        await change((list) => list.filter((w) => !expired.some((e) => e.id === w.id)));
+        for (const w of expired) settle(w, { status: "expired" });
+        continue;
+      }
       if (!isOnline()) return true;
+      const write = nextToSend(mine);
+      if (!write) return true;
       const kind = sender(write.kind);
       if (!kind) {
         // A kind this app no longer knows can never be sent.
@@ -230,15 +324,36 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
       inFlight = { id: write.id, done: new Promise<void>((resolve) => (finish = resolve)) };
       let outcome: KeptOutcome;
       try {
-        outcome = { status: "sent", answer: await kind.send({ centre: write.centre, vars: write.vars, key: write.id, token }) };
+        const context = { centre: write.centre, vars: write.vars, key: write.id, token };
+        const answer = await kind.send(context);
+        if (write.withdrawn && kind.withdraw) {
+          await kind.withdraw({ ...context, answer }).catch((error: unknown) => {
+            // Already gone, or refused for good: nothing is left to remove.
+            if (classifyFailure(error) !== "final") throw error;
+          });
+          outcome = { status: "dropped" };
+        } else outcome = { status: "sent", answer };
       } catch (error) {
         // Unreachable, throttled or a refused session: kept, in order, for a later try.
-        outcome = classifyFailure(error) === "final" ? { status: "failed", error } : { status: "kept" };
+        const failure = classifyFailure(error);
+        outcome = failure === "final" ? (write.withdrawn ? { status: "dropped" } : { status: "failed", error }) : { status: "kept" };
+        // No answer: the service may have made it, so a cancel must remove it there too.
+        if (failure === "unreachable" && !write.tried) {
+          await change((list) => list.map((w) => (w.id === write.id ? { ...w, tried: true } : w))).catch(() => undefined);
+        }
+        // The service answered and failed this write: counted, so a write it always fails lets the others go.
+        if (isApiError(error) && error.status >= 500) failures.set(write.id, (failures.get(write.id) ?? 0) + 1);
+        triedAt.set(write.id, now());
       }
       // Forgotten meanwhile (a reset): this answer belongs to writes that are gone.
       if (started !== generation) return false;
       try {
-        if (outcome.status === "kept") return true;
+        if (outcome.status === "kept") {
+          if (aside(write)) continue;
+          return true;
+        }
+        failures.delete(write.id);
+        triedAt.delete(write.id);
         await remove(write.id);
         settle(write, outcome);
       } finally {
@@ -275,10 +390,13 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
 
   return {
     async load() {
-      const stored = parseKeptWrites(await storage.get(KEPT_WRITES_KEY));
-      // Writes added before the stored ones were read come after them.
-      await change((list) => [...stored, ...list.filter((w) => !stored.some((s) => s.id === w.id))]);
+      // Every change reads the stored list first: loading is one such read.
+      await change((list) => list);
       for (const w of writes) lastMadeAt = Math.max(lastMadeAt, w.madeAt);
+    },
+
+    async reload() {
+      await this.load();
     },
 
     async add({ kind, member, centre, vars, madeAt }) {
@@ -310,6 +428,13 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
       while (inFlight?.id === id) await inFlight.done;
       const write = writes.find((w) => w.id === id);
       if (!write) return sentAnswers.has(id) ? { status: "sent", answer: sentAnswers.get(id) } : { status: "gone" };
+      if (write.tried && sender(write.kind)?.withdraw) {
+        // It may be at the service already: kept, to be sent again with its key and then removed.
+        await change((list) => list.map((w) => (w.id === id ? { ...w, withdrawn: true } : w)));
+        settle(write, { status: "dropped" });
+        void flush();
+        return { status: "cancelled" };
+      }
       await remove(id);
       settle(write, { status: "dropped" });
       return { status: "cancelled" };
@@ -337,6 +462,8 @@ export function createKeptWrites(options: KeptWritesOptions): KeptWrites {
       lastMadeAt = 0;
       waiters.clear();
       announced.clear();
+      failures.clear();
+      triedAt.clear();
       retryStep = 0;
       options.onChange?.(writes);
     },

@@ -3,27 +3,39 @@ import { focusManager, onlineManager, type QueryClient, type QueryKey } from "@t
 import { useMemo } from "react";
 import { create } from "zustand";
 
-import { ApiError, getToken, kv, queryClient, toast, useAuthStore, withFailureReason, type User } from "@/core";
+import { ApiError, kv, onStoredChange, readSession, withStoredLock, queryClient, toast, useAuthStore, withFailureReason, type User } from "@/core";
 
 import { refetchReached } from "../keys";
 import { isProvisionalId, provisionalId } from "../records";
 import { keptKind, overlayEntries, overlayReaches, overlaysOf } from "./keptKinds";
-import { createKeptWrites, type KeptSession, type KeptWrite, type KindSender } from "./keptWrites";
+import { createKeptWrites, KEPT_WRITES_KEY, type KeptSession, type KeptWrite, type KindSender } from "./keptWrites";
 
 export const KEPT_TEXT = (): string => t`Saved on this phone — will send when connected`;
 export const WAITING_TEXT = (): string => t`Waiting to send`;
 
 const memberOf = (user: User | null | undefined): string | null => (user ? String(user.id) : null);
 
-/** The signed-in member and their token, read together so a write never goes with another's. */
-const appSession: KeptSession = {
-  member: () => memberOf(useAuthStore.getState().user),
+/**
+ * The signed-in member and their token. A write goes only with a stored token whose stored
+ * member is the write's: another tab's sign-in, a token kept without its member or none at all
+ * keep the write and send nothing.
+ */
+export const appSession: KeptSession = {
+  member: () => memberOf(useAuthStore.getState().user) ?? storedMember,
   async token(member) {
-    // No token stored sends none (the service answers 401), never the one read later for another.
-    const token = (await getToken().catch(() => null)) ?? "";
-    return memberOf(useAuthStore.getState().user) === member ? token : null;
+    const stored = await readSession().catch(() => null);
+    if (!stored || stored.member !== member) return null;
+    return appSession.member() === member ? stored.token : null;
   },
 };
+
+// A start with no screen (a notification's "Done") sends as the stored session's member.
+let storedMember: string | null = null;
+
+/** Until a member signs in in this process, kept writes go as the stored session's member (checked at each send). */
+export function sendAsStoredMember(member: string): void {
+  storedMember = member;
+}
 
 /** What the screens see of the outbox. */
 export const useKeptStore = create<{ writes: readonly KeptWrite[] }>(() => ({ writes: [] }));
@@ -49,6 +61,13 @@ export function senderOf(name: string): KindSender | undefined {
       if (parsed === null) return Promise.reject(new UnreadableWriteError());
       return kind.send(centre, parsed, { key, token });
     },
+    withdraw: kind.withdraw
+      ? ({ centre, vars, key, token, answer }) => {
+          const parsed = kind.parse(vars);
+          if (parsed === null) return Promise.reject(new UnreadableWriteError());
+          return kind.withdraw!(centre, parsed, answer, { key, token });
+        }
+      : undefined,
   };
 }
 
@@ -65,6 +84,11 @@ function settled(client: QueryClient, write: KeptWrite, outcome: { status: strin
         for (const key of overlayEntries(client, overlay, write.centre, vars)) applyKeptChanges(client, key);
       }
     } else for (const key of kind.undoKeys(write.centre, vars)) void refetchReached(client, key);
+  }
+  if (outcome.status === "expired") {
+    const what = kind?.noun ?? t`a change`;
+    toast(t`Not sent: ${what}. It was kept for 30 days without reaching the centre.`, "error");
+    return;
   }
   if (outcome.status === "failed" && !waiting) {
     toast(withFailureReason(kind?.failureText ?? t`Failed to send a change`, outcome.error), "error");
@@ -91,6 +115,7 @@ export const keptWrites = createKeptWrites({
   isOnline: () => onlineManager.isOnline(),
   onSettled: (write, outcome, waiting) => settled(cache, write, outcome, waiting),
   onChange: (writes) => useKeptStore.setState({ writes }),
+  lock: withStoredLock,
 });
 
 /** The kept changes of `key`, applied over what the cache holds; the same when applied again. */
@@ -102,7 +127,8 @@ export function applyKeptChanges(client: QueryClient, key: QueryKey): void {
   const user = useAuthStore.getState().user;
   let changed = false;
   for (const write of keptWrites.list()) {
-    if (write.member !== member) continue;
+    // A cancelled write is no longer shown, only sent and removed.
+    if (write.member !== member || write.withdrawn) continue;
     const kind = keptKind(write.kind);
     const vars = kind?.overlay ? kind.parse(write.vars) : null;
     if (!kind || vars === null) continue;
@@ -157,8 +183,16 @@ export function startKeptWrites(client: QueryClient = queryClient): () => void {
   const stopFocus = focusManager.subscribe((focused) => {
     if (focused) void keptWrites.flush();
   });
+  // Another tab kept or sent writes: this one shows the list as stored.
+  const stopTabs = onStoredChange((key) => {
+    if (key !== null && key !== KEPT_WRITES_KEY) return;
+    void keptWrites.reload().then(() => {
+      if (!stopped) for (const k of keysWithChanges(client)) applyKeptChanges(client, k);
+    });
+  });
   return () => {
     stopped = true;
+    stopTabs();
     stopOnline();
     stopFocus();
     keptWrites.stop();
@@ -170,7 +204,7 @@ function keysWithChanges(client: QueryClient): QueryKey[] {
   const keys: QueryKey[] = [];
   for (const write of keptWrites.list()) {
     const kind = keptKind(write.kind);
-    const vars = kind?.overlay && write.member === member ? kind.parse(write.vars) : null;
+    const vars = kind?.overlay && write.member === member && !write.withdrawn ? kind.parse(write.vars) : null;
     if (vars === null || !kind) continue;
     for (const overlay of overlaysOf(kind)) keys.push(...overlayEntries(client, overlay, write.centre, vars));
   }
@@ -195,11 +229,11 @@ export function keptCountFor(member: string | null): number {
 /** Whether the provisional post or intention with this id still waits on the phone. */
 export function useIsWaiting(id: string | number): boolean {
   const text = String(id);
-  return useKeptStore((s) => isProvisionalId(text) && s.writes.some((w) => provisionalId(w.madeAt) === text));
+  return useKeptStore((s) => isProvisionalId(text) && s.writes.some((w) => !w.withdrawn && provisionalId(w.madeAt) === text));
 }
 
 /** The provisional ids of the posts and intentions still waiting on the phone. */
 export function useWaitingIds(): ReadonlySet<string> {
   const writes = useKeptStore((s) => s.writes);
-  return useMemo(() => new Set(writes.map((w) => provisionalId(w.madeAt))), [writes]);
+  return useMemo(() => new Set(writes.filter((w) => !w.withdrawn).map((w) => provisionalId(w.madeAt))), [writes]);
 }

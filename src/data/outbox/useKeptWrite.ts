@@ -1,7 +1,7 @@
 import { useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { useAuthStore, type User } from "@/core";
+import { toast, useAuthStore, withFailureReason, type User } from "@/core";
 
 import { requireCentre, useActiveCentre, type MutationHandle, type RunCallbacks } from "../client";
 import { refetchReached } from "../keys";
@@ -122,10 +122,12 @@ export function useKeptWrite<TInput, V>(kind: KeptKind<V>, toVars: (input: TInpu
         },
         (err: Error) => {
           if (mounted.current) callbacks?.onError?.(err, input);
+          // Its screen was left before the refusal came: the member is told wherever they are.
+          else toast(withFailureReason(kind.failureText, err), "error");
         },
       );
     },
-    [track],
+    [track, kind],
   );
 
   const reset = useCallback(() => setError(null), []);

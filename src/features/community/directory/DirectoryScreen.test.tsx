@@ -1,7 +1,7 @@
 import { Linking, Text } from "react-native";
 
 import { useAuthStore } from "@/core";
-import { renderRouterWithProviders, screen, waitFor, within, createFakeService, type FakeService } from "@/test-utils";
+import { signInAs, renderRouterWithProviders, screen, waitFor, within, createFakeService, type FakeService } from "@/test-utils";
 
 import { DirectoryScreen } from "./DirectoryScreen";
 
@@ -37,7 +37,7 @@ beforeEach(() => {
   service.on("GET", `/centres/${CENTRE}/members/filters`, {
     data: { professions: ["Nurse", "Teacher"], neighborhoods: ["Kilimani"], skills: [] },
   });
-  useAuthStore.setState({ user: { id: 41, name: "Wanjiru", active_centre_id: CENTRE } });
+  signInAs({ id: 41, name: "Wanjiru", active_centre_id: CENTRE });
 });
 
 afterEach(() => {
@@ -97,7 +97,7 @@ describe("DirectoryScreen", () => {
   });
 
   it("offers stages to an admin; Unassigned is sent and a second tap clears it", async () => {
-    useAuthStore.setState({ user: { id: 41, name: "Wanjiru", active_centre_id: CENTRE, is_admin: true } });
+    signInAs({ id: 41, name: "Wanjiru", active_centre_id: CENTRE, is_admin: true });
     answerMembers();
     const { user } = show();
     await screen.findByText("Grace Achieng");

@@ -2,7 +2,7 @@ import * as Haptics from "expo-haptics";
 
 import { useAuthStore, useToast } from "@/core";
 import { queryKeys } from "@/data";
-import { act, fireEvent, renderWithProviders, screen, waitFor, createFakeService, type FakeService } from "@/test-utils";
+import { signInAs, act, fireEvent, renderWithProviders, screen, waitFor, createFakeService, type FakeService } from "@/test-utils";
 
 import { swipe } from "../testing/swipe";
 import { FeedScreen } from "./FeedScreen";
@@ -52,7 +52,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
   global.fetch = service.fetch as typeof fetch;
-  useAuthStore.setState({ user: { id: ME.id, name: ME.name, active_centre_id: CENTRE } });
+  signInAs({ id: ME.id, name: ME.name, active_centre_id: CENTRE });
   useToast.setState({ message: null, type: "success" });
 });
 

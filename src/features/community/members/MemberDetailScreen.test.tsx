@@ -3,7 +3,7 @@ import { Linking, Text } from "react-native";
 
 import { useAuthStore } from "@/core";
 import { queryKeys } from "@/data";
-import { act, createTestQueryClient, renderRouterWithProviders, screen, type ProviderOptions, createFakeService, type FakeService } from "@/test-utils";
+import { signInAs, act, createTestQueryClient, renderRouterWithProviders, screen, type ProviderOptions, createFakeService, type FakeService } from "@/test-utils";
 
 import { MemberDetailScreen } from "./MemberDetailScreen";
 
@@ -53,7 +53,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
   global.fetch = service.fetch as typeof fetch;
-  useAuthStore.setState({ user: { id: 41, name: "Wanjiru", active_centre_id: CENTRE } });
+  signInAs({ id: 41, name: "Wanjiru", active_centre_id: CENTRE });
 });
 
 afterEach(() => {

@@ -1,8 +1,7 @@
 import { router, Stack } from "expo-router";
 import { Text } from "react-native";
 
-import { useAuthStore } from "@/core";
-import { act, deferred, renderRouterWithProviders, screen, withFakeService, type Reply } from "@/test-utils";
+import { signInAs, act, deferred, renderRouterWithProviders, screen, withFakeService, type Reply } from "@/test-utils";
 
 import { SearchScreen } from "./SearchScreen";
 import { SEARCH_DELAY_MS } from "./searchView";
@@ -164,7 +163,7 @@ describe("SearchScreen", () => {
   });
 
   it("without an active centre sends nothing", async () => {
-    useAuthStore.setState({ user: { id: 41, name: "Wanjiru", active_centre_id: null } });
+    signInAs({ id: 41, name: "Wanjiru", active_centre_id: null });
     const { user } = await show();
     await user.type(box(), "pe");
     await wait(SEARCH_DELAY_MS);

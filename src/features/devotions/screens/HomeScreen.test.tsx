@@ -1,9 +1,8 @@
-import { useAuthStore } from "@/core";
 import { queryKeys } from "@/data";
 import { router } from "expo-router";
 import { RefreshControl, Text } from "react-native";
 
-import { act, createTestQueryClient, renderRouterWithProviders, screen, signIn, withFakeService } from "@/test-utils";
+import { signInAs, act, createTestQueryClient, renderRouterWithProviders, screen, signIn, withFakeService } from "@/test-utils";
 
 import { HomeScreen } from "./HomeScreen";
 
@@ -70,7 +69,7 @@ describe("HomeScreen", () => {
   });
 
   it("greets 'there' without a name", () => {
-    useAuthStore.setState({ user: { id: 41, name: "", active_centre_id: CENTRE } });
+    signInAs({ id: 41, name: "", active_centre_id: CENTRE });
     show(DASHBOARD);
     expect(screen.getByText("there")).toBeOnTheScreen();
   });
@@ -149,7 +148,7 @@ describe("HomeScreen", () => {
   });
 
   it("asks nothing and shows no placeholder without an active centre", async () => {
-    useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau", active_centre_id: null } });
+    signInAs({ id: 41, name: "Wanjiru Kamau", active_centre_id: null });
     show();
     await act(async () => {});
     expect(fake().sent()).toEqual([]);

@@ -3,7 +3,7 @@ import { Text } from "react-native";
 
 import { useAuthStore } from "@/core";
 import { queryKeys } from "@/data";
-import { act, createTestQueryClient, renderRouterWithProviders, screen, createFakeService, type FakeService } from "@/test-utils";
+import { signInAs, act, createTestQueryClient, renderRouterWithProviders, screen, createFakeService, type FakeService } from "@/test-utils";
 
 import { NormsScreen } from "./NormsScreen";
 
@@ -25,7 +25,7 @@ let service: FakeService;
 beforeEach(() => {
   service = createFakeService();
   global.fetch = service.fetch as typeof fetch;
-  useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE } });
+  signInAs({ id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE });
 });
 
 afterEach(() => {

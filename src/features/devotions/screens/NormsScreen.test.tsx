@@ -4,7 +4,7 @@ import { AppState, Text } from "react-native";
 
 import { useAuthStore, useToast } from "@/core";
 import { queryKeys } from "@/data";
-import { act, createTestQueryClient, renderRouterWithProviders, screen, waitFor, within, createFakeService, type FakeService } from "@/test-utils";
+import { signInAs, act, createTestQueryClient, renderRouterWithProviders, screen, waitFor, within, createFakeService, type FakeService } from "@/test-utils";
 
 import { NormsScreen } from "./NormsScreen";
 
@@ -50,7 +50,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
   global.fetch = service.fetch as typeof fetch;
-  useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE } });
+  signInAs({ id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE });
   service.on("POST", TOGGLE, { data: {} });
 });
 

@@ -6,7 +6,7 @@ import { Text } from "react-native";
 import { useAuthStore, useToast } from "@/core";
 import { showAlert } from "@/core/platform/alert";
 import type { AttendanceMark } from "@/data";
-import { act, renderRouterWithProviders, screen, waitFor, within, createFakeService, type FakeService, type RecordedRequest } from "@/test-utils";
+import { signInAs, act, renderRouterWithProviders, screen, waitFor, within, createFakeService, type FakeService, type RecordedRequest } from "@/test-utils";
 
 import { AttendanceScreen } from "./AttendanceScreen";
 import { createOfflineQueue, OFFLINE_QUEUE_KEY, type OfflineQueue } from "./offlineQueue";
@@ -50,7 +50,7 @@ beforeEach(async () => {
   onlineManager.setOnline(true);
   service = createFakeService();
   global.fetch = service.fetch as typeof fetch;
-  useAuthStore.setState({ user: { id: 2, name: "Peter Otieno", active_centre_id: CENTRE } });
+  signInAs({ id: 2, name: "Peter Otieno", active_centre_id: CENTRE });
   queue = createOfflineQueue();
   listed = {
     data: [{ id: "1", event_id: "9", user_id: "50", display_name: "Brian Kiprotich", source: "qr_checkin", recorder_name: "Peter Otieno" }],

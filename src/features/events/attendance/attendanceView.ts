@@ -19,6 +19,14 @@ export const syncedWithRejectedText = (n: number, k: number) => {
   if (k <= 0) return synced;
   return plural(k, { one: `${synced} # could not be recorded.`, other: `${synced} # could not be recorded.` });
 };
+/** The centre refused a whole sync (a 4xx): its marks left the phone, as every refused write does. */
+export const syncRefusedText = (n: number) => {
+  const count = String(n);
+  return plural(n, {
+    one: `The centre refused ${count} offline record. It was removed from this phone.`,
+    other: `The centre refused ${count} offline records. They were removed from this phone.`,
+  });
+};
 export const alreadyPresentText = (name: string) => t`${name} is already marked present`;
 export const markRefusedText = (name: string, message: string) =>
   message === "" ? t`Could not mark ${name}.` : t`Could not mark ${name}. ${message}`;

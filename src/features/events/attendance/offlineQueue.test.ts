@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import { ApiError } from "@/core";
 import type { AttendanceMark } from "@/data";
 
 import { createOfflineQueue, OFFLINE_QUEUE_KEY, parseQueue, SYNC_BATCH_LIMIT } from "./offlineQueue";
@@ -79,9 +80,29 @@ describe("the offline queue", () => {
     const outcome = await queue.syncEvent("9", async (records) => {
       sent.push(records);
     });
-    expect(outcome).toEqual({ kind: "synced", sent: 3, left: 0, tally: { recorded: 3, skipped: 0, rejected: 0 } });
+    expect(outcome).toEqual({ kind: "synced", sent: 3, left: 0, tally: { recorded: 3, skipped: 0, rejected: 0 }, refused: 0 });
     expect(sent.map((batch) => batch.map((m) => m.user_id))).toEqual([["1", "3", "5"]]);
     expect(await stored()).toEqual([mark("5", 2), mark("5", 4)]);
+  });
+
+  it.each([
+    ["a refusal (422)", new ApiError(422, "These records are not valid"), "dropped"],
+    ["a refusal (403)", new ApiError(403, "Only admins can take attendance"), "dropped"],
+    ["a refused session (401)", new ApiError(401, "Unauthenticated."), "kept"],
+    ["throttling (429)", new ApiError(429, "Too many requests"), "kept"],
+    ["a 5xx", new ApiError(503, "Down"), "kept"],
+    ["no answer", new TypeError("Network request failed"), "kept"],
+  ] as const)("after %s, the event's marks are %s", async (_, error, fate) => {
+    const queue = createOfflineQueue();
+    for (const m of [mark("9", 1), mark("5", 2), mark("9", 3)]) await queue.append(m);
+    const outcome = await queue.syncEvent("9", async () => Promise.reject(error));
+    if (fate === "dropped") {
+      expect(outcome).toMatchObject({ kind: "synced", sent: 0, refused: 2, left: 0 });
+      expect(await stored()).toEqual([mark("5", 2)]);
+    } else {
+      expect(outcome).toMatchObject({ kind: "failed", left: 2 });
+      expect(await stored()).toHaveLength(3);
+    }
   });
 
   it("keeps everything when the send fails", async () => {
@@ -104,7 +125,7 @@ describe("the offline queue", () => {
     expect(calls).toHaveLength(1);
     await queue.append(mark("9", 2));
     calls[0].ok();
-    expect(await syncing).toEqual({ kind: "synced", sent: 1, left: 1, tally: { recorded: 1, skipped: 0, rejected: 0 } });
+    expect(await syncing).toEqual({ kind: "synced", sent: 1, left: 1, tally: { recorded: 1, skipped: 0, rejected: 0 }, refused: 0 });
     expect(await stored()).toEqual([mark("9", 2)]);
   });
 

@@ -1,4 +1,4 @@
-import { isId, kv, type Id } from "@/core";
+import { classifyFailure, isId, kv, type Id } from "@/core";
 import type { AttendanceMark, SyncTally } from "@/data";
 
 export const OFFLINE_QUEUE_KEY = "attendance_offline_queue";
@@ -13,7 +13,8 @@ export type QueueStorage = {
 export type SyncOutcome =
   /** This event had nothing queued; nothing was sent. */
   | { kind: "nothing"; sent: 0; left: 0 }
-  | { kind: "synced"; sent: number; left: number; tally: SyncTally }
+  /** `refused` counts marks of batches the centre refused as a whole (a 4xx): they left the queue. */
+  | { kind: "synced"; sent: number; left: number; tally: SyncTally; refused: number }
   /** `sent` counts the batches that went through before one failed. */
   | { kind: "failed"; sent: number; left: number; error: unknown };
 
@@ -133,6 +134,7 @@ export function createOfflineQueue(storage: QueueStorage = kv): OfflineQueue {
         const mine = (await queue.read()).filter((m) => isForEvent(m, eventId) && isSentBy(m, taker));
         if (mine.length === 0) return { kind: "nothing", sent: 0, left: 0 };
         let sent = 0;
+        let refused = 0;
         let after: AttendanceMark[] = [];
         const tally: SyncTally = { recorded: 0, skipped: 0, rejected: 0 };
         for (let start = 0; start < mine.length; start += SYNC_BATCH_LIMIT) {
@@ -141,7 +143,14 @@ export function createOfflineQueue(storage: QueueStorage = kv): OfflineQueue {
           try {
             answer = await send(batch);
           } catch (error) {
-            return { kind: "failed", sent, left: countForEvent(await queue.read(), eventId, taker), error };
+            // The shared failure rule: a refusal is final (asking again gives the same answer); a
+            // refused session keeps the marks for their taker; throttling or no centre retries.
+            if (classifyFailure(error) !== "final") {
+              return { kind: "failed", sent, left: countForEvent(await queue.read(), eventId, taker), error };
+            }
+            after = await queue.removeSent(batch);
+            refused += batch.length;
+            continue;
           }
           after = await queue.removeSent(batch);
           sent += batch.length;
@@ -149,7 +158,7 @@ export function createOfflineQueue(storage: QueueStorage = kv): OfflineQueue {
           tally.skipped += answer ? answer.skipped : 0;
           tally.rejected += answer ? answer.rejected : 0;
         }
-        return { kind: "synced", sent, left: countForEvent(after, eventId, taker), tally };
+        return { kind: "synced", sent, left: countForEvent(after, eventId, taker), tally, refused };
       }),
   };
   return queue;

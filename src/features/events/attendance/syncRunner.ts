@@ -1,4 +1,4 @@
-import { syncedTitle, syncedWithRejectedText, syncFailedText, syncFailedTitle } from "./attendanceView";
+import { syncedTitle, syncedWithRejectedText, syncFailedText, syncFailedTitle, syncRefusedText } from "./attendanceView";
 import type { SyncOutcome } from "./offlineQueue";
 
 /** How a sync ended, and whether the member asked for it (a tap during an automatic one counts). */
@@ -40,10 +40,16 @@ export function createSyncRunner(): SyncRunner {
 
 /** The alert a sync ends with: only for one the member asked for, and only when something was queued. */
 export function syncAlert(report: SyncReport): { title: string; message: string } | null {
-  if (!report.tapped || report.outcome.kind === "nothing") return null;
+  if (report.outcome.kind === "nothing") return null;
+  // Marks the centre refused have left the phone: said even when the sync ran on its own.
+  const refusedAny = report.outcome.kind === "synced" && report.outcome.refused > 0;
+  if (!report.tapped && !refusedAny) return null;
   if (report.outcome.kind === "synced") {
     const { recorded, skipped, rejected } = report.outcome.tally;
-    return { title: syncedTitle(), message: syncedWithRejectedText(recorded + skipped, rejected) };
+    const { refused } = report.outcome;
+    if (refused > 0 && recorded + skipped === 0) return { title: syncFailedTitle(), message: syncRefusedText(refused) };
+    const synced = syncedWithRejectedText(recorded + skipped, rejected);
+    return { title: syncedTitle(), message: refused > 0 ? `${synced} ${syncRefusedText(refused)}` : synced };
   }
   return { title: syncFailedTitle(), message: syncFailedText() };
 }

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { setAudioModeAsync } from "expo-audio";
 
 import { useAuthStore } from "@/core";
-import { act, renderWithProviders, screen, waitFor } from "@/test-utils";
+import { signInAs, act, renderWithProviders, screen, waitFor } from "@/test-utils";
 
 import { AudioPlayer, audioPositionKey } from "./AudioPlayer";
 
@@ -54,7 +54,7 @@ beforeEach(async () => {
   Object.values(mockAudio.player).forEach((fn) => fn.mockClear());
   mockAudio.sources = [];
   await AsyncStorage.clear();
-  useAuthStore.setState({ user: { id: MEMBER, name: "Wanjiru Kamau", active_centre_id: 7 } });
+  signInAs({ id: MEMBER, name: "Wanjiru Kamau", active_centre_id: 7 });
 });
 
 afterEach(() => {
@@ -172,7 +172,7 @@ describe("AudioPlayer", () => {
     first.unmount();
     await act(async () => {});
 
-    useAuthStore.setState({ user: { id: "42", name: "Peter Otieno", active_centre_id: 7 } });
+    signInAs({ id: "42", name: "Peter Otieno", active_centre_id: 7 });
     mockAudio.status = { playing: false, currentTime: 0, duration: 1260 };
     const second = renderWithProviders(<AudioPlayer uri={URI} resumeKey="5" />);
     report({ duration: 1260 });
@@ -180,7 +180,7 @@ describe("AudioPlayer", () => {
     expect(screen.queryByRole("button", { name: /Resume at/ })).toBeNull();
     second.unmount();
 
-    useAuthStore.setState({ user: { id: MEMBER, name: "Wanjiru Kamau", active_centre_id: 7 } });
+    signInAs({ id: MEMBER, name: "Wanjiru Kamau", active_centre_id: 7 });
     renderWithProviders(<AudioPlayer uri={URI} resumeKey="5" />);
     report({ duration: 1260 });
     expect(await screen.findByRole("button", { name: "Resume at 12:40" })).toBeOnTheScreen();

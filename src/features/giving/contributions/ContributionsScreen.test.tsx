@@ -2,7 +2,7 @@ import { onlineManager } from "@tanstack/react-query";
 
 import { useAuthStore, useToast } from "@/core";
 import { showAlert } from "@/core/platform/alert";
-import { act, renderWithProviders, screen, waitFor, createFakeService, type FakeService } from "@/test-utils";
+import { signInAs, act, renderWithProviders, screen, waitFor, createFakeService, type FakeService } from "@/test-utils";
 
 import { ContributionsScreen } from "./ContributionsScreen";
 
@@ -26,7 +26,7 @@ const initialAuth = useAuthStore.getState();
 let service: FakeService;
 
 function signIn(phone: string | null = "0712 345 678") {
-  useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE, phone } });
+  signInAs({ id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE, phone });
 }
 
 beforeEach(() => {
@@ -93,7 +93,7 @@ it("says the history could not be loaded, not that there is none, and tries agai
 });
 
 it("does not spin for ever for a member without a centre: there is no history to load", async () => {
-  useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau", active_centre_id: null } });
+  signInAs({ id: 41, name: "Wanjiru Kamau", active_centre_id: null });
   renderWithProviders(<ContributionsScreen />);
   expect(await screen.findByText("No contributions yet")).toBeOnTheScreen();
   expect(screen.queryByLabelText("Loading")).toBeNull();

@@ -1,5 +1,5 @@
 import { useAuthStore, useToast } from "@/core";
-import { renderWithProviders, screen, waitFor, createFakeService, type FakeService } from "@/test-utils";
+import { signInAs, renderWithProviders, screen, waitFor, createFakeService, type FakeService } from "@/test-utils";
 
 import { OutreachScreen } from "./OutreachScreen";
 
@@ -38,7 +38,7 @@ beforeEach(() => {
   logged = 0;
   service = createFakeService();
   global.fetch = service.fetch as typeof fetch;
-  useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE } });
+  signInAs({ id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE });
   service.on("GET", SCHOOLS, () => ({
     data: [
       { id: "3", name: "Upper Hill School", city: "Nairobi", sessions_count: 4 + logged, students_count: 61 + 7 * logged },

@@ -4,7 +4,7 @@ import { onlineManager } from "@tanstack/react-query";
 
 import { chooseLanguage, useAuthStore, useToast, type User } from "@/core";
 import { keptWrites } from "@/data/outbox/outbox";
-import { act, fireEvent, renderWithProviders, screen, waitFor, type FakeService, withFakeService } from "@/test-utils";
+import { signInAs, act, fireEvent, renderWithProviders, screen, waitFor, type FakeService, withFakeService } from "@/test-utils";
 
 import { useDevice, type AuthAnswer } from "../testing/biometrics";
 import { ProfileScreen } from "./ProfileScreen";
@@ -242,7 +242,7 @@ describe("notification preferences", () => {
   });
 
   it("a user without preferences has every switch on", async () => {
-    useAuthStore.setState({ user: { ...member, notification_prefs: undefined } });
+    signInAs({ ...member, notification_prefs: undefined });
     await show();
     for (const name of ["Event reminders", "New events", "Event changes", "New feed posts", "Payment updates", "Norm reminders"]) {
       expect(screen.getByRole("switch", { name })).toHaveProp("value", true);
