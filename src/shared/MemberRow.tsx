@@ -1,6 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Avatar, Icon, type IconName, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { Member } from "@/data";

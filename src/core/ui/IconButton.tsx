@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+
+import { Pressable } from "./Pressable";
 
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";

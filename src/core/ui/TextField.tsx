@@ -1,6 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { useState, type Ref } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
+
+import { Pressable } from "./Pressable";
 
 import { useColors } from "../theme/useTheme";
 import { FieldBox, fieldBorder, fieldBoxStyle } from "./FieldBox";

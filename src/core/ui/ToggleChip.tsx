@@ -1,5 +1,7 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+
+import { Pressable } from "./Pressable";
 
 import { radius, spacing, typeScale, type Tone } from "../theme";
 import { useColors } from "../theme/useTheme";

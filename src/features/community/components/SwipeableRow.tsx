@@ -1,19 +1,8 @@
 import { msg } from "@lingui/core/macro";
 import { i18n } from "@lingui/core";
 import { useEffect, useState, type ReactNode } from "react";
-import {
-  Animated,
-  Dimensions,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type GestureResponderHandlers,
-  type PanResponderGestureState,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Animated, Dimensions, PanResponder, StyleSheet, View, type GestureResponderEvent, type GestureResponderHandlers, type PanResponderGestureState, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, type IconName, radius, tapLight, Text, typeScale, USE_NATIVE_DRIVER, useColors } from "@/core";
 

@@ -1,5 +1,6 @@
 import { useLingui } from "@lingui/react/macro";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, radius, spacing, typeScale, useColors } from "@/core";
 

@@ -1,6 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { FadeIn, Icon, type IconName, radius, Screen, spacing, Text, TextLink, typeScale, useColors } from "@/core";
 import { useActiveCentre } from "@/data";

@@ -1,6 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { useCallback, useEffect, useState } from "react";
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from "react-native";
+import { FlatList, Modal, ScrollView, StyleSheet, View, type ListRenderItem } from "react-native";
+import { Pressable } from "@/core/ui";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, Text, ToggleChip, typeScale, useBackCloses, useColors, useLanguageCode } from "@/core";

@@ -1,6 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, IconButton, radius, spacing, typeScale, useColors } from "@/core";
 

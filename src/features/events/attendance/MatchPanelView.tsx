@@ -1,5 +1,6 @@
 import { useLingui } from "@lingui/react/macro";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Avatar, Button, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { AttendanceMatch, AttendanceRecord } from "@/data";

@@ -1,7 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus, type AudioPlayer as Player } from "expo-audio";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, kv, ProgressBar, radius, spacing, Text, typeScale, useAuthStore, useColors } from "@/core";
 

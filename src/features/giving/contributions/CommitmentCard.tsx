@@ -1,5 +1,6 @@
 import { useLingui } from "@lingui/react/macro";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Card, Icon, ProgressBar, radius, SectionLabel, spacing, typeScale, useColors } from "@/core";
 import type { Commitment } from "@/data";

@@ -2,7 +2,8 @@ import { msg } from "@lingui/core/macro";
 import { i18n } from "@lingui/core";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Button, Card, DateField, Icon, Screen, showAlert, spacing, TextField, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
 import { updateProfile, useKeptCount } from "@/data";

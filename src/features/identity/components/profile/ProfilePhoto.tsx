@@ -1,7 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import * as ImagePicker from "expo-image-picker";
 import { useState } from "react";
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, spacing, toast, typeScale, useAuthStore, useColors } from "@/core";
 import { uploadAvatar } from "@/data";
