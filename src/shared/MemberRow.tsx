@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     paddingHorizontal: spacing.md - 4,
     paddingVertical: spacing.xs + 2,
-    minHeight: 36,
+    minHeight: 44,
   },
   contactText: { ...typeScale.label, fontWeight: "600" },
   pressed: { opacity: 0.85 },

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
-import { Pressable } from "./Pressable";
+import { MIN_TARGET, Pressable } from "./Pressable";
 
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
@@ -13,7 +13,7 @@ export type IconButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A 40 pt square button that shows only an icon; its label is what screen readers say. */
+/** A 44 pt square button that shows only an icon; its label is what screen readers say. */
 export function IconButton({ icon, label, onPress, iconSize = 22, style }: IconButtonProps) {
   const c = useColors();
   return (
@@ -30,6 +30,6 @@ export function IconButton({ icon, label, onPress, iconSize = 22, style }: IconB
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  button: { width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center" },
   pressed: { opacity: 0.6 },
 });

@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useState, type Ref } from "react";
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
 
-import { Pressable } from "./Pressable";
+import { MIN_TARGET, Pressable } from "./Pressable";
 
 import { useColors } from "../theme/useTheme";
 import { FieldBox, fieldBorder, fieldBoxStyle } from "./FieldBox";
@@ -87,7 +87,7 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0 },
+  input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0, minHeight: MIN_TARGET },
   multiline: { alignItems: "flex-start", paddingTop: 4 },
   multilineInput: { textAlignVertical: "top" },
   error: { ...typeScale.label },

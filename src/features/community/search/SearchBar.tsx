@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, TextInput, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, radius, spacing, typeScale, useColors } from "@/core";
+import { Icon, MIN_TARGET, radius, spacing, typeScale, useColors } from "@/core";
 
 export type SearchBarProps = {
   value: string;
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md - 4,
     minHeight: 48,
   },
-  input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: spacing.sm + 2 },
+  input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: spacing.sm + 2, minHeight: MIN_TARGET },
 });

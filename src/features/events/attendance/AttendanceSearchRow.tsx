@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
-import { Pressable } from "@/core/ui";
+import { MIN_TARGET, Pressable } from "@/core/ui";
 
 import { Icon, IconButton, radius, spacing, typeScale, useColors } from "@/core";
 
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.md,
     minHeight: 48,
   },
-  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0, outlineStyle: "solid", outlineWidth: 0 },
+  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0, minHeight: MIN_TARGET, outlineStyle: "solid", outlineWidth: 0 },
   addGuest: { width: 48, height: 48, borderRadius: radius.xl, alignItems: "center", justifyContent: "center" },
 });

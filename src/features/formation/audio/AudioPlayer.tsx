@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     borderRadius: radius["2xl"],
     paddingHorizontal: spacing.md,
-    minHeight: 32,
+    minHeight: 44,
   },
   resumeText: { ...typeScale.label, fontWeight: "700" },
   controls: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.xl, marginTop: spacing.xs },

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { FlatList, Modal, StyleSheet, Text, TextInput, View } from "react-native";
-import { Pressable } from "@/core/ui";
+import { MIN_TARGET, Pressable } from "@/core/ui";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { dialogName, fieldBoxStyle, Icon, type Id, radius, spacing, typeScale, useColors } from "@/core";
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   title: { ...typeScale.heading, fontWeight: "700" },
   count: { ...typeScale.label, marginTop: 2 },
   search: { minHeight: 46, marginBottom: spacing.sm },
-  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 10, minWidth: 0 },
+  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 10, minWidth: 0, minHeight: MIN_TARGET },
   list: { flexGrow: 0 },
   row: {
     flexDirection: "row",
