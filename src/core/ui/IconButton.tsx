@@ -10,17 +10,20 @@ export type IconButtonProps = {
   label: string;
   onPress: () => void;
   iconSize?: number;
+  /** For a button that shows or hides something: whether it is shown. */
+  expanded?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A 44 pt square button that shows only an icon; its label is what screen readers say. */
-export function IconButton({ icon, label, onPress, iconSize = 22, style }: IconButtonProps) {
+export function IconButton({ icon, label, onPress, iconSize = 22, expanded, style }: IconButtonProps) {
   const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >

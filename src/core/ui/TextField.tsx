@@ -50,7 +50,7 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
         <TextInput
           ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
-          placeholderTextColor={c.textFaint}
+          placeholderTextColor={c.placeholder}
           secureTextEntry={(secure || revealable) && !shown}
           multiline={multiline}
           onFocus={(e) => {

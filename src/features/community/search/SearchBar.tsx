@@ -25,7 +25,7 @@ export function SearchBar({ value, onChangeText, onClear, placeholder, searching
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={c.textFaint}
+        placeholderTextColor={c.placeholder}
         accessibilityLabel={placeholder}
         autoFocus={autoFocus}
         autoCapitalize="none"

@@ -115,7 +115,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
             <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.text }]}>
               {t`Upcoming`}
             </Text>
-            <Pressable accessibilityRole="link" accessibilityLabel={t`See all`} hitSlop={8} onPress={() => router.push("/(tabs)/events")}>
+            <Pressable accessibilityRole="link" accessibilityLabel={t`See all`} style={styles.seeAll} onPress={() => router.push("/(tabs)/events")}>
               <Text style={[styles.link, { color: c.accentText }]}>{t`See all`}</Text>
             </Pressable>
           </FadeIn>
@@ -162,6 +162,7 @@ function QuickActionCard({ action, onPress }: { action: QuickAction; onPress: ()
 }
 
 const styles = StyleSheet.create({
+  seeAll: { justifyContent: "center", alignItems: "flex-end" },
   content: { paddingBottom: spacing.xl },
   header: { flexDirection: "row", alignItems: "flex-start", gap: spacing.md, paddingTop: spacing.sm },
   headerText: { flex: 1 },

@@ -20,7 +20,7 @@ export function AttendanceSearchRow(props: { text: string; onChange: (text: stri
           value={text}
           onChangeText={onChange}
           placeholder={t`Search members or guests...`}
-          placeholderTextColor={c.textFaint}
+          placeholderTextColor={c.placeholder}
           accessibilityLabel={t`Search members or guests`}
           autoCapitalize="words"
           autoCorrect={false}

@@ -66,7 +66,7 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
               value={search}
               onChangeText={setSearch}
               placeholder={t`Search by name or city...`}
-              placeholderTextColor={c.textFaint}
+              placeholderTextColor={c.placeholder}
               accessibilityLabel={t`Search centres`}
               autoCapitalize="none"
               autoCorrect={false}
