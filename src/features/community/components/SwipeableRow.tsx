@@ -186,10 +186,14 @@ export function SwipeableRow({
         }}
         {...gesture.panHandlers}
       >
-        {typeof children === "function" ? children(controls) : children}
+        {typeof children === "function" ? <DrawnWith draw={children} controls={controls} /> : children}
       </Animated.View>
     </View>
   );
+}
+
+function DrawnWith({ draw, controls }: { draw: (controls: SwipeControls) => ReactNode; controls: SwipeControls }) {
+  return draw(controls);
 }
 
 const styles = StyleSheet.create({
