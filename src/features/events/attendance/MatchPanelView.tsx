@@ -63,7 +63,8 @@ export function MatchPanelView(props: {
             {present ? (
               <Text style={[styles.present, { color: c.successText }]}>{presentText()}</Text>
             ) : (
-              <Icon name="check-circle" size={22} color={c.success} />
+              // Not yet marked: the row offers to mark, it does not look already present.
+              <Icon name="plus-circle" size={22} color={c.accentTextOnSurface} />
             )}
           </Pressable>
         );
