@@ -23,11 +23,17 @@ export const Pressable = forwardRef<View, PressableProps>(function Pressable({ s
       {...keys}
       disabled={disabled}
       onPress={onPress}
-      style={typeof style === "function" ? (state) => [styles.target, style(state)] : [styles.target, style]}
+      style={
+        typeof style === "function"
+          ? (state) => [styles.target, style(state)]
+          : // Given no look of its own, it wraps a small thing (an icon, a word): drawn in the middle of its box.
+            [styles.target, style === undefined ? styles.centred : style]
+      }
     />
   );
 });
 
 const styles = StyleSheet.create({
   target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET },
+  centred: { alignItems: "center", justifyContent: "center" },
 });
