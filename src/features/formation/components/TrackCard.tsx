@@ -102,7 +102,8 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
     gap: spacing.sm,
   },
-  counts: { flex: 1, flexDirection: "row", alignItems: "center", gap: spacing.md, minHeight: 44 },
+  // Long counts (Kiswahili, large text) wrap under each other rather than run into the button.
+  counts: { flex: 1, flexDirection: "row", flexWrap: "wrap", alignItems: "center", columnGap: spacing.md, rowGap: spacing.xs, minHeight: 44 },
   count: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   countText: { ...typeScale.label},
   follow: {
