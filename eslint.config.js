@@ -42,6 +42,14 @@ const platformRule = [
   },
 ];
 
+// A bare pressable answers Enter only; the kit's own gives each role its keys and its 44 x 44 box.
+const PRESSABLES = ["Pressable", "TouchableOpacity", "TouchableHighlight", "TouchableWithoutFeedback", "TouchableNativeFeedback"];
+const pressRule = ["react-native", "react-native-gesture-handler"].map((name) => ({
+  name,
+  importNames: PRESSABLES,
+  message: "Use Pressable from @/core/ui: it gives each role its keys and a 44 x 44 box.",
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -77,11 +85,18 @@ module.exports = defineConfig([
       "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule],
     },
   },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/core/ui/**"],
+    rules: {
+      "no-restricted-imports": ["error", { paths: pressRule }],
+    },
+  },
   // A route imports its screen's own module; a feature's folder is not a package with a front door.
   {
     files: ["src/routes/**/*.tsx", "src/routes/**/*.ts"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ regex: "^@/features/[^/]+$", message: "Import the screen's own module, not a feature index." }] }],
+      "no-restricted-imports": ["error", { paths: pressRule, patterns: [{ regex: "^@/features/[^/]+$", message: "Import the screen's own module, not a feature index." }] }],
     },
   },
   // Expo Router would take a test beside a route for a route of its own.

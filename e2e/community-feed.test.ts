@@ -162,3 +162,37 @@ test("a double tap on Post or Share sends the post or the intention once", async
   assert.equal(prayers.data.filter((p) => p.body === intention).length, 1, "one intention on the service");
   await page.context().close();
 });
+
+test("one's own post is deleted with a click on its visible \"Delete post\", and another by keyboard alone", async () => {
+  const session = await apiSession(MEMBER);
+  const page = await openHome("light");
+  await page.getByRole("button", { name: /^Feed\b/ }).click();
+  await page.getByText(/^Welcome to the Nairobi Centre feed!/).waitFor(WAIT);
+  await entranceDone(page);
+  const own = page.getByRole("button", { name: "Delete post" });
+  await own.first().waitFor(WAIT);
+  const ownPosts = async () => (await get<{ data: { body: string; author: { id: string | number } }[] }>(session, "/posts?page=1")).data.filter((p) => String(p.author.id) === session.userId);
+  const [first, second] = await ownPosts();
+  assert.ok(first && second, "the member has two posts");
+  assert.equal(await own.count(), await page.getByRole("button", { name: "Delete", exact: true, includeHidden: true }).count(), "each post that can be swiped has its control, and only those");
+
+  // With the mouse: the control opens the row's action, which deletes.
+  const firstRow = rowOf(shown(page, first.body), "Delete");
+  await firstRow.getByRole("button", { name: "Delete post" }).click();
+  await firstRow.getByRole("button", { name: "Delete", exact: true }).click();
+  await toast(page, "Post deleted").waitFor(WAIT);
+  await shown(page, first.body).waitFor({ state: "detached", ...WAIT });
+
+  // With the keyboard: Enter on the control hands the focus to the action; Enter again deletes.
+  const secondRow = rowOf(shown(page, second.body), "Delete");
+  await secondRow.getByRole("button", { name: "Delete post" }).focus();
+  await page.keyboard.press("Enter");
+  await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Delete", undefined, { timeout: 5_000 });
+  await screenshot(page, "community-feed-delete-control-light");
+  await page.keyboard.press("Enter");
+  await shown(page, second.body).waitFor({ state: "detached", ...WAIT });
+
+  const left = (await ownPosts()).map((p) => p.body);
+  assert.deepEqual([first.body, second.body].filter((b) => left.includes(b)), [], "the service no longer has either post");
+  await page.context().close();
+});

@@ -85,6 +85,25 @@ describe("test control", () => {
 });
 
 describe("demo files", () => {
+  it("gives every demo talk the length its file plays for, in the library and in event recordings", async () => {
+    const token = await svc.login(MEMBER);
+    /** Seconds of a served WAV, from its header: byte rate at 28, the data chunk's size at 40. */
+    const playsFor = async (url: string) => {
+      const bytes = Buffer.from(await (await fetch(url.startsWith("http") ? url : `${svc.url}${url}`)).arrayBuffer());
+      return bytes.readUInt32LE(40) / bytes.readUInt32LE(28);
+    };
+    const talks: [string, unknown, unknown][] = [];
+    const items = (await svc.request("/api/centres/1/formation/items", { token })).body as { data: Json[] };
+    for (const item of items.data) if (item.content_type === "audio") talks.push([String(item.title), item.file_url, item.audio_duration_seconds]);
+    const past = (await svc.request("/api/centres/1/events?past=true", { token })).body as { data: Json[] };
+    for (const event of past.data) {
+      const media = (await svc.request(`/api/centres/1/events/${String(event.id)}/media`, { token })).body as { data: { recordings?: Json[] } };
+      for (const r of media.data.recordings ?? []) if (r.type === "audio") talks.push([String(r.title), r.audio_url, r.duration_seconds]);
+    }
+    assert.ok(talks.length >= 3, "the demo has talks in the library and recordings of past events");
+    for (const [title, url, seconds] of talks) assert.deepEqual([title, seconds], [title, await playsFor(String(url))]);
+  });
+
   it("serves a talk whole, or the part a player asks for", async () => {
     const whole = await fetch(`${svc.url}/files/demo/talk-3.wav`);
     assert.equal(whole.status, 200);

@@ -124,6 +124,9 @@ export function byteRange(header: string | undefined, size: number): { start: nu
   return { start, end };
 }
 
+/** How long each demo talk plays: the seeded records give these lengths, so a talk's card and its player agree. */
+export const DEMO_TALK_SECONDS = { "talk-1.wav": 6, "talk-2.wav": 8, "talk-3.wav": 40 } as const;
+
 let files: Map<string, DemoFile> | null = null;
 
 export function demoFiles(): Map<string, DemoFile> {
@@ -132,10 +135,10 @@ export function demoFiles(): Map<string, DemoFile> {
   PALETTE.forEach(([from, to], i) => {
     m.set(`photo-${i + 1}.png`, { type: "image/png", bytes: gradientPng(480, 320, from, to) });
   });
-  m.set("talk-1.wav", { type: "audio/wav", bytes: toneWav(6, 330) });
-  m.set("talk-2.wav", { type: "audio/wav", bytes: toneWav(8, 392) });
+  m.set("talk-1.wav", { type: "audio/wav", bytes: toneWav(DEMO_TALK_SECONDS["talk-1.wav"], 330) });
+  m.set("talk-2.wav", { type: "audio/wav", bytes: toneWav(DEMO_TALK_SECONDS["talk-2.wav"], 392) });
   // Long enough to leave part-way and be offered the place again.
-  m.set("talk-3.wav", { type: "audio/wav", bytes: toneWav(40, 262) });
+  m.set("talk-3.wav", { type: "audio/wav", bytes: toneWav(DEMO_TALK_SECONDS["talk-3.wav"], 262) });
   m.set("retreat-programme.pdf", {
     type: "application/pdf",
     bytes: simplePdf(["Retreat programme", "Friday 18:00  Arrival and supper", "Saturday 07:00  Holy Mass", "Sunday 16:00  Closing"]),

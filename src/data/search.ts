@@ -9,7 +9,8 @@ import { isRecord, recordRows } from "./records";
 export type SearchResults = {
   members: Pick<Member, "id" | "name" | "profession">[];
   events: EventSummary[];
-  formation: Pick<FormationItem, "id" | "title" | "summary">[];
+  // The kind draws the row's icon; an answer without it draws as a reading.
+  formation: (Pick<FormationItem, "id" | "title" | "summary"> & Partial<Pick<FormationItem, "content_type">>)[];
 };
 
 /** Global search of the centre; the text is sent as typed, percent-encoded. Lists are always present. */

@@ -1,6 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Avatar, Icon, type IconName, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { Member } from "@/data";
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     paddingHorizontal: spacing.md - 4,
     paddingVertical: spacing.xs + 2,
-    minHeight: 36,
+    minHeight: 44,
   },
   contactText: { ...typeScale.label, fontWeight: "600" },
   pressed: { opacity: 0.85 },

@@ -5,3 +5,4 @@ export { memberTagColors, memberTagTone, memberTagLabel, textList, textField, ty
 export { EventCard, type EventCardProps, type EventCardRecord } from "./EventCard";
 export { EventBadge, PublicMarker, type EventBadgeProps } from "./EventBadge";
 export * from "./eventView";
+export { formationIcon } from "./formationIcon";

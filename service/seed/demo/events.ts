@@ -1,3 +1,4 @@
+import { DEMO_TALK_SECONDS } from "../../lib/demo-files";
 import { DAY, HOUR, type DemoContext } from "./context";
 import type { DemoPeople } from "./people";
 
@@ -320,9 +321,9 @@ export function seedEvents({ db, iso, ago, nairobi, random }: DemoContext, peopl
   const recording = db.prepare(
     "INSERT INTO event_recordings (event_id, type, title, audio_url, external_url, duration_seconds, uploader_id) VALUES (?, ?, ?, ?, ?, ?, ?)",
   );
-  recording.run(pastRecollection, "audio", "First meditation", "/files/demo/talk-1.wav", null, 1500, admin);
+  recording.run(pastRecollection, "audio", "First meditation", "/files/demo/talk-1.wav", null, DEMO_TALK_SECONDS["talk-1.wav"], admin);
   recording.run(pastRecollection, "link", "Closing talk (video)", null, "https://www.youtube.com/watch?v=aqz-KE-bpKQ", 125, null);
-  recording.run(pastTalk, "audio", "Talk recording", "/files/demo/talk-2.wav", null, 2700, person(4));
+  recording.run(pastTalk, "audio", "Talk recording", "/files/demo/talk-2.wav", null, DEMO_TALK_SECONDS["talk-2.wav"], person(4));
 
   // Replies.
   const rsvp = db.prepare("INSERT INTO rsvps (event_id, user_id, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?)");

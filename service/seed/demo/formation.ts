@@ -1,3 +1,4 @@
+import { DEMO_TALK_SECONDS } from "../../lib/demo-files";
 import { DAY, HOUR, type DemoContext } from "./context";
 import type { DemoPeople } from "./people";
 
@@ -86,7 +87,7 @@ export function seedFormation({ db, now, nowMs, iso, ago }: DemoContext, people:
     type: "audio",
     file: "/files/demo/talk-3.wav",
     url: "https://example.org/audio/examination.mp3",
-    seconds: 1260,
+    seconds: DEMO_TALK_SECONDS["talk-3.wav"],
     days: 25,
     author: admin,
     tags: ["prayer"],
@@ -96,7 +97,7 @@ export function seedFormation({ db, now, nowMs, iso, ago }: DemoContext, people:
     summary: "The rosary and other Marian devotions in daily life.",
     type: "audio",
     file: "/files/demo/talk-2.wav",
-    seconds: 45,
+    seconds: DEMO_TALK_SECONDS["talk-2.wav"],
     days: 20,
     author: person(26),
     tags: ["prayer", "family"],

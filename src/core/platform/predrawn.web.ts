@@ -5,6 +5,13 @@ import { PREDRAWN, type FocusTargets, type Predrawn } from "./predrawn.types";
 // shows both, nor neither. Its two fields take typing before the app has run.
 const shown = (): HTMLElement | null => (typeof document === "undefined" ? null : document.getElementById(PREDRAWN.id));
 
+// The drawn screen's style rules are copies of the app's, reset included: left in the page after
+// it, they would come after the app's own and undo its sizes (a button losing its minimum height).
+const dropStyle = () => {
+  if (typeof document !== "undefined") document.getElementById(`${PREDRAWN.id}-style`)?.remove();
+};
+if (shown() === null) dropStyle();
+
 const field = (name: "email" | "password"): HTMLInputElement | null => {
   const el = shown()?.querySelector(`input[${PREDRAWN.mark}="${name}"]`);
   return el instanceof HTMLInputElement ? el : null;
@@ -23,6 +30,7 @@ export const predrawn: Predrawn = {
   },
   release(fields?: FocusTargets) {
     const page = shown();
+    dropStyle();
     if (!page) return;
     const active = document.activeElement;
     const name = active === field("email") ? "email" : active === field("password") ? "password" : undefined;

@@ -15,6 +15,8 @@ const PAIRS: [keyof Theme, keyof Theme][] = [
   ["textMutedOnTint", "accentTint"],
   ["textFaintOnBackground", "background"],
   ["textFaintOnSurface", "surface"],
+  ["placeholder", "surface"],
+  ["placeholder", "background"],
   ["accentText", "background"],
   ["accentTextOnSurface", "surface"],
   ["accentTextOnTint", "accentTint"],

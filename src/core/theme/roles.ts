@@ -119,7 +119,6 @@ export function makeTheme(p: Palette): Theme {
     surfaceSunken: p.parchment,
     border: p.parchment,
     borderStrong: p.stone,
-    placeholder: p.stone,
     scrim: `${p.ink}99`,
 
     text: p.ink,
@@ -132,6 +131,8 @@ export function makeTheme(p: Palette): Theme {
     textMutedOnSuccessWash: legible(p.inkMuted, tintGrounds(`${p.sage}${WASH}`, p), p),
     textFaintOnBackground: legible(p.inkFaint, p.cream, p),
     textFaintOnSurface: legible(p.inkFaint, p.card, p),
+    // Fields sit on cards and on the page: a placeholder reads on either.
+    placeholder: legible(p.inkFaint, [p.card, p.cream], p),
 
     accent: p.amber,
     accentStrong: p.amberDeep,

@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+
+import { Pressable } from "./Pressable";
 
 import type { Theme } from "../theme";
 import { useColors } from "../theme/useTheme";

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { Pressable } from "./Pressable";
 
 import { radius, spacing } from "../theme";
 import { useColors } from "../theme/useTheme";

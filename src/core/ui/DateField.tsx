@@ -1,7 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import DateTimePicker from "@react-native-community/datetimepicker";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
+
+import { Pressable } from "./Pressable";
 
 import { useColors } from "../theme/useTheme";
 import { FieldBox, fieldBoxStyle } from "./FieldBox";

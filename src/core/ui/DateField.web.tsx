@@ -73,8 +73,11 @@ export function DateField({ label, icon, value, onChange, maximumDate, yearly = 
   );
 }
 
+const CALENDAR_BUTTON = 28;
+
 const styles = StyleSheet.create({
   slot: { flex: 1, minWidth: 0, alignSelf: "stretch", justifyContent: "center" },
-  text: { ...typeScale.bodyLarge },
+  // The browser's calendar button sits at the input's end: the date stops short of it.
+  text: { ...typeScale.bodyLarge, paddingRight: CALENDAR_BUTTON },
   error: { ...typeScale.label },
 });

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+
+import { MIN_TARGET, Pressable } from "./Pressable";
 
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
@@ -8,17 +10,20 @@ export type IconButtonProps = {
   label: string;
   onPress: () => void;
   iconSize?: number;
+  /** For a button that shows or hides something: whether it is shown. */
+  expanded?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-/** A 40 pt square button that shows only an icon; its label is what screen readers say. */
-export function IconButton({ icon, label, onPress, iconSize = 22, style }: IconButtonProps) {
+/** A 44 pt square button that shows only an icon; its label is what screen readers say. */
+export function IconButton({ icon, label, onPress, iconSize = 22, expanded, style }: IconButtonProps) {
   const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
@@ -28,6 +33,6 @@ export function IconButton({ icon, label, onPress, iconSize = 22, style }: IconB
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  button: { width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center" },
   pressed: { opacity: 0.6 },
 });

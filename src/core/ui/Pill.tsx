@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   text: { ...typeScale.caption, fontWeight: "600" },
   badge: {
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     borderRadius: radius.md,
     paddingHorizontal: 6,
     alignItems: "center",

@@ -1,6 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { useState, type Ref } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
+
+import { MIN_TARGET, Pressable } from "./Pressable";
 
 import { useColors } from "../theme/useTheme";
 import { FieldBox, fieldBorder, fieldBoxStyle } from "./FieldBox";
@@ -48,7 +50,7 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
         <TextInput
           ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
-          placeholderTextColor={c.textFaint}
+          placeholderTextColor={c.placeholder}
           secureTextEntry={(secure || revealable) && !shown}
           multiline={multiline}
           onFocus={(e) => {
@@ -85,7 +87,7 @@ export function TextField({ label, icon, error, secure = false, revealable = fal
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0 },
+  input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0, minHeight: MIN_TARGET },
   multiline: { alignItems: "flex-start", paddingTop: 4 },
   multilineInput: { textAlignVertical: "top" },
   error: { ...typeScale.label },

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { Pressable } from "./Pressable";
 
 import type { Tone } from "../theme";
 import { useColors } from "../theme/useTheme";

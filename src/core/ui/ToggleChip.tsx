@@ -1,5 +1,7 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+
+import { Pressable } from "./Pressable";
 
 import { radius, spacing, typeScale, type Tone } from "../theme";
 import { useColors } from "../theme/useTheme";
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs + 2,
   },
   compact: { paddingHorizontal: spacing.sm + 2 },
-  large: { gap: spacing.xs, borderRadius: 18, paddingHorizontal: spacing.md, paddingVertical: 0, minHeight: 36 },
+  large: { gap: spacing.xs, borderRadius: 22, paddingHorizontal: spacing.md, paddingVertical: 0 },
   pressed: { opacity: 0.8 },
   dot: { width: 8, height: 8, borderRadius: radius.xs },
   label: { ...typeScale.label, fontWeight: "600" },

@@ -1,4 +1,5 @@
 export { initials } from "./initials";
+export { Pressable, MIN_TARGET, type PressableProps } from "./Pressable";
 export { Icon, type IconName, type IconProps } from "./Icon";
 export { BackButton, type BackButtonProps } from "./BackButton";
 export { IconButton, type IconButtonProps } from "./IconButton";

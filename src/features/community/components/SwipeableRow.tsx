@@ -1,19 +1,8 @@
 import { msg } from "@lingui/core/macro";
 import { i18n } from "@lingui/core";
-import { useEffect, useState, type ReactNode } from "react";
-import {
-  Animated,
-  Dimensions,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type GestureResponderHandlers,
-  type PanResponderGestureState,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Animated, Dimensions, PanResponder, StyleSheet, View, type GestureResponderEvent, type GestureResponderHandlers, type PanResponderGestureState, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, type IconName, radius, tapLight, Text, typeScale, USE_NATIVE_DRIVER, useColors } from "@/core";
 
@@ -25,8 +14,12 @@ import {
   SWIPE_SLIDE_OUT_MS,
 } from "./swipeRules";
 
+/** What the row's content may offer instead of the swipe: a control that opens (or closes) the panel. */
+export type SwipeControls = { open: boolean; toggle: () => void };
+
 export type SwipeableRowProps = {
-  children: ReactNode;
+  /** The content, or a function drawing it with a control that does what the swipe does. */
+  children: ReactNode | ((controls: SwipeControls) => ReactNode);
   onSwipeAction: () => void;
   actionLabel?: string;
   actionIcon?: IconName;
@@ -44,6 +37,8 @@ export type SwipeableRowProps = {
 type SwipeGesture = {
   panHandlers: GestureResponderHandlers;
   runAction: (action: () => void) => void;
+  /** Opens or closes the panel as a swipe would. */
+  toggle: () => void;
   /** Closed at once, with nothing running. */
   reset: () => void;
 };
@@ -94,6 +89,12 @@ function createSwipeGesture(offset: Animated.Value, windowWidth: number, onOpenC
 
   return {
     panHandlers: responder.panHandlers,
+    toggle() {
+      if (sliding) return;
+      const next = !open;
+      setOpen(next);
+      springTo(next ? -SWIPE_ACTION_WIDTH : 0);
+    },
     runAction(action) {
       if (sliding) return;
       sliding = true;
@@ -136,6 +137,21 @@ export function SwipeableRow({
   useEffect(() => gesture.reset(), [gesture, itemKey]);
   // Hidden while the row is closed, so its colour cannot show round the card's corners.
   const [panelOpacity] = useState(() => offset.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: "clamp" }));
+  const action = useRef<View>(null);
+  const focusAction = useRef(false);
+  // Opened from the content's control (a keyboard, a screen reader), the action takes the focus.
+  useEffect(() => {
+    if (!open || !focusAction.current) return;
+    focusAction.current = false;
+    (action.current as { focus?: () => void } | null)?.focus?.();
+  }, [open]);
+  const controls: SwipeControls = {
+    open,
+    toggle: () => {
+      focusAction.current = !open;
+      gesture.toggle();
+    },
+  };
 
   return (
     <View style={[styles.outer, style]} testID={testID}>
@@ -146,6 +162,7 @@ export function SwipeableRow({
         importantForAccessibility={open ? "auto" : "no-hide-descendants"}
       >
         <Pressable
+          ref={action}
           accessibilityRole="button"
           accessibilityLabel={actionLabel}
           focusable={open}
@@ -169,10 +186,14 @@ export function SwipeableRow({
         }}
         {...gesture.panHandlers}
       >
-        {children}
+        {typeof children === "function" ? <DrawnWith draw={children} controls={controls} /> : children}
       </Animated.View>
     </View>
   );
+}
+
+function DrawnWith({ draw, controls }: { draw: (controls: SwipeControls) => ReactNode; controls: SwipeControls }) {
+  return draw(controls);
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { i18n } from "@lingui/core";
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Button, LengthCounter, radius, spacing, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
+import { Button, LengthCounter, MIN_TARGET, radius, spacing, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
 import { useCreatePost } from "@/data";
 import { TEXT_LIMITS } from "@/domain";
 
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     textAlignVertical: "top",
   },
   actions: { flexDirection: "row", justifyContent: "flex-end" },
-  button: { minHeight: 40, paddingHorizontal: spacing.md },
+  button: { minHeight: MIN_TARGET, paddingHorizontal: spacing.md },
 });

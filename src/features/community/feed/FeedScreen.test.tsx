@@ -101,6 +101,41 @@ describe("FeedScreen", () => {
     expect(claimed).toBe(false);
   });
 
+  it("offers a visible \"Delete post\" on the member's own post that opens the same two-step delete as the swipe", async () => {
+    jest.useFakeTimers({ now: NOW });
+    mockJsAnimations = true;
+    service.on("DELETE", `${POSTS}/12`, { status: 204 });
+    const { user } = show(PAGE_1, { fakeTimers: true });
+    await screen.findByText("My own words");
+    expect(screen.getAllByRole("button", { name: "Delete post" })).toHaveLength(1);
+    expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
+
+    await user.press(screen.getByRole("button", { name: "Delete post" }));
+    await act(async () => jest.advanceTimersByTime(500));
+    // The first press only opens the action, as the swipe does; nothing is sent yet.
+    expect(service.sent()).not.toContain(`DELETE ${POSTS}/12`);
+    expect(screen.getByRole("button", { name: "Delete post" })).toBeExpanded();
+    await user.press(screen.getByRole("button", { name: "Delete" }));
+    await act(async () => jest.advanceTimersByTime(300));
+    await waitFor(() => expect(screen.queryByText("My own words")).toBeNull());
+    expect(service.sent()).toContain(`DELETE ${POSTS}/12`);
+    await waitFor(() => expect(toastNow()).toEqual({ message: "Post deleted", type: "success" }));
+  });
+
+  it("closes the opened action again from \"Delete post\" without deleting", async () => {
+    jest.useFakeTimers({ now: NOW });
+    mockJsAnimations = true;
+    const { user } = show(PAGE_1, { fakeTimers: true });
+    await screen.findByText("My own words");
+    await user.press(screen.getByRole("button", { name: "Delete post" }));
+    await act(async () => jest.advanceTimersByTime(500));
+    await user.press(screen.getByRole("button", { name: "Delete post" }));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
+    expect(screen.getByText("My own words")).toBeOnTheScreen();
+    expect(service.sent()).not.toContain(`DELETE ${POSTS}/12`);
+  });
+
   it("shows the empty state when there are no posts", async () => {
     show({ data: [], meta: { current_page: 1, last_page: 1 } });
     expect(await screen.findByText("No posts yet")).toBeOnTheScreen();

@@ -43,7 +43,7 @@ export function FeedScreen({ clock = systemClock }: FeedScreenProps) {
               {canDeletePost(post, userId, waitingIds.has(post.id)) ? (
                 // A failed delete says nothing: the post simply comes back.
                 <SwipeableRow itemKey={post.id} onSwipeAction={() => remove.mutate(post.id, { onSuccess: () => toast(t`Post deleted`) })}>
-                  {card}
+                  {({ open, toggle }) => <PostCard post={post} time={relativeTime(post.createdAt, FEED_TIMES, now)} onDelete={toggle} deleteOpen={open} />}
                 </SwipeableRow>
               ) : (
                 card

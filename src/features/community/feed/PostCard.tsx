@@ -1,14 +1,20 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { Icon, initials, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Icon, IconButton, initials, radius, spacing, Text, typeScale, useColors } from "@/core";
 
 import { WaitingToSend } from "../components/WaitingToSend";
 import type { PostView } from "./feedView";
 
-export type PostCardProps = { post: PostView; time: string };
+export type PostCardProps = {
+  post: PostView;
+  time: string;
+  /** The author's own post: a visible control opens the same delete action the swipe does. */
+  onDelete?: () => void;
+  deleteOpen?: boolean;
+};
 
-export function PostCard({ post, time }: PostCardProps) {
+export function PostCard({ post, time, onDelete, deleteOpen = false }: PostCardProps) {
   const { t } = useLingui();
   const c = useColors();
   return (
@@ -28,6 +34,9 @@ export function PostCard({ post, time }: PostCardProps) {
           <View accessibilityRole="image" accessibilityLabel={t`Pinned`} accessible>
             <Icon name="bookmark" size={18} color={c.highlight} />
           </View>
+        )}
+        {onDelete && (
+          <IconButton icon={deleteOpen ? "x" : "trash-2"} iconSize={18} label={t`Delete post`} expanded={deleteOpen} onPress={onDelete} />
         )}
       </View>
       <Text style={[styles.body, { color: c.text }]}>{post.body}</Text>

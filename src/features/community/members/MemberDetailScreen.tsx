@@ -1,7 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { Stack } from "expo-router";
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Avatar, BackButton, Card, couldNotReach, FadeIn, firstLoad, headingLevel, Icon, type IconName, LoadError, openExternal, radius, spacing, Text, TextLink, typeScale, useColors, useGoBack } from "@/core";

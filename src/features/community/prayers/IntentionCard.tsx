@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 
@@ -57,9 +58,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: 6,
     minWidth: 44,
-    minHeight: 34,
+    minHeight: 44,
     paddingHorizontal: 12,
-    borderRadius: 17,
+    borderRadius: 22,
     borderWidth: 1,
     justifyContent: "center",
   },

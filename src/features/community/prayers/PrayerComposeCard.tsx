@@ -4,7 +4,7 @@ import { i18n } from "@lingui/core";
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Button, LengthCounter, radius, spacing, toast, Toggle, typeScale, useColors, withFailureReason } from "@/core";
+import { Button, LengthCounter, MIN_TARGET, radius, spacing, toast, Toggle, typeScale, useColors, withFailureReason } from "@/core";
 import { useCreatePrayerIntention } from "@/data";
 import { TEXT_LIMITS } from "@/domain";
 
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.sm },
   switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   switchLabel: { ...typeScale.bodySmall},
-  button: { minHeight: 40, paddingHorizontal: spacing.md },
+  button: { minHeight: MIN_TARGET, paddingHorizontal: spacing.md },
 });

@@ -1,7 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
-import { Icon, radius, spacing, typeScale, useColors } from "@/core";
+import { Icon, MIN_TARGET, radius, spacing, typeScale, useColors } from "@/core";
 
 export type SearchBarProps = {
   value: string;
@@ -24,7 +25,7 @@ export function SearchBar({ value, onChangeText, onClear, placeholder, searching
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={c.textFaint}
+        placeholderTextColor={c.placeholder}
         accessibilityLabel={placeholder}
         autoFocus={autoFocus}
         autoCapitalize="none"
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md - 4,
     minHeight: 48,
   },
-  input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: spacing.sm + 2 },
+  input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: spacing.sm + 2, minHeight: MIN_TARGET },
 });

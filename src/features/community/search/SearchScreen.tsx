@@ -1,11 +1,12 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { FadeIn, headingLevel, Icon, type IconName, radius, Screen, spacing, Text, TextLink, typeScale, useColors } from "@/core";
 import { useActiveCentre } from "@/data";
 import { APP_NAME } from "@/domain";
-import { MemberRow, textField } from "@/shared";
+import { formationIcon, MemberRow, textField } from "@/shared";
 
 import { SearchBar } from "./SearchBar";
 import { eventResultLine, isSearchable, resultCountText, resultPath, resultTotal, searchRows, type SearchGroup, type SearchRow } from "./searchView";
@@ -82,7 +83,7 @@ export function SearchScreen() {
       case "event":
         return <ResultRow icon="calendar" title={textField(row.event.title)} line={eventResultLine(row.event)} onPress={() => open(row)} />;
       case "formation":
-        return <ResultRow icon="book-open" title={textField(row.item.title)} line={textField(row.item.summary)} onPress={() => open(row)} />;
+        return <ResultRow icon={formationIcon(row.item.content_type)} title={textField(row.item.title)} line={textField(row.item.summary)} onPress={() => open(row)} />;
     }
   };
 

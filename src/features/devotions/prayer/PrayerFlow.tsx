@@ -1,6 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
-import { useCallback, useEffect, useMemo, useState } from "react";
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from "react-native";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { FlatList, Modal, ScrollView, StyleSheet, View, type ListRenderItem } from "react-native";
+import { Pressable } from "@/core/ui";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button, dialogName, headingLevel, Icon, notifySuccess, spacing, tapLight, Text, textLanguage, ToggleChip, typeScale, useBackCloses, useColors, useLanguageCode, useModalAnimation, useReturnFocus } from "@/core";
@@ -34,6 +35,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
   const insets = useSafeAreaInsets();
   // Latin and the full Hail Mary outlive a single prayer: they stay as the member left them.
   const [latin, setLatin] = useState(false);
+  const variantRow = useRef<ScrollView>(null);
   const [fullHailMary, setFullHailMary] = useState(false);
   const [chosenVariant, setChosenVariant] = useState<string | null>(null);
 
@@ -135,17 +137,22 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
         )}
 
         {hasVariants(prayer) && (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.variants} contentContainerStyle={styles.row}>
+          <ScrollView ref={variantRow} horizontal showsHorizontalScrollIndicator={false} style={styles.variants} contentContainerStyle={styles.row}>
             {(prayer.variants ?? []).map((variant) => (
-              <ToggleChip
+              <View
                 key={variant.id}
-                label={variantLabel(variant, inLatin)}
-                active={variant.id === variantId}
-                onPress={() => {
-                  tapLight();
-                  setChosenVariant(variant.id);
-                }}
-              />
+                // The day's mysteries may lie past the screen's edge (longer names in Kiswahili): brought into view.
+                onLayout={variant.id === variantId ? (e) => variantRow.current?.scrollTo({ x: Math.max(0, e.nativeEvent.layout.x - spacing.md), animated: false }) : undefined}
+              >
+                <ToggleChip
+                  label={variantLabel(variant, inLatin)}
+                  active={variant.id === variantId}
+                  onPress={() => {
+                    tapLight();
+                    setChosenVariant(variant.id);
+                  }}
+                />
+              </View>
             ))}
           </ScrollView>
         )}

@@ -1,6 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { memo, useEffect, useReducer, useRef } from "react";
-import { AppState, Pressable, StyleSheet, Text, View } from "react-native";
+import { AppState, StyleSheet, Text, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Button, Icon, kv, radius, spacing, tapLight, ToggleChip, typeScale, useColors } from "@/core";
 

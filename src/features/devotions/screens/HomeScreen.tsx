@@ -1,6 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Card, type Clock, FadeIn, headingLevel, Icon, ProgressBar, radius, Screen, SkeletonList, SkeletonStat, spacing, systemClock, Text, typeScale, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useDashboard } from "@/data";
@@ -114,7 +115,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
             <Text {...headingLevel(2)} style={[styles.sectionTitle, { color: c.text }]}>
               {t`Upcoming`}
             </Text>
-            <Pressable accessibilityRole="link" accessibilityLabel={t`See all`} hitSlop={8} onPress={() => router.push("/(tabs)/events")}>
+            <Pressable accessibilityRole="link" accessibilityLabel={t`See all`} style={styles.seeAll} onPress={() => router.push("/(tabs)/events")}>
               <Text style={[styles.link, { color: c.accentText }]}>{t`See all`}</Text>
             </Pressable>
           </FadeIn>
@@ -161,6 +162,7 @@ function QuickActionCard({ action, onPress }: { action: QuickAction; onPress: ()
 }
 
 const styles = StyleSheet.create({
+  seeAll: { justifyContent: "center", alignItems: "flex-end" },
   content: { paddingBottom: spacing.xl },
   header: { flexDirection: "row", alignItems: "flex-start", gap: spacing.md, paddingTop: spacing.sm },
   headerText: { flex: 1 },

@@ -184,9 +184,11 @@ describe("NormsScreen", () => {
     expect(box("Holy Rosary")).toBeEnabled();
   });
 
-  it("toggles Holy Mass from anywhere on its row and opens no prayer", async () => {
+  it("makes Holy Mass's row and its tick box one control, toggled from its label, opening no prayer", async () => {
     const { user } = show(dayWith([]));
-    await user.press(screen.getByRole("button", { name: "Holy Mass" }));
+    // No second control of the same name that changes the norm without saying so.
+    expect(screen.queryByRole("button", { name: "Holy Mass" })).toBeNull();
+    await user.press(screen.getByText("Holy Mass"));
     expect(box("Holy Mass")).toBeChecked();
     await waitFor(() => expect(toggles()).toEqual([{ date: DAY, norm: "mass" }]));
     expect(screen.queryByRole("button", { name: "Done" })).toBeNull();

@@ -2,7 +2,8 @@ import { plural } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useFocusEffect, useLocalSearchParams, useNavigation } from "expo-router";
 import { useCallback, useEffect, useState } from "react";
-import { AppState, Pressable, StyleSheet, View } from "react-native";
+import { AppState, StyleSheet, View } from "react-native";
+import { MIN_TARGET, Pressable } from "@/core/ui";
 
 import { type Clock, FadeIn, Icon, notifySuccess, ProgressBar, radius, Screen, SectionLabel, SkeletonList, SkeletonStat, spacing, systemClock, tapLight, Text, typeScale, useColors, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useNorms, useToggleNorm } from "@/data";
@@ -124,11 +125,7 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
   }
 
   function onBody(row: NormRowView) {
-    if (busy) return;
-    if (!row.prayer) {
-      onCheck(row.key);
-      return;
-    }
+    if (busy || !row.prayer) return;
     tapLight();
     setSelected({ key: row.key, prayer: row.prayer });
   }
@@ -224,49 +221,62 @@ function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) 
   const { label } = row;
   const { t } = useLingui();
   const c = useColors();
-  return (
-    <View
-      style={[
-        styles.row,
-        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.border },
-        done && { backgroundColor: c.successWash },
-      ]}
-    >
+  const rowStyle = [
+    styles.row,
+    !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.border },
+    done && { backgroundColor: c.successWash },
+  ];
+  const tick = (
+    <View style={[styles.check, done ? { backgroundColor: c.success, borderColor: c.success } : { borderColor: c.borderStrong }, disabled && styles.dim]}>
+      {done && <Icon name="check" size={16} color={c.onFill} />}
+    </View>
+  );
+  const text = (
+    <Text lines={2} style={[styles.label, { color: done ? c.textMutedOnSuccessWash : c.text }, done && styles.struck]}>
+      {label}
+    </Text>
+  );
+  // A norm with no prayer to open is one tick box, the row and its label included: pressing the
+  // row ticks or unticks it, and a reader hears the same name and state as on the box.
+  if (!row.prayer) {
+    return (
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityLabel={row.label}
+        accessibilityLabel={label}
         aria-checked={done}
         aria-disabled={disabled}
         disabled={disabled}
-        hitSlop={6}
         onPress={onCheck}
-        style={[
-          styles.check,
-          done ? { backgroundColor: c.success, borderColor: c.success } : { borderColor: c.borderStrong },
-          disabled && styles.dim,
-        ]}
+        style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
       >
-        {done && <Icon name="check" size={16} color={c.onFill} />}
+        <View style={styles.checkBox}>{tick}</View>
+        <View style={styles.body}>{text}</View>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={rowStyle}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        aria-checked={done}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onCheck}
+        style={styles.checkBox}
+      >
+        {tick}
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={row.prayer ? t`Pray ${label}` : label}
+        accessibilityLabel={t`Pray ${label}`}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onBody}
         style={({ pressed }) => [styles.body, pressed && styles.dim]}
       >
-        <Text
-          lines={2}
-          style={[
-            styles.label,
-            { color: done ? c.textMutedOnSuccessWash : c.text },
-            done && styles.struck,
-          ]}
-        >
-          {row.label}
-        </Text>
-        {row.prayer && <Icon name="chevron-right" size={18} color={c.textFaint} />}
+        {text}
+        <Icon name="chevron-right" size={18} color={c.textFaint} />
       </Pressable>
     </View>
   );
@@ -287,12 +297,15 @@ const styles = StyleSheet.create({
   section: { marginTop: spacing.lg },
   sectionHead: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: spacing.sm, paddingHorizontal: spacing.xs },
   group: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
-  row: { flexDirection: "row", alignItems: "center", paddingLeft: spacing.md, minHeight: 56 },
+  row: { flexDirection: "row", alignItems: "center", paddingLeft: spacing.md - (MIN_TARGET - 26) / 2, minHeight: 56 },
+  // The 26 pt circle is drawn in a box a thumb can hit.
+  checkBox: { width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center" },
   check: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, alignItems: "center", justifyContent: "center" },
-  body: { flex: 1, flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: 14, paddingLeft: 14, paddingRight: spacing.md },
+  body: { flex: 1, flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: 14, paddingLeft: 14 - (MIN_TARGET - 26) / 2, paddingRight: spacing.md },
   label: { flex: 1, ...typeScale.bodyLarge},
   struck: { textDecorationLine: "line-through" },
   dim: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
 });
 
 function normsCountText(done: number, total: number): string {

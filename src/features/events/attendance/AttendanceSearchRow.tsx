@@ -1,6 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
+import { MIN_TARGET, Pressable } from "@/core/ui";
 
 import { Icon, IconButton, radius, spacing, typeScale, useColors } from "@/core";
 
@@ -19,7 +20,7 @@ export function AttendanceSearchRow(props: { text: string; onChange: (text: stri
           value={text}
           onChangeText={onChange}
           placeholder={t`Search members or guests...`}
-          placeholderTextColor={c.textFaint}
+          placeholderTextColor={c.placeholder}
           accessibilityLabel={t`Search members or guests`}
           autoCapitalize="words"
           autoCorrect={false}
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.md,
     minHeight: 48,
   },
-  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0, outlineStyle: "solid", outlineWidth: 0 },
+  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0, minHeight: MIN_TARGET, outlineStyle: "solid", outlineWidth: 0 },
   addGuest: { width: 48, height: 48, borderRadius: radius.xl, alignItems: "center", justifyContent: "center" },
 });

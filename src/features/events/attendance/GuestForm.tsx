@@ -25,7 +25,7 @@ export function GuestForm(props: {
         value={name}
         onChangeText={onName}
         placeholder={t`Guest name`}
-        placeholderTextColor={c.textFaint}
+        placeholderTextColor={c.placeholder}
         accessibilityLabel={t`Guest name`}
         autoFocus
         autoCapitalize="words"
@@ -36,7 +36,7 @@ export function GuestForm(props: {
         value={phone}
         onChangeText={onPhone}
         placeholder={t`Phone (optional)`}
-        placeholderTextColor={c.textFaint}
+        placeholderTextColor={c.placeholder}
         accessibilityLabel={t`Phone (optional)`}
         keyboardType="phone-pad"
         maxLength={TEXT_LIMITS.guestPhone}

@@ -1,5 +1,6 @@
 import { useLingui } from "@lingui/react/macro";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Avatar, Button, headingLevel, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { AttendanceMatch, AttendanceRecord } from "@/data";
@@ -62,7 +63,8 @@ export function MatchPanelView(props: {
             {present ? (
               <Text style={[styles.present, { color: c.successText }]}>{presentText()}</Text>
             ) : (
-              <Icon name="check-circle" size={22} color={c.success} />
+              // Not yet marked: the row offers to mark, it does not look already present.
+              <Icon name="plus-circle" size={22} color={c.accentTextOnSurface} />
             )}
           </Pressable>
         );

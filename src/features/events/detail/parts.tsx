@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, type IconName, radius, SectionLabel, spacing, Text, type Tone, typeScale, useColors } from "@/core";
 

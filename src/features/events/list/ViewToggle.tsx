@@ -1,5 +1,6 @@
 import { useLingui } from "@lingui/react/macro";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, type IconName, spacing, typeScale, useColors } from "@/core";
 

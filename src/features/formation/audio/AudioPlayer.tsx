@@ -1,7 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus, type AudioPlayer as Player } from "expo-audio";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, kv, ProgressBar, radius, spacing, Text, typeScale, useAuthStore, useColors } from "@/core";
 
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     borderRadius: radius["2xl"],
     paddingHorizontal: spacing.md,
-    minHeight: 32,
+    minHeight: 44,
   },
   resumeText: { ...typeScale.label, fontWeight: "700" },
   controls: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.xl, marginTop: spacing.xs },

@@ -1,5 +1,6 @@
 import { memo } from "react";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { FormationItem } from "@/data";

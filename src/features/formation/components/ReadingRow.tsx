@@ -1,5 +1,6 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 

@@ -1,6 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { memo } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { FormationTrack } from "@/data";
@@ -101,16 +102,16 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
     gap: spacing.sm,
   },
-  // The counts wrap rather than cut: "Wanaofuata: 7" puts its number last.
-  counts: { flex: 1, flexDirection: "row", flexWrap: "wrap", alignItems: "center", columnGap: spacing.md, rowGap: spacing.xs, minHeight: 36 },
+  // Long counts (Kiswahili, large text) wrap under each other rather than run into the button.
+  counts: { flex: 1, flexDirection: "row", flexWrap: "wrap", alignItems: "center", columnGap: spacing.md, rowGap: spacing.xs, minHeight: 44 },
   count: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   countText: { ...typeScale.label},
   follow: {
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.xs,
-    borderRadius: 18,
-    minHeight: 36,
+    borderRadius: 22,
+    minHeight: 44,
     paddingHorizontal: spacing.md,
   },
   followText: { ...typeScale.bodySmall, fontWeight: "700" },

@@ -2,6 +2,7 @@ import { t } from "@lingui/core/macro";
 import { type BadgeLook, type IconName, longDateText, shortDateText } from "@/core";
 import type { FormationItem } from "@/data";
 import { parseVideoUrl } from "@/domain";
+import { formationIcon } from "@/shared";
 
 export type TypeFilter = { key: string; label: string; icon: IconName | null };
 
@@ -18,35 +19,35 @@ export const TYPE_FILTERS: readonly TypeFilter[] = Object.freeze([
     get label() {
       return t`Read`;
     },
-    icon: "book",
+    icon: formationIcon("text"),
   },
   {
     key: "audio",
     get label() {
       return t`Listen`;
     },
-    icon: "headphones",
+    icon: formationIcon("audio"),
   },
   {
     key: "video",
     get label() {
       return t`Watch`;
     },
-    icon: "play-circle",
+    icon: formationIcon("video"),
   },
   {
     key: "document",
     get label() {
       return t`Docs`;
     },
-    icon: "file-text",
+    icon: formationIcon("document"),
   },
   {
     key: "link",
     get label() {
       return t`Links`;
     },
-    icon: "link",
+    icon: formationIcon("link"),
   },
 ]);
 

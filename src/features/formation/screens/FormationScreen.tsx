@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { EmptyState, FadeIn, firstLoad, headingLevel, Icon, LoadError, radius, Screen, spacing, TextLink, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { EmptyState, FadeIn, firstLoad, Icon, LoadError, radius, Screen, spacing, TextLink, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTracks, useUnenrollTrack, type FormationTrack } from "@/data";
 
 import { TrackCard } from "../components/TrackCard";
@@ -52,9 +52,6 @@ export function FormationScreen() {
         <View style={[styles.iconBox, { backgroundColor: c.accentTint }]}>
           <Icon name="book-open" size={22} color={c.accent} />
         </View>
-        <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
-          {t`Formation Plans`}
-        </Text>
         <Text style={[styles.lead, { color: c.textMuted }]}>{t`Curated reading plans for your spiritual growth`}</Text>
         <TextLink title={t`Browse Library`} icon="book" onPress={() => router.push("/library")} style={styles.browse} />
       </View>
@@ -87,7 +84,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"] },
   header: { alignItems: "flex-start", gap: spacing.xs, marginBottom: spacing.lg },
   iconBox: { width: 44, height: 44, borderRadius: radius.lg, alignItems: "center", justifyContent: "center", marginBottom: spacing.xs },
-  title: { ...typeScale.display, fontWeight: "800" },
   lead: { ...typeScale.bodySmall, lineHeight: 20 },
   browse: { marginTop: spacing.xs, justifyContent: "flex-start" },
   spinner: { marginTop: spacing["2xl"] },

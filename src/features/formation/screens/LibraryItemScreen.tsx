@@ -1,9 +1,11 @@
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
-import { Button, couldNotReach, firstLoad, headingLevel, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
+import { Button, couldNotReach, firstLoad, headingLevel, Icon, type IconName, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
+import { formationIcon } from "@/shared";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
 import { SaveForOffline } from "../audio/SaveForOffline";
@@ -96,9 +98,9 @@ function ContentBlock({ item }: { item: FormationItem }) {
         </View>
       );
     case "link":
-      return <OpenCard symbol="🔗" label={t`Open Link`} detail={block.url} onPress={() => openExternal(block.url)} />;
+      return <OpenCard icon={formationIcon("link")} label={t`Open Link`} detail={block.url} onPress={() => openExternal(block.url)} />;
     case "document":
-      return <OpenCard symbol="📄" label={t`Open Document`} onPress={() => openExternal(block.url)} />;
+      return <OpenCard icon={formationIcon("document")} label={t`Open Document`} onPress={() => openExternal(block.url)} />;
     case "video":
       return <VideoPlayer url={block.url} title={typeof item.title === "string" ? item.title : ""} />;
     case "audio":
@@ -114,7 +116,7 @@ function ContentBlock({ item }: { item: FormationItem }) {
   }
 }
 
-function OpenCard({ symbol, label, detail, onPress }: { symbol: string; label: string; detail?: string; onPress: () => void }) {
+function OpenCard({ icon, label, detail, onPress }: { icon: IconName; label: string; detail?: string; onPress: () => void }) {
   const c = useColors();
   return (
     <Pressable
@@ -122,7 +124,7 @@ function OpenCard({ symbol, label, detail, onPress }: { symbol: string; label: s
       onPress={onPress}
       style={({ pressed }) => [styles.card, styles.open, { backgroundColor: c.surface, borderColor: c.border }, pressed && styles.pressed]}
     >
-      <Text style={styles.symbol}>{symbol}</Text>
+      <Icon name={icon} size={22} color={c.accentTextOnSurface} />
       <View style={styles.grow}>
         <Text style={[styles.openLabel, { color: c.text }]}>{label}</Text>
         {detail !== undefined && (
@@ -147,7 +149,6 @@ const styles = StyleSheet.create({
   body: { ...typeScale.bodyLarge, lineHeight: 26 },
   open: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   pressed: { opacity: 0.85 },
-  symbol: { ...typeScale.titleLarge},
   grow: { flex: 1 },
   openLabel: { ...typeScale.body, fontWeight: "700" },
   openDetail: { ...typeScale.caption, marginTop: 2 },

@@ -2,7 +2,8 @@ import { i18n } from "@lingui/core";
 import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, openExternal, radius, spacing, Text, typeScale, useColors } from "@/core";
 import { parseVideoUrl } from "@/domain";

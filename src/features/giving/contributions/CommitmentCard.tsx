@@ -1,5 +1,6 @@
 import { useLingui } from "@lingui/react/macro";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Card, Icon, ProgressBar, radius, SectionLabel, spacing, typeScale, useColors } from "@/core";
 import type { Commitment } from "@/data";
@@ -22,7 +23,7 @@ export function CommitmentCard({ mine, onEdit, onSet }: CommitmentCardProps) {
           <Icon name="heart" size={16} color={c.accent} />
         </View>
         <SectionLabel style={styles.heading}>{t`MY MONTHLY COMMITMENT`}</SectionLabel>
-        <Pressable accessibilityRole="button" accessibilityLabel={t`Edit`} hitSlop={8} onPress={onEdit}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t`Edit`} style={styles.editBox} onPress={onEdit}>
           <Text style={[styles.edit, { color: c.accentTextOnSurface }]}>{t`Edit`}</Text>
         </Pressable>
       </View>
@@ -63,6 +64,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   iconWrap: { width: 28, height: 28, borderRadius: radius.xl, alignItems: "center", justifyContent: "center" },
   heading: { flex: 1 },
+  editBox: { justifyContent: "center", alignItems: "flex-end" },
   edit: { ...typeScale.bodySmall, fontWeight: "600" },
   setLink: { paddingVertical: spacing.md },
   link: { ...typeScale.body, fontWeight: "600" },

@@ -1,5 +1,6 @@
 import { useLingui } from "@lingui/react/macro";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Button, DateField, FieldBox, headingLevel, Sheet, spacing, TextField, ToggleChip, typeScale, useColors } from "@/core";
 import { TEXT_LIMITS } from "@/domain";

@@ -1,5 +1,7 @@
 import { useState } from "react";
-import { Pressable, Text } from "react-native";
+import { Text } from "react-native";
+
+import { Pressable } from "@/core/ui";
 
 import type { Id } from "@/core";
 import { renderWithProviders, screen } from "@/test-utils";

@@ -1,6 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, Modal, StyleSheet, Text, TextInput, View } from "react-native";
+import { MIN_TARGET, Pressable } from "@/core/ui";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { dialogName, fieldBoxStyle, headingLevel, Icon, type Id, radius, spacing, typeScale, useColors, useModalAnimation, useReturnFocus } from "@/core";
@@ -67,7 +68,7 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
               value={search}
               onChangeText={setSearch}
               placeholder={t`Search by name or city...`}
-              placeholderTextColor={c.textFaint}
+              placeholderTextColor={c.placeholder}
               accessibilityLabel={t`Search centres`}
               autoCapitalize="none"
               autoCorrect={false}
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   title: { ...typeScale.heading, fontWeight: "700" },
   count: { ...typeScale.label, marginTop: 2 },
   search: { minHeight: 46, marginBottom: spacing.sm },
-  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 10, minWidth: 0 },
+  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 10, minWidth: 0, minHeight: MIN_TARGET },
   list: { flexGrow: 0 },
   row: {
     flexDirection: "row",

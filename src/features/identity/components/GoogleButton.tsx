@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
+import { ActivityIndicator, StyleSheet, Text } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { radius, typeScale, useColors } from "@/core";
 

@@ -1,6 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { headingLevel, Icon, Logo, type PendingScreenPropsLike, radius, Screen, spacing, TextLink, typeScale, useColors } from "@/core";
 

@@ -2,7 +2,8 @@ import { msg } from "@lingui/core/macro";
 import { i18n } from "@lingui/core";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Button, Card, DateField, Icon, Screen, showAlert, spacing, TextField, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
 import { updateProfile, useKeptCount } from "@/data";
@@ -102,9 +103,11 @@ export function ProfileScreen() {
 
   return (
     <Screen scroll padded={false}>
-      <View style={[styles.band, { backgroundColor: c.accentTint }]} />
-      <View style={styles.content}>
+      {/* The band holds the whole identity block, so it never ends part way through the name. */}
+      <View style={[styles.band, { backgroundColor: c.accentTint }]}>
         <ProfilePhoto />
+      </View>
+      <View style={styles.content}>
 
         <Card style={styles.card}>
           <TextField
@@ -209,7 +212,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  band: { position: "absolute", top: 0, left: 0, right: 0, height: 150 },
+  band: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
   content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing["2xl"], maxWidth: 640, width: "100%", alignSelf: "center" },
   card: { gap: spacing.md },
   row: { flexDirection: "row", gap: spacing.sm },

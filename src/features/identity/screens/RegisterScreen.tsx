@@ -1,7 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View, type TextInput } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, headingLevel, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
 import { afterSignInPath } from "@/core/root";

@@ -2,7 +2,8 @@ import { i18n } from "@lingui/core";
 import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { Image, ScrollView, StyleSheet, Text } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Card, FadeIn, openExternal, radius, spacing, typeScale, useColors } from "@/core";
 import type { EventMedia } from "@/data";

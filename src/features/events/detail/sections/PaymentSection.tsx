@@ -1,5 +1,6 @@
 import { useLingui } from "@lingui/react/macro";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, radius, spacing, Text, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEventPayment, type Event } from "@/data";

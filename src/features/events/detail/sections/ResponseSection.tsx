@@ -1,7 +1,8 @@
 import { i18n } from "@lingui/core";
 import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, radius, spacing, tapMedium, Text, toast, typeScale, useColors, withFailureReason, type IconName, type Tone } from "@/core";
 import { answeredRsvpStatus, useCancelRsvp, useEventRsvp, type Event, type RsvpChoice, type RsvpStatus } from "@/data";
@@ -106,14 +107,19 @@ export function ReplyButtons({
 
 const styles = StyleSheet.create({
   full: { ...typeScale.bodySmall, fontWeight: "600", marginBottom: spacing.sm },
-  remove: { alignSelf: "center", marginTop: spacing.md, paddingVertical: spacing.xs },
+  remove: { alignSelf: "center", justifyContent: "center", marginTop: spacing.md, paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
   removeText: { ...typeScale.bodySmall, fontWeight: "600", textDecorationLine: "underline" },
   dimmed: { opacity: 0.5 },
   busy: { opacity: 0.55 },
   pressed: { opacity: 0.8 },
-  replies: { flexDirection: "row", gap: spacing.sm },
+  // A reply too long for a third of the row (Kiswahili, large text) moves the button to a row of
+  // its own rather than cutting or wrapping its label.
+  replies: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   reply: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: "auto",
+    paddingHorizontal: spacing.sm + 4,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",

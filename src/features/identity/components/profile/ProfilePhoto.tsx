@@ -1,7 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import * as ImagePicker from "expo-image-picker";
 import { useState } from "react";
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
+import { Pressable } from "@/core/ui";
 
 import { Icon, spacing, toast, typeScale, useAuthStore, useColors } from "@/core";
 import { uploadAvatar } from "@/data";
@@ -78,9 +79,10 @@ export function ProfilePhoto() {
           </View>
         )}
       </Pressable>
+      {/* Drawn on the profile's tinted band. */}
       <Text style={[styles.name, { color: c.text }]}>{user?.name ?? ""}</Text>
-      {!!user?.email && <Text style={[styles.email, { color: c.textMuted }]}>{user.email}</Text>}
-      <Text style={[styles.hint, { color: c.textMuted }]}>{t`Tap photo to change (max 2 MB)`}</Text>
+      {!!user?.email && <Text style={[styles.email, { color: c.textMutedOnTint }]}>{user.email}</Text>}
+      <Text style={[styles.hint, { color: c.textMutedOnTint }]}>{t`Tap photo to change (max 2 MB)`}</Text>
     </View>
   );
 }
