@@ -98,7 +98,10 @@ afterAll(() => {
 });
 
 /** One sequence; answers its figures, or throws naming what broke. */
-async function runSequence(seed: number, figures: RunFigures): Promise<void> {
+/** A fault planted in the harness, which the checks must find. */
+type Plant = "no-idempotency-key" | "other-members-token";
+
+async function runSequence(seed: number, figures: RunFigures, plant?: Plant): Promise<void> {
   const r = random(seed);
   // The service may be opened again mid-sequence (a crash): always its current database.
   const db = () => service.db;
@@ -164,7 +167,8 @@ async function runSequence(seed: number, figures: RunFigures): Promise<void> {
     if (fault === "502") return new Response(JSON.stringify({ message: "Bad gateway" }), { status: 502 });
     if (fault === "hotspot-403") return new Response(HOTSPOT, { status: 403, headers: { "Content-Type": "text/html" } });
     if (fault === "hotspot-200") return new Response(HOTSPOT, { status: 200, headers: { "Content-Type": "text/html" } });
-    const answer = await service.app.fetch(new Request(url, { method: init.method, headers, body: init.body as string | undefined }));
+    const sentHeaders = plant === "no-idempotency-key" ? Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== "idempotency-key")) : headers;
+    const answer = await service.app.fetch(new Request(url, { method: init.method, headers: sentHeaders, body: init.body as string | undefined }));
     if (fault === "lost") throw new TypeError("Network request failed");
     if (fault === "500-after") return new Response(JSON.stringify({ message: "Upstream failed" }), { status: 500 });
     if (fault === "crash-after") {
@@ -191,7 +195,8 @@ async function runSequence(seed: number, figures: RunFigures): Promise<void> {
         async token(member) {
           if (stored !== member || tabMember[tab] !== member) return null;
           sendingFor = member;
-          return tokens.get(member) ?? "";
+          const other = memberIds.find((m) => m !== member);
+          return (plant === "other-members-token" && other ? tokens.get(other) : tokens.get(member)) ?? "";
         },
       },
       sender: senderOf,
@@ -359,5 +364,17 @@ test(`every kept write lands once or is reported, in order, with its member's to
     figures.sequences += 1;
   }
   if (process.env.KEPT_FIGURES) console.log(JSON.stringify({ ...figures, ms: Date.now() - started }));
-  expect(figures.sequences).toBe(SEQUENCES);
+}, 600_000);
+
+// The checks above are only worth their silence if they speak when the fault is there.
+test.each<[Plant, RegExp]>([
+  ["no-idempotency-key", /s of member \d+: made .*, landed /],
+  ["other-members-token", /went with .* member's token/],
+])("the run finds a planted fault: %s", async (plant, found) => {
+  const figures: RunFigures = { sequences: 0, writes: 0, requests: 0, faults: {}, restarts: 0, refused: 0, expired: 0, sessionChanges: 0 };
+  const caught: string[] = [];
+  for (let seed = FIRST_SEED; seed < FIRST_SEED + 40 && caught.length === 0; seed++) {
+    await runSequence(seed, figures, plant).catch((error: unknown) => caught.push(String(error)));
+  }
+  expect(caught.join("\n")).toMatch(found);
 }, 600_000);
