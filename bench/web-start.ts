@@ -35,6 +35,7 @@ import {
   runBench,
   type Served,
 } from "./lib/harness";
+import { traceSummary } from "./lib/trace";
 import { initialScripts } from "./lib/webBuild";
 
 const RUNS = Math.max(5, Number(process.argv[2] ?? 7));
@@ -128,38 +129,6 @@ async function homeTimes(page: Page): Promise<Watched> {
   return { onTop, withData };
 }
 
-type TraceEvent = { name: string; ph: string; dur?: number; ts: number; pid: number; tid: number; args?: { data?: { url?: string } } };
-
-/** The main thread's top-level work in a trace up to `until` (ms from navigation), by kind. */
-function traceSummary(file: string, until: number): string[] {
-  const { traceEvents } = JSON.parse(fs.readFileSync(file, "utf8")) as { traceEvents: TraceEvent[] };
-  const main = traceEvents.find((e) => e.name === "thread_name" && (e as { args?: { name?: string } }).args?.name === "CrRendererMain");
-  const nav = traceEvents.find((e) => e.name === "navigationStart" || e.name === "NavigationBodyLoader::StartLoadingBody");
-  if (!main || !nav) return ["(no main thread in the trace)"];
-  const end = nav.ts + until * 1000;
-  const kinds = new Map<string, number>();
-  let tasks = 0;
-  let longest = 0;
-  for (const e of traceEvents) {
-    if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== "X" || !e.dur || e.ts < nav.ts || e.ts > end) continue;
-    if (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") {
-      tasks += e.dur;
-      longest = Math.max(longest, e.dur);
-      continue;
-    }
-    const url = e.args?.data?.url ?? "";
-    const kind = ["EvaluateScript", "v8.compile", "v8.compileModule", "FunctionCall", "v8.run", "ParseHTML", "Layout", "UpdateLayoutTree", "Paint", "TimerFire", "FireAnimationFrame", "EventDispatch", "MajorGC", "MinorGC", "V8.GC_SCAVENGER", "BlinkGC.AtomicPhase"].includes(e.name)
-      ? `${e.name}${url ? ` ${path.basename(new URL(url, "http://x").pathname).slice(0, 28)}` : ""}`
-      : undefined;
-    if (kind) kinds.set(kind, (kinds.get(kind) ?? 0) + e.dur);
-  }
-  const top = [...kinds.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14);
-  return [
-    `main thread busy ${ms(tasks / 1000)} of ${ms(until)} before Home was on top; longest task ${ms(longest / 1000)}`,
-    ...top.map(([k, d]) => `  ${k.padEnd(60)}${ms(d / 1000).padStart(10)}`),
-  ];
-}
-
 /**
  * Home on top in a new tab of one browser: signed in through the screen, then started once more
  * (the worker now controls the page and the cache is kept), then each run a new page of the same
@@ -185,7 +154,7 @@ async function newTabHome(browser: Browser, site: Served, traceFile: string): Pr
     const watched = await homeTimes(page);
     if (traced) {
       await browser.stopTracing();
-      trace = traceSummary(traceFile, watched.onTop);
+      trace = traceSummary(traceFile, watched.onTop, site.url);
     } else samples.push(watched);
     await page.close();
   }
