@@ -4,7 +4,7 @@
 // touches the service's answers: the app keeps those in its own persisted cache.
 import { clientsClaim } from "workbox-core";
 import { enable as enableNavigationPreload } from "workbox-navigation-preload";
-import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from "workbox-precaching";
+import { addPlugins, cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 
 type WorkerScope = { __WB_MANIFEST: (PrecacheEntry | string)[] };
@@ -13,6 +13,16 @@ type WorkerScope = { __WB_MANIFEST: (PrecacheEntry | string)[] };
 const PAGE_TIMEOUT_MS = 3000;
 const PAGE = "/index.html";
 
+// Scripts are handed over as a fresh response, without the code cache the browser made for them
+// when they were kept. That cache is of every function of the bundle (2.5 MB for the entry), and
+// taking it up is one long task on the page's thread; a plain script is parsed off that thread
+// while it streams in, and only what runs is compiled.
+addPlugins([
+  {
+    cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
+      cachedResponse && new URL(request.url).pathname.endsWith(".js") ? new Response(cachedResponse.body, cachedResponse) : cachedResponse,
+  },
+]);
 // Files by their own address only: "/" and the app's routes are pages, answered below.
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST, { directoryIndex: "", cleanURLs: false });
 cleanupOutdatedCaches();
