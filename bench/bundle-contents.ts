@@ -18,7 +18,8 @@ const byFile = args.includes("--files");
 let dir = args.find((a) => !a.startsWith("--"));
 if (!dir) {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), "brivane-bundle-"));
-  exportWeb({ outDir: dir, extra: ["--source-maps"] });
+  // the export writes its source maps beside the bundles
+  exportWeb({ outDir: dir });
 }
 
 for (const script of initialScripts(dir)) {

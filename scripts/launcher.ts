@@ -160,8 +160,8 @@ export type ExportOptions = {
 };
 
 /**
- * Exports the web build and, for this app, finishes it as a host would serve it (manifest, icons,
- * service worker: scripts/web/finish.ts); throws when either step fails.
+ * Exports the web build and, for this app, finishes it as a host would serve it (preloads, drawn
+ * sign-in, service worker: scripts/web/finish.ts); throws when either step fails.
  */
 export function exportWeb(options: ExportOptions): void {
   const { outDir, apiUrl, siteUrl, cwd = ROOT, extra = [], verbose = false } = options;
@@ -173,7 +173,9 @@ export function exportWeb(options: ExportOptions): void {
   if (apiUrl) settings.EXPO_PUBLIC_API_URL = apiUrl;
   if (siteUrl) settings.EXPO_PUBLIC_SITE_URL = siteUrl;
   try {
-    const run = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, ...extra], {
+    // This app's finishing step reads which chunk holds which route from the source maps.
+    const maps = path.resolve(cwd) === ROOT ? ["--source-maps", "external"] : [];
+    const run = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, ...maps, ...extra], {
       cwd,
       stdio: ["ignore", verbose ? "inherit" : "ignore", "inherit"],
       env: { ...process.env, ...settings, TMPDIR: cache, CI: "1" },

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: type-check, lint, layer rules, unit and component tests, service tests, browser journeys.
+# Every test: type-check, lint, layer rules, unit and component tests, service and build script tests, browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -25,6 +25,12 @@ step "service tests"
 mapfile -t service_tests < <(find service -name '*.test.ts' | sort)
 if [ "${#service_tests[@]}" -gt 0 ]; then
   node --import tsx --test --test-concurrency=1 "${service_tests[@]}"
+fi
+
+step "build script tests"
+mapfile -t script_tests < <(find scripts -name '*.test.ts' | sort)
+if [ "${#script_tests[@]}" -gt 0 ]; then
+  node --import tsx --test "${script_tests[@]}"
 fi
 
 step "android bundle"

@@ -165,14 +165,11 @@ export function withPredrawnSignIn(html: string, drawn: Record<(typeof SCHEMES)[
 
 /**
  * Draws the sign-in screen of the export in `outDir` into its index.html. Without a browser on
- * the machine the page keeps only its splash (said, not failed): the app is the same either way.
+ * the machine the step fails: every machine ships the same page.
  */
-export async function predrawSignIn(outDir: string): Promise<boolean> {
+export async function predrawSignIn(outDir: string): Promise<void> {
   const executablePath = findChromium();
-  if (!executablePath) {
-    console.warn("no chromium on this machine: the page is not given a drawn sign-in screen");
-    return false;
-  }
+  if (!executablePath) throw new Error("no chromium on this machine (install it or set CHROMIUM_PATH): the sign-in screen cannot be drawn into the page");
   const server = await serveStatic(outDir, 0);
   const { chromium } = await import("playwright-core");
   const browser = await chromium.launch({ executablePath, args: ["--no-sandbox"] });
@@ -183,7 +180,6 @@ export async function predrawSignIn(outDir: string): Promise<boolean> {
     const dark = await drawSignIn(browser, url, "dark");
     const file = path.join(outDir, "index.html");
     fs.writeFileSync(file, withPredrawnSignIn(fs.readFileSync(file, "utf8"), { light, dark }));
-    return true;
   } finally {
     await browser.close();
     server.close();

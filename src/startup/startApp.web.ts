@@ -1,3 +1,4 @@
+/// <reference types="expo/types" />
 import { startTransition } from "react";
 
 import { hasStoredTokenNow } from "@/core/api/tokenStorage.web";
@@ -17,25 +18,21 @@ import { FIRST_SCREENS, NEXT_SCREENS } from "./firstScreens";
 /** However the icon font fares, the first screen does not wait longer than this for it. */
 const FONT_WAIT_MS = 1500;
 
-type RouteContext = { keys(): string[]; (key: string): unknown };
+type RouteContext = __MetroModuleApi.RequireContext;
 type IconFont = { loadFont(): Promise<void> };
 
+// The same route files as the router's own context, each a chunk of its own: asked for here, a
+// chunk is fetched once and found loaded by the router.
+const requireRoutes = (): RouteContext => require.context("../routes", true, /\.tsx$/, "lazy");
 /* eslint-disable @typescript-eslint/no-require-imports -- plain requires: each runs in the task it is called in */
-const requireRoutes = (): RouteContext => require("expo-router/_ctx").ctx;
 const requireIcons = (): IconFont => require("@expo/vector-icons/Feather").default;
 
 /** The largest pieces of the first bundle, in the order they build on each other. */
 const STAGES: (() => unknown)[] = [
   () => require("react-dom/client"),
-  () => require("react-native-web/dist/exports/StyleSheet"),
-  () => require("react-native-web/dist/exports/Animated"),
-  () => require("react-native-web/dist/exports/FlatList"),
   () => require("react-native"),
   // sets up the loader of split chunks, which the first screens' requests go through
   () => require("expo"),
-  () => require("expo-router/build/react-navigation/native"),
-  () => require("expo-router/build/global-state/router-store"),
-  () => require("expo-router/build/qualified-entry"),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
