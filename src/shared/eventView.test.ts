@@ -1,4 +1,4 @@
-import { lightTheme } from "@/core";
+import { useTheme } from "@/core";
 
 import { capacityLine, feeText, formatEventDate, getCountdown, typeBadgeColours } from "./eventView";
 
@@ -57,7 +57,7 @@ describe("feeText", () => {
 });
 
 describe("typeBadgeColours", () => {
-  const c = lightTheme;
+  const c = useTheme.getState().colors;
   it.each([
     ["talk", c.badges.accentStrong],
     ["circle", c.badges.success],

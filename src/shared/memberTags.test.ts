@@ -1,6 +1,8 @@
-import { lightTheme as c } from "@/core";
+import { useTheme } from "@/core";
 
 import { memberTagColors, memberTagLabel, textList } from "./memberTags";
+
+const c = useTheme.getState().colors;
 
 describe("member tag chips", () => {
   it.each([

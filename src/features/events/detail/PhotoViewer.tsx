@@ -16,7 +16,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { colors, dialogName, Icon, spacing, typeScale } from "@/core";
+import { dialogName, Icon, spacing, typeScale, useColors } from "@/core";
 import type { EventPhoto } from "@/data";
 
 export type PhotoViewerProps = {
@@ -27,10 +27,6 @@ export type PhotoViewerProps = {
   onClose: () => void;
 };
 
-// The viewer stays dark in both themes, like any photo viewer.
-const SHADE = colors.text;
-const ON_SHADE = colors.onFill;
-
 /** Page a photo's offset to its place in the strip. */
 export function pageOf(offsetX: number, width: number, count: number): number {
   if (!(width > 0) || count <= 0) return 0;
@@ -40,6 +36,8 @@ export function pageOf(offsetX: number, width: number, count: number): number {
 export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoViewerProps) {
   const { t } = useLingui();
   const { width, height } = useWindowDimensions();
+  // The viewer stays dark in both themes, like any photo viewer.
+  const c = useColors();
   const scroller = useRef<ScrollView>(null);
   const open = index >= 0 && index < photos.length;
 
@@ -50,11 +48,11 @@ export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoView
 
   return (
     <Modal {...dialogName(t`Photos`)} visible={open} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <SafeAreaView style={[styles.fill, { backgroundColor: SHADE }]}>
+      <SafeAreaView style={[styles.fill, { backgroundColor: c.photoShade }]}>
         <View style={styles.top}>
-          <Text style={[styles.counter, { color: ON_SHADE }]}>{open ? `${index + 1} / ${photos.length}` : ""}</Text>
+          <Text style={[styles.counter, { color: c.onPhoto }]}>{open ? `${index + 1} / ${photos.length}` : ""}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel={t`Close photos`} hitSlop={12} onPress={onClose} style={styles.close}>
-            <Icon name="x" size={26} color={ON_SHADE} />
+            <Icon name="x" size={26} color={c.onPhoto} />
           </Pressable>
         </View>
         {open && (
