@@ -7,10 +7,6 @@ import { act, fireEvent, renderWithProviders, screen, waitFor, createFakeService
 import { swipe } from "../testing/swipe";
 import { PrayersScreen } from "./PrayersScreen";
 
-jest.mock("expo-haptics", () => ({
-  impactAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
-}));
 // Tests on the fake clock run animations in JS, so the slide-out finishes as the clock moves;
 // the others keep the native driver, whose animations never draw under jest.
 let mockJsAnimations = false;

@@ -7,13 +7,6 @@ import { act, createTestQueryClient, renderRouterWithProviders, screen, createFa
 
 import { NormsScreen } from "./NormsScreen";
 
-jest.mock("expo-haptics", () => ({
-  impactAsync: jest.fn(async () => undefined),
-  notificationAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
-  NotificationFeedbackType: { Success: "success", Warning: "warning" },
-}));
-
 const CENTRE = 7;
 const NOW = new Date(Date.UTC(2025, 2, 6, 9, 0));
 const DAY = "2025-03-06";

@@ -8,14 +8,6 @@ import { act, createTestQueryClient, renderRouterWithProviders, screen, waitFor,
 
 import { NormsScreen } from "./NormsScreen";
 
-jest.mock("expo-haptics", () => ({
-  impactAsync: jest.fn(async () => undefined),
-  notificationAsync: jest.fn(async () => undefined),
-  selectionAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
-  NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
-}));
-
 const CENTRE = 7;
 // 09:00 UTC on Thursday 6 March 2025.
 const NOW = new Date(Date.UTC(2025, 2, 6, 9, 0));

@@ -12,14 +12,6 @@ import { AttendanceScreen } from "./AttendanceScreen";
 import { createOfflineQueue, OFFLINE_QUEUE_KEY, type OfflineQueue } from "./offlineQueue";
 
 jest.mock("@/core/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("expo-haptics", () => ({
-  impactAsync: jest.fn(async () => undefined),
-  notificationAsync: jest.fn(async () => undefined),
-  selectionAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
-  NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
-}));
-
 const CENTRE = 7;
 const BASE = `/centres/${CENTRE}/events/9/attendance`;
 const SEARCH = /^\/centres\/7\/events\/9\/attendance\/search\?q=/;

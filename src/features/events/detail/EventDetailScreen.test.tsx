@@ -21,13 +21,6 @@ import { offerCalendarFile } from "../platform/calendarFile";
 import { shareText } from "../platform/shareText";
 import { EventDetailScreen } from "./EventDetailScreen";
 
-jest.mock("expo-haptics", () => ({
-  impactAsync: jest.fn(async () => undefined),
-  notificationAsync: jest.fn(async () => undefined),
-  selectionAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
-  NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
-}));
 jest.mock("../platform/shareText", () => ({ shareText: jest.fn(async () => "shared") }));
 jest.mock("../platform/calendarFile", () => ({ offerCalendarFile: jest.fn(async () => undefined) }));
 
