@@ -1,26 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { Icon, type IconName, radius, Text, typeScale, useColors } from "@/core";
+import { Icon, Text, typeScale, useColors } from "@/core";
 
-import type { BadgeColours } from "./eventView";
-
-export type EventBadgeProps = { label: string; colours: BadgeColours; icon?: IconName };
-
-/** A small tinted label (the colours already read on each other) on an event's badge line. */
-export function EventBadge({ label, colours, icon }: EventBadgeProps) {
-  const fg = colours.color;
-  return (
-    <View style={[styles.badge, { backgroundColor: colours.backgroundColor }]}>
-      {icon !== undefined && <Icon name={icon} size={11} color={fg} />}
-      <Text lines={1} style={[styles.text, { color: fg }]}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
-/** The globe and "Public" of an open event, untinted. */
+/** The globe and "Public" of an open event, untinted, on its badge line. */
 export function PublicMarker() {
   const { t } = useLingui();
   const c = useColors();
@@ -33,7 +16,6 @@ export function PublicMarker() {
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: "row", alignItems: "center", gap: 4, borderRadius: radius.sm, paddingHorizontal: 8, paddingVertical: 2 },
   marker: { flexDirection: "row", alignItems: "center", gap: 3, paddingVertical: 2 },
   text: { ...typeScale.overline, fontWeight: "700" },
 });

@@ -106,7 +106,7 @@ export type Theme = {
 };
 
 /** A tone's wash, or one of the opaque grounds a chip sits on. */
-export type BadgeLook = Tone | "accentOnTint" | "accentStrongOnTint" | "successOnTint" | "mutedOnSunken" | "softOnMuted" | "softOnWash" | "highlightOnWash";
+export type BadgeLook = Tone | "accentOnTint" | "accentStrongOnTint" | "successOnTint" | "mutedOnSunken" | "mutedOnClear" | "softOnMuted" | "softOnWash" | "highlightOnWash";
 
 /** A role drawn in another colour than the one asked for, because that one would not read. */
 export type Substitution = { role: string; wanted: string; shown: string };
@@ -215,6 +215,7 @@ switchOn: read("switchOn", p.sage, p.card, LARGE_TEXT_CONTRAST),
     accentStrongOnTint: on("accentStrongOnTint", p.amberDeep, p.amberGlow),
     successOnTint: on("successOnTint", p.sage, p.sageLight),
     mutedOnSunken: on("mutedOnSunken", p.inkMuted, p.parchment),
+    mutedOnClear: on("mutedOnClear", p.inkMuted, "transparent"),
     softOnMuted: on("softOnMuted", p.inkLight, p.creamDark),
     softOnWash: on("softOnWash", p.inkLight, flat.textWash),
     highlightOnWash: on("highlightOnWash", p.goldDeep, flat.highlightWash),

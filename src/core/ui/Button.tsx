@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
 import type { Theme } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
 
 import { radius, typeScale } from "../theme";
+import { Spinner } from "./Spinner";
 
 export const BUTTON_VARIANTS = { primary: "primary", secondary: "secondary", ghost: "ghost", danger: "danger" } as const;
 export type ButtonVariant = (typeof BUTTON_VARIANTS)[keyof typeof BUTTON_VARIANTS];
@@ -60,7 +61,7 @@ export function Button({ title, onPress, variant = "primary", busy = false, disa
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={fg} />
+        <Spinner size="small" color={fg} />
       ) : (
         icon !== undefined && <Icon name={icon} size={18} color={fg} />
       )}

@@ -1,10 +1,11 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { spacing } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { EmptyState } from "./EmptyState";
+import { Spinner } from "./Spinner";
 
 export type LoadingScreenProps = {
   /** The session could not be checked and nothing is saved to show: say so instead of spinning. */
@@ -43,7 +44,7 @@ export function LoadingScreen({ offline = false, onTryAgain }: LoadingScreenProp
           />
         </View>
       ) : (
-        <ActivityIndicator size="large" color={c.accent} accessibilityLabel={t`Loading`} />
+        <Spinner size="large" label={t`Loading`} />
       )}
     </View>
   );

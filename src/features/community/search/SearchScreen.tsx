@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { FadeIn, Icon, type IconName, radius, Screen, spacing, Text, TextLink, typeScale, useColors } from "@/core";
+import { FadeIn, Icon, type IconName, radius, Screen, spacing, Text, TextLink, typeScale, useColors, Spinner } from "@/core";
 import { useActiveCentre } from "@/data";
 import { APP_NAME } from "@/domain";
 import { MemberRow, textField } from "@/shared";
@@ -117,7 +117,7 @@ export function SearchScreen() {
         )}
         {searching && rows.length === 0 && (
           <View style={styles.spinner}>
-            <ActivityIndicator size="large" color={c.accent} accessibilityLabel={t`Searching`} />
+            <Spinner size="large" label={t`Searching`} />
           </View>
         )}
         {rows.map((row, i) => (

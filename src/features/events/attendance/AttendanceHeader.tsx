@@ -1,8 +1,8 @@
 import { plural } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, IconButton, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Icon, IconButton, radius, spacing, Text, typeScale, useColors, Spinner } from "@/core";
 
 
 export function AttendanceHeader(props: { eventTitle: string; pending: number; syncing: boolean; onBack: () => void; onSync: () => void }) {
@@ -35,7 +35,7 @@ export function AttendanceHeader(props: { eventTitle: string; pending: number; s
             (pressed || syncing) && styles.dimmed,
           ]}
         >
-          {syncing ? <ActivityIndicator size="small" color={c.accent} /> : <Icon name="upload-cloud" size={18} color={c.accent} />}
+          {syncing ? <Spinner size="small" /> : <Icon name="upload-cloud" size={18} color={c.accent} />}
           <Text style={[styles.syncCount, { color: c.accentTextOnTint }]}>{pending}</Text>
         </Pressable>
       )}

@@ -2,13 +2,12 @@ import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Button, couldNotReach, firstLoad, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
+import { Button, couldNotReach, firstLoad, LoadingScreen, NotFound, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
 import { SaveForOffline } from "../audio/SaveForOffline";
 import { TagChips, TypeBadge } from "../components/Badges";
-import { CentredSpinner, MissingRecord } from "../components/Missing";
 import { cardTags, fullDate } from "../rules/library";
 import { wholeMinutes } from "../rules/plans";
 import { contentBlock, isCompleted, progressToast, progressUpdate } from "../rules/viewer";
@@ -22,12 +21,12 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
   const itemQuery = useFormationItem(id);
   const update = useUpdateFormationProgress();
 
-  if (firstLoad(itemQuery)) return <CentredSpinner />;
+  if (firstLoad(itemQuery)) return <LoadingScreen />;
   const item = itemQuery.data;
   if (!item && couldNotReach(itemQuery.error)) {
     return <LoadErrorScreen onRetry={() => void itemQuery.refetch()} busy={itemQuery.isFetching} />;
   }
-  if (!item) return <MissingRecord title={t`Content not found`} fallback="/library" />;
+  if (!item) return <NotFound title={t`Content not found`} fallback="/library" />;
 
   const completed = isCompleted(item);
   const title = typeof item.title === "string" ? item.title : "";

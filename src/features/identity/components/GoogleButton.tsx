@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 
-import { radius, typeScale, useColors } from "@/core";
+import { radius, typeScale, useColors, Spinner } from "@/core";
 
 export type GoogleButtonProps = { title: string; busy: boolean; onPress: () => void };
 
@@ -20,7 +20,7 @@ export function GoogleButton({ title, busy, onPress }: GoogleButtonProps) {
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={c.brandGoogle} />
+        <Spinner size="small" color={c.brandGoogle} />
       ) : (
         <>
           <Text style={[styles.g, { color: c.brandGoogle }]}>G</Text>

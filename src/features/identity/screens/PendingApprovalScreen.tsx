@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, Logo, type PendingScreenPropsLike, radius, Screen, spacing, TextLink, typeScale, useColors } from "@/core";
+import { Icon, Logo, type PendingScreenPropsLike, radius, Screen, spacing, TextLink, typeScale, useColors, Spinner } from "@/core";
 
 
 export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: PendingScreenPropsLike) {
@@ -49,7 +49,7 @@ export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: Pending
         ]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={c.accent} />
+          <Spinner size="small" />
         ) : (
           <>
             <Icon name="refresh-cw" size={18} color={c.accent} />

@@ -1,13 +1,12 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from "react-native";
+import { Pressable, StyleSheet, Text, View, type TextInput } from "react-native";
 
-import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
+import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, TextField, TextLink, typeScale, useAuthStore, useColors, useGoBack, Spinner } from "@/core";
 import { afterSignInPath } from "@/core/root";
 import { fetchCentres } from "@/data";
 
-import { backToSignIn } from "../backToSignIn";
 import { EmailField } from "../components/EmailField";
 import { CentrePickerModal } from "../components/CentrePickerModal";
 import { GoogleButton } from "../components/GoogleButton";
@@ -27,6 +26,8 @@ export function RegisterScreen() {
   const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
+  // Opened straight from an address, these pages lead back to sign-in.
+  const backToSignIn = useGoBack("/(auth)/login");
   const register = useAuthStore((s) => s.register);
   const loginWithGoogle = useAuthStore((s) => s.loginWithGoogle);
 
@@ -114,7 +115,7 @@ export function RegisterScreen() {
 
   return (
     <Screen scroll edges={["top", "bottom", "left", "right"]} contentStyle={styles.content}>
-      <BackButton onPress={() => backToSignIn(router)} />
+      <BackButton onPress={backToSignIn} />
 
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
@@ -198,7 +199,7 @@ export function RegisterScreen() {
             <View style={styles.centreText}>
               {loadingCentres ? (
                 <View style={styles.loadingRow}>
-                  <ActivityIndicator size="small" color={c.accent} />
+                  <Spinner size="small" />
                   <Text style={{ color: c.textMuted, ...typeScale.bodyLarge}}>{t`Loading centres...`}</Text>
                 </View>
               ) : chosen ? (
@@ -223,7 +224,7 @@ export function RegisterScreen() {
         <Button title={t`Create Account`} icon="arrow-right" busy={busy} onPress={() => void createAccount()} />
       </View>
 
-      <TextLink lead={t`Already have an account?`} title={t`Sign in`} onPress={() => backToSignIn(router)} />
+      <TextLink lead={t`Already have an account?`} title={t`Sign in`} onPress={backToSignIn} />
 
       <CentrePickerModal
         visible={pickerOpen}

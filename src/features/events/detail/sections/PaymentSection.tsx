@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, radius, spacing, Text, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { Icon, radius, spacing, Text, toast, typeScale, useColors, withFailureReason, Spinner } from "@/core";
 import { useEventPayment, type Event } from "@/data";
 
 import { paymentView, type PaymentView } from "../eventDetailView";
@@ -42,7 +42,7 @@ export function PaymentBlock({ view, busy, onPay }: { view: PaymentView; busy: b
   if (view === "pending") {
     return (
       <View style={styles.payLine}>
-        <ActivityIndicator size="small" color={c.warning} />
+        <Spinner size="small" color={c.warning} />
         <Text style={[styles.payText, { color: c.textSoft }]}>{t`Payment pending... check your phone`}</Text>
       </View>
     );
@@ -56,7 +56,7 @@ export function PaymentBlock({ view, busy, onPay }: { view: PaymentView; busy: b
       onPress={onPay}
       style={({ pressed }) => [styles.payButton, { backgroundColor: c.success }, pressed && styles.pressed, busy && styles.dimmed]}
     >
-      {busy ? <ActivityIndicator size="small" color={c.onFill} /> : <Icon name="smartphone" size={18} color={c.onFill} />}
+      {busy ? <Spinner size="small" color={c.onFill} /> : <Icon name="smartphone" size={18} color={c.onFill} />}
       <Text style={[styles.payButtonText, { color: c.onFill }]}>{t`Pay with M-Pesa`}</Text>
     </Pressable>
   );
