@@ -40,20 +40,20 @@ const PAGE_1 = {
 };
 const POSTS = `/centres/${CENTRE}/posts`;
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const initialAuth = useAuthStore.getState();
 let service: FakeService;
 
 beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   useAuthStore.setState({ user: { id: ME.id, name: ME.name, active_centre_id: CENTRE } });
   useToast.setState({ message: null, type: "success" });
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   useAuthStore.setState(initialAuth, true);
   jest.useRealTimers();
   mockJsAnimations = false;

@@ -30,20 +30,20 @@ const LIST = {
 };
 const PRAYERS = `/centres/${CENTRE}/prayers`;
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const initialAuth = useAuthStore.getState();
 let service: FakeService;
 
 beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   useAuthStore.setState({ user: { id: "41", name: "Wanjiru Kamau", active_centre_id: CENTRE } });
   useToast.setState({ message: null, type: "success" });
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   useAuthStore.setState(initialAuth, true);
   jest.useRealTimers();
   mockJsAnimations = false;

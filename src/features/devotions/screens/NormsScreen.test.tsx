@@ -34,14 +34,14 @@ const dayWith = (keys: string[], streak = 3): Day => ({
   streak,
 });
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const initialAuth = useAuthStore.getState();
 let service: FakeService;
 
 beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE } });
   service.on("POST", TOGGLE, { data: {} });
 });
@@ -51,7 +51,7 @@ const afterThis = (cleanup: () => void) => cleanups.push(cleanup);
 
 afterEach(() => {
   cleanups.splice(0).forEach((cleanup) => cleanup());
-  global.fetch = realFetch;
+  restoreFetch();
   useAuthStore.setState(initialAuth, true);
   jest.useRealTimers();
 });

@@ -24,7 +24,7 @@ import { EventDetailScreen } from "./EventDetailScreen";
 jest.mock("../platform/shareText", () => ({ shareText: jest.fn(async () => "shared") }));
 jest.mock("../platform/calendarFile", () => ({ offerCalendarFile: jest.fn(async () => undefined) }));
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 let service: FakeService;
 let openURL: jest.SpyInstance;
 let toasts: { message: string; type: string; reply: unknown }[];
@@ -85,7 +85,7 @@ const EVENT_PATH = "/centres/7/events/3";
 beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   signIn();
   openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
   toasts = [];
@@ -97,7 +97,7 @@ beforeEach(() => {
 afterEach(() => {
   forgetPaymentPushes();
   unsubscribe();
-  global.fetch = realFetch;
+  restoreFetch();
   signOut();
   openURL.mockRestore();
 });

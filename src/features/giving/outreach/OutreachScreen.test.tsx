@@ -29,7 +29,7 @@ const SCHOOLS = `/centres/${CENTRE}/outreach/schools`;
 const TODAY = new Date(2025, 2, 5, 10, 30);
 const clock = () => TODAY;
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const initialAuth = useAuthStore.getState();
 let service: FakeService;
 let logged = 0;
@@ -37,7 +37,7 @@ let logged = 0;
 beforeEach(() => {
   logged = 0;
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   useAuthStore.setState({ user: { id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE } });
   service.on("GET", SCHOOLS, () => ({
     data: [
@@ -52,7 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   useAuthStore.setState(initialAuth, true);
   useToast.setState({ message: null });
 });
