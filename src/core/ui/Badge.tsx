@@ -1,4 +1,4 @@
-import { StyleSheet, View, type TextStyle, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
 import { radius, type BadgeLook, type TextVariant } from "../theme";
 import { useColors } from "../theme/useTheme";
@@ -32,15 +32,17 @@ export type BadgeProps = {
   look?: BadgeShape;
   /** Drawn before the label, at the mark's size. */
   icon?: IconName;
+  /** Placement only (which side it keeps to). */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** Every chip and badge: a short label in its tone's colours. */
-export function Badge({ label, tone, look = "mark", icon }: BadgeProps) {
+export function Badge({ label, tone, look = "mark", icon, style }: BadgeProps) {
   const c = useColors();
   const { text, background } = c.badges[tone];
   const shape = SHAPES[look];
   return (
-    <View style={[shape.box, { backgroundColor: background }, shape.edge && { borderColor: c[shape.edge] }, icon !== undefined && styles.withIcon]}>
+    <View style={[shape.box, { backgroundColor: background }, shape.edge && { borderColor: c[shape.edge] }, icon !== undefined && styles.withIcon, style]}>
       {icon !== undefined && <Icon name={icon} size={11} color={text} />}
       <Text variant={shape.variant} lines={shape.lines} style={[shape.text, { color: text }]}>
         {label}

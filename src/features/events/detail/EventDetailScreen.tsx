@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { couldNotReach, type Id, LoadErrorScreen, NotFound, Screen, spacing, useInView, Spinner } from "@/core";
+import { type Clock, couldNotReach, type Id, LoadErrorScreen, NotFound, Screen, spacing, systemClock, useInView, Spinner } from "@/core";
 import { useEvent, useEventMedia, useEventPaymentChecks, type Event, type EventMedia } from "@/data";
 
 import { hasMedia, isPast, paymentView } from "./eventDetailView";
@@ -19,16 +19,16 @@ import { ShareSection } from "./sections/ShareSection";
 import { WaitlistSection } from "./sections/WaitlistSection";
 import { WhenWhereSection } from "./sections/WhenWhereSection";
 
-export type EventDetailScreenProps = { id: Id | undefined };
+export type EventDetailScreenProps = { id: Id | undefined; clock?: Clock };
 
 /** One event: what, when, where, who; the member's reply and fee; sharing, files and what came after. */
-export function EventDetailScreen({ id }: EventDetailScreenProps) {
+export function EventDetailScreen({ id, clock = systemClock }: EventDetailScreenProps) {
   const { t } = useLingui();
   const { data: event, isPending, isRefetching, error, refetch } = useEvent(id);
   const { data: media } = useEventMedia(id);
   // Whether the event is over is worked out again each time the screen comes into view and on a pull.
-  const [now, setNow] = useState(() => Date.now());
-  const inView = useInView(useCallback(() => setNow(Date.now()), []));
+  const [now, setNow] = useState(() => clock().getTime());
+  const inView = useInView(useCallback(() => setNow(clock().getTime()), [clock]));
   useEventPaymentChecks(id, event !== undefined && paymentView(event) === "pending", inView);
 
   if (isPending) {
@@ -56,7 +56,7 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
     <Screen
       scroll
       onRefresh={() => {
-        setNow(Date.now());
+        setNow(clock().getTime());
         void refetch();
       }}
       contentStyle={styles.content}

@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Button, couldNotReach, firstLoad, LoadingScreen, NotFound, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
+import { Button, couldNotReach, firstLoad, LoadingScreen, NotFound, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, systemClock, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
@@ -15,7 +15,7 @@ import { VideoPlayer } from "../video/VideoPlayer";
 
 export type LibraryItemScreenProps = { id: string; now?: () => Date };
 
-export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScreenProps) {
+export function LibraryItemScreen({ id, now = systemClock }: LibraryItemScreenProps) {
   const { t } = useLingui();
   const c = useColors();
   const itemQuery = useFormationItem(id);

@@ -32,8 +32,8 @@ export const TransactionRow = memo(function TransactionRow({ row }: { row: Contr
         )}
       </View>
       <View style={styles.badges}>
-        <Badge label={method.label} tone={method.look} />
-        <Badge label={status.label} tone={status.look} />
+        <Badge label={method.label} tone={method.look} style={styles.badge} />
+        <Badge label={status.label} tone={status.look} style={styles.badge} />
       </View>
     </View>
   );
@@ -54,4 +54,5 @@ const styles = StyleSheet.create({
   title: { ...typeScale.label},
   meta: { ...typeScale.caption},
   badges: { gap: 4, alignItems: "flex-end" },
+  badge: { alignSelf: "flex-end" },
 });

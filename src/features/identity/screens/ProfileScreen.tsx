@@ -4,7 +4,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, DateField, Icon, Screen, showAlert, spacing, TextField, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
+import { Button, Card, DateField, Icon, Screen, showAlert, spacing, systemClock, TextField, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
 import { updateProfile, useKeptCount } from "@/data";
 import { TEXT_LIMITS } from "@/domain";
 
@@ -98,7 +98,7 @@ export function ProfileScreen() {
     }
   }
 
-  const today = new Date();
+  const today = systemClock();
 
   return (
     <Screen scroll padded={false}>
