@@ -6,7 +6,6 @@ export { parseUser, isAwaitingApproval, isId, type User, type Id, type Notificat
 export {
   useAuthStore,
   getAuthState,
-  getActiveCentreId,
   MalformedSessionError,
   type AuthState,
   type RegisterBody,

@@ -45,8 +45,6 @@ export type Palette = {
   danger: string;
 };
 
-export type ColorToken = keyof Palette;
-
 export const lightColors: Palette = {
   cream: "#FAF8F3",
   creamDark: "#F2EDE4",

@@ -291,5 +291,3 @@ export function useAttendanceTaking({
     sync: () => sync(true),
   };
 }
-
-export type AttendanceTaking = ReturnType<typeof useAttendanceTaking>;
