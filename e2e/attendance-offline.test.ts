@@ -122,3 +122,35 @@ for (const scheme of ["light", "dark"] as const) {
     await page.context().close();
   });
 }
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`a search refused as one of too many at once shows the load error, and Try again finds the member (${scheme})`, async () => {
+    const page = await browser.page(scheme);
+    await signInThroughApi(page, TAKER);
+    // The centre's own answer when every place among its searches is taken, once.
+    let refused = 0;
+    await page.route(/\/attendance\/search\?/, async (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      await route.fulfill({
+        status: 429,
+        headers: { "Content-Type": "application/json", "Retry-After": "1", "Access-Control-Allow-Origin": "*" },
+        body: JSON.stringify({ message: "Too many searches at once. Try again in a moment." }),
+      });
+    });
+    await page.goto(`${WEB_URL}/events/attendance?eventId=${event}&eventTitle=${encodeURIComponent(EVENT_TITLE)}`);
+    await page.getByText("No attendance yet", { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole("textbox", { name: "Search members or guests" }).fill("Wanj");
+    await page.getByText("Could not load", { exact: true }).waitFor({ timeout: 10_000 });
+    const again = page.getByRole("button", { name: "Try again", exact: true });
+    const box = await again.boundingBox();
+    assert.ok(box && box.width >= 44 && box.height >= 44, JSON.stringify(box));
+    await entranceDone(page);
+    await screenshot(page, `attendance-search-busy-${scheme}`);
+    await again.click();
+    await page.getByRole("button", { name: new RegExp(`^${MEMBER_NAME}, Member`) }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText("Could not load", { exact: true }).count(), 0);
+    assert.equal(refused, 1);
+    await page.context().close();
+  });
+}

@@ -5,7 +5,7 @@ import path from "node:path";
 import { after, before, describe, it } from "node:test";
 
 import { startServer } from "./server";
-import { MEMBER, startTestService, type Json, type TestService } from "./test-helpers";
+import { ADMIN, INVISIBLE_TEXTS, MEMBER, startTestService, type Json, type TestService } from "./test-helpers";
 
 let svc: TestService;
 before(async () => {
@@ -100,6 +100,84 @@ describe("demo files", () => {
     const past = await fetch(`${svc.url}/files/demo/talk-3.wav`, { headers: { Range: `bytes=${bytes.length}-` } });
     assert.equal(past.status, 416);
     await past.arrayBuffer();
+  });
+});
+
+describe("texts that draw nothing", () => {
+  // Each field a member types that must say something: how to send a text, and its empty-text message.
+  type Field = { field: string; message: string; send(text: string, n: number): Promise<{ status: number; body: unknown }>; stored(body: unknown): unknown };
+  const fields = async (): Promise<Field[]> => {
+    await svc.reset();
+    const member = await svc.login(MEMBER);
+    const admin = await svc.login(ADMIN);
+    const centre = (method: string, p: string, body: unknown, token = member) => svc.request(`/api/centres/1${p}`, { method, body, token });
+    const school = (svc.service.db.prepare("SELECT id FROM schools WHERE centre_id = 1 ORDER BY id LIMIT 1").get() as { id: number }).id;
+    const event = (svc.service.db.prepare("SELECT id FROM events WHERE centre_id = 1 AND has_attendance = 1 ORDER BY id LIMIT 1").get() as { id: number }).id;
+    const data = (body: unknown) => (body as { data: Json }).data;
+    return [
+      {
+        field: "name",
+        message: "Name must be at least 2 characters",
+        send: (name, n) =>
+          svc.request("/api/auth/register", { method: "POST", body: { name, email: `drawn.${n}@example.co.ke`, password: "long-enough", centre_id: "1" } }),
+        stored: (body) => data(body).name,
+      },
+      { field: "name", message: "Must be at least 2 characters", send: (name) => svc.request("/api/auth/profile", { method: "PUT", body: { name }, token: member }), stored: (body) => data(body).name },
+      { field: "body", message: "Please write something to post", send: (body) => centre("POST", "/posts", { body }), stored: (body) => data(body).body },
+      { field: "body", message: "Please write your intention", send: (body) => centre("POST", "/prayers", { body }), stored: (body) => data(body).body },
+      {
+        field: "topic",
+        message: "Please enter a topic",
+        send: (topic) => centre("POST", `/outreach/schools/${school}/sessions`, { topic, formation_type: "talk", session_date: "2025-03-01", attendee_count: 4 }),
+        stored: (body) => data(body).topic,
+      },
+      {
+        field: "guest_name",
+        message: "Please enter the guest's name",
+        send: (guest_name) => centre("POST", `/events/${event}/attendance/guest`, { guest_name }, admin),
+        stored: (body) => data(body).guest_name,
+      },
+    ];
+  };
+  const REFUSED = [
+    ...INVISIBLE_TEXTS,
+    "\u0301",
+    "\u{E0100}\u{E0101}",
+    "\u3164 \u2800 \uFE0F",
+  ];
+  // Sent, then as stored: the text is kept as typed apart from its ends.
+  const ACCEPTED: [string, string][] = [
+    ["Amen", "Amen"],
+    ["  Zoe\u0301 ", "Zoe\u0301"],
+    ["\u3164Akinyi", "\u3164Akinyi"],
+    ["\u{1F64F}\u{1F64F}", "\u{1F64F}\u{1F64F}"],
+    ["42", "42"],
+    ["?!", "?!"],
+    ["\u4F60\u597D", "\u4F60\u597D"],
+  ];
+
+  it("are refused with the field's empty-text message; a text that draws anything is taken", async () => {
+    let n = 0;
+    for (const f of await fields()) {
+      for (const text of REFUSED) {
+        const res = await f.send(text, n++);
+        assert.equal(res.status, 422, `${f.message} ${JSON.stringify(text)}`);
+        assert.deepEqual((res.body as { errors: Json }).errors[f.field], [f.message], `${f.message} ${JSON.stringify(text)}`);
+      }
+      for (const [text, stored] of ACCEPTED) {
+        const res = await f.send(text, n++);
+        assert.ok(res.status === 200 || res.status === 201, `${f.message} ${JSON.stringify(text)}: ${res.status} ${JSON.stringify(res.body)}`);
+        assert.equal(f.stored(res.body), stored, `${f.message} ${JSON.stringify(text)}`);
+      }
+    }
+  });
+
+  it("lose their direction marks in names, and keep them in other texts", async () => {
+    const [registered, profile, post, , , guest] = await fields();
+    const name = "\u200FAkinyi\u200E \u202BOtieno\u202C\u061C";
+    for (const f of [registered, profile, guest]) assert.equal(f.stored((await f.send(name, 999)).body), "Akinyi Otieno", f.message);
+    // A post may quote Arabic or Hebrew; its marks are the writer's.
+    assert.equal(post.stored((await post.send("\u05E9\u05DC\u05D5\u05DD\u200F!", 0)).body), "\u05E9\u05DC\u05D5\u05DD\u200F!");
   });
 });
 

@@ -25,6 +25,7 @@ import { IDEMPOTENCY_HEADER, idempotentCreates } from "./lib/idempotency";
 import { fetchGoogleKeysOverNetwork } from "./lib/google";
 import { createLoginLimiter, createResetLimiter } from "./lib/login-limiter";
 import { FAST_COST, hashPasswordSync, STANDARD_COST, type ScryptCost } from "./lib/passwords";
+import { createSearchGate, type SearchGate } from "./lib/search-gate";
 import { authRoutes } from "./routes/auth";
 import { attendanceRoutes } from "./routes/attendance";
 import { centreAccess } from "./routes/centre";
@@ -53,6 +54,8 @@ export type ServiceOptions = {
   seedPassword?: string;
   googleClientId?: string | null;
   mpesaDelayMs?: number;
+  /** A proxy in front appends the client's address to `X-Forwarded-For` (default false: the socket's peer). */
+  trustProxy?: boolean;
   /** Cheap password hashing, honoured only in test mode. */
   fastHashing?: boolean;
   /** Browser origins allowed besides loopback ones. */
@@ -62,6 +65,8 @@ export type ServiceOptions = {
   /** Origin of file and photo addresses; without it, the address the service listens on (set by the server). */
   publicUrl?: string | null;
   log?: (line: string) => void;
+  /** The searches' gate; tests pass one of their own to hold its places. */
+  searchGate?: SearchGate;
 };
 
 export type Service = {
@@ -117,10 +122,12 @@ export function createService(options: ServiceOptions = {}): Service {
     mpesaDelayMs: options.mpesaDelayMs ?? DEFAULT_MPESA_DELAY_MS,
     scryptCost,
     loginLimiter: createLoginLimiter(db),
+    trustProxy: options.trustProxy ?? false,
     resetLimiter: createResetLimiter(db),
     resetLinkUrl: options.resetLinkUrl ?? DEFAULT_RESET_LINK_URL,
     // Never the request's Host header: a caller must not choose where other members' photos point.
     publicOrigin: () => configuredOrigin ?? listeningOrigin,
+    searchGate: options.searchGate ?? createSearchGate(),
     log: options.log ?? ((line) => console.log(line)),
     fetchGoogleKeys: options.fetchGoogleKeys ?? fetchGoogleKeysOverNetwork,
   };

@@ -21,6 +21,8 @@ export type ServiceConfig = {
   resetLinkUrl: string;
   /** Origin of file and photo addresses in answers; null: where the service listens (its LAN address on 0.0.0.0). */
   publicUrl: string | null;
+  /** A proxy stands in front: sign-in limits count the address it appends to `X-Forwarded-For`. */
+  trustProxy: boolean;
 };
 
 export const DEFAULT_PORT = 8787;
@@ -95,5 +97,6 @@ export function readConfig(env: Env = process.env): ServiceConfig {
       .filter((o) => o !== ""),
     resetLinkUrl: text(env.RESET_LINK_URL) ?? DEFAULT_RESET_LINK_URL,
     publicUrl: ((v) => (v === null ? null : publicOrigin(v)))(text(env.SERVICE_PUBLIC_URL)),
+    trustProxy: flag(env.TRUST_PROXY),
   };
 }

@@ -1,6 +1,7 @@
 import type { DB } from "./db/database";
 import type { ScryptCost } from "./lib/passwords";
 import type { LoginLimiter, ResetLimiter } from "./lib/login-limiter";
+import type { SearchGate } from "./lib/search-gate";
 
 /** What every route module needs: the database, the clock and the service's settings. */
 export type ServiceContext = {
@@ -13,11 +14,15 @@ export type ServiceContext = {
   mpesaDelayMs: number;
   scryptCost: ScryptCost;
   loginLimiter: LoginLimiter;
+  /** A proxy stands in front: the client is the last `X-Forwarded-For` hop, not the socket's peer. */
+  trustProxy: boolean;
   /** Reset e-mails asked for per address; beyond the allowance none is sent, with the same answer. */
   resetLimiter: ResetLimiter;
   resetLinkUrl: string;
   /** Origin of the file and photo addresses in answers: the configured public address, else where the service listens. */
   publicOrigin: () => string;
+  /** Attendance and member searches: a few at once, the rest briefly queued, then 429. */
+  searchGate: SearchGate;
   /** The service's log (standard output); replaced in tests. */
   log: (line: string) => void;
   /** Fetches Google's signing keys; replaced in tests. */

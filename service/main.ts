@@ -17,6 +17,7 @@ async function main() {
     corsOrigins: config.corsOrigins,
     resetLinkUrl: config.resetLinkUrl,
     publicUrl: config.publicUrl,
+    trustProxy: config.trustProxy,
   });
   const lines = [
     `Brivane centre service listening on ${running.url} (API under ${running.url}/api)`,
@@ -25,6 +26,7 @@ async function main() {
     `Demo accounts (password from SEED_PASSWORD${config.seedPassword === "brivane-demo" ? ', default "brivane-demo"' : ""}):`,
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(24)} ${a.description}`),
     config.googleClientId ? "Google sign-in: enabled" : "Google sign-in: off (set GOOGLE_CLIENT_ID to enable)",
+    ...(config.trustProxy ? ["Client addresses: the last X-Forwarded-For hop (TRUST_PROXY)"] : []),
   ];
   console.log(lines.join("\n"));
   let stopping = false;

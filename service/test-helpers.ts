@@ -93,8 +93,26 @@ export async function startTestService(options: ServerOptions & { clock?: TestCl
   };
 }
 
-/** Texts with nothing a reader would see: zero-width and format characters, controls, odd spaces, direction overrides. */
-export const INVISIBLE_TEXTS = ["\u200B\u200B", "\u200C\u200D\u2060\uFEFF", "\u0000\u0007 \t\u0085", "\u202E\u2066\u00A0\u3000", "\u180E\u200E\u200F"];
+/**
+ * Texts that draw nothing: zero-width and format characters, controls, odd spaces, direction marks and overrides,
+ * Hangul and Braille fillers, variation selectors and other marks with no letter to sit on.
+ */
+export const INVISIBLE_TEXTS = [
+  "\u200B\u200B",
+  "\u200C\u200D\u2060\uFEFF",
+  "\u0000\u0007 \t\u0085",
+  "\u202E\u2066\u00A0\u3000",
+  "\u180E\u200E\u200F",
+  "\u3164\u3164\u3164",
+  "\u2800\u2800",
+  "\uFE0F\uFE0E",
+  "\u034F\u034F",
+  "\u17B4\u17B5",
+  "\u0301\u0301",
+  "\uFFA0\uFFA0",
+  "\u180B\u180B",
+  "\u115F\u1160",
+];
 
 export const data = (reply: Reply) => (reply.body as { data: unknown }).data;
 export const list = (reply: Reply) => (reply.body as { data: Json[] }).data;

@@ -1,3 +1,5 @@
+import { drawsSomething, withoutBidiControls } from "../../src/domain";
+
 import { fieldError, invalid, type FieldErrors } from "./errors";
 import { MS_PER_DAY, isDateText } from "./time";
 
@@ -16,19 +18,11 @@ export const CURRENCY_MESSAGE = "Use a three-letter currency code such as KES";
 
 const CURRENCY = /^[A-Z]{3}$/;
 
-// Control and format characters (zero-width spaces, joiners, byte-order marks, direction marks) and spaces of every kind.
-const INVISIBLE = /[\p{Cc}\p{Cf}\p{Z}\s]/gu;
-// Embeddings, overrides and isolates: in a name they can make it read as someone else's.
-const DIRECTION_OVERRIDES = /[\u202A-\u202E\u2066-\u2069]/g;
+/** A typed text as stored: trimmed, and "" when it draws nothing, so it meets the field's empty rule. */
+export const cleanText = (text: string) => (drawsSomething(text) ? text.trim() : "");
 
-/** Nothing a reader would see: empty, spaces, or only invisible characters. */
-export const isBlank = (text: string) => text.replace(INVISIBLE, "") === "";
-
-/** A typed text as stored: trimmed, and "" when nothing visible is left, so it meets the field's empty rule. */
-export const cleanText = (text: string) => (isBlank(text) ? "" : text.trim());
-
-/** A person's name as stored: without direction overrides, trimmed, "" when nothing visible is left. */
-export const cleanName = (text: string) => cleanText(text.replace(DIRECTION_OVERRIDES, ""));
+/** A person's name as stored: without direction marks and overrides, trimmed, "" when it draws nothing. */
+export const cleanName = (text: string) => cleanText(withoutBidiControls(text));
 
 /**
  * A copy of the body with the named text fields cleaned (names with `cleanName`, others with

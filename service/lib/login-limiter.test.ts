@@ -4,8 +4,10 @@ import { describe, it } from "node:test";
 import { MEMORY_DB, openDatabase } from "../db/database";
 import { ADDRESS_LIMIT, createLoginLimiter, EMAIL_LIMIT } from "./login-limiter";
 
+let guess = 0;
+// Each attempt with a password of its own, so the spray allowance stays out of these cases.
 const take = (l: ReturnType<typeof createLoginLimiter>, email: string, address: string, at: number) => {
-  const r = l.attempt(email, address, at);
+  const r = l.attempt(email, `guess-${guess++}`, address, at);
   return r.ok ? r.attempt : null;
 };
 
@@ -14,7 +16,7 @@ describe("login limiter", () => {
     const l = createLoginLimiter(openDatabase(MEMORY_DB));
     const taken = Array.from({ length: 10 }, () => take(l, "A@x.test", "10.0.0.1", 1000));
     assert.equal(taken.filter(Boolean).length, ADDRESS_LIMIT.attempts);
-    const refused = l.attempt("a@x.test ", "10.0.0.1", 2000);
+    const refused = l.attempt("a@x.test ", "another-guess", "10.0.0.1", 2000);
     assert.deepEqual(refused, { ok: false, waitMs: ADDRESS_LIMIT.lockMs - 1000 });
     // Another address, another e-mail: unaffected; the lock ends with time.
     assert.ok(take(l, "a@x.test", "10.0.0.2", 2000));
@@ -36,7 +38,7 @@ describe("login limiter", () => {
     let taken = 0;
     for (let i = 0; i < EMAIL_LIMIT.attempts * 2; i++) if (take(l, "e@x.test", `10.0.${i}.1`, 0)) taken++;
     assert.equal(taken, EMAIL_LIMIT.attempts);
-    const refused = l.attempt("e@x.test", "10.9.9.9", 0);
+    const refused = l.attempt("e@x.test", "another-guess", "10.9.9.9", 0);
     assert.equal(refused.ok, false);
     assert.ok(take(l, "e@x.test", "10.9.9.9", EMAIL_LIMIT.lockMs));
   });

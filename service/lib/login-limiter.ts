@@ -1,18 +1,24 @@
+import { createHmac, randomBytes } from "node:crypto";
+
 import type { DB } from "../db/database";
 
 /**
  * Sign-in attempts, counted before the password is checked so that parallel guesses cannot
- * outrun the count. Two allowances apply to every attempt:
+ * outrun the count. Three allowances apply to every attempt:
  * - per e-mail and client address: ADDRESS_LIMIT.attempts within 15 minutes, then that address is
  *   refused for that e-mail for 15 minutes (a stranger's guesses do not lock the member out elsewhere);
  * - per e-mail from any address: EMAIL_LIMIT.attempts within an hour, then the e-mail is refused
- *   for an hour (slows guessing spread over many addresses).
+ *   for an hour (slows guessing spread over many addresses);
+ * - per password and client address, across e-mails: SPRAY_LIMIT.attempts within 15 minutes, then
+ *   that password is refused from that address for 15 minutes. A whole centre may share one address
+ *   (a carrier's NAT, the centre's Wi-Fi), so the address alone is not locked, only the spray.
  * A successful sign-in gives its attempt back and clears its address's record.
  */
 export type Limit = { attempts: number; windowMs: number; lockMs: number };
 
 export const ADDRESS_LIMIT: Limit = { attempts: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 };
 export const EMAIL_LIMIT: Limit = { attempts: 20, windowMs: 60 * 60_000, lockMs: 60 * 60_000 };
+export const SPRAY_LIMIT: Limit = { attempts: 20, windowMs: 15 * 60_000, lockMs: 15 * 60_000 };
 /** Expired records are swept at most this often; a live one is never dropped. */
 const PRUNE_EVERY_MS = 60_000;
 
@@ -21,7 +27,7 @@ export type Attempt = { succeeded(): void };
 
 export type LoginLimiter = {
   /** Takes an attempt, or answers how many milliseconds to wait. */
-  attempt(email: string, address: string, nowMs: number): { ok: true; attempt: Attempt } | { ok: false; waitMs: number };
+  attempt(email: string, password: string, address: string, nowMs: number): { ok: true; attempt: Attempt } | { ok: false; waitMs: number };
   /** Forgets the e-mail's records (its password was just reset). */
   release(email: string): void;
 };
@@ -73,7 +79,9 @@ function createBuckets(db: DB, scope: string, limit: Limit) {
       if (!b) return;
       b.attempts = Math.max(0, b.attempts - 1);
       if (b.attempts < limit.attempts) b.locked_until = 0;
-      save(key, b);
+      // Nothing left to count: no record of a sign-in that went well.
+      if (b.attempts === 0) remove.run(scope, key);
+      else save(key, b);
     },
     forget(key: string): void {
       remove.run(scope, key);
@@ -87,20 +95,29 @@ function createBuckets(db: DB, scope: string, limit: Limit) {
 export function createLoginLimiter(db: DB): LoginLimiter {
   const byAddress = createBuckets(db, "address", ADDRESS_LIMIT);
   const byEmail = createBuckets(db, "email", EMAIL_LIMIT);
+  const bySpray = createBuckets(db, "spray", SPRAY_LIMIT);
+  // Passwords are kept only as a keyed hash whose key never leaves this process: the table holds
+  // nothing a copy of the database could be guessed against. Spray counts end with the process.
+  const sprayKey = randomBytes(32);
+  const sprayOf = (password: string, address: string) =>
+    `${createHmac("sha256", sprayKey).update(password, "utf8").digest("base64url")}\n${address}`;
   return {
-    attempt(email, address, nowMs) {
+    attempt(email, password, address, nowMs) {
       const e = email.trim().toLowerCase();
       const a = `${e}\n${address}`;
-      const waitMs = Math.max(byAddress.waitFor(a, nowMs), byEmail.waitFor(e, nowMs));
+      const p = sprayOf(password, address);
+      const waitMs = Math.max(byAddress.waitFor(a, nowMs), byEmail.waitFor(e, nowMs), bySpray.waitFor(p, nowMs));
       if (waitMs > 0) return { ok: false, waitMs };
       byAddress.take(a, nowMs);
       byEmail.take(e, nowMs);
+      bySpray.take(p, nowMs);
       return {
         ok: true,
         attempt: {
           succeeded() {
             byAddress.forget(a);
             byEmail.giveBack(e, nowMs);
+            bySpray.giveBack(p, nowMs);
           },
         },
       };

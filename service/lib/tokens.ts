@@ -28,8 +28,11 @@ export const MAX_SESSIONS = 20;
 
 /** A token left unused this long is gone; the app then signs in again as for any 401. */
 export const TOKEN_IDLE_MS = 90 * 86_400_000;
-/** Last use is written at most this often, so reads stay reads. */
-export const TOKEN_TOUCH_MS = 3_600_000;
+/**
+ * Last use is kept to the minute: written when it moved by a minute or more, so most reads stay
+ * reads, and the session cap still tells the session in use from an idle one.
+ */
+export const TOKEN_TOUCH_MS = 60_000;
 
 export function findTokenOwner(db: DB, token: string, now: Date): { tokenId: number; userId: number } | null {
   const row = db.prepare("SELECT id, user_id, last_used_at FROM auth_tokens WHERE token_hash = ?").get(hashToken(token)) as

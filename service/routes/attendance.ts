@@ -8,6 +8,7 @@ import { readJson } from "../lib/body";
 import { cleanName } from "../lib/bounds";
 import { fieldError, forbidden, HttpError, notFound } from "../lib/errors";
 import { asId, containsPattern, parseId } from "../lib/params";
+import { gated } from "../lib/search-gate";
 import { MAX_QUERY_CHARS, nameScorer, shortestCandidate } from "../lib/similarity";
 import { parseInstant } from "../lib/time";
 import { absoluteUrl } from "../lib/urls";
@@ -178,7 +179,10 @@ export function attendanceRoutes(ctx: ServiceContext) {
     });
   });
 
-  r.get("/events/:event/attendance/search", async (c) => {
+  // Texts under two characters are answered at once, without a place among the searches.
+  const searching = gated(ctx.searchGate, (query) => (query("q") ?? "").trim().length >= 2);
+
+  r.get("/events/:event/attendance/search", searching, async (c) => {
     const { event, centreId } = eventForTaker(c, c.req.param("event"));
     const q = (c.req.query("q") ?? "").trim().slice(0, MAX_QUERY_CHARS).trim();
     if (q.length < 2) return c.json({ data: [], fuzzy_matches: [] });

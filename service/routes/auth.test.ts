@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, it } from "node:test";
 
-import { MAX_SESSIONS, TOKEN_TOUCH_MS } from "../lib/tokens";
+import { MAX_SESSIONS } from "../lib/tokens";
 import { ADMIN, MEMBER, PENDING, SUPER, record, type Json, serviceForFile } from "../test-helpers";
 
 const svc = serviceForFile();
@@ -93,11 +93,12 @@ describe("tokens", () => {
 });
 
 describe("sessions", () => {
-  it("keeps the member's most recently used sessions only", async () => {
+  it("keeps the member's most recently used sessions only, by their last use to the minute", async () => {
     const tokens: string[] = [];
+    // All within the hour: the session in use must still outrank the idle ones.
     for (let i = 0; i < MAX_SESSIONS; i++) {
       tokens.push(await svc.login(MEMBER));
-      svc.clock.advance(TOKEN_TOUCH_MS);
+      svc.clock.advance(2 * 60_000);
     }
     // The first session is used again, so the second is the one least recently used.
     assert.equal((await svc.request("/api/auth/me", { token: tokens[0] })).status, 200);

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, it } from "node:test";
 
-import { TOKEN_IDLE_MS, TOKEN_TOUCH_MS } from "../lib/tokens";
+import { TOKEN_IDLE_MS } from "../lib/tokens";
 import { MEMBER, serviceForFile } from "../test-helpers";
 
 const svc = serviceForFile();
@@ -31,13 +31,17 @@ describe("token expiry", () => {
     assert.equal((await me(await svc.login(MEMBER))).status, 200);
   });
 
-  it("records the last use at most once an hour", async () => {
+  it("records the last use to the minute", async () => {
     const token = await svc.login(MEMBER);
     const first = lastUse();
-    svc.clock.advance(TOKEN_TOUCH_MS - 60_000);
+    svc.clock.advance(59_000);
     await me(token);
     assert.equal(lastUse(), first);
-    svc.clock.advance(60_000);
+    svc.clock.advance(999);
+    await me(token);
+    assert.equal(lastUse(), first);
+    // A minute after the last write, the use is written.
+    svc.clock.advance(1);
     await me(token);
     assert.equal(lastUse(), svc.clock.now.toISOString());
   });

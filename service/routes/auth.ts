@@ -36,7 +36,7 @@ export function authRoutes(ctx: ServiceContext) {
   r.post("/login", async (c) => {
     const { email, password } = validate(loginSchema, await readJson(c));
     // Taken before the slow hash, so parallel guesses count as they start.
-    const taken = ctx.loginLimiter.attempt(email, clientAddress(c) ?? "unknown", ctx.now().getTime());
+    const taken = ctx.loginLimiter.attempt(email, password, clientAddress(c, ctx.trustProxy) ?? "unknown", ctx.now().getTime());
     if (!taken.ok) {
       const minutes = Math.ceil(taken.waitMs / 60_000);
       throw new HttpError(

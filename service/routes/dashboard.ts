@@ -23,11 +23,11 @@ export function dashboardRoutes(ctx: ServiceContext) {
       ).map((row) => row.norm),
     );
     const todayNorms = Object.fromEntries(DEFAULT_NORMS.map((n) => [n.key, done.has(n.key)]));
-    // The last item opened and not yet finished.
+    // The last item opened and not yet finished, while it is still published: a withdrawn item is nobody's reading.
     const reading = db
       .prepare(
         `SELECT i.id, i.title FROM formation_progress p JOIN formation_items i ON i.id = p.item_id
-         WHERE p.user_id = ? AND i.centre_id = ? AND p.completed_at IS NULL AND p.last_opened_at IS NOT NULL
+         WHERE p.user_id = ? AND i.centre_id = ? AND i.is_published = 1 AND p.completed_at IS NULL AND p.last_opened_at IS NOT NULL
          ORDER BY p.last_opened_at DESC LIMIT 1`,
       )
       .get(userId, centreId) as { id: number; title: string } | undefined;

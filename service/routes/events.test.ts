@@ -185,7 +185,7 @@ describe("event fee through M-Pesa", () => {
 });
 
 describe("ended events", () => {
-  it("refuses replies and fee payments once the event's end has passed, as the past list counts it", async () => {
+  it("refuses replies, their removal and fee payments once the event's end has passed, as the past list counts it", async () => {
     const retreat = await eventByTitle("Silent Retreat at Limuru");
     const id = String(retreat.id);
     assert.equal((await post(`/events/${id}/rsvp`, { status: "maybe" })).status, 200);
@@ -193,12 +193,13 @@ describe("ended events", () => {
     svc.clock.advance(untilOver);
     try {
       assert.ok((await eventByTitle("Silent Retreat at Limuru", "past=true")).id);
-      for (const [path, body] of [
-        [`/events/${id}/rsvp`, { status: "attending" }],
-        [`/events/${id}/rsvp/pay`, {}],
+      for (const [method, path, body] of [
+        ["POST", `/events/${id}/rsvp`, { status: "attending" }],
+        ["DELETE", `/events/${id}/rsvp`, undefined],
+        ["POST", `/events/${id}/rsvp/pay`, {}],
       ] as const) {
-        const res = await post(path, body);
-        assert.equal(res.status, 409, path);
+        const res = await svc.request(`/api/centres/1${path}`, { method, body, token: as.member });
+        assert.equal(res.status, 409, `${method} ${path}`);
         assert.equal((res.body as Json).message, "This event has ended");
       }
       // Nothing was recorded: the reply given before the end stands, and no payment started.

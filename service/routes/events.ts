@@ -156,6 +156,7 @@ export function eventRoutes(ctx: ServiceContext) {
   r.delete("/events/:event/rsvp", (c) => {
     const userId = c.get("auth").id;
     const event = eventOr404(c.get("centre").id, c.req.param("event"), userId);
+    refuseEnded(event, ctx.now());
     db.transaction(() => {
       const existing = db.prepare("SELECT status FROM rsvps WHERE event_id = ? AND user_id = ?").get(event.id, userId) as
         | { status: string }

@@ -4,6 +4,7 @@ import { APOSTOLIC_STAGES, PRIVATE_TAGS } from "../../src/domain";
 import type { AppEnv, ServiceContext } from "../context";
 import { notFound } from "../lib/errors";
 import { containsPattern, pageMeta, parseId, parsePage } from "../lib/params";
+import { gated } from "../lib/search-gate";
 import { MEMBER_COLUMNS, memberRecords, type MemberRow } from "../records/member";
 
 export const MEMBERS_PER_PAGE = 20;
@@ -15,7 +16,8 @@ export function memberRoutes(ctx: ServiceContext) {
   const r = new Hono<AppEnv>();
   const { db } = ctx;
 
-  r.get("/members", (c) => {
+  // A page of the directory reads an index; a search text scans every member's fields.
+  r.get("/members", gated(ctx.searchGate, (query) => (query("q") ?? "") !== ""), (c) => {
     const centre = c.get("centre");
     const viewer = { id: c.get("auth").id, privileged: centre.isPrivileged };
     const page = parsePage(c.req.query("page"));

@@ -2,6 +2,7 @@ import { Hono } from "hono";
 
 import type { AppEnv, ServiceContext } from "../context";
 import { containsPattern } from "../lib/params";
+import { gated } from "../lib/search-gate";
 
 export const SEARCH_LIMIT = 10;
 
@@ -9,7 +10,8 @@ export function searchRoutes(ctx: ServiceContext) {
   const r = new Hono<AppEnv>();
   const { db } = ctx;
 
-  r.get("/search", (c) => {
+  // Each list scans its table for the text: a place among the searches, like the directory's.
+  r.get("/search", gated(ctx.searchGate, (query) => (query("q") ?? "").trim() !== ""), (c) => {
     const centre = c.get("centre");
     const raw = c.req.query("q") ?? "";
     const q = raw.trim();

@@ -9,6 +9,7 @@ export * from "./vocabulary";
 export * from "./members";
 export * from "./phone";
 export * from "./quotes";
+export { drawsSomething, withoutBidiControls } from "./drawnText";
 export { SUPPORTED_VIDEO_PROVIDERS, isEmbeddableVideoUrl, parseVideoUrl } from "./video";
 export type { ParsedVideo } from "./video";
 // Plain numbers, no schema: the inputs read them from here.

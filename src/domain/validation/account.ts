@@ -1,7 +1,7 @@
 import { z } from "zod";
 
 import { ruleSet } from "./ruleSet";
-import { ACCOUNT_PHONE, EMAIL_MESSAGE, PASSWORD_MESSAGE, PHONE_MESSAGE, passwordsMatch } from "./shared";
+import { ACCOUNT_PHONE, drawnText, EMAIL_MESSAGE, PASSWORD_MESSAGE, PHONE_MESSAGE, passwordsMatch } from "./shared";
 
 const email = () => z.email({ error: EMAIL_MESSAGE });
 const password = () => z.string().min(8, PASSWORD_MESSAGE);
@@ -10,7 +10,7 @@ const login = z.object({ email: email(), password: password() });
 export const loginSchema = ruleSet(login);
 
 const register = z.object({
-  name: z.string().min(2, "Name must be at least 2 characters").max(100),
+  name: drawnText(2, "Name must be at least 2 characters").max(100),
   email: email(),
   phone: z
     .string()

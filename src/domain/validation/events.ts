@@ -2,7 +2,7 @@ import { z } from "zod";
 
 import { EventType, Recurrence, WEEK_OF_MONTH_OPTIONS } from "../vocabulary";
 import { ruleSet } from "./ruleSet";
-import { hhmm, latitude, longitude, numeric, optionalEmail, PHONE_MESSAGE, week } from "./shared";
+import { drawnText, hhmm, latitude, longitude, numeric, optionalEmail, PHONE_MESSAGE, week } from "./shared";
 
 const WEEK_VALUES: readonly number[] = WEEK_OF_MONTH_OPTIONS.map((option) => option.value);
 const INVALID_WEEK = "Invalid week";
@@ -55,7 +55,7 @@ const rsvp = z.object({ status: z.enum(["attending", "maybe", "declined"]) });
 export const rsvpSchema = ruleSet(rsvp);
 
 const guestRsvp = z.object({
-  name: z.string().min(2, "Name must be at least 2 characters").max(255),
+  name: drawnText(2, "Name must be at least 2 characters").max(255),
   phone: z.string().min(9, PHONE_MESSAGE).max(20),
 });
 export const guestRsvpSchema = ruleSet(guestRsvp);

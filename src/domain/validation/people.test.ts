@@ -1,3 +1,5 @@
+import { registerSchema } from "./account";
+import { guestRsvpSchema } from "./events";
 import { createSchoolSchema, logSessionSchema } from "./outreach";
 import { updateProfileSchema } from "./profile";
 import { issuesOf, valueOf } from "./testing";
@@ -62,5 +64,27 @@ describe("issuesToErrors", () => {
       title: ["Too short"],
       "": ["Must be a record"],
     });
+  });
+});
+
+describe("required texts that draw nothing", () => {
+  const session = { school_id: "s1", formation_type: "talk", topic: "Virtues", session_date: "2025-03-01", attendee_count: 0 };
+  const member = { name: "Wanjiru", email: "w@example.co.ke", password: "long-enough", centre_id: "1" };
+  const rules = [
+    ["registerSchema", registerSchema, member, "name", "Name must be at least 2 characters"],
+    ["guestRsvpSchema", guestRsvpSchema, { name: "Akinyi", phone: "0712345678" }, "name", "Name must be at least 2 characters"],
+    ["updateProfileSchema", updateProfileSchema, { name: "Wanjiru" }, "name", "Must be at least 2 characters"],
+    ["createSchoolSchema", createSchoolSchema, { name: "Moi Girls" }, "name", "School name is required"],
+    ["logSessionSchema", logSessionSchema, session, "topic", "Please enter a topic"],
+  ] as const;
+
+  it.each(rules)("%s refuses fillers, marks and blanks with the field's one message", (_name, schema, valid, field, message) => {
+    for (const text of ["\u3164\u3164\u3164", "\u2800\u2800", "\uFE0F\uFE0E", "\u17B4\u17B5", "\u0301\u0301", "\u200B \u00A0", ""]) {
+      expect(issuesOf(schema, { ...valid, [field]: text })).toEqual([{ path: field, message }]);
+    }
+  });
+
+  it.each(rules)("%s takes a text that draws something beside its fillers", (_name, schema, valid, field) => {
+    expect(schema.validate({ ...valid, [field]: "\u3164Zoe\u0301" }).ok).toBe(true);
   });
 });

@@ -2,11 +2,11 @@ import { z } from "zod";
 
 import { TEXT_LIMITS } from "./limits";
 import { ruleSet } from "./ruleSet";
-import { ACCOUNT_PHONE, PHONE_MESSAGE } from "./shared";
+import { ACCOUNT_PHONE, drawnText, PHONE_MESSAGE } from "./shared";
 
 const profile = z
   .object({
-    name: z.string().min(2).max(TEXT_LIMITS.name),
+    name: drawnText(2, "Must be at least 2 characters").max(TEXT_LIMITS.name),
     phone: z.string().regex(ACCOUNT_PHONE, PHONE_MESSAGE).nullable(),
     bio: z.string().max(TEXT_LIMITS.bio).nullable(),
     profession: z.string().max(TEXT_LIMITS.profession).nullable(),

@@ -1,5 +1,7 @@
 import { z } from "zod";
 
+import { drawsSomething } from "../drawnText";
+
 export const EMAIL_MESSAGE = "Please enter a valid email";
 export const PHONE_MESSAGE = "Please enter a valid phone number";
 export const PASSWORD_MESSAGE = "Password must be at least 8 characters";
@@ -12,6 +14,13 @@ export const HH_MM = /^[0-9]{2}:[0-9]{2}$/;
 
 export const latitude = z.number().min(-90).max(90);
 export const longitude = z.number().min(-180).max(180);
+
+/**
+ * A required text of at least `min` characters that draws something; both faults give the field's
+ * one message (a text of fillers or marks is as empty as a blank one).
+ */
+export const drawnText = (min: number, message: string) =>
+  z.string().refine(drawsSomething, { message, abort: true }).min(min, message);
 
 export const hhmm = () => z.string().regex(HH_MM, TIME_MESSAGE);
 

@@ -135,6 +135,20 @@ describe("DirectoryScreen", () => {
     expect(screen.queryByRole("button", { name: "All Professions" })).toBeNull();
   });
 
+  it("a search refused as one of too many at once shows the load error, and Try again asks again", async () => {
+    answerMembers((params) => (params.get("q") === "ann" ? [MEMBERS[2]] : MEMBERS));
+    service.fail("GET", /\/members\?(.*&)?q=ann(&|$)/, 429, { body: { message: "Too many searches at once. Try again in a moment." } });
+    const { user } = show();
+    await screen.findByText("Grace Achieng");
+    await user.type(screen.getByPlaceholderText("Search members..."), "ann");
+    expect(await screen.findByText("Could not load")).toBeOnTheScreen();
+    expect(screen.queryByText("Grace Achieng")).toBeNull();
+    await user.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Ann Njeri")).toBeOnTheScreen();
+    expect(screen.queryByText("Could not load")).toBeNull();
+    expect(memberQueries().filter((q) => q.q === "ann")).toHaveLength(2);
+  });
+
   it("calls and e-mails from a card without opening it", async () => {
     const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
     answerMembers();

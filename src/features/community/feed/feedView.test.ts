@@ -22,6 +22,9 @@ describe("canSend", () => {
   it.each([
     ["", false, false],
     ["  \n\t ", false, false],
+    ["\u3164\u2800\uFE0F", false, false],
+    ["\u0301", false, false],
+    ["\u{1F64F}", false, true],
     [" hi ", false, true],
     ["hi", true, false],
   ])("%p while sending %p → %p", (text, sending, ok) => {

@@ -1,3 +1,4 @@
+import { drawsSomething } from "@/domain";
 import { initials } from "@/core";
 import { isProvisionalId, isRecord, sameId, type Id, type Post } from "@/data";
 
@@ -37,8 +38,9 @@ export function canDeletePost(post: PostView, userId: Id | null | undefined, wai
   return sameId(post.authorId, userId) && (!isProvisionalId(post.id) || waiting);
 }
 
+/** A text of fillers, marks or blanks says nothing: the service refuses it, so it is not sent. */
 export function canSend(text: string, sending: boolean): boolean {
-  return !sending && text.trim() !== "";
+  return !sending && drawsSomething(text);
 }
 
 /** The compose card's avatar: "?" for a member without a name. */

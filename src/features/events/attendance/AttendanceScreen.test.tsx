@@ -170,6 +170,37 @@ describe("search", () => {
     expect(screen.queryByRole("button", { name: 'Add "Wanjru" as new guest' }) !== null).toBe(near);
   });
 
+  test.each([
+    ["refused as one of too many searches at once", 429 as const],
+    ["without an answer", "network" as const],
+  ])("a search %s shows the load error; Try again asks again at once", async (_case, status) => {
+    service.fail("GET", SEARCH, status, { body: { message: "Too many searches at once. Try again in a moment." } });
+    const { user } = await open();
+    await search(user, "Fa");
+    expect(await screen.findByText("Could not load")).toBeTruthy();
+    expect(screen.queryByText("Faith Njeri")).toBeNull();
+    await user.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Faith Njeri")).toBeTruthy();
+    expect(screen.queryByText("Could not load")).toBeNull();
+    expect(sent("GET", SEARCH).map((r) => r.path)).toEqual([`${BASE}/search?q=Fa`, `${BASE}/search?q=Fa`]);
+  });
+
+  test("a refused search stays silent, and new typing clears a load error", async () => {
+    service.fail("GET", SEARCH, 403, { body: { message: "Only the centre's admins and the event's organisers can take attendance" } });
+    const { user } = await open();
+    await search(user, "Fa");
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(screen.queryByText("Could not load")).toBeNull();
+    service.fail("GET", SEARCH, 429);
+    await user.clear(screen.getByLabelText("Search members or guests"));
+    await search(user, "Fai");
+    expect(await screen.findByText("Could not load")).toBeTruthy();
+    await user.type(screen.getByLabelText("Search members or guests"), "t");
+    expect(screen.queryByText("Could not load")).toBeNull();
+  });
+
   test("with neither, no panel; the add-guest button still opens the form with the text", async () => {
     service.on("GET", SEARCH, { data: [], fuzzy_matches: [] });
     const { user } = await open();

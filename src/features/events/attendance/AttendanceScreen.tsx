@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { Stack, useLocalSearchParams } from "expo-router";
 
-import { PagedList, Screen, useAuthStore, useGoBack } from "@/core";
+import { LoadError, PagedList, Screen, useAuthStore, useGoBack } from "@/core";
 import { useActiveCentre } from "@/data";
 
 import { AttendanceCounters } from "./AttendanceCounters";
@@ -47,6 +47,7 @@ export function AttendanceScreen({ queue, now }: AttendanceScreenProps) {
         empty={{ icon: "clipboard", title: t`No attendance yet`, text: t`Search above to start marking attendance` }}
         header={
           <>
+            {a.searchFailed && <LoadError onRetry={a.retrySearch} busy={a.searching} />}
             <MatchPanelView
               panel={panel}
               searchText={a.searchText}

@@ -62,8 +62,9 @@ describe("guest marks", () => {
     expect(guestBody(guest)).toEqual(body);
   });
 
-  it("refuses a name of spaces", () => {
-    expect([canAddGuest(""), canAddGuest("   "), canAddGuest(" A ")]).toEqual([false, false, true]);
+  it("refuses a name that draws nothing", () => {
+    expect([canAddGuest(""), canAddGuest("   "), canAddGuest("\u3164\u2800"), canAddGuest("\u180B"), canAddGuest(" A ")]).toEqual([false, false, false, false, true]);
+    expect(guestBody({ name: "\u3164\u3164" })).toBeNull();
   });
 });
 

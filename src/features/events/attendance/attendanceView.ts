@@ -2,6 +2,7 @@ import { plural, t } from "@lingui/core/macro";
 
 import type { Id } from "@/core";
 import type { AttendanceCounts, AttendanceMark, AttendanceMatch, AttendanceRecord, GuestMark } from "@/data";
+import { drawsSomething } from "@/domain";
 
 export const SEARCH_DELAY_MS = 300;
 export const MIN_SEARCH_LENGTH = 2;
@@ -65,13 +66,13 @@ export function matchPanel(text: string, results: readonly unknown[], suggestion
 
 export const addAsGuestLabel = (text: string) => t`Add "${text}" as new guest`;
 
-export const canAddGuest = (name: string) => name.trim() !== "";
+export const canAddGuest = (name: string) => drawsSomething(name);
 
 /** What a guest mark sends: a known guest by id, else the name and, when one was typed, the phone. */
 export function guestBody(guest: { id?: Id | null; name: string; phone?: string | null }): GuestMark | null {
   if (guest.id !== undefined && guest.id !== null && guest.id !== "") return { centre_guest_id: guest.id };
   const name = guest.name.trim();
-  if (name === "") return null;
+  if (!drawsSomething(name)) return null;
   const phone = (guest.phone ?? "").trim();
   return phone === "" ? { guest_name: name } : { guest_name: name, guest_phone: phone };
 }

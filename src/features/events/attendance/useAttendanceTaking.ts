@@ -2,7 +2,7 @@ import { t } from "@lingui/core/macro";
 import { onlineManager } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { classifyFailure, failureReason, isApiError, notifySuccess, serviceMessage, notifyWarning, showAlert, systemClock, tapLight, toast, type Id } from "@/core";
+import { classifyFailure, couldNotReach, failureReason, isApiError, notifySuccess, serviceMessage, notifyWarning, showAlert, systemClock, tapLight, toast, type Id } from "@/core";
 import {
   fetchAttendance,
   markGuestPresent,
@@ -58,6 +58,8 @@ export function useAttendanceTaking({
   const [searchText, setSearchText] = useState("");
   const [results, setResults] = useState<AttendanceMatch[]>([]);
   const [suggestions, setSuggestions] = useState<AttendanceMatch[]>([]);
+  const [searchFailed, setSearchFailed] = useState(false);
+  const [searching, setSearching] = useState(false);
   const [guestFormShown, setGuestFormShown] = useState(false);
   const [guestName, setGuestName] = useState("");
   const [guestPhone, setGuestPhone] = useState("");
@@ -104,9 +106,32 @@ export function useAttendanceTaking({
     searchTimer.current = null;
   };
 
+  const runSearch = (text: string, seq: number) => {
+    setSearching(true);
+    searchAttendance(centre, eventId, text).then(
+      (found) => {
+        if (!alive.current || seq !== searchSeq.current) return;
+        setResults(found.data);
+        setSuggestions(found.fuzzy_matches);
+        setSearchFailed(false);
+        setSearching(false);
+      },
+      (error: unknown) => {
+        if (!alive.current || seq !== searchSeq.current) return;
+        setResults([]);
+        setSuggestions([]);
+        // Not reached, or refused for now (too many searches at once): worth asking again. A refusal stays silent.
+        setSearchFailed(couldNotReach(error));
+        setSearching(false);
+      },
+    );
+  };
+
   const changeSearchText = (text: string) => {
     setSearchText(text);
     cancelSearch();
+    setSearchFailed(false);
+    setSearching(false);
     if (!isSearchable(text)) {
       setResults([]);
       setSuggestions([]);
@@ -116,19 +141,15 @@ export function useAttendanceTaking({
     const seq = searchSeq.current;
     searchTimer.current = setTimeout(() => {
       searchTimer.current = null;
-      searchAttendance(centre, eventId, text).then(
-        (found) => {
-          if (!alive.current || seq !== searchSeq.current) return;
-          setResults(found.data);
-          setSuggestions(found.fuzzy_matches);
-        },
-        () => {
-          if (!alive.current || seq !== searchSeq.current) return;
-          setResults([]);
-          setSuggestions([]);
-        },
-      );
+      runSearch(text, seq);
     }, SEARCH_DELAY_MS);
+  };
+
+  /** The load error's "Try again": the same text, at once. */
+  const retrySearch = () => {
+    if (!ready || !isSearchable(searchText)) return;
+    cancelSearch();
+    runSearch(searchText, searchSeq.current);
   };
 
   useEffect(() => cancelSearch, []);
@@ -137,6 +158,8 @@ export function useAttendanceTaking({
     cancelSearch();
     setSearchText("");
     setResults([]);
+    setSearchFailed(false);
+    setSearching(false);
   };
 
   const closeGuestForm = () => {
@@ -273,6 +296,8 @@ export function useAttendanceTaking({
     searchText,
     results,
     suggestions,
+    searchFailed,
+    searching,
     guestFormShown,
     guestName,
     guestPhone,
@@ -281,6 +306,7 @@ export function useAttendanceTaking({
     syncing,
     changeSearchText,
     clearSearch,
+    retrySearch,
     openGuestForm,
     closeGuestForm,
     setGuestName,

@@ -47,6 +47,7 @@ describe("sessionRequest", () => {
 
   it.each([
     ["a topic of spaces only", { topic: "   " }],
+    ["a topic of fillers and marks only", { topic: "\u3164\u3164 \u17B4\uFE0F" }],
     ["no school", { schoolId: null }],
   ])("is refused with %s", (_name, change) => {
     expect(sessionRequest({ ...form, ...change })).toBeNull();

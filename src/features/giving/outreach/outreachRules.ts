@@ -2,6 +2,7 @@ import { plural, t } from "@lingui/core/macro";
 
 import type { Id } from "@/core";
 import type { LogSessionVars, OutreachFormationType, School } from "@/data";
+import { drawsSomething } from "@/domain";
 
 export const FORMATION_TYPES = [
   {
@@ -74,7 +75,7 @@ export type SessionForm = {
 /** The request for the sheet's fields, or null when a school or the topic is missing. */
 export function sessionRequest(form: SessionForm): LogSessionVars | null {
   const topic = form.topic.trim();
-  if (form.schoolId === null || form.schoolId === "" || topic === "") return null;
+  if (form.schoolId === null || form.schoolId === "" || !drawsSomething(topic)) return null;
   const notes = form.notes.trim();
   return {
     schoolId: form.schoolId,

@@ -89,6 +89,7 @@ describe("form registration", () => {
   it.each([
     [{ EMAIL: "a@b.c", PASSWORD: "secret123" }, "Name, email, and password are required."],
     [{ "FULL NAME": "Amani", PASSWORD: "secret123" }, "Name, email, and password are required."],
+    [{ "FULL NAME": "\u3164\u3164 \u2800", EMAIL: "a@b.c", PASSWORD: "secret123" }, "Name, email, and password are required."],
     [{ "FULL NAME": "Amani", EMAIL: "a@b.c", PASSWORD: "secret123" }, "Please select a centre."],
   ])("stops before any request: %p", async (fields, line) => {
     const { user } = await show();

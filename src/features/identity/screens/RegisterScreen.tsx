@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from "react-native"
 import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, TextField, TextLink, typeScale, useAuthStore, useColors, useGoBack, Spinner } from "@/core";
 import { afterSignInPath } from "@/core/root";
 import { fetchCentres } from "@/data";
+import { drawsSomething } from "@/domain";
 
 import { EmailField } from "../components/EmailField";
 import { CentrePickerModal } from "../components/CentrePickerModal";
@@ -66,7 +67,7 @@ export function RegisterScreen() {
 
   async function createAccount() {
     if (running.current.form) return;
-    if (name === "" || email === "" || password === "") {
+    if (!drawsSomething(name) || email === "" || password === "") {
       setErrors([t`Name, email, and password are required.`]);
       return;
     }
