@@ -16,6 +16,17 @@ const designRules = [
     message: "Take a tint from the theme (the *Wash and *Tint roles) instead of appending an alpha.",
   },
 ];
+// One loading piece, and the palette's misleading names kept inside the theme.
+const kitRules = [
+  {
+    selector: "JSXOpeningElement[name.name='ActivityIndicator']",
+    message: "Draw the Spinner from @/core.",
+  },
+  {
+    selector: "ImportDeclaration[source.value=/theme\\/palette$/]",
+    message: "The palette stays inside the theme: read roles with useColors().",
+  },
+];
 const lineLimitRule = [
   {
     selector: "JSXAttribute[name.name='numberOfLines']",
@@ -54,14 +65,14 @@ module.exports = defineConfig([
     files: ["src/features/**/*.ts", "src/features/**/*.tsx"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
-      "no-restricted-syntax": ["error", ...designRules, ...lineLimitRule, ...platformRule],
+      "no-restricted-syntax": ["error", ...designRules, ...lineLimitRule, ...platformRule, ...kitRules],
     },
   },
   {
     files: ["src/shared/**/*.ts", "src/shared/**/*.tsx", "src/routes/**/*.tsx", "src/notifications/**/*.ts", "src/notifications/**/*.tsx", "src/core/**/*.ts", "src/core/**/*.tsx"],
     ignores: ["src/core/ui/**", "src/core/theme/**", "**/*.test.ts", "**/*.test.tsx"],
     rules: {
-      "no-restricted-syntax": ["error", ...designRules, ...lineLimitRule],
+      "no-restricted-syntax": ["error", ...designRules, ...lineLimitRule, ...kitRules],
     },
   },
   // A route imports its screen's own module; a feature's folder is not a package with a front door.
