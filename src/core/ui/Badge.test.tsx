@@ -26,7 +26,7 @@ it.each([
   expect(boxOf("Cancelled")).toMatchObject({ backgroundColor: c.badges[tone].background, ...(edge && { borderColor: edge }) });
 });
 
-it("draws its icon in the label's colour, beside it", () => {
+it("draws an icon in a row with its label", () => {
   renderWithProviders(<Badge tone="accentOnTint" icon="zap" label="Starts in 2h" />);
   expect(boxOf("Starts in 2h")).toMatchObject({ flexDirection: "row" });
 });
