@@ -27,6 +27,19 @@ const kitRules = [
     message: "The palette stays inside the theme: read roles with useColors().",
   },
 ];
+// A label typed as a fixed set of English words reaches the screen without the catalogue: type it
+// as a string and give it through `t`.
+const LABEL_NAME = "/(title|Title|label|Label|header|Header|heading|Heading|text|Text|caption|Caption)$/";
+const labelTypeRules = [
+  {
+    selector: `TSPropertySignature[key.name=${LABEL_NAME}] TSLiteralType > Literal[value=/^[A-Z][a-z]/]`,
+    message: "A label typed as fixed English words escapes the catalogue: type it as string and give it with t``.",
+  },
+  {
+    selector: `TSTypeAliasDeclaration[id.name=${LABEL_NAME}] TSLiteralType > Literal[value=/^[A-Z][a-z]/]`,
+    message: "A label typed as fixed English words escapes the catalogue: type it as string and give it with t``.",
+  },
+];
 const lineLimitRule = [
   {
     selector: "JSXAttribute[name.name='numberOfLines']",
@@ -58,21 +71,21 @@ module.exports = defineConfig([
     // The theme holds the values; the domain and tests carry colours as data.
     ignores: ["src/core/theme/**", "src/domain/**", "**/*.test.ts", "**/*.test.tsx"],
     rules: {
-      "no-restricted-syntax": ["error", ...designRules],
+      "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules],
     },
   },
   {
     files: ["src/features/**/*.ts", "src/features/**/*.tsx"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
-      "no-restricted-syntax": ["error", ...designRules, ...lineLimitRule, ...platformRule, ...kitRules],
+      "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule, ...platformRule, ...kitRules],
     },
   },
   {
     files: ["src/shared/**/*.ts", "src/shared/**/*.tsx", "src/routes/**/*.tsx", "src/notifications/**/*.ts", "src/notifications/**/*.tsx", "src/core/**/*.ts", "src/core/**/*.tsx"],
     ignores: ["src/core/ui/**", "src/core/theme/**", "**/*.test.ts", "**/*.test.tsx"],
     rules: {
-      "no-restricted-syntax": ["error", ...designRules, ...lineLimitRule, ...kitRules],
+      "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule, ...kitRules],
     },
   },
   // A route imports its screen's own module; a feature's folder is not a package with a front door.

@@ -76,13 +76,15 @@ for (const scheme of ["light", "dark"] as const) {
     await entranceDone(page);
     await screenshot(page, `norms-${scheme}`);
 
-    // Ticks leave the dashboard alone; once its answer is stale a reload fetches it again.
-    // The browser's clock moves past the freshness window instead of the test waiting for it.
+    // Home's card shows the ticks at once, and still after a reload that fetches both again
+    // (the browser's clock moves past the freshness window instead of the test waiting for it).
+    await page.getByRole("tab", { name: /Home/ }).click();
+    await page.getByText("3/10", { exact: true }).waitFor({ timeout: 5_000 });
     await page.context().clock.install({ time: Date.now() + 2 * 60_000 });
     await page.reload();
-    await page.getByText("3 / 10", { exact: true }).waitFor({ timeout: 30_000 });
-    await page.getByRole("tab", { name: /Home/ }).click();
-    await page.getByText("3/10", { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText("3/10", { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole("tab", { name: /Norms/ }).click();
+    await page.getByText("3 / 10", { exact: true }).waitFor({ timeout: 15_000 });
     await page.context().close();
   });
 }

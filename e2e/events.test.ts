@@ -61,6 +61,14 @@ for (const scheme of ["light", "dark"] as const) {
     assert.equal((await eventById(session, target.id)).user_rsvp?.status, "attending");
     await page.getByRole("button", { name: "Remove response" }).waitFor();
 
+    // Back on the list, the card shows the reply at once, from the list's own answer after a reload.
+    await page.goBack();
+    await card.getByText("Going", { exact: true }).waitFor({ timeout: 5_000 });
+    await page.reload();
+    await page.getByRole("button", { name: target.title }).first().getByText("Going", { exact: true }).waitFor({ timeout: 30_000 });
+    await entranceDone(page);
+    await screenshot(page, `events-list-going-${scheme}`);
+
     await page.context().close();
   });
 }
@@ -75,13 +83,28 @@ test(`"Going" to a full event puts the member on the waitlist, and says so`, asy
   await page.goto(`${WEB_URL}/events/${full.id}`);
   const going = page.getByRole("button", { name: "Going", exact: true });
   await going.waitFor({ timeout: 30_000 });
+  // Said before the tap, above the replies.
+  const fullLine = page.getByText("Full — you'll join the waitlist", { exact: true });
+  await fullLine.waitFor();
+  const top = async (locator: ReturnType<Page["getByText"]>) => (await locator.boundingBox())?.y ?? NaN;
+  assert.ok((await top(fullLine)) < (await top(going)), "the line sits above the replies");
   await going.scrollIntoViewIfNeeded();
+  await entranceDone(page);
+  await screenshot(page, "event-detail-full");
   await going.click();
   await toastSays(page, "You're on the waitlist");
   assert.equal(await page.getByRole("alert").filter({ hasText: "You're in!" }).count(), 0);
   assert.equal(await going.getAttribute("aria-pressed"), "false");
-  await page.getByText("You'll be notified if a spot opens up", { exact: true }).waitFor();
+  const card = page.getByText("You'll be notified if a spot opens up", { exact: true });
+  await card.waitFor();
+  // The waitlist card is right under the replies, where the member is looking.
+  assert.ok((await top(card)) > (await top(page.getByRole("button", { name: "Remove response" }))));
+  assert.ok((await top(card)) < (await top(page.getByText(/^ATTENDING/))));
+  await screenshot(page, "event-detail-waitlisted");
   assert.equal((await eventById(session, full.id)).user_rsvp?.status, "waitlisted");
+
+  await page.goto(`${WEB_URL}/events`);
+  await page.getByRole("button", { name: full.title }).first().getByText("Waitlisted", { exact: true }).waitFor({ timeout: 30_000 });
   await page.context().close();
 });
 

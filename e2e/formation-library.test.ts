@@ -244,7 +244,7 @@ test("an audio talk plays, its time moves, and the place reached is offered on t
   await page.context().close();
 });
 
-test("marking an item complete shows on the plan after a refresh", async () => {
+test("marking an item complete moves the plan's progress at once, and its undo moves it back", async () => {
   const page = await browser.page();
   await open(page, "/formation", PLAN);
   await planCard(page).click();
@@ -258,9 +258,16 @@ test("marking an item complete shows on the plan after a refresh", async () => {
 
   await page.goBack();
   await page.getByText("Reading List", { exact: true }).waitFor();
-  // The plan record is fresh for a minute and is not fetched again by the update; a reload past that window is the refresh.
+  await page.getByLabel("3/5 Complete").waitFor({ timeout: 5_000 });
+  // A reload past the freshness window reads the same from the centre.
   await page.clock.install({ time: Date.now() + 2 * 60_000 });
   await page.reload();
   await page.getByLabel("3/5 Complete").waitFor({ timeout: 30_000 });
+
+  await page.getByRole("button", { name: /Reading Guide for Lent/ }).click();
+  await page.getByRole("button", { name: "✓ Completed" }).click();
+  await page.getByRole("button", { name: "Mark Complete" }).waitFor({ timeout: 15_000 });
+  await page.goBack();
+  await page.getByLabel("2/5 Complete").waitFor({ timeout: 5_000 });
   await page.context().close();
 });

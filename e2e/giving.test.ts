@@ -18,16 +18,6 @@ async function transactions(session: Session): Promise<Row[]> {
   return ((await res.json()) as { data: Row[] }).data;
 }
 
-/** Asks the service until the simulated M-Pesa callback has settled the push (asking is what settles it). */
-async function settled(session: Session, id: string): Promise<Row> {
-  for (let i = 0; i < 80; i++) {
-    const row = (await transactions(session)).find((r) => r.id === id);
-    if (row && row.status !== "pending") return row;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  assert.fail(`transaction ${id} never settled`);
-}
-
 async function open(page: Page, session: Session, path: string): Promise<void> {
   await page.goto(`${WEB_URL}/`);
   await page.evaluate((t) => window.localStorage.setItem("auth_token", t), session.token);
@@ -83,16 +73,13 @@ for (const scheme of ["light", "dark"] as Scheme[]) {
     await row.getByText("KES 50", { exact: true }).waitFor({ timeout: 10_000 });
     await row.getByText("Pending", { exact: true }).waitFor();
 
-    // No polling: the row keeps its status until the list is read again.
-    const confirmed = await settled(session, fresh[0].id);
-    assert.equal(confirmed.status, "confirmed");
-    assert.match(confirmed.receipt_number ?? "", /^[A-Z0-9]{10}$/);
-    await row.getByText("Pending", { exact: true }).waitFor();
-    // A reload once the cached list is stale reads it again; the browser clock moves instead of the test waiting.
-    await page.context().clock.install({ time: Date.now() + 2 * 60_000 });
-    await page.reload();
+    // The screen reads the pending payment again on its own: the row and the card settle without a reload.
     await row.getByText("Confirmed", { exact: true }).waitFor({ timeout: 30_000 });
+    const confirmed = (await transactions(session)).find((r) => r.id === fresh[0].id);
+    assert.equal(confirmed?.status, "confirmed");
+    assert.match(confirmed.receipt_number ?? "", /^[A-Z0-9]{10}$/);
     await row.getByText(new RegExp(`· ${confirmed.receipt_number}$`)).waitFor();
+    await page.getByText("KES 2,550", { exact: true }).waitFor({ timeout: 10_000 });
 
     // The pledge: 2,500 given earlier this month plus the 50 just confirmed.
     await page.getByRole("button", { name: "Edit" }).click();

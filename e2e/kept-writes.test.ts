@@ -61,7 +61,12 @@ test("a norm ticked while the centre cannot be reached stays ticked across a rel
   await entranceDone(page);
   await screenshot(page, "kept-norm-light");
 
+  // Home agrees with Norms, before and after a reload made while the centre is still out of reach.
+  await page.getByRole("tab", { name: /Home/ }).click();
+  await page.getByText("1/10", { exact: true }).waitFor({ timeout: 5_000 });
   await page.reload();
+  await page.getByText("1/10", { exact: true }).waitFor(WAIT);
+  await page.getByRole("tab", { name: /Norms/ }).click();
   await page.getByText("1 / 10", { exact: true }).waitFor(WAIT);
   assert.equal(await page.getByRole("checkbox", { name: "Holy Rosary" }).getAttribute("aria-checked"), "true");
   assert.deepEqual(await normsDoneOn(session, today()), [], "nothing reached the centre while it was out of reach");
@@ -75,6 +80,8 @@ test("a norm ticked while the centre cannot be reached stays ticked across a rel
   assert.deepEqual(await normsDoneOn(session, today()), ["rosary"]);
   await page.reload();
   await page.getByText("1 / 10", { exact: true }).waitFor(WAIT);
+  await page.getByRole("tab", { name: /Home/ }).click();
+  await page.getByText("1/10", { exact: true }).waitFor(WAIT);
 });
 
 for (const scheme of ["light", "dark"] as const) {

@@ -104,6 +104,19 @@ test("a start without network and nothing saved shows the offline cover; Try aga
   await page.context().close();
 });
 
+test("the offline cover also offers Sign out, which leads to the sign-in screen without the centre", async () => {
+  const page = await browser.page();
+  await signInThroughForm(page, MEMBER);
+  await page.evaluate(() => window.localStorage.removeItem("session_user"));
+  await blockService(page);
+  await page.reload();
+  await page.getByText("No connection", { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole("link", { name: "Sign out" }).click();
+  await page.waitForURL(/\/login$/, { timeout: 30_000 });
+  assert.equal(await page.evaluate(() => window.localStorage.getItem("auth_token")), null, "the token is gone");
+  await page.context().close();
+});
+
 test("a token revoked elsewhere lands on the sign-in screen at the next call", async () => {
   const page = await browser.page();
   await signInThroughForm(page, MEMBER);

@@ -145,6 +145,8 @@ describe("event fee through M-Pesa", () => {
     assert.equal(res.status, 201);
     assert.match((res.body as Json).message as string, /STK Push sent to 0712\*\*\*678/);
     assert.equal(((record(await get(`/events/${id}`))).user_rsvp as Json).payment_status, "pending");
+    // The list's answer carries the same reply, so its card shows it without reading the event.
+    assert.deepEqual((await eventByTitle("Career Workshop: Integrity at Work")).user_rsvp, { status: "attending", payment_status: "pending" });
     const again = await post(`/events/${id}/rsvp/pay`, {});
     assert.equal(again.status, 409);
     svc.clock.advance(5000);

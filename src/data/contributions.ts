@@ -10,6 +10,7 @@ import { defineKeptKind } from "./outbox/keptKinds";
 import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
 import { isRecord, listData, sameId, withListData, type DateTimeText, type ListEnvelope, type Money, type RecordId, type Vocab } from "./records";
 import { notePaymentPush } from "./paymentChecks";
+import { WRITE_VIEWS } from "./writeViews";
 
 export type Contribution = {
   id: RecordId;
@@ -75,7 +76,7 @@ export function useInitiatePayment(): MutationHandle<InitiatePaymentVars, Paymen
     refresh: {
       when: "success",
       mode: "refetch",
-      keys: (centre) => [queryKeys.contributions(centre), queryKeys.commitments(centre)],
+      keys: (centre) => WRITE_VIEWS.contributionPayment.reread(centre, null),
     },
   });
 }

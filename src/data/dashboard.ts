@@ -5,7 +5,7 @@ import { api } from "@/core";
 import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre } from "./client";
 import type { EventSummary } from "./events";
 import { queryKeys } from "./keys";
-import { envelopeData, type Envelope, type RecordId } from "./records";
+import { envelopeData, isRecord, type Envelope, type RecordId } from "./records";
 
 export type Dashboard = {
   /** Norm key → truthy when done today; absent: no progress card. */
@@ -39,3 +39,11 @@ export function useCentreStats() {
   });
 }
 
+
+/** The dashboard with one of today's norms set to a state; none when it carries no norms for today. */
+export function withTodayNorm(current: unknown, norm: string, completed: boolean): unknown {
+  if (!isRecord(current) || !isRecord(current.data) || !isRecord(current.data.today_norms)) return undefined;
+  const today = current.data.today_norms;
+  if (Boolean(today[norm]) === completed) return current;
+  return { ...current, data: { ...current.data, today_norms: { ...today, [norm]: completed } } };
+}

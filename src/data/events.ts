@@ -10,13 +10,17 @@ import { defineKeptKind } from "./outbox/keptKinds";
 import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
 import { usePagedQuery, type PagedQueryResult } from "./paging";
 import { notePaymentPush } from "./paymentChecks";
+import { WRITE_VIEWS } from "./writeViews";
 import {
   envelopeData,
+  isPages,
   isRecord,
   recordRows,
+  sameId,
   type DateTimeText,
   type Envelope,
   type Money,
+  type Pages,
   type Person,
   type RecordId,
   type Vocab,
@@ -149,8 +153,28 @@ function withReply(current: unknown, reply: Rsvp | null): unknown {
   return { ...current, data: { ...current.data, user_rsvp: reply } };
 }
 
-function eventRefreshKeys(centre: Id, eventId: Id) {
-  return [queryKeys.event(centre, eventId), queryKeys.events(centre)];
+/** The reply a wanted state shows over the current one; none when it stays as it is (its payment state too). */
+function replyShown(current: Rsvp | null | undefined, status: RsvpChoice | null): Rsvp | null | undefined {
+  const mine = current?.status ?? null;
+  if (mine === status || (status === "attending" && mine === "waitlisted")) return undefined;
+  return status === null ? null : { status };
+}
+
+/** A cached events list with one event's reply replaced; none when the list does not hold it. */
+function withListReply(current: unknown, eventId: Id, reply: (row: Event) => Rsvp | null | undefined): unknown {
+  if (!isPages(current)) return undefined;
+  let changed = false;
+  const pages = (current as Pages<Event>).pages.map((page) => ({
+    ...page,
+    data: page.data.map((row) => {
+      if (!isRecord(row) || !sameId(row.id, eventId)) return row;
+      const next = reply(row);
+      if (next === undefined) return row;
+      changed = true;
+      return { ...row, user_rsvp: next };
+    }),
+  }));
+  return changed ? { ...current, pages } : undefined;
 }
 
 export type RsvpVars = { eventId: Id; status: RsvpChoice };
@@ -183,26 +207,36 @@ export const replyKind = defineKeptKind<ReplyState>({
     status === null
       ? api(centrePath(centre, `/events/${seg(eventId)}/rsvp`), { method: "DELETE", token })
       : api(centrePath(centre, `/events/${seg(eventId)}/rsvp`), { method: "POST", body: { status }, token }),
-  overlay: {
-    key: (centre, { eventId }) => queryKeys.event(centre, eventId),
-    apply: (current, { status }) => {
-      const mine = envelopeData<Event>(current)?.user_rsvp?.status ?? null;
-      // The same status leaves the reply as it is (its payment state too).
-      if (mine === status || (status === "attending" && mine === "waitlisted")) return current;
-      return withReply(current, status === null ? null : { status });
+  overlay: [
+    {
+      key: WRITE_VIEWS.reply.shown.event,
+      apply: (current, { status }) => {
+        const reply = replyShown(envelopeData<Event>(current)?.user_rsvp, status);
+        return reply === undefined ? current : withReply(current, reply);
+      },
     },
-  },
-  sent(client, centre, { eventId, status }, answer) {
+    {
+      key: WRITE_VIEWS.reply.shown.lists,
+      family: true,
+      apply: (current, { eventId, status }) => withListReply(current, eventId, (row) => replyShown(row.user_rsvp, status)),
+    },
+  ],
+  sent(client, centre, vars, answer) {
+    const { eventId, status } = vars;
     const answered = answeredRsvpStatus(answer);
     const key = queryKeys.event(centre, eventId);
     if (status !== null && answered !== null && answered !== status) {
       const next = withReply(client.getQueryData(key), { status: answered });
       if (next !== undefined) client.setQueryData(key, next);
+      for (const list of client.getQueryCache().findAll({ queryKey: queryKeys.events(centre) })) {
+        const rows = withListReply(list.state.data, eventId, () => ({ status: answered }));
+        if (rows !== undefined) client.setQueryData(list.queryKey, rows);
+      }
     }
     void markStale(client, queryKeys.events(centre));
     void refetchReached(client, key);
   },
-  undoKeys: (centre, { eventId }) => eventRefreshKeys(centre, eventId),
+  undoKeys: WRITE_VIEWS.reply.reread,
   get failureText() {
     return t`Failed to update RSVP`;
   },
@@ -237,7 +271,7 @@ export function useEventPayment(): MutationHandle<EventPaymentVars, unknown> {
     refresh: {
       when: "success",
       mode: "refetch",
-      keys: (centre, { eventId }) => [queryKeys.event(centre, eventId), queryKeys.contributions(centre)],
+      keys: (centre, { eventId }) => WRITE_VIEWS.eventPayment.reread(centre, { eventId }),
     },
   });
 }

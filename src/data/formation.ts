@@ -15,6 +15,7 @@ import {
 import { buildQuery, FORMATION_ITEM_FILTER_ORDER, queryKeys, refetchReached, withQuery, type FormationItemFilters } from "./keys";
 import { defineKeptKind } from "./outbox/keptKinds";
 import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
+import { WRITE_VIEWS } from "./writeViews";
 import {
   envelopeData,
   isRecord,
@@ -153,7 +154,39 @@ export function useFormationTrack(id: Id | null | undefined) {
 export type FormationProgressVars = { itemId: Id; completed_at?: DateTimeText | null; [field: string]: unknown };
 
 
-const itemKeys = (centre: Id, itemId: Id) => [queryKeys.formationItems(centre), queryKeys.formationItem(centre, itemId)];
+const { itemProgress } = WRITE_VIEWS;
+
+/** Whether a progress record reads done. */
+const doneBy = (progress: Progress | null | undefined): boolean => (progress?.completed_at ?? null) !== null;
+
+/** The item with its progress set; none when the answer carries no item. */
+export function withItemProgress(current: unknown, completed_at: DateTimeText | null | undefined): unknown {
+  const item = envelopeData<FormationItem>(current);
+  if (!item || completed_at === undefined) return undefined;
+  if (doneBy(item.user_progress) === (completed_at !== null)) return current;
+  return { ...(current as object), data: { ...item, user_progress: { ...(item.user_progress ?? {}), completed_at } } };
+}
+
+/** A plan with the item's row set and its count moved with it; none when the plan does not hold the item. */
+export function withPlanItemProgress(current: unknown, itemId: Id, completed_at: DateTimeText | null | undefined): unknown {
+  const track = envelopeData<FormationTrack>(current);
+  if (!track || !Array.isArray(track.items) || completed_at === undefined) return undefined;
+  const done = completed_at !== null;
+  let moved = 0;
+  const items = track.items.map((entry) => {
+    if (!isRecord(entry) || !isRecord(entry.formation_item) || !sameId(entry.formation_item.id, itemId)) return entry;
+    if (doneBy(entry.user_progress) === done) return entry;
+    moved += done ? 1 : -1;
+    return { ...entry, user_progress: { ...(entry.user_progress ?? {}), completed_at } };
+  });
+  if (moved === 0) return undefined;
+  const progress = track.user_progress;
+  const count =
+    isRecord(progress) && typeof progress.completed === "number" && typeof progress.total === "number"
+      ? { ...progress, completed: Math.min(progress.total, Math.max(0, progress.completed + moved)) }
+      : progress;
+  return { ...(current as object), data: { ...track, items, user_progress: count } };
+}
 
 /** "Mark Complete" and its undo: a state (the time completed, or null), so sending it again changes nothing. */
 export const itemProgressKind = defineKeptKind<FormationProgressVars>({
@@ -162,20 +195,18 @@ export const itemProgressKind = defineKeptKind<FormationProgressVars>({
   target: ({ itemId }) => String(itemId),
   send: (centre, { itemId, ...fields }, { token }) =>
     api(centrePath(centre, `/formation/items/${seg(itemId)}/progress`), { method: "POST", body: fields, token }),
-  overlay: {
-    key: (centre, { itemId }) => queryKeys.formationItem(centre, itemId),
-    apply: (current, { completed_at }) => {
-      const item = envelopeData<FormationItem>(current);
-      if (!item || completed_at === undefined) return undefined;
-      const before = item.user_progress?.completed_at ?? null;
-      if ((before === null) === (completed_at === null)) return current;
-      return { ...(current as object), data: { ...item, user_progress: { ...(item.user_progress ?? {}), completed_at } } };
+  overlay: [
+    { key: itemProgress.shown.item, apply: (current, { completed_at }) => withItemProgress(current, completed_at) },
+    {
+      key: itemProgress.shown.plans,
+      family: true,
+      apply: (current, { itemId, completed_at }) => withPlanItemProgress(current, itemId, completed_at),
     },
+  ],
+  sent: (client, centre, vars) => {
+    for (const key of itemProgress.reread(centre, vars)) void refetchReached(client, key);
   },
-  sent: (client, centre, { itemId }) => {
-    for (const key of itemKeys(centre, itemId)) void refetchReached(client, key);
-  },
-  undoKeys: (centre, { itemId }) => itemKeys(centre, itemId),
+  undoKeys: itemProgress.reread,
   get failureText() {
     return t`Failed to update`;
   },

@@ -66,6 +66,8 @@ export const queryKeys = {
   prayers: (c: C) => centreKey("prayers", c),
   formationTracks: (c: C) => centreKey("formation-tracks", c),
   formationTrack: (c: C, id?: R) => centreKey("formation-track", c, id ?? ""),
+  /** Every single-plan entry of the centre. */
+  anyFormationTrack: (c: C) => centreKey("formation-track", c),
   outreachSchools: (c: C) => centreKey("outreach-schools", c),
   contributions: (c: C, filters?: ContributionFilters) => centreKey("contributions", c, filters),
   commitments: (c: C) => centreKey("commitments", c),

@@ -1,6 +1,7 @@
 import type { QueryClient, QueryKey } from "@tanstack/react-query";
 import { act, waitFor } from "@testing-library/react-native";
 
+import { todayUtc } from "@/core";
 import { createFakeService, type FakeService, createTestClient, renderWithClient, signIn, signOut, TEST_USER } from "@/test-utils";
 
 import { NoActiveCentreError, type MutationHandle } from "./client";
@@ -509,10 +510,10 @@ const refetchRows: RefetchRow[] = [
   },
   {
     name: "useUpdateFormationProgress",
-    use: () => ({ m: useUpdateFormationProgress(), l: useFormationItems({ type: "audio" }), i: useFormationItem(5) }),
+    use: () => ({ m: useUpdateFormationProgress(), l: useFormationItems({ type: "audio" }), i: useFormationItem(5), t: useFormationTrack(2) }),
     vars: { itemId: 5, completed_at: null },
     sends: ["POST", "/centres/7/formation/items/5/progress"],
-    refetched: ["GET /centres/7/formation/items?type=audio", "GET /centres/7/formation/items/5"],
+    refetched: ["GET /centres/7/formation/items?type=audio", "GET /centres/7/formation/items/5", "GET /centres/7/formation/tracks/2"],
   },
   {
     name: "useEnrollTrack",
@@ -709,5 +710,96 @@ describe("a norm tick", () => {
     service.on("GET", dayPath, { data: {}, streak: 0 });
     await act(async () => void (await client.fetchQuery({ queryKey: day, queryFn: () => ({ data: {}, streak: 0 }) })));
     expect(client.getQueryData(day)).toEqual({ data: { rosary: { completed: true } }, streak: 0 });
+  });
+});
+
+describe("a change shows on every view it changes, at the tap and over answers fetched while it waits", () => {
+  const plan = (done: boolean[]) => ({
+    data: {
+      id: 2,
+      title: "Foundations",
+      user_progress: { completed: done.filter(Boolean).length, total: done.length },
+      items: done.map((d, i) => ({ id: 100 + i, formation_item: { id: 5 + i, title: `Item ${i}` }, user_progress: d ? { completed_at: "2025-03-01T00:00:00Z" } : null })),
+    },
+  });
+  const planOf = (key: QueryKey) => {
+    const track = (client.getQueryData(key) as ReturnType<typeof plan>).data;
+    return { count: track.user_progress.completed, rows: track.items.map((i) => i.user_progress?.completed_at != null) };
+  };
+
+  it.each<[string, string | null, boolean[], { count: number; rows: boolean[] }]>([
+    ["Mark Complete", "2025-04-01T09:30:00Z", [true, false, false], { count: 2, rows: [true, true, false] }],
+    ["its undo", null, [true, true, false], { count: 1, rows: [true, false, false] }],
+    ["Mark Complete of an item already done", "2025-04-01T09:30:00Z", [true, true, false], { count: 2, rows: [true, true, false] }],
+  ])("%s moves each cached plan holding the item, and leaves the others", async (_, completed_at, before, after) => {
+    const holding = queryKeys.formationTrack(7, 2);
+    const other = queryKeys.formationTrack(7, 3);
+    client.setQueryData(holding, plan(before));
+    client.setQueryData(other, { data: { id: 3, user_progress: { completed: 0, total: 1 }, items: [{ id: 1, formation_item: { id: 99 } }] } });
+    const untouched = client.getQueryData(other);
+    service.pause();
+    service.on("POST", "/centres/7/formation/items/6/progress", { data: {} });
+    const { result } = renderWithClient(client, useUpdateFormationProgress);
+    act(() => result.current.mutate({ itemId: 6, completed_at }));
+    await waitFor(() => expect(planOf(holding)).toEqual(after));
+    expect(client.getQueryData(other)).toBe(untouched);
+    await act(async () => service.resume());
+  });
+
+  it("a kept Mark Complete stays on a plan fetched again before it is sent", async () => {
+    const holding = queryKeys.formationTrack(7, 2);
+    client.setQueryData(holding, plan([false, false]));
+    service.fail("POST", "/centres/7/formation/items/5/progress", "network", { once: false });
+    const { result } = renderWithClient(client, useUpdateFormationProgress);
+    await act(async () => void (await result.current.mutateAsync({ itemId: 5, completed_at: "2025-04-01T09:30:00Z" })));
+    expect(keptWrites.list()).toHaveLength(1);
+    await act(async () => void (await client.fetchQuery({ queryKey: holding, queryFn: () => plan([false, false]) })));
+    expect(planOf(holding)).toEqual({ count: 1, rows: [true, false] });
+  });
+
+  it("a tick kept offline shows on Home's card at once, and again over a dashboard fetched anew", async () => {
+    const today = todayUtc();
+    const dayKey = queryKeys.norms(7, today);
+    const home = queryKeys.dashboard(7);
+    const dashboard = { data: { today_norms: { angelus: true, rosary: false } } };
+    client.setQueryData(dayKey, { data: {} });
+    client.setQueryData(home, dashboard);
+    service.fail("GET", `/centres/7/norms?date=${today}`, "network", { once: false });
+    const { result } = renderWithClient(client, useToggleNorm);
+    await act(async () => void (await result.current.mutateAsync({ date: today, norm: "rosary", completed: true })));
+    const card = () => (client.getQueryData(home) as typeof dashboard).data.today_norms;
+    expect(card()).toEqual({ angelus: true, rosary: true });
+    await act(async () => void (await client.fetchQuery({ queryKey: home, queryFn: () => dashboard })));
+    expect(card()).toEqual({ angelus: true, rosary: true });
+  });
+
+  it("a tick of another day leaves Home's card as it is", async () => {
+    const home = queryKeys.dashboard(7);
+    const dashboard = { data: { today_norms: { rosary: false } } };
+    client.setQueryData(home, dashboard);
+    service.fail("GET", "/centres/7/norms?date=2000-01-01", "network", { once: false });
+    const { result } = renderWithClient(client, useToggleNorm);
+    await act(async () => void (await result.current.mutateAsync({ date: "2000-01-01", norm: "rosary", completed: true })));
+    expect(client.getQueryData(home)).toEqual(dashboard);
+  });
+});
+
+describe("a reply shows on the cached events lists' cards", () => {
+  const list = queryKeys.events(7, { upcoming: true });
+  const listOf = (rows: unknown[]) => ({ pages: [{ data: rows, meta: { current_page: 1, last_page: 1 } }], pageParams: [1] });
+  const replyOn = (id: string) =>
+    (client.getQueryData(list) as ReturnType<typeof listOf>).pages[0].data.map((r) => r as { id: string; user_rsvp?: unknown }).find((r) => r.id === id)?.user_rsvp;
+
+  it.each<[string, string, unknown]>([
+    ["at the tap", "attending", { status: "attending" }],
+    ["as the centre answered: a full event's waitlist", "waitlisted", { status: "waitlisted" }],
+  ])("%s", async (_, answered, shown) => {
+    client.setQueryData(list, listOf([{ id: "3", user_rsvp: null }, { id: "4", user_rsvp: { status: "maybe" } }]));
+    service.on("POST", "/centres/7/events/3/rsvp", { data: { status: answered } });
+    service.on("GET", "/centres/7/events/3", { data: { id: "3", user_rsvp: { status: answered } } });
+    const { result } = renderWithClient(client, useEventRsvp);
+    await act(async () => void (await result.current.mutateAsync({ eventId: 3, status: "attending" })));
+    expect(replyOn("3")).toEqual(shown);
+    expect(replyOn("4")).toEqual({ status: "maybe" });
   });
 });

@@ -6,8 +6,10 @@ import { api, getAuthState, todayUtc, type Id } from "@/core";
 import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre } from "./client";
 import { defineKeptKind } from "./outbox/keptKinds";
 import { runKeptWrite, useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
+import { withTodayNorm } from "./dashboard";
 import { markStale, queryKeys, refetchReached } from "./keys";
 import { isRecord, type DateText } from "./records";
+import { WRITE_VIEWS } from "./writeViews";
 
 /** `completed` missing means not done; other fields are copied through. */
 export type NormStatus = { completed?: boolean | null; [field: string]: unknown };
@@ -70,7 +72,11 @@ const parseNormState = (v: unknown): NormStateVars | null =>
     ? { date: v.date, norm: v.norm, completed: v.completed }
     : null;
 
-const normsRefresh = (centre: Id, date: DateText) => [queryKeys.norms(centre, date), queryKeys.dashboard(centre)];
+const { normTick } = WRITE_VIEWS;
+
+/** Home's card counts today's ticks only: a tick of another day leaves it as it is. */
+const onHome = (current: unknown, { date, norm }: ToggleNormVars, completed: boolean) =>
+  date === todayUtc() ? withTodayNorm(current, norm, completed) : undefined;
 
 /**
  * A tick kept on the phone is sent as the state wanted: the day is read first and the toggle
@@ -85,18 +91,18 @@ export const normStateKind = defineKeptKind<NormStateVars>({
     if (normDoneIn(day, norm) === completed) return { data: { date, norm, completed }, streak: isRecord(day) ? day.streak : undefined };
     return api(centrePath(centre, "/norms/toggle"), { method: "POST", body: { date, norm }, token });
   },
-  overlay: {
-    key: (centre, { date }) => queryKeys.norms(centre, date),
-    apply: (current, { norm, completed }) => withNormState(current, norm, completed),
-  },
+  overlay: [
+    { key: normTick.shown.day, apply: (current, { norm, completed }) => withNormState(current, norm, completed) },
+    { key: normTick.shown.home, apply: (current, vars) => onHome(current, vars, vars.completed) },
+  ],
   sent(client, centre, vars, answer) {
-    const key = queryKeys.norms(centre, vars.date);
+    const key = normTick.shown.day(centre, vars);
     const next = confirmToggle(client.getQueryData(key), answer, vars);
     if (next !== undefined) client.setQueryData(key, next);
-    // Home's norms card follows the day: both are fetched again the next time they show.
-    for (const k of normsRefresh(centre, vars.date)) void markStale(client, k);
+    // Both show the tick already; they are fetched again the next time they show.
+    for (const k of normTick.reread(centre, vars)) void markStale(client, k);
   },
-  undoKeys: (centre, { date }) => normsRefresh(centre, date),
+  undoKeys: normTick.reread,
   get failureText() {
     return t`Failed to update the norm`;
   },
@@ -113,12 +119,15 @@ export const normDoneKind = defineKeptKind<ToggleNormVars>({
   parse: (v) => (isRecord(v) && typeof v.date === "string" && typeof v.norm === "string" ? { date: v.date, norm: v.norm } : null),
   target: ({ date, norm }) => `${date}/${norm}`,
   send: (_centre, { date, norm }, { token }) => completeNorm(norm, date, token),
-  overlay: {
-    key: (centre, { date }) => queryKeys.norms(centre, date),
-    apply: (current, { norm }) => withNormState(current, norm, true),
+  overlay: [
+    { key: normTick.shown.day, apply: (current, { norm }) => withNormState(current, norm, true) },
+    { key: normTick.shown.home, apply: (current, vars) => onHome(current, vars, true) },
+  ],
+  sent: (client, centre, vars) => {
+    void markAllNormsStale(client);
+    for (const k of normTick.reread(centre, vars)) void markStale(client, k);
   },
-  sent: (client) => void markAllNormsStale(client),
-  undoKeys: () => [["norms"]],
+  undoKeys: (centre, vars) => [["norms"], ...normTick.reread(centre, vars)],
   get failureText() {
     return t`Failed to mark the norm done`;
   },

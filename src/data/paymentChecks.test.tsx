@@ -103,6 +103,18 @@ describe("an event's pending payment", () => {
     expect(reads()).toBe(1);
   });
 
+  it("starts from a push made while an older payment already reads pending on screen", async () => {
+    const { result } = watch({ value: true });
+    await waitFor(() => expect(result.current.data?.user_rsvp?.payment_status).toBe("pending"));
+    await advance(60_000);
+    expect(reads()).toBe(1);
+    await act(async () => notePaymentPush({ kind: "event", centre: 7, eventId: "3" }));
+    await advance(3_000);
+    await waitFor(() => expect(reads()).toBe(2));
+    await advance(3_000);
+    await waitFor(() => expect(reads()).toBe(3));
+  });
+
   it("stops once the screen is left, and gives up five minutes after the push", async () => {
     notePaymentPush({ kind: "event", centre: 7, eventId: "3" });
     const left = watch({ value: true });

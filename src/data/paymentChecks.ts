@@ -5,6 +5,7 @@ import type { Id } from "@/core";
 
 import { useActiveCentre } from "./client";
 import { markStale, queryKeys, refetchReached } from "./keys";
+import { WRITE_VIEWS } from "./writeViews";
 
 /*
  * An M-Pesa payment settles on the service a few seconds to minutes after the STK push. While
@@ -32,32 +33,48 @@ export type PaymentTarget = { kind: "event"; centre: Id; eventId: Id } | { kind:
 const targetKey = (t: PaymentTarget) => (t.kind === "event" ? `event:${t.centre}:${t.eventId}` : `contributions:${t.centre}`);
 
 // When each push of this run was sent; a screen left and opened again carries on from there.
+// Watched, not just read: a push while a row is already pending changes nothing else a screen
+// sees, and the schedule must start again from it.
 const pushes = new Map<string, number>();
+const pushListeners = new Set<() => void>();
+
+function pushesChanged(): void {
+  for (const listener of pushListeners) listener();
+}
 
 /** Called when the service has accepted an STK push. */
 export function notePaymentPush(target: PaymentTarget, at: number = Date.now()): void {
   pushes.set(targetKey(target), at);
+  pushesChanged();
 }
 
 /** Forgets every push (sign-out, tests). */
 export function forgetPaymentPushes(): void {
   pushes.clear();
+  pushesChanged();
+}
+
+function usePushedAt(key: string | null): number | undefined {
+  return useSyncExternalStore(
+    (onChange) => {
+      pushListeners.add(onChange);
+      return () => void pushListeners.delete(onChange);
+    },
+    () => (key === null ? undefined : pushes.get(key)),
+    () => undefined,
+  );
+}
+
+/** What shows the target's payment; without a target, every payment of the centre. */
+function paymentViews(centre: Id, target?: PaymentTarget) {
+  if (target?.kind === "event") return WRITE_VIEWS.eventPayment.reread(centre, { eventId: target.eventId });
+  if (target?.kind === "contributions") return WRITE_VIEWS.contributionPayment.reread(centre, null);
+  return [queryKeys.anyEvent(centre), ...WRITE_VIEWS.contributionPayment.reread(centre, null)];
 }
 
 /** Reads again what shows a payment's state, so the event, the history row and the commitment card agree. */
 export function refreshPayments(client: QueryClient, centre: Id, target?: PaymentTarget): Promise<void> {
-  if (target?.kind === "event") return refetchReached(client, queryKeys.event(centre, target.eventId));
-  if (target?.kind === "contributions") {
-    return Promise.all([
-      refetchReached(client, queryKeys.contributions(centre)),
-      refetchReached(client, queryKeys.commitments(centre)),
-    ]).then(() => undefined);
-  }
-  return Promise.all([
-    refetchReached(client, queryKeys.anyEvent(centre)),
-    refetchReached(client, queryKeys.contributions(centre)),
-    refetchReached(client, queryKeys.commitments(centre)),
-  ]).then(() => undefined);
+  return Promise.all(paymentViews(centre, target).map((key) => refetchReached(client, key))).then(() => undefined);
 }
 
 function useAppInForeground(): boolean {
@@ -78,6 +95,7 @@ export function usePaymentChecks(target: PaymentTarget | null, pending: boolean,
   const [round, setRound] = useState(0);
   const key = target === null ? null : targetKey(target);
   const centre = target?.centre ?? null;
+  const pushedAt = usePushedAt(key);
   const wasPending = useRef(pending);
 
   // Pending → settled: what else shows this payment reads the service's state on its next showing.
@@ -87,15 +105,11 @@ export function usePaymentChecks(target: PaymentTarget | null, pending: boolean,
     const settled = wasPending.current && !pending;
     wasPending.current = pending;
     if (!settled || centre === null) return;
-    void markStale(client, queryKeys.anyEvent(centre));
-    void markStale(client, queryKeys.contributions(centre));
-    void markStale(client, queryKeys.commitments(centre));
+    for (const key of paymentViews(centre)) void markStale(client, key);
   }, [client, centre, pending]);
 
   useEffect(() => {
-    if (target === null || key === null || !pending || !inView || !foreground) return;
-    const pushedAt = pushes.get(key);
-    if (pushedAt === undefined) return;
+    if (target === null || key === null || !pending || !inView || !foreground || pushedAt === undefined) return;
     const wait = nextPaymentCheck(Date.now() - pushedAt);
     if (wait === null) return;
     const timer = setTimeout(() => {
@@ -104,7 +118,7 @@ export function usePaymentChecks(target: PaymentTarget | null, pending: boolean,
     return () => clearTimeout(timer);
     // The target is named by its key; `round` schedules the next check after each one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, key, pending, inView, foreground, round]);
+  }, [client, key, pending, inView, foreground, pushedAt, round]);
 }
 
 /** The active centre's payment checks for one event. */

@@ -48,7 +48,7 @@ describe("EventCard", () => {
   });
 
   it("leaves out what the event does not have", () => {
-    show({ fee_amount: 0, capacity: null, topic: "", location: null, starts_at: new Date(NOW + 49 * 3_600_000).toISOString() });
+    show({ fee_amount: 0, capacity: null, topic: "", location: null, starts_at: new Date(NOW - 3_600_000).toISOString() });
     expect(screen.queryByText(/KES/)).toBeNull();
     expect(screen.queryByText(/attending/)).toBeNull();
     expect(screen.queryByText(/Starts in/)).toBeNull();

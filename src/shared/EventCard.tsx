@@ -12,12 +12,15 @@ import {
   formatEventDate,
   getCountdown,
   nonEmptyText,
+  replyBadge,
   typeBadgeLook,
 } from "./eventView";
 
 /** What a card reads; lists carry every field, the dashboard and search only the first four. */
 export type EventCardRecord = Pick<Event, "id" | "title" | "starts_at"> &
-  Partial<Pick<Event, "location" | "type" | "cancelled_at" | "is_public" | "fee_amount" | "fee_currency" | "topic" | "capacity" | "rsvp_count">>;
+  Partial<
+    Pick<Event, "location" | "type" | "cancelled_at" | "is_public" | "fee_amount" | "fee_currency" | "topic" | "capacity" | "rsvp_count" | "user_rsvp">
+  >;
 
 export type EventCardProps = {
   event: EventCardRecord;
@@ -40,7 +43,9 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
   const cancelled = !compact && !!event.cancelled_at;
   const isPublic = !compact && event.is_public === true;
   const fee = compact ? null : feeText(event.fee_amount, event.fee_currency);
-  const hasBadges = typeLabel !== "" || cancelled || isPublic || fee !== null;
+  // The list's own answer carries the member's reply; nothing is fetched per card.
+  const mine = compact ? null : replyBadge(event.user_rsvp);
+  const hasBadges = typeLabel !== "" || mine !== null || cancelled || isPublic || fee !== null;
   const countdown = compact ? null : getCountdown(event.starts_at, now);
   const topic = compact ? null : nonEmptyText(event.topic);
   const places = compact ? null : capacityLine(event.rsvp_count, event.capacity);
@@ -57,6 +62,7 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
           {hasBadges && (
             <View style={styles.badges}>
               {typeLabel !== "" && <Badge label={typeLabel} tone={typeBadgeLook(event.type)} />}
+              {mine !== null && <Badge label={mine.label} icon="user-check" tone={mine.look} />}
               {cancelled && <Badge label={t`Cancelled`} tone="danger" />}
               {isPublic && <PublicMarker />}
               {fee !== null && <Badge label={fee} tone="warning" />}

@@ -1,4 +1,4 @@
-import { capacityLine, feeText, formatEventDate, getCountdown, typeBadgeLook } from "./eventView";
+import { capacityLine, feeText, formatEventDate, getCountdown, replyBadge, typeBadgeLook } from "./eventView";
 
 const NOW = new Date(2025, 2, 1, 12, 0, 0).getTime();
 const inMs = (ms: number) => new Date(NOW + ms).toISOString();
@@ -10,9 +10,9 @@ describe("getCountdown", () => {
     ["45 minutes", 45 * 60_000 + 30_000, "Starts in 45m"],
     ["59 seconds", 59_000, "Starting now"],
     ["this very moment", 0, "Starting now"],
-    ["48 hours exactly", 48 * 3_600_000, "Starts in 48h 0m"],
-    ["48 hours and a second", 48 * 3_600_000 + 1000, null],
-    ["49 hours", 49 * 3_600_000, null],
+    ["30 hours, tomorrow at 18:00", 30 * 3_600_000, "Starts tomorrow"],
+    ["48 hours exactly", 48 * 3_600_000, "Starts in 2 days"],
+    ["49 hours", 49 * 3_600_000, "Starts in 3 days"],
     ["a second ago", -1000, null],
   ])("%s ahead → %p", (_, ms, expected) => {
     expect(getCountdown(inMs(ms), NOW)).toBe(expected);
@@ -79,5 +79,24 @@ describe("capacityLine", () => {
     [12, 0, null],
   ])("%p of %p → %p", (count, capacity, expected) => {
     expect(capacityLine(count, capacity)).toBe(expected);
+  });
+});
+
+describe("replyBadge", () => {
+  it.each([
+    [{ status: "attending", payment_status: null }, "Going"],
+    [{ status: "attending" }, "Going"],
+    [{ status: "attending", payment_status: "paid" }, "Paid"],
+    [{ status: "attending", payment_status: "pending" }, "Payment pending"],
+    [{ status: "attending", payment_status: "failed" }, "Going"],
+    [{ status: "waitlisted", payment_status: null }, "Waitlisted"],
+    [{ status: "waitlisted", payment_status: "paid" }, "Waitlisted"],
+    [{ status: "maybe", payment_status: "paid" }, null],
+    [{ status: "declined" }, null],
+    [null, null],
+    [undefined, null],
+    ["attending", null],
+  ])("%p → %p", (reply, label) => {
+    expect(replyBadge(reply)?.label ?? null).toBe(label);
   });
 });

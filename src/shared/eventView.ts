@@ -1,5 +1,5 @@
 import { t } from "@lingui/core/macro";
-import { type BadgeLook, clockTime, DEFAULT_LOCALE, formatDate, numberFormat } from "@/core";
+import { type BadgeLook, countdownText, DEFAULT_LOCALE, formatDate, numberFormat, timeText } from "@/core";
 import { EVENT_TYPE_LABELS, labelOf } from "@/domain";
 
 export type EventDateTexts = { day: string; month: string; weekday: string; time: string };
@@ -18,25 +18,14 @@ export function formatEventDate(startsAt: unknown, locale: string = DEFAULT_LOCA
     day: String(date.getDate()),
     month: formatDate(date, { month: "short" }, locale).toUpperCase(),
     weekday: formatDate(date, { weekday: "short" }, locale),
-    time: clockTime(date, locale),
+    time: timeText(date),
   };
 }
 
-const HOUR_MS = 3_600_000;
-const MINUTE_MS = 60_000;
-export const COUNTDOWN_WINDOW_MS = 48 * HOUR_MS;
-
-/** "Starts in 1h 30m" within two days of the start; none before that or once it has begun. */
+/** The card's countdown ("Starts in 1h 30m", "Starts tomorrow", "Starts in 3 days"); none once it has begun. */
 export function getCountdown(startsAt: unknown, now: number = Date.now()): string | null {
   const start = parseDate(startsAt);
-  if (!start) return null;
-  const d = start.getTime() - now;
-  if (d < 0 || d > COUNTDOWN_WINDOW_MS) return null;
-  const h = Math.floor(d / HOUR_MS);
-  const m = Math.floor((d % HOUR_MS) / MINUTE_MS);
-  if (h > 0) return t`Starts in ${h}h ${m}m`;
-  if (m > 0) return t`Starts in ${m}m`;
-  return t`Starting now`;
+  return start ? countdownText(start, new Date(now)) : null;
 }
 
 function positiveAmount(amount: unknown): number | null {
@@ -92,4 +81,21 @@ export function capacityLine(rsvpCount: unknown, capacity: unknown): string | nu
   if (cap === null || cap <= 0) return null;
   const going = wholeCount(rsvpCount) ?? 0;
   return t`${going}/${cap} attending`;
+}
+
+export type ReplyBadge = { label: string; look: BadgeLook };
+
+/**
+ * The member's own reply on a list's card, from the list's `user_rsvp`: a waitlist place, then a
+ * payment's state, then "Going"; "Maybe", "Can't go" and no reply show none.
+ */
+export function replyBadge(reply: unknown): ReplyBadge | null {
+  if (!reply || typeof reply !== "object") return null;
+  const { status, payment_status } = reply as { status?: unknown; payment_status?: unknown };
+  if (status === "waitlisted") return { label: t({ message: "Waitlisted", comment: "Badge on an event card: the member is on the waitlist" }), look: "softOnWash" };
+  if (status !== "attending") return null;
+  if (payment_status === "paid") return { label: t({ message: "Paid", comment: "Badge on an event card: the member has paid the fee" }), look: "successOnTint" };
+  if (payment_status === "pending")
+    return { label: t({ message: "Payment pending", comment: "Badge on an event card: the member's fee payment is not yet confirmed" }), look: "warning" };
+  return { label: t({ message: "Going", context: "badge", comment: "Badge on an event card: the member said they are going" }), look: "success" };
 }

@@ -1,3 +1,7 @@
+import { t } from "@lingui/core/macro";
+
+import { serviceText, speaksEnglish } from "../i18n/serviceText";
+
 export type FieldErrors = Record<string, string[]>;
 
 /** What an error says when the service's answer gave no message of its own: for logs, never shown. */
@@ -23,11 +27,11 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
-/** The service's own message in its answer, if it gave one. */
+/** The service's own message in its answer, if it gave one: in the member's language when the client knows it. */
 export function serviceMessage(error: unknown): string | undefined {
   if (!isApiError(error)) return undefined;
   const message = error.message.trim();
-  return message !== "" && !PLACEHOLDERS.has(message) ? message : undefined;
+  return message !== "" && !PLACEHOLDERS.has(message) ? serviceText(message) : undefined;
 }
 
 /** The service refused the token: the only answer that ends a session. */
@@ -75,9 +79,31 @@ export function classifyFailure(error: unknown): FailureKind {
 
 const REASON_STATUSES = new Set([409, 422, 429]);
 
-function fieldLabel(field: string): string {
+function englishFieldLabel(field: string): string {
   const words = field.replace(/[_-]+/g, " ").replace(/([a-z])([A-Z])/g, "$1 $2").trim().toLowerCase();
   return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/** The fields most writes share, named from the catalogue when a screen gives no label of its own. */
+function sharedFieldLabel(field: string): string | undefined {
+  switch (field) {
+    case "email":
+      return t({ message: "Email", context: "field", comment: "The field of an e-mail address" });
+    case "password":
+      return t({ message: "Password", context: "field", comment: "The field of a password" });
+    case "name":
+      return t({ message: "Name", context: "field", comment: "The field of a name" });
+    case "phone":
+      return t({ message: "Phone", context: "field", comment: "The field of a phone number" });
+    case "amount":
+      return t({ message: "Amount", context: "field", comment: "The field of an amount of money" });
+    case "currency":
+      return t({ message: "Currency", context: "field", comment: "The field of a currency" });
+    case "avatar":
+      return t({ message: "Photo", context: "field", comment: "The field of a profile photo" });
+    default:
+      return undefined;
+  }
 }
 
 /**
@@ -89,8 +115,13 @@ export function failureReason(error: unknown, fieldLabels: Readonly<Record<strin
   for (const [field, messages] of Object.entries(error.errors ?? {})) {
     const first = messages.find((m) => m.trim() !== "")?.trim();
     if (!first) continue;
-    const label = fieldLabels[field] ?? fieldLabel(field);
-    return first.toLowerCase().includes(label.toLowerCase()) ? first : `${label}: ${first}`;
+    const english = englishFieldLabel(field);
+    const said = serviceText(first);
+    // A message that names its field ("Name must be at least 2 characters") needs no label.
+    if (first.toLowerCase().includes(english.toLowerCase())) return said;
+    const label = fieldLabels[field] ?? sharedFieldLabel(field) ?? (speaksEnglish() ? english : undefined);
+    if (label === undefined) return said;
+    return said.toLowerCase().includes(label.toLowerCase()) ? said : `${label}: ${said}`;
   }
   return serviceMessage(error);
 }

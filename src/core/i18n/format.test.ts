@@ -1,6 +1,6 @@
 import { i18n } from "@lingui/core";
 
-import { dateFormat, dayMonthYear, numberFormat } from "./format";
+import { dateFormat, numberFormat } from "./format";
 
 afterEach(() => i18n.activate("en"));
 
@@ -17,14 +17,6 @@ describe("dates and numbers follow the chosen language", () => {
   ] as const)("in %s a %s format gives %p", (language, english, options, text) => {
     i18n.activate(language);
     expect(dateFormat(english, options).format(SEPT_5).replace(/[\u202f\u00a0]/g, " ")).toBe(text);
-  });
-
-  it.each([
-    ["en", "5 Sep 1990"],
-    ["sw", "5 Sep 1990"],
-  ] as const)("in %s the profile's date field reads %p (English keeps Sep, not Sept)", (language, text) => {
-    i18n.activate(language);
-    expect(dayMonthYear(SEPT_5)).toBe(text);
   });
 
   it("a format made in one language is not reused in the other", () => {

@@ -26,10 +26,3 @@ export function numberFormat(english: string | undefined, options: Intl.NumberFo
   return cached("number", english, options, (locale) => new Intl.NumberFormat(locale, options));
 }
 
-/** Day, short month and year in British order ("5 Mar 1990"; "5 Sep 1990" in Kiswahili). */
-export function dayMonthYear(date: Date): string {
-  // en-GB writes September "Sept"; the English screens have always shown "Sep".
-  const parts = dateFormat("en-US", { day: "numeric", month: "short", year: "numeric" }).formatToParts(date);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? "";
-  return `${part("day")} ${part("month")} ${part("year")}`;
-}

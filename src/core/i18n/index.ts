@@ -10,5 +10,6 @@ export {
   loadLanguage,
   type Language,
 } from "./language";
+export { serviceText } from "./serviceText";
 export { useLanguageCode } from "./useLingui";
-export { dateFormat, dayMonthYear, numberFormat } from "./format";
+export { dateFormat, numberFormat } from "./format";

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Slot } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
@@ -125,4 +125,17 @@ describe("an address opened while signed out", () => {
     expect(await screen.findByText("Home")).toBeTruthy();
     expect(view.getPathname()).toBe("/");
   });
+});
+
+test("the offline cover with nothing saved offers Sign out beside Try again, and signing out leads to sign-in", async () => {
+  const { logout: realLogout, recheckSession } = useAuthStore.getState();
+  const logout = jest.fn(async () => useAuthStore.setState({ user: null, sessionOffline: false }));
+  useAuthStore.setState({ user: null, isReady: true, sessionOffline: true, logout, recheckSession: async () => undefined });
+  renderGate();
+  expect(await screen.findByText("No connection")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole("link", { name: "Sign out" })));
+  expect(logout).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText("Sign in")).toBeTruthy();
+  useAuthStore.setState({ sessionOffline: false, logout: realLogout, recheckSession });
 });

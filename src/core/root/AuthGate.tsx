@@ -98,7 +98,7 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
   const contentDrawn = useContentDrawn(view === "loading");
   let cover: ReactNode = null;
   if (view === "loading") cover = <LoadingScreen />;
-  else if (view === "offline") cover = <LoadingScreen offline onTryAgain={recheckSession} />;
+  else if (view === "offline") cover = <LoadingScreen offline onTryAgain={recheckSession} onSignOut={logout} />;
   else if (view === "locked") cover = <LockScreen onUnlock={unlockWithBiometrics} onUsePassword={skipBiometric} />;
   else if (view === "pending")
     cover = <PendingScreen name={user?.name ?? ""} onCheckAgain={checkAuth} onSignOut={logout} />;

@@ -15,11 +15,6 @@ export function formatDate(date: Date, options: Intl.DateTimeFormatOptions, loca
   return dateFormat(locale, options).format(date).replace(ODD_SPACES, " ");
 }
 
-/** "3:00 PM": hour without leading zero, two-digit minute, in the device's time zone. */
-export function clockTime(date: Date, locale: string = DEFAULT_LOCALE): string {
-  return formatDate(date, { hour: "numeric", minute: "2-digit" }, locale);
-}
-
 /** A month's name from its index (0 = January): "March", or "Mar" short. */
 export function monthName(month: number, style: NameStyle = "long", locale: string = DEFAULT_LOCALE): string {
   return format(locale, { month: style }).format(Date.UTC(2001, month, 1));
@@ -31,7 +26,3 @@ export function weekdayName(day: number, style: NameStyle = "long", locale: stri
   return format(locale, { weekday: style }).format(Date.UTC(2001, 0, 7 + day));
 }
 
-/** "Mar 5" (short) or "March 5" (long) for a date in the phone's time zone. */
-export function monthDayText(date: Date, style: NameStyle = "short", locale: string = DEFAULT_LOCALE): string {
-  return formatDate(date, { month: style, day: "numeric" }, locale);
-}

@@ -1,3 +1,5 @@
+import { i18n } from "@lingui/core";
+
 import { monthName, weekdayName } from "./names";
 import { FEED_TIMES, INTENTION_TIMES, relativeTime } from "./relative";
 
@@ -20,9 +22,9 @@ describe("relative time", () => {
     [before(DAY), "1d ago", "1d ago"],
     [before(26 * HOUR), "1d ago", "1d ago"],
     [before(6 * DAY + 23 * HOUR), "6d ago", "6d ago"],
-    [before(7 * DAY), "7d ago", "Mar 5"],
-    [before(40 * DAY), "40d ago", "Jan 31"],
-    [before(400 * DAY), "400d ago", "Feb 6"],
+    [before(7 * DAY), "7d ago", "5 Mar 2025"],
+    [before(40 * DAY), "40d ago", "31 Jan 2025"],
+    [before(400 * DAY), "400d ago", "6 Feb 2024"],
   ])("%s is %p in the feed and %p on an intention", (at, feed, intention) => {
     expect(relativeTime(at, FEED_TIMES, NOW)).toBe(feed);
     expect(relativeTime(at, INTENTION_TIMES, NOW)).toBe(intention);
@@ -33,8 +35,30 @@ describe("relative time", () => {
     expect(relativeTime(at, INTENTION_TIMES, NOW)).toBe("");
   });
 
-  it("writes the date in the locale it is given", () => {
-    expect(relativeTime(before(40 * DAY), INTENTION_TIMES, NOW, "de-DE")).toBe("31. Jan.");
+  it("writes the date as the app's short date of the active language", () => {
+    i18n.activate("sw");
+    try {
+      expect(relativeTime(before(40 * DAY), INTENTION_TIMES, NOW)).toBe("31 Jan 2025");
+      expect(relativeTime(before(7 * DAY), INTENTION_TIMES, NOW)).toBe("5 Mac 2025");
+    } finally {
+      i18n.activate("en");
+    }
+  });
+
+  it.each([
+    [before(MIN), "dakika 1 iliyopita"],
+    [before(5 * MIN), "dakika 5 zilizopita"],
+    [before(HOUR), "saa 1 iliyopita"],
+    [before(3 * HOUR), "saa 3 zilizopita"],
+    [before(DAY), "siku 1 iliyopita"],
+    [before(6 * DAY), "siku 6 zilizopita"],
+  ])("%s is %p in Kiswahili: one and many agree apart", (at, text) => {
+    i18n.activate("sw");
+    try {
+      expect(relativeTime(at, FEED_TIMES, NOW)).toBe(text);
+    } finally {
+      i18n.activate("en");
+    }
   });
 });
 

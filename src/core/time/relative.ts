@@ -1,6 +1,6 @@
-import { t } from "@lingui/core/macro";
+import { plural, t } from "@lingui/core/macro";
 
-import { DEFAULT_LOCALE, monthDayText } from "./names";
+import { shortDateText } from "./dateStyles";
 
 const MINUTE_MS = 60_000;
 
@@ -43,26 +43,28 @@ export function minutesSince(at: unknown, now: Date): number | null {
 }
 
 /** How long ago `at` was, by the table's steps; "" for a time that cannot be read. */
-export function relativeTime(at: unknown, table: RelativeTable, now: Date = new Date(), locale: string = DEFAULT_LOCALE): string {
+export function relativeTime(at: unknown, table: RelativeTable, now: Date = new Date()): string {
   const minutes = minutesSince(at, now);
   if (minutes === null) return "";
   const step = table.find((s) => minutes < s.under) ?? table[table.length - 1];
   if (step === undefined) return "";
-  if (step.text.includes("{date}")) return step.text.replace("{date}", monthDayText(new Date(at as string), "short", locale));
+  if (step.text.includes("{date}")) return step.text.replace("{date}", shortDateText(new Date(at as string)));
   return stepText(step.text, String(Math.floor(minutes / step.per)));
 }
 
 /** A step's text in the active language; a table text this build does not know is written as it is. */
 function stepText(text: string, n: string): string {
+  // Kiswahili writes one and many apart ("siku 1 iliyopita", "siku 2 zilizopita").
+  const count = Number(n);
   switch (text) {
     case "just now":
       return t`just now`;
     case "{n}m ago":
-      return t({ message: `${n}m ago`, comment: "Minutes since a post" });
+      return t({ message: plural(count, { one: "#m ago", other: "#m ago" }), comment: "Minutes since a post" });
     case "{n}h ago":
-      return t({ message: `${n}h ago`, comment: "Hours since a post" });
+      return t({ message: plural(count, { one: "#h ago", other: "#h ago" }), comment: "Hours since a post" });
     case "{n}d ago":
-      return t({ message: `${n}d ago`, comment: "Days since a post" });
+      return t({ message: plural(count, { one: "#d ago", other: "#d ago" }), comment: "Days since a post" });
     default:
       return text.replace("{n}", n);
   }

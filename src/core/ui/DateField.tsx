@@ -10,11 +10,11 @@ import type { DateFieldProps } from "./DateField.types";
 import { Icon } from "./Icon";
 
 import { typeScale } from "../theme";
-export function DateField({ label, icon, value, onChange, maximumDate }: DateFieldProps) {
+export function DateField({ label, icon, value, onChange, maximumDate, yearly = false }: DateFieldProps) {
   const { t } = useLingui();
   const c = useColors();
   const [open, setOpen] = useState(false);
-  const shown = dateFieldText(value);
+  const shown = dateFieldText(value, undefined, yearly);
   return (
     <FieldBox label={label}>
       <Pressable

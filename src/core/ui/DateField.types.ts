@@ -9,4 +9,6 @@ export type DateFieldProps = {
   onChange: (value: string) => void;
   /** The latest date that may be chosen (none: no limit). */
   maximumDate?: Date;
+  /** A day of every year (a feast day): shown without its year ("8 February"), still kept as YYYY-MM-DD. */
+  yearly?: boolean;
 };

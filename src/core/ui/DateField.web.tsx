@@ -17,13 +17,13 @@ export const FUTURE_DATE_REFUSED = (): string => i18n._(msg`Dates after today ca
  * the date as the app writes it ("5 Mar 1995"); while the input has the focus its own parts show,
  * for typing.
  */
-export function DateField({ label, icon, value, onChange, maximumDate }: DateFieldProps) {
+export function DateField({ label, icon, value, onChange, maximumDate, yearly = false }: DateFieldProps) {
   const c = useColors();
   const isDark = useTheme((t) => t.isDark);
   const [focused, setFocused] = useState(false);
   const [refused, setRefused] = useState(false);
   const inputValue = value === "" ? "" : dateText(dateFromText(value));
-  const shown = dateFieldText(value);
+  const shown = dateFieldText(value, undefined, yearly);
   const max = maximumDate ? dateText(maximumDate) : undefined;
   return (
     <FieldBox label={label}>

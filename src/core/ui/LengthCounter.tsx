@@ -1,3 +1,4 @@
+import { t } from "@lingui/core/macro";
 import { StyleSheet, Text } from "react-native";
 
 import { LENGTH_COUNTER_FROM } from "@/domain";
@@ -8,7 +9,7 @@ import { typeScale } from "../theme";
 /** "{length}/{max}", shown only once most of the limit is used. */
 export function lengthCounterText(length: number, max: number | undefined): string | null {
   if (max === undefined || max <= 0 || length < max * LENGTH_COUNTER_FROM) return null;
-  return `${length}/${max}`;
+  return t({ message: `${length}/${max}`, comment: "Characters typed of the most a field takes" });
 }
 
 export function LengthCounter({ length, max }: { length: number; max: number | undefined }) {

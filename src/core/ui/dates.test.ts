@@ -12,6 +12,14 @@ it.each([
   expect(dateFieldText(stored, today)).toBe(shown);
 });
 
+it.each([
+  ["2000-02-08", "8 February"],
+  ["2000-02-29", "29 February"],
+  ["1990-12-25", "25 December"],
+])("a yearly day stored as %p shows %p, without its year", (stored, shown) => {
+  expect(dateFieldText(stored, today, true)).toBe(shown);
+});
+
 it("an empty field shows the placeholder", () => {
   expect(dateFieldText("", today)).toBeNull();
 });

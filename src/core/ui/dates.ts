@@ -1,5 +1,5 @@
-import { dayMonthYear } from "../i18n/format";
 import { systemClock } from "../time/clock";
+import { dayOfYearText, shortDateText } from "../time/dateStyles";
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -21,15 +21,17 @@ export function dateText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** Day, short month, year in British order: "5 Mar 1990". */
+/** The app's short date: "5 Mar 1990". */
 export function shortDate(date: Date): string {
-  return dayMonthYear(date);
+  return shortDateText(date);
 }
 
 
-/** What a date field shows: null (the "Select date" placeholder) when empty. */
-export function dateFieldText(text: string, today: Date = systemClock()): string | null {
-  return text === "" ? null : shortDate(dateFromText(text, today));
+/** What a date field shows: null (the "Select date" placeholder) when empty; a yearly day without its year. */
+export function dateFieldText(text: string, today: Date = systemClock(), yearly = false): string | null {
+  if (text === "") return null;
+  const date = dateFromText(text, today);
+  return yearly ? dayOfYearText(date) : shortDate(date);
 }
 
 /**

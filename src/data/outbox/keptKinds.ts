@@ -2,6 +2,7 @@ import type { QueryClient, QueryKey } from "@tanstack/react-query";
 
 import type { Id, User } from "@/core";
 
+import { keyReaches, sameKey } from "../keys";
 import type { KeptWrite, SendContext } from "./keptWrites";
 
 /**
@@ -26,6 +27,16 @@ export type KeptKindName = (typeof KEPT_KIND_NAMES)[number];
 
 export type OverlayContext = { user: User | null; write: KeptWrite };
 
+/**
+ * One cached view a kept write changes while it waits. `family`: `key` names a family, and
+ * every entry under it gets the change (a plan's item is a row of each cached plan).
+ */
+export type KeptOverlay<V> = {
+  key(centre: Id, vars: V): QueryKey;
+  family?: boolean;
+  apply(current: unknown, vars: V, context: OverlayContext): unknown;
+};
+
 export type KeptKind<V> = {
   name: KeptKindName;
   /** Reads stored variables back; null when they cannot be sent. */
@@ -35,12 +46,9 @@ export type KeptKind<V> = {
   send(centre: Id, vars: V, context: Omit<SendContext, "centre" | "vars">): Promise<unknown>;
   /**
    * The change shown until the write is sent, applied at the tap and again over every answer
-   * fetched for `key`. It must give the same result when applied twice.
+   * fetched for its views. It must give the same result when applied twice.
    */
-  overlay?: {
-    key(centre: Id, vars: V): QueryKey;
-    apply(current: unknown, vars: V, context: OverlayContext): unknown;
-  };
+  overlay?: KeptOverlay<V> | readonly KeptOverlay<V>[];
   /** After the centre took it: the cache as its answer says, then the entries to refresh. */
   sent?(client: QueryClient, centre: Id, vars: V, answer: unknown, write: KeptWrite): void;
   /** Entries fetched again when the centre refused it: undoing is a refetch, never an old copy. */
@@ -59,4 +67,27 @@ export function defineKeptKind<V>(kind: KeptKind<V>): KeptKind<V> {
 
 export function keptKind(name: string): KeptKind<unknown> | undefined {
   return registry.get(name);
+}
+
+/** The views a kind's waiting change is shown over. */
+export function overlaysOf<V>(kind: KeptKind<V>): readonly KeptOverlay<V>[] {
+  const { overlay } = kind;
+  if (overlay === undefined) return [];
+  return "apply" in overlay ? [overlay] : overlay;
+}
+
+/** Whether the view reaches the cache entry `key`. */
+export function overlayReaches<V>(overlay: KeptOverlay<V>, centre: Id, vars: V, key: QueryKey): boolean {
+  const own = overlay.key(centre, vars);
+  return overlay.family ? keyReaches(own, key) : sameKey(own, key);
+}
+
+/** The cache entries the view reaches now. */
+export function overlayEntries<V>(client: QueryClient, overlay: KeptOverlay<V>, centre: Id, vars: V): QueryKey[] {
+  const own = overlay.key(centre, vars);
+  if (!overlay.family) return [own];
+  return client
+    .getQueryCache()
+    .findAll({ predicate: (q) => keyReaches(own, q.queryKey) })
+    .map((q) => q.queryKey);
 }

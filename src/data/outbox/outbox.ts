@@ -5,9 +5,9 @@ import { create } from "zustand";
 
 import { ApiError, getToken, kv, queryClient, toast, useAuthStore, withFailureReason, type User } from "@/core";
 
-import { refetchReached, sameKey } from "../keys";
+import { refetchReached } from "../keys";
 import { isProvisionalId, provisionalId } from "../records";
-import { keptKind } from "./keptKinds";
+import { keptKind, overlayEntries, overlayReaches, overlaysOf } from "./keptKinds";
 import { createKeptWrites, type KeptSession, type KeptWrite, type KindSender } from "./keptWrites";
 
 export const KEPT_TEXT = (): string => t`Saved on this phone — will send when connected`;
@@ -61,7 +61,9 @@ function settled(client: QueryClient, write: KeptWrite, outcome: { status: strin
     if (outcome.status === "sent") {
       kind.sent?.(client, write.centre, vars, outcome.answer, write);
       // An answer written into the cache must not hide a later write still waiting.
-      if (kind.overlay) applyKeptChanges(client, kind.overlay.key(write.centre, vars));
+      for (const overlay of overlaysOf(kind)) {
+        for (const key of overlayEntries(client, overlay, write.centre, vars)) applyKeptChanges(client, key);
+      }
     } else for (const key of kind.undoKeys(write.centre, vars)) void refetchReached(client, key);
   }
   if (outcome.status === "failed" && !waiting) {
@@ -103,11 +105,14 @@ export function applyKeptChanges(client: QueryClient, key: QueryKey): void {
     if (write.member !== member) continue;
     const kind = keptKind(write.kind);
     const vars = kind?.overlay ? kind.parse(write.vars) : null;
-    if (!kind?.overlay || vars === null || !sameKey(kind.overlay.key(write.centre, vars), key)) continue;
-    const next = kind.overlay.apply(data, vars, { user, write });
-    if (next !== undefined) {
-      data = next;
-      changed = true;
+    if (!kind || vars === null) continue;
+    for (const overlay of overlaysOf(kind)) {
+      if (!overlayReaches(overlay, write.centre, vars, key)) continue;
+      const next = overlay.apply(data, vars, { user, write });
+      if (next !== undefined) {
+        data = next;
+        changed = true;
+      }
     }
   }
   if (changed) client.setQueryData(key, data);
@@ -143,7 +148,7 @@ export function startKeptWrites(client: QueryClient = queryClient): () => void {
   let stopped = false;
   void loadKeptWrites().then(() => {
     if (stopped) return;
-    for (const key of keysWithChanges()) applyKeptChanges(client, key);
+    for (const key of keysWithChanges(client)) applyKeptChanges(client, key);
     void keptWrites.flush();
   });
   const stopOnline = onlineManager.subscribe((online) => {
@@ -160,13 +165,14 @@ export function startKeptWrites(client: QueryClient = queryClient): () => void {
   };
 }
 
-function keysWithChanges(): QueryKey[] {
+function keysWithChanges(client: QueryClient): QueryKey[] {
   const member = appSession.member();
   const keys: QueryKey[] = [];
   for (const write of keptWrites.list()) {
     const kind = keptKind(write.kind);
     const vars = kind?.overlay && write.member === member ? kind.parse(write.vars) : null;
-    if (vars !== null && kind?.overlay) keys.push(kind.overlay.key(write.centre, vars));
+    if (vars === null || !kind) continue;
+    for (const overlay of overlaysOf(kind)) keys.push(...overlayEntries(client, overlay, write.centre, vars));
   }
   return keys;
 }

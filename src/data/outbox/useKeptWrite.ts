@@ -5,7 +5,7 @@ import { useAuthStore, type User } from "@/core";
 
 import { requireCentre, useActiveCentre, type MutationHandle, type RunCallbacks } from "../client";
 import { refetchReached } from "../keys";
-import type { KeptKind } from "./keptKinds";
+import { overlayEntries, overlaysOf, type KeptKind } from "./keptKinds";
 import { announceKept, bindKeptCache, keptWrites, loadKeptWrites } from "./outbox";
 
 /** Resolved by a run whose write is kept on the phone rather than answered yet. */
@@ -36,15 +36,14 @@ export async function runKeptWrite<V>(
   await loadKeptWrites();
   const madeAt = keptWrites.stamp();
   const member = String(user.id);
-  if (kind.overlay) {
-    const key = kind.overlay.key(centre, vars);
-    await client.cancelQueries({ queryKey: key, exact: true });
-    const current = client.getQueryData(key);
-    const next =
-      current === undefined
-        ? undefined
-        : kind.overlay.apply(current, vars, { user, write: { id: "", kind: kind.name, member, centre, vars, madeAt } });
-    if (next !== undefined) client.setQueryData(key, next);
+  const write = { id: "", kind: kind.name, member, centre, vars, madeAt };
+  for (const overlay of overlaysOf(kind)) {
+    for (const key of overlayEntries(client, overlay, centre, vars)) {
+      await client.cancelQueries({ queryKey: key, exact: true });
+      const current = client.getQueryData(key);
+      const next = current === undefined ? undefined : overlay.apply(current, vars, { user, write });
+      if (next !== undefined) client.setQueryData(key, next);
+    }
   }
   let outcome;
   try {

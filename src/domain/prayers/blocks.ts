@@ -78,6 +78,9 @@ export const GLORY_BE: readonly PrayerStep[] = freezeDeep([
   ),
 ]);
 
+/** The invitation before a collect. */
+export const LET_US_PRAY = freezeDeep({ kind: "heading", en: "Let us pray.", la: "Oremus." } as const satisfies PrayerStep);
+
 /** Shared by the angelus, the Hail, Holy Queen and the litany. */
 export const PRAY_FOR_US_HOLY_MOTHER: readonly PrayerStep[] = freezeDeep(
   vr(

@@ -1,6 +1,7 @@
 import {
   GLORY_BE,
   HAIL_MARY_BLOCK,
+  LET_US_PRAY,
   OUR_FATHER,
   PRAY_FOR_US_HOLY_MOTHER,
   SIGN_OF_THE_CROSS,
@@ -18,8 +19,6 @@ import {
   vr,
 } from "./steps";
 import type { Prayer } from "./types";
-
-const LET_US_PRAY = heading("Let us pray.", "Oremus.");
 
 export const ANGELUS: Prayer = freezeDeep({
   id: "angelus",

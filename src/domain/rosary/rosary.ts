@@ -1,6 +1,7 @@
 import {
   APOSTLES_CREED,
   GLORY_BE,
+  LET_US_PRAY,
   LITANY_OF_LORETO,
   OUR_FATHER,
   PRAY_FOR_US_HOLY_MOTHER,
@@ -12,8 +13,6 @@ import { MYSTERY_SETS, type Mystery, type MysterySet, type MysterySetId } from "
 
 const ORDINALS_EN = ["First", "Second", "Third", "Fourth", "Fifth"] as const;
 const ORDINALS_LA = ["Primum", "Secundum", "Tertium", "Quartum", "Quintum"] as const;
-
-const LET_US_PRAY = heading("Let us pray.", "Oremus.");
 
 const FATIMA_PRAYER: readonly PrayerStep[] = [
   heading("Fátima Prayer", "Oratio Fatimensis"),

@@ -18,7 +18,7 @@ export function FilterPills({ row, onClear, onChoose }: FilterPillsProps) {
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.row}
-      accessibilityLabel={row.allLabel.replace(/^All /, "")}
+      accessibilityLabel={row.name}
     >
       <ToggleChip label={row.allLabel} active={row.selected === ""} onPress={() => onClear(row.key)} />
       {row.pills.map((pill) => (

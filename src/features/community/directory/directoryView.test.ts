@@ -1,3 +1,5 @@
+import { i18n } from "@lingui/core";
+
 import {
   EMPTY_DIRECTORY,
   canFilterByStage,
@@ -37,6 +39,22 @@ describe("directory filter rows", () => {
       { value: "married", label: "Married", tone: "textMuted" },
       { value: "numerary", label: "Numerary", tone: "accent" },
     ]);
+  });
+
+  it("names each row for screen readers apart from its first pill, in Kiswahili too", () => {
+    expect(rowsOf({ stages: true }).map((r) => r.name)).toEqual(["Professions", "Areas", "Tags", "Skills", "Stages"]);
+    i18n.activate("sw");
+    try {
+      expect(rowsOf({ stages: true }).map((r) => [r.name, r.allLabel])).toEqual([
+        ["Taaluma", "Taaluma Zote"],
+        ["Maeneo", "Maeneo Yote"],
+        ["Lebo", "Lebo Zote"],
+        ["Ujuzi", "Ujuzi Wote"],
+        ["Hatua", "Hatua Zote"],
+      ]);
+    } finally {
+      i18n.activate("en");
+    }
   });
 
   it("offers the five stages in order, then Unassigned, each with its colour", () => {

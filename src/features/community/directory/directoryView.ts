@@ -39,7 +39,8 @@ export const STAGE_TONES: Readonly<Record<string, Tone>> = Object.freeze({
 });
 
 export type FilterPill = { value: string; label: string; tone: Tone };
-export type FilterRow = { key: FilterKey; allLabel: string; pills: FilterPill[]; selected: string };
+/** `name` names the row for screen readers ("Areas"); `allLabel` is its first pill ("All Areas"). */
+export type FilterRow = { key: FilterKey; name: string; allLabel: string; pills: FilterPill[]; selected: string };
 
 /** Stages are shown, and sent, only to admins and to members with a vocation. */
 export function canFilterByStage(user: Pick<User, "is_admin" | "has_vocation"> | null | undefined): boolean {
@@ -78,21 +79,22 @@ export type FilterRowInput = {
 /** The filter rows to show, in order, each only when it has values. */
 export function filterRows({ state, filters, members, stages }: FilterRowInput): FilterRow[] {
   const rows: FilterRow[] = [];
-  const add = (key: FilterKey, allLabel: string, pills: FilterPill[]) => {
-    if (pills.length > 0) rows.push({ key, allLabel, pills, selected: state[key] });
+  const add = (key: FilterKey, name: string, allLabel: string, pills: FilterPill[]) => {
+    if (pills.length > 0) rows.push({ key, name, allLabel, pills, selected: state[key] });
   };
   if (filters) {
-    add("profession", t`All Professions`, plain(textList(filters.professions)));
-    add("area", t`All Areas`, plain(textList(filters.neighborhoods)));
+    add("profession", t({ message: "Professions", comment: "Name of a row of directory filters" }), t`All Professions`, plain(textList(filters.professions)));
+    add("area", t({ message: "Areas", comment: "Name of a row of directory filters" }), t`All Areas`, plain(textList(filters.neighborhoods)));
   }
   add(
     "tag",
+    t({ message: "Tags", comment: "Name of a row of directory filters" }),
     t`All Tags`,
     loadedTags(members).map((tag) => ({ value: tag, label: memberTagLabel(tag), tone: memberTagTone(tag) })),
   );
-  if (filters) add("skill", t`All Skills`, plain(textList(filters.skills)));
+  if (filters) add("skill", t({ message: "Skills", comment: "Name of a row of directory filters" }), t`All Skills`, plain(textList(filters.skills)));
   if (stages) {
-    add("stage", t`All Stages`, [
+    add("stage", t({ message: "Stages", comment: "Name of a row of directory filters" }), t`All Stages`, [
       ...APOSTOLIC_STAGES.map((s) => ({
         value: s.value,
         label: labelOf(APOSTOLIC_STAGE_LABELS, s.value),

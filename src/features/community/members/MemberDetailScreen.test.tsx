@@ -74,9 +74,9 @@ describe("MemberDetailScreen", () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText("BIRTHDAY")).toBeOnTheScreen();
-    expect(screen.getByText("March 5")).toBeOnTheScreen();
+    expect(screen.getByText("5 March")).toBeOnTheScreen();
     expect(screen.getByText("St Monica")).toBeOnTheScreen();
-    expect(screen.getByText("Feast day: August 27")).toBeOnTheScreen();
+    expect(screen.getByText("Feast day: 27 August")).toBeOnTheScreen();
     expect(screen.getByTestId("dates-divider")).toBeOnTheScreen();
   });
 
@@ -97,7 +97,7 @@ describe("MemberDetailScreen", () => {
     expect(screen.queryByRole("button", { name: "WhatsApp" })).toBeNull();
     expect(screen.queryByText("ABOUT")).toBeNull();
     expect(screen.queryByText("SKILLS")).toBeNull();
-    expect(screen.getByText("March 5")).toBeOnTheScreen();
+    expect(screen.getByText("5 March")).toBeOnTheScreen();
     expect(screen.queryByText(/Feast day/)).toBeNull();
     expect(screen.queryByTestId("dates-divider")).toBeNull();
   });

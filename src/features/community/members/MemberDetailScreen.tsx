@@ -1,5 +1,3 @@
-import { msg } from "@lingui/core/macro";
-import { i18n } from "@lingui/core";
 import { useLingui } from "@lingui/react/macro";
 import { Stack } from "expo-router";
 import type { ReactNode } from "react";
@@ -153,7 +151,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
       node: (
         <View style={styles.contacts}>
           {contacts.map((button) => (
-            <ContactAction key={button.label} label={contactLabel(button.label)} icon={button.icon} onPress={() => openExternal(button.url)} />
+            <ContactAction key={button.icon} label={button.label} icon={button.icon} onPress={() => openExternal(button.url)} />
           ))}
         </View>
       ),
@@ -246,8 +244,4 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
 });
 
-function contactLabel(label: "Call" | "WhatsApp" | "Email"): string {
-  if (label === "Call") return i18n._(msg({ message: "Call", comment: "Button: phone the member" }));
-  if (label === "Email") return i18n._(msg({ message: "Email", comment: "Button: write an e-mail to the member" }));
-  return label;
-}
+

@@ -2,11 +2,11 @@ import { contactButtons, datesCard, monthDay } from "./memberDetailView";
 
 describe("monthDay", () => {
   it.each([
-    ["1990-03-05", "March 5"],
-    ["2001-12-31", "December 31"],
-    ["1985-01-01", "January 1"],
+    ["1990-03-05", "5 March"],
+    ["2001-12-31", "31 December"],
+    ["1985-01-01", "1 January"],
     ["1990-13-05", "1990-13-05"],
-    ["1991-02-29", "February 29"],
+    ["1991-02-29", "29 February"],
     ["1990-02-30", "1990-02-30"],
     ["1990-04-00", "1990-04-00"],
     ["5 March", "5 March"],
@@ -39,11 +39,11 @@ describe("contact buttons", () => {
 describe("dates card", () => {
   it.each([
     [{ patron_saint_feast_day: "2000-08-15" }, null],
-    [{ birthday: "1990-03-05" }, { birthday: "March 5", patron: null }],
+    [{ birthday: "1990-03-05" }, { birthday: "5 March", patron: null }],
     [{ patron_saint: "St Monica" }, { birthday: null, patron: { saint: "St Monica", feastDay: null } }],
     [
       { birthday: "1990-03-05", patron_saint: "St Monica", patron_saint_feast_day: "2000-08-27" },
-      { birthday: "March 5", patron: { saint: "St Monica", feastDay: "Feast day: August 27" } },
+      { birthday: "5 March", patron: { saint: "St Monica", feastDay: "Feast day: 27 August" } },
     ],
   ])("%p → %p", (member, card) => {
     expect(datesCard(member)).toEqual(card);

@@ -1,14 +1,14 @@
 import { t } from "@lingui/core/macro";
 
-import { DEFAULT_LOCALE, formatDate, type IconName, mailAddress, telAddress, whatsAppAddress } from "@/core";
+import { CALENDAR_ZONE, dayOfYearText, type IconName, mailAddress, telAddress, whatsAppAddress } from "@/core";
 import type { Member } from "@/data";
 import { textField } from "@/shared";
 
 /**
- * "March 5" for "1990-03-05". The text names a calendar day, so it is read as that day wherever
+ * "5 March" for "1990-03-05". The text names a calendar day, so it is read as that day wherever
  * the phone is, never shifted through UTC; a text of another form is shown as it came.
  */
-export function monthDay(text: string, locale: string = DEFAULT_LOCALE): string {
+export function monthDay(text: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return text;
   const month = Number(match[2]) - 1;
@@ -16,10 +16,10 @@ export function monthDay(text: string, locale: string = DEFAULT_LOCALE): string 
   // A leap year, so 29 February is a day; a day the month does not have is shown as it came.
   const date = new Date(Date.UTC(2000, month, day));
   if (month < 0 || month > 11 || day < 1 || date.getUTCMonth() !== month) return text;
-  return formatDate(date, { month: "long", day: "numeric", timeZone: "UTC" }, locale);
+  return dayOfYearText(date, CALENDAR_ZONE);
 }
 
-export type ContactButton = { label: "Call" | "WhatsApp" | "Email"; icon: IconName; url: string };
+export type ContactButton = { label: string; icon: IconName; url: string };
 
 /** Call and WhatsApp with a phone number, Email with an address; in that order. */
 export function contactButtons(member: Pick<Member, "phone" | "email">): ContactButton[] {
@@ -27,9 +27,9 @@ export function contactButtons(member: Pick<Member, "phone" | "email">): Contact
   const tel = telAddress(member.phone);
   const chat = whatsAppAddress(member.phone);
   const mail = mailAddress(member.email);
-  if (tel !== null) buttons.push({ label: "Call", icon: "phone", url: tel });
+  if (tel !== null) buttons.push({ label: t({ message: "Call", comment: "Button: phone the member" }), icon: "phone", url: tel });
   if (chat !== null) buttons.push({ label: "WhatsApp", icon: "message-circle", url: chat });
-  if (mail !== null) buttons.push({ label: "Email", icon: "mail", url: mail });
+  if (mail !== null) buttons.push({ label: t({ message: "Email", comment: "Button: write an e-mail to the member" }), icon: "mail", url: mail });
   return buttons;
 }
 

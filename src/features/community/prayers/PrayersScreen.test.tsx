@@ -68,7 +68,7 @@ describe("PrayersScreen", () => {
     expect(screen.getByText("Anonymous · 2h ago")).toBeOnTheScreen();
     expect(screen.getByText("Baraka Otieno · 1d ago")).toBeOnTheScreen();
     // No author: the name is left empty; a week old shows the date.
-    expect(screen.getByText(" · Mar 5")).toBeOnTheScreen();
+    expect(screen.getByText(" · 5 Mar 2025")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Pray for this intention" })).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Stop praying for this intention, 1 praying" })).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Pray for this intention, 4 praying" })).toBeOnTheScreen();

@@ -157,7 +157,7 @@ describe("SearchScreen", () => {
     await wait(SEARCH_DELAY_MS);
     await answer(0, found([], [{ id: 5, title: "Evening of recollection", starts_at: "2025-03-08T12:30:00Z", location: "Hall" }]));
     // An event reads as its day and place under the title.
-    expect(screen.getByText("Mar 8 · Hall")).toBeOnTheScreen();
+    expect(screen.getByText("8 Mar 2025 · Hall")).toBeOnTheScreen();
     await view.user.press(screen.getByRole("button", { name: "Evening of recollection" }));
     expect(await screen.findByText("event page")).toBeOnTheScreen();
     expect(view.getPathname()).toBe("/events/5");

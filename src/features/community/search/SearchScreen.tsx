@@ -8,18 +8,18 @@ import { APP_NAME } from "@/domain";
 import { MemberRow, textField } from "@/shared";
 
 import { SearchBar } from "./SearchBar";
-import { eventResultLine, isSearchable, resultCountText, resultPath, resultTotal, searchRows, type SearchRow } from "./searchView";
+import { eventResultLine, isSearchable, resultCountText, resultPath, resultTotal, searchRows, type SearchGroup, type SearchRow } from "./searchView";
 import { useCentreSearch } from "./useCentreSearch";
 
 const ROW_STEP_MS = 30;
 
-const HEADER_ICONS: Record<string, IconName> = { Members: "users", Events: "calendar", Formation: "book-open" };
+const HEADER_ICONS: Record<SearchGroup, IconName> = { members: "users", events: "calendar", formation: "book-open" };
 
-function GroupHeader({ title }: { title: string }) {
+function GroupHeader({ group, title }: { group: SearchGroup; title: string }) {
   const c = useColors();
   return (
     <View style={styles.groupHeader} accessibilityRole="header">
-      <Icon name={HEADER_ICONS[title] ?? "search"} size={16} color={c.accent} />
+      <Icon name={HEADER_ICONS[group]} size={16} color={c.accent} />
       <Text style={[styles.groupTitle, { color: c.textMuted }]}>{title}</Text>
     </View>
   );
@@ -76,7 +76,7 @@ export function SearchScreen() {
   const renderRow = (row: SearchRow) => {
     switch (row.kind) {
       case "header":
-        return <GroupHeader title={row.title} />;
+        return <GroupHeader group={row.group} title={row.title} />;
       case "member":
         return <MemberRow member={row.member} onPress={() => open(row)} />;
       case "event":

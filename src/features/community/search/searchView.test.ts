@@ -19,6 +19,17 @@ describe("search results", () => {
     expect(rows.map(resultPath)).toEqual([null, "/members/1", "/members/2", null, "/library/8"]);
   });
 
+  it("names the groups and counts the results in Kiswahili when it is active", () => {
+    i18n.activate("sw");
+    try {
+      const headers = searchRows({ ...RESULTS, events: [{ id: 3, title: "Recollection", starts_at: "2025-03-05T09:00:00Z" }] }).filter((r) => r.kind === "header");
+      expect(headers.map((r) => r.title)).toEqual(["Wanachama", "Matukio", "Malezi"]);
+      expect([1, 4].map(resultCountText)).toEqual(["Tokeo 1", "Matokeo 4"]);
+    } finally {
+      i18n.activate("en");
+    }
+  });
+
   it("has no rows without results", () => {
     expect(searchRows(null)).toEqual([]);
     expect(resultTotal(null)).toBe(0);
@@ -48,9 +59,9 @@ describe("search results", () => {
 
 describe("an event result's line", () => {
   it.each([
-    [{ starts_at: "2025-03-05T12:00:00Z", location: "Westlands Study Centre" }, "Mar 5 · Westlands Study Centre"],
-    [{ starts_at: "2025-12-24T12:00:00Z", location: "" }, "Dec 24"],
-    [{ starts_at: "2025-12-24T12:00:00Z", location: null }, "Dec 24"],
+    [{ starts_at: "2025-03-05T12:00:00Z", location: "Westlands Study Centre" }, "5 Mar 2025 · Westlands Study Centre"],
+    [{ starts_at: "2025-12-24T12:00:00Z", location: "" }, "24 Dec 2025"],
+    [{ starts_at: "2025-12-24T12:00:00Z", location: null }, "24 Dec 2025"],
     [{ starts_at: "not a date", location: "Hall" }, "Hall"],
     [{ location: "Hall" }, "Hall"],
     [{}, ""],
@@ -61,7 +72,7 @@ describe("an event result's line", () => {
   it("writes the date in Kiswahili when Kiswahili is active", () => {
     i18n.activate("sw");
     try {
-      expect(eventResultLine({ starts_at: "2025-03-05T12:00:00Z", location: "Hall" })).toBe("5 Mac · Hall");
+      expect(eventResultLine({ starts_at: "2025-03-05T12:00:00Z", location: "Hall" })).toBe("5 Mac 2025 · Hall");
     } finally {
       i18n.activate("en");
     }

@@ -1,5 +1,5 @@
 import { useLingui } from "@lingui/react/macro";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -7,6 +7,7 @@ import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, Text, Toggl
 import type { Prayer, PrayerStep } from "@/domain/prayers";
 
 import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
+import { englishSteps } from "./stepText";
 import { StepView } from "./StepView";
 import { keepScreenAwake } from "./timerSignals";
 
@@ -22,6 +23,8 @@ export type PrayerFlowProps = {
 const INITIAL_STEPS = 20;
 const WINDOW_SCREENS = 5;
 const SIDE = 40;
+
+const NO_STEPS: readonly PrayerStep[] = [];
 
 export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted = false }: PrayerFlowProps) {
   const { t } = useLingui();
@@ -52,9 +55,15 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
   const inLatin = showsLatin(prayer, latin);
   // The steps are drawn again when the language changes, as when Latin is switched.
   const language = useLanguageCode();
+  const variantId = prayer ? currentVariantId(prayer, seenOpenKey === openKey ? chosenVariant : null) : null;
+  const steps = prayer ? stepsFor(prayer, variantId) : NO_STEPS;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the language changes what each step is drawn in
+  const english = useMemo(() => englishSteps(steps, inLatin), [steps, inLatin, language]);
   const renderStep = useCallback<ListRenderItem<PrayerStep>>(
-    ({ item }) => <StepView key={language} step={item} latin={inLatin} fullHailMary={fullHailMary} prayerId={prayerId} />,
-    [inLatin, fullHailMary, prayerId, language],
+    ({ item, index }) => (
+      <StepView key={language} step={item} english={english[index]} latin={inLatin} fullHailMary={fullHailMary} prayerId={prayerId} />
+    ),
+    [inLatin, fullHailMary, prayerId, language, english],
   );
 
   // The browser's back closes the flow first, as the phone's back button does.
@@ -62,8 +71,6 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
 
   if (!prayer) return null;
 
-  const variantId = currentVariantId(prayer, seenOpenKey === openKey ? chosenVariant : null);
-  const steps = stepsFor(prayer, variantId);
   const showToggles = prayer.hasLatin || prayer.hasHailMary;
 
   const close = () => {
@@ -160,7 +167,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
           ]}
         >
           <Button
-            title={isCompleted ? t`Undo` : t`Done`}
+            title={isCompleted ? t({ message: "Undo", context: "norm", comment: "Beside Done: the norm is not done after all" }) : t`Done`}
             icon="check"
             variant={isCompleted ? "secondary" : "primary"}
             onPress={finish}

@@ -5,11 +5,13 @@ import { radius, spacing, typeScale, useColors } from "@/core";
 import type { PrayerStep } from "@/domain/prayers";
 
 import { PrayerTimer } from "./PrayerTimer";
-import { hailMaryText, repetitionMark, rolePrefix, stepText, timerLabel } from "./stepText";
+import { hailMaryText, lineView, repetitionMark, stepText, timerLabel } from "./stepText";
 import type { Ticker } from "./timerRules";
 
 export type StepViewProps = {
   step: PrayerStep;
+  /** Drawn in English while another language is active (see `englishSteps`). */
+  english?: boolean;
   latin: boolean;
   fullHailMary: boolean;
   /** Names the stored timer duration of a "timer" step. */
@@ -20,15 +22,15 @@ export type StepViewProps = {
 /** Marks every drawn step so the list's virtualisation can be measured. */
 export const STEP_TEST_ID = "prayer-step";
 
-export const StepView = memo(function StepView({ step, latin, fullHailMary, prayerId, ticker }: StepViewProps) {
+export const StepView = memo(function StepView({ step, english = false, latin, fullHailMary, prayerId, ticker }: StepViewProps) {
   const c = useColors();
   switch (step.kind) {
     case "line": {
-      const role = rolePrefix(step.role);
+      const { mark, text } = lineView(step, english, latin);
       return (
         <View testID={STEP_TEST_ID} style={styles.line}>
-          {role !== null && <Text style={[styles.role, { color: c.accentText }]}>{role}</Text>}
-          <Text style={[styles.body, styles.lineText, { color: c.text }]}>{stepText(step, latin)}</Text>
+          {mark !== null && <Text style={[styles.role, { color: c.accentText }]}>{mark}</Text>}
+          <Text style={[styles.body, styles.lineText, { color: c.text }]}>{text}</Text>
         </View>
       );
     }
@@ -36,7 +38,7 @@ export const StepView = memo(function StepView({ step, latin, fullHailMary, pray
       return (
         <View testID={STEP_TEST_ID} style={styles.headingBox}>
           <Text accessibilityRole="header" style={[styles.heading, { color: c.highlightText }]}>
-            {stepText(step, latin)}
+            {english ? step.en : stepText(step, latin)}
           </Text>
         </View>
       );

@@ -63,7 +63,7 @@ const button = (name: string) => screen.getByRole("button", { name });
 describe("HomeScreen", () => {
   it("greets by first name for the hour, under the date in capitals", () => {
     show(DASHBOARD);
-    expect(screen.getByText("TUESDAY, MARCH 4")).toBeOnTheScreen();
+    expect(screen.getByText("TUESDAY, 4 MARCH 2025")).toBeOnTheScreen();
     expect(screen.getByText("Good evening,")).toBeOnTheScreen();
     expect(screen.getByText("Wanjiru")).toBeOnTheScreen();
     expect(screen.getByText("A good moment for the examination")).toBeOnTheScreen();

@@ -282,6 +282,38 @@ describe("NormsScreen", () => {
     expect(await screen.findByText("0 / 10")).toBeOnTheScreen();
   });
 
+  it("keeps an open prayer through a new day, Latin and the full Hail Mary on, and shows the new day when it closes", async () => {
+    let now = new Date(Date.UTC(2025, 2, 6, 23, 59));
+    const queryClient = createTestQueryClient();
+    service.on("GET", `/centres/${CENTRE}/norms?date=2025-03-06`, dayWith(["mass"]));
+    service.on("GET", `/centres/${CENTRE}/norms?date=2025-03-07`, { data: {}, streak: 3 });
+    const listeners: ((s: string) => void)[] = [];
+    jest.spyOn(AppState, "addEventListener").mockImplementation((_, l) => {
+      listeners.push(l as (s: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { user } = inStack(() => now, { queryClient });
+    expect(await screen.findByText("1 / 10")).toBeOnTheScreen();
+    await user.press(screen.getByRole("button", { name: /^Pray .*Rosary/ }));
+    const chip = (name: string) => screen.getByRole("button", { name });
+    await user.press(chip("Latin"));
+    await user.press(chip("Show Hail Mary"));
+
+    now = new Date(Date.UTC(2025, 2, 7, 0, 1));
+    await act(async () => listeners.forEach((l) => l("active")));
+    // The new day is fetched meanwhile, and the flow is not torn down.
+    await waitFor(() => expect(service.requests.some((r) => r.path.endsWith("date=2025-03-07"))).toBe(true));
+    expect(screen.queryByTestId("norms-loading")).toBeNull();
+    expect(chip("Latin")).toBeSelected();
+    expect(chip("Show Hail Mary")).toBeSelected();
+    expect(screen.getByText("1 / 10")).toBeOnTheScreen();
+
+    await user.press(screen.getByRole("button", { name: "Close" }));
+    expect(await screen.findByText("0 / 10")).toBeOnTheScreen();
+    await user.press(screen.getByRole("button", { name: /^Pray .*Rosary/ }));
+    expect(chip("Latin")).toBeSelected();
+  });
+
   it("keeps its day while in view past midnight, and moves to the new UTC day on focus or foreground", async () => {
     let now = new Date(Date.UTC(2025, 2, 6, 23, 59));
     const queryClient = createTestQueryClient();

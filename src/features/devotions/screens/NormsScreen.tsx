@@ -40,10 +40,8 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
   // Fixed while the screen is in view, so one left open past midnight keeps its day; the tab
   // stays mounted, so coming back into view or to the foreground moves it to the new day.
   const [screenDate, setScreenDate] = useState(clock);
-  const dayKey = normsDayKey(screenDate);
-  // Built at every draw: its labels follow the active language.
-  const sections = normSections(screenDate);
-  const catchUp = useCallback(() => setScreenDate((current) => nextScreenDate(current, clock())), [clock]);
+  const [backAt, setBackAt] = useState(() => screenDate);
+  const catchUp = useCallback(() => setBackAt(clock()), [clock]);
   useFocusEffect(catchUp);
   useEffect(() => {
     const sub = AppState.addEventListener("change", (state) => {
@@ -52,7 +50,17 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
     return () => sub.remove();
   }, [catchUp]);
 
+  const [selected, setSelected] = useState<Selected | null>(null);
+  // An open prayer keeps its day: its flow (timer, Latin, the full Hail Mary) is not torn down
+  // under the member, and the new day shows when it closes, already fetched meanwhile.
+  const comingDate = nextScreenDate(screenDate, backAt);
+  if (comingDate !== screenDate && selected === null) setScreenDate(comingDate);
+  const dayKey = normsDayKey(screenDate);
+  // Built at every draw: its labels follow the active language.
+  const sections = normSections(screenDate);
+
   const { data: day, isLoading, refetch } = useNorms(dayKey);
+  useNorms(normsDayKey(comingDate));
   const centre = useActiveCentre();
   // A "Done" pressed on a reminder marks the day stale; the tab shows it on return.
   useRefetchOnFocus([centre === null ? null : queryKeys.norms(centre, dayKey)]);
@@ -61,7 +69,6 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
   const progress = dayProgress(day);
   const streakText = streakBadgeText(progress.streak);
 
-  const [selected, setSelected] = useState<Selected | null>(null);
   // Leaving the screen (the browser's back, an opened notification) takes the prayer with it:
   // left open it would stay over the next screen and mark this screen's norm from there.
   useFocusEffect(useCallback(() => () => setSelected(null), [setSelected]));
@@ -126,70 +133,69 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
     setSelected({ key: row.key, prayer: row.prayer });
   }
 
-  if (isLoading) {
-    return (
-      <Screen scroll>
-        <View testID="norms-loading" style={styles.loading}>
-          <SkeletonStat />
-          <SkeletonList count={6} />
-        </View>
-      </Screen>
-    );
-  }
-
   let order = 0;
 
+  // The flow stays mounted while a day loads, so Latin and the full Hail Mary last as long as the screen.
   return (
     <>
-      <Screen scroll onRefresh={() => void refetch()} contentStyle={styles.content}>
-        <FadeIn order={order++}>
-          <View style={[styles.progressCard, { backgroundColor: c.surface, borderColor: c.border }]}>
-            <View style={styles.progressTop}>
-              <View>
-                <Text accessibilityLabel={normsCountText(progress.done, progress.total)} style={[styles.count, { color: c.text }]}>
-                  <Text style={styles.countBig}>{progress.done}</Text>
-                  <Text style={[styles.countTotal, { color: c.textMuted }]}>{` / ${progress.total}`}</Text>
-                </Text>
-                <Text style={[styles.caption, { color: c.textMuted }]}>{t`completed today`}</Text>
-              </View>
-              {streakText !== null && (
-                <View
-                  accessibilityLabel={t`Streak ${streakText}`}
-                  style={[styles.streak, { backgroundColor: c.highlightWash }]}
-                >
-                  <Icon name="zap" size={14} color={c.highlightText} />
-                  <Text style={[styles.streakText, { color: c.highlightText }]}>{streakText}</Text>
-                </View>
-              )}
-            </View>
-            <View style={styles.bar}>
-              <ProgressBar percent={progress.barPercent} label={t`Norms done today`} />
-            </View>
+      {isLoading ? (
+        <Screen scroll>
+          <View testID="norms-loading" style={styles.loading}>
+            <SkeletonStat />
+            <SkeletonList count={6} />
           </View>
-        </FadeIn>
-
-        {sections.map((section) => (
-          <FadeIn key={section.time} order={order++} style={styles.section}>
-            <View style={styles.sectionHead}>
-              <Icon name={section.icon} size={16} color={c.accent} />
-              <SectionLabel>{section.heading}</SectionLabel>
-            </View>
-            <View style={[styles.group, { backgroundColor: c.surface, borderColor: c.border }]}>
-              {section.rows.map((row, index) => (
-                <NormRow
-                  key={row.key}
-                  row={row}
-                  done={isNormDone(day, row.key)}
-                  disabled={busy}
-                  first={index === 0}
-                  onCheck={() => onCheck(row.key)}
-                  onBody={() => onBody(row)}
-                />
-              ))}
+        </Screen>
+      ) : (
+        <Screen scroll onRefresh={() => void refetch()} contentStyle={styles.content}>
+          <FadeIn order={order++}>
+            <View style={[styles.progressCard, { backgroundColor: c.surface, borderColor: c.border }]}>
+              <View style={styles.progressTop}>
+                <View>
+                  <Text accessibilityLabel={normsCountText(progress.done, progress.total)} style={[styles.count, { color: c.text }]}>
+                    <Text style={styles.countBig}>{progress.done}</Text>
+                    <Text style={[styles.countTotal, { color: c.textMuted }]}>{` / ${progress.total}`}</Text>
+                  </Text>
+                  <Text style={[styles.caption, { color: c.textMuted }]}>{t`completed today`}</Text>
+                </View>
+                {streakText !== null && (
+                  <View
+                    accessibilityLabel={t`Streak ${streakText}`}
+                    style={[styles.streak, { backgroundColor: c.highlightWash }]}
+                  >
+                    <Icon name="zap" size={14} color={c.highlightText} />
+                    <Text style={[styles.streakText, { color: c.highlightText }]}>{streakText}</Text>
+                  </View>
+                )}
+              </View>
+              <View style={styles.bar}>
+                <ProgressBar percent={progress.barPercent} label={t`Norms done today`} />
+              </View>
             </View>
           </FadeIn>
-        ))}
-      </Screen>
+
+          {sections.map((section) => (
+            <FadeIn key={section.time} order={order++} style={styles.section}>
+              <View style={styles.sectionHead}>
+                <Icon name={section.icon} size={16} color={c.accent} />
+                <SectionLabel>{section.heading}</SectionLabel>
+              </View>
+              <View style={[styles.group, { backgroundColor: c.surface, borderColor: c.border }]}>
+                {section.rows.map((row, index) => (
+                  <NormRow
+                    key={row.key}
+                    row={row}
+                    done={isNormDone(day, row.key)}
+                    disabled={busy}
+                    first={index === 0}
+                    onCheck={() => onCheck(row.key)}
+                    onBody={() => onBody(row)}
+                  />
+                ))}
+              </View>
+            </FadeIn>
+          ))}
+        </Screen>
+      )}
 
       <PrayerFlow
         prayer={selected?.prayer ?? null}

@@ -34,15 +34,15 @@ describe("firstName", () => {
 });
 
 describe("the header", () => {
-  it("shows the long US-English date in capitals", () => {
-    expect(dateHeaderText(at(7))).toBe("TUESDAY, MARCH 4");
-    expect(dateHeaderText(new Date(2025, 11, 25, 23, 0))).toBe("THURSDAY, DECEMBER 25");
+  it("shows the app's long date in capitals", () => {
+    expect(dateHeaderText(at(7))).toBe("TUESDAY, 4 MARCH 2025");
+    expect(dateHeaderText(new Date(2025, 11, 25, 23, 0))).toBe("THURSDAY, 25 DECEMBER 2025");
   });
 
   it("reads the injected clock once for date, greeting and name", () => {
     const clock = jest.fn(() => at(17, 30));
     expect(homeHeader(clock, "Wanjiru Kamau")).toEqual({
-      date: "TUESDAY, MARCH 4",
+      date: "TUESDAY, 4 MARCH 2025",
       greeting: "Good evening",
       nudge: "A good moment for the examination",
       name: "Wanjiru",

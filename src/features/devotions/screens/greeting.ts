@@ -1,6 +1,6 @@
 import { t } from "@lingui/core/macro";
 
-import { dateFormat, systemClock, type Clock } from "@/core";
+import { longDateText, systemClock, type Clock } from "@/core";
 
 export type Greeting = { greeting: string; nudge: string };
 
@@ -27,9 +27,9 @@ export function firstName(name: unknown): string {
   return first === "" ? t({ message: "there", comment: "Stands for the name in the greeting (Good morning, there) when the member has none" }) : first;
 }
 
-/** "TUESDAY, MARCH 4": the local date in US English (Kiswahili: "JUMANNE, 4 MACHI"), in capitals. */
+/** "TUESDAY, 4 MARCH 2025": the app's long date of the local day (Kiswahili: "JUMANNE, 4 MACHI 2025"), in capitals. */
 export function dateHeaderText(now: Date): string {
-  return dateFormat("en-US", { weekday: "long", month: "long", day: "numeric" }).format(now).toUpperCase();
+  return longDateText(now).toUpperCase();
 }
 
 export type HomeHeader = Greeting & { date: string; name: string };

@@ -1,7 +1,7 @@
 /**
  * @jest-environment <rootDir>/src/features/devotions/testing/nairobiEnvironment.js
  */
-import { normSections, normsDayKey } from "./normsDay";
+import { nextScreenDate, normSections, normsDayKey } from "./normsDay";
 
 const rosaryOf = (date: Date) => normSections(date).flatMap((s) => s.rows).find((r) => r.key === "rosary")?.prayer;
 
@@ -28,4 +28,26 @@ it("takes the Easter season from the local calendar, not the UTC day", () => {
   expect(normsDayKey(easterNight)).toBe("2025-04-19");
   const angelus = normSections(easterNight).flatMap((s) => s.rows).find((r) => r.key === "angelus");
   expect(angelus?.label).toBe("Regina Caeli");
+});
+
+describe("the screen's date on coming back, in UTC+3", () => {
+  const at = (day: number, h: number, m = 0) => new Date(Date.UTC(2025, 2, day, h, m));
+  it.each([
+    // 23:30 local Wednesday → 00:30 local Thursday: the UTC day is still Wednesday, the local date moved.
+    ["past local midnight", at(5, 20, 30), at(5, 21, 30), true],
+    ["within the same local and UTC day", at(5, 22, 0), at(5, 23, 0), false],
+    // 02:30 → 03:30 local Thursday: the UTC day moves on.
+    ["past UTC midnight", at(5, 23, 30), at(6, 0, 30), true],
+    ["later the same local day", at(6, 1, 0), at(6, 18, 0), false],
+  ])("%s: moves on %p → %p: %p", (_, current, now, moves) => {
+    expect(nextScreenDate(current, now)).toBe(moves ? now : current);
+  });
+
+  it("moves the rosary to the local weekday once the local date changes, the day key still by UTC", () => {
+    const wednesdayNight = at(5, 20, 30);
+    const next = nextScreenDate(wednesdayNight, at(5, 21, 30));
+    expect(rosaryOf(wednesdayNight)?.defaultVariantId).toBe("glorious");
+    expect(rosaryOf(next)?.defaultVariantId).toBe("luminous");
+    expect(normsDayKey(next)).toBe("2025-03-05");
+  });
 });

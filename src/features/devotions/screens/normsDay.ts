@@ -12,9 +12,14 @@ export function normsDayKey(screenDate: Date): string {
   return todayUtc(screenDate);
 }
 
-/** The screen date to use when the screen comes back: a new one only once the UTC day has moved on. */
+const localDay = (date: Date): string => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+
+/**
+ * The screen date to use when the screen comes back: a new one once the UTC day (the norms'
+ * key) or the local date (the rosary's weekday, the season) has moved on.
+ */
 export function nextScreenDate(current: Date, now: Date): Date {
-  return normsDayKey(now) === normsDayKey(current) ? current : now;
+  return normsDayKey(now) === normsDayKey(current) && localDay(now) === localDay(current) ? current : now;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

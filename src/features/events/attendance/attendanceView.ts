@@ -16,7 +16,8 @@ export const syncedText = (n: number) => {
 /** n counts the marks the centre now holds (new and already there); k those it refused. */
 export const syncedWithRejectedText = (n: number, k: number) => {
   const synced = syncedText(n);
-  return k > 0 ? t`${synced} ${k} could not be recorded.` : synced;
+  if (k <= 0) return synced;
+  return plural(k, { one: `${synced} # could not be recorded.`, other: `${synced} # could not be recorded.` });
 };
 export const alreadyPresentText = (name: string) => t`${name} is already marked present`;
 export const markRefusedText = (name: string, message: string) =>

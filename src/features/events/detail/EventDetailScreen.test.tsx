@@ -201,14 +201,35 @@ describe("EventDetailScreen", () => {
     expect(service.requests.find((r) => r.method === "POST")?.body).toEqual({ status: "attending" });
   });
 
-  it("follows a full event's waitlist answer instead of claiming a place", async () => {
-    const { user } = showWithReplies(makeEvent({ waitlist_count: 2 }), "waitlisted");
-    await user.press(await screen.findByRole("button", { name: "Going" }));
+  it("says a full event's Going joins the waitlist, then shows the waitlist card under the replies", async () => {
+    const { user } = showWithReplies(makeEvent({ waitlist_count: 2, capacity: 2, rsvp_count: 2 }), "waitlisted");
+    // The page's texts in the order drawn.
+    const at = (text: string) =>
+      screen.root
+        .findAll((n) => String(n.type) === "Text")
+        .map((n) => [n.props.children].flat().join(""))
+        .indexOf(text);
+    await screen.findByRole("button", { name: "Going" });
+    expect(at("Full — you'll join the waitlist")).toBeGreaterThan(at("YOUR RESPONSE"));
+    expect(at("Full — you'll join the waitlist")).toBeLessThan(at("Going"));
+    await user.press(button("Going"));
     await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(["You're on the waitlist"]));
     expect(button("Going")).not.toBeSelected();
-    expect(screen.getByText("You're on the waitlist")).toBeOnTheScreen();
     expect(screen.getByText("You'll be notified if a spot opens up")).toBeOnTheScreen();
     expect(button("Remove response")).toBeOnTheScreen();
+    expect(screen.queryByText("Full — you'll join the waitlist")).toBeNull();
+    expect(at("You're on the waitlist")).toBeGreaterThan(at("Remove response"));
+    expect(at("You're on the waitlist")).toBeLessThan(at("EVENT PAYMENT"));
+  });
+
+  it.each([
+    ["places left", { capacity: 3, rsvp_count: 2 }],
+    ["no capacity", { capacity: null, rsvp_count: 9 }],
+    ["a place already held", { capacity: 2, rsvp_count: 2, user_rsvp: { status: "attending", payment_status: null } }],
+  ])("says nothing of the waitlist with %s", async (_, extra) => {
+    show(makeEvent(extra));
+    await screen.findByRole("button", { name: "Going" });
+    expect(screen.queryByText("Full — you'll join the waitlist")).toBeNull();
   });
 
   it("keeps a reply the centre cannot be reached for, and undoes a refused one by fetching the event again", async () => {
@@ -315,7 +336,7 @@ describe("EventDetailScreen", () => {
     await user.press(button("WhatsApp"));
     const url = new URL(openURL.mock.calls[0][0] as string);
     expect(`${url.origin}${url.pathname}`).toBe("https://wa.me/");
-    expect(url.searchParams.get("text")).toMatch(/^Hey! You're invited to \*Day of recollection\* \(\w{3}, \w{3} \d+ at \d+:\d\d [AP]M\)\. Check it out: http:\/\/127\.0\.0\.1:8081\/event\/3$/);
+    expect(url.searchParams.get("text")).toMatch(/^Hey! You're invited to \*Day of recollection\* \(\d+ \w{3} \d{4} at \d+:\d\d [AP]M\)\. Check it out: http:\/\/127\.0\.0\.1:8081\/event\/3$/);
     await user.press(button("Add to calendar"));
     expect(offerCalendarFile).toHaveBeenCalledWith(
       expect.objectContaining({ fileName: "day-of-recollection.ics", contents: expect.stringContaining("SUMMARY:Day of recollection") }),

@@ -76,13 +76,14 @@ function EventDetail({ event, media, now }: { event: Event; media: EventMedia | 
       <PeopleSection event={event} />
       <AboutSection event={event} />
       {!ended && <ResponseSection event={event} />}
+      {/* Under the replies: a "Going" on a full event ends here, and the member sees it at once. */}
+      <WaitlistSection event={event} />
       <PaymentSection event={event} ended={ended} />
       <AttendingSection event={event} />
       <AttendanceCard event={event} />
       <ShareSection event={event} />
       <AttachmentsSection event={event} />
       <AfterEventSection media={media} shown={ended && hasMedia(media)} />
-      <WaitlistSection event={event} />
     </>
   );
 }

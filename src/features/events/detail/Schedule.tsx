@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { spacing, typeScale, useColors } from "@/core";
 
-import type { ScheduleGroup } from "./eventDetailView";
+import { scheduleTime, type ScheduleGroup } from "./eventDetailView";
 
 /** Draws grouped schedule items: a day header where the group has one, then time and activity rows. */
 export function renderSchedule(groups: readonly ScheduleGroup[]) {
@@ -20,7 +20,7 @@ function ScheduleDay({ group, first }: { group: ScheduleGroup; first: boolean })
       )}
       {group.items.map((item, i) => (
         <View key={i} style={styles.row}>
-          <Text style={[styles.time, { color: c.textMuted }]}>{item.time}</Text>
+          <Text style={[styles.time, { color: c.textMuted }]}>{scheduleTime(item.time)}</Text>
           <Text style={[styles.activity, { color: c.text }]}>{item.activity}</Text>
         </View>
       ))}
@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
   nextDay: { marginTop: spacing.md },
   day: { ...typeScale.label, fontWeight: "700", marginBottom: spacing.xs },
   row: { flexDirection: "row", gap: spacing.md, paddingVertical: spacing.xs + 2 },
-  time: { width: 52, ...typeScale.bodySmall, fontWeight: "600", fontVariant: ["tabular-nums"] },
+  time: { minWidth: 64, ...typeScale.bodySmall, fontWeight: "600", fontVariant: ["tabular-nums"] },
   activity: { flex: 1, ...typeScale.bodySmall},
 });

@@ -20,6 +20,7 @@ import {
   recordingTarget,
   replyToast,
   safeWebUrl,
+  scheduleTime,
   shareLinkMessage,
   timeRange,
   waitlistView,
@@ -47,7 +48,7 @@ describe("dates", () => {
   const start = new Date(2025, 2, 1, 15, 0).toISOString();
   const end = new Date(2025, 2, 1, 17, 0).toISOString();
   it("writes the long date and the time range", () => {
-    expect(longDate(start)).toBe("Saturday, March 1, 2025");
+    expect(longDate(start)).toBe("Saturday, 1 March 2025");
     expect(timeRange(start, end)).toBe("3:00 PM - 5:00 PM");
     expect(timeRange(start, null)).toBe("3:00 PM");
     expect(longDate(undefined)).toBe("");
@@ -55,12 +56,12 @@ describe("dates", () => {
 
   const at = (y: number, m: number, d: number, h = 18) => new Date(y, m - 1, d, h).toISOString();
   it.each([
-    ["same day", at(2025, 3, 1, 15), at(2025, 3, 1, 17), "Saturday, March 1, 2025"],
-    ["no end", at(2025, 3, 1), null, "Saturday, March 1, 2025"],
-    ["unreadable end", at(2025, 3, 1), "later", "Saturday, March 1, 2025"],
-    ["end before start", at(2025, 3, 1), at(2025, 2, 27), "Saturday, March 1, 2025"],
-    ["days of one year", at(2027, 1, 6), at(2027, 1, 8, 16), "Wednesday, January 6 – Friday, January 8, 2027"],
-    ["across the year", at(2026, 12, 31), at(2027, 1, 2), "Thursday, December 31, 2026 – Saturday, January 2, 2027"],
+    ["same day", at(2025, 3, 1, 15), at(2025, 3, 1, 17), "Saturday, 1 March 2025"],
+    ["no end", at(2025, 3, 1), null, "Saturday, 1 March 2025"],
+    ["unreadable end", at(2025, 3, 1), "later", "Saturday, 1 March 2025"],
+    ["end before start", at(2025, 3, 1), at(2025, 2, 27), "Saturday, 1 March 2025"],
+    ["days of one year", at(2027, 1, 6), at(2027, 1, 8, 16), "Wednesday, 6 January – Friday, 8 January 2027"],
+    ["across the year", at(2026, 12, 31), at(2027, 1, 2), "Thursday, 31 December 2026 – Saturday, 2 January 2027"],
   ])("DATE over %s", (_, start, end, text) => {
     expect(longDate(start, end)).toBe(text);
   });
@@ -99,6 +100,20 @@ describe("directionsUrl", () => {
   });
 });
 
+describe("schedule times", () => {
+  it.each([
+    ["09:00", "9:00 AM"],
+    ["9:05", "9:05 AM"],
+    ["13:30", "1:30 PM"],
+    ["00:15", "12:15 AM"],
+    ["After Mass", "After Mass"],
+    ["25:00", "25:00"],
+    ["", ""],
+  ])("%p → %p", (text, shown) => {
+    expect(scheduleTime(text)).toBe(shown);
+  });
+});
+
 describe("sharing", () => {
   const link = eventLink("https://site.example", "7");
   const event = { title: "Day of recollection", starts_at: new Date(2025, 2, 1, 15, 0).toISOString(), location: "Centre hall" };
@@ -110,10 +125,10 @@ describe("sharing", () => {
 
   it("writes the WhatsApp invitation, with and without a place", () => {
     expect(whatsappMessage(event, link)).toBe(
-      "Hey! You're invited to *Day of recollection* (Sat, Mar 1 at 3:00 PM) at Centre hall. Check it out: https://site.example/event/7",
+      "Hey! You're invited to *Day of recollection* (1 Mar 2025 at 3:00 PM) at Centre hall. Check it out: https://site.example/event/7",
     );
     expect(whatsappMessage({ ...event, location: null }, link)).toBe(
-      "Hey! You're invited to *Day of recollection* (Sat, Mar 1 at 3:00 PM). Check it out: https://site.example/event/7",
+      "Hey! You're invited to *Day of recollection* (1 Mar 2025 at 3:00 PM). Check it out: https://site.example/event/7",
     );
   });
 

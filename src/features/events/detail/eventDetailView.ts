@@ -1,7 +1,7 @@
 import { plural, t } from "@lingui/core/macro";
 
 import type { Event, EventAttachment, EventMedia, EventRecording, Rsvp, RsvpStatus, ScheduleItem } from "@/data";
-import { byteSizeText, clockTime, DEFAULT_LOCALE, formatDate } from "@/core";
+import { byteSizeText, CALENDAR_ZONE, longDateText, longDayText, shortDateText, timeText } from "@/core";
 import { formatMajorUnits, hasFee, nonEmptyText, parseDate } from "@/shared";
 
 // --- derived from the event ------------------------------------------------------------------
@@ -15,6 +15,19 @@ export function isPast(event: Pick<Event, "starts_at" | "ends_at">, now: number 
 export function myStatus(event: Pick<Event, "user_rsvp">): RsvpStatus | null {
   const status = event.user_rsvp?.status;
   return typeof status === "string" && status !== "" ? status : null;
+}
+
+/**
+ * "Going" would put the member on the waitlist: every place is taken and they hold none, nor
+ * wait for one. Counted as the service counts places (`rsvp_count`), else by the attending replies.
+ */
+export function joinsWaitlist(event: Pick<Event, "capacity" | "rsvp_count" | "rsvps" | "user_rsvp">): boolean {
+  const capacity = event.capacity;
+  if (typeof capacity !== "number" || !Number.isFinite(capacity) || capacity <= 0) return false;
+  const mine = myStatus(event);
+  if (mine === "attending" || mine === "waitlisted") return false;
+  const taken = typeof event.rsvp_count === "number" && Number.isFinite(event.rsvp_count) ? event.rsvp_count : attendingReplies(event).length;
+  return taken >= capacity;
 }
 
 export function attendingReplies(event: Pick<Event, "rsvps">): Rsvp[] {
@@ -31,38 +44,44 @@ export function hasMedia(media: Partial<EventMedia> | undefined): boolean {
 
 // --- dates ---------------------------------------------------------------------------------
 
-/** "Saturday, March 1, 2025". */
-const LONG_DATE = { weekday: "long", month: "long", day: "numeric", year: "numeric" } as const;
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /**
  * The DATE line: one long date, or two joined by an en dash when the event ends on another day
- * ("Wednesday, January 6 – Friday, January 8, 2027"); the start drops its year when both share it.
+ * ("Wednesday, 6 January – Friday, 8 January 2027"); the start drops its year when both share it.
  * Built from two formatted dates: the phones' engine has no `formatRange`.
  */
-export function longDate(startsAt: unknown, endsAt?: unknown, locale: string = DEFAULT_LOCALE): string {
+export function longDate(startsAt: unknown, endsAt?: unknown): string {
   const start = parseDate(startsAt);
   if (!start) return "";
   const end = parseDate(endsAt);
-  const last = formatDate(start, LONG_DATE, locale);
-  if (!end || end.getTime() <= start.getTime() || sameDay(start, end)) return last;
-  const { year: _year, ...withoutYear } = LONG_DATE;
-  const first = formatDate(start, start.getFullYear() === end.getFullYear() ? withoutYear : LONG_DATE, locale);
-  return `${first} – ${formatDate(end, LONG_DATE, locale)}`;
+  if (!end || end.getTime() <= start.getTime() || sameDay(start, end)) return longDateText(start);
+  const first = start.getFullYear() === end.getFullYear() ? longDayText(start) : longDateText(start);
+  return `${first} – ${longDateText(end)}`;
 }
 
 export function timeRange(startsAt: unknown, endsAt: unknown): string {
   const start = parseDate(startsAt);
   if (!start) return "";
   const end = parseDate(endsAt);
-  return end ? `${clockTime(start)} - ${clockTime(end)}` : clockTime(start);
+  return end ? `${timeText(start)} - ${timeText(end)}` : timeText(start);
 }
 
-/** "Sat, Mar 1". */
-export function shortDay(startsAt: unknown, locale: string = DEFAULT_LOCALE): string {
+const CLOCK_TEXT = /^([01]?\d|2[0-3]):([0-5]\d)$/;
+
+/** A schedule's "09:00" as the app writes times ("9:00 AM"); any other text is shown as it came. */
+export function scheduleTime(text: unknown): string {
+  if (typeof text !== "string") return "";
+  const match = CLOCK_TEXT.exec(text.trim());
+  if (!match) return text;
+  return timeText(new Date(Date.UTC(2000, 0, 1, Number(match[1]), Number(match[2]))), CALENDAR_ZONE);
+}
+
+/** "1 Mar 2025", the app's short date. */
+export function shortDay(startsAt: unknown): string {
   const date = parseDate(startsAt);
-  return date ? formatDate(date, { weekday: "short", month: "short", day: "numeric" }, locale) : "";
+  return date ? shortDateText(date) : "";
 }
 
 // --- badges and texts ----------------------------------------------------------------------
@@ -201,7 +220,7 @@ export function shareLinkMessage(title: string, link: string): string {
 
 export function whatsappMessage(event: Pick<Event, "title" | "starts_at" | "location">, link: string): string {
   const start = parseDate(event.starts_at);
-  const time = start ? clockTime(start) : "";
+  const time = start ? timeText(start) : "";
   const location = nonEmptyText(event.location);
   const title = event.title;
   const day = shortDay(event.starts_at);

@@ -57,6 +57,21 @@ describe("EventsScreen", () => {
     expect(view.getPathname()).toBe("/events/2");
   });
 
+  it("shows the member's own reply from the list's answer, with no request per event", async () => {
+    service.on("GET", "/centres/7/events?upcoming=true&page=1", page(1, 1, [
+      { ...event(1, "Circle on prayer"), user_rsvp: { status: "attending", payment_status: null } },
+      { ...event(2, "Retreat weekend"), user_rsvp: { status: "attending", payment_status: "paid" } },
+      { ...event(3, "Talk on work"), user_rsvp: { status: "waitlisted", payment_status: null } },
+      { ...event(4, "Recollection"), user_rsvp: { status: "attending", payment_status: "pending" } },
+      { ...event(5, "Get together"), user_rsvp: null },
+    ]));
+    show();
+    expect(await screen.findByText("Circle on prayer")).toBeOnTheScreen();
+    for (const badge of ["Going", "Paid", "Waitlisted", "Payment pending"]) expect(screen.getByText(badge)).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: /Talk on work/ })).toHaveAccessibleName(/Waitlisted/);
+    expect(service.sent()).toEqual(["GET /centres/7/events?upcoming=true&page=1"]);
+  });
+
   it("shows the skeleton with the chosen pill on a first load, and cached cards at once on the way back", async () => {
     service.on("GET", "/centres/7/events?upcoming=true&page=1", page(1, 1, [event(1, "Circle on prayer")]));
     service.on("GET", "/centres/7/events?past=true&page=1", page(1, 1, [event(9, "Last year's retreat")]));

@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
     gap: spacing.sm,
   },
-  counts: { flex: 1, flexDirection: "row", alignItems: "center", gap: spacing.md, minHeight: 36 },
+  // The counts wrap rather than cut: "Wanaofuata: 7" puts its number last.
+  counts: { flex: 1, flexDirection: "row", flexWrap: "wrap", alignItems: "center", columnGap: spacing.md, rowGap: spacing.xs, minHeight: 36 },
   count: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   countText: { ...typeScale.label},
   follow: {

@@ -65,8 +65,8 @@ describe("video thumbnails", () => {
 describe("dates", () => {
   it("reads the date in the device's zone, short on cards and full in the viewer", () => {
     const local = new Date(2025, 2, 5, 9, 30).toISOString();
-    expect(cardDate(local)).toBe("Mar 5");
-    expect(fullDate(local)).toBe("March 5, 2025");
+    expect(cardDate(local)).toBe("5 Mar 2025");
+    expect(fullDate(local)).toBe("Wednesday, 5 March 2025");
   });
 
   it.each([null, undefined, "", "not a date"])("shows nothing for %p", (text) => {

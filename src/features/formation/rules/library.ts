@@ -1,5 +1,5 @@
 import { t } from "@lingui/core/macro";
-import { type BadgeLook, DEFAULT_LOCALE, formatDate, type IconName, monthDayText } from "@/core";
+import { type BadgeLook, type IconName, longDateText, shortDateText } from "@/core";
 import type { FormationItem } from "@/data";
 import { parseVideoUrl } from "@/domain";
 
@@ -101,14 +101,14 @@ function localDate(text: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** "Mar 5", in the device's time zone; null when the date is missing or unreadable. */
-export function cardDate(text: string | null | undefined, locale: string = DEFAULT_LOCALE): string | null {
+/** "5 Mar 2025", in the device's time zone; null when the date is missing or unreadable. */
+export function cardDate(text: string | null | undefined): string | null {
   const date = localDate(text);
-  return date ? monthDayText(date, "short", locale) : null;
+  return date ? shortDateText(date) : null;
 }
 
-/** "March 5, 2025", in the device's time zone. */
-export function fullDate(text: string | null | undefined, locale: string = DEFAULT_LOCALE): string | null {
+/** "Wednesday, 5 March 2025", in the device's time zone. */
+export function fullDate(text: string | null | undefined): string | null {
   const date = localDate(text);
-  return date ? formatDate(date, { month: "long", day: "numeric", year: "numeric" }, locale) : null;
+  return date ? longDateText(date) : null;
 }

@@ -1,3 +1,5 @@
+import { i18n } from "@lingui/core";
+
 import type { FormationTrack, FormationTrackItem } from "@/data";
 
 import {
@@ -10,6 +12,7 @@ import {
   planDetailTagLabel,
   planListTagLabel,
   readingRows,
+  weekLabel,
   wholeMinutes,
 } from "./plans";
 
@@ -37,8 +40,8 @@ describe("tag labels", () => {
   it.each([
     ["numerary", "Numerary", "Numerary"],
     ["young_professional", "Young Professional", "Young Professional"],
-    ["married", "married", "Married"],
-    ["associate", "associate", "Associate"],
+    ["married", "Married", "Married"],
+    ["associate", "Associate", "Associate"],
     ["choir", "choir", "choir"],
   ])("%s is %p on the plans list and %p on the plan", (tag, list, detail) => {
     expect(planListTagLabel(tag)).toBe(list);
@@ -94,6 +97,21 @@ describe("reading list", () => {
       [1, true, "4", "📖 Reading · Week 1"],
       [3, false, "6", "🎧 Audio Talk · 0 min"],
     ]);
+  });
+
+  it.each([
+    ["Week 3", "en", "Week 3"],
+    ["Week 3", "sw", "Wiki 3"],
+    ["Week 12", "sw", "Wiki 12"],
+    ["Advent", "sw", "Advent"],
+    ["Week three", "sw", "Week three"],
+  ])("the centre's week %p reads, in %s, %p", (label, language, text) => {
+    i18n.activate(language);
+    try {
+      expect(weekLabel(label)).toBe(text);
+    } finally {
+      i18n.activate("en");
+    }
   });
 
   it.each([

@@ -39,8 +39,9 @@ const PLAN_LIST_TAG_LABELS: Readonly<Record<string, string>> = {
   },
 };
 
+/** The list's five first; another member tag by its member-tag label, so no tag key reaches the screen. */
 export function planListTagLabel(tag: string): string {
-  return labelOf(PLAN_LIST_TAG_LABELS, tag);
+  return Object.prototype.hasOwnProperty.call(PLAN_LIST_TAG_LABELS, tag) ? labelOf(PLAN_LIST_TAG_LABELS, tag) : labelOf(MEMBER_TAG_LABELS, tag);
 }
 
 export function planDetailTagLabel(tag: string): string {
@@ -79,7 +80,7 @@ export function cardCounts(track: FormationTrack): CardCounts {
   const itemsText = String(items);
   return {
     items: plural(items, { one: `${itemsText} item`, other: `${itemsText} items` }),
-    following: t({ message: `${following} following`, comment: "Members following a formation plan" }),
+    following: t({ message: `${following} following`, context: "plan count", comment: "Members following a formation plan" }),
   };
 }
 
@@ -89,10 +90,10 @@ export function detailStats(track: FormationTrack): DetailStat[] {
   const items = typeof track.items_count === "number" ? track.items_count : Array.isArray(track.items) ? track.items.length : 0;
   const stats: DetailStat[] = [
     { value: String(items), label: t({ message: "Items", comment: "Count of readings in a plan" }) },
-    { value: String(count(track.enrolled_count)), label: t({ message: "Following", comment: "Count of members following a plan" }) },
+    { value: String(count(track.enrolled_count)), label: t({ message: "Following", context: "plan count", comment: "Count of members following a plan" }) },
   ];
   const progress = progressView(track.user_progress);
-  if (progress) stats.push({ value: `${progress.completed}/${progress.total}`, label: t({ message: "Complete", comment: "Count of readings done" }) });
+  if (progress) stats.push({ value: `${progress.completed}/${progress.total}`, label: t({ message: "Complete", context: "plan count", comment: "Count of readings done" }) });
   return stats;
 }
 
@@ -130,6 +131,14 @@ export type ReadingRow = {
   meta: string;
 };
 
+const WEEK_LABEL = /^Week (\d{1,3})$/;
+
+/** The centre writes "Week 3"; that one is said in the member's language, any other label as sent. */
+export function weekLabel(label: string): string {
+  const week = WEEK_LABEL.exec(label)?.[1];
+  return week === undefined ? label : t({ message: `Week ${week}`, comment: "A reading's week in a formation plan" });
+}
+
 export function readingRows(items: readonly FormationTrackItem[] | null | undefined): ReadingRow[] {
   const rows: ReadingRow[] = [];
   (Array.isArray(items) ? items : []).forEach((entry, index) => {
@@ -137,7 +146,7 @@ export function readingRows(items: readonly FormationTrackItem[] | null | undefi
     if (!item || typeof item !== "object") return;
     const type = typeof item.content_type === "string" ? item.content_type : "";
     let meta = `${contentSymbol(type)} ${typeLabel(type)}`;
-    if (typeof entry.week_label === "string" && entry.week_label !== "") meta += ` · ${entry.week_label}`;
+    if (typeof entry.week_label === "string" && entry.week_label !== "") meta += ` · ${weekLabel(entry.week_label)}`;
     const minutes = wholeMinutes(item.audio_duration_seconds);
     if (minutes !== null) meta += ` · ${t({ message: `${minutes} min`, comment: "A length in minutes" })}`;
     rows.push({

@@ -51,12 +51,12 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 describe("FormationScreen", () => {
-  it("draws each plan: pace, draft, tags by the list's own table, progress only when followed, counts", () => {
+  it("draws each plan: pace, draft, tags by their labels (a member tag outside the list's five by its member-tag label), progress only when followed, counts", () => {
     show({ data: [FOUNDATIONS, VIRTUE], enrolled_track_ids: [1] });
     const first = screen.getByRole("button", { name: "Foundations" });
     expect(within(first).getByText("Weekly")).toBeOnTheScreen();
     expect(within(first).getByText("Student")).toBeOnTheScreen();
-    expect(within(first).getByText("married")).toBeOnTheScreen();
+    expect(within(first).getByText("Married")).toBeOnTheScreen();
     expect(within(first).getByText("3 of 3 readings")).toBeOnTheScreen();
     expect(within(first).getByText("Complete")).toBeOnTheScreen();
     expect(screen.getByText("5 items")).toBeOnTheScreen();

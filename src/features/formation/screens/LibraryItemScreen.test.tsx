@@ -79,7 +79,7 @@ describe("LibraryItemScreen", () => {
     expect(screen.getByRole("header", { name: "On Prayer" })).toBeOnTheScreen();
     expect(screen.getByText("Beginning again.")).toBeOnTheScreen();
     expect(screen.getByText("Fr. John")).toBeOnTheScreen();
-    expect(screen.getByText("·  March 5, 2025")).toBeOnTheScreen();
+    expect(screen.getByText("·  Wednesday, 5 March 2025")).toBeOnTheScreen();
     expect(screen.getByText("·  0 min")).toBeOnTheScreen();
     expect(screen.getByText("Virtues")).toBeOnTheScreen();
     expect(screen.getByText("Prayer is a conversation.\n\nBegin again.")).toBeOnTheScreen();

@@ -61,7 +61,7 @@ describe("LibraryScreen", () => {
     expect(within(card).getByText("Work done well becomes prayer.")).toBeOnTheScreen();
     expect(["Topic 1", "Topic 2", "Topic 3", "Topic 4"].map((t) => within(card).queryByText(t) !== null)).toEqual([true, true, true, false]);
     expect(within(card).getByText("Fr. John")).toBeOnTheScreen();
-    expect(within(card).getByText("Mar 5")).toBeOnTheScreen();
+    expect(within(card).getByText("5 Mar 2025")).toBeOnTheScreen();
     await view.user.press(card);
     expect(await screen.findByText("item page")).toBeOnTheScreen();
     expect(view.getPathname()).toBe("/library/4");

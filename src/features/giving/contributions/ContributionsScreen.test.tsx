@@ -61,9 +61,9 @@ const toastText = () => useToast.getState().message;
 it("lists the transactions with amounts, dates, receipts and badges", async () => {
   await show();
   expect(screen.getAllByText("KES 5,000").length).toBeGreaterThan(0);
-  expect(screen.getByText("05 Mar 2025 · QK7A1B2C3D")).toBeOnTheScreen();
+  expect(screen.getByText("5 Mar 2025 · QK7A1B2C3D")).toBeOnTheScreen();
   expect(screen.getByText("Lenten retreat")).toBeOnTheScreen();
-  expect(screen.getByText("06 Mar 2025")).toBeOnTheScreen();
+  expect(screen.getByText("6 Mar 2025")).toBeOnTheScreen();
   expect(screen.getByText("KES 123.45")).toBeOnTheScreen();
   for (const label of ["Confirmed", "Pending", "Failed", "Bank Transfer"]) expect(screen.getByText(label)).toBeOnTheScreen();
   expect(screen.getAllByText("M-Pesa")).toHaveLength(2);

@@ -118,17 +118,17 @@ describe("money and dates", () => {
     expect(moneyText(minor)).toBe(text);
   });
 
-  it("writes dates as two-digit day, short month and year", () => {
-    expect(transactionDateText(new Date(2025, 2, 5, 14, 0).toISOString())).toBe("05 Mar 2025");
+  it("writes dates as the app's short date", () => {
+    expect(transactionDateText(new Date(2025, 2, 5, 14, 0).toISOString())).toBe("5 Mar 2025");
     expect(transactionDateText("not a date")).toBe("not a date");
     expect(transactionDateText(undefined)).toBe("");
   });
 
   it("adds the receipt number after the date when there is one", () => {
     const created_at = new Date(2025, 2, 5, 14, 0).toISOString();
-    expect(transactionMetaText({ created_at, receipt_number: "QK7A1B2C3D" })).toBe("05 Mar 2025 · QK7A1B2C3D");
-    expect(transactionMetaText({ created_at, receipt_number: null })).toBe("05 Mar 2025");
-    expect(transactionMetaText({ created_at, receipt_number: "" })).toBe("05 Mar 2025");
+    expect(transactionMetaText({ created_at, receipt_number: "QK7A1B2C3D" })).toBe("5 Mar 2025 · QK7A1B2C3D");
+    expect(transactionMetaText({ created_at, receipt_number: null })).toBe("5 Mar 2025");
+    expect(transactionMetaText({ created_at, receipt_number: "" })).toBe("5 Mar 2025");
   });
 });
 

@@ -1,6 +1,6 @@
 import { t } from "@lingui/core/macro";
 
-import { dateFormat, numberFormat, type BadgeLook, type Tone } from "@/core";
+import { numberFormat, serviceText, shortDateText, type BadgeLook, type Tone } from "@/core";
 import type { Commitment, Contribution, ContributionFilters, InitiatePaymentVars } from "@/data";
 import { CONTRIBUTION_STATUS_LABELS, isSafaricomPhone, labelOf, PAYMENT_METHOD_LABELS } from "@/domain";
 
@@ -88,11 +88,11 @@ export function moneyText(minor: number | null | undefined): string {
   return t({ message: `KES ${amount}`, comment: "An amount in Kenyan shillings" });
 }
 
-/** "05 Mar 2025" in the device's time zone; a text that is not a date is shown as it came. */
+/** "5 Mar 2025" in the device's time zone; a text that is not a date is shown as it came. */
 export function transactionDateText(createdAt: string | null | undefined): string {
   if (typeof createdAt !== "string" || createdAt === "") return "";
   const at = new Date(createdAt);
-  return Number.isNaN(at.getTime()) ? createdAt : dateFormat("en-KE", { day: "2-digit", month: "short", year: "numeric" }).format(at);
+  return Number.isNaN(at.getTime()) ? createdAt : shortDateText(at);
 }
 
 /** The line under the amount: the date, then the receipt when there is one. */
@@ -176,5 +176,5 @@ export function contributionFilters(type: TransactionFilterType): ContributionFi
 /** The toast after a payment started: the service's own words when it sent some. */
 export function paymentSentText(answer: { message?: unknown } | null | undefined): string {
   const message = answer?.message;
-  return typeof message === "string" && message.trim() !== "" ? message : PAYMENT_SENT_TEXT();
+  return typeof message === "string" && message.trim() !== "" ? serviceText(message) : PAYMENT_SENT_TEXT();
 }

@@ -1,3 +1,5 @@
+import { i18n } from "@lingui/core";
+
 import { centreCountText, centreEmptyText, centrePlace, filterCentres } from "./centres";
 
 const centres = [
@@ -39,6 +41,20 @@ describe("count and empty texts", () => {
     ["   ", 4, 4, "4 centres found"],
   ])("search %p with %p listed of %p reads %p", (search, listed, all, text) => {
     expect(centreCountText(search, listed, all)).toBe(text);
+  });
+
+  it("counts in Kiswahili with the noun agreeing with the number", () => {
+    i18n.activate("sw");
+    try {
+      expect([centreCountText("", 0, 1), centreCountText("", 0, 4), centreCountText("ug", 1, 4), centreCountText("ug", 3, 4)]).toEqual([
+        "Kituo 1 kinapatikana",
+        "Vituo 4 vinapatikana",
+        "Kituo 1 kimepatikana",
+        "Vituo 3 vimepatikana",
+      ]);
+    } finally {
+      i18n.activate("en");
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { t } from "@lingui/core/macro";
+import { plural, t } from "@lingui/core/macro";
 import type { Id } from "@/core";
 
 export type CentreChoice = { id: Id; name: string; city?: string | null; country?: string | null };
@@ -20,10 +20,8 @@ export function filterCentres<T extends CentreChoice>(centres: readonly T[], sea
   );
 }
 
-const plural = (n: number) => (n === 1 ? "centre" : "centres");
-
 export function centreCountText(search: string, listed: number, all: number): string {
-  return search !== "" ? `${listed} ${plural(listed)} found` : `${all} ${plural(all)} available`;
+  return search !== "" ? plural(listed, { one: "# centre found", other: "# centres found" }) : plural(all, { one: "# centre available", other: "# centres available" });
 }
 
 export function centreEmptyText(search: string): string {

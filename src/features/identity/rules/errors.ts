@@ -1,5 +1,5 @@
 import { t } from "@lingui/core/macro";
-import { isApiError, serviceMessage } from "@/core";
+import { isApiError, serviceMessage, serviceText } from "@/core";
 
 export const genericError = (): string => t`Something went wrong. Please try again.`;
 
@@ -17,6 +17,7 @@ export function registrationErrorLines(error: unknown, max = 3): string[] {
   const fieldLines = Object.values(error.errors ?? {})
     .flat()
     .filter((line) => line !== "")
-    .slice(0, max);
+    .slice(0, max)
+    .map(serviceText);
   return fieldLines.length > 0 ? fieldLines : [errorText(error)];
 }

@@ -68,6 +68,13 @@ afterEach(() => stopWatching());
 const saveButton = () => screen.getByRole("button", { name: /^(Save Changes|Saving\.\.\.)$/ });
 
 describe("saving the details", () => {
+  it("shows the birthday as a short date and the feast day without a year", async () => {
+    await show();
+    expect(screen.getByText("5 Mar 1995")).toBeOnTheScreen();
+    expect(screen.getByText("8 February")).toBeOnTheScreen();
+    expect(screen.queryByText(/Feb 2000/)).toBeNull();
+  });
+
   it("holds the bio to the service's limit and counts it once most of it is used", async () => {
     const { user } = await show();
     const bio = screen.getByLabelText("BIO");

@@ -164,6 +164,7 @@ export function ProfileScreen() {
                 icon="star"
                 value={form.patron_saint_feast_day}
                 onChange={edit("patron_saint_feast_day")}
+                yearly
               />
             </View>
           </View>

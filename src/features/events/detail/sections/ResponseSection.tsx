@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Icon, radius, spacing, tapMedium, Text, toast, typeScale, useColors, withFailureReason, type IconName, type Tone } from "@/core";
 import { answeredRsvpStatus, useCancelRsvp, useEventRsvp, type Event, type RsvpChoice, type RsvpStatus } from "@/data";
 
-import { myStatus, replyToast } from "../eventDetailView";
+import { joinsWaitlist, myStatus, replyToast } from "../eventDetailView";
 import { Section } from "../parts";
 
 /** YOUR RESPONSE: the three replies and "Remove response". */
@@ -36,6 +36,7 @@ export function ResponseSection({ event }: { event: Event }) {
 
   return (
     <Section label={t`YOUR RESPONSE`}>
+      {joinsWaitlist(event) && <Text style={[styles.full, { color: c.tones.warning.text }]}>{t`Full — you'll join the waitlist`}</Text>}
       <ReplyButtons current={status} busy={rsvp.isPending} onReply={reply} />
       {status !== null && (
         <Pressable
@@ -104,6 +105,7 @@ export function ReplyButtons({
 }
 
 const styles = StyleSheet.create({
+  full: { ...typeScale.bodySmall, fontWeight: "600", marginBottom: spacing.sm },
   remove: { alignSelf: "center", marginTop: spacing.md, paddingVertical: spacing.xs },
   removeText: { ...typeScale.bodySmall, fontWeight: "600", textDecorationLine: "underline" },
   dimmed: { opacity: 0.5 },
