@@ -130,8 +130,8 @@ for (const scheme of SCHEMES) {
       await route.continue();
     });
     const row = rowOf(page.getByText("For a new job.", { exact: true }), "Pray", "Stop");
-    await row.getByRole("button", { name: "Pray for this intention, 5 praying" }).click();
-    await row.getByRole("button", { name: "Stop praying for this intention, 6 praying" }).waitFor({ timeout: 2_000 });
+    await row.getByRole("button", { name: "Pray for: For a new job., 5 praying" }).click();
+    await row.getByRole("button", { name: "Stop praying for: For a new job., 6 praying" }).waitFor({ timeout: 2_000 });
     release();
     await toast(page, "Praying for this intention").waitFor(WAIT);
     await entranceDone(page);

@@ -171,11 +171,16 @@ describe("a stack screen opened with nothing under it", () => {
     expect(router.getPathname()).toBe(parent);
   });
 
-  it("a screen opened over another keeps the navigator's own back arrow", async () => {
-    renderRouter(routes, { initialUrl: "/" });
+  it("a screen opened over another has the same Back control, leading back through the history", async () => {
+    const router = renderRouter(routes, { initialUrl: "/search" });
     await act(async () => expoRouter.push("/feed"));
     expect(headerTitles()).toContain("Centre Feed");
-    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    const [back, ...more] = shownBackButtons();
+    expect(more).toEqual([]);
+    fireEvent.press(back);
+    await act(async () => {});
+    // Where the member came from, not the screen's parent (Home).
+    expect(router.getPathname()).toBe("/search");
   });
 });
 

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { Stack } from "expo-router";
 
-import { stackScreenOptions, useColors } from "@/core";
+import { mainScreenLayout, stackScreenOptions, useColors } from "@/core";
 import { RootLayout } from "@/core/root/RootLayout";
 import { BiometricLockScreen } from "@/features/identity/screens/BiometricLockScreen";
 import { PendingApprovalScreen } from "@/features/identity/screens/PendingApprovalScreen";
@@ -10,13 +10,15 @@ import { sessionReactions } from "@/notifications/sessionReactions";
 export { ErrorBoundary } from "@/core/root";
 
 const hidden = { headerShown: false } as const;
+// Navigators of their own: their screens are the page's main part, not the group.
+const screenLayout = mainScreenLayout(["(tabs)", "(auth)", "events", "formation", "library"]);
 
 /** The root stack's entries; routes not listed here ("members/[id]", "modal") take the defaults. */
 export function RootStack() {
   const { t } = useLingui();
   const c = useColors();
   return (
-    <Stack screenOptions={stackScreenOptions(c)}>
+    <Stack screenOptions={stackScreenOptions(c)} screenLayout={screenLayout}>
       <Stack.Screen name="(tabs)" options={hidden} />
       <Stack.Screen name="(auth)" options={hidden} />
       <Stack.Screen name="events" options={hidden} />

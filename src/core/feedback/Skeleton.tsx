@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View, type DimensionValue, type StyleProp, type V
 
 import { radius } from "../theme";
 import { useColors } from "../theme/useTheme";
+import { useReducedMotion } from "./motion";
 import { USE_NATIVE_DRIVER } from "./nativeDriver";
 
 const PULSE_MS = 800;
@@ -19,8 +20,10 @@ export type SkeletonProps = {
 export function Skeleton({ width = "100%", height = 16, radius = 12, style }: SkeletonProps) {
   const c = useColors();
   const [opacity] = useState(() => new Animated.Value(0.4));
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
@@ -29,7 +32,7 @@ export function Skeleton({ width = "100%", height = 16, radius = 12, style }: Sk
     );
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [opacity, still]);
 
   return (
     <Animated.View

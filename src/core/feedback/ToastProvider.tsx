@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text } from "react-native";
 import { create } from "zustand";
 
 import { useColors } from "../theme/useTheme";
+import { useReducedMotion } from "./motion";
 import { USE_NATIVE_DRIVER } from "./nativeDriver";
 import { useToast } from "./useToast";
 
@@ -34,11 +35,19 @@ export function ToastProvider({ children, inModal = false }: { children?: ReactN
   const c = useColors();
   const [translateY] = useState(() => new Animated.Value(OFFSET));
   const [opacity] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
 
   // Keyed on the text only: the same message again keeps the banner where it is. A host that
   // was not drawn (a sheet was open) runs its entrance when it is drawn again, not while hidden.
   useEffect(() => {
     if (message === null || !drawn) return;
+    if (still) {
+      // No bounce and no fade: the notice is simply there for its time, then gone.
+      translateY.setValue(0);
+      opacity.setValue(1);
+      const timer = setTimeout(() => opacity.setValue(0), TOAST_VISIBLE_MS);
+      return () => clearTimeout(timer);
+    }
     translateY.setValue(OFFSET);
     opacity.setValue(0);
     const enter = Animated.parallel([
@@ -60,7 +69,7 @@ export function ToastProvider({ children, inModal = false }: { children?: ReactN
       enter.stop();
       leave?.stop();
     };
-  }, [message, drawn, translateY, opacity]);
+  }, [message, drawn, still, translateY, opacity]);
 
   const success = type === "success";
   return (

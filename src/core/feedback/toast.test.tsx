@@ -19,20 +19,33 @@ describe("toasts", () => {
     jest.useRealTimers();
   });
 
-  it("a second toast replaces the first at once and goes when the first one's timer runs out", () => {
+  it("a second toast waits until the first has had its full time, then has its own", () => {
     renderWithProviders(<ToastProvider />);
     act(() => toast("Saved"));
     expect(screen.getByText("✓ Saved")).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(1000));
     act(() => toast("Failed to save", "error"));
-    expect(screen.queryByText("✓ Saved")).toBeNull();
-    expect(screen.getByText("✕ Failed to save")).toBeOnTheScreen();
+    expect(screen.getByText("✓ Saved")).toBeOnTheScreen();
+    expect(screen.queryByText("✕ Failed to save")).toBeNull();
 
-    act(() => jest.advanceTimersByTime(1999));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText("✕ Failed to save")).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(2999));
     expect(screen.getByText("✕ Failed to save")).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId("toast")).toBeNull();
+  });
+
+  it("keeps at most three waiting, the newest ones, and each only once", () => {
+    act(() => toast("One"));
+    act(() => ["Two", "Three", "Two", "Four", "Five"].forEach((m) => toast(m)));
+    const seen = [useToast.getState().message];
+    for (let i = 0; i < 4; i++) {
+      act(() => jest.advanceTimersByTime(3000));
+      seen.push(useToast.getState().message);
+    }
+    expect(seen).toEqual(["One", "Three", "Four", "Five", null]);
   });
 
   it("a reset drops the clears still pending, so an earlier toast cannot empty a later one", () => {

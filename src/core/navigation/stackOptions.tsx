@@ -7,6 +7,7 @@ import { stackHeaderOptions } from "../theme/navigation";
 import { spacing, type Theme, typeScale } from "../theme";
 import { BackButton } from "../ui/BackButton";
 import { Text } from "../ui/Text";
+import { headingLevel } from "../ui/headingLevel";
 import { useGoBack } from "./useGoBack";
 
 function ParentBackButton() {
@@ -17,10 +18,19 @@ function ParentBackButton() {
   );
 }
 
+/** The same control with history under the screen: named "Back", not after the route it leads to. */
+function HistoryBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.inset}>
+      <BackButton label={i18n._(msg`Back`)} onPress={onPress} />
+    </View>
+  );
+}
+
 /** The header's title: one line as shipped; with the text size raised it wraps rather than being cut. */
 function HeaderTitle({ children, tintColor }: { children: string; tintColor?: ColorValue }) {
   return (
-    <Text accessibilityRole="header" lines={1} style={[styles.title, { color: tintColor }]}>
+    <Text {...headingLevel(1)} lines={1} style={[styles.title, { color: tintColor }]}>
       {children}
     </Text>
   );
@@ -31,7 +41,7 @@ const styles = StyleSheet.create({
   title: { ...typeScale.bodyLarge, fontWeight: "bold", flexShrink: 1 },
 });
 
-type ScreenProps = { navigation: { canGoBack(): boolean } };
+type ScreenProps = { navigation: { canGoBack(): boolean; goBack(): void } };
 
 /**
  * The shared header, plus a back control for a screen opened with nothing under it (a reload
@@ -39,5 +49,8 @@ type ScreenProps = { navigation: { canGoBack(): boolean } };
  */
 export function stackScreenOptions(c: Theme): (props: ScreenProps) => NativeStackNavigationOptions {
   const base: NativeStackNavigationOptions = { ...stackHeaderOptions(c), headerTitle: (props) => <HeaderTitle {...props} /> };
-  return ({ navigation }) => (navigation.canGoBack() ? base : { ...base, headerLeft: () => <ParentBackButton /> });
+  return ({ navigation }) =>
+    navigation.canGoBack()
+      ? { ...base, headerLeft: () => <HistoryBackButton onPress={() => navigation.goBack()} /> }
+      : { ...base, headerLeft: () => <ParentBackButton /> };
 }

@@ -16,7 +16,7 @@ import { beginRestore } from "../query/cacheOwner";
 import { flushCacheWhenHidden, persistOptions } from "../query/persistence";
 import { wireQueryManagers } from "../network/queryManagers";
 import { queryClient } from "../query/queryClient";
-import { OfflineFrame } from "../ui";
+import { keepFocusInPlace, OfflineFrame } from "../ui";
 import { AuthGate, type LockScreenProps, type PendingScreenProps, type SessionReactions } from "./AuthGate";
 import { checkSessionBeforeFirstFrame } from "./coverLayout";
 import { crashReporting } from "./crashReporting";
@@ -33,6 +33,7 @@ const finishRestore = beginRestore();
 // The stored language is read beside the font, so the first frame already speaks it.
 const languageLoaded = loadLanguage();
 flushCacheWhenHidden(queryClient);
+keepFocusInPlace();
 if (checkSessionBeforeFirstFrame) void useAuthStore.getState().checkAuth();
 
 /** How long the page's drawn sign-in may outlast the first screen that is not sign-in. */

@@ -44,10 +44,25 @@ export function tabScreenOptions(c: Theme, text: { fontScale: number; bottomInse
   };
 }
 
+type TabState = { index: number; routes: readonly { key: string }[] };
+type TabScreenProps = { route: { key: string }; navigation: { getState(): TabState } };
+
+/**
+ * A tab out of view is not drawn: the navigator keeps it mounted (its scroll, its data) but only
+ * hides it from the eye, so its controls would stay in the Tab order and a reader's tree.
+ */
+export function tabSceneHidden({ route, navigation }: TabScreenProps): boolean {
+  const state = navigation.getState();
+  return state.routes[state.index]?.key !== route.key;
+}
+
+const HIDDEN_SCENE = { display: "none" } as const;
+
 /** The tab options for the current theme and the phone's text size. */
-export function useTabScreenOptions(): BottomTabNavigationOptions {
+export function useTabScreenOptions(): (props: TabScreenProps) => BottomTabNavigationOptions {
   const c = useColors();
   const fontScale = useFontScale();
   const { bottom } = useSafeAreaInsets();
-  return tabScreenOptions(c, { fontScale, bottomInset: bottom });
+  const base = tabScreenOptions(c, { fontScale, bottomInset: bottom });
+  return (props) => (tabSceneHidden(props) ? { ...base, sceneStyle: [base.sceneStyle, HIDDEN_SCENE] } : base);
 }

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
+import { useReducedMotion } from "../feedback/motion";
 import { predrawn } from "../platform/predrawn";
 
 import { entranceTiming, type FadeInProps } from "./FadeIn.types";
@@ -17,7 +18,8 @@ export function FadeIn(props: FadeInProps) {
   const { delay, duration } = entranceTiming(props);
   // Drawn where the page's own drawing of the screen stood: it is already in place.
   const [still] = useState(() => predrawn.isShown());
-  if (still) return <View style={style}>{children}</View>;
+  const reduced = useReducedMotion();
+  if (still || reduced) return <View style={style}>{children}</View>;
   const timing = { animationDelay: `${delay}ms`, animationDuration: `${duration}ms` } as ViewStyle;
   return <View style={[style, styles.entrance, timing]}>{children}</View>;
 }

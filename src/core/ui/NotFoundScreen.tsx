@@ -6,6 +6,7 @@ import { StyleSheet, View } from "react-native";
 import { useGoBack } from "../navigation/useGoBack";
 import { spacing, typeScale } from "../theme";
 import { useColors } from "../theme/useTheme";
+import { headingLevel } from "./headingLevel";
 import { Text } from "./Text";
 import { TextLink } from "./TextLink";
 
@@ -24,7 +25,7 @@ export function NotFound({ title, fallback, action }: NotFoundProps) {
   const goBack = useGoBack(fallback);
   return (
     <View style={[styles.fill, { backgroundColor: c.background }]}>
-      <Text accessibilityRole="header" variant="headingLarge" style={[styles.title, { color: c.text }]}>
+      <Text {...headingLevel(2)} variant="headingLarge" style={[styles.title, { color: c.text }]}>
         {title}
       </Text>
       {action ?? <TextLink title={t`Go back`} onPress={goBack} />}

@@ -3,12 +3,13 @@ import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
 import { typeScale } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Text } from "./Text";
+import { headingLevel } from "./headingLevel";
 
 /** The small capitalised heading over a part of the page. */
 export function SectionLabel({ children, style }: { children: string; style?: StyleProp<TextStyle> }) {
   const c = useColors();
   return (
-    <Text accessibilityRole="header" style={[styles.text, { color: c.textMuted }, style]}>
+    <Text {...headingLevel(2)} style={[styles.text, { color: c.textMuted }, style]}>
       {children}
     </Text>
   );

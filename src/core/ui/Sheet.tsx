@@ -3,9 +3,11 @@ import type { ReactNode } from "react";
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useModalAnimation } from "../feedback/motion";
 import { ToastProvider } from "../feedback/ToastProvider";
 import { spacing, typeScale } from "../theme";
 import { useBackCloses } from "./backCloses";
+import { useReturnFocus } from "./returnFocus";
 import { dialogName } from "./dialogName";
 import { useColors } from "../theme/useTheme";
 
@@ -33,12 +35,14 @@ export function Sheet({ visible, onClose, title, name, children, closeOnBackdrop
   const c = useColors();
   const insets = useSafeAreaInsets();
   useBackCloses(visible, onClose, closeOnBack);
+  const animationType = useModalAnimation("slide");
+  useReturnFocus(visible);
   return (
     <Modal
       {...dialogName(title ?? name)}
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={animationType}
       statusBarTranslucent
       onRequestClose={() => {
         if (closeOnBack) onClose();

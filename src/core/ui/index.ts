@@ -35,3 +35,7 @@ export { dialogName } from "./dialogName";
 export { useBackCloses } from "./backCloses";
 export { lineLimit, useLineLimit } from "./lineLimit";
 export { Text, type TextProps } from "./Text";
+export { textLanguage } from "./textLanguage";
+export { headingLevel, type HeadingLevel } from "./headingLevel";
+export { useReturnFocus } from "./returnFocus";
+export { keepFocusInPlace } from "./keepFocus";

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, BackButton, Card, couldNotReach, FadeIn, firstLoad, Icon, type IconName, LoadError, NotFound, openExternal, radius, spacing, Text, typeScale, useColors, useGoBack, Spinner } from "@/core";
+import { Avatar, BackButton, Card, couldNotReach, FadeIn, firstLoad, headingLevel, Icon, type IconName, LoadError, NotFound, openExternal, radius, spacing, Spinner, Text, typeScale, useColors, useGoBack } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
@@ -120,7 +120,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
       node: (
         <View style={styles.who}>
           <Avatar name={name} uri={textField(member.avatar_url) || null} size={112} />
-          <Text style={[styles.name, { color: c.text }]} accessibilityRole="header">
+          <Text style={[styles.name, { color: c.text }]} {...headingLevel(2)}>
             {name}
           </Text>
           {profession !== "" && <Text style={[styles.profession, { color: c.textMuted }]}>{profession}</Text>}

@@ -56,7 +56,7 @@ function show(list: unknown = LIST, options: { fakeTimers?: boolean } = {}) {
 
 const toastNow = () => ({ message: useToast.getState().message, type: useToast.getState().type });
 const input = () => screen.getByPlaceholderText("What would you like others to pray for?");
-const prayButtons = () => screen.getAllByRole("button", { name: /praying for this intention|^Pray for this intention/ });
+const prayButtons = () => screen.getAllByRole("button", { name: /^(Stop praying|Pray) for/ });
 const lightTaps = () => (Haptics.impactAsync as jest.Mock).mock.calls.filter(([s]) => s === "light").length;
 const intentionIds = (client: ReturnType<typeof show>["queryClient"]) =>
   (client.getQueryData<{ data: { id: string; body: string }[] }>(queryKeys.prayers(CENTRE))?.data ?? []).map((i) => i.id);
@@ -69,9 +69,10 @@ describe("PrayersScreen", () => {
     expect(screen.getByText("Baraka Otieno · 1d ago")).toBeOnTheScreen();
     // No author: the name is left empty; a week old shows the date.
     expect(screen.getByText(" · 5 Mar 2025")).toBeOnTheScreen();
-    expect(screen.getByRole("button", { name: "Pray for this intention" })).toBeOnTheScreen();
-    expect(screen.getByRole("button", { name: "Stop praying for this intention, 1 praying" })).toBeOnTheScreen();
-    expect(screen.getByRole("button", { name: "Pray for this intention, 4 praying" })).toBeOnTheScreen();
+    // Each button names its intention by its first words.
+    expect(screen.getByRole("button", { name: "Pray for: For my mother's health" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Stop praying for: Exams next week, 1 praying" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Pray for: A new job, 4 praying" })).toBeOnTheScreen();
     expect(screen.getAllByLabelText("Pray", { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getAllByLabelText("Stop", { includeHiddenElements: true })).toHaveLength(1);
   });
@@ -135,9 +136,9 @@ describe("PrayersScreen", () => {
     const { user } = show();
     await screen.findByText("A new job");
     service.pause();
-    await user.press(screen.getByRole("button", { name: "Pray for this intention" }));
+    await user.press(screen.getByRole("button", { name: "Pray for: For my mother's health" }));
     // The first row now reads like the second: filled, with the count 1.
-    const filled = screen.getAllByRole("button", { name: "Stop praying for this intention, 1 praying" });
+    const filled = screen.getAllByRole("button", { name: /^Stop praying for: .*, 1 praying$/ });
     expect(filled).toHaveLength(2);
     for (const button of filled) expect(button).toBeSelected();
     for (const button of prayButtons()) expect(button).toBeDisabled();
@@ -154,8 +155,8 @@ describe("PrayersScreen", () => {
     service.on("DELETE", `${PRAYERS}/4/pray`, { status: 204 });
     const { user } = show();
     await screen.findByText("A new job");
-    await user.press(screen.getByRole("button", { name: "Stop praying for this intention, 1 praying" }));
-    const plain = screen.getAllByRole("button", { name: "Pray for this intention" });
+    await user.press(screen.getByRole("button", { name: "Stop praying for: Exams next week, 1 praying" }));
+    const plain = screen.getAllByRole("button", { name: /^Pray for: [^,]*$/ });
     expect(plain).toHaveLength(2);
     await waitFor(() => expect(toastNow()).toEqual({ message: "Prayer removed", type: "success" }));
     expect(service.sent()).toContain(`DELETE ${PRAYERS}/4/pray`);
@@ -166,10 +167,10 @@ describe("PrayersScreen", () => {
     const { user } = show();
     await screen.findByText("A new job");
     service.pause();
-    await user.press(screen.getByRole("button", { name: "Pray for this intention, 4 praying" }));
-    expect(screen.getByRole("button", { name: "Stop praying for this intention, 5 praying" })).toBeOnTheScreen();
+    await user.press(screen.getByRole("button", { name: "Pray for: A new job, 4 praying" }));
+    expect(screen.getByRole("button", { name: "Stop praying for: A new job, 5 praying" })).toBeOnTheScreen();
     await act(async () => service.resume());
-    await waitFor(() => expect(screen.getByRole("button", { name: "Pray for this intention, 4 praying" })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole("button", { name: "Pray for: A new job, 4 praying" })).toBeEnabled());
     expect(toastNow().message).toBeNull();
   });
 
@@ -184,9 +185,9 @@ describe("PrayersScreen", () => {
     useToast.setState({ message: null, type: "success" });
 
     // The service has never heard of the provisional id: nothing is sent and the row stays.
-    await user.press(screen.getByRole("button", { name: "Pray for this intention" }));
-    await waitFor(() => expect(screen.getByRole("button", { name: "Pray for this intention" })).toBeEnabled());
-    expect(screen.queryByRole("button", { name: "Stop praying for this intention, 1 praying" })).toBeNull();
+    await user.press(screen.getByRole("button", { name: "Pray for: Rain for the farms" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Pray for: Rain for the farms" })).toBeEnabled());
+    expect(screen.queryByRole("button", { name: "Stop praying for: Rain for the farms, 1 praying" })).toBeNull();
     expect(service.sent().filter((s) => s.endsWith("/pray"))).toEqual([]);
     expect(toastNow().message).toBeNull();
   });

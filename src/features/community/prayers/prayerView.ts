@@ -37,11 +37,24 @@ export function intentionByline(view: IntentionView, time: string): string {
   return `${author} · ${time}`;
 }
 
-/** The pray button's name for screen readers, with the count it shows. */
+const EXCERPT_WORDS = 6;
+
+/** The first words of an intention, to tell its pray button from the others'. */
+export function intentionExcerpt(body: string): string {
+  const words = body.trim().split(/\s+/).filter(Boolean);
+  return words.length > EXCERPT_WORDS ? `${words.slice(0, EXCERPT_WORDS).join(" ")}…` : words.join(" ");
+}
+
+/** The pray button's name for screen readers: which intention, and the count it shows. */
 export function prayButtonLabel(view: IntentionView): string {
   const { count } = view;
-  if (count > 0) return view.praying ? t`Stop praying for this intention, ${count} praying` : t`Pray for this intention, ${count} praying`;
-  return view.praying ? t`Stop praying for this intention` : t`Pray for this intention`;
+  const words = intentionExcerpt(view.body);
+  if (words === "") {
+    if (count > 0) return view.praying ? t`Stop praying for this intention, ${count} praying` : t`Pray for this intention, ${count} praying`;
+    return view.praying ? t`Stop praying for this intention` : t`Pray for this intention`;
+  }
+  if (count > 0) return view.praying ? t`Stop praying for: ${words}, ${count} praying` : t`Pray for: ${words}, ${count} praying`;
+  return view.praying ? t`Stop praying for: ${words}` : t`Pray for: ${words}`;
 }
 
 /** The swipe action offers the opposite of what the member does now. */

@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { FadeIn, Icon, type IconName, radius, Screen, spacing, Text, TextLink, typeScale, useColors, Spinner } from "@/core";
+import { FadeIn, headingLevel, Icon, type IconName, radius, Screen, spacing, Spinner, Text, TextLink, typeScale, useColors } from "@/core";
 import { useActiveCentre } from "@/data";
 import { APP_NAME } from "@/domain";
 import { MemberRow, textField } from "@/shared";
@@ -18,7 +18,7 @@ const HEADER_ICONS: Record<SearchGroup, IconName> = { members: "users", events: 
 function GroupHeader({ group, title }: { group: SearchGroup; title: string }) {
   const c = useColors();
   return (
-    <View style={styles.groupHeader} accessibilityRole="header">
+    <View style={styles.groupHeader} {...headingLevel(2)}>
       <Icon name={HEADER_ICONS[group]} size={16} color={c.accent} />
       <Text style={[styles.groupTitle, { color: c.textMuted }]}>{title}</Text>
     </View>

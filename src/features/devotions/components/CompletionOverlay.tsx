@@ -1,16 +1,17 @@
 import { Modal, StyleSheet, Text, View } from "react-native";
 
-import { dialogName, spacing, typeScale, useColors } from "@/core";
+import { dialogName, spacing, ToastProvider, typeScale, useColors, useModalAnimation } from "@/core";
 
 import { completionLines } from "../screens/completionOverlay";
 
 /** The all-done celebration over the whole screen; the norms screen decides when it shows. */
 export function CompletionOverlay({ visible, streak }: { visible: boolean; streak: number }) {
   const c = useColors();
+  const animationType = useModalAnimation("fade");
   if (!visible) return null;
   const lines = completionLines(streak);
   return (
-    <Modal {...dialogName(lines.title)} visible transparent animationType="fade" statusBarTranslucent>
+    <Modal {...dialogName(lines.title)} visible transparent animationType={animationType} statusBarTranslucent>
       <View style={[styles.dim, { backgroundColor: c.scrim }]}>
         <View accessible accessibilityRole="alert" style={[styles.card, { backgroundColor: c.surface }]}>
           <Text style={styles.emoji}>🎉</Text>
@@ -19,6 +20,8 @@ export function CompletionOverlay({ visible, streak }: { visible: boolean; strea
           {lines.milestone !== null && <Text style={[styles.milestone, { color: c.highlightText }]}>{lines.milestone}</Text>}
         </View>
       </View>
+      {/* A tick's notice (a failure, a kept write) shows over the celebration, not under it. */}
+      <ToastProvider inModal />
     </Modal>
   );
 }

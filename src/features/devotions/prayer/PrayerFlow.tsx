@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, dialogName, Icon, notifySuccess, spacing, tapLight, Text, ToggleChip, typeScale, useBackCloses, useColors, useLanguageCode } from "@/core";
+import { Button, dialogName, headingLevel, Icon, notifySuccess, spacing, tapLight, Text, textLanguage, ToggleChip, typeScale, useBackCloses, useColors, useLanguageCode, useModalAnimation, useReturnFocus } from "@/core";
 import type { Prayer, PrayerStep } from "@/domain/prayers";
 
 import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
@@ -19,9 +19,11 @@ export type PrayerFlowProps = {
   isCompleted?: boolean;
 };
 
-// The rosary has 176 steps: draw the first screenful at once and keep five screen heights drawn.
+// The rosary has 176 steps: draw the first screenful at once, then the rest in a few batches, and
+// keep them all, so a reader reaches every step and End reaches the last.
 const INITIAL_STEPS = 20;
-const WINDOW_SCREENS = 5;
+const LATER_BATCH = 40;
+const WHOLE_PRAYER = 10_000;
 const SIDE = 40;
 
 const NO_STEPS: readonly PrayerStep[] = [];
@@ -68,6 +70,8 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
 
   // The browser's back closes the flow first, as the phone's back button does.
   useBackCloses(open, onClose);
+  useReturnFocus(open);
+  const animationType = useModalAnimation("slide");
 
   if (!prayer) return null;
 
@@ -87,7 +91,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
     <Modal
       {...dialogName(prayerTitle(prayer, inLatin))}
       visible={visible}
-      animationType="slide"
+      animationType={animationType}
       presentationStyle="fullScreen"
       statusBarTranslucent
       onRequestClose={onClose}
@@ -97,7 +101,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
           <Pressable accessibilityRole="button" accessibilityLabel={t`Close`} onPress={close} hitSlop={8} style={styles.side}>
             <Icon name="x" size={24} color={c.text} />
           </Pressable>
-          <Text accessibilityRole="header" lines={1} style={[styles.title, { color: c.text }]}>
+          <Text {...textLanguage(inLatin && prayer.titleLatin ? "la" : null)} {...headingLevel(1)} lines={1} style={[styles.title, { color: c.text }]}>
             {prayerTitle(prayer, inLatin)}
           </Text>
           <View style={styles.side} />
@@ -153,7 +157,8 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
           keyExtractor={(_, index) => stepKey(variantId, index)}
           extraData={renderStep}
           initialNumToRender={INITIAL_STEPS}
-          windowSize={WINDOW_SCREENS}
+          maxToRenderPerBatch={LATER_BATCH}
+          windowSize={WHOLE_PRAYER}
           style={styles.fill}
           contentContainerStyle={styles.steps}
           // Text only: focusable itself, so a keyboard can scroll it.

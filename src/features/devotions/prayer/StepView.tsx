@@ -1,11 +1,11 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { radius, spacing, typeScale, useColors } from "@/core";
+import { headingLevel, radius, spacing, textLanguage, typeScale, useColors } from "@/core";
 import type { PrayerStep } from "@/domain/prayers";
 
 import { PrayerTimer } from "./PrayerTimer";
-import { hailMaryText, lineView, repetitionMark, stepText, timerLabel } from "./stepText";
+import { hailMaryLanguage, hailMaryText, lineView, repetitionMark, stepLanguage, stepText, timerLabel } from "./stepText";
 import type { Ticker } from "./timerRules";
 
 export type StepViewProps = {
@@ -24,20 +24,23 @@ export const STEP_TEST_ID = "prayer-step";
 
 export const StepView = memo(function StepView({ step, english = false, latin, fullHailMary, prayerId, ticker }: StepViewProps) {
   const c = useColors();
+  const lang = step.kind === "hail_mary" ? hailMaryLanguage(step, { latin, fullHailMary }) : step.kind === "timer" ? null : stepLanguage(step, latin);
+  // A line drawn in English beside Kiswahili ones is marked as English, so a reader speaks it so.
+  const marked = textLanguage(english && lang === null ? "en" : lang);
   switch (step.kind) {
     case "line": {
       const { mark, text } = lineView(step, english, latin);
       return (
         <View testID={STEP_TEST_ID} style={styles.line}>
           {mark !== null && <Text style={[styles.role, { color: c.accentText }]}>{mark}</Text>}
-          <Text style={[styles.body, styles.lineText, { color: c.text }]}>{text}</Text>
+          <Text {...marked} style={[styles.body, styles.lineText, { color: c.text }]}>{text}</Text>
         </View>
       );
     }
     case "heading":
       return (
         <View testID={STEP_TEST_ID} style={styles.headingBox}>
-          <Text accessibilityRole="header" style={[styles.heading, { color: c.highlightText }]}>
+          <Text {...marked} {...headingLevel(2)} style={[styles.heading, { color: c.highlightText }]}>
             {english ? step.en : stepText(step, latin)}
           </Text>
         </View>
@@ -45,19 +48,19 @@ export const StepView = memo(function StepView({ step, english = false, latin, f
     case "proclamation":
       return (
         <View testID={STEP_TEST_ID} style={styles.spaced}>
-          <Text style={[styles.proclamation, { color: c.accentText }]}>{stepText(step, latin)}</Text>
+          <Text {...marked} style={[styles.proclamation, { color: c.accentText }]}>{stepText(step, latin)}</Text>
         </View>
       );
     case "rubric":
       return (
         <View testID={STEP_TEST_ID} style={styles.tight}>
-          <Text style={[styles.rubric, { color: c.textMuted }]}>{stepText(step, latin)}</Text>
+          <Text {...marked} style={[styles.rubric, { color: c.textMuted }]}>{stepText(step, latin)}</Text>
         </View>
       );
     case "collect":
       return (
         <View testID={STEP_TEST_ID} style={styles.tight}>
-          <Text style={[styles.body, { color: c.text }]}>{stepText(step, latin)}</Text>
+          <Text {...marked} style={[styles.body, { color: c.text }]}>{stepText(step, latin)}</Text>
         </View>
       );
     case "timer":
@@ -79,7 +82,7 @@ export const StepView = memo(function StepView({ step, english = false, latin, f
           style={[styles.hailMary, { backgroundColor: c.accentWash, borderLeftColor: c.accent }]}
         >
           {mark !== null && <Text style={[styles.mark, { color: c.tones.accent.washText }]}>{mark}</Text>}
-          <Text style={[styles.body, { color: c.text }]}>{hailMaryText(step, { latin, fullHailMary })}</Text>
+          <Text {...marked} style={[styles.body, { color: c.text }]}>{hailMaryText(step, { latin, fullHailMary })}</Text>
         </View>
       );
     }

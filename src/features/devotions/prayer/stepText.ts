@@ -25,6 +25,16 @@ export function stepText(text: PrayerText, latin: boolean): string {
   return latin && text.la ? text.la : prayerText(text.en);
 }
 
+/** "la" where `stepText` gives the Latin, so the passage is marked as Latin. */
+export function stepLanguage(text: PrayerText, latin: boolean): "la" | null {
+  return latin && text.la ? "la" : null;
+}
+
+export function hailMaryLanguage(step: HailMaryStep, choice: TextChoice): "la" | null {
+  if (step.full === true || choice.fullHailMary) return stepLanguage(HAIL_MARY, choice.latin);
+  return choice.latin ? "la" : null;
+}
+
 export function hailMaryText(step: HailMaryStep, choice: TextChoice): string {
   if (step.full === true || choice.fullHailMary) return stepText(HAIL_MARY, choice.latin);
   return choice.latin ? SHORT_HAIL_MARY_LATIN : t({ message: "Hail Mary.", context: "prayer", comment: "The short form of an abbreviated Hail Mary" });

@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Badge, Card, type Clock, FadeIn, Icon, ProgressBar, radius, Screen, SkeletonList, SkeletonStat, spacing, systemClock, Text, typeScale, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
+import { Badge, Card, type Clock, FadeIn, headingLevel, Icon, ProgressBar, radius, Screen, SkeletonList, SkeletonStat, spacing, systemClock, Text, typeScale, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useDashboard } from "@/data";
 import { EventCard } from "@/shared";
 
@@ -36,7 +36,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
       <FadeIn order={next()} style={styles.header}>
         <View style={styles.headerText}>
           <Text style={[styles.date, { color: c.textMuted }]}>{header.date}</Text>
-          <Text accessibilityRole="header" style={[styles.greeting, { color: c.text }]}>
+          <Text {...headingLevel(1)} style={[styles.greeting, { color: c.text }]}>
             {header.greeting},
           </Text>
           <Text style={[styles.name, { color: c.text }]}>{header.name}</Text>
@@ -109,7 +109,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
       {events.length > 0 && (
         <View style={styles.section}>
           <FadeIn order={next()} style={styles.sectionHead}>
-            <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.text }]}>
+            <Text {...headingLevel(2)} style={[styles.sectionTitle, { color: c.text }]}>
               {t`Upcoming`}
             </Text>
             <Pressable accessibilityRole="link" accessibilityLabel={t`See all`} hitSlop={8} onPress={() => router.push("/(tabs)/events")}>
@@ -126,7 +126,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
 
       <View style={styles.section}>
         <FadeIn order={next()}>
-          <Text accessibilityRole="header" style={[styles.sectionTitle, styles.sectionHead, { color: c.text }]}>
+          <Text {...headingLevel(2)} style={[styles.sectionTitle, styles.sectionHead, { color: c.text }]}>
             {t`Explore`}
           </Text>
         </FadeIn>

@@ -2,7 +2,7 @@ import { plural } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Icon, IconButton, radius, spacing, Text, typeScale, useColors, Spinner } from "@/core";
+import { headingLevel, Icon, IconButton, radius, spacing, Spinner, Text, typeScale, useColors } from "@/core";
 
 
 export function AttendanceHeader(props: { eventTitle: string; pending: number; syncing: boolean; onBack: () => void; onSync: () => void }) {
@@ -13,7 +13,7 @@ export function AttendanceHeader(props: { eventTitle: string; pending: number; s
     <View style={[styles.header, { backgroundColor: c.background, borderBottomColor: c.border }]}>
       <IconButton icon="arrow-left" label={t`Go back`} onPress={onBack} />
       <View style={styles.headerText}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+        <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
           {t`Take Attendance`}
         </Text>
         {eventTitle !== "" && (

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Avatar, Button, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Avatar, Button, headingLevel, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { AttendanceMatch, AttendanceRecord } from "@/data";
 
 import { addAsGuestLabel, isAlreadyPresent, matchLine, presentText, similarityText, type MatchPanel } from "./attendanceView";
@@ -27,7 +27,7 @@ export function MatchPanelView(props: {
       {panel.didYouMean && (
         <View style={styles.didYouMean}>
           <Icon name="alert-triangle" size={16} color={c.highlightText} />
-          <Text accessibilityRole="header" style={[styles.didYouMeanText, { color: c.highlightText }]}>
+          <Text {...headingLevel(2)} style={[styles.didYouMeanText, { color: c.highlightText }]}>
             {t`Did you mean?`}
           </Text>
         </View>

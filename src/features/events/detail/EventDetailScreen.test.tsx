@@ -2,7 +2,7 @@ import * as Haptics from "expo-haptics";
 import { router, Stack } from "expo-router";
 import { Linking, RefreshControl, Text } from "react-native";
 
-import { useToast } from "@/core";
+import { resetToasts, useToast } from "@/core";
 import { forgetPaymentPushes, queryKeys } from "@/data";
 import {
   act,
@@ -266,6 +266,8 @@ describe("EventDetailScreen", () => {
     expect(screen.queryByRole("button", { name: "Remove response" })).toBeNull();
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
 
+    // The first notice has had its time: the next one shows at once.
+    act(() => resetToasts());
     toasts = [];
     service.fail("DELETE", `${EVENT_PATH}/rsvp`, 404);
     show();

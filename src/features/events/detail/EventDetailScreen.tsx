@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { type Clock, couldNotReach, type Id, LoadErrorScreen, NotFound, Screen, spacing, systemClock, useInView, Spinner } from "@/core";
+import { type Clock, couldNotReach, type Id, LoadErrorScreen, NotFound, Screen, spacing, Spinner, systemClock, useInView } from "@/core";
 import { useEvent, useEventMedia, useEventPaymentChecks, type Event, type EventMedia } from "@/data";
 
 import { hasMedia, isPast, paymentView } from "./eventDetailView";

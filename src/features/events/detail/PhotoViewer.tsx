@@ -16,7 +16,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { dialogName, Icon, spacing, typeScale, useColors } from "@/core";
+import { dialogName, Icon, spacing, typeScale, useColors, useModalAnimation, useReturnFocus } from "@/core";
 import type { EventPhoto } from "@/data";
 
 export type PhotoViewerProps = {
@@ -35,11 +35,13 @@ export function pageOf(offsetX: number, width: number, count: number): number {
 
 export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoViewerProps) {
   const { t } = useLingui();
+  const animationType = useModalAnimation("fade");
   const { width, height } = useWindowDimensions();
   // The viewer stays dark in both themes, like any photo viewer.
   const c = useColors();
   const scroller = useRef<ScrollView>(null);
   const open = index >= 0 && index < photos.length;
+  useReturnFocus(open);
 
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = pageOf(e.nativeEvent.contentOffset.x, width, photos.length);
@@ -47,7 +49,7 @@ export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoView
   };
 
   return (
-    <Modal {...dialogName(t`Photos`)} visible={open} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal {...dialogName(t`Photos`)} visible={open} transparent animationType={animationType} onRequestClose={onClose} statusBarTranslucent>
       <SafeAreaView style={[styles.fill, { backgroundColor: c.photoShade }]}>
         <View style={styles.top}>
           <Text style={[styles.counter, { color: c.onPhoto }]}>{open ? `${index + 1} / ${photos.length}` : ""}</Text>

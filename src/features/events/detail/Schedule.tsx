@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { spacing, typeScale, useColors } from "@/core";
+import { headingLevel, spacing, typeScale, useColors } from "@/core";
 
 import { scheduleTime, type ScheduleGroup } from "./eventDetailView";
 
@@ -14,7 +14,7 @@ function ScheduleDay({ group, first }: { group: ScheduleGroup; first: boolean })
   return (
     <View style={!first && styles.nextDay}>
       {group.day !== null && (
-        <Text accessibilityRole="header" style={[styles.day, { color: c.accentTextOnSurface }]}>
+        <Text {...headingLevel(3)} style={[styles.day, { color: c.accentTextOnSurface }]}>
           {group.day}
         </Text>
       )}

@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { EmptyState, FadeIn, firstLoad, Icon, LoadError, radius, Screen, spacing, TextLink, toast, typeScale, useColors, withFailureReason, Spinner } from "@/core";
+import { EmptyState, FadeIn, firstLoad, headingLevel, Icon, LoadError, radius, Screen, spacing, Spinner, TextLink, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTracks, useUnenrollTrack, type FormationTrack } from "@/data";
 
 import { TrackCard } from "../components/TrackCard";
@@ -52,7 +52,7 @@ export function FormationScreen() {
         <View style={[styles.iconBox, { backgroundColor: c.accentTint }]}>
           <Icon name="book-open" size={22} color={c.accent} />
         </View>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+        <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
           {t`Formation Plans`}
         </Text>
         <Text style={[styles.lead, { color: c.textMuted }]}>{t`Curated reading plans for your spiritual growth`}</Text>

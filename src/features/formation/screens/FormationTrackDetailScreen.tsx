@@ -4,7 +4,7 @@ import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, couldNotReach, firstLoad, LoadingScreen, NotFound, LoadErrorScreen, ProgressBar, radius, Screen, spacing, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { Button, couldNotReach, firstLoad, headingLevel, LoadErrorScreen, LoadingScreen, NotFound, ProgressBar, radius, Screen, spacing, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTrack, useFormationTracks, useUnenrollTrack } from "@/data";
 
 import { PaceBadge, TagChips } from "../components/Badges";
@@ -64,7 +64,7 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
   return (
     <Screen scroll onRefresh={() => void trackQuery.refetch()} contentStyle={styles.content}>
       <PaceBadge pace={track.suggested_pace} />
-      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+      <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
         {title}
       </Text>
       {typeof track.description === "string" && track.description !== "" && <Text style={[styles.description, { color: c.textMuted }]}>{track.description}</Text>}
@@ -105,7 +105,7 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
       </View>
 
       <View style={styles.section}>
-        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: c.text }]}>
+        <Text {...headingLevel(3)} style={[styles.sectionTitle, { color: c.text }]}>
           {t`Reading List`}
         </Text>
         {rows.length === 0 && !(Array.isArray(track.items) && track.items.length > 0) ? (

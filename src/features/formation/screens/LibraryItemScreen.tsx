@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Button, couldNotReach, firstLoad, LoadingScreen, NotFound, Icon, LoadErrorScreen, openExternal, radius, Screen, spacing, systemClock, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
+import { Button, couldNotReach, firstLoad, headingLevel, Icon, LoadErrorScreen, LoadingScreen, NotFound, openExternal, radius, Screen, spacing, systemClock, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
@@ -50,7 +50,7 @@ export function LibraryItemScreen({ id, now = systemClock }: LibraryItemScreenPr
   return (
     <Screen scroll contentStyle={styles.content}>
       <TypeBadge type={item.content_type} />
-      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+      <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
         {title}
       </Text>
       {typeof item.summary === "string" && item.summary !== "" && <Text style={[styles.summary, { color: c.textMuted }]}>{item.summary}</Text>}

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Button, DateField, FieldBox, Sheet, spacing, TextField, ToggleChip, typeScale, useColors } from "@/core";
+import { Button, DateField, FieldBox, headingLevel, Sheet, spacing, TextField, ToggleChip, typeScale, useColors } from "@/core";
 import { TEXT_LIMITS } from "@/domain";
 import type { School } from "@/data";
 
@@ -25,7 +25,7 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
   return (
     <Sheet name={t`Log Session`} visible={visible} onClose={onCancel} closeOnBackdrop={!logging} closeOnBack={!logging}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+        <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
           {t`Log Session`}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={t`Cancel`} hitSlop={8} onPress={onCancel}>

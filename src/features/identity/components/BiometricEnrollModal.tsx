@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { biometricLabel, Button, getBiometricInfo, Icon, type IconName, Sheet, spacing, TextLink, typeScale, useColors } from "@/core";
+import { biometricLabel, Button, getBiometricInfo, headingLevel, Icon, type IconName, Sheet, spacing, TextLink, typeScale, useColors } from "@/core";
 
 export type BiometricEnrollModalProps = {
   visible: boolean;
@@ -42,7 +42,7 @@ function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visib
         <View style={[styles.circle, { backgroundColor: c.accentTint }]}>
           <Icon name={icon} size={34} color={c.accent} />
         </View>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>{t`Enable ${label}?`}</Text>
+        <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>{t`Enable ${label}?`}</Text>
         <Text style={[styles.text, { color: c.textMuted }]}>
           {t`Unlock Brivane faster next time with ${label}. You can change this later in your profile settings.`}
         </Text>

@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { fieldBoxStyle, Icon, type Id, radius, Sheet, spacing, typeScale, useColors } from "@/core";
+import { fieldBoxStyle, headingLevel, Icon, type Id, radius, Sheet, spacing, typeScale, useColors } from "@/core";
 
 import { centreCountText, centreEmptyText, centrePlace, filterCentres, type CentreChoice } from "../rules/centres";
 
@@ -37,7 +37,7 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
           <Icon name="compass" size={20} color={c.accent} />
         </View>
         <View style={styles.headerText}>
-          <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+          <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
             {t`Select Centre`}
           </Text>
           <Text style={[styles.count, { color: c.textMuted }]}>

@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 
-import { type BiometricInfo, biometricLabel, Button, getBiometricInfo, Icon, type LockScreenPropsLike, Logo, Screen, spacing, TextLink, typeScale, USE_NATIVE_DRIVER, useColors } from "@/core";
+import { type BiometricInfo, biometricLabel, Button, getBiometricInfo, headingLevel, Icon, type LockScreenPropsLike, Logo, Screen, spacing, TextLink, typeScale, USE_NATIVE_DRIVER, useColors } from "@/core";
 
 import { lockTexts, SHAKE_OFFSETS, SHAKE_STEP_MS } from "../rules/lockTexts";
 
@@ -101,7 +101,7 @@ export function BiometricLockScreen({ onUnlock, onUsePassword }: LockScreenProps
         </Animated.View>
       </View>
       <View style={styles.texts}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+        <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
           {title}
         </Text>
         <Text style={[styles.subtitle, { color: c.textMuted }]}>{subtitle}</Text>

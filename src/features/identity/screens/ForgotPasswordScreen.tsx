@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { BackButton, Button, ErrorBox, Icon, Screen, spacing, TextLink, typeScale, useColors, useGoBack } from "@/core";
+import { BackButton, Button, ErrorBox, headingLevel, Icon, Screen, spacing, TextLink, typeScale, useColors, useGoBack } from "@/core";
 import { requestPasswordReset } from "@/data";
 
 import { EmailField } from "../components/EmailField";
@@ -47,7 +47,7 @@ export function ForgotPasswordScreen() {
         // The same words whatever the service knows about the address.
         <View style={styles.sent}>
           <Icon name="check-circle" size={64} color={c.success} />
-          <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+          <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
             {t`Check your email`}
           </Text>
           <Text style={[styles.sentText, { color: c.textMuted }]}>
@@ -58,7 +58,7 @@ export function ForgotPasswordScreen() {
       ) : (
         <View style={styles.form}>
           <View style={styles.heading}>
-            <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+            <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
               {t`Forgot password?`}
             </Text>
             <Text style={[styles.subtitle, { color: c.textMuted }]}>

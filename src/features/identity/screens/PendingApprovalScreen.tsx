@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, Logo, type PendingScreenPropsLike, radius, Screen, spacing, TextLink, typeScale, useColors, Spinner } from "@/core";
+import { headingLevel, Icon, Logo, type PendingScreenPropsLike, radius, Screen, spacing, Spinner, TextLink, typeScale, useColors } from "@/core";
 
 
 export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: PendingScreenPropsLike) {
@@ -31,7 +31,7 @@ export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: Pending
       <View style={[styles.clock, { backgroundColor: c.accentTint }]}>
         <Icon name="clock" size={36} color={c.accent} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>{t`Welcome, ${name}!`}</Text>
+      <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>{t`Welcome, ${name}!`}</Text>
       <Text style={[styles.text, { color: c.textMuted }]}>
         {t`Your membership is pending approval from a centre administrator. You'll be notified as soon as you're approved.`}
       </Text>

@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View, type TextInput } from "react-native";
 
-import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, TextField, TextLink, typeScale, useAuthStore, useColors, useGoBack, Spinner } from "@/core";
+import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, headingLevel, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, Spinner, TextField, TextLink, typeScale, useAuthStore, useColors, useGoBack } from "@/core";
 import { afterSignInPath } from "@/core/root";
 import { fetchCentres } from "@/data";
 import { drawsSomething } from "@/domain";
@@ -119,7 +119,7 @@ export function RegisterScreen() {
       <BackButton onPress={backToSignIn} />
 
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+        <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
           {t`Create Account`}
         </Text>
         <Text style={[styles.subtitle, { color: c.textMuted }]}>{t`Join your centre's community`}</Text>

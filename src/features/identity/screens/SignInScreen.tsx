@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View, type TextInput } from "react-native";
 
-import { Button, ErrorBox, FadeIn, getBiometricInfo, isApiError, isBiometricEnabled, Logo, OrDivider, predrawn, type PredrawnInput, Screen, setBiometricEnabled, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
+import { Button, ErrorBox, FadeIn, getBiometricInfo, headingLevel, isApiError, isBiometricEnabled, Logo, OrDivider, predrawn, type PredrawnInput, Screen, setBiometricEnabled, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
 import { afterSignInPath, holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
 import { quoted } from "@/domain";
 
@@ -169,7 +169,7 @@ export function SignInScreen() {
       </FadeIn>
 
       <FadeIn order={2} {...ENTRANCE} style={styles.heading}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+        <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
           {t`Welcome back`}
         </Text>
         <Text style={[styles.subtitle, { color: c.textMuted }]}>{t`Sign in to continue to your centre`}</Text>

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Badge, Icon, spacing, typeScale, useColors } from "@/core";
+import { Badge, headingLevel, Icon, spacing, typeScale, useColors } from "@/core";
 import type { Event } from "@/data";
 import { eventTypeLabel, nonEmptyText, PublicMarker, typeBadgeLook } from "@/shared";
 
@@ -27,7 +27,7 @@ export function HeadlineSection({ event }: { event: Event }) {
 
       {event.cancelled_at ? <Banner icon="alert-circle" text={t`This event has been cancelled`} tone="danger" /> : null}
 
-      <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
+      <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
         {event.title}
       </Text>
       {topic !== null && <Text style={[styles.topic, { color: c.textSoft }]}>{topic}</Text>}

@@ -28,7 +28,16 @@ export function PaymentSection({ event, ended }: { event: Event; ended: boolean 
   );
 }
 
-export function PaymentBlock({ view, busy, onPay }: { view: PaymentView; busy: boolean; onPay: () => void }) {
+export function PaymentBlock(props: { view: PaymentView; busy: boolean; onPay: () => void }) {
+  // One region that stays while the state changes, so "pending" and then "Paid" are read out.
+  return (
+    <View accessibilityLiveRegion="polite">
+      <PaymentState {...props} />
+    </View>
+  );
+}
+
+function PaymentState({ view, busy, onPay }: { view: PaymentView; busy: boolean; onPay: () => void }) {
   const { t } = useLingui();
   const c = useColors();
   if (view === "paid") {
