@@ -45,7 +45,8 @@ describe("an event's pending payment", () => {
   });
 
   afterEach(() => {
-    forgetPaymentPushes();
+    // The hook is still drawn: what it watches changes inside act.
+    act(() => forgetPaymentPushes());
     jest.useRealTimers();
     restoreFetch();
     signOut();
@@ -157,7 +158,7 @@ test("a pending contribution reads the history and the commitment card again tog
     await waitFor(() => expect(result.current.data?.data[0]?.status).toBe("confirmed"));
     expect(service.sent().filter((r) => r === "GET /centres/7/commitments")).toHaveLength(2);
   } finally {
-    forgetPaymentPushes();
+    act(() => forgetPaymentPushes());
     jest.useRealTimers();
     restoreFetch();
     signOut();
