@@ -16,6 +16,17 @@ const designRules = [
     message: "Take a tint from the theme (the *Wash and *Tint roles) instead of appending an alpha.",
   },
 ];
+// One loading piece, and the palette's misleading names kept inside the theme.
+const kitRules = [
+  {
+    selector: "JSXOpeningElement[name.name='ActivityIndicator']",
+    message: "Draw the Spinner from @/core.",
+  },
+  {
+    selector: "ImportDeclaration[source.value=/theme\\/palette$/]",
+    message: "The palette stays inside the theme: read roles with useColors().",
+  },
+];
 // A label typed as a fixed set of English words reaches the screen without the catalogue: type it
 // as a string and give it through `t`.
 const LABEL_NAME = "/(title|Title|label|Label|header|Header|heading|Heading|text|Text|caption|Caption)$/";
@@ -75,14 +86,14 @@ module.exports = defineConfig([
     files: ["src/features/**/*.ts", "src/features/**/*.tsx"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
-      "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule, ...platformRule],
+      "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule, ...platformRule, ...kitRules],
     },
   },
   {
     files: ["src/shared/**/*.ts", "src/shared/**/*.tsx", "src/routes/**/*.tsx", "src/notifications/**/*.ts", "src/notifications/**/*.tsx", "src/core/**/*.ts", "src/core/**/*.tsx"],
     ignores: ["src/core/ui/**", "src/core/theme/**", "**/*.test.ts", "**/*.test.tsx"],
     rules: {
-      "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule],
+      "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule, ...kitRules],
     },
   },
   {

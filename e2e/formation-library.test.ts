@@ -32,29 +32,110 @@ async function open(page: Page, path: string, waitText: string): Promise<void> {
   await page.getByText(waitText, { exact: true }).first().waitFor({ timeout: 30_000 });
 }
 
+/**
+ * What a look at the screen would catch: a page wider than the screen, a text running off it, or
+ * a text that does not read on what it is drawn on (4.5:1, or 3:1 for large text).
+ */
+async function drawnFaults(page: Page): Promise<string[]> {
+  // The runner names the functions it compiles with a helper the page does not have.
+  await page.evaluate("globalThis.__name ??= (f) => f");
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba => {
+      const n = css.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return [n[0], n[1], n[2], n[3] ?? 1];
+    };
+    const over = (top: Rgba, under: Rgba): Rgba => [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1) as Rgba;
+    const luminance = ([r, g, b]: Rgba) =>
+      [r, g, b].map((v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)).reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    };
+    /**
+     * The colour under a text: what is drawn below its middle (a header's ground is a layer beside
+     * it, not an ancestor), blended down to the first opaque ground; null over a picture.
+     */
+    const groundOf = (el: HTMLElement): Rgba | null => {
+      const rect = el.getBoundingClientRect();
+      const below = document.elementsFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      // Its middle out of view, or under another layer: nothing to measure.
+      if (!below.includes(el)) return null;
+      const layers: Rgba[] = [];
+      for (const box of below.slice(below.indexOf(el))) {
+        const style = getComputedStyle(box);
+        if (style.backgroundImage !== "none" || box instanceof HTMLImageElement) return null;
+        const colour = parse(style.backgroundColor);
+        if (colour[3] > 0) layers.push(colour);
+        if (colour[3] >= 1) break;
+      }
+      return layers.reduceRight<Rgba>((under, top) => over(top, under), [255, 255, 255, 1]);
+    };
+    // Layers that let touches through still draw: count them too.
+    const every = document.createElement("style");
+    every.textContent = "* { pointer-events: auto !important; }";
+    document.head.append(every);
+    const faults: string[] = [];
+    const wider = document.documentElement.scrollWidth - window.innerWidth;
+    if (wider > 0) faults.push(`the page is ${wider}px wider than the screen`);
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter((el) => {
+      if (!el.textContent?.trim() || el.getClientRects().length === 0 || el.closest('[aria-hidden="true"]')) return false;
+      const rect = el.getBoundingClientRect();
+      return rect.bottom > 0 && rect.top < window.innerHeight;
+    });
+    for (const el of texts) {
+      if (el.parentElement?.closest('[dir="auto"]')) continue;
+      const text = (el.textContent ?? "").trim().slice(0, 40);
+      const rect = el.getBoundingClientRect();
+      // A row that scrolls sideways shows the rest when scrolled.
+      let scrolls = false;
+      for (let box = el.parentElement; box; box = box.parentElement) if (/auto|scroll/.test(getComputedStyle(box).overflowX)) scrolls = true;
+      if (!scrolls && (rect.left < -1 || rect.right > window.innerWidth + 1)) faults.push(`"${text}" runs off the screen`);
+      // A dimmed text (a control that cannot be used now, a fading entrance) is not measured.
+      let dimmed = false;
+      for (let box: HTMLElement | null = el; box; box = box.parentElement) if (Number(getComputedStyle(box).opacity) < 1) dimmed = true;
+      const ground = groundOf(el);
+      if (dimmed || ground === null) continue;
+      const style = getComputedStyle(el);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      const reads = ratio(over(parse(style.color), ground), ground);
+      if (reads < (large ? 3 : 4.5)) faults.push(`"${text}" reads at ${reads.toFixed(2)}:1 on its ground`);
+    }
+    every.remove();
+    return faults;
+  });
+}
+
+/** Saves the screen to look at, and fails on what a look would catch. */
+async function looksRight(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  assert.deepEqual(await drawnFaults(page), [], name);
+}
+
 for (const scheme of ["light", "dark"] as const satisfies readonly Scheme[]) {
   test(`the four screens look right (${scheme})`, async () => {
     const page = await browser.page(scheme);
     await standInForVideoSites(page);
     await open(page, "/formation", PLAN);
     await entranceDone(page);
-    await screenshot(page, `formation-plans-${scheme}`);
+    await looksRight(page, `formation-plans-${scheme}`);
 
     await planCard(page).click();
     await page.getByText("Reading List", { exact: true }).waitFor();
-    await screenshot(page, `formation-plan-${scheme}`);
+    await looksRight(page, `formation-plan-${scheme}`);
 
     await page.goto(`${WEB_URL}/library`);
     await page.getByText("A Vocation in the Middle of the World", { exact: true }).waitFor({ timeout: 30_000 });
     await entranceDone(page);
-    await screenshot(page, `library-${scheme}`);
+    await looksRight(page, `library-${scheme}`);
     await page.getByRole("button", { name: "A Vocation in the Middle of the World" }).scrollIntoViewIfNeeded();
-    await screenshot(page, `library-video-card-${scheme}`);
+    await looksRight(page, `library-video-card-${scheme}`);
     await page.evaluate(() => window.scrollTo(0, 0));
 
     await page.getByRole("button", { name: "On Prayer: Beginning Again" }).click();
     await page.getByText("Prayer is a conversation with God who loves us.", { exact: false }).waitFor();
-    await screenshot(page, `library-item-text-${scheme}`);
+    await looksRight(page, `library-item-text-${scheme}`);
     await page.context().close();
   });
 }

@@ -38,5 +38,3 @@ export const config = {
   /** A photo over a slow link takes longer than a JSON call. */
   uploadTimeoutMs: 120_000,
 } as const;
-
-export type AppConfig = typeof config;

@@ -8,7 +8,6 @@ export {
   useAuthStore,
   getAuthState,
   readStoredMember,
-  getActiveCentreId,
   MalformedSessionError,
   type AuthState,
   type RegisterBody,

@@ -26,15 +26,15 @@ import { searchCentre } from "./search";
 import { warmStartupCache } from "./startup";
 
 let service: FakeService;
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 
 beforeEach(() => {
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   jest.restoreAllMocks();
 });
 

@@ -25,12 +25,12 @@ import { useCreatePrayerIntention, useTogglePrayer } from "./prayers";
 
 let service: FakeService;
 let client: QueryClient;
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const NOW = Date.UTC(2025, 3, 1, 9, 30);
 
 beforeEach(() => {
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   client = createTestClient();
   signIn();
   jest.spyOn(Date, "now").mockReturnValue(NOW);
@@ -38,7 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   client.clear();
-  global.fetch = realFetch;
+  restoreFetch();
   signOut();
   jest.restoreAllMocks();
 });

@@ -30,7 +30,7 @@ test.each([
 });
 
 describe("an event's pending payment", () => {
-  const realFetch = global.fetch;
+  let restoreFetch = () => {};
   const PATH = "/centres/7/events/3";
   let service: FakeService;
   let payment: string | null;
@@ -38,16 +38,17 @@ describe("an event's pending payment", () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date("2026-03-04T09:00:00Z"), doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
     service = createFakeService();
-    global.fetch = service.fetch as typeof fetch;
+    restoreFetch = service.install();
     signIn();
     payment = "pending";
     service.on("GET", PATH, () => ({ data: { id: "3", title: "Retreat", user_rsvp: { status: "attending", payment_status: payment } } }));
   });
 
   afterEach(() => {
-    forgetPaymentPushes();
+    // The hook is still drawn: what it watches changes inside act.
+    act(() => forgetPaymentPushes());
     jest.useRealTimers();
-    global.fetch = realFetch;
+    restoreFetch();
     signOut();
   });
 
@@ -136,9 +137,9 @@ describe("an event's pending payment", () => {
 
 test("a pending contribution reads the history and the commitment card again together", async () => {
   jest.useFakeTimers({ now: new Date("2026-03-04T09:00:00Z"), doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
-  const realFetch = global.fetch;
+  let restoreFetch = () => {};
   const service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   signIn();
   let status = "pending";
   service.on("GET", "/centres/7/contributions", () => ({ data: [{ id: "1", amount: 100, status, payment_method: "mpesa" }] }));
@@ -157,9 +158,9 @@ test("a pending contribution reads the history and the commitment card again tog
     await waitFor(() => expect(result.current.data?.data[0]?.status).toBe("confirmed"));
     expect(service.sent().filter((r) => r === "GET /centres/7/commitments")).toHaveLength(2);
   } finally {
-    forgetPaymentPushes();
+    act(() => forgetPaymentPushes());
     jest.useRealTimers();
-    global.fetch = realFetch;
+    restoreFetch();
     signOut();
   }
 });

@@ -14,7 +14,7 @@ import type { Pages } from "./records";
 
 let service: FakeService;
 let clock = Date.UTC(2025, 3, 1, 9, 0);
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const clients: QueryClient[] = [];
 
 function newClient(): QueryClient {
@@ -28,14 +28,14 @@ beforeEach(async () => {
   clock += 60 * 60_000;
   jest.spyOn(Date, "now").mockImplementation(() => clock);
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   await AsyncStorage.clear();
   signIn();
 });
 
 afterEach(() => {
   clients.splice(0).forEach((c) => c.clear());
-  global.fetch = realFetch;
+  restoreFetch();
   signOut();
   jest.restoreAllMocks();
 });

@@ -23,18 +23,18 @@ import { usePrayerIntentions } from "./prayers";
 
 let service: FakeService;
 let client: QueryClient;
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 
 beforeEach(() => {
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   client = createTestClient();
   signIn();
 });
 
 afterEach(() => {
   client.clear();
-  global.fetch = realFetch;
+  restoreFetch();
   signOut();
 });
 

@@ -31,8 +31,6 @@ export type Page<T> = { data: T[]; meta: PageMeta };
 /** All loaded pages of one paged key, in the order fetched. */
 export type Pages<T> = InfiniteData<Page<T>, number>;
 
-export type ErrorBody = { message?: string | null; errors?: Record<string, string[]> | null };
-
 export type Centre = {
   id: RecordId;
   name: string;

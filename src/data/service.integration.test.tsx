@@ -204,8 +204,13 @@ it("norms: the day query, the toggle and the notification's complete agree on th
 });
 
 /** Runs one mutation and resolves with what the caller's success callback received. */
-function run<V, D>(handle: { mutate(vars: V, callbacks?: { onSuccess?: (data: D) => void; onError?: (e: Error) => void }): void }, vars: V) {
-  return new Promise<D>((resolve, reject) => act(() => handle.mutate(vars, { onSuccess: resolve, onError: reject })));
+// Inside one act until the answer is in: what the write does with its answer is an update too.
+async function run<V, D>(handle: { mutate(vars: V, callbacks?: { onSuccess?: (data: D) => void; onError?: (e: Error) => void }): void }, vars: V) {
+  let answer: D | undefined;
+  await act(async () => {
+    answer = await new Promise<D>((resolve, reject) => handle.mutate(vars, { onSuccess: resolve, onError: reject }));
+  });
+  return answer as D;
 }
 
 async function eventTitled(title: string, filters: { upcoming?: true; past?: true } = { upcoming: true }) {

@@ -8,7 +8,6 @@ export const DEFAULT_ROLES = {
   CENTRE_ADMIN: "centre_admin",
   MEMBER: "member",
 } as const;
-export type Role = (typeof DEFAULT_ROLES)[keyof typeof DEFAULT_ROLES];
 
 export const EventType = {
   TALK: "talk",
@@ -253,8 +252,6 @@ export const DEFAULT_NORMS = Object.freeze([
   },
 ] as const satisfies readonly Norm[]);
 
-export type NormKey = (typeof DEFAULT_NORMS)[number]["key"];
-
 export type NormGroup<N extends { readonly time: string }> = { time: N["time"]; norms: N[] };
 
 /** Groups norms by `time`, groups in order of first appearance, norms in list order. */
@@ -353,7 +350,6 @@ export const EXAMINATION_STEPS = Object.freeze([
     icon: "target",
   },
 ] as const);
-export type ExaminationStep = (typeof EXAMINATION_STEPS)[number];
 
 export const CONTRIBUTION_TYPE_LABELS = Object.freeze({
   get centre_contribution() {

@@ -32,13 +32,13 @@ jest.mock("expo-notifications", () => ({
 
 const N = jest.mocked(Notifications);
 let service: FakeService;
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 
 beforeEach(() => {
   service = createFakeService();
   service.on("POST", "/auth/push-token", { status: 204 });
   service.on("POST", "/norms/complete", { data: { ok: true } });
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   jest.clearAllMocks();
   N.getPermissionsAsync.mockResolvedValue({ status: "granted" } as never);
   jest.spyOn(console, "log").mockImplementation(() => undefined);
@@ -46,7 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   jest.restoreAllMocks();
   jest.useRealTimers();
   queryClient.clear();

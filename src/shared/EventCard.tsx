@@ -1,22 +1,19 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { Card, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Badge, Card, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { Event } from "@/data";
 
-import { EventBadge, PublicMarker } from "./EventBadge";
+import { PublicMarker } from "./PublicMarker";
 import {
-  cancelledBadgeColours,
   capacityLine,
   eventTypeLabel,
-  feeBadgeColours,
   feeText,
   formatEventDate,
   getCountdown,
   nonEmptyText,
   replyBadge,
-  replyBadgeColours,
-  typeBadgeColours,
+  typeBadgeLook,
 } from "./eventView";
 
 /** What a card reads; lists carry every field, the dashboard and search only the first four. */
@@ -64,11 +61,11 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
         <View style={styles.body}>
           {hasBadges && (
             <View style={styles.badges}>
-              {typeLabel !== "" && <EventBadge label={typeLabel} colours={typeBadgeColours(event.type, c)} />}
-              {mine !== null && <EventBadge label={mine.label} icon="user-check" colours={replyBadgeColours(mine.look, c)} />}
-              {cancelled && <EventBadge label={t`Cancelled`} colours={cancelledBadgeColours(c)} />}
+              {typeLabel !== "" && <Badge label={typeLabel} tone={typeBadgeLook(event.type)} />}
+              {mine !== null && <Badge label={mine.label} icon="user-check" tone={mine.look} />}
+              {cancelled && <Badge label={t`Cancelled`} tone="danger" />}
               {isPublic && <PublicMarker />}
-              {fee !== null && <EventBadge label={fee} colours={feeBadgeColours(c)} />}
+              {fee !== null && <Badge label={fee} tone="warning" />}
             </View>
           )}
           <Text lines={2} style={[styles.title, { color: c.text }]}>
@@ -76,7 +73,7 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
           </Text>
           {countdown !== null && (
             <View style={styles.badges}>
-              <EventBadge label={countdown} icon="zap" colours={{ color: c.accentTextOnTint, backgroundColor: c.accentTint }} />
+              <Badge label={countdown} icon="zap" tone="accentOnTint" />
             </View>
           )}
           {topic !== null && (

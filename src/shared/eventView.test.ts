@@ -1,6 +1,4 @@
-import { lightTheme } from "@/core";
-
-import { capacityLine, feeText, formatEventDate, getCountdown, replyBadge, typeBadgeColours } from "./eventView";
+import { capacityLine, feeText, formatEventDate, getCountdown, replyBadge, typeBadgeLook } from "./eventView";
 
 const NOW = new Date(2025, 2, 1, 12, 0, 0).getTime();
 const inMs = (ms: number) => new Date(NOW + ms).toISOString();
@@ -56,20 +54,19 @@ describe("feeText", () => {
   });
 });
 
-describe("typeBadgeColours", () => {
-  const c = lightTheme;
+describe("typeBadgeLook", () => {
   it.each([
-    ["talk", c.badges.accentStrong],
-    ["circle", c.badges.success],
-    ["recollection", c.badges.warning],
-    ["retreat", c.badges.softOnWash],
-    ["get_together", c.badges.accentStrongOnTint],
-    ["sports", c.badges.successOnTint],
-    ["workshop", c.badges.mutedOnSunken],
-    ["pilgrimage", c.badges.mutedOnSunken],
-    ["toString", c.badges.mutedOnSunken],
-  ])("%s", (type, { text, background }) => {
-    expect(typeBadgeColours(type, c)).toEqual({ color: text, backgroundColor: background });
+    ["talk", "accentStrong"],
+    ["circle", "success"],
+    ["recollection", "warning"],
+    ["retreat", "softOnWash"],
+    ["get_together", "accentStrongOnTint"],
+    ["sports", "successOnTint"],
+    ["workshop", "mutedOnSunken"],
+    ["pilgrimage", "mutedOnSunken"],
+    ["toString", "mutedOnSunken"],
+  ])("%s", (type, look) => {
+    expect(typeBadgeLook(type)).toBe(look);
   });
 });
 

@@ -1,5 +1,5 @@
 import { t } from "@lingui/core/macro";
-import { type BadgeLook, countdownText, DEFAULT_LOCALE, formatDate, numberFormat, type Theme, timeText } from "@/core";
+import { type BadgeLook, countdownText, DEFAULT_LOCALE, formatDate, numberFormat, timeText } from "@/core";
 import { EVENT_TYPE_LABELS, labelOf } from "@/domain";
 
 export type EventDateTexts = { day: string; month: string; weekday: string; time: string };
@@ -53,9 +53,6 @@ export function eventTypeLabel(type: unknown): string {
   return typeof type === "string" ? labelOf(EVENT_TYPE_LABELS, type) : "";
 }
 
-/** A badge's ground and the text that reads on it. */
-export type BadgeColours = { color: string; backgroundColor: string };
-
 const TYPE_BADGES: Readonly<Record<string, BadgeLook>> = {
   talk: "accentStrong",
   circle: "success",
@@ -65,23 +62,9 @@ const TYPE_BADGES: Readonly<Record<string, BadgeLook>> = {
   sports: "successOnTint",
 };
 
-function badge(c: Theme, look: BadgeLook): BadgeColours {
-  const { text, background } = c.badges[look];
-  return { color: text, backgroundColor: background };
-}
-
-/** Text and background of an event's type badge; unknown types get the quiet default. */
-export function typeBadgeColours(type: unknown, c: Theme): BadgeColours {
-  const look = typeof type === "string" && Object.hasOwn(TYPE_BADGES, type) ? TYPE_BADGES[type] : "mutedOnSunken";
-  return badge(c, look);
-}
-
-export function cancelledBadgeColours(c: Theme): BadgeColours {
-  return badge(c, "danger");
-}
-
-export function feeBadgeColours(c: Theme): BadgeColours {
-  return badge(c, "warning");
+/** The colours of an event's type badge; unknown types get the quiet default. */
+export function typeBadgeLook(type: unknown): BadgeLook {
+  return typeof type === "string" && Object.hasOwn(TYPE_BADGES, type) ? TYPE_BADGES[type] : "mutedOnSunken";
 }
 
 export function nonEmptyText(value: unknown): string | null {
@@ -115,8 +98,4 @@ export function replyBadge(reply: unknown): ReplyBadge | null {
   if (payment_status === "pending")
     return { label: t({ message: "Payment pending", comment: "Badge on an event card: the member's fee payment is not yet confirmed" }), look: "warning" };
   return { label: t({ message: "Going", context: "badge", comment: "Badge on an event card: the member said they are going" }), look: "success" };
-}
-
-export function replyBadgeColours(look: BadgeLook, c: Theme): BadgeColours {
-  return badge(c, look);
 }

@@ -1,20 +1,18 @@
-import { lightTheme as c } from "@/core";
-
-import { memberTagColors, memberTagLabel, textList } from "./memberTags";
+import { memberTagLabel, memberTagLook, textList } from "./memberTags";
 
 describe("member tag chips", () => {
   it.each([
-    ["numerary", c.badges.accent, "Numerary"],
-    ["associate", c.badges.accent, "Associate"],
-    ["supernumerary", c.badges.accent, "Supernumerary"],
-    ["young_professional", c.badges.success, "Young Professional"],
-    ["student", c.badges.warning, "Student"],
-    ["cooperator", c.badges.mutedOnSunken, "Cooperator"],
+    ["numerary", "accent", "Numerary"],
+    ["associate", "accent", "Associate"],
+    ["supernumerary", "accent", "Supernumerary"],
+    ["young_professional", "success", "Young Professional"],
+    ["student", "warning", "Student"],
+    ["cooperator", "mutedOnSunken", "Cooperator"],
     // Known to the label table but drawn like a cooperator.
-    ["married", c.badges.mutedOnSunken, "Married"],
-    ["choir", c.badges.mutedOnSunken, "choir"],
+    ["married", "mutedOnSunken", "Married"],
+    ["choir", "mutedOnSunken", "choir"],
   ])("%s takes its look and reads as %p", (tag, look, label) => {
-    expect(memberTagColors(tag, c)).toEqual({ fg: look.text, bg: look.background });
+    expect(memberTagLook(tag)).toBe(look);
     expect(memberTagLabel(tag)).toBe(label);
   });
 

@@ -1,8 +1,5 @@
-import type { Theme, Tone } from "@/core";
+import type { BadgeLook, Tone } from "@/core";
 import { labelOf, MEMBER_TAG_LABELS } from "@/domain";
-
-/** A chip's ground and the text that reads on it. */
-export type ChipColors = { fg: string; bg: string };
 
 /** The colour of a member tag; tags this build does not know look like "cooperator". */
 export function memberTagTone(tag: string): Tone {
@@ -21,10 +18,9 @@ export function memberTagTone(tag: string): Tone {
 }
 
 /** A tag chip: its colour on a faint wash of itself, the muted tone on parchment. */
-export function memberTagColors(tag: string, c: Theme): ChipColors {
+export function memberTagLook(tag: string): BadgeLook {
   const tone = memberTagTone(tag);
-  const { text, background } = c.badges[tone === "textMuted" ? "mutedOnSunken" : tone];
-  return { fg: text, bg: background };
+  return tone === "textMuted" ? "mutedOnSunken" : tone;
 }
 
 export function memberTagLabel(tag: string): string {

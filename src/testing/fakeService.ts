@@ -65,6 +65,7 @@ export function createFakeService(options: string | FakeServiceOptions = {}) {
   const routes: Route[] = [];
   const failures: Failure[] = [];
   const requests: RecordedRequest[] = [];
+  const holds: { match: (r: RecordedRequest) => boolean; waiting: (() => void)[] }[] = [];
   let paused = false;
   let waiting: (() => void)[] = [];
 
@@ -87,6 +88,8 @@ export function createFakeService(options: string | FakeServiceOptions = {}) {
         signal?.addEventListener("abort", () => reject(aborted()));
       });
     }
+    const hold = holds.find((h) => h.match(request));
+    if (hold) await new Promise<void>((go) => hold.waiting.push(go));
     if (signal?.aborted) throw aborted();
 
     const failure = failures.find((f) => f.match(request));
@@ -141,6 +144,17 @@ export function createFakeService(options: string | FakeServiceOptions = {}) {
       const release = waiting;
       waiting = [];
       release.forEach((go) => go());
+    },
+    /** Holds every `method path` request until `release`; `count` says how many wait. */
+    hold(method: string, path: string | RegExp) {
+      const held = { match: (r: RecordedRequest) => matches(method, path, r), waiting: [] as (() => void)[] };
+      holds.push(held);
+      return {
+        get count() {
+          return held.waiting.length;
+        },
+        release: () => held.waiting.splice(0).forEach((go) => go()),
+      };
     },
     clear() {
       requests.length = 0;

@@ -29,13 +29,6 @@ jest.mock("expo-router", () => {
     Link: ({ children }: { children: ReactElement }) => children,
   };
 });
-jest.mock("expo-haptics", () => ({
-  impactAsync: jest.fn(async () => undefined),
-  notificationAsync: jest.fn(async () => undefined),
-  selectionAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium", Heavy: "heavy" },
-  NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
-}));
 jest.mock("expo-local-authentication", () =>
   jest.requireActual<typeof import("../features/identity/testing/biometrics")>("../features/identity/testing/biometrics").localAuthenticationMock(),
 );

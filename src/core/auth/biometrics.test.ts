@@ -41,11 +41,6 @@ jest.mock("../platform/biometricPlatform", () => {
     },
   };
 });
-jest.mock("expo-haptics", () => ({
-  notificationAsync: jest.fn(async () => undefined),
-  NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
-}));
-
 beforeEach(async () => {
   Object.assign(mockDevice, { hardware: "ok", enrolled: "ok", level: "ok", auth: { success: true } });
   mockPrompts.length = 0;

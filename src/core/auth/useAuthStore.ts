@@ -357,4 +357,3 @@ export function startSessionWatchers(): () => void {
 
 /** For callers outside React (notification task, data layer). */
 export const getAuthState = (): AuthState => useAuthStore.getState();
-export const getActiveCentreId = (): Id | null => useAuthStore.getState().user?.active_centre_id ?? null;

@@ -1,6 +1,6 @@
 import { act, renderWithProviders, screen } from "@/test-utils";
 
-import { lightTheme } from "../theme";
+import { lightTheme } from "../theme/roles";
 import { ToastProvider } from "./ToastProvider";
 import { resetToasts, toast, useToast } from "./useToast";
 

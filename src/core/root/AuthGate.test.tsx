@@ -137,5 +137,6 @@ test("the offline cover with nothing saved offers Sign out beside Try again, and
   await act(async () => fireEvent.press(screen.getByRole("link", { name: "Sign out" })));
   expect(logout).toHaveBeenCalledTimes(1);
   expect(await screen.findByText("Sign in")).toBeTruthy();
-  useAuthStore.setState({ sessionOffline: false, logout: realLogout, recheckSession });
+  // The gate is still drawn: its store changes inside act.
+  act(() => useAuthStore.setState({ sessionOffline: false, logout: realLogout, recheckSession }));
 });

@@ -1,27 +1,49 @@
+/**
+ * The hues, under the names the design gives them. Several mislead (`amber` is crimson, the dark
+ * `white` is near-black), so they stay inside the theme: everything else reads roles.
+ */
 export type Palette = {
+  /** The page: warm off-white (light), near-black brown (dark). */
   cream: string;
+  /** A muted panel a step darker than the page. */
   creamDark: string;
+  /** Sunken grounds and hairline borders. */
   parchment: string;
+  /** Strong borders, placeholders and a switch's off track. */
   stone: string;
+  /** Body text: near-black (light), parchment (dark). */
   ink: string;
+  /** Softer text, a step from ink. */
   inkLight: string;
+  /** Secondary text, mid grey-brown. */
   inkMuted: string;
+  /** Faint hints; too pale to read as small text on every ground. */
   inkFaint: string;
+  /** The accent, despite the name crimson red (#A51C1C light, a lighter red dark). */
   amber: string;
+  /** A lighter crimson. */
   amberLight: string;
+  /** A pale wash of the accent (light), a deep maroon (dark). */
   amberGlow: string;
+  /** A deeper crimson (light); in dark the lighter red, for text on dark grounds. */
   amberDeep: string;
+  /** Burnt orange, the warning hue. */
   terracotta: string;
+  /** Gold, for highlights and marks. */
   gold: string;
+  /** Gold dark enough to read as text (light), pale gold (dark). */
   goldDeep: string;
+  /** Green, the success hue. */
   sage: string;
+  /** A pale green wash (light), a deep green (dark). */
   sageLight: string;
+  /** Despite the name the colour drawn on fills: white (light), the card's near-black (dark). */
   white: string;
+  /** Cards and surfaces: white (light), near-black brown (dark). */
   card: string;
+  /** Error red, brighter than the accent. */
   danger: string;
 };
-
-export type ColorToken = keyof Palette;
 
 export const lightColors: Palette = {
   cream: "#FAF8F3",
@@ -72,5 +94,7 @@ export const darkColors: Palette = {
 /** Colours that stay the same in both schemes: over photos, on switch thumbs, and a brand's own. */
 export const fixedColors = {
   white: "#FFFFFF",
+  /** The photo viewer's shade: the light scheme's ink, dark in both schemes. */
+  shade: "#1A1614",
   googleBlue: "#4285F4",
 } as const;

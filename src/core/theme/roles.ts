@@ -92,6 +92,8 @@ export type Theme = {
   onFill: string;
   /** Text and spinners over a photo or a strong fill, white in both schemes. */
   onPhoto: string;
+  /** The photo viewer's ground, dark in both schemes. */
+  photoShade: string;
   switchThumb: string;
   /** A switch's track when on: sage, at the contrast a control needs on a card. */
   switchOn: string;
@@ -104,14 +106,27 @@ export type Theme = {
 };
 
 /** A tone's wash, or one of the opaque grounds a chip sits on. */
-export type BadgeLook = Tone | "accentOnTint" | "accentStrongOnTint" | "successOnTint" | "mutedOnSunken" | "softOnMuted" | "softOnWash" | "highlightOnWash";
+export type BadgeLook = Tone | "accentOnTint" | "accentStrongOnTint" | "successOnTint" | "mutedOnSunken" | "mutedOnClear" | "softOnMuted" | "softOnWash" | "highlightOnWash";
 
-export function makeTheme(p: Palette): Theme {
-  const fill = (colour: string) => legibleFill(colour, p.white, p);
-  const accent = fill(p.amber);
-  const success = fill(p.sage);
-  const warning = fill(p.terracotta);
-  const danger = fill(p.danger);
+/** A role drawn in another colour than the one asked for, because that one would not read. */
+export type Substitution = { role: string; wanted: string; shown: string };
+
+export function makeTheme(p: Palette, record: (s: Substitution) => void = () => {}): Theme {
+  const read = (role: string, fg: string, bg: string | readonly string[], minimum?: number) => {
+    const shown = legible(fg, bg, p, minimum);
+    if (shown !== fg) record({ role, wanted: fg, shown });
+    return shown;
+  };
+  const fill = (role: string, colour: string) => {
+    const pair = legibleFill(colour, p.white, p);
+    if (pair.fill !== colour) record({ role: `${role}.fill`, wanted: colour, shown: pair.fill });
+    if (pair.text !== p.white) record({ role: `${role}.onFill`, wanted: p.white, shown: pair.text });
+    return pair;
+  };
+  const accent = fill("accent", p.amber);
+  const success = fill("success", p.sage);
+  const warning = fill("warning", p.terracotta);
+  const danger = fill("danger", p.danger);
   const flat = {
     background: p.cream,
     surface: p.card,
@@ -126,23 +141,23 @@ export function makeTheme(p: Palette): Theme {
     textMuted: p.inkMuted,
     textFaint: p.inkFaint,
     textWash: `${p.ink}0C`,
-    textMutedOnSurface: legible(p.inkMuted, p.card, p),
-    textMutedOnTint: legible(p.inkMuted, p.amberGlow, p),
-    textMutedOnSuccessWash: legible(p.inkMuted, tintGrounds(`${p.sage}${WASH}`, p), p),
-    textFaintOnBackground: legible(p.inkFaint, p.cream, p),
-    textFaintOnSurface: legible(p.inkFaint, p.card, p),
+    textMutedOnSurface: read("textMutedOnSurface", p.inkMuted, p.card),
+    textMutedOnTint: read("textMutedOnTint", p.inkMuted, p.amberGlow),
+    textMutedOnSuccessWash: read("textMutedOnSuccessWash", p.inkMuted, tintGrounds(`${p.sage}${WASH}`, p)),
+    textFaintOnBackground: read("textFaintOnBackground", p.inkFaint, p.cream),
+    textFaintOnSurface: read("textFaintOnSurface", p.inkFaint, p.card),
     // Fields sit on cards and on the page: a placeholder reads on either.
-    placeholder: legible(p.inkFaint, [p.card, p.cream], p),
+    placeholder: read("placeholder", p.inkFaint, [p.card, p.cream]),
 
     accent: p.amber,
     accentStrong: p.amberDeep,
     accentSoft: p.amberLight,
     accentTint: p.amberGlow,
     accentWash: `${p.amber}${WASH}`,
-    accentText: legible(p.amber, p.cream, p),
-    accentTextOnSurface: legible(p.amber, p.card, p),
-    accentTextOnTint: legible(p.amber, p.amberGlow, p),
-    accentStrongTextOnTint: legible(p.amberDeep, p.amberGlow, p),
+accentText: read("accentText", p.amber, p.cream),
+accentTextOnSurface: read("accentTextOnSurface", p.amber, p.card),
+accentTextOnTint: read("accentTextOnTint", p.amber, p.amberGlow),
+accentStrongTextOnTint: read("accentStrongTextOnTint", p.amberDeep, p.amberGlow),
     accentFill: accent.fill,
     onAccent: accent.text,
     focus: p.amber,
@@ -150,14 +165,14 @@ export function makeTheme(p: Palette): Theme {
     success: p.sage,
     successTint: p.sageLight,
     successWash: `${p.sage}${WASH}`,
-    successText: legible(p.sage, [p.cream, p.card], p),
-    successTextOnTint: legible(p.sage, p.sageLight, p),
+successText: read("successText", p.sage, [p.cream, p.card]),
+successTextOnTint: read("successTextOnTint", p.sage, p.sageLight),
     successFill: success.fill,
     onSuccess: success.text,
 
     warning: p.terracotta,
     warningWash: `${p.terracotta}${WASH}`,
-    warningTextOnSurface: legible(p.terracotta, p.card, p),
+warningTextOnSurface: read("warningTextOnSurface", p.terracotta, p.card),
     warningFill: warning.fill,
     onWarning: warning.text,
 
@@ -173,26 +188,38 @@ export function makeTheme(p: Palette): Theme {
 
     onFill: p.white,
     onPhoto: fixedColors.white,
+    photoShade: fixedColors.shade,
     switchThumb: fixedColors.white,
-    switchOn: legible(p.sage, p.card, p, LARGE_TEXT_CONTRAST),
+switchOn: read("switchOn", p.sage, p.card, LARGE_TEXT_CONTRAST),
     brandGoogle: fixedColors.googleBlue,
   };
-  const look = (color: string): ToneLook => {
+  const look = (tone: Tone, color: string): ToneLook => {
     const wash = `${color}${WASH}`;
-    const f = fill(color);
-    return { color, text: legible(color, p.cream, p), textOnSurface: legible(color, p.card, p), fill: f.fill, onFill: f.text, wash, washText: legible(color, tintGrounds(wash, p), p), edge: `${color}40` };
+    const role = `tones.${tone}`;
+    const f = fill(role, color);
+    return {
+      color,
+      text: read(`${role}.text`, color, p.cream),
+      textOnSurface: read(`${role}.textOnSurface`, color, p.card),
+      fill: f.fill,
+      onFill: f.text,
+      wash,
+      washText: read(`${role}.washText`, color, tintGrounds(wash, p)),
+      edge: `${color}40`,
+    };
   };
-  const tones = Object.fromEntries(TONES.map((t) => [t, look(flat[t])])) as Record<Tone, ToneLook>;
-  const on = (text: string, background: string) => ({ text: legible(text, tintGrounds(background, p), p), background });
+  const tones = Object.fromEntries(TONES.map((t) => [t, look(t, flat[t])])) as Record<Tone, ToneLook>;
+  const on = (look: BadgeLook, text: string, background: string) => ({ text: read(`badges.${look}.text`, text, tintGrounds(background, p)), background });
   const badges: Record<BadgeLook, { text: string; background: string }> = {
     ...(Object.fromEntries(TONES.map((t) => [t, { text: tones[t].washText, background: tones[t].wash }])) as Record<Tone, { text: string; background: string }>),
-    accentOnTint: on(p.amber, p.amberGlow),
-    accentStrongOnTint: on(p.amberDeep, p.amberGlow),
-    successOnTint: on(p.sage, p.sageLight),
-    mutedOnSunken: on(p.inkMuted, p.parchment),
-    softOnMuted: on(p.inkLight, p.creamDark),
-    softOnWash: on(p.inkLight, flat.textWash),
-    highlightOnWash: on(p.goldDeep, flat.highlightWash),
+    accentOnTint: on("accentOnTint", p.amber, p.amberGlow),
+    accentStrongOnTint: on("accentStrongOnTint", p.amberDeep, p.amberGlow),
+    successOnTint: on("successOnTint", p.sage, p.sageLight),
+    mutedOnSunken: on("mutedOnSunken", p.inkMuted, p.parchment),
+    mutedOnClear: on("mutedOnClear", p.inkMuted, "transparent"),
+    softOnMuted: on("softOnMuted", p.inkLight, p.creamDark),
+    softOnWash: on("softOnWash", p.inkLight, flat.textWash),
+    highlightOnWash: on("highlightOnWash", p.goldDeep, flat.highlightWash),
   };
   return { ...flat, tones: Object.freeze(tones), badges: Object.freeze(badges) };
 }

@@ -10,8 +10,6 @@ export const spacing = {
   "2xl": 48,
 } as const;
 
-export type SpacingKey = keyof typeof spacing;
-
 /** Corner radii. */
 export const radius = {
   xs: 4,

@@ -2,7 +2,6 @@ import { Text } from "react-native";
 
 import { act, render, screen } from "@testing-library/react-native";
 
-import { colors } from ".";
 import { darkTheme, lightTheme } from "./roles";
 import { useColors, useTheme } from "./useTheme";
 
@@ -44,7 +43,6 @@ describe("useTheme", () => {
     expect(screen.getByText(lightTheme.background)).toBeOnTheScreen();
     setSystem("dark");
     expect(screen.getByText(darkTheme.background)).toBeOnTheScreen();
-    expect(colors).toBe(lightTheme);
   });
 
   it("ignores system changes in a fixed mode and follows them again in system mode", () => {

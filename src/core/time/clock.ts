@@ -3,7 +3,8 @@ import { useEffect, useState } from "react";
 /** Where a screen reads the time; tests pass a fixed one. */
 export type Clock = () => Date;
 
-export const systemClock: Clock = () => new Date();
+// Through Date.now, so one stand-in for it in a test reaches every screen.
+export const systemClock: Clock = () => new Date(Date.now());
 
 const MINUTE_MS = 60_000;
 

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
 import { Pressable } from "./Pressable";
 
@@ -7,6 +7,7 @@ import { useColors } from "../theme/useTheme";
 import { Icon, type IconName } from "./Icon";
 
 import { radius, typeScale } from "../theme";
+import { Spinner } from "./Spinner";
 
 export const BUTTON_VARIANTS = { primary: "primary", secondary: "secondary", ghost: "ghost", danger: "danger" } as const;
 export type ButtonVariant = (typeof BUTTON_VARIANTS)[keyof typeof BUTTON_VARIANTS];
@@ -62,7 +63,7 @@ export function Button({ title, onPress, variant = "primary", busy = false, disa
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={fg} />
+        <Spinner size="small" color={fg} />
       ) : (
         icon !== undefined && <Icon name={icon} size={18} color={fg} />
       )}

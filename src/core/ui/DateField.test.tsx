@@ -6,29 +6,9 @@ import { renderWithProviders, screen } from "@/test-utils";
 import { DateField } from "./DateField";
 
 // The system dialog stands in as two buttons and a line showing where it opened.
-jest.mock("@react-native-community/datetimepicker", () => {
-  const { Pressable, Text: T, View } = jest.requireActual<typeof import("react-native")>("react-native");
-  function FakePicker(props: {
-    value: Date;
-    maximumDate?: Date;
-    onValueChange: (event: unknown, date: Date) => void;
-    onDismiss: () => void;
-  }) {
-    const local = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-    return (
-      <View>
-        <T>{`opened at ${local(props.value)}${props.maximumDate ? ` until ${local(props.maximumDate)}` : ""}`}</T>
-        <Pressable accessibilityRole="button" onPress={() => props.onValueChange({}, new Date(1990, 2, 5, 23, 30))}>
-          <T>choose</T>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => props.onDismiss()}>
-          <T>dismiss</T>
-        </Pressable>
-      </View>
-    );
-  }
-  return { __esModule: true, default: FakePicker };
-});
+jest.mock("@react-native-community/datetimepicker", () =>
+  jest.requireActual<typeof import("@/testing/datePickerMock")>("@/testing/datePickerMock").fakeDatePicker(new Date(1990, 2, 5, 23, 30)),
+);
 
 function Harness({ initial, maximumDate }: { initial: string; maximumDate?: Date }) {
   const [value, setValue] = useState(initial);

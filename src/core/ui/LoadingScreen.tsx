@@ -1,10 +1,11 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { spacing } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { EmptyState } from "./EmptyState";
+import { Spinner } from "./Spinner";
 import { TextLink } from "./TextLink";
 
 export type LoadingScreenProps = {
@@ -47,7 +48,7 @@ export function LoadingScreen({ offline = false, onTryAgain, onSignOut }: Loadin
           {onSignOut && <TextLink title={t`Sign out`} tone="textMuted" onPress={() => void onSignOut()} style={styles.signOut} />}
         </View>
       ) : (
-        <ActivityIndicator size="large" color={c.accent} accessibilityLabel={t`Loading`} />
+        <Spinner size="large" label={t`Loading`} />
       )}
     </View>
   );

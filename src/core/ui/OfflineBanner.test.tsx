@@ -5,7 +5,7 @@ import { Text } from "react-native";
 import { api } from "../api/api";
 import { noteAnswer } from "../api/reachability";
 import { useAuthStore } from "../auth/useAuthStore";
-import { act, renderWithProviders, screen } from "@/test-utils";
+import { act, createFakeService, renderWithProviders, screen } from "@/test-utils";
 
 import { OfflineFrame } from "./OfflineBanner";
 
@@ -14,10 +14,10 @@ const UNREACHABLE_BANNER_TEXT = "Can't reach the centre — showing saved data";
 
 const member = { id: 7, name: "Wanjiru Kamau", active_centre_id: 1 };
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   act(() => noteAnswer());
   act(() => onlineManager.setOnline(true));
   useAuthStore.setState({ user: null });
@@ -81,9 +81,9 @@ it("says the centre cannot be reached while online requests get no answer, and g
       <Text>Home</Text>
     </OfflineFrame>,
   );
-  global.fetch = jest.fn(async () => {
-    throw new TypeError("Network request failed");
-  }) as typeof fetch;
+  const service = createFakeService();
+  restoreFetch = service.install();
+  service.on("GET", "/centres/1/feed", "offline");
   await act(async () => {
     await api("/centres/1/feed").catch(() => undefined);
   });
@@ -91,7 +91,7 @@ it("says the centre cannot be reached while online requests get no answer, and g
   expect(screen.getByText("Home")).toBeOnTheScreen();
 
   // A refusal is still an answer: the centre is there.
-  global.fetch = jest.fn(async () => new Response(JSON.stringify({ message: "Not found" }), { status: 404 })) as typeof fetch;
+  service.on("GET", "/centres/1/feed", { status: 404, body: { message: "Not found" } });
   await act(async () => {
     await api("/centres/1/feed").catch(() => undefined);
   });
@@ -100,9 +100,8 @@ it("says the centre cannot be reached while online requests get no answer, and g
 
 it("says offline, not unreachable, when the device has no network", async () => {
   useAuthStore.setState({ user: member });
-  global.fetch = jest.fn(async () => {
-    throw new TypeError("Network request failed");
-  }) as typeof fetch;
+  const service = createFakeService({ unrouted: "network" });
+  restoreFetch = service.install();
   await api("/centres/1/feed").catch(() => undefined);
   act(() => onlineManager.setOnline(false));
   renderWithProviders(

@@ -1,6 +1,6 @@
 import { Text } from "react-native";
 
-import { renderWithProviders, screen } from "@/test-utils";
+import { act, renderWithProviders, screen } from "@/test-utils";
 
 import { PagedList, type PagedListProps } from "./PagedList";
 
@@ -9,6 +9,14 @@ const rows: Row[] = [
   { id: 1, name: "Amani" },
   { id: 2, name: "Baraka" },
 ];
+
+// The list lays out its rows on timers of its own: run them inside act, as a screen's own
+// updates are, before the test ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 function renderList(props: Partial<PagedListProps<Row>>) {
   return renderWithProviders(
@@ -20,6 +28,7 @@ function renderList(props: Partial<PagedListProps<Row>>) {
       empty={{ title: "No members found" }}
       {...props}
     />,
+    { fakeTimers: true },
   );
 }
 

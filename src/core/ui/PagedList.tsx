@@ -1,6 +1,6 @@
 import { useLingui } from "@lingui/react/macro";
 import { type ReactElement } from "react";
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from "react-native";
+import { RefreshControl, StyleSheet, View } from "react-native";
 
 import { SkeletonCard } from "../feedback/Skeleton";
 import { spacing } from "../theme";
@@ -9,6 +9,7 @@ import { Button } from "./Button";
 import { EmptyState, type EmptyStateProps } from "./EmptyState";
 import { ListEngine } from "./listEngine";
 import { LoadError } from "./LoadError";
+import { Spinner } from "./Spinner";
 
 export type PagedListProps<T> = {
   items: readonly T[];
@@ -82,7 +83,7 @@ export function PagedList<T>({
     !nothing && hasMore && onLoadMore ? (
       <View style={styles.footer}>
         {loadingMore ? (
-          <ActivityIndicator accessibilityLabel={t`Loading more`} color={c.accent} />
+          <Spinner label={t`Loading more`} />
         ) : (
           <Button title={loadMoreLabel ?? t`Load more`} variant="secondary" onPress={onLoadMore} />
         )}

@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 
+import { useTheme } from "@/core";
 import { fireEvent, renderWithProviders, screen } from "@/test-utils";
 
 import { TextField } from "./TextField";
@@ -30,10 +31,11 @@ it("shows the focus on its box: 2 points in the focus colour", () => {
   renderWithProviders(<TextField label="EMAIL" value="" onFocus={onFocus} />);
   const field = screen.getByLabelText("EMAIL");
   const box = () => StyleSheet.flatten(field.parent?.parent?.props.style);
-  expect(box()).toMatchObject({ borderWidth: 1, borderColor: "#E8E0D4" });
+  const c = useTheme.getState().colors;
+  expect(box()).toMatchObject({ borderWidth: 1, borderColor: c.border });
   fireEvent(field, "focus");
-  expect(box()).toMatchObject({ borderWidth: 2, borderColor: "#A51C1C" });
+  expect(box()).toMatchObject({ borderWidth: 2, borderColor: c.focus });
   expect(onFocus).toHaveBeenCalledTimes(1);
   fireEvent(field, "blur");
-  expect(box()).toMatchObject({ borderWidth: 1, borderColor: "#E8E0D4" });
+  expect(box()).toMatchObject({ borderWidth: 1, borderColor: c.border });
 });

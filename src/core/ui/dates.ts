@@ -1,3 +1,4 @@
+import { systemClock } from "../time/clock";
 import { dayOfYearText, shortDateText } from "../time/dateStyles";
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -7,7 +8,7 @@ export function isDateText(text: string): boolean {
 }
 
 /** A YYYY-MM-DD text read as a local calendar date; anything else gives today. */
-export function dateFromText(text: string, today: Date = new Date()): Date {
+export function dateFromText(text: string, today: Date = systemClock()): Date {
   const match = DATE_TEXT.exec(text);
   if (!match) return new Date(today.getFullYear(), today.getMonth(), today.getDate());
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
@@ -27,7 +28,7 @@ export function shortDate(date: Date): string {
 
 
 /** What a date field shows: null (the "Select date" placeholder) when empty; a yearly day without its year. */
-export function dateFieldText(text: string, today: Date = new Date(), yearly = false): string | null {
+export function dateFieldText(text: string, today: Date = systemClock(), yearly = false): string | null {
   if (text === "") return null;
   const date = dateFromText(text, today);
   return yearly ? dayOfYearText(date) : shortDate(date);

@@ -1,5 +1,5 @@
 // The prayer texts and the rosary: the domain's entry `@/domain/prayers`.
-export type { Prayer, PrayerLineRole, PrayerStep, PrayerStepKind, PrayerText, PrayerVariant } from "./types";
+export type { Prayer, PrayerLineRole, PrayerStep, PrayerText, PrayerVariant } from "./types";
 export { HAIL_MARY, LET_US_PRAY, LITANY_OF_LORETO } from "./blocks";
 export {
   ANGELUS,

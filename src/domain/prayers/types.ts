@@ -21,8 +21,6 @@ export type PrayerStep =
       readonly labelLatin?: string;
     };
 
-export type PrayerStepKind = PrayerStep["kind"];
-
 export type PrayerVariant = {
   readonly id: string;
   readonly label: string;

@@ -8,7 +8,6 @@ const password = () => z.string().min(8, PASSWORD_MESSAGE);
 
 const login = z.object({ email: email(), password: password() });
 export const loginSchema = ruleSet(login);
-export type LoginInput = z.output<typeof login>;
 
 const register = z.object({
   name: drawnText(2, "Name must be at least 2 characters").max(100),
@@ -21,11 +20,9 @@ const register = z.object({
   centre_id: z.string().min(1, "Please select a centre"),
 });
 export const registerSchema = ruleSet(register);
-export type RegisterInput = z.output<typeof register>;
 
 const forgotPassword = z.object({ email: email() });
 export const forgotPasswordSchema = ruleSet(forgotPassword);
-export type ForgotPasswordInput = z.output<typeof forgotPassword>;
 
 const resetPassword = z.object({
   token: z.string(),
@@ -34,7 +31,6 @@ const resetPassword = z.object({
   password_confirmation: z.string(),
 });
 export const resetPasswordSchema = ruleSet(resetPassword, passwordsMatch);
-export type ResetPasswordInput = z.output<typeof resetPassword>;
 
 const acceptInvite = z.object({
   token: z.string().length(64),
@@ -43,11 +39,9 @@ const acceptInvite = z.object({
   password_confirmation: z.string(),
 });
 export const acceptInviteSchema = ruleSet(acceptInvite, passwordsMatch);
-export type AcceptInviteInput = z.output<typeof acceptInvite>;
 
 const googleAuth = z.object({
   credential: z.string().min(1, "Google credential is required"),
   centre_id: z.string().optional(),
 });
 export const googleAuthSchema = ruleSet(googleAuth);
-export type GoogleAuthInput = z.output<typeof googleAuth>;

@@ -50,18 +50,15 @@ const event = z.object({
 export const createEventSchema = ruleSet(event);
 export const updateEventSchema = ruleSet(event.partial());
 export type CreateEventInput = z.output<typeof event>;
-export type UpdateEventInput = Partial<CreateEventInput>;
 
 const rsvp = z.object({ status: z.enum(["attending", "maybe", "declined"]) });
 export const rsvpSchema = ruleSet(rsvp);
-export type RsvpInput = z.output<typeof rsvp>;
 
 const guestRsvp = z.object({
   name: drawnText(2, "Name must be at least 2 characters").max(255),
   phone: z.string().min(9, PHONE_MESSAGE).max(20),
 });
 export const guestRsvpSchema = ruleSet(guestRsvp);
-export type GuestRsvpInput = z.output<typeof guestRsvp>;
 
 const eventSeries = z.object({
   title: z.string().min(2, "Title must be at least 2 characters").max(200),
@@ -102,4 +99,3 @@ const eventSeries = z.object({
 export const createEventSeriesSchema = ruleSet(eventSeries);
 export const updateEventSeriesSchema = ruleSet(eventSeries.partial());
 export type CreateEventSeriesInput = z.output<typeof eventSeries>;
-export type UpdateEventSeriesInput = Partial<CreateEventSeriesInput>;

@@ -42,7 +42,6 @@ function linkCheck(required: boolean): RecordCheck {
 export const createFormationItemSchema = ruleSet(formationItem, linkCheck(true));
 export const updateFormationItemSchema = ruleSet(formationItem.partial(), linkCheck(false));
 export type CreateFormationItemInput = z.output<typeof formationItem>;
-export type UpdateFormationItemInput = Partial<CreateFormationItemInput>;
 
 const formationTag = z.object({
   name: z.string().min(1, "Name is required").max(100),
@@ -51,11 +50,9 @@ const formationTag = z.object({
 export const createFormationTagSchema = ruleSet(formationTag);
 export const updateFormationTagSchema = ruleSet(formationTag.partial());
 export type CreateFormationTagInput = z.output<typeof formationTag>;
-export type UpdateFormationTagInput = Partial<CreateFormationTagInput>;
 
 const formationProgress = z.object({
   completed_at: z.string().nullable().optional(),
   progress_seconds: z.number().int().min(0).nullable().optional(),
 });
 export const updateFormationProgressSchema = ruleSet(formationProgress);
-export type UpdateFormationProgressInput = z.output<typeof formationProgress>;

@@ -16,14 +16,12 @@ const contribution = z.object({
   notes: z.string().max(500).nullable().optional(),
 });
 export const storeContributionSchema = ruleSet(contribution);
-export type StoreContributionInput = z.output<typeof contribution>;
 
 const payment = z.object({
   amount: z.number().int().min(100, "Minimum amount is KES 1"),
   currency: currency(),
 });
 export const initiatePaymentSchema = ruleSet(payment);
-export type InitiatePaymentInput = z.output<typeof payment>;
 
 const commitment = z.object({
   user_id: z.string().optional(),
@@ -32,4 +30,3 @@ const commitment = z.object({
   notes: z.string().max(TEXT_LIMITS.commitmentNotes).nullable().optional(),
 });
 export const storeCommitmentSchema = ruleSet(commitment);
-export type StoreCommitmentInput = z.output<typeof commitment>;

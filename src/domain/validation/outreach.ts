@@ -22,7 +22,6 @@ const school = z.object({
   notes: z.string().max(2000).optional(),
 });
 export const createSchoolSchema = ruleSet(school);
-export type CreateSchoolInput = z.output<typeof school>;
 
 const session = z.object({
   school_id: z.string().min(1, "Please select a school"),
@@ -33,4 +32,3 @@ const session = z.object({
   notes: z.string().max(TEXT_LIMITS.sessionNotes).optional(),
 });
 export const logSessionSchema = ruleSet(session);
-export type LogSessionInput = z.output<typeof session>;

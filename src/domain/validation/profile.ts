@@ -20,4 +20,3 @@ const profile = z
   .partial();
 
 export const updateProfileSchema = ruleSet(profile);
-export type UpdateProfileInput = z.output<typeof profile>;

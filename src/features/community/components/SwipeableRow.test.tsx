@@ -6,11 +6,6 @@ import { act, renderWithProviders, screen } from "@/test-utils";
 import { swipe } from "../testing/swipe";
 import { SwipeableRow } from "./SwipeableRow";
 
-jest.mock("expo-haptics", () => ({
-  impactAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
-}));
-
 // Animations run in JS here, so springs and the slide-out finish as the fake clock moves.
 jest.mock("@/core/feedback/nativeDriver", () => ({ USE_NATIVE_DRIVER: false }));
 

@@ -13,7 +13,7 @@ const MEMBERS = [
   { id: 3, name: "Ann Njeri", profession: "Nurse", tags: [] },
 ];
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const initialAuth = useAuthStore.getState();
 let service: FakeService;
 
@@ -33,7 +33,7 @@ function answerMembers(pick: (params: URLSearchParams) => unknown[] = () => MEMB
 beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   service.on("GET", `/centres/${CENTRE}/members/filters`, {
     data: { professions: ["Nurse", "Teacher"], neighborhoods: ["Kilimani"], skills: [] },
   });
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   useAuthStore.setState(initialAuth, true);
 });
 

@@ -1,9 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { FadeIn, mailAddress, openExternal, PagedList, Screen, spacing, telAddress, useAuthStore, useColors } from "@/core";
+import { FadeIn, mailAddress, openExternal, PagedList, Screen, spacing, telAddress, useAuthStore, Spinner } from "@/core";
 import { pagedListState, useDirectoryFilters, useMembers, type Member } from "@/data";
 import { MemberRow } from "@/shared";
 
@@ -25,7 +25,6 @@ const CARD_STEP_MS = 60;
 /** The centre's members, page by page, with a search box and filter rows. */
 export function DirectoryScreen() {
   const { t } = useLingui();
-  const c = useColors();
   const router = useRouter();
   const stages = useAuthStore((s) => canFilterByStage(s.user));
   const [state, setState] = useState(EMPTY_DIRECTORY);
@@ -81,7 +80,7 @@ export function DirectoryScreen() {
         empty={{ icon: "users", title: directoryEmptyTitle(state) }}
         skeleton={
           <View style={styles.spinner}>
-            <ActivityIndicator size="large" color={c.accent} />
+            <Spinner size="large" />
           </View>
         }
         skeletonCount={1}

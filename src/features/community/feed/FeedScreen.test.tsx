@@ -7,10 +7,6 @@ import { signInAs, act, fireEvent, renderWithProviders, screen, waitFor, createF
 import { swipe } from "../testing/swipe";
 import { FeedScreen } from "./FeedScreen";
 
-jest.mock("expo-haptics", () => ({
-  impactAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
-}));
 // Tests on the fake clock run animations in JS, so the slide-out finishes as the clock moves;
 // the others keep the native driver, whose animations never draw under jest.
 let mockJsAnimations = false;
@@ -44,20 +40,20 @@ const PAGE_1 = {
 };
 const POSTS = `/centres/${CENTRE}/posts`;
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const initialAuth = useAuthStore.getState();
 let service: FakeService;
 
 beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   signInAs({ id: ME.id, name: ME.name, active_centre_id: CENTRE });
   useToast.setState({ message: null, type: "success" });
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   useAuthStore.setState(initialAuth, true);
   jest.useRealTimers();
   mockJsAnimations = false;

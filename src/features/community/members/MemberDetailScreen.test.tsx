@@ -45,19 +45,19 @@ const GRACE = {
   patron_saint_feast_day: "2000-08-27",
 };
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const initialAuth = useAuthStore.getState();
 let service: FakeService;
 
 beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   signInAs({ id: 41, name: "Wanjiru", active_centre_id: CENTRE });
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   useAuthStore.setState(initialAuth, true);
 });
 

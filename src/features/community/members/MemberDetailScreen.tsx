@@ -1,11 +1,11 @@
 import { useLingui } from "@lingui/react/macro";
 import { Stack } from "expo-router";
 import type { ReactNode } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, BackButton, Card, couldNotReach, FadeIn, firstLoad, headingLevel, Icon, type IconName, LoadError, openExternal, radius, spacing, Text, TextLink, typeScale, useColors, useGoBack } from "@/core";
+import { Avatar, BackButton, Card, couldNotReach, FadeIn, firstLoad, headingLevel, Icon, type IconName, LoadError, NotFound, openExternal, radius, spacing, Spinner, Text, typeScale, useColors, useGoBack } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
@@ -81,7 +81,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
           <BackButton onPress={goBack} />
         </View>
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={c.accent} accessibilityLabel={t`Loading`} />
+          <Spinner size="large" label={t`Loading`} />
         </View>
       </>,
     );
@@ -101,12 +101,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
     );
   }
   if (!member) {
-    return frame(
-      <View style={styles.centre}>
-        <Text style={[styles.notFound, { color: c.text }]}>{t`Member not found`}</Text>
-        <TextLink title={t`Go back`} onPress={goBack} />
-      </View>,
-    );
+    return frame(<NotFound title={t`Member not found`} />);
   }
 
   const name = textField(member.name);
@@ -220,7 +215,6 @@ const styles = StyleSheet.create({
   page: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing["2xl"] },
   topBar: { padding: spacing.md },
   centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg, gap: spacing.sm },
-  notFound: { ...typeScale.headingLarge, fontWeight: "700", textAlign: "center" },
   who: { alignItems: "center", gap: spacing.xs },
   name: { ...typeScale.titleLarge, fontWeight: "700", marginTop: spacing.sm + 4, textAlign: "center" },
   profession: { ...typeScale.body, textAlign: "center" },

@@ -7,10 +7,6 @@ import { signInAs, act, fireEvent, renderWithProviders, screen, waitFor, createF
 import { swipe } from "../testing/swipe";
 import { PrayersScreen } from "./PrayersScreen";
 
-jest.mock("expo-haptics", () => ({
-  impactAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
-}));
 // Tests on the fake clock run animations in JS, so the slide-out finishes as the clock moves;
 // the others keep the native driver, whose animations never draw under jest.
 let mockJsAnimations = false;
@@ -34,20 +30,20 @@ const LIST = {
 };
 const PRAYERS = `/centres/${CENTRE}/prayers`;
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const initialAuth = useAuthStore.getState();
 let service: FakeService;
 
 beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   signInAs({ id: "41", name: "Wanjiru Kamau", active_centre_id: CENTRE });
   useToast.setState({ message: null, type: "success" });
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   useAuthStore.setState(initialAuth, true);
   jest.useRealTimers();
   mockJsAnimations = false;

@@ -1,9 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
-import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { FadeIn, headingLevel, Icon, type IconName, radius, Screen, spacing, Text, TextLink, typeScale, useColors } from "@/core";
+import { FadeIn, headingLevel, Icon, type IconName, radius, Screen, spacing, Spinner, Text, TextLink, typeScale, useColors } from "@/core";
 import { useActiveCentre } from "@/data";
 import { APP_NAME } from "@/domain";
 import { formationIcon, MemberRow, textField } from "@/shared";
@@ -118,7 +118,7 @@ export function SearchScreen() {
         )}
         {searching && rows.length === 0 && (
           <View style={styles.spinner}>
-            <ActivityIndicator size="large" color={c.accent} accessibilityLabel={t`Searching`} />
+            <Spinner size="large" label={t`Searching`} />
           </View>
         )}
         {rows.map((row, i) => (

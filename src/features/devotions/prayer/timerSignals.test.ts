@@ -9,11 +9,6 @@ jest.mock("expo-audio", () => ({
   createAudioPlayer: jest.fn(() => mockPlayer),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
-jest.mock("expo-haptics", () => ({
-  notificationAsync: jest.fn(async () => undefined),
-  NotificationFeedbackType: { Success: "success" },
-}));
-
 beforeEach(() => jest.clearAllMocks());
 
 test("the end of a countdown gives a haptic and the bundled bell, respecting silent mode", async () => {

@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Card, type Clock, FadeIn, headingLevel, Icon, ProgressBar, radius, Screen, SkeletonList, SkeletonStat, spacing, systemClock, Text, typeScale, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
+import { Badge, Card, type Clock, FadeIn, headingLevel, Icon, ProgressBar, radius, Screen, SkeletonList, SkeletonStat, spacing, systemClock, Text, typeScale, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useDashboard } from "@/data";
 import { EventCard } from "@/shared";
 
@@ -75,9 +75,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
                 <Text style={[styles.cardTitle, { color: c.text }]}>{t`Today's Norms`}</Text>
                 <Text style={[styles.caption, { color: c.textMuted }]}>{t`Daily spiritual checklist`}</Text>
               </View>
-              <View style={[styles.badge, { backgroundColor: c.successTint }]}>
-                <Text style={[styles.badgeText, { color: c.successTextOnTint }]}>{normsCard.badge}</Text>
-              </View>
+              <Badge look="count" label={normsCard.badge} tone="successOnTint" />
             </View>
             <View style={styles.bar}>
               <ProgressBar percent={normsCard.barPercent} label={t`Norms done today`} />
@@ -185,8 +183,6 @@ const styles = StyleSheet.create({
   iconBox: { width: 40, height: 40, borderRadius: radius.lg, alignItems: "center", justifyContent: "center" },
   cardTitle: { ...typeScale.bodyLarge, fontWeight: "700" },
   caption: { ...typeScale.label, marginTop: 2 },
-  badge: { borderRadius: radius.lg, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { ...typeScale.label, fontWeight: "700" },
   bar: { marginTop: spacing.md },
   hint: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: 4, marginTop: spacing.sm + 4 },
   hintText: { ...typeScale.label, fontWeight: "600" },

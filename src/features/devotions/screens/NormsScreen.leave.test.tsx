@@ -7,29 +7,22 @@ import { signInAs, act, createTestQueryClient, renderRouterWithProviders, screen
 
 import { NormsScreen } from "./NormsScreen";
 
-jest.mock("expo-haptics", () => ({
-  impactAsync: jest.fn(async () => undefined),
-  notificationAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
-  NotificationFeedbackType: { Success: "success", Warning: "warning" },
-}));
-
 const CENTRE = 7;
 const NOW = new Date(Date.UTC(2025, 2, 6, 9, 0));
 const DAY = "2025-03-06";
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const initialAuth = useAuthStore.getState();
 let service: FakeService;
 
 beforeEach(() => {
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   signInAs({ id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE });
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   useAuthStore.setState(initialAuth, true);
 });
 

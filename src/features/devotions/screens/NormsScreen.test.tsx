@@ -8,14 +8,6 @@ import { signInAs, act, createTestQueryClient, renderRouterWithProviders, screen
 
 import { NormsScreen } from "./NormsScreen";
 
-jest.mock("expo-haptics", () => ({
-  impactAsync: jest.fn(async () => undefined),
-  notificationAsync: jest.fn(async () => undefined),
-  selectionAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
-  NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
-}));
-
 const CENTRE = 7;
 // 09:00 UTC on Thursday 6 March 2025.
 const NOW = new Date(Date.UTC(2025, 2, 6, 9, 0));
@@ -42,14 +34,14 @@ const dayWith = (keys: string[], streak = 3): Day => ({
   streak,
 });
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const initialAuth = useAuthStore.getState();
 let service: FakeService;
 
 beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   signInAs({ id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE });
   service.on("POST", TOGGLE, { data: {} });
 });
@@ -59,7 +51,7 @@ const afterThis = (cleanup: () => void) => cleanups.push(cleanup);
 
 afterEach(() => {
   cleanups.splice(0).forEach((cleanup) => cleanup());
-  global.fetch = realFetch;
+  restoreFetch();
   useAuthStore.setState(initialAuth, true);
   jest.useRealTimers();
 });

@@ -1,6 +1,6 @@
 import { t } from "@lingui/core/macro";
 
-import { longDateText, type Clock } from "@/core";
+import { longDateText, systemClock, type Clock } from "@/core";
 
 export type Greeting = { greeting: string; nudge: string };
 
@@ -14,7 +14,7 @@ const GREETINGS: readonly { from: number; greeting: () => string; nudge: () => s
 ];
 
 /** Greeting and nudge line for the device's local hour. */
-export function getGreeting(now: Date = new Date()): Greeting {
+export function getGreeting(now: Date = systemClock()): Greeting {
   const hour = now.getHours();
   let band = GREETINGS[0];
   for (const row of GREETINGS) if (hour >= row.from) band = row;

@@ -1,9 +1,9 @@
 import { plural } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { headingLevel, Icon, IconButton, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { headingLevel, Icon, IconButton, radius, spacing, Spinner, Text, typeScale, useColors } from "@/core";
 
 
 export function AttendanceHeader(props: { eventTitle: string; pending: number; syncing: boolean; onBack: () => void; onSync: () => void }) {
@@ -36,7 +36,7 @@ export function AttendanceHeader(props: { eventTitle: string; pending: number; s
             (pressed || syncing) && styles.dimmed,
           ]}
         >
-          {syncing ? <ActivityIndicator size="small" color={c.accent} /> : <Icon name="upload-cloud" size={18} color={c.accent} />}
+          {syncing ? <Spinner size="small" /> : <Icon name="upload-cloud" size={18} color={c.accent} />}
           <Text style={[styles.syncCount, { color: c.accentTextOnTint }]}>{pending}</Text>
         </Pressable>
       )}

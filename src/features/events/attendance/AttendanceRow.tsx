@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Avatar, FadeIn, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Avatar, FadeIn, radius, spacing, Text, typeScale, useColors, Spinner } from "@/core";
 import type { AttendanceRecord } from "@/data";
 
 import { isGuestRecord, recordLine } from "./attendanceView";
@@ -35,10 +35,9 @@ export function AttendanceRow({ record, index }: { record: AttendanceRecord; ind
 
 export function ListSpinner() {
   const { t } = useLingui();
-  const c = useColors();
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator accessibilityLabel={t`Loading attendance`} size="large" color={c.accent} />
+      <Spinner label={t`Loading attendance`} size="large" />
     </View>
   );
 }

@@ -12,14 +12,6 @@ import { AttendanceScreen } from "./AttendanceScreen";
 import { createOfflineQueue, OFFLINE_QUEUE_KEY, type OfflineQueue } from "./offlineQueue";
 
 jest.mock("@/core/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("expo-haptics", () => ({
-  impactAsync: jest.fn(async () => undefined),
-  notificationAsync: jest.fn(async () => undefined),
-  selectionAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
-  NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
-}));
-
 const CENTRE = 7;
 const BASE = `/centres/${CENTRE}/events/9/attendance`;
 const SEARCH = /^\/centres\/7\/events\/9\/attendance\/search\?q=/;
@@ -37,7 +29,7 @@ const queued = (event: string, user: string): AttendanceMark => ({
   recorded_at: "2025-03-06T08:00:00.000Z",
 });
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const initialAuth = useAuthStore.getState();
 let service: FakeService;
 let queue: OfflineQueue;
@@ -49,7 +41,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   onlineManager.setOnline(true);
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   signInAs({ id: 2, name: "Peter Otieno", active_centre_id: CENTRE });
   queue = createOfflineQueue();
   listed = {
@@ -67,7 +59,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   useAuthStore.setState(initialAuth, true);
   onlineManager.setOnline(true);
   jest.useRealTimers();
@@ -106,22 +98,6 @@ async function search(user: ReturnType<typeof render>["user"], text: string) {
   await act(async () => {
     jest.advanceTimersByTime(300);
   });
-}
-
-/** Holds answers to one path until the test lets them through. */
-function hold(path: string) {
-  const waiting: (() => void)[] = [];
-  const inner = service.fetch;
-  global.fetch = (async (input: unknown, init?: RequestInit) => {
-    if (String(input).endsWith(path)) await new Promise<void>((go) => waiting.push(go));
-    return inner(input, init);
-  }) as typeof fetch;
-  return {
-    get count() {
-      return waiting.length;
-    },
-    release: () => waiting.splice(0).forEach((go) => go()),
-  };
 }
 
 test("shows the list with its counters and lines", async () => {
@@ -397,7 +373,7 @@ describe("sync", () => {
     onlineManager.setOnline(false);
     const { user } = await open();
     await search(user, "Fa");
-    const held = hold(`${BASE}/sync`);
+    const held = service.hold("POST", `${BASE}/sync`);
     await user.press(screen.getByRole("button", { name: "Sync 1 offline record" }));
     await waitFor(() => expect(held.count).toBe(1));
     service.fail("POST", `${BASE}/guest`, "network");

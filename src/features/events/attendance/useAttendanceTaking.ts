@@ -2,7 +2,7 @@ import { t } from "@lingui/core/macro";
 import { onlineManager } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { classifyFailure, couldNotReach, failureReason, isApiError, notifySuccess, serviceMessage, notifyWarning, showAlert, tapLight, toast, type Id } from "@/core";
+import { classifyFailure, couldNotReach, failureReason, isApiError, notifySuccess, serviceMessage, notifyWarning, showAlert, systemClock, tapLight, toast, type Id } from "@/core";
 import {
   fetchAttendance,
   markGuestPresent,
@@ -48,7 +48,7 @@ export function useAttendanceTaking({
   eventId,
   taker = null,
   queue = attendanceQueue,
-  now = () => new Date(),
+  now = systemClock,
 }: AttendanceTakingOptions) {
   const ready = centre !== null && eventId !== "";
 
@@ -317,5 +317,3 @@ export function useAttendanceTaking({
     sync: () => sync(true),
   };
 }
-
-export type AttendanceTaking = ReturnType<typeof useAttendanceTaking>;

@@ -1,5 +1,6 @@
 import { t } from "@lingui/core/macro";
 
+import { systemClock } from "@/core";
 import type { Event } from "@/data";
 import { nonEmptyText, parseDate } from "@/shared";
 
@@ -57,7 +58,7 @@ export function calendarFileName(title: string): string {
 export function buildEventIcs(
   event: Pick<Event, "id" | "title" | "starts_at" | "ends_at" | "cancelled_at" | "location" | "description" | "latitude" | "longitude">,
   link: string | null,
-  now: Date = new Date(),
+  now: Date = systemClock(),
 ): CalendarFile | null {
   const start = parseDate(event.starts_at);
   if (!start) return null;

@@ -21,17 +21,10 @@ import { offerCalendarFile } from "../platform/calendarFile";
 import { shareText } from "../platform/shareText";
 import { EventDetailScreen } from "./EventDetailScreen";
 
-jest.mock("expo-haptics", () => ({
-  impactAsync: jest.fn(async () => undefined),
-  notificationAsync: jest.fn(async () => undefined),
-  selectionAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
-  NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
-}));
 jest.mock("../platform/shareText", () => ({ shareText: jest.fn(async () => "shared") }));
 jest.mock("../platform/calendarFile", () => ({ offerCalendarFile: jest.fn(async () => undefined) }));
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 let service: FakeService;
 let openURL: jest.SpyInstance;
 let toasts: { message: string; type: string; reply: unknown }[];
@@ -92,7 +85,7 @@ const EVENT_PATH = "/centres/7/events/3";
 beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   signIn();
   openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
   toasts = [];
@@ -104,7 +97,7 @@ beforeEach(() => {
 afterEach(() => {
   forgetPaymentPushes();
   unsubscribe();
-  global.fetch = realFetch;
+  restoreFetch();
   signOut();
   openURL.mockRestore();
 });

@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { useCallback, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { couldNotReach, headingLevel, type Id, LoadErrorScreen, Screen, spacing, TextLink, typeScale, useColors, useGoBack, useInView } from "@/core";
+import { type Clock, couldNotReach, type Id, LoadErrorScreen, NotFound, Screen, spacing, Spinner, systemClock, useInView } from "@/core";
 import { useEvent, useEventMedia, useEventPaymentChecks, type Event, type EventMedia } from "@/data";
 
 import { hasMedia, isPast, paymentView } from "./eventDetailView";
@@ -19,25 +19,23 @@ import { ShareSection } from "./sections/ShareSection";
 import { WaitlistSection } from "./sections/WaitlistSection";
 import { WhenWhereSection } from "./sections/WhenWhereSection";
 
-export type EventDetailScreenProps = { id: Id | undefined };
+export type EventDetailScreenProps = { id: Id | undefined; clock?: Clock };
 
 /** One event: what, when, where, who; the member's reply and fee; sharing, files and what came after. */
-export function EventDetailScreen({ id }: EventDetailScreenProps) {
+export function EventDetailScreen({ id, clock = systemClock }: EventDetailScreenProps) {
   const { t } = useLingui();
-  const c = useColors();
-  const goBack = useGoBack();
   const { data: event, isPending, isRefetching, error, refetch } = useEvent(id);
   const { data: media } = useEventMedia(id);
   // Whether the event is over is worked out again each time the screen comes into view and on a pull.
-  const [now, setNow] = useState(() => Date.now());
-  const inView = useInView(useCallback(() => setNow(Date.now()), []));
+  const [now, setNow] = useState(() => clock().getTime());
+  const inView = useInView(useCallback(() => setNow(clock().getTime()), [clock]));
   useEventPaymentChecks(id, event !== undefined && paymentView(event) === "pending", inView);
 
   if (isPending) {
     return (
       <Screen>
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel={t`Loading event`} size="large" color={c.accent} />
+          <Spinner label={t`Loading event`} size="large" />
         </View>
       </Screen>
     );
@@ -49,12 +47,7 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
   if (!event) {
     return (
       <Screen>
-        <View style={styles.centre}>
-          <Text {...headingLevel(2)} style={[styles.notFound, { color: c.text }]}>
-            {t`Event not found`}
-          </Text>
-          <TextLink title={t`Go back`} onPress={goBack} />
-        </View>
+        <NotFound title={t`Event not found`} />
       </Screen>
     );
   }
@@ -63,7 +56,7 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
     <Screen
       scroll
       onRefresh={() => {
-        setNow(Date.now());
+        setNow(clock().getTime());
         void refetch();
       }}
       contentStyle={styles.content}
@@ -98,5 +91,4 @@ function EventDetail({ event, media, now }: { event: Event; media: EventMedia | 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"] },
   centre: { flex: 1, alignItems: "center", justifyContent: "center", gap: spacing.md },
-  notFound: { ...typeScale.headingLarge, fontWeight: "700" },
 });

@@ -6,7 +6,7 @@ import { Image, Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View, 
 import { Pressable } from "@/core/ui";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { colors, dialogName, Icon, spacing, typeScale, useModalAnimation, useReturnFocus } from "@/core";
+import { dialogName, Icon, spacing, typeScale, useColors, useModalAnimation, useReturnFocus } from "@/core";
 import type { EventPhoto } from "@/data";
 
 export type PhotoViewerProps = {
@@ -16,10 +16,6 @@ export type PhotoViewerProps = {
   onIndexChange: (index: number) => void;
   onClose: () => void;
 };
-
-// The viewer stays dark in both themes, like any photo viewer.
-const SHADE = colors.text;
-const ON_SHADE = colors.onFill;
 
 /** Page a photo's offset to its place in the strip. */
 export function pageOf(offsetX: number, width: number, count: number): number {
@@ -31,6 +27,8 @@ export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoView
   const { t } = useLingui();
   const animationType = useModalAnimation("fade");
   const { width, height } = useWindowDimensions();
+  // The viewer stays dark in both themes, like any photo viewer.
+  const c = useColors();
   const scroller = useRef<ScrollView>(null);
   const open = index >= 0 && index < photos.length;
   useReturnFocus(open);
@@ -42,11 +40,11 @@ export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoView
 
   return (
     <Modal {...dialogName(t`Photos`)} visible={open} transparent animationType={animationType} onRequestClose={onClose} statusBarTranslucent>
-      <SafeAreaView style={[styles.fill, { backgroundColor: SHADE }]}>
+      <SafeAreaView style={[styles.fill, { backgroundColor: c.photoShade }]}>
         <View style={styles.top}>
-          <Text style={[styles.counter, { color: ON_SHADE }]}>{open ? `${index + 1} / ${photos.length}` : ""}</Text>
+          <Text style={[styles.counter, { color: c.onPhoto }]}>{open ? `${index + 1} / ${photos.length}` : ""}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel={t`Close photos`} hitSlop={12} onPress={onClose} style={styles.close}>
-            <Icon name="x" size={26} color={ON_SHADE} />
+            <Icon name="x" size={26} color={c.onPhoto} />
           </Pressable>
         </View>
         {open && (

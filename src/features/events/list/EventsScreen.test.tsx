@@ -11,7 +11,7 @@ const routes = {
 };
 const show = () => renderRouterWithProviders(routes, { initialUrl: "/events" });
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 let service: FakeService;
 
 const event = (id: number, title: string) => ({
@@ -28,12 +28,12 @@ const page = (n: number, last: number, rows: unknown[]) => ({ data: rows, meta: 
 beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   signIn();
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   signOut();
 });
 

@@ -1,10 +1,10 @@
 import { useLingui } from "@lingui/react/macro";
 import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus, type AudioPlayer as Player } from "expo-audio";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, kv, ProgressBar, radius, spacing, Text, typeScale, useAuthStore, useColors } from "@/core";
+import { Icon, kv, ProgressBar, radius, spacing, Text, typeScale, useAuthStore, useColors, Spinner } from "@/core";
 
 import {
   durationText,
@@ -191,7 +191,7 @@ export function AudioPlayer({ uri, title, resumeKey, onStart }: AudioPlayerProps
           style={({ pressed }) => [styles.play, { backgroundColor: c.accent }, pressed && styles.pressed]}
         >
           {starting ? (
-            <ActivityIndicator size="small" color={c.onFill} testID="audio-starting" />
+            <Spinner size="small" color={c.onFill} testID="audio-starting" />
           ) : (
             <Icon name={playing ? "pause" : "play"} size={28} color={c.onFill} style={playing ? undefined : styles.playNudge} />
           )}

@@ -1,50 +1,22 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { type BadgeLook, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Badge, spacing } from "@/core";
 
 import { typeBadgeLook } from "../rules/library";
 import { paceBadge, typeLabel } from "../rules/plans";
 
-function BadgeText({ label, look }: { label: string; look: BadgeLook }) {
-  const { text, background } = useColors().badges[look];
-  return (
-    <View style={[styles.badge, { backgroundColor: background }]}>
-      <Text style={[styles.badgeText, { color: text }]} lines={1}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
 export function PaceBadge({ pace }: { pace: string | null | undefined }) {
-  const { label, tone } = paceBadge(pace);
-  return <BadgeText label={label} look={tone} />;
+  return <Badge look="label" {...paceBadge(pace)} />;
 }
 
 export function TypeBadge({ type }: { type: string | null | undefined }) {
-  return <BadgeText label={typeLabel(type)} look={typeBadgeLook(type)} />;
+  return <Badge look="label" label={typeLabel(type)} tone={typeBadgeLook(type)} />;
 }
 
 export function DraftMarker() {
   const { t } = useLingui();
-  const c = useColors();
-  return (
-    <View style={[styles.draft, { borderColor: c.borderStrong }]}>
-      <Text style={[styles.draftText, { color: c.textMuted }]}>{t`DRAFT`}</Text>
-    </View>
-  );
-}
-
-export function TagChip({ label }: { label: string }) {
-  const c = useColors();
-  return (
-    <View style={[styles.chip, { backgroundColor: c.surfaceMuted, borderColor: c.border }]}>
-      <Text style={[styles.chipText, { color: c.textSoft }]} lines={1}>
-        {label}
-      </Text>
-    </View>
-  );
+  return <Badge look="outline" label={t`DRAFT`} tone="mutedOnClear" />;
 }
 
 export function TagChips({ labels }: { labels: readonly { key: string; label: string }[] }) {
@@ -52,18 +24,12 @@ export function TagChips({ labels }: { labels: readonly { key: string; label: st
   return (
     <View style={styles.chips}>
       {labels.map((t) => (
-        <TagChip key={t.key} label={t.label} />
+        <Badge key={t.key} look="tag" label={t.label} tone="softOnMuted" />
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: { alignSelf: "flex-start", borderRadius: radius.sm, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { ...typeScale.caption, fontWeight: "700" },
-  draft: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  draftText: { ...typeScale.micro, fontWeight: "800", letterSpacing: 0.8 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
-  chip: { borderRadius: radius.md, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { ...typeScale.caption},
 });

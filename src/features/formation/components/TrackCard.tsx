@@ -1,9 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { memo } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Icon, radius, spacing, Text, typeScale, useColors, Spinner } from "@/core";
 import type { FormationTrack } from "@/data";
 
 import { cardCounts, cardProgress, planListTagLabel, tagsOf } from "../rules/plans";
@@ -79,7 +79,7 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
             busy && styles.dimmed,
           ]}
         >
-          {pending && <ActivityIndicator size="small" color={followFg} />}
+          {pending && <Spinner size="small" color={followFg} />}
           <Text style={[styles.followText, { color: followFg }]}>{followed ? t({ message: "Following", comment: "Button state: the member follows this plan" }) : t({ message: "Follow", comment: "Button: follow this plan" })}</Text>
         </Pressable>
       </View>

@@ -1,9 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { EmptyState, FadeIn, firstLoad, Icon, LoadError, radius, Screen, spacing, TextLink, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { EmptyState, FadeIn, firstLoad, Icon, LoadError, radius, Screen, spacing, Spinner, TextLink, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTracks, useUnenrollTrack, type FormationTrack } from "@/data";
 
 import { TrackCard } from "../components/TrackCard";
@@ -57,7 +57,7 @@ export function FormationScreen() {
       </View>
 
       {loading ? (
-        <ActivityIndicator size="large" color={c.accent} accessibilityLabel={t`Loading`} style={styles.spinner} />
+        <Spinner size="large" label={t`Loading`} style={styles.spinner} />
       ) : list.length === 0 && tracks.isError ? (
         <LoadError onRetry={() => void tracks.refetch()} busy={tracks.isFetching} />
       ) : list.length === 0 ? (

@@ -4,11 +4,10 @@ import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, couldNotReach, firstLoad, headingLevel, LoadErrorScreen, ProgressBar, radius, Screen, spacing, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { Button, couldNotReach, firstLoad, headingLevel, LoadErrorScreen, LoadingScreen, NotFound, ProgressBar, radius, Screen, spacing, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTrack, useFormationTracks, useUnenrollTrack } from "@/data";
 
 import { PaceBadge, TagChips } from "../components/Badges";
-import { CentredSpinner, MissingRecord } from "../components/Missing";
 import { ReadingRow } from "../components/ReadingRow";
 import {
   detailStats,
@@ -31,12 +30,12 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
   const unenroll = useUnenrollTrack();
   const openItem = useCallback((itemId: string) => router.push(`/library/${encodeURIComponent(itemId)}`), [router]);
 
-  if (firstLoad(trackQuery)) return <CentredSpinner />;
+  if (firstLoad(trackQuery)) return <LoadingScreen />;
   const track = trackQuery.data;
   if (!track && couldNotReach(trackQuery.error)) {
     return <LoadErrorScreen onRetry={() => void trackQuery.refetch()} busy={trackQuery.isFetching} />;
   }
-  if (!track) return <MissingRecord title={t`Plan not found`} fallback="/formation" />;
+  if (!track) return <NotFound title={t`Plan not found`} fallback="/formation" />;
 
   // Until the plans list is here the plan counts as not followed.
   const followed = isFollowed(tracks.data?.enrolled_track_ids, id);

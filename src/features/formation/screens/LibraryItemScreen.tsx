@@ -3,14 +3,13 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Button, couldNotReach, firstLoad, headingLevel, Icon, type IconName, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
+import { Button, couldNotReach, firstLoad, headingLevel, Icon, type IconName, LoadErrorScreen, LoadingScreen, NotFound, openExternal, radius, Screen, spacing, systemClock, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 import { formationIcon } from "@/shared";
 
 import { AudioPlayer } from "../audio/AudioPlayer";
 import { SaveForOffline } from "../audio/SaveForOffline";
 import { TagChips, TypeBadge } from "../components/Badges";
-import { CentredSpinner, MissingRecord } from "../components/Missing";
 import { cardTags, fullDate } from "../rules/library";
 import { wholeMinutes } from "../rules/plans";
 import { contentBlock, isCompleted, progressToast, progressUpdate } from "../rules/viewer";
@@ -18,18 +17,18 @@ import { VideoPlayer } from "../video/VideoPlayer";
 
 export type LibraryItemScreenProps = { id: string; now?: () => Date };
 
-export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScreenProps) {
+export function LibraryItemScreen({ id, now = systemClock }: LibraryItemScreenProps) {
   const { t } = useLingui();
   const c = useColors();
   const itemQuery = useFormationItem(id);
   const update = useUpdateFormationProgress();
 
-  if (firstLoad(itemQuery)) return <CentredSpinner />;
+  if (firstLoad(itemQuery)) return <LoadingScreen />;
   const item = itemQuery.data;
   if (!item && couldNotReach(itemQuery.error)) {
     return <LoadErrorScreen onRetry={() => void itemQuery.refetch()} busy={itemQuery.isFetching} />;
   }
-  if (!item) return <MissingRecord title={t`Content not found`} fallback="/library" />;
+  if (!item) return <NotFound title={t`Content not found`} fallback="/library" />;
 
   const completed = isCompleted(item);
   const title = typeof item.title === "string" ? item.title : "";

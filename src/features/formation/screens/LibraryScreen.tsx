@@ -1,9 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
-import { FadeIn, firstLoad, PagedList, Screen, spacing, ToggleChip, useColors } from "@/core";
+import { FadeIn, firstLoad, PagedList, Screen, spacing, ToggleChip, Spinner } from "@/core";
 import { useFormationItems, useFormationTags, type FormationItem } from "@/data";
 
 import { LibraryCard } from "../components/LibraryCard";
@@ -11,7 +11,6 @@ import { itemQueryFilters, libraryEmptyState, TYPE_FILTERS, toggleTag } from "..
 
 export function LibraryScreen() {
   const { t } = useLingui();
-  const c = useColors();
   const router = useRouter();
   const [type, setType] = useState("");
   const [tag, setTag] = useState("");
@@ -62,7 +61,7 @@ export function LibraryScreen() {
         onRefresh={() => void items.refetch()}
         empty={{ icon: "book", title: empty.title, text: empty.text }}
         header={header}
-        skeleton={<ActivityIndicator size="large" color={c.accent} style={styles.spinner} />}
+        skeleton={<Spinner size="large" style={styles.spinner} />}
         skeletonCount={1}
         testID="library-list"
       />

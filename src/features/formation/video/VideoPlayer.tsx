@@ -2,10 +2,10 @@ import { i18n } from "@lingui/core";
 import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, openExternal, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Icon, openExternal, radius, spacing, Text, typeScale, useColors, Spinner } from "@/core";
 import { parseVideoUrl } from "@/domain";
 
 import { VideoFrame } from "./VideoFrame";
@@ -68,7 +68,7 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
         />
         {loading && (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.cover]}>
-            <ActivityIndicator size="large" color={c.background} accessibilityLabel={t`Loading video`} />
+            <Spinner size="large" color={c.background} label={t`Loading video`} />
           </View>
         )}
       </View>

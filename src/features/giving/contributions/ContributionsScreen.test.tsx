@@ -21,7 +21,7 @@ const ROWS = [
 ];
 const MINE = { user_id: "41", amount: 500000, notes: "For the centre's rent", actual_this_month: 250000, fulfillment_pct: 50 };
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const initialAuth = useAuthStore.getState();
 let service: FakeService;
 
@@ -32,7 +32,7 @@ function signIn(phone: string | null = "0712 345 678") {
 beforeEach(() => {
   jest.clearAllMocks();
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   signIn();
   service.on("GET", LIST, { data: ROWS });
   service.on("GET", `${LIST}?type=event_fee`, { data: [ROWS[1]] });
@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   useAuthStore.setState(initialAuth, true);
   useToast.setState({ message: null });
 });

@@ -2,7 +2,7 @@ import { msg } from "@lingui/core/macro";
 import { i18n } from "@lingui/core";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import {
   Card,
@@ -22,6 +22,7 @@ import {
   useColors,
   useInView,
   withFailureReason,
+  Spinner,
 } from "@/core";
 import {
   useCommitments,
@@ -184,7 +185,7 @@ export function ContributionsScreen() {
           </View>
           {firstLoad(contributions) ? (
             // Also while a start without network waits for it: nothing is known yet.
-            <ActivityIndicator size="large" color={c.accent} accessibilityLabel={t`Loading`} style={styles.spinner} />
+            <Spinner size="large" label={t`Loading`} style={styles.spinner} />
           ) : contributions.isError && rows.length === 0 ? (
             <LoadError onRetry={() => void contributions.refetch()} busy={contributions.isFetching} />
           ) : rows.length === 0 ? (

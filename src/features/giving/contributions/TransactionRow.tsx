@@ -1,10 +1,9 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Badge, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { Contribution } from "@/data";
 
-import { ToneBadge } from "../components/ToneBadge";
 import { methodBadge, moneyText, statusBadge, statusIcon, transactionMetaText } from "./contributionRules";
 
 export const TransactionRow = memo(function TransactionRow({ row }: { row: Contribution }) {
@@ -33,8 +32,8 @@ export const TransactionRow = memo(function TransactionRow({ row }: { row: Contr
         )}
       </View>
       <View style={styles.badges}>
-        <ToneBadge look={method} />
-        <ToneBadge look={status} />
+        <Badge label={method.label} tone={method.look} style={styles.badge} />
+        <Badge label={status.label} tone={status.look} style={styles.badge} />
       </View>
     </View>
   );
@@ -55,4 +54,5 @@ const styles = StyleSheet.create({
   title: { ...typeScale.label},
   meta: { ...typeScale.caption},
   badges: { gap: 4, alignItems: "flex-end" },
+  badge: { alignSelf: "flex-end" },
 });

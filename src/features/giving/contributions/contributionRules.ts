@@ -104,10 +104,10 @@ export function transactionMetaText(row: Pick<Contribution, "created_at" | "rece
 }
 
 /** A badge: its label and the theme's look for it. */
-export type ToneBadgeLook = { label: string; look: BadgeLook };
+export type PaymentBadge = { label: string; look: BadgeLook };
 export type StatusIcon = { name: "check-circle" | "clock" | "x-circle"; color: Tone };
 
-export function statusBadge(status: string | null | undefined): ToneBadgeLook {
+export function statusBadge(status: string | null | undefined): PaymentBadge {
   const label = labelOf(CONTRIBUTION_STATUS_LABELS, status);
   if (status === "confirmed") return { label, look: "success" };
   if (status === "pending") return { label, look: "accent" };
@@ -120,7 +120,7 @@ export function statusIcon(status: string | null | undefined): StatusIcon {
   return { name: "x-circle", color: "danger" };
 }
 
-export function methodBadge(method: string | null | undefined): ToneBadgeLook {
+export function methodBadge(method: string | null | undefined): PaymentBadge {
   const label = labelOf(PAYMENT_METHOD_LABELS, method);
   if (method === "mpesa") return { label, look: "success" };
   if (method === "cash") return { label, look: "warning" };

@@ -4,24 +4,9 @@ import { signInAs, renderWithProviders, screen, waitFor, createFakeService, type
 import { OutreachScreen } from "./OutreachScreen";
 
 // The system date dialog stands in as two buttons and a line showing where it opened.
-jest.mock("@react-native-community/datetimepicker", () => {
-  const { Pressable, Text: T, View } = jest.requireActual<typeof import("react-native")>("react-native");
-  function FakePicker(props: { value: Date; maximumDate?: Date; onValueChange: (event: unknown, date: Date) => void; onDismiss: () => void }) {
-    const local = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-    return (
-      <View>
-        <T>{`opened at ${local(props.value)}${props.maximumDate ? ` until ${local(props.maximumDate)}` : ""}`}</T>
-        <Pressable accessibilityRole="button" onPress={() => props.onValueChange({}, new Date(2025, 1, 27, 18, 0))}>
-          <T>choose</T>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => props.onDismiss()}>
-          <T>dismiss</T>
-        </Pressable>
-      </View>
-    );
-  }
-  return { __esModule: true, default: FakePicker };
-});
+jest.mock("@react-native-community/datetimepicker", () =>
+  jest.requireActual<typeof import("@/testing/datePickerMock")>("@/testing/datePickerMock").fakeDatePicker(new Date(2025, 1, 27, 18, 0)),
+);
 
 const CENTRE = 7;
 const SCHOOLS = `/centres/${CENTRE}/outreach/schools`;
@@ -29,7 +14,7 @@ const SCHOOLS = `/centres/${CENTRE}/outreach/schools`;
 const TODAY = new Date(2025, 2, 5, 10, 30);
 const clock = () => TODAY;
 
-const realFetch = global.fetch;
+let restoreFetch = () => {};
 const initialAuth = useAuthStore.getState();
 let service: FakeService;
 let logged = 0;
@@ -37,7 +22,7 @@ let logged = 0;
 beforeEach(() => {
   logged = 0;
   service = createFakeService();
-  global.fetch = service.fetch as typeof fetch;
+  restoreFetch = service.install();
   signInAs({ id: 41, name: "Wanjiru Kamau", active_centre_id: CENTRE });
   service.on("GET", SCHOOLS, () => ({
     data: [
@@ -52,7 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  restoreFetch();
   useAuthStore.setState(initialAuth, true);
   useToast.setState({ message: null });
 });

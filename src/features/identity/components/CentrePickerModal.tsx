@@ -1,15 +1,11 @@
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { FlatList, Modal, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, StyleSheet, Text, TextInput, View } from "react-native";
 import { MIN_TARGET, Pressable } from "@/core/ui";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { dialogName, fieldBoxStyle, headingLevel, Icon, type Id, radius, spacing, typeScale, useColors, useModalAnimation, useReturnFocus } from "@/core";
+import { fieldBoxStyle, headingLevel, Icon, type Id, radius, Sheet, spacing, typeScale, useColors } from "@/core";
 
 import { centreCountText, centreEmptyText, centrePlace, filterCentres, type CentreChoice } from "../rules/centres";
-
-// A scrim, the same in both schemes.
-const BACKDROP = "rgba(0, 0, 0, 0.45)";
 
 export type CentrePickerModalProps = {
   visible: boolean;
@@ -21,10 +17,7 @@ export type CentrePickerModalProps = {
 
 export function CentrePickerModal({ visible, centres, selectedId, onSelect, onClose }: CentrePickerModalProps) {
   const { t } = useLingui();
-  const animationType = useModalAnimation("slide");
-  useReturnFocus(visible);
   const c = useColors();
-  const insets = useSafeAreaInsets();
   const [search, setSearch] = useState("");
   const listed = filterCentres(centres, search);
 
@@ -39,99 +32,79 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
   };
 
   return (
-    <Modal {...dialogName(t`Select Centre`)} visible={visible} transparent animationType={animationType} statusBarTranslucent onRequestClose={close}>
-      <View style={styles.fill}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t`Close`}
-          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
-          onPress={close}
-        />
-        <View style={[styles.sheet, { backgroundColor: c.background, paddingBottom: Math.max(insets.bottom, spacing.md) }]}>
-          <View style={[styles.handle, { backgroundColor: c.surfaceSunken }]} />
-          <View style={styles.header}>
-            <View style={[styles.headerIcon, { backgroundColor: c.accentTint }]}>
-              <Icon name="compass" size={20} color={c.accent} />
-            </View>
-            <View style={styles.headerText}>
-              <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
-                {t`Select Centre`}
-              </Text>
-              <Text style={[styles.count, { color: c.textMuted }]}>
-                {centreCountText(search, listed.length, centres.length)}
-              </Text>
-            </View>
-          </View>
-          <View style={[fieldBoxStyle.box, styles.search, { backgroundColor: c.surface, borderColor: c.border }]}>
-            <Icon name="search" size={18} color={c.textFaint} />
-            <TextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder={t`Search by name or city...`}
-              placeholderTextColor={c.placeholder}
-              accessibilityLabel={t`Search centres`}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoFocus
-              style={[styles.searchInput, { color: c.text }]}
-            />
-            {search !== "" && (
-              <Pressable accessibilityRole="button" accessibilityLabel={t`Clear search`} hitSlop={8} onPress={() => setSearch("")}>
-                <Icon name="x" size={18} color={c.textMuted} />
-              </Pressable>
-            )}
-          </View>
-          <FlatList
-            data={listed}
-            keyExtractor={(centre) => String(centre.id)}
-            keyboardShouldPersistTaps="handled"
-            style={styles.list}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Icon name="map" size={32} color={c.borderStrong} />
-                <Text style={[styles.emptyText, { color: c.textMuted }]}>{centreEmptyText(search)}</Text>
-              </View>
-            }
-            renderItem={({ item }) => {
-              const selected = selectedId !== null && String(item.id) === String(selectedId);
-              const place = centrePlace(item);
-              return (
-                <Pressable
-                  // Named by the name and place it shows.
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  onPress={() => choose(item.id)}
-                  style={({ pressed }) => [styles.row, { borderBottomColor: c.border }, pressed && styles.pressed]}
-                >
-                  <Icon
-                    name={selected ? "check-circle" : "circle"}
-                    size={20}
-                    color={selected ? c.accent : c.borderStrong}
-                  />
-                  <View style={styles.rowText}>
-                    <Text style={[styles.name, { color: selected ? c.accentText : c.text }]}>{item.name}</Text>
-                    {place !== null && <Text style={[styles.place, { color: c.textMuted }]}>{place}</Text>}
-                  </View>
-                </Pressable>
-              );
-            }}
-          />
+    <Sheet name={t`Select Centre`} visible={visible} onClose={close}>
+      <View style={styles.header}>
+        <View style={[styles.headerIcon, { backgroundColor: c.accentTint }]}>
+          <Icon name="compass" size={20} color={c.accent} />
+        </View>
+        <View style={styles.headerText}>
+          <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
+            {t`Select Centre`}
+          </Text>
+          <Text style={[styles.count, { color: c.textMuted }]}>
+            {centreCountText(search, listed.length, centres.length)}
+          </Text>
         </View>
       </View>
-    </Modal>
+      <View style={[fieldBoxStyle.box, styles.search, { backgroundColor: c.surface, borderColor: c.border }]}>
+        <Icon name="search" size={18} color={c.textFaint} />
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t`Search by name or city...`}
+          placeholderTextColor={c.placeholder}
+          accessibilityLabel={t`Search centres`}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoFocus
+          style={[styles.searchInput, { color: c.text }]}
+        />
+        {search !== "" && (
+          <Pressable accessibilityRole="button" accessibilityLabel={t`Clear search`} hitSlop={8} onPress={() => setSearch("")}>
+            <Icon name="x" size={18} color={c.textMuted} />
+          </Pressable>
+        )}
+      </View>
+      <FlatList
+        data={listed}
+        keyExtractor={(centre) => String(centre.id)}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Icon name="map" size={32} color={c.borderStrong} />
+            <Text style={[styles.emptyText, { color: c.textMuted }]}>{centreEmptyText(search)}</Text>
+          </View>
+        }
+        renderItem={({ item }) => {
+          const selected = selectedId !== null && String(item.id) === String(selectedId);
+          const place = centrePlace(item);
+          return (
+            <Pressable
+              // Named by the name and place it shows.
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => choose(item.id)}
+              style={({ pressed }) => [styles.row, { borderBottomColor: c.border }, pressed && styles.pressed]}
+            >
+              <Icon
+                name={selected ? "check-circle" : "circle"}
+                size={20}
+                color={selected ? c.accent : c.borderStrong}
+              />
+              <View style={styles.rowText}>
+                <Text style={[styles.name, { color: selected ? c.accentText : c.text }]}>{item.name}</Text>
+                {place !== null && <Text style={[styles.place, { color: c.textMuted }]}>{place}</Text>}
+              </View>
+            </Pressable>
+          );
+        }}
+      />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: "flex-end" },
-  sheet: {
-    maxHeight: "75%",
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.sm,
-  },
-  handle: { alignSelf: "center", width: 40, height: 4, borderRadius: 2, marginBottom: spacing.md },
   header: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: spacing.md },
   headerIcon: { width: 40, height: 40, borderRadius: radius["3xl"], alignItems: "center", justifyContent: "center" },
   headerText: { flex: 1 },

@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { radius, typeScale, useColors } from "@/core";
+import { radius, typeScale, useColors, Spinner } from "@/core";
 
 export type GoogleButtonProps = { title: string; busy: boolean; onPress: () => void };
 
@@ -21,7 +21,7 @@ export function GoogleButton({ title, busy, onPress }: GoogleButtonProps) {
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={c.brandGoogle} />
+        <Spinner size="small" color={c.brandGoogle} />
       ) : (
         <>
           <Text style={[styles.g, { color: c.brandGoogle }]}>G</Text>

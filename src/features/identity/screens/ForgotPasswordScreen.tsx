@@ -1,19 +1,18 @@
 import { useLingui } from "@lingui/react/macro";
-import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { BackButton, Button, ErrorBox, headingLevel, Icon, Screen, spacing, TextLink, typeScale, useColors } from "@/core";
+import { BackButton, Button, ErrorBox, headingLevel, Icon, Screen, spacing, TextLink, typeScale, useColors, useGoBack } from "@/core";
 import { requestPasswordReset } from "@/data";
 
-import { backToSignIn } from "../backToSignIn";
 import { EmailField } from "../components/EmailField";
 import { errorText } from "../rules/errors";
 
 export function ForgotPasswordScreen() {
   const { t } = useLingui();
   const c = useColors();
-  const router = useRouter();
+  // Opened straight from an address, these pages lead back to sign-in.
+  const backToSignIn = useGoBack("/(auth)/login");
   const [email, setEmail] = useState("");
   const [error, setError] = useState("");
   const [busy, setBusy] = useState(false);
@@ -42,7 +41,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <Screen scroll edges={["top", "bottom", "left", "right"]} contentStyle={styles.content}>
-      <BackButton onPress={() => backToSignIn(router)} />
+      <BackButton onPress={backToSignIn} />
 
       {sent ? (
         // The same words whatever the service knows about the address.
@@ -54,7 +53,7 @@ export function ForgotPasswordScreen() {
           <Text style={[styles.sentText, { color: c.textMuted }]}>
             {t`If an account exists with that email, we've sent a password reset link. Check your inbox and spam folder.`}
           </Text>
-          <TextLink title={t`Back to sign in`} icon="arrow-left" onPress={() => backToSignIn(router)} />
+          <TextLink title={t`Back to sign in`} icon="arrow-left" onPress={backToSignIn} />
         </View>
       ) : (
         <View style={styles.form}>
@@ -74,7 +73,7 @@ export function ForgotPasswordScreen() {
             onSubmitEditing={() => void submit()}
           />
           <Button title={t`Send Reset Link`} icon="mail" busy={busy} onPress={() => void submit()} />
-          <TextLink lead={t`Remember your password?`} title={t`Sign in`} onPress={() => backToSignIn(router)} />
+          <TextLink lead={t`Remember your password?`} title={t`Sign in`} onPress={backToSignIn} />
         </View>
       )}
     </Screen>

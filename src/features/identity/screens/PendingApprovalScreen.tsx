@@ -1,9 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { headingLevel, Icon, Logo, type PendingScreenPropsLike, radius, Screen, spacing, TextLink, typeScale, useColors } from "@/core";
+import { headingLevel, Icon, Logo, type PendingScreenPropsLike, radius, Screen, spacing, Spinner, TextLink, typeScale, useColors } from "@/core";
 
 
 export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: PendingScreenPropsLike) {
@@ -50,7 +50,7 @@ export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: Pending
         ]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={c.accent} />
+          <Spinner size="small" />
         ) : (
           <>
             <Icon name="refresh-cw" size={18} color={c.accent} />

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { onlineManager } from "@tanstack/react-query";
 
-import { chooseLanguage, useAuthStore, useToast, type User } from "@/core";
+import { chooseLanguage, useAuthStore, useTheme, useToast, type User } from "@/core";
 import { keptWrites } from "@/data/outbox/outbox";
 import { signInAs, act, fireEvent, renderWithProviders, screen, waitFor, type FakeService, withFakeService } from "@/test-utils";
 
@@ -201,7 +201,8 @@ describe("notification preferences", () => {
     const posts = screen.getByRole("switch", { name: "New feed posts" });
     expect(posts).toHaveProp("value", true);
     // "On" reads in sage; off sits on the stronger border so the track stays visible.
-    expect(posts.props).toMatchObject({ onTintColor: "#4D7C5B", tintColor: "#D4C9B8" });
+    const c = useTheme.getState().colors;
+    expect(posts.props).toMatchObject({ onTintColor: c.switchOn, tintColor: c.borderStrong });
     expect(screen.getByRole("switch", { name: "Event reminders" })).toHaveProp("value", false);
     fireEvent(posts, "valueChange", false);
     await waitFor(() => expect(service.calls()).toHaveLength(1));

@@ -5,7 +5,7 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Button, Card, DateField, Icon, Screen, showAlert, spacing, TextField, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
+import { Button, Card, DateField, Icon, Screen, showAlert, spacing, systemClock, TextField, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
 import { updateProfile, useKeptCount } from "@/data";
 import { TEXT_LIMITS } from "@/domain";
 
@@ -99,7 +99,7 @@ export function ProfileScreen() {
     }
   }
 
-  const today = new Date();
+  const today = systemClock();
 
   return (
     <Screen scroll padded={false}>

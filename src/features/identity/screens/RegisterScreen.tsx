@@ -1,15 +1,14 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View, type TextInput } from "react-native";
+import { StyleSheet, Text, View, type TextInput } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, headingLevel, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
+import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, headingLevel, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, Spinner, TextField, TextLink, typeScale, useAuthStore, useColors, useGoBack } from "@/core";
 import { afterSignInPath } from "@/core/root";
 import { fetchCentres } from "@/data";
 import { drawsSomething } from "@/domain";
 
-import { backToSignIn } from "../backToSignIn";
 import { EmailField } from "../components/EmailField";
 import { CentrePickerModal } from "../components/CentrePickerModal";
 import { GoogleButton } from "../components/GoogleButton";
@@ -29,6 +28,8 @@ export function RegisterScreen() {
   const { t } = useLingui();
   const c = useColors();
   const router = useRouter();
+  // Opened straight from an address, these pages lead back to sign-in.
+  const backToSignIn = useGoBack("/(auth)/login");
   const register = useAuthStore((s) => s.register);
   const loginWithGoogle = useAuthStore((s) => s.loginWithGoogle);
 
@@ -116,7 +117,7 @@ export function RegisterScreen() {
 
   return (
     <Screen scroll edges={["top", "bottom", "left", "right"]} contentStyle={styles.content}>
-      <BackButton onPress={() => backToSignIn(router)} />
+      <BackButton onPress={backToSignIn} />
 
       <View style={styles.heading}>
         <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
@@ -200,7 +201,7 @@ export function RegisterScreen() {
             <View style={styles.centreText}>
               {loadingCentres ? (
                 <View style={styles.loadingRow}>
-                  <ActivityIndicator size="small" color={c.accent} />
+                  <Spinner size="small" />
                   <Text style={{ color: c.textMuted, ...typeScale.bodyLarge}}>{t`Loading centres...`}</Text>
                 </View>
               ) : chosen ? (
@@ -225,7 +226,7 @@ export function RegisterScreen() {
         <Button title={t`Create Account`} icon="arrow-right" busy={busy} onPress={() => void createAccount()} />
       </View>
 
-      <TextLink lead={t`Already have an account?`} title={t`Sign in`} onPress={() => backToSignIn(router)} />
+      <TextLink lead={t`Already have an account?`} title={t`Sign in`} onPress={backToSignIn} />
 
       <CentrePickerModal
         visible={pickerOpen}

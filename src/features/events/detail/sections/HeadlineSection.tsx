@@ -1,17 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, Text, View } from "react-native";
 
-import { headingLevel, Icon, spacing, typeScale, useColors } from "@/core";
+import { Badge, headingLevel, Icon, spacing, typeScale, useColors } from "@/core";
 import type { Event } from "@/data";
-import {
-  cancelledBadgeColours,
-  EventBadge,
-  eventTypeLabel,
-  feeBadgeColours,
-  nonEmptyText,
-  PublicMarker,
-  typeBadgeColours,
-} from "@/shared";
+import { eventTypeLabel, nonEmptyText, PublicMarker, typeBadgeLook } from "@/shared";
 
 import { detailFeeText } from "../eventDetailView";
 import { Banner } from "../parts";
@@ -27,10 +19,10 @@ export function HeadlineSection({ event }: { event: Event }) {
   return (
     <>
       <View style={styles.badges}>
-        {typeLabel !== "" && <EventBadge label={typeLabel} colours={typeBadgeColours(event.type, c)} />}
-        {event.cancelled_at ? <EventBadge label={t`Cancelled`} colours={cancelledBadgeColours(c)} /> : null}
+        {typeLabel !== "" && <Badge label={typeLabel} tone={typeBadgeLook(event.type)} />}
+        {event.cancelled_at ? <Badge label={t`Cancelled`} tone="danger" /> : null}
         {event.is_public === true && <PublicMarker />}
-        {fee !== null && <EventBadge label={fee} colours={feeBadgeColours(c)} />}
+        {fee !== null && <Badge label={fee} tone="warning" />}
       </View>
 
       {event.cancelled_at ? <Banner icon="alert-circle" text={t`This event has been cancelled`} tone="danger" /> : null}

@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, radius, spacing, Text, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { Icon, radius, spacing, Text, toast, typeScale, useColors, withFailureReason, Spinner } from "@/core";
 import { useEventPayment, type Event } from "@/data";
 
 import { paymentView, type PaymentView } from "../eventDetailView";
@@ -52,7 +52,7 @@ function PaymentState({ view, busy, onPay }: { view: PaymentView; busy: boolean;
   if (view === "pending") {
     return (
       <View style={styles.payLine}>
-        <ActivityIndicator size="small" color={c.warning} />
+        <Spinner size="small" color={c.warning} />
         <Text style={[styles.payText, { color: c.textSoft }]}>{t`Payment pending... check your phone`}</Text>
       </View>
     );
@@ -66,7 +66,7 @@ function PaymentState({ view, busy, onPay }: { view: PaymentView; busy: boolean;
       onPress={onPay}
       style={({ pressed }) => [styles.payButton, { backgroundColor: c.success }, pressed && styles.pressed, busy && styles.dimmed]}
     >
-      {busy ? <ActivityIndicator size="small" color={c.onFill} /> : <Icon name="smartphone" size={18} color={c.onFill} />}
+      {busy ? <Spinner size="small" color={c.onFill} /> : <Icon name="smartphone" size={18} color={c.onFill} />}
       <Text style={[styles.payButtonText, { color: c.onFill }]}>{t`Pay with M-Pesa`}</Text>
     </Pressable>
   );

@@ -1,10 +1,10 @@
 import { useLingui } from "@lingui/react/macro";
 import * as ImagePicker from "expo-image-picker";
 import { useState } from "react";
-import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, spacing, toast, typeScale, useAuthStore, useColors } from "@/core";
+import { Icon, spacing, toast, typeScale, useAuthStore, useColors, Spinner } from "@/core";
 import { uploadAvatar } from "@/data";
 
 import { avatarInitials } from "../../rules/profile";
@@ -71,7 +71,7 @@ export function ProfilePhoto() {
         )}
         {uploading ? (
           <View style={[styles.avatar, styles.overlay]}>
-            <ActivityIndicator color={c.onPhoto} accessibilityLabel={t`Uploading photo`} />
+            <Spinner color={c.onPhoto} label={t`Uploading photo`} />
           </View>
         ) : (
           <View style={[styles.badge, { backgroundColor: c.surface, borderColor: c.border }]}>
