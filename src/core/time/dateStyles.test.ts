@@ -61,7 +61,7 @@ describe("countdownText", () => {
 
   it("speaks Kiswahili too", () => {
     i18n.activate("sw");
-    expect(countdownText(after(240), NOW)).toBe("Baada ya siku 10");
+    expect(countdownText(after(240), NOW)).toBe("Linaanza baada ya siku 10");
     expect(countdownText(after(27), NOW)).toBe("Linaanza kesho");
   });
 });

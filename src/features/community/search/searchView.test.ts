@@ -24,7 +24,7 @@ describe("search results", () => {
     try {
       const headers = searchRows({ ...RESULTS, events: [{ id: 3, title: "Recollection", starts_at: "2025-03-05T09:00:00Z" }] }).filter((r) => r.kind === "header");
       expect(headers.map((r) => r.title)).toEqual(["Wanachama", "Matukio", "Malezi"]);
-      expect([1, 4].map(resultCountText)).toEqual(["Tokeo 1", "Matokeo 4"]);
+      expect([1, 4].map(resultCountText)).toEqual(["Matokeo: 1", "Matokeo: 4"]);
     } finally {
       i18n.activate("en");
     }
