@@ -167,7 +167,7 @@ for (const scheme of ["light", "dark"] as const) {
     await box.waitFor({ timeout: 30_000 });
     // Two letters that find events and formation content in the demo centre.
     await box.fill("Ca");
-    const count = page.getByText(/^(Tokeo|Matokeo) \d+$/);
+    const count = page.getByText(/^Matokeo: \d+$/);
     await count.waitFor({ timeout: 15_000 });
     await entranceDone(page).catch(() => undefined);
     await page.getByRole("heading", { name: "Matukio" }).waitFor();
