@@ -7,7 +7,7 @@ import { Pressable } from "@/core/ui";
 import { Icon, spacing, toast, typeScale, useAuthStore, useColors } from "@/core";
 import { uploadAvatar } from "@/data";
 
-import { avatarInitials } from "../../rules/profile";
+import { avatarInitials } from "../profileRules";
 import { useMounted } from "./useMounted";
 
 /** The avatar with its upload, the member's name and e-mail. */

@@ -10,8 +10,8 @@ import { useGateHold } from "@/core/root/gateHold";
 import { useReturnPath } from "@/core/root/returnPath";
 
 import { useDevice } from "../testing/biometrics";
-import { BiometricLockScreen } from "./BiometricLockScreen";
-import { PendingApprovalScreen } from "./PendingApprovalScreen";
+import { BiometricLockScreen } from "../lock/BiometricLockScreen";
+import { PendingApprovalScreen } from "../pendingApproval/PendingApprovalScreen";
 import { SignInScreen } from "./SignInScreen";
 
 jest.mock("expo-local-authentication", () =>

@@ -9,13 +9,13 @@ import { Button, Card, DateField, Icon, Screen, showAlert, spacing, TextField, t
 import { updateProfile, useKeptCount } from "@/data";
 import { TEXT_LIMITS } from "@/domain";
 
-import { LanguageCard } from "../components/profile/LanguageCard";
-import { NotificationsCard } from "../components/profile/NotificationsCard";
-import { ProfilePhoto } from "../components/profile/ProfilePhoto";
-import { SavedTalksRow } from "../components/profile/SavedTalksRow";
-import { SecurityCard } from "../components/profile/SecurityCard";
-import { useMounted } from "../components/profile/useMounted";
-import { keptOnSignOutText, profileBody, profileFormFrom, SIGN_OUT_TITLE, type ProfileForm } from "../rules/profile";
+import { LanguageCard } from "./components/LanguageCard";
+import { NotificationsCard } from "./components/NotificationsCard";
+import { ProfilePhoto } from "./components/ProfilePhoto";
+import { SavedTalksRow } from "./components/SavedTalksRow";
+import { SecurityCard } from "./components/SecurityCard";
+import { useMounted } from "./components/useMounted";
+import { keptOnSignOutText, profileBody, profileFormFrom, SIGN_OUT_TITLE, type ProfileForm } from "./profileRules";
 
 // The service names fields by their keys; the toast names them as the form does.
 const PROFILE_FIELD_LABELS = {

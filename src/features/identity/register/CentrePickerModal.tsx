@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { dialogName, fieldBoxStyle, headingLevel, Icon, type Id, radius, spacing, typeScale, useColors, useModalAnimation, useReturnFocus } from "@/core";
 
-import { centreCountText, centreEmptyText, centrePlace, filterCentres, type CentreChoice } from "../rules/centres";
+import { centreCountText, centreEmptyText, centrePlace, filterCentres, type CentreChoice } from "./centres";
 
 // A scrim, the same in both schemes.
 const BACKDROP = "rgba(0, 0, 0, 0.45)";

@@ -9,12 +9,12 @@ import { afterSignInPath } from "@/core/root";
 import { fetchCentres } from "@/data";
 import { drawsSomething } from "@/domain";
 
-import { backToSignIn } from "../backToSignIn";
+import { backToSignIn } from "../rules/backToSignIn";
 import { EmailField } from "../components/EmailField";
-import { CentrePickerModal } from "../components/CentrePickerModal";
+import { CentrePickerModal } from "./CentrePickerModal";
 import { GoogleButton } from "../components/GoogleButton";
-import { chooseGoogleAccount, googleSignInOffered } from "../googleAccount";
-import { centrePlace, type CentreChoice } from "../rules/centres";
+import { chooseGoogleAccount, googleSignInOffered } from "../rules/googleAccount";
+import { centrePlace, type CentreChoice } from "./centres";
 import { registrationErrorLines } from "../rules/errors";
 import { googleFailureText } from "../rules/google";
 

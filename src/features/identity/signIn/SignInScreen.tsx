@@ -7,13 +7,13 @@ import { Button, ErrorBox, FadeIn, getBiometricInfo, headingLevel, isApiError, i
 import { afterSignInPath, holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
 import { quoted } from "@/domain";
 
-import { BiometricEnrollModal } from "../components/BiometricEnrollModal";
+import { BiometricEnrollModal } from "./BiometricEnrollModal";
 import { EmailField } from "../components/EmailField";
 import { GoogleButton } from "../components/GoogleButton";
-import { chooseGoogleAccount, googleSignInOffered } from "../googleAccount";
+import { chooseGoogleAccount, googleSignInOffered } from "../rules/googleAccount";
 import { errorText } from "../rules/errors";
 import { googleFailureText } from "../rules/google";
-import { pickQuote, quoteAuthor } from "../rules/quotes";
+import { pickQuote, quoteAuthor } from "./quotes";
 
 // The welcome page unfolds a little slower than the lists elsewhere.
 const ENTRANCE = { step: 70, duration: 420 } as const;

@@ -4,7 +4,7 @@ import { useRef, useState } from "react";
 import { Card, SectionLabel, spacing, toast, type User, withFailureReason } from "@/core";
 import { updateNotificationPrefs } from "@/data";
 
-import { initialPrefs, NOTIFICATION_PREFS, prefIsOn, type PrefKey, type PrefMap } from "../../rules/profile";
+import { initialPrefs, NOTIFICATION_PREFS, prefIsOn, type PrefKey, type PrefMap } from "../profileRules";
 import { sectionTitle, SwitchRow } from "./SwitchRow";
 
 /** One switch per preference; the map is read from the first record the screen sees, and never again. */

@@ -1,7 +1,7 @@
 import type { User } from "@/core";
 import { avatarFile } from "@/data";
 
-import { avatarInitials, initialPrefs, prefIsOn, profileBody, profileFormFrom } from "./profile";
+import { avatarInitials, initialPrefs, prefIsOn, profileBody, profileFormFrom } from "./profileRules";
 
 const user: User = {
   id: 1,

@@ -1,7 +1,7 @@
 import { config } from "@/core";
 import { googleSignIn } from "@/core/root";
 
-import { GoogleCancelledError } from "./rules/google";
+import { GoogleCancelledError } from "./google";
 
 /** A chooser failure that is not the service's (no Play services, no token, browser build). */
 export class GoogleChooserError extends Error {

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { BackButton, Button, ErrorBox, headingLevel, Icon, Screen, spacing, TextLink, typeScale, useColors } from "@/core";
 import { requestPasswordReset } from "@/data";
 
-import { backToSignIn } from "../backToSignIn";
+import { backToSignIn } from "../rules/backToSignIn";
 import { EmailField } from "../components/EmailField";
 import { errorText } from "../rules/errors";
 

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 
 import { type BiometricInfo, biometricLabel, Button, getBiometricInfo, headingLevel, Icon, type LockScreenPropsLike, Logo, Screen, spacing, TextLink, typeScale, USE_NATIVE_DRIVER, useColors } from "@/core";
 
-import { lockTexts, SHAKE_OFFSETS, SHAKE_STEP_MS } from "../rules/lockTexts";
+import { lockTexts, SHAKE_OFFSETS, SHAKE_STEP_MS } from "./lockTexts";
 
 export function BiometricLockScreen({ onUnlock, onUsePassword }: LockScreenPropsLike) {
   const { t } = useLingui();
