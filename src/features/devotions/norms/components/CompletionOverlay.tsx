@@ -2,7 +2,7 @@ import { Modal, StyleSheet, Text, View } from "react-native";
 
 import { dialogName, spacing, ToastProvider, typeScale, useColors, useModalAnimation } from "@/core";
 
-import { completionLines } from "../screens/completionOverlay";
+import { completionLines } from "../completionOverlay";
 
 /** The all-done celebration over the whole screen; the norms screen decides when it shows. */
 export function CompletionOverlay({ visible, streak }: { visible: boolean; streak: number }) {

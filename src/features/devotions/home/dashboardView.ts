@@ -1,7 +1,7 @@
 import { DEFAULT_NORMS } from "@/domain";
 import type { EventCardRecord } from "@/shared";
 
-import { barWidthPercent } from "./progressBar";
+import { barWidthPercent } from "../rules/progressBar";
 
 export type NormsCardView = { done: number; total: number; badge: string; barPercent: number };
 

@@ -5,7 +5,7 @@ import { getPrayerForNorm, type Prayer } from "@/domain/prayers";
 
 import { prayerText } from "../prayer/prayerText";
 
-import { barWidthPercent } from "./progressBar";
+import { barWidthPercent } from "../rules/progressBar";
 
 /** The day whose norms the screen shows and toggles: the UTC calendar date of the screen date. */
 export function normsDayKey(screenDate: Date): string {

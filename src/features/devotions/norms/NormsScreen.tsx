@@ -9,7 +9,7 @@ import { type Clock, FadeIn, Icon, notifySuccess, ProgressBar, radius, Screen, S
 import { queryKeys, useActiveCentre, useNorms, useToggleNorm } from "@/data";
 import type { Prayer } from "@/domain/prayers";
 
-import { CompletionOverlay } from "../components/CompletionOverlay";
+import { CompletionOverlay } from "./components/CompletionOverlay";
 import { PrayerFlow } from "../prayer";
 import { celebrationStep, COMPLETION_OVERLAY_MS } from "./completionOverlay";
 import {
