@@ -9,7 +9,7 @@ import { useEnrollTrack, useFormationTrack, useFormationTracks, useUnenrollTrack
 
 import { PaceBadge, TagChips } from "../components/Badges";
 import { CentredSpinner, MissingRecord } from "../components/Missing";
-import { ReadingRow } from "../components/ReadingRow";
+import { ReadingRow } from "./ReadingRow";
 import {
   detailStats,
   followedToast,

@@ -7,14 +7,14 @@ import { Button, couldNotReach, firstLoad, headingLevel, Icon, type IconName, Lo
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 import { formationIcon } from "@/shared";
 
-import { AudioPlayer } from "../audio/AudioPlayer";
-import { SaveForOffline } from "../audio/SaveForOffline";
+import { AudioPlayer } from "./audio/AudioPlayer";
+import { SaveForOffline } from "./audio/SaveForOffline";
 import { TagChips, TypeBadge } from "../components/Badges";
 import { CentredSpinner, MissingRecord } from "../components/Missing";
 import { cardTags, fullDate } from "../rules/library";
 import { wholeMinutes } from "../rules/plans";
-import { contentBlock, isCompleted, progressToast, progressUpdate } from "../rules/viewer";
-import { VideoPlayer } from "../video/VideoPlayer";
+import { contentBlock, isCompleted, progressToast, progressUpdate } from "./viewer";
+import { VideoPlayer } from "./video/VideoPlayer";
 
 export type LibraryItemScreenProps = { id: string; now?: () => Date };
 

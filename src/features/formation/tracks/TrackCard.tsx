@@ -7,7 +7,7 @@ import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { FormationTrack } from "@/data";
 
 import { cardCounts, cardProgress, planListTagLabel, tagsOf } from "../rules/plans";
-import { DraftMarker, PaceBadge, TagChips } from "./Badges";
+import { DraftMarker, PaceBadge, TagChips } from "../components/Badges";
 import { PlanProgress } from "./PlanProgress";
 
 export type TrackCardProps = {

@@ -6,7 +6,7 @@ import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
 import type { FormationItem } from "@/data";
 
 import { CARD_TAG_LIMIT, cardDate, cardTags, videoThumbnail } from "../rules/library";
-import { DraftMarker, TagChips, TypeBadge } from "./Badges";
+import { DraftMarker, TagChips, TypeBadge } from "../components/Badges";
 
 export const LibraryCard = memo(function LibraryCard({ item, onOpen }: { item: FormationItem; onOpen: (item: FormationItem) => void }) {
   const c = useColors();

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { EmptyState, FadeIn, firstLoad, Icon, LoadError, radius, Screen, spacing, TextLink, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTracks, useUnenrollTrack, type FormationTrack } from "@/data";
 
-import { TrackCard } from "../components/TrackCard";
+import { TrackCard } from "./TrackCard";
 import { followedToast, isFollowed, unfollowedToast } from "../rules/plans";
 
 export function FormationScreen() {

@@ -6,7 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 import { FadeIn, firstLoad, PagedList, Screen, spacing, ToggleChip, useColors } from "@/core";
 import { useFormationItems, useFormationTags, type FormationItem } from "@/data";
 
-import { LibraryCard } from "../components/LibraryCard";
+import { LibraryCard } from "./LibraryCard";
 import { itemQueryFilters, libraryEmptyState, TYPE_FILTERS, toggleTag } from "../rules/library";
 
 export function LibraryScreen() {

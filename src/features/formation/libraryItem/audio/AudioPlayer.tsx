@@ -17,7 +17,7 @@ import {
   seekTarget,
   startingSettled,
   type SavedPosition,
-} from "../rules/viewer";
+} from "../viewer";
 
 export type AudioPlayerProps = {
   uri: string;
