@@ -17,8 +17,8 @@ import {
   signOut,
 } from "@/test-utils";
 
-import { offerCalendarFile } from "../platform/calendarFile";
-import { shareText } from "../platform/shareText";
+import { offerCalendarFile } from "./platform/calendarFile";
+import { shareText } from "./platform/shareText";
 import { EventDetailScreen } from "./EventDetailScreen";
 
 jest.mock("expo-haptics", () => ({
@@ -28,8 +28,8 @@ jest.mock("expo-haptics", () => ({
   ImpactFeedbackStyle: { Light: "light", Medium: "medium" },
   NotificationFeedbackType: { Success: "success", Warning: "warning", Error: "error" },
 }));
-jest.mock("../platform/shareText", () => ({ shareText: jest.fn(async () => "shared") }));
-jest.mock("../platform/calendarFile", () => ({ offerCalendarFile: jest.fn(async () => undefined) }));
+jest.mock("./platform/shareText", () => ({ shareText: jest.fn(async () => "shared") }));
+jest.mock("./platform/calendarFile", () => ({ offerCalendarFile: jest.fn(async () => undefined) }));
 
 const realFetch = global.fetch;
 let service: FakeService;
