@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
-import { FadeIn, firstLoad, PagedList, Screen, spacing, ToggleChip, useColors } from "@/core";
+import { FadeIn, isWaitingForFirstData, PagedList, Screen, spacing, ToggleChip, useColors } from "@/core";
 import { useFormationItems, useFormationTags, type FormationItem } from "@/data";
 
 import { LibraryCard } from "./LibraryCard";
@@ -57,7 +57,7 @@ export function LibraryScreen() {
             <LibraryCard item={item} onOpen={open} />
           </FadeIn>
         )}
-        loading={firstLoad(items)}
+        loading={isWaitingForFirstData(items)}
         error={items.isError}
         onRefresh={() => void items.refetch()}
         empty={{ icon: "book", title: empty.title, text: empty.text }}

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Button, couldNotReach, firstLoad, headingLevel, Icon, type IconName, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
+import { Button, couldNotReach, isWaitingForFirstData, headingLevel, Icon, type IconName, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 import { formationIcon } from "@/shared";
 
@@ -24,7 +24,7 @@ export function LibraryItemScreen({ id, now = () => new Date() }: LibraryItemScr
   const itemQuery = useFormationItem(id);
   const update = useUpdateFormationProgress();
 
-  if (firstLoad(itemQuery)) return <CentredSpinner />;
+  if (isWaitingForFirstData(itemQuery)) return <CentredSpinner />;
   const item = itemQuery.data;
   if (!item && couldNotReach(itemQuery.error)) {
     return <LoadErrorScreen onRetry={() => void itemQuery.refetch()} busy={itemQuery.isFetching} />;

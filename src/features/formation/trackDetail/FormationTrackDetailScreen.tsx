@@ -4,7 +4,7 @@ import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, couldNotReach, firstLoad, headingLevel, LoadErrorScreen, ProgressBar, radius, Screen, spacing, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { Button, couldNotReach, isWaitingForFirstData, headingLevel, LoadErrorScreen, ProgressBar, radius, Screen, spacing, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTrack, useFormationTracks, useUnenrollTrack } from "@/data";
 
 import { PaceBadge, TagChips } from "../components/Badges";
@@ -31,7 +31,7 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
   const unenroll = useUnenrollTrack();
   const openItem = useCallback((itemId: string) => router.push(`/library/${encodeURIComponent(itemId)}`), [router]);
 
-  if (firstLoad(trackQuery)) return <CentredSpinner />;
+  if (isWaitingForFirstData(trackQuery)) return <CentredSpinner />;
   const track = trackQuery.data;
   if (!track && couldNotReach(trackQuery.error)) {
     return <LoadErrorScreen onRetry={() => void trackQuery.refetch()} busy={trackQuery.isFetching} />;

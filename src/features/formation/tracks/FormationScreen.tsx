@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { EmptyState, FadeIn, firstLoad, Icon, LoadError, radius, Screen, spacing, TextLink, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { EmptyState, FadeIn, isWaitingForFirstData, Icon, LoadError, radius, Screen, spacing, TextLink, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTracks, useUnenrollTrack, type FormationTrack } from "@/data";
 
 import { TrackCard } from "./TrackCard";
@@ -22,7 +22,7 @@ export function FormationScreen() {
 
   const list = tracks.data?.data ?? [];
   const enrolled = tracks.data?.enrolled_track_ids;
-  const loading = firstLoad(tracks);
+  const loading = isWaitingForFirstData(tracks);
 
   const open = useCallback((track: FormationTrack) => router.push(`/formation/${encodeURIComponent(String(track.id))}`), [router]);
 

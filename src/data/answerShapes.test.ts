@@ -1,4 +1,4 @@
-import { listData, parsePage, recordRows, withListData } from "./records";
+import { listData, parsePage, recordRows, withListData } from "./answerShapes";
 
 describe("reading lists from answers", () => {
   const rows = [{ id: 1 }, null, "x", 7, [], { id: 2 }];

@@ -6,7 +6,7 @@ import { CENTRE_DATA_FRESH_MS, centrePath } from "./client";
 import type { Dashboard } from "./dashboard";
 import { queryKeys } from "./keys";
 import { fetchNormsDay } from "./norms";
-import type { Envelope } from "./records";
+import type { Envelope } from "./answerShapes";
 
 /**
  * Warms the first screens' entries (home and today's norms) in the background, under the

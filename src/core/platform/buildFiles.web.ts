@@ -3,12 +3,12 @@
 // drawn and the page is idle: installing downloads the whole build, which must not slow the
 // first screen down on a weak line. The development server has no worker and none is asked for.
 import { afterPaintWhenIdle } from "./idle.web";
-import type { OfflineShell } from "./offlineShell.types";
+import type { BuildFiles } from "./buildFiles.types";
 
 const WORKER = "/sw.js";
 let asked = false;
 
-export const offlineShell: OfflineShell = {
+export const buildFiles: BuildFiles = {
   keepAfterFirstDraw() {
     if (asked || __DEV__ || typeof navigator === "undefined" || !("serviceWorker" in navigator)) return;
     asked = true;
