@@ -10,7 +10,7 @@ import { queryKeys, useActiveCentre, useNorms, useToggleNorm } from "@/data";
 import type { Prayer } from "@/domain/prayers";
 
 import { CompletionOverlay } from "./components/CompletionOverlay";
-import { PrayerFlow } from "../prayer";
+import { PrayerFlow } from "./prayer";
 import { celebrationStep, COMPLETION_OVERLAY_MS } from "./completionOverlay";
 import {
   dayProgress,

@@ -3,7 +3,7 @@ import { todayUtc, type IconName } from "@/core";
 import { DEFAULT_NORMS, groupNormsByTime } from "@/domain";
 import { getPrayerForNorm, type Prayer } from "@/domain/prayers";
 
-import { prayerText } from "../prayer/prayerText";
+import { prayerText } from "./prayer/prayerText";
 
 import { barWidthPercent } from "../rules/progressBar";
 

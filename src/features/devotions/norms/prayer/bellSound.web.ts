@@ -1,6 +1,6 @@
 import { Asset } from "expo-asset";
 
-const BELL = require("../../../../assets/sounds/bell.wav");
+const BELL = require("../../../../../assets/sounds/bell.wav");
 
 /**
  * The browser plays the bell itself: the audio module then stays with the library's player
