@@ -40,7 +40,7 @@ export { predrawn } from "./platform/predrawn";
 export type { PredrawnInput } from "./platform/predrawn.types";
 export { useRefetchOnFocus } from "./query/useRefetchOnFocus";
 export { useInView } from "./query/useInView";
-export { firstLoad } from "./query/firstLoad";
+export { isWaitingForFirstData } from "./query/isWaitingForFirstData";
 export * from "./links";
 export { byteSizeText } from "./files/byteSize";
 export { savedTalks } from "./files/savedTalks";

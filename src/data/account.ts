@@ -1,7 +1,7 @@
 import { api, apiUpload, type NotificationPrefs, parseUser, type User } from "@/core";
 
 import { buildAvatarForm } from "./avatarForm";
-import { listData, type Centre, type DateText } from "./records";
+import { listData, type Centre, type DateText } from "./answerShapes";
 
 export { avatarFile, type AvatarFile } from "./avatarForm.types";
 export { buildAvatarForm };

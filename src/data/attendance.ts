@@ -1,7 +1,7 @@
 import { api, type Id } from "@/core";
 
 import { centrePath, seg } from "./client";
-import { isRecord, recordRows, type DateTimeText, type RecordId, type Vocab } from "./records";
+import { isRecord, recordRows, type DateTimeText, type RecordId, type Vocab } from "./answerShapes";
 
 export type AttendanceSource = Vocab<"manual" | "qr_checkin">;
 

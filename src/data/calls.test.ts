@@ -23,7 +23,7 @@ import { NoActiveCentreError } from "./client";
 import { queryKeys } from "./keys";
 import { completeNorm, markAllNormsStale } from "./norms";
 import { searchCentre } from "./search";
-import { warmStartupCache } from "./startup";
+import { warmStartupCache } from "./warmStartupCache";
 
 let service: FakeService;
 let restoreFetch = () => {};

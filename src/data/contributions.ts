@@ -8,7 +8,7 @@ import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre, useCentreMutation, t
 import { buildQuery, CONTRIBUTION_FILTER_ORDER, queryKeys, refetchReached, withQuery, type ContributionFilters } from "./keys";
 import { defineKeptKind } from "./outbox/keptKinds";
 import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
-import { isRecord, listData, sameId, withListData, type DateTimeText, type ListEnvelope, type Money, type RecordId, type Vocab } from "./records";
+import { isRecord, listData, sameId, withListData, type DateTimeText, type ListEnvelope, type Money, type RecordId, type Vocab } from "./answerShapes";
 import { notePaymentPush } from "./paymentChecks";
 import { WRITE_VIEWS } from "./writeViews";
 

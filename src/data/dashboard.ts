@@ -5,7 +5,7 @@ import { api } from "@/core";
 import { CENTRE_DATA_FRESH_MS, centrePath, useActiveCentre } from "./client";
 import type { EventSummary } from "./events";
 import { queryKeys } from "./keys";
-import { envelopeData, isRecord, type Envelope, type RecordId } from "./records";
+import { envelopeData, isRecord, type Envelope, type RecordId } from "./answerShapes";
 
 export type Dashboard = {
   /** Norm key → truthy when done today; absent: no progress card. */

@@ -24,7 +24,7 @@ import {
   type Person,
   type RecordId,
   type Vocab,
-} from "./records";
+} from "./answerShapes";
 
 export type RsvpStatus = Vocab<"attending" | "maybe" | "declined" | "waitlisted">;
 /** The replies a member can send; "waitlisted" is the service's own. */

@@ -8,7 +8,7 @@ import type { KeptWrite } from "./outbox/keptWrites";
 import { keptWrites } from "./outbox/outbox";
 import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
 import { usePagedQuery, type PagedQueryResult } from "./paging";
-import { envelopeData, isPages, isRecord, provisionalId, sameId, type DateTimeText, type Pages, type RecordId } from "./records";
+import { envelopeData, isPages, isRecord, provisionalId, sameId, type DateTimeText, type Pages, type RecordId } from "./answerShapes";
 
 export type PostAuthor = { id: RecordId; name: string; avatar_url?: string | null };
 

@@ -29,7 +29,7 @@ import {
   type Person,
   type RecordId,
   type Vocab,
-} from "./records";
+} from "./answerShapes";
 
 export type FormationTag = { id: RecordId; slug: string; name: string; color?: string | null };
 

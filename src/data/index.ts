@@ -1,6 +1,6 @@
 // Public surface of the data layer: every read and write of centre data.
 export { QUERY_FAMILIES, type QueryFamily } from "./families";
-export * from "./records";
+export * from "./answerShapes";
 export {
   centreKey,
   queryKeys,
@@ -46,7 +46,7 @@ export * from "./norms";
 export * from "./attendance";
 export * from "./search";
 export * from "./account";
-export * from "./startup";
+export * from "./warmStartupCache";
 export {
   KEPT_TEXT,
   WAITING_TEXT,

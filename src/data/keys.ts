@@ -45,33 +45,33 @@ export function centreKey(family: QueryFamily, centre: Id | null | undefined, pa
   return [family, c, idText(param) ?? ""];
 }
 
-type C = Id | null | undefined;
-type R = Id | null | undefined;
+type CentreIdParam = Id | null | undefined;
+type RecordIdParam = Id | null | undefined;
 
 export const queryKeys = {
-  centreStats: (c: C) => centreKey("centre-stats", c),
-  members: (c: C, filters?: MemberFilters) => centreKey("members", c, filters),
-  member: (c: C, id?: R) => centreKey("member", c, id ?? ""),
-  directoryFilters: (c: C) => centreKey("directory-filters", c),
-  dashboard: (c: C) => centreKey("dashboard", c),
-  events: (c: C, filters?: EventFilters) => centreKey("events", c, filters),
-  event: (c: C, id?: R) => centreKey("event", c, id ?? ""),
+  centreStats: (c: CentreIdParam) => centreKey("centre-stats", c),
+  members: (c: CentreIdParam, filters?: MemberFilters) => centreKey("members", c, filters),
+  member: (c: CentreIdParam, id?: RecordIdParam) => centreKey("member", c, id ?? ""),
+  directoryFilters: (c: CentreIdParam) => centreKey("directory-filters", c),
+  dashboard: (c: CentreIdParam) => centreKey("dashboard", c),
+  events: (c: CentreIdParam, filters?: EventFilters) => centreKey("events", c, filters),
+  event: (c: CentreIdParam, id?: RecordIdParam) => centreKey("event", c, id ?? ""),
   /** Every single-event entry of the centre. */
-  anyEvent: (c: C) => centreKey("event", c),
-  eventMedia: (c: C, id?: R) => centreKey("event-media", c, id ?? ""),
-  feed: (c: C) => centreKey("feed", c),
-  formationTags: (c: C) => centreKey("formation-tags", c),
-  formationItems: (c: C, filters?: FormationItemFilters) => centreKey("formation-items", c, filters),
-  formationItem: (c: C, id?: R) => centreKey("formation-item", c, id ?? ""),
-  prayers: (c: C) => centreKey("prayers", c),
-  formationTracks: (c: C) => centreKey("formation-tracks", c),
-  formationTrack: (c: C, id?: R) => centreKey("formation-track", c, id ?? ""),
+  anyEvent: (c: CentreIdParam) => centreKey("event", c),
+  eventMedia: (c: CentreIdParam, id?: RecordIdParam) => centreKey("event-media", c, id ?? ""),
+  feed: (c: CentreIdParam) => centreKey("feed", c),
+  formationTags: (c: CentreIdParam) => centreKey("formation-tags", c),
+  formationItems: (c: CentreIdParam, filters?: FormationItemFilters) => centreKey("formation-items", c, filters),
+  formationItem: (c: CentreIdParam, id?: RecordIdParam) => centreKey("formation-item", c, id ?? ""),
+  prayers: (c: CentreIdParam) => centreKey("prayers", c),
+  formationTracks: (c: CentreIdParam) => centreKey("formation-tracks", c),
+  formationTrack: (c: CentreIdParam, id?: RecordIdParam) => centreKey("formation-track", c, id ?? ""),
   /** Every single-plan entry of the centre. */
-  anyFormationTrack: (c: C) => centreKey("formation-track", c),
-  outreachSchools: (c: C) => centreKey("outreach-schools", c),
-  contributions: (c: C, filters?: ContributionFilters) => centreKey("contributions", c, filters),
-  commitments: (c: C) => centreKey("commitments", c),
-  norms: (c: C, date?: string) => centreKey("norms", c, date),
+  anyFormationTrack: (c: CentreIdParam) => centreKey("formation-track", c),
+  outreachSchools: (c: CentreIdParam) => centreKey("outreach-schools", c),
+  contributions: (c: CentreIdParam, filters?: ContributionFilters) => centreKey("contributions", c, filters),
+  commitments: (c: CentreIdParam) => centreKey("commitments", c),
+  norms: (c: CentreIdParam, date?: string) => centreKey("norms", c, date),
 } as const;
 
 // Filter objects of the filtered families, members in the order they are sent.

@@ -6,7 +6,7 @@ import type { MemberTag } from "@/domain";
 import { CENTRE_DATA_FRESH_MS, REFERENCE_FRESH_MS, centrePath, hasId, seg, useActiveCentre } from "./client";
 import { buildQuery, MEMBER_FILTER_ORDER, pagedQuery, queryKeys, type MemberFilters } from "./keys";
 import { usePagedQuery, type PagedQueryResult } from "./paging";
-import { envelopeData, type DateText, type Envelope, type RecordId, type Vocab } from "./records";
+import { envelopeData, type DateText, type Envelope, type RecordId, type Vocab } from "./answerShapes";
 
 export type Member = {
   id: RecordId;

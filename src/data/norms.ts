@@ -9,7 +9,7 @@ import { sendAsStoredMember } from "./outbox/outbox";
 import { runKeptWrite, useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
 import { withTodayNorm } from "./dashboard";
 import { markStale, queryKeys, refetchReached } from "./keys";
-import { isRecord, type DateText } from "./records";
+import { isRecord, type DateText } from "./answerShapes";
 import { WRITE_VIEWS } from "./writeViews";
 
 /** `completed` missing means not done; other fields are copied through. */

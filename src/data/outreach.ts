@@ -7,7 +7,7 @@ import { REFERENCE_FRESH_MS, centrePath, hasId, seg, useActiveCentre } from "./c
 import { queryKeys, refetchReached } from "./keys";
 import { defineKeptKind } from "./outbox/keptKinds";
 import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
-import { isRecord, listData, type DateText, type ListEnvelope, type RecordId, type Vocab } from "./records";
+import { isRecord, listData, type DateText, type ListEnvelope, type RecordId, type Vocab } from "./answerShapes";
 
 export type School = {
   id: RecordId;

@@ -3,7 +3,7 @@ import { useInfiniteQuery, type QueryKey, type UseInfiniteQueryResult } from "@t
 import { api } from "@/core";
 
 import { CENTRE_DATA_FRESH_MS } from "./client";
-import { nextPageOf, pageRows, parsePage, type Page, type Pages } from "./records";
+import { nextPageOf, pageRows, parsePage, type Page, type Pages } from "./answerShapes";
 
 export type PagedQueryResult<T> = UseInfiniteQueryResult<Pages<T>, Error>;
 

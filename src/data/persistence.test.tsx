@@ -10,7 +10,7 @@ import { createFakeService, type FakeService, createTestClient, renderWithClient
 import { useEvent, useEventRsvp } from "./events";
 import { useCreatePost, useFeed } from "./feed";
 import { queryKeys } from "./keys";
-import type { Pages } from "./records";
+import type { Pages } from "./answerShapes";
 
 let service: FakeService;
 let clock = Date.UTC(2025, 3, 1, 9, 0);

@@ -7,7 +7,7 @@ import { CENTRE_DATA_FRESH_MS, centrePath, seg, useActiveCentre, type RunContext
 import { markStale, queryKeys } from "./keys";
 import { defineKeptKind } from "./outbox/keptKinds";
 import { useKeptWrite, type KeptHandle } from "./outbox/useKeptWrite";
-import { envelopeData, isProvisionalId, isRecord, provisionalId, sameId, withListData, type DateTimeText, type ListEnvelope, type RecordId } from "./records";
+import { envelopeData, isProvisionalId, isRecord, provisionalId, sameId, withListData, type DateTimeText, type ListEnvelope, type RecordId } from "./answerShapes";
 
 export type PrayerIntention = {
   id: RecordId;

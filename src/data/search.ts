@@ -4,7 +4,7 @@ import { centrePath } from "./client";
 import type { EventSummary } from "./events";
 import type { FormationItem } from "./formation";
 import type { Member } from "./members";
-import { isRecord, recordRows } from "./records";
+import { isRecord, recordRows } from "./answerShapes";
 
 export type SearchResults = {
   members: Pick<Member, "id" | "name" | "profession">[];

@@ -28,7 +28,7 @@ import { completeNorm, useNorms, useToggleNorm } from "./norms";
 import type { PagedQueryResult } from "./paging";
 import { useLogSession, useOutreachSchools } from "./outreach";
 import { useCreatePrayerIntention, usePrayerIntentions, useTogglePrayer } from "./prayers";
-import { pageRows, type Id } from "./records";
+import { pageRows, type Id } from "./answerShapes";
 import { searchCentre } from "./search";
 import { createTestClient, renderWithClient } from "@/test-utils";
 import { nodeFetch, startRealService, type LocalService } from "@/testing/realService";

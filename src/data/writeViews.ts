@@ -3,7 +3,7 @@ import type { QueryKey } from "@tanstack/react-query";
 import type { Id } from "@/core";
 
 import { queryKeys } from "./keys";
-import type { DateText } from "./records";
+import type { DateText } from "./answerShapes";
 
 type Keys<V> = (centre: Id, vars: V) => QueryKey[];
 type Key<V> = (centre: Id, vars: V) => QueryKey;

@@ -2,7 +2,7 @@ import type { SessionReactions } from "@/core/root";
 import { crashReporting } from "@/core/root";
 import { queryClient, todayUtc } from "@/core";
 import { startKeptWrites } from "@/data";
-import { warmStartupCache } from "@/data/startup";
+import { warmStartupCache } from "@/data/warmStartupCache";
 
 import { addNotificationResponseListener, registerForPushNotifications } from "./push";
 

@@ -3,8 +3,8 @@ import { Stack } from "expo-router";
 
 import { mainScreenLayout, stackScreenOptions, useColors } from "@/core";
 import { RootLayout } from "@/core/root/RootLayout";
-import { BiometricLockScreen } from "@/features/identity/screens/BiometricLockScreen";
-import { PendingApprovalScreen } from "@/features/identity/screens/PendingApprovalScreen";
+import { BiometricLockScreen } from "@/features/identity/lock/BiometricLockScreen";
+import { PendingApprovalScreen } from "@/features/identity/pendingApproval/PendingApprovalScreen";
 import { sessionReactions } from "@/notifications/sessionReactions";
 
 export { ErrorBoundary } from "@/core/root";

@@ -10,7 +10,7 @@ import { config } from "../config";
 import { ToastProvider } from "../feedback";
 import { i18n, loadLanguage } from "../i18n";
 import { googleSignIn } from "../platform/googleSignIn";
-import { offlineShell } from "../platform/offlineShell";
+import { buildFiles } from "../platform/buildFiles";
 import { predrawn } from "../platform/predrawn";
 import { beginRestore } from "../query/cacheOwner";
 import { flushCacheWhenHidden, persistOptions } from "../query/persistence";
@@ -75,7 +75,7 @@ function RootLayoutBase({ children, LockScreen, PendingScreen, reactions }: Root
   // The first screen (sign-in, Home, the lock) is drawn once the session check has ended.
   useEffect(() => {
     if (!ready || !sessionReady) return;
-    offlineShell.keepAfterFirstDraw();
+    buildFiles.keepAfterFirstDraw();
     // The sign-in screen takes the page's drawn one away in the commit that draws it, which may
     // come a little after this one (its route resolves first). Should another screen come first,
     // the drawn one does not cover it for long.

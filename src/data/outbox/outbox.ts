@@ -6,7 +6,7 @@ import { create } from "zustand";
 import { ApiError, kv, onStoredChange, readSession, withStoredLock, queryClient, toast, useAuthStore, withFailureReason, type User } from "@/core";
 
 import { refetchReached } from "../keys";
-import { isProvisionalId, provisionalId } from "../records";
+import { isProvisionalId, provisionalId } from "../answerShapes";
 import { keptKind, overlayEntries, overlayReaches, overlaysOf } from "./keptKinds";
 import { createKeptWrites, KEPT_WRITES_KEY, type KeptSession, type KeptWrite, type KindSender } from "./keptWrites";
 

@@ -1,1 +1,1 @@
-export { ForgotPasswordScreen as default } from "@/features/identity/screens/ForgotPasswordScreen";
+export { ForgotPasswordScreen as default } from "@/features/identity/forgotPassword/ForgotPasswordScreen";

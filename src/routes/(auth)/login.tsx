@@ -1,1 +1,1 @@
-export { SignInScreen as default } from "@/features/identity/screens/SignInScreen";
+export { SignInScreen as default } from "@/features/identity/signIn/SignInScreen";

@@ -1,1 +1,1 @@
-export { RegisterScreen as default } from "@/features/identity/screens/RegisterScreen";
+export { RegisterScreen as default } from "@/features/identity/register/RegisterScreen";

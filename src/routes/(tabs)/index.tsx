@@ -1,4 +1,4 @@
-import { HomeScreen } from "@/features/devotions/screens/HomeScreen";
+import { HomeScreen } from "@/features/devotions/home/HomeScreen";
 
 export default function HomeRoute() {
   return <HomeScreen />;

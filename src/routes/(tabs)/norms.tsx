@@ -1,4 +1,4 @@
-import { NormsScreen } from "@/features/devotions/screens/NormsScreen";
+import { NormsScreen } from "@/features/devotions/norms/NormsScreen";
 
 export default function NormsRoute() {
   return <NormsScreen />;

@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from "@/features/identity/screens/ProfileScreen";
+export { ProfileScreen as default } from "@/features/identity/profile/ProfileScreen";

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { FormationTrackDetailScreen } from "@/features/formation/screens/FormationTrackDetailScreen";
+import { FormationTrackDetailScreen } from "@/features/formation/trackDetail/FormationTrackDetailScreen";
 
 export default function FormationPlanRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,4 +1,4 @@
-import { FormationScreen } from "@/features/formation/screens/FormationScreen";
+import { FormationScreen } from "@/features/formation/tracks/FormationScreen";
 
 export default function FormationRoute() {
   return <FormationScreen />;

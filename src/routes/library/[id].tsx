@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { LibraryItemScreen } from "@/features/formation/screens/LibraryItemScreen";
+import { LibraryItemScreen } from "@/features/formation/libraryItem/LibraryItemScreen";
 
 export default function LibraryItemRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,4 +1,4 @@
-import { LibraryScreen } from "@/features/formation/screens/LibraryScreen";
+import { LibraryScreen } from "@/features/formation/library/LibraryScreen";
 
 export default function LibraryRoute() {
   return <LibraryScreen />;

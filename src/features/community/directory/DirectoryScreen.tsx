@@ -7,7 +7,7 @@ import { FadeIn, mailAddress, openExternal, PagedList, Screen, spacing, telAddre
 import { pagedListState, useDirectoryFilters, useMembers, type Member } from "@/data";
 import { MemberRow } from "@/shared";
 
-import { SearchBar } from "../search/SearchBar";
+import { SearchBar } from "../components/SearchBar";
 import {
   EMPTY_DIRECTORY,
   canFilterByStage,

@@ -8,7 +8,7 @@ import { Button, LengthCounter, MIN_TARGET, radius, spacing, toast, typeScale, u
 import { useCreatePost } from "@/data";
 import { TEXT_LIMITS } from "@/domain";
 
-import { canSend, composeInitials } from "./feedView";
+import { canSend, composeInitials } from "../rules/feedView";
 
 export const COMPOSE_PLACEHOLDER = (): string => i18n._(msg`Share something with your centre...`);
 

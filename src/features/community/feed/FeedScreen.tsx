@@ -6,7 +6,7 @@ import { pagedListState, useDeletePost, useFeed, useWaitingIds } from "@/data";
 
 import { SwipeableRow } from "../components/SwipeableRow";
 import { FeedComposeCard } from "./FeedComposeCard";
-import { canDeletePost, postView } from "./feedView";
+import { canDeletePost, postView } from "../rules/feedView";
 import { PostCard } from "./PostCard";
 
 export type FeedScreenProps = { clock?: Clock };

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { Icon, IconButton, initials, radius, spacing, Text, typeScale, useColors } from "@/core";
 
 import { WaitingToSend } from "../components/WaitingToSend";
-import type { PostView } from "./feedView";
+import type { PostView } from "../rules/feedView";
 
 export type PostCardProps = {
   post: PostView;

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, BackButton, Card, couldNotReach, FadeIn, firstLoad, headingLevel, Icon, type IconName, LoadError, NotFound, openExternal, radius, spacing, Spinner, Text, typeScale, useColors, useGoBack } from "@/core";
+import { Avatar, BackButton, Card, couldNotReach, FadeIn, isWaitingForFirstData, headingLevel, Icon, type IconName, LoadError, NotFound, openExternal, radius, spacing, Spinner, Text, typeScale, useColors, useGoBack } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
@@ -74,7 +74,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
   );
 
   // A paused first load (offline, nothing cached) keeps the spinner until the network returns.
-  if (firstLoad(query)) {
+  if (isWaitingForFirstData(query)) {
     return frame(
       <>
         <View style={styles.topBar}>

@@ -8,7 +8,7 @@ import { Button, LengthCounter, MIN_TARGET, radius, spacing, toast, Toggle, type
 import { useCreatePrayerIntention } from "@/data";
 import { TEXT_LIMITS } from "@/domain";
 
-import { canSend } from "../feed/feedView";
+import { canSend } from "../rules/feedView";
 
 export const INTENTION_PLACEHOLDER = (): string => i18n._(msg`What would you like others to pray for?`);
 

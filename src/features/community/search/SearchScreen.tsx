@@ -8,7 +8,7 @@ import { useActiveCentre } from "@/data";
 import { APP_NAME } from "@/domain";
 import { formationIcon, MemberRow, textField } from "@/shared";
 
-import { SearchBar } from "./SearchBar";
+import { SearchBar } from "../components/SearchBar";
 import { eventResultLine, isSearchable, resultCountText, resultPath, resultTotal, searchRows, type SearchGroup, type SearchRow } from "./searchView";
 import { useCentreSearch } from "./useCentreSearch";
 

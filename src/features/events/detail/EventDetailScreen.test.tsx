@@ -17,12 +17,12 @@ import {
   signOut,
 } from "@/test-utils";
 
-import { offerCalendarFile } from "../platform/calendarFile";
-import { shareText } from "../platform/shareText";
+import { offerCalendarFile } from "./platform/calendarFile";
+import { shareText } from "./platform/shareText";
 import { EventDetailScreen } from "./EventDetailScreen";
 
-jest.mock("../platform/shareText", () => ({ shareText: jest.fn(async () => "shared") }));
-jest.mock("../platform/calendarFile", () => ({ offerCalendarFile: jest.fn(async () => undefined) }));
+jest.mock("./platform/shareText", () => ({ shareText: jest.fn(async () => "shared") }));
+jest.mock("./platform/calendarFile", () => ({ offerCalendarFile: jest.fn(async () => undefined) }));
 
 let restoreFetch = () => {};
 let service: FakeService;

@@ -22,13 +22,13 @@ export function EventsScreen() {
   const centre = useActiveCentre();
   useRefetchOnFocus([centre === null ? null : queryKeys.events(centre)]);
   const list = pagedListState<Event>(events);
-  const firstLoad = list.loading && list.items.length === 0;
+  const nothingLoadedYet = list.loading && list.items.length === 0;
 
   return (
     <Screen padded={false}>
       <PagedList<Event>
         {...list}
-        onRefresh={firstLoad ? undefined : list.onRefresh}
+        onRefresh={nothingLoadedYet ? undefined : list.onRefresh}
         keyOf={(event, index) => `${String(event.id)}-${index}`}
         renderItem={(event, index) => (
           <FadeIn order={index}>
@@ -38,7 +38,7 @@ export function EventsScreen() {
             />
           </FadeIn>
         )}
-        header={<ViewToggle showingPast={showingPast} onChange={setShowingPast} disabled={firstLoad} />}
+        header={<ViewToggle showingPast={showingPast} onChange={setShowingPast} disabled={nothingLoadedYet} />}
         empty={
           showingPast
             ? { icon: "calendar", title: t`No past events`, text: t`Past events will appear here` }

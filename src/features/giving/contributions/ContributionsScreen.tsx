@@ -8,7 +8,7 @@ import {
   Card,
   EmptyState,
   FadeIn,
-  firstLoad,
+  isWaitingForFirstData,
   Icon,
   LoadError,
   Screen,
@@ -183,7 +183,7 @@ export function ContributionsScreen() {
               <ToggleChip key={f.label} label={f.label} active={type === f.type} onPress={() => setType(f.type)} />
             ))}
           </View>
-          {firstLoad(contributions) ? (
+          {isWaitingForFirstData(contributions) ? (
             // Also while a start without network waits for it: nothing is known yet.
             <Spinner size="large" label={t`Loading`} style={styles.spinner} />
           ) : contributions.isError && rows.length === 0 ? (

@@ -4,7 +4,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Button, Card, type Clock, EmptyState, FadeIn, firstLoad, Icon, LoadErrorScreen, LoadingScreen, Screen, spacing, systemClock, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { Button, Card, type Clock, EmptyState, FadeIn, isWaitingForFirstData, Icon, LoadErrorScreen, LoadingScreen, Screen, spacing, systemClock, toast, typeScale, useColors, withFailureReason } from "@/core";
 import { useLogSession, useOutreachSchools, type School } from "@/data";
 
 import { LogSessionSheet } from "./LogSessionSheet";
@@ -80,7 +80,7 @@ export function OutreachScreen({ clock = systemClock }: OutreachScreenProps) {
   }
 
   // A start without network, with nothing cached, waits for it here rather than claiming there are no schools.
-  if (firstLoad(schoolsQuery)) return <LoadingScreen />;
+  if (isWaitingForFirstData(schoolsQuery)) return <LoadingScreen />;
   if (schoolsQuery.isError && schools.length === 0) {
     return <LoadErrorScreen onRetry={() => void schoolsQuery.refetch()} busy={schoolsQuery.isFetching} />;
   }

@@ -4,9 +4,9 @@ import { StyleSheet, View } from "react-native";
 import { config, openExternal, spacing, toast } from "@/core";
 import type { Event } from "@/data";
 
-import { buildEventIcs } from "../../calendar/ics";
-import { offerCalendarFile } from "../../platform/calendarFile";
-import { shareText } from "../../platform/shareText";
+import { buildEventIcs } from "../calendar/ics";
+import { offerCalendarFile } from "../platform/calendarFile";
+import { shareText } from "../platform/shareText";
 import { eventLink, shareLinkMessage, whatsappMessage, whatsappUrl } from "../eventDetailView";
 import { ActionButton, Section } from "../parts";
 
