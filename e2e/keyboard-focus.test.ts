@@ -186,7 +186,7 @@ test("a control disabled while its call runs keeps the focus: a wrong password, 
   // "Post" stays disabled once the field is emptied: the focus goes to its neighbour, not to the page.
   await page.goto(`${WEB_URL}/feed`);
   await page.getByRole("textbox", { name: "New post" }).fill("Choir practice moves to six");
-  await page.getByRole("button", { name: "Post" }).focus();
+  await page.getByRole("button", { name: "Post", exact: true }).focus();
   await page.keyboard.press("Enter");
   // Posted: the field is emptied, and with it "Post" disabled.
   await page.waitForFunction(() => document.querySelector<HTMLTextAreaElement>('textarea[aria-label="New post"]')?.value === "", undefined, WAIT);
