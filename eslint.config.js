@@ -49,6 +49,12 @@ const pressRule = ["react-native", "react-native-gesture-handler"].map((name) =>
   importNames: PRESSABLES,
   message: "Use Pressable from @/core/ui: it gives each role its keys and a 44 x 44 box.",
 }));
+// Screens draw the kit's Text: it carries the type scale and the line-limit rule.
+const textRule = {
+  name: "react-native",
+  importNames: ["Text"],
+  message: "Use Text from @/core with a `variant` from the type scale.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -92,11 +98,18 @@ module.exports = defineConfig([
       "no-restricted-imports": ["error", { paths: pressRule }],
     },
   },
+  {
+    files: ["src/features/**/*.tsx", "src/shared/**/*.tsx"],
+    ignores: ["**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": ["error", { paths: [...pressRule, textRule] }],
+    },
+  },
   // A route imports its screen's own module; a feature's folder is not a package with a front door.
   {
     files: ["src/routes/**/*.tsx", "src/routes/**/*.ts"],
     rules: {
-      "no-restricted-imports": ["error", { paths: pressRule, patterns: [{ regex: "^@/features/[^/]+$", message: "Import the screen's own module, not a feature index." }] }],
+      "no-restricted-imports": ["error", { paths: [...pressRule, textRule], patterns: [{ regex: "^@/features/[^/]+$", message: "Import the screen's own module, not a feature index." }] }],
     },
   },
   // Expo Router would take a test beside a route for a route of its own.

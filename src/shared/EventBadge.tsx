@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { Icon, type IconName, radius, Text, typeScale, useColors } from "@/core";
+import { Icon, type IconName, radius, Text, useColors } from "@/core";
 
 import type { BadgeColours } from "./eventView";
 
@@ -13,7 +13,7 @@ export function EventBadge({ label, colours, icon }: EventBadgeProps) {
   return (
     <View style={[styles.badge, { backgroundColor: colours.backgroundColor }]}>
       {icon !== undefined && <Icon name={icon} size={11} color={fg} />}
-      <Text lines={1} style={[styles.text, { color: fg }]}>
+      <Text variant="overline" lines={1} style={[styles.text, { color: fg }]}>
         {label}
       </Text>
     </View>
@@ -27,7 +27,7 @@ export function PublicMarker() {
   return (
     <View style={styles.marker}>
       <Icon name="globe" size={12} color={c.successText} />
-      <Text style={[styles.text, { color: c.successText }]}>{t`Public`}</Text>
+      <Text variant="overline" style={[styles.text, { color: c.successText }]}>{t`Public`}</Text>
     </View>
   );
 }
@@ -35,5 +35,5 @@ export function PublicMarker() {
 const styles = StyleSheet.create({
   badge: { flexDirection: "row", alignItems: "center", gap: 4, borderRadius: radius.sm, paddingHorizontal: 8, paddingVertical: 2 },
   marker: { flexDirection: "row", alignItems: "center", gap: 3, paddingVertical: 2 },
-  text: { ...typeScale.overline, fontWeight: "700" },
+  text: { fontWeight: "700" },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { radius, spacing, Text, type Theme, typeScale, useColors } from "@/core";
+import { radius, spacing, Text, type Theme, useColors } from "@/core";
 
 import { memberTagColors, memberTagLabel, type ChipColors } from "./memberTags";
 
@@ -14,7 +14,7 @@ function toneColors(tone: ChipTone, c: Theme): ChipColors {
 export function Chip({ label, colors }: { label: string; colors: ChipColors }) {
   return (
     <View style={[styles.chip, { backgroundColor: colors.bg }]}>
-      <Text style={[styles.text, { color: colors.fg }]} lines={1}>
+      <Text variant="caption" style={[styles.text, { color: colors.fg }]} lines={1}>
         {label}
       </Text>
     </View>
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs + 2 },
   centred: { justifyContent: "center" },
   chip: { borderRadius: radius.md, paddingHorizontal: spacing.sm + 2, paddingVertical: 3, maxWidth: "100%" },
-  text: { ...typeScale.caption, fontWeight: "600" },
+  text: { fontWeight: "600" },
 });

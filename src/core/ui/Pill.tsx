@@ -18,7 +18,7 @@ export function Pill({ label, tone = "accent", style }: PillProps) {
   const fg = c.tones[tone].washText;
   return (
     <View style={[styles.pill, { backgroundColor: tint }, style]}>
-      <Text style={[styles.text, { color: fg }]} numberOfLines={1}>
+      <Text style={[styles.text, { color: fg }]}>
         {label}
       </Text>
     </View>

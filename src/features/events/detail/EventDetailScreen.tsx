@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { useCallback, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { couldNotReach, headingLevel, type Id, LoadErrorScreen, Screen, spacing, TextLink, typeScale, useColors, useGoBack, useInView } from "@/core";
+import { couldNotReach, headingLevel, type Id, LoadErrorScreen, Screen, spacing, Text, TextLink, useColors, useGoBack, useInView } from "@/core";
 import { useEvent, useEventMedia, useEventPaymentChecks, type Event, type EventMedia } from "@/data";
 
 import { hasMedia, isPast, paymentView } from "./eventDetailView";
@@ -50,7 +50,7 @@ export function EventDetailScreen({ id }: EventDetailScreenProps) {
     return (
       <Screen>
         <View style={styles.centre}>
-          <Text {...headingLevel(2)} style={[styles.notFound, { color: c.text }]}>
+          <Text variant="headingLarge" {...headingLevel(2)} style={[styles.notFound, { color: c.text }]}>
             {t`Event not found`}
           </Text>
           <TextLink title={t`Go back`} onPress={goBack} />
@@ -98,5 +98,5 @@ function EventDetail({ event, media, now }: { event: Event; media: EventMedia | 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"] },
   centre: { flex: 1, alignItems: "center", justifyContent: "center", gap: spacing.md },
-  notFound: { ...typeScale.headingLarge, fontWeight: "700" },
+  notFound: { fontWeight: "700" },
 });

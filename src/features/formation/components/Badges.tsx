@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { type BadgeLook, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { type BadgeLook, radius, spacing, Text, useColors } from "@/core";
 
 import { typeBadgeLook } from "../rules/library";
 import { paceBadge, typeLabel } from "../rules/plans";
@@ -10,7 +10,7 @@ function BadgeText({ label, look }: { label: string; look: BadgeLook }) {
   const { text, background } = useColors().badges[look];
   return (
     <View style={[styles.badge, { backgroundColor: background }]}>
-      <Text style={[styles.badgeText, { color: text }]} lines={1}>
+      <Text variant="caption" style={[styles.badgeText, { color: text }]} lines={1}>
         {label}
       </Text>
     </View>
@@ -31,7 +31,7 @@ export function DraftMarker() {
   const c = useColors();
   return (
     <View style={[styles.draft, { borderColor: c.borderStrong }]}>
-      <Text style={[styles.draftText, { color: c.textMuted }]}>{t`DRAFT`}</Text>
+      <Text variant="micro" style={[styles.draftText, { color: c.textMuted }]}>{t`DRAFT`}</Text>
     </View>
   );
 }
@@ -40,7 +40,7 @@ export function TagChip({ label }: { label: string }) {
   const c = useColors();
   return (
     <View style={[styles.chip, { backgroundColor: c.surfaceMuted, borderColor: c.border }]}>
-      <Text style={[styles.chipText, { color: c.textSoft }]} lines={1}>
+      <Text variant="caption" style={{ color: c.textSoft }} lines={1}>
         {label}
       </Text>
     </View>
@@ -60,10 +60,9 @@ export function TagChips({ labels }: { labels: readonly { key: string; label: st
 
 const styles = StyleSheet.create({
   badge: { alignSelf: "flex-start", borderRadius: radius.sm, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { ...typeScale.caption, fontWeight: "700" },
+  badgeText: { fontWeight: "700" },
   draft: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  draftText: { ...typeScale.micro, fontWeight: "800", letterSpacing: 0.8 },
+  draftText: { fontWeight: "800", letterSpacing: 0.8 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
   chip: { borderRadius: radius.md, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { ...typeScale.caption},
 });

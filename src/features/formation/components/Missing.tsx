@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { headingLevel, spacing, TextLink, typeScale, useColors } from "@/core";
+import { headingLevel, spacing, Text, TextLink, useColors } from "@/core";
 
 /**
  * A detail whose record did not load: its title and a way back. Opened straight from an
@@ -15,7 +15,7 @@ export function MissingRecord({ title, fallback }: { title: string; fallback: "/
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(fallback));
   return (
     <View style={[styles.fill, { backgroundColor: c.background }]}>
-      <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
+      <Text variant="headingLarge" {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
         {title}
       </Text>
       <TextLink title={t`Go back`} onPress={goBack} style={styles.link} />
@@ -35,6 +35,6 @@ export function CentredSpinner() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg },
-  title: { ...typeScale.headingLarge, fontWeight: "700", textAlign: "center" },
+  title: { fontWeight: "700", textAlign: "center" },
   link: { marginTop: spacing.md },
 });

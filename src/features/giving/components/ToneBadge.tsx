@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { radius, Text, typeScale, useColors } from "@/core";
+import { radius, Text, useColors } from "@/core";
 
 import type { ToneBadgeLook } from "../contributions/contributionRules";
 
@@ -9,7 +9,7 @@ export function ToneBadge({ look }: { look: ToneBadgeLook }) {
   const { text, background } = useColors().badges[look.look];
   return (
     <View style={[styles.badge, { backgroundColor: background }]}>
-      <Text style={[styles.text, { color: text }]} lines={1}>
+      <Text variant="overline" style={[styles.text, { color: text }]} lines={1}>
         {look.label}
       </Text>
     </View>
@@ -18,5 +18,5 @@ export function ToneBadge({ look }: { look: ToneBadgeLook }) {
 
 const styles = StyleSheet.create({
   badge: { alignSelf: "flex-end", borderRadius: radius.sm, paddingHorizontal: 8, paddingVertical: 2 },
-  text: { ...typeScale.overline, fontWeight: "700" },
+  text: { fontWeight: "700" },
 });

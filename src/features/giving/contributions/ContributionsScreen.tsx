@@ -2,27 +2,9 @@ import { msg } from "@lingui/core/macro";
 import { i18n } from "@lingui/core";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import {
-  Card,
-  EmptyState,
-  FadeIn,
-  firstLoad,
-  Icon,
-  LoadError,
-  Screen,
-  SectionLabel,
-  showAlert,
-  spacing,
-  toast,
-  ToggleChip,
-  typeScale,
-  useAuthStore,
-  useColors,
-  useInView,
-  withFailureReason,
-} from "@/core";
+import { Card, EmptyState, FadeIn, firstLoad, Icon, LoadError, Screen, SectionLabel, showAlert, spacing, Text, toast, ToggleChip, useAuthStore, useColors, useInView, withFailureReason } from "@/core";
 import {
   useCommitments,
   useContributionPaymentChecks,
@@ -166,8 +148,8 @@ export function ContributionsScreen() {
               <Icon name="smartphone" size={22} color={c.success} />
             </View>
             <View style={styles.payText}>
-              <Text style={[styles.payTitle, { color: c.text }]}>{t`Pay via M-Pesa`}</Text>
-              <Text style={[styles.paySub, { color: c.textMuted }]}>{t`Instant STK Push to your phone`}</Text>
+              <Text variant="bodyLarge" style={[styles.payTitle, { color: c.text }]}>{t`Pay via M-Pesa`}</Text>
+              <Text variant="label" style={[styles.paySub, { color: c.textMuted }]}>{t`Instant STK Push to your phone`}</Text>
             </View>
             <Icon name="chevron-right" size={20} color={c.textFaint} />
           </View>
@@ -233,8 +215,8 @@ const styles = StyleSheet.create({
   payRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm + 4 },
   payIcon: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
   payText: { flex: 1 },
-  payTitle: { ...typeScale.bodyLarge, fontWeight: "700" },
-  paySub: { ...typeScale.label, marginTop: 2 },
+  payTitle: { fontWeight: "700" },
+  paySub: { marginTop: 2 },
   history: { gap: spacing.sm + 4, marginTop: spacing.sm },
   filters: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   spinner: { marginVertical: spacing.xl },

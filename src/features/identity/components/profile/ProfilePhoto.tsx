@@ -1,10 +1,10 @@
 import { useLingui } from "@lingui/react/macro";
 import * as ImagePicker from "expo-image-picker";
 import { useState } from "react";
-import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Image, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, spacing, toast, typeScale, useAuthStore, useColors } from "@/core";
+import { Icon, spacing, Text, toast, useAuthStore, useColors } from "@/core";
 import { uploadAvatar } from "@/data";
 
 import { avatarInitials } from "../../rules/profile";
@@ -66,7 +66,7 @@ export function ProfilePhoto() {
           <Image source={{ uri: avatarUrl }} style={[styles.avatar, { backgroundColor: c.surfaceSunken }]} />
         ) : (
           <View style={[styles.avatar, styles.initials, { backgroundColor: c.accent }]}>
-            <Text style={[styles.initialsText, { color: c.onPhoto }]}>{avatarInitials(user?.name)}</Text>
+            <Text variant="hero" style={[styles.initialsText, { color: c.onPhoto }]}>{avatarInitials(user?.name)}</Text>
           </View>
         )}
         {uploading ? (
@@ -80,9 +80,9 @@ export function ProfilePhoto() {
         )}
       </Pressable>
       {/* Drawn on the profile's tinted band. */}
-      <Text style={[styles.name, { color: c.text }]}>{user?.name ?? ""}</Text>
-      {!!user?.email && <Text style={[styles.email, { color: c.textMutedOnTint }]}>{user.email}</Text>}
-      <Text style={[styles.hint, { color: c.textMutedOnTint }]}>{t`Tap photo to change (max 2 MB)`}</Text>
+      <Text variant="title" style={[styles.name, { color: c.text }]}>{user?.name ?? ""}</Text>
+      {!!user?.email && <Text variant="bodySmall" style={{ color: c.textMutedOnTint }}>{user.email}</Text>}
+      <Text variant="caption" style={[styles.hint, { color: c.textMutedOnTint }]}>{t`Tap photo to change (max 2 MB)`}</Text>
     </View>
   );
 }
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   avatarWrap: { width: AVATAR, height: AVATAR, marginBottom: spacing.sm },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   initials: { alignItems: "center", justifyContent: "center" },
-  initialsText: { ...typeScale.hero, fontWeight: "700" },
+  initialsText: { fontWeight: "700" },
   overlay: {
     position: "absolute",
     top: 0,
@@ -114,7 +114,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  name: { ...typeScale.title, fontWeight: "700" },
-  email: { ...typeScale.bodySmall},
-  hint: { ...typeScale.caption, marginTop: 4 },
+  name: { fontWeight: "700" },
+  hint: { marginTop: 4 },
 });

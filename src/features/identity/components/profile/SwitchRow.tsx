@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Icon, type IconName, Toggle, typeScale, useColors } from "@/core";
+import { Icon, type IconName, Text, Toggle, useColors } from "@/core";
 
 export function SwitchRow({ icon, label, value, onToggle }: { icon: IconName; label: string; value: boolean; onToggle: () => void }) {
   const c = useColors();
   return (
     <View style={styles.switchRow}>
       <Icon name={icon} size={18} color={c.textMuted} />
-      <Text style={[styles.switchLabel, { color: c.text }]}>{label}</Text>
+      <Text variant="body" style={[styles.switchLabel, { color: c.text }]}>{label}</Text>
       <Toggle label={label} value={value} onValueChange={onToggle} />
     </View>
   );
@@ -18,5 +18,5 @@ export const sectionTitle = StyleSheet.create({ text: { letterSpacing: 0.8 } }).
 
 const styles = StyleSheet.create({
   switchRow: { flexDirection: "row", alignItems: "center", gap: 12, minHeight: 44 },
-  switchLabel: { flex: 1, ...typeScale.body},
+  switchLabel: { flex: 1 },
 });
