@@ -29,6 +29,14 @@ const labelTypeRules = [
     message: "A label typed as fixed English words escapes the catalogue: type it as string and give it with t``.",
   },
 ];
+// Space, corners and line heights come from the scale; 0 and hairlines are not sizes.
+const SCALED = "/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|borderRadius|lineHeight)$/";
+const scaleMessage = "Take space from `spacing`, corners from `radius` and line heights from `leading` instead of a number.";
+const scaleRules = [
+  { selector: `Property[key.name=${SCALED}] > Literal[raw=/^[0-9.]+$/][value!=0]`, message: scaleMessage },
+  { selector: `Property[key.name=${SCALED}] > UnaryExpression > Literal`, message: scaleMessage },
+  { selector: `Property[key.name=${SCALED}] > BinaryExpression[operator=/^[-+]$/] > Literal`, message: scaleMessage },
+];
 const lineLimitRule = [
   {
     selector: "JSXAttribute[name.name='numberOfLines']",
@@ -81,7 +89,7 @@ module.exports = defineConfig([
     files: ["src/features/**/*.ts", "src/features/**/*.tsx"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
-      "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule, ...platformRule],
+      "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule, ...platformRule, ...scaleRules],
     },
   },
   {
@@ -89,6 +97,13 @@ module.exports = defineConfig([
     ignores: ["src/core/ui/**", "src/core/theme/**", "**/*.test.ts", "**/*.test.tsx"],
     rules: {
       "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule],
+    },
+  },
+  {
+    files: ["src/shared/**/*.ts", "src/shared/**/*.tsx", "src/routes/**/*.tsx", "src/notifications/**/*.ts", "src/notifications/**/*.tsx"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule, ...scaleRules],
     },
   },
   {

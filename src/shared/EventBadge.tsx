@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { Icon, type IconName, radius, Text, useColors } from "@/core";
+import { Icon, type IconName, radius, spacing, Text, useColors } from "@/core";
 
 import type { BadgeColours } from "./eventView";
 
@@ -33,7 +33,7 @@ export function PublicMarker() {
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: "row", alignItems: "center", gap: 4, borderRadius: radius.sm, paddingHorizontal: 8, paddingVertical: 2 },
-  marker: { flexDirection: "row", alignItems: "center", gap: 3, paddingVertical: 2 },
+  badge: { flexDirection: "row", alignItems: "center", gap: spacing.xs, borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  marker: { flexDirection: "row", alignItems: "center", gap: spacing.xs, paddingVertical: spacing.xs },
   text: { fontWeight: "700" },
 });

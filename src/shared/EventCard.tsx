@@ -109,15 +109,15 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
-  dateBlock: { width: 52, minHeight: 56, borderRadius: radius.lg, alignItems: "center", justifyContent: "center", paddingVertical: 6 },
+  row: { flexDirection: "row", alignItems: "flex-start", gap: spacing.md },
+  dateBlock: { width: 52, minHeight: 56, borderRadius: radius.lg, alignItems: "center", justifyContent: "center", paddingVertical: spacing.sm },
   day: { fontWeight: "700" },
   month: { fontWeight: "700", letterSpacing: 0.8 },
-  weekday: { fontWeight: "600", marginTop: 1 },
-  body: { flex: 1, gap: 4 },
-  badges: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 6 },
+  weekday: { fontWeight: "600", marginTop: 0 },
+  body: { flex: 1, gap: spacing.xs },
+  badges: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: spacing.sm },
   title: { fontWeight: "700" },
-  meta: { flexDirection: "row", alignItems: "center", gap: 6 },
+  meta: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   metaText: {},
   pin: { marginLeft: spacing.sm },
   grow: { flex: 1 },

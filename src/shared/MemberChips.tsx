@@ -51,8 +51,8 @@ export function TextChips({ items, tone, centred = false, style }: ChipRowProps 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs + 2 },
+  row: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   centred: { justifyContent: "center" },
-  chip: { borderRadius: radius.md, paddingHorizontal: spacing.sm + 2, paddingVertical: 3, maxWidth: "100%" },
+  chip: { borderRadius: radius.md, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, maxWidth: "100%" },
   text: { fontWeight: "600" },
 });

@@ -3,7 +3,7 @@ import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Avatar, Icon, type IconName, radius, spacing, Text, useColors } from "@/core";
+import { Avatar, Icon, type IconName, leading, radius, spacing, Text, useColors } from "@/core";
 import type { Member } from "@/data";
 
 import { CHIP_TONES, TagChips, TextChips } from "./MemberChips";
@@ -121,31 +121,31 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
 });
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: spacing.sm + 2, paddingHorizontal: spacing.xs },
-  head: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4 },
+  row: { paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  head: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   names: { flex: 1, minWidth: 0 },
   name: { fontWeight: "700" },
-  profession: { marginTop: 2 },
+  profession: { marginTop: spacing.xs },
   card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
-  body: { padding: spacing.md, gap: spacing.sm + 2 },
+  body: { padding: spacing.md, gap: spacing.sm },
   place: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   small: { flexShrink: 1 },
-  bio: { lineHeight: 20 },
+  bio: { lineHeight: leading.sm },
   contacts: {
     flexDirection: "row",
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
+    paddingVertical: spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   contact: {
     flexDirection: "row",
     alignItems: "center",
-    gap: spacing.xs + 2,
+    gap: spacing.sm,
     borderWidth: 1,
     borderRadius: radius.lg,
-    paddingHorizontal: spacing.md - 4,
-    paddingVertical: spacing.xs + 2,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     minHeight: 44,
   },
   contactText: { fontWeight: "600" },

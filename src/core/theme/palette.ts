@@ -72,5 +72,6 @@ export const darkColors: Palette = {
 /** Colours that stay the same in both schemes: over photos, on switch thumbs, and a brand's own. */
 export const fixedColors = {
   white: "#FFFFFF",
+  black: "#000000",
   googleBlue: "#4285F4",
 } as const;

@@ -1,5 +1,5 @@
 import { contrastRatio, over, SMALL_TEXT_CONTRAST } from "./contrast";
-import { darkColors, lightColors } from "./palette";
+import { darkColors, fixedColors, lightColors } from "./palette";
 import { darkTheme, lightTheme, TONES, type Theme } from "./roles";
 
 const schemes: [string, Theme, typeof lightColors][] = [
@@ -52,7 +52,7 @@ describe.each(schemes)("the %s theme", (_, theme, palette) => {
   });
 
   it("takes every value from the palette, or from the palette with an alpha", () => {
-    const hues = new Set<string>([...Object.values(palette), "#FFFFFF", "#4285F4"]);
+    const hues = new Set<string>([...Object.values(palette), ...Object.values(fixedColors)]);
     const flat = Object.entries(theme).filter(([, v]) => typeof v === "string") as [string, string][];
     for (const [role, value] of flat) expect([role, hues.has(value.slice(0, 7))]).toEqual([role, true]);
   });

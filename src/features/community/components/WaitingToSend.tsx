@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { Icon, Text, useColors } from "@/core";
+import { Icon, spacing, Text, useColors } from "@/core";
 import { useIsWaiting, WAITING_TEXT } from "@/data";
 
 /** "Waiting to send" on a card whose post or intention is still kept on the phone. */
@@ -18,6 +18,6 @@ export function WaitingToSend({ id }: { id: string | number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 4 },
+  row: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   text: { fontWeight: "600" },
 });

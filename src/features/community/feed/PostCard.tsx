@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { Icon, IconButton, initials, radius, spacing, Text, useColors } from "@/core";
+import { Icon, IconButton, initials, leading, radius, spacing, Text, useColors } from "@/core";
 
 import { WaitingToSend } from "../components/WaitingToSend";
 import type { PostView } from "./feedView";
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   initials: { fontWeight: "700" },
   who: { flex: 1, minWidth: 0 },
   name: { fontWeight: "600" },
-  time: { marginTop: 2 },
-  body: { lineHeight: 22 },
+  time: { marginTop: spacing.xs },
+  body: { lineHeight: leading.md },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, BackButton, Card, couldNotReach, FadeIn, firstLoad, headingLevel, Icon, type IconName, LoadError, openExternal, radius, spacing, Text, TextLink, useColors, useGoBack } from "@/core";
+import { Avatar, BackButton, Card, couldNotReach, FadeIn, firstLoad, headingLevel, Icon, type IconName, leading, LoadError, openExternal, radius, spacing, Text, TextLink, useColors, useGoBack } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
@@ -222,12 +222,12 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg, gap: spacing.sm },
   notFound: { fontWeight: "700", textAlign: "center" },
   who: { alignItems: "center", gap: spacing.xs },
-  name: { fontWeight: "700", marginTop: spacing.sm + 4, textAlign: "center" },
+  name: { fontWeight: "700", marginTop: spacing.md, textAlign: "center" },
   profession: { textAlign: "center" },
   place: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   cardTitle: { fontWeight: "700", letterSpacing: 1, marginBottom: spacing.sm },
-  flat: { marginBottom: 2 },
-  body: { lineHeight: 22 },
+  flat: { marginBottom: spacing.xs },
+  body: { lineHeight: leading.md },
   contacts: { flexDirection: "row", gap: spacing.sm },
   contact: {
     flex: 1,
@@ -241,12 +241,12 @@ const styles = StyleSheet.create({
   },
   contactText: { fontWeight: "600" },
   pressed: { opacity: 0.85 },
-  datesCard: { gap: spacing.md - 4 },
-  dateRow: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4 },
-  dateIcon: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
+  datesCard: { gap: spacing.md },
+  dateRow: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  dateIcon: { width: 36, height: 36, borderRadius: 36 / 2, alignItems: "center", justifyContent: "center" },
   dateText: { flex: 1 },
   value: { fontWeight: "600" },
-  note: { marginTop: 2 },
+  note: { marginTop: spacing.xs },
   divider: { height: StyleSheet.hairlineWidth },
 });
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, radius, spacing, Text, useColors } from "@/core";
+import { Icon, leading, radius, spacing, Text, useColors } from "@/core";
 
 import { WaitingToSend } from "../components/WaitingToSend";
 import { intentionByline, prayButtonLabel, type IntentionView } from "./prayerView";
@@ -50,17 +50,17 @@ export function IntentionCard({ intention, time, onPray, prayDisabled }: Intenti
 
 const styles = StyleSheet.create({
   card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
-  body: { lineHeight: 22 },
+  body: { lineHeight: leading.md },
   footer: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   byline: { flex: 1 },
   pray: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
+    gap: spacing.sm,
     minWidth: 44,
     minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 22,
+    paddingHorizontal: spacing.md,
+    borderRadius: 44 / 2,
     borderWidth: 1,
     justifyContent: "center",
   },

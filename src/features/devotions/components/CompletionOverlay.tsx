@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, View } from "react-native";
 
-import { dialogName, spacing, Text, ToastProvider, useColors, useModalAnimation } from "@/core";
+import { dialogName, radius, spacing, Text, ToastProvider, useColors, useModalAnimation } from "@/core";
 
 import { completionLines } from "../screens/completionOverlay";
 
@@ -28,7 +28,7 @@ export function CompletionOverlay({ visible, streak }: { visible: boolean; strea
 
 const styles = StyleSheet.create({
   dim: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.xl },
-  card: { width: "100%", maxWidth: 340, borderRadius: 24, paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, alignItems: "center" },
+  card: { width: "100%", maxWidth: 340, borderRadius: radius["3xl"], paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, alignItems: "center" },
   emoji: { marginBottom: spacing.sm },
   title: { fontWeight: "700", textAlign: "center" },
   line: { marginTop: spacing.sm, textAlign: "center" },

@@ -143,11 +143,11 @@ const styles = StyleSheet.create({
     borderRadius: radius["2xl"],
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.sm,
-    gap: spacing.sm + 4,
+    gap: spacing.md,
   },
   label: { fontWeight: "700", letterSpacing: 1.2, textTransform: "uppercase" },
   clock: { fontWeight: "300", fontVariant: ["tabular-nums"] },
-  controls: { flexDirection: "row", alignItems: "center", gap: spacing.sm + 4 },
+  controls: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   primary: { minWidth: 140 },
   reset: {
     width: 48,
@@ -158,5 +158,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   pressed: { opacity: 0.8 },
-  presets: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: spacing.xs + 2 },
+  presets: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { headingLevel, radius, spacing, Text, textLanguage, useColors } from "@/core";
+import { headingLevel, leading, radius, spacing, Text, textLanguage, useColors } from "@/core";
 import type { PrayerStep } from "@/domain/prayers";
 
 import { PrayerTimer } from "./PrayerTimer";
@@ -92,22 +92,22 @@ export const StepView = memo(function StepView({ step, english = false, latin, f
 });
 
 const styles = StyleSheet.create({
-  tight: { paddingVertical: spacing.xs + 2 },
-  spaced: { paddingVertical: spacing.sm + 4 },
-  line: { flexDirection: "row", paddingVertical: spacing.xs + 2 },
-  role: { width: 28, lineHeight: 24, fontWeight: "700" },
+  tight: { paddingVertical: spacing.sm },
+  spaced: { paddingVertical: spacing.md },
+  line: { flexDirection: "row", paddingVertical: spacing.sm },
+  role: { width: 28, lineHeight: leading.lg, fontWeight: "700" },
   lineText: { flex: 1 },
-  body: { lineHeight: 24 },
-  headingBox: { paddingTop: spacing.md + 4, paddingBottom: spacing.xs + 2 },
+  body: { lineHeight: leading.lg },
+  headingBox: { paddingTop: spacing.lg, paddingBottom: spacing.sm },
   heading: { fontWeight: "700", letterSpacing: 1.4, textTransform: "uppercase" },
-  proclamation: { lineHeight: 28, fontStyle: "italic", fontWeight: "600", textAlign: "center" },
-  rubric: { lineHeight: 19, fontStyle: "italic" },
+  proclamation: { lineHeight: leading["2xl"], fontStyle: "italic", fontWeight: "600", textAlign: "center" },
+  rubric: { lineHeight: leading.sm, fontStyle: "italic" },
   hailMary: {
     borderLeftWidth: 3,
     borderRadius: radius.sm,
-    paddingHorizontal: spacing.md - 2,
-    paddingVertical: spacing.sm + 2,
-    marginVertical: spacing.xs + 2,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    marginVertical: spacing.sm,
     gap: spacing.xs,
   },
   mark: { fontWeight: "700" },

@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   },
   counter: { flex: 1, alignItems: "center", paddingVertical: spacing.xs },
   counterValue: { fontWeight: "700" },
-  counterLabel: { marginTop: 2 },
+  counterLabel: { marginTop: spacing.xs },
 });

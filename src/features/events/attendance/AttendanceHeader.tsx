@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1, minWidth: 0 },
   title: { fontWeight: "700" },
-  subtitle: { marginTop: 2 },
+  subtitle: { marginTop: spacing.xs },
   syncButton: {
     flexDirection: "row",
     alignItems: "center",

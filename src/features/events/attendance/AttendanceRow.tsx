@@ -46,7 +46,7 @@ export function ListSpinner() {
 const styles = StyleSheet.create({
   rowText: { flex: 1, minWidth: 0 },
   rowName: { fontWeight: "600" },
-  rowLine: { marginTop: 2 },
+  rowLine: { marginTop: spacing.xs },
   recordRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, padding: spacing.md, borderRadius: radius.xl, borderWidth: 1 },
   spinner: { paddingVertical: spacing["2xl"], alignItems: "center" },
 });

@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   addAsGuest: { margin: spacing.sm },
   rowText: { flex: 1, minWidth: 0 },
   rowName: { fontWeight: "600" },
-  rowLine: { marginTop: 2 },
+  rowLine: { marginTop: spacing.xs },
 });

@@ -31,7 +31,7 @@ function ScheduleDay({ group, first }: { group: ScheduleGroup; first: boolean })
 const styles = StyleSheet.create({
   nextDay: { marginTop: spacing.md },
   day: { fontWeight: "700", marginBottom: spacing.xs },
-  row: { flexDirection: "row", gap: spacing.md, paddingVertical: spacing.xs + 2 },
+  row: { flexDirection: "row", gap: spacing.md, paddingVertical: spacing.sm },
   time: { minWidth: 64, fontWeight: "600", fontVariant: ["tabular-nums"] },
   activity: { flex: 1 },
 });

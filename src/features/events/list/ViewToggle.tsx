@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, type IconName, spacing, Text, useColors } from "@/core";
+import { Icon, type IconName, radius, spacing, Text, useColors } from "@/core";
 
 export type ViewToggleProps = {
   showingPast: boolean;
@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: "row",
     alignItems: "center",
-    gap: spacing.xs + 2,
+    gap: spacing.sm,
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: radius["3xl"],
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },

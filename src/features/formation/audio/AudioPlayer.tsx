@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   controls: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.xl, marginTop: spacing.xs },
   seek: { alignItems: "center", justifyContent: "center", width: 48, height: 48 },
   seekText: { position: "absolute", fontWeight: "800" },
-  play: { width: 60, height: 60, borderRadius: 30, alignItems: "center", justifyContent: "center" },
-  playNudge: { marginLeft: 3 },
+  play: { width: 60, height: 60, borderRadius: 60 / 2, alignItems: "center", justifyContent: "center" },
+  playNudge: { marginLeft: spacing.xs },
   pressed: { opacity: 0.85 },
 });

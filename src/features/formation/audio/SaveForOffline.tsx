@@ -77,6 +77,6 @@ export function SaveForOffline({ itemId, url }: SaveForOfflineProps) {
 
 const styles = StyleSheet.create({
   box: { gap: spacing.sm, marginTop: spacing.sm },
-  savedRow: { flexDirection: "row", alignItems: "center", gap: 6 },
+  savedRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   savedText: { fontWeight: "600" },
 });

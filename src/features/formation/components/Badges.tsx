@@ -59,10 +59,10 @@ export function TagChips({ labels }: { labels: readonly { key: string; label: st
 }
 
 const styles = StyleSheet.create({
-  badge: { alignSelf: "flex-start", borderRadius: radius.sm, paddingHorizontal: 10, paddingVertical: 3 },
+  badge: { alignSelf: "flex-start", borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   badgeText: { fontWeight: "700" },
-  draft: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  draft: { borderWidth: 1, borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: 0 },
   draftText: { fontWeight: "800", letterSpacing: 0.8 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
-  chip: { borderRadius: radius.md, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 8, paddingVertical: 2 },
+  chip: { borderRadius: radius.md, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
 });

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Image, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, radius, spacing, Text, useColors } from "@/core";
+import { Icon, leading, radius, spacing, Text, useColors } from "@/core";
 import type { FormationItem } from "@/data";
 
 import { CARD_TAG_LIMIT, cardDate, cardTags, videoThumbnail } from "../rules/library";
@@ -65,11 +65,11 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
   pressed: { opacity: 0.85 },
   thumb: { width: "100%", aspectRatio: 16 / 9, alignItems: "center", justifyContent: "center" },
-  play: { width: 48, height: 48, borderRadius: 24, alignItems: "center", justifyContent: "center", paddingLeft: 3 },
+  play: { width: 48, height: 48, borderRadius: 48 / 2, alignItems: "center", justifyContent: "center", paddingLeft: spacing.xs },
   body: { padding: spacing.md, gap: spacing.sm },
   head: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   title: { fontWeight: "700" },
-  summary: { lineHeight: 20 },
+  summary: { lineHeight: leading.sm },
   foot: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.sm },
   author: { flex: 1 },
 });

@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   circle: { width: 32, height: 32, borderRadius: radius["2xl"], borderWidth: 1, alignItems: "center", justifyContent: "center" },
   circleText: { fontWeight: "700" },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: spacing.xs },
   title: { fontWeight: "600" },
 });

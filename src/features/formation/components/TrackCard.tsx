@@ -3,7 +3,7 @@ import { memo } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, radius, spacing, Text, useColors } from "@/core";
+import { Icon, leading, radius, spacing, Text, useColors } from "@/core";
 import type { FormationTrack } from "@/data";
 
 import { cardCounts, cardProgress, planListTagLabel, tagsOf } from "../rules/plans";
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.6 },
   head: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   title: { fontWeight: "700" },
-  description: { lineHeight: 20 },
+  description: { lineHeight: leading.sm },
   foot: {
     flexDirection: "row",
     alignItems: "center",
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.xs,
-    borderRadius: 22,
+    borderRadius: 44 / 2,
     minHeight: 44,
     paddingHorizontal: spacing.md,
   },

@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { EmptyState, FadeIn, firstLoad, Icon, LoadError, radius, Screen, spacing, Text, TextLink, toast, useColors, withFailureReason } from "@/core";
+import { EmptyState, FadeIn, firstLoad, Icon, leading, LoadError, radius, Screen, spacing, Text, TextLink, toast, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTracks, useUnenrollTrack, type FormationTrack } from "@/data";
 
 import { TrackCard } from "../components/TrackCard";
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"] },
   header: { alignItems: "flex-start", gap: spacing.xs, marginBottom: spacing.lg },
   iconBox: { width: 44, height: 44, borderRadius: radius.lg, alignItems: "center", justifyContent: "center", marginBottom: spacing.xs },
-  lead: { lineHeight: 20 },
+  lead: { lineHeight: leading.sm },
   browse: { marginTop: spacing.xs, justifyContent: "flex-start" },
   spinner: { marginTop: spacing["2xl"] },
   card: { marginBottom: spacing.md },

@@ -4,7 +4,7 @@ import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Button, couldNotReach, firstLoad, headingLevel, LoadErrorScreen, ProgressBar, radius, Screen, spacing, Text, toast, useColors, withFailureReason } from "@/core";
+import { Button, couldNotReach, firstLoad, headingLevel, leading, LoadErrorScreen, ProgressBar, radius, Screen, spacing, Text, toast, useColors, withFailureReason } from "@/core";
 import { useEnrollTrack, useFormationTrack, useFormationTracks, useUnenrollTrack } from "@/data";
 
 import { PaceBadge, TagChips } from "../components/Badges";
@@ -128,7 +128,7 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"], gap: spacing.sm },
   title: { fontWeight: "800", marginTop: spacing.xs },
-  description: { lineHeight: 22 },
+  description: { lineHeight: leading.md },
   stats: {
     flexDirection: "row",
     borderRadius: radius["2xl"],
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     marginTop: spacing.sm,
   },
-  stat: { flex: 1, alignItems: "center", gap: 2 },
+  stat: { flex: 1, alignItems: "center", gap: spacing.xs },
   statValue: { fontWeight: "800" },
   section: { marginTop: spacing.md, gap: spacing.sm },
   sectionTitle: { fontWeight: "700" },

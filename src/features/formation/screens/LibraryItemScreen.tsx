@@ -3,7 +3,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Button, couldNotReach, firstLoad, headingLevel, Icon, type IconName, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, useColors, useSavedTalkUri, withFailureReason } from "@/core";
+import { Button, couldNotReach, firstLoad, headingLevel, Icon, type IconName, leading, LoadErrorScreen, openExternal, radius, Screen, spacing, Text, toast, useColors, useSavedTalkUri, withFailureReason } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 import { formationIcon } from "@/shared";
 
@@ -141,16 +141,16 @@ function OpenCard({ icon, label, detail, onPress }: { icon: IconName; label: str
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"], gap: spacing.sm },
   title: { fontWeight: "800", marginTop: spacing.xs },
-  summary: { lineHeight: 22 },
+  summary: { lineHeight: leading.md },
   meta: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   block: { marginTop: spacing.sm },
   card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
-  body: { lineHeight: 26 },
+  body: { lineHeight: leading.xl },
   open: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   pressed: { opacity: 0.85 },
   grow: { flex: 1 },
   openLabel: { fontWeight: "700" },
-  openDetail: { marginTop: 2 },
+  openDetail: { marginTop: spacing.xs },
   dashed: { borderWidth: 1, borderStyle: "dashed", borderRadius: radius.xl, padding: spacing.lg, alignItems: "center" },
   complete: { marginTop: spacing.lg },
 });

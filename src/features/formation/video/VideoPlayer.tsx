@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   pressed: { opacity: 0.85 },
-  fallbackIcon: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
+  fallbackIcon: { width: 44, height: 44, borderRadius: 44 / 2, alignItems: "center", justifyContent: "center" },
   grow: { flex: 1 },
   fallbackLabel: { fontWeight: "700" },
-  fallbackUrl: { marginTop: 2 },
+  fallbackUrl: { marginTop: spacing.xs },
 });

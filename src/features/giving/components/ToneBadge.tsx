@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { radius, Text, useColors } from "@/core";
+import { radius, spacing, Text, useColors } from "@/core";
 
 import type { ToneBadgeLook } from "../contributions/contributionRules";
 
@@ -17,6 +17,6 @@ export function ToneBadge({ look }: { look: ToneBadgeLook }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { alignSelf: "flex-end", borderRadius: radius.sm, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: { alignSelf: "flex-end", borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   text: { fontWeight: "700" },
 });

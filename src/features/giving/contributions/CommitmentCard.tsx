@@ -71,9 +71,9 @@ const styles = StyleSheet.create({
   progress: { marginTop: spacing.md },
   given: { fontWeight: "700" },
   of: { fontWeight: "500" },
-  caption: { marginTop: 2 },
-  pledgeLine: { flexDirection: "row", justifyContent: "space-between", marginTop: spacing.md, marginBottom: 6 },
+  caption: { marginTop: spacing.xs },
+  pledgeLine: { flexDirection: "row", justifyContent: "space-between", marginTop: spacing.md, marginBottom: spacing.sm },
   pledgeLabel: { fontWeight: "600" },
   pct: { fontWeight: "700" },
-  notes: { marginTop: spacing.sm + 4, fontStyle: "italic" },
+  notes: { marginTop: spacing.md, fontStyle: "italic" },
 });

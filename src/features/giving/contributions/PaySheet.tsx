@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { Button, Icon, radius, Sheet, spacing, Text, TextField, useColors } from "@/core";
+import { Button, Icon, leading, radius, Sheet, spacing, Text, TextField, useColors } from "@/core";
 
 export type PaySheetProps = {
   visible: boolean;
@@ -55,8 +55,8 @@ export function PaySheet({ visible, amount, phone, onAmount, onPhone, sending, o
 
 const styles = StyleSheet.create({
   body: { gap: spacing.md },
-  info: { flexDirection: "row", gap: spacing.sm, borderRadius: radius.lg, padding: spacing.sm + 4, alignItems: "flex-start" },
-  infoText: { flex: 1, lineHeight: 19 },
-  actions: { flexDirection: "row", gap: spacing.sm + 4, marginTop: spacing.xs },
+  info: { flexDirection: "row", gap: spacing.sm, borderRadius: radius.lg, padding: spacing.md, alignItems: "flex-start" },
+  infoText: { flex: 1, lineHeight: leading.sm },
+  actions: { flexDirection: "row", gap: spacing.md, marginTop: spacing.xs },
   action: { flex: 1 },
 });

@@ -44,13 +44,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: spacing.sm + 4,
+    gap: spacing.md,
     borderRadius: radius.xl,
     borderWidth: StyleSheet.hairlineWidth,
-    padding: spacing.md - 2,
+    padding: spacing.md,
   },
-  iconWrap: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
-  body: { flex: 1, gap: 2 },
+  iconWrap: { width: 36, height: 36, borderRadius: 36 / 2, alignItems: "center", justifyContent: "center" },
+  body: { flex: 1, gap: spacing.xs },
   amount: { fontWeight: "700" },
-  badges: { gap: 4, alignItems: "flex-end" },
+  badges: { gap: spacing.xs, alignItems: "flex-end" },
 });

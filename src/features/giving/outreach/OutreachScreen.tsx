@@ -131,8 +131,8 @@ function SchoolCard({ school }: { school: School }) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.sm + 4, paddingBottom: spacing.xl },
+  content: { gap: spacing.md, paddingBottom: spacing.xl },
   name: { fontWeight: "700" },
-  cityRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 4 },
+  cityRow: { flexDirection: "row", alignItems: "center", gap: spacing.xs, marginTop: spacing.xs },
   counts: { fontWeight: "600", marginTop: spacing.sm },
 });

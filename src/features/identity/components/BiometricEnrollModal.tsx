@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { biometricLabel, Button, getBiometricInfo, headingLevel, Icon, type IconName, Sheet, spacing, Text, TextLink, useColors } from "@/core";
+import { biometricLabel, Button, getBiometricInfo, headingLevel, Icon, type IconName, leading, Sheet, spacing, Text, TextLink, useColors } from "@/core";
 
 export type BiometricEnrollModalProps = {
   visible: boolean;
@@ -55,8 +55,8 @@ function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visib
 
 const styles = StyleSheet.create({
   body: { alignItems: "center", gap: spacing.md, paddingBottom: spacing.sm },
-  circle: { width: 76, height: 76, borderRadius: 38, alignItems: "center", justifyContent: "center" },
+  circle: { width: 76, height: 76, borderRadius: 76 / 2, alignItems: "center", justifyContent: "center" },
   title: { fontWeight: "700", textAlign: "center" },
-  text: { lineHeight: 22, textAlign: "center" },
+  text: { lineHeight: leading.md, textAlign: "center" },
   button: { alignSelf: "stretch" },
 });

@@ -9,7 +9,6 @@ import { dialogName, fieldBoxStyle, headingLevel, Icon, type Id, radius, spacing
 import { centreCountText, centreEmptyText, centrePlace, filterCentres, type CentreChoice } from "../rules/centres";
 
 // A scrim, the same in both schemes.
-const BACKDROP = "rgba(0, 0, 0, 0.45)";
 
 export type CentrePickerModalProps = {
   visible: boolean;
@@ -44,7 +43,7 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t`Close`}
-          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: c.backdrop }]}
           onPress={close}
         />
         <View style={[styles.sheet, { backgroundColor: c.background, paddingBottom: Math.max(insets.bottom, spacing.md) }]}>
@@ -131,25 +130,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.sm,
   },
-  handle: { alignSelf: "center", width: 40, height: 4, borderRadius: 2, marginBottom: spacing.md },
-  header: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: spacing.md },
+  handle: { alignSelf: "center", width: 40, height: 4, borderRadius: 4 / 2, marginBottom: spacing.md },
+  header: { flexDirection: "row", alignItems: "center", gap: spacing.md, marginBottom: spacing.md },
   headerIcon: { width: 40, height: 40, borderRadius: radius["3xl"], alignItems: "center", justifyContent: "center" },
   headerText: { flex: 1 },
   title: { fontWeight: "700" },
-  count: { marginTop: 2 },
+  count: { marginTop: spacing.xs },
   search: { minHeight: 46, marginBottom: spacing.sm },
-  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 10, minWidth: 0, minHeight: MIN_TARGET },
+  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: spacing.sm, minWidth: 0, minHeight: MIN_TARGET },
   list: { flexGrow: 0 },
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingVertical: 14,
+    gap: spacing.md,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   rowText: { flex: 1 },
   name: { fontWeight: "600" },
-  place: { marginTop: 2 },
+  place: { marginTop: spacing.xs },
   pressed: { opacity: 0.7 },
   empty: { alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xl },
 });

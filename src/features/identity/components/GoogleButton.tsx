@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { radius, Text, useColors } from "@/core";
+import { radius, spacing, Text, useColors } from "@/core";
 
 export type GoogleButtonProps = { title: string; busy: boolean; onPress: () => void };
 
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 10,
-    paddingHorizontal: 16,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
   },
   g: { fontWeight: "800" },
   label: { fontWeight: "600" },

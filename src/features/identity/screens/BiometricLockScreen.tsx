@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
-import { type BiometricInfo, biometricLabel, Button, getBiometricInfo, headingLevel, Icon, type LockScreenPropsLike, Logo, Screen, spacing, Text, TextLink, USE_NATIVE_DRIVER, useColors } from "@/core";
+import { type BiometricInfo, biometricLabel, Button, getBiometricInfo, headingLevel, Icon, leading, type LockScreenPropsLike, Logo, Screen, spacing, Text, TextLink, USE_NATIVE_DRIVER, useColors } from "@/core";
 
 import { lockTexts, SHAKE_OFFSETS, SHAKE_STEP_MS } from "../rules/lockTexts";
 
@@ -115,10 +115,10 @@ export function BiometricLockScreen({ onUnlock, onUsePassword }: LockScreenProps
 const styles = StyleSheet.create({
   content: { alignItems: "center", justifyContent: "center", gap: spacing.lg, padding: spacing.xl },
   method: { width: 132, height: 132, alignItems: "center", justifyContent: "center", marginVertical: spacing.md },
-  ring: { position: "absolute", width: 132, height: 132, borderRadius: 66, borderWidth: 2 },
-  iconCircle: { width: 100, height: 100, borderRadius: 50, alignItems: "center", justifyContent: "center" },
-  texts: { alignItems: "center", gap: 6 },
+  ring: { position: "absolute", width: 132, height: 132, borderRadius: 132 / 2, borderWidth: 2 },
+  iconCircle: { width: 100, height: 100, borderRadius: 100 / 2, alignItems: "center", justifyContent: "center" },
+  texts: { alignItems: "center", gap: spacing.sm },
   title: { fontWeight: "700", textAlign: "center" },
-  subtitle: { lineHeight: 22, textAlign: "center", maxWidth: 320 },
+  subtitle: { lineHeight: leading.md, textAlign: "center", maxWidth: 320 },
   button: { alignSelf: "stretch", maxWidth: 360, width: "100%" },
 });

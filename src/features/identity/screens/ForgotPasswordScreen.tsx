@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { BackButton, Button, ErrorBox, headingLevel, Icon, Screen, spacing, Text, TextLink, useColors } from "@/core";
+import { BackButton, Button, ErrorBox, headingLevel, Icon, leading, Screen, spacing, Text, TextLink, useColors } from "@/core";
 import { requestPasswordReset } from "@/data";
 
 import { backToSignIn } from "../backToSignIn";
@@ -84,8 +84,8 @@ export function ForgotPasswordScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, maxWidth: 480, width: "100%", alignSelf: "center" },
   form: { gap: spacing.md },
-  heading: { gap: 4, marginBottom: spacing.sm },
+  heading: { gap: spacing.xs, marginBottom: spacing.sm },
   title: { fontWeight: "700", textAlign: "left" },
   sent: { alignItems: "center", gap: spacing.md, paddingTop: spacing.xl },
-  sentText: { lineHeight: 22, textAlign: "center" },
+  sentText: { lineHeight: leading.md, textAlign: "center" },
 });

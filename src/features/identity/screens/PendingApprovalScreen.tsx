@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { headingLevel, Icon, Logo, type PendingScreenPropsLike, radius, Screen, spacing, Text, TextLink, useColors } from "@/core";
+import { headingLevel, Icon, leading, Logo, type PendingScreenPropsLike, radius, Screen, spacing, Text, TextLink, useColors } from "@/core";
 
 
 export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: PendingScreenPropsLike) {
@@ -65,9 +65,9 @@ export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: Pending
 
 const styles = StyleSheet.create({
   content: { alignItems: "center", justifyContent: "center", gap: spacing.lg, padding: spacing.xl },
-  clock: { width: 84, height: 84, borderRadius: 42, alignItems: "center", justifyContent: "center" },
+  clock: { width: 84, height: 84, borderRadius: 84 / 2, alignItems: "center", justifyContent: "center" },
   title: { fontWeight: "700", textAlign: "center" },
-  text: { lineHeight: 23, textAlign: "center", maxWidth: 360 },
+  text: { lineHeight: leading.md, textAlign: "center", maxWidth: 360 },
   outlined: {
     minHeight: 48,
     minWidth: 200,
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: spacing.sm,
     paddingHorizontal: spacing.lg,
   },
   outlinedText: { fontWeight: "600" },

@@ -217,6 +217,6 @@ const styles = StyleSheet.create({
   card: { gap: spacing.md },
   row: { flexDirection: "row", gap: spacing.sm },
   half: { flex: 1, minWidth: 0 },
-  signOut: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8, paddingVertical: spacing.md },
+  signOut: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, paddingVertical: spacing.md },
   signOutText: { fontWeight: "600" },
 });

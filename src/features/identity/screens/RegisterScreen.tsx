@@ -240,12 +240,12 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, maxWidth: 480, width: "100%", alignSelf: "center" },
-  heading: { gap: 4 },
+  heading: { gap: spacing.xs },
   title: { fontWeight: "700" },
   form: { gap: spacing.md },
-  centreBox: { paddingVertical: 10 },
+  centreBox: { paddingVertical: spacing.sm },
   centreText: { flex: 1 },
-  loadingRow: { flexDirection: "row", alignItems: "center", gap: 8 },
+  loadingRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   centreName: { fontWeight: "600" },
-  centrePlace: { marginTop: 2 },
+  centrePlace: { marginTop: spacing.xs },
 });

@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, View, type TextInput } from "react-native";
 
-import { Button, ErrorBox, FadeIn, getBiometricInfo, headingLevel, isApiError, isBiometricEnabled, Logo, OrDivider, predrawn, type PredrawnInput, Screen, setBiometricEnabled, spacing, Text, TextField, TextLink, useAuthStore, useColors } from "@/core";
+import { Button, ErrorBox, FadeIn, getBiometricInfo, headingLevel, isApiError, isBiometricEnabled, leading, Logo, OrDivider, predrawn, type PredrawnInput, Screen, setBiometricEnabled, spacing, Text, TextField, TextLink, useAuthStore, useColors } from "@/core";
 import { afterSignInPath, holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
 import { quoted } from "@/domain";
 
@@ -229,12 +229,12 @@ export function SignInScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, flexGrow: 1, justifyContent: "center", maxWidth: 480, width: "100%", alignSelf: "center" },
-  quote: { alignItems: "center", gap: 8, paddingHorizontal: spacing.sm },
-  quoteText: { lineHeight: 24, fontStyle: "italic", textAlign: "center" },
-  attribution: { flexDirection: "row", alignItems: "center", gap: 8 },
+  quote: { alignItems: "center", gap: spacing.sm, paddingHorizontal: spacing.sm },
+  quoteText: { lineHeight: leading.lg, fontStyle: "italic", textAlign: "center" },
+  attribution: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   rule: { width: 18, height: 1 },
   author: { fontWeight: "600" },
-  heading: { alignItems: "center", gap: 4 },
+  heading: { alignItems: "center", gap: spacing.xs },
   title: { fontWeight: "700" },
   form: { gap: spacing.md },
   forgot: { justifyContent: "flex-end" },

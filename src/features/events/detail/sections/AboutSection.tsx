@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet } from "react-native";
 
-import { Card, FadeIn, Text, useColors } from "@/core";
+import { Card, FadeIn, leading, Text, useColors } from "@/core";
 import type { Event } from "@/data";
 import { nonEmptyText } from "@/shared";
 
@@ -35,5 +35,5 @@ export function AboutSection({ event }: { event: Event }) {
 }
 
 const styles = StyleSheet.create({
-  body: { lineHeight: 22 },
+  body: { lineHeight: leading.md },
 });

@@ -34,9 +34,9 @@ export function AttendanceCard({ event }: { event: Event }) {
 
 const styles = StyleSheet.create({
   card: { marginTop: spacing.md },
-  attendance: { flexDirection: "row", alignItems: "center", gap: 12 },
+  attendance: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   iconBox: { width: 40, height: 40, borderRadius: radius.lg, alignItems: "center", justifyContent: "center" },
   grow: { flex: 1 },
   attendanceTitle: { fontWeight: "700" },
-  attendanceLine: { marginTop: 2 },
+  attendanceLine: { marginTop: spacing.xs },
 });

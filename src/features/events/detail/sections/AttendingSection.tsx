@@ -37,6 +37,6 @@ export function AttendingSection({ event }: { event: Event }) {
 }
 
 const styles = StyleSheet.create({
-  person: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: 6 },
+  person: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: spacing.sm },
   capacity: { marginTop: spacing.md, gap: spacing.xs },
 });

@@ -50,8 +50,8 @@ export function HeadlineSection({ event }: { event: Event }) {
 }
 
 const styles = StyleSheet.create({
-  badges: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 6 },
+  badges: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: spacing.sm },
   title: { fontWeight: "700", marginTop: spacing.md },
   topic: { marginTop: spacing.xs },
-  series: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: spacing.sm },
+  series: { flexDirection: "row", alignItems: "center", gap: spacing.sm, marginTop: spacing.sm },
 });

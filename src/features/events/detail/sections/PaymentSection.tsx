@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.55 },
   payLine: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xs },
   payText: { fontWeight: "600" },
-  payButton: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, borderRadius: radius.lg, paddingVertical: 14 },
+  payButton: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, borderRadius: radius.lg, paddingVertical: spacing.md },
   payButtonText: { fontWeight: "700" },
 });

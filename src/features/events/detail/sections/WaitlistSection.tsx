@@ -30,9 +30,9 @@ export function WaitlistSection({ event }: { event: Event }) {
 
 const styles = StyleSheet.create({
   card: { marginTop: spacing.md },
-  waitlist: { flexDirection: "row", alignItems: "center", gap: 12 },
+  waitlist: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   grow: { flex: 1 },
   title: { fontWeight: "700" },
-  line: { marginTop: 2 },
+  line: { marginTop: spacing.xs },
   waitCount: { marginTop: spacing.xs },
 });

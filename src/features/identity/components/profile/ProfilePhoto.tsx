@@ -70,7 +70,7 @@ export function ProfilePhoto() {
           </View>
         )}
         {uploading ? (
-          <View style={[styles.avatar, styles.overlay]}>
+          <View style={[styles.avatar, styles.overlay, { backgroundColor: c.photoShade }]}>
             <ActivityIndicator color={c.onPhoto} accessibilityLabel={t`Uploading photo`} />
           </View>
         ) : (
@@ -90,7 +90,7 @@ export function ProfilePhoto() {
 const AVATAR = 96;
 
 const styles = StyleSheet.create({
-  identity: { alignItems: "center", gap: 4, paddingTop: spacing.md, paddingBottom: spacing.sm },
+  identity: { alignItems: "center", gap: spacing.xs, paddingTop: spacing.md, paddingBottom: spacing.sm },
   avatarWrap: { width: AVATAR, height: AVATAR, marginBottom: spacing.sm },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   initials: { alignItems: "center", justifyContent: "center" },
@@ -101,7 +101,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
   },
   badge: {
     position: "absolute",
@@ -109,11 +108,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: 30 / 2,
     borderWidth: 1,
     alignItems: "center",
     justifyContent: "center",
   },
   name: { fontWeight: "700" },
-  hint: { marginTop: 4 },
+  hint: { marginTop: spacing.xs },
 });

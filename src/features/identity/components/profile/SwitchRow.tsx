@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { Icon, type IconName, Text, Toggle, useColors } from "@/core";
+import { Icon, type IconName, spacing, Text, Toggle, useColors } from "@/core";
 
 export function SwitchRow({ icon, label, value, onToggle }: { icon: IconName; label: string; value: boolean; onToggle: () => void }) {
   const c = useColors();
@@ -17,6 +17,6 @@ export function SwitchRow({ icon, label, value, onToggle }: { icon: IconName; la
 export const sectionTitle = StyleSheet.create({ text: { letterSpacing: 0.8 } }).text;
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: "row", alignItems: "center", gap: 12, minHeight: 44 },
+  switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, minHeight: 44 },
   switchLabel: { flex: 1 },
 });
