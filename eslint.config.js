@@ -12,6 +12,10 @@ const designRules = [
     message: "Take a colour from the theme's roles (useColors()) instead of a hex value.",
   },
   {
+    selector: "Literal[value=/^rgba?\\(/]",
+    message: "Take a colour from the theme's roles (useColors()) instead of an rgb() value.",
+  },
+  {
     selector: "TemplateLiteral[expressions.length=1]:not([expressions.0.type='CallExpression']) > TemplateElement[tail=true][value.raw=/^[0-9a-fA-F]{2}$/]",
     message: "Take a tint from the theme (the *Wash and *Tint roles) instead of appending an alpha.",
   },
