@@ -109,7 +109,7 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "flex-start", gap: spacing.md },
+  row: { flexDirection: "row", alignItems: "flex-start", gap: spacing.smd },
   dateBlock: { width: 52, minHeight: 56, borderRadius: radius.lg, alignItems: "center", justifyContent: "center", paddingVertical: spacing.sm },
   day: { fontWeight: "700" },
   month: { fontWeight: "700", letterSpacing: 0.8 },

@@ -122,7 +122,7 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
 
 const styles = StyleSheet.create({
   row: { paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
-  head: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  head: { flexDirection: "row", alignItems: "center", gap: spacing.smd },
   names: { flex: 1, minWidth: 0 },
   name: { fontWeight: "700" },
   profession: { marginTop: spacing.xs },
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     borderWidth: 1,
     borderRadius: radius.lg,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: spacing.smd,
     paddingVertical: spacing.sm,
     minHeight: 44,
   },

@@ -13,6 +13,8 @@ function scaled<K extends string>(sizes: Record<K, number>): Record<K, number> {
 export const spacing = {
   xs: 4,
   sm: 8,
+  // Between sm and md, equally near both: rounding it either way moved rows and cards.
+  smd: 12,
   md: 16,
   lg: 24,
   xl: 32,

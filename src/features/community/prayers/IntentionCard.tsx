@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     minWidth: 44,
     minHeight: 44,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: spacing.smd,
     borderRadius: 44 / 2,
     borderWidth: 1,
     justifyContent: "center",

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     maxHeight: 220,
     borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: spacing.smd,
     paddingVertical: spacing.sm,
     ...typeScale.body,
     textAlignVertical: "top",

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     borderWidth: 1,
     borderRadius: radius.xl,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: spacing.smd,
     minHeight: 48,
   },
   input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: spacing.sm, minHeight: MIN_TARGET },

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: spacing["2xl"], alignItems: "center" },
   groupHeader: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingTop: spacing.md, paddingBottom: spacing.xs },
   groupTitle: { fontWeight: "700", letterSpacing: 0.5 },
-  result: { flexDirection: "row", alignItems: "center", gap: spacing.md, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  result: { flexDirection: "row", alignItems: "center", gap: spacing.smd, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
   resultIcon: { width: 40, height: 40, borderRadius: radius["3xl"], alignItems: "center", justifyContent: "center" },
   resultText: { flex: 1, minWidth: 0 },
   resultTitle: { fontWeight: "600" },

@@ -143,11 +143,11 @@ const styles = StyleSheet.create({
     borderRadius: radius["2xl"],
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.sm,
-    gap: spacing.md,
+    gap: spacing.smd,
   },
   label: { fontWeight: "700", letterSpacing: 1.2, textTransform: "uppercase" },
   clock: { fontWeight: "300", fontVariant: ["tabular-nums"] },
-  controls: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  controls: { flexDirection: "row", alignItems: "center", gap: spacing.smd },
   primary: { minWidth: 140 },
   reset: {
     width: 48,

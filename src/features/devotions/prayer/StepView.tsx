@@ -93,7 +93,7 @@ export const StepView = memo(function StepView({ step, english = false, latin, f
 
 const styles = StyleSheet.create({
   tight: { paddingVertical: spacing.sm },
-  spaced: { paddingVertical: spacing.md },
+  spaced: { paddingVertical: spacing.smd },
   line: { flexDirection: "row", paddingVertical: spacing.sm },
   role: { width: 28, lineHeight: leading.lg, fontWeight: "700" },
   lineText: { flex: 1 },

@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
   pledgeLine: { flexDirection: "row", justifyContent: "space-between", marginTop: spacing.md, marginBottom: spacing.sm },
   pledgeLabel: { fontWeight: "600" },
   pct: { fontWeight: "700" },
-  notes: { marginTop: spacing.md, fontStyle: "italic" },
+  notes: { marginTop: spacing.smd, fontStyle: "italic" },
 });

@@ -212,12 +212,12 @@ export function ContributionsScreen() {
 
 const styles = StyleSheet.create({
   content: { gap: spacing.md, paddingBottom: spacing.xl },
-  payRow: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  payRow: { flexDirection: "row", alignItems: "center", gap: spacing.smd },
   payIcon: { width: 44, height: 44, borderRadius: 44 / 2, alignItems: "center", justifyContent: "center" },
   payText: { flex: 1 },
   payTitle: { fontWeight: "700" },
   paySub: { marginTop: spacing.xs },
-  history: { gap: spacing.md, marginTop: spacing.sm },
+  history: { gap: spacing.smd, marginTop: spacing.sm },
   filters: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   spinner: { marginVertical: spacing.xl },
   rows: { gap: spacing.sm },

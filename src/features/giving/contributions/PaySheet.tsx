@@ -55,8 +55,8 @@ export function PaySheet({ visible, amount, phone, onAmount, onPhone, sending, o
 
 const styles = StyleSheet.create({
   body: { gap: spacing.md },
-  info: { flexDirection: "row", gap: spacing.sm, borderRadius: radius.lg, padding: spacing.md, alignItems: "flex-start" },
+  info: { flexDirection: "row", gap: spacing.sm, borderRadius: radius.lg, padding: spacing.smd, alignItems: "flex-start" },
   infoText: { flex: 1, lineHeight: leading.sm },
-  actions: { flexDirection: "row", gap: spacing.md, marginTop: spacing.xs },
+  actions: { flexDirection: "row", gap: spacing.smd, marginTop: spacing.xs },
   action: { flex: 1 },
 });

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: spacing.md,
+    gap: spacing.smd,
     borderRadius: radius.xl,
     borderWidth: StyleSheet.hairlineWidth,
     padding: spacing.md,

@@ -131,7 +131,7 @@ function SchoolCard({ school }: { school: School }) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.md, paddingBottom: spacing.xl },
+  content: { gap: spacing.smd, paddingBottom: spacing.xl },
   name: { fontWeight: "700" },
   cityRow: { flexDirection: "row", alignItems: "center", gap: spacing.xs, marginTop: spacing.xs },
   counts: { fontWeight: "600", marginTop: spacing.sm },

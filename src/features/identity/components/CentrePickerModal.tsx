@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   handle: { alignSelf: "center", width: 40, height: 4, borderRadius: 4 / 2, marginBottom: spacing.md },
-  header: { flexDirection: "row", alignItems: "center", gap: spacing.md, marginBottom: spacing.md },
+  header: { flexDirection: "row", alignItems: "center", gap: spacing.smd, marginBottom: spacing.md },
   headerIcon: { width: 40, height: 40, borderRadius: radius["3xl"], alignItems: "center", justifyContent: "center" },
   headerText: { flex: 1 },
   title: { fontWeight: "700" },
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: spacing.md,
+    gap: spacing.smd,
     paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },

@@ -34,7 +34,7 @@ export function AttendanceCard({ event }: { event: Event }) {
 
 const styles = StyleSheet.create({
   card: { marginTop: spacing.md },
-  attendance: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  attendance: { flexDirection: "row", alignItems: "center", gap: spacing.smd },
   iconBox: { width: 40, height: 40, borderRadius: radius.lg, alignItems: "center", justifyContent: "center" },
   grow: { flex: 1 },
   attendanceTitle: { fontWeight: "700" },

@@ -30,7 +30,7 @@ export function WaitlistSection({ event }: { event: Event }) {
 
 const styles = StyleSheet.create({
   card: { marginTop: spacing.md },
-  waitlist: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  waitlist: { flexDirection: "row", alignItems: "center", gap: spacing.smd },
   grow: { flex: 1 },
   title: { fontWeight: "700" },
   line: { marginTop: spacing.xs },

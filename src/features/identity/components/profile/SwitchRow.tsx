@@ -17,6 +17,6 @@ export function SwitchRow({ icon, label, value, onToggle }: { icon: IconName; la
 export const sectionTitle = StyleSheet.create({ text: { letterSpacing: 0.8 } }).text;
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, minHeight: 44 },
+  switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.smd, minHeight: 44 },
   switchLabel: { flex: 1 },
 });
