@@ -12,6 +12,10 @@ const designRules = [
     message: "Take a colour from the theme's roles (useColors()) instead of a hex value.",
   },
   {
+    selector: "Literal[value=/^rgba?\\(/]",
+    message: "Take a colour from the theme's roles (useColors()) instead of an rgb() value.",
+  },
+  {
     selector: "TemplateLiteral[expressions.length=1]:not([expressions.0.type='CallExpression']) > TemplateElement[tail=true][value.raw=/^[0-9a-fA-F]{2}$/]",
     message: "Take a tint from the theme (the *Wash and *Tint roles) instead of appending an alpha.",
   },
@@ -40,6 +44,14 @@ const labelTypeRules = [
     message: "A label typed as fixed English words escapes the catalogue: type it as string and give it with t``.",
   },
 ];
+// Space, corners and line heights come from the scale; 0 and hairlines are not sizes.
+const SCALED = "/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|borderRadius|lineHeight)$/";
+const scaleMessage = "Take space from `spacing`, corners from `radius` and line heights from `leading` instead of a number.";
+const scaleRules = [
+  { selector: `Property[key.name=${SCALED}] > Literal[raw=/^[0-9.]+$/][value!=0]`, message: scaleMessage },
+  { selector: `Property[key.name=${SCALED}] > UnaryExpression > Literal`, message: scaleMessage },
+  { selector: `Property[key.name=${SCALED}] > BinaryExpression[operator=/^[-+]$/] > Literal`, message: scaleMessage },
+];
 const lineLimitRule = [
   {
     selector: "JSXAttribute[name.name='numberOfLines']",
@@ -60,6 +72,12 @@ const pressRule = ["react-native", "react-native-gesture-handler"].map((name) =>
   importNames: PRESSABLES,
   message: "Use Pressable from @/core/ui: it gives each role its keys and a 44 x 44 box.",
 }));
+// Screens draw the kit's Text: it carries the type scale and the line-limit rule.
+const textRule = {
+  name: "react-native",
+  importNames: ["Text"],
+  message: "Use Text from @/core with a `variant` from the type scale.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -86,7 +104,7 @@ module.exports = defineConfig([
     files: ["src/features/**/*.ts", "src/features/**/*.tsx"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
-      "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule, ...platformRule, ...kitRules],
+      "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule, ...platformRule, ...kitRules, ...scaleRules],
     },
   },
   {
@@ -97,17 +115,31 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ["src/shared/**/*.ts", "src/shared/**/*.tsx", "src/routes/**/*.tsx", "src/notifications/**/*.ts", "src/notifications/**/*.tsx"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-syntax": ["error", ...designRules, ...labelTypeRules, ...lineLimitRule, ...scaleRules],
+    },
+  },
+  {
     files: ["src/**/*.ts", "src/**/*.tsx"],
     ignores: ["src/core/ui/**"],
     rules: {
       "no-restricted-imports": ["error", { paths: pressRule }],
     },
   },
+  {
+    files: ["src/features/**/*.tsx", "src/shared/**/*.tsx"],
+    ignores: ["**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": ["error", { paths: [...pressRule, textRule] }],
+    },
+  },
   // A route imports its screen's own module; a feature's folder is not a package with a front door.
   {
     files: ["src/routes/**/*.tsx", "src/routes/**/*.ts"],
     rules: {
-      "no-restricted-imports": ["error", { paths: pressRule, patterns: [{ regex: "^@/features/[^/]+$", message: "Import the screen's own module, not a feature index." }] }],
+      "no-restricted-imports": ["error", { paths: [...pressRule, textRule], patterns: [{ regex: "^@/features/[^/]+$", message: "Import the screen's own module, not a feature index." }] }],
     },
   },
   // Expo Router would take a test beside a route for a route of its own.

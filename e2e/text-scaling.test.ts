@@ -10,23 +10,15 @@ import { apiSession, centreGet as get } from "./lib/service";
 const ADMIN = "admin@brivane.test";
 
 /**
- * The phone's text size raised: every text grows, boxes keep the sizes the screen gave them.
- * The web build writes font sizes inline in pixels, so they are scaled where they stand.
+ * The browser's text size raised: the app's type scale follows the root font size, as a phone's
+ * follows the system's. The sign-in button's label (16 px as shipped) shows it has grown.
  */
-async function scaleText(page: Page, factor: number): Promise<void> {
-  // No named functions inside: the test runner's transform would wrap them in a helper the page lacks.
-  // Sizes are read before any is written, so a nested text is not doubled twice.
-  await page.evaluate((factor) => {
-    const found = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"], input, textarea'))
-      .filter((el) => !el.dataset.scaled)
-      .map((el) => ({ el, size: parseFloat(getComputedStyle(el).fontSize), line: parseFloat(getComputedStyle(el).lineHeight) }));
-    for (const { el, size, line } of found) {
-      el.dataset.scaled = "1";
-      el.style.fontSize = `${size * factor}px`;
-      if (!Number.isNaN(line)) el.style.lineHeight = `${line * factor}px`;
-    }
-  }, factor);
-  await page.waitForTimeout(300);
+async function textGrown(page: Page, factor: number): Promise<void> {
+  const size = await page
+    .getByRole("button", { name: "Enter" })
+    .getByText("Enter", { exact: true })
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  assert.equal(size, 16 * factor, `the type scale follows the browser's text size at ${factor * 100} %`);
 }
 
 type Clip = { text: string; how: string };
@@ -66,7 +58,6 @@ async function check(page: Page, factor: number, name: string, ready: () => Prom
   await ready();
   await page.waitForLoadState("networkidle").catch(() => undefined);
   await page.waitForTimeout(1200);
-  await scaleText(page, factor);
   await screenshot(page, `text-${factor * 100}-${name}`);
   return (await clippedTexts(page)).map((c) => ({ ...c, text: `${name}: ${c.text}` }));
 }
@@ -148,6 +139,7 @@ for (const factor of [1.5, 2]) {
     for (const stop of signedOutStops) {
       await page.goto(`${WEB_URL}${stop.path}`);
       found.push(...(await check(page, factor, stop.name, () => stop.ready(page))));
+      if (stop.name === "sign-in") await textGrown(page, factor);
     }
     await signInThroughApi(page, ADMIN);
     for (const stop of signedInStops(ids)) {

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { Badge, Card, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Badge, Card, Icon, radius, spacing, Text, useColors } from "@/core";
 import type { Event } from "@/data";
 
 import { PublicMarker } from "./PublicMarker";
@@ -54,9 +54,9 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
     <Card onPress={() => onPress(event)}>
       <View style={styles.row}>
         <View style={[styles.dateBlock, { backgroundColor: c.accentTint }]}>
-          <Text style={[styles.day, { color: c.accentTextOnTint }]}>{when.day}</Text>
-          <Text style={[styles.month, { color: c.accentStrongTextOnTint }]}>{when.month}</Text>
-          {!compact && <Text style={[styles.weekday, { color: c.textMutedOnTint }]}>{when.weekday}</Text>}
+          <Text variant="headingLarge" style={[styles.day, { color: c.accentTextOnTint }]}>{when.day}</Text>
+          <Text variant="overline" style={[styles.month, { color: c.accentStrongTextOnTint }]}>{when.month}</Text>
+          {!compact && <Text variant="micro" style={[styles.weekday, { color: c.textMutedOnTint }]}>{when.weekday}</Text>}
         </View>
         <View style={styles.body}>
           {hasBadges && (
@@ -68,7 +68,7 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
               {fee !== null && <Badge label={fee} tone="warning" />}
             </View>
           )}
-          <Text lines={2} style={[styles.title, { color: c.text }]}>
+          <Text variant="body" lines={2} style={[styles.title, { color: c.text }]}>
             {title}
           </Text>
           {countdown !== null && (
@@ -77,17 +77,17 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
             </View>
           )}
           {topic !== null && (
-            <Text lines={1} style={[styles.topic, { color: c.textSoft }]}>
+            <Text variant="label" lines={1} style={{ color: c.textSoft }}>
               {topic}
             </Text>
           )}
           <View style={styles.meta}>
             <Icon name="clock" size={13} color={c.textMuted} />
-            <Text style={[styles.metaText, { color: c.textMuted }]}>{when.time}</Text>
+            <Text variant="label" style={[styles.metaText, { color: c.textMuted }]}>{when.time}</Text>
             {location !== null && (
               <>
                 <Icon name="map-pin" size={13} color={c.textMuted} style={styles.pin} />
-                <Text lines={1} style={[styles.metaText, styles.grow, { color: c.textMuted }]}>
+                <Text variant="label" lines={1} style={[styles.metaText, styles.grow, { color: c.textMuted }]}>
                   {location}
                 </Text>
               </>
@@ -96,7 +96,7 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
           {places !== null && (
             <View style={styles.meta}>
               <Icon name="users" size={13} color={c.textMuted} />
-              <Text style={[styles.metaText, { color: c.textMuted }]}>{places}</Text>
+              <Text variant="label" style={[styles.metaText, { color: c.textMuted }]}>{places}</Text>
             </View>
           )}
         </View>
@@ -106,17 +106,16 @@ export function EventCard({ event, onPress, compact = false, now }: EventCardPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
-  dateBlock: { width: 52, minHeight: 56, borderRadius: radius.lg, alignItems: "center", justifyContent: "center", paddingVertical: 6 },
-  day: { ...typeScale.headingLarge, fontWeight: "700" },
-  month: { ...typeScale.overline, fontWeight: "700", letterSpacing: 0.8 },
-  weekday: { ...typeScale.micro, fontWeight: "600", marginTop: 1 },
-  body: { flex: 1, gap: 4 },
-  badges: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 6 },
-  title: { ...typeScale.body, fontWeight: "700" },
-  topic: { ...typeScale.label},
-  meta: { flexDirection: "row", alignItems: "center", gap: 6 },
-  metaText: { ...typeScale.label},
+  row: { flexDirection: "row", alignItems: "flex-start", gap: spacing.smd },
+  dateBlock: { width: 52, minHeight: 56, borderRadius: radius.lg, alignItems: "center", justifyContent: "center", paddingVertical: spacing.sm },
+  day: { fontWeight: "700" },
+  month: { fontWeight: "700", letterSpacing: 0.8 },
+  weekday: { fontWeight: "600", marginTop: 0 },
+  body: { flex: 1, gap: spacing.xs },
+  badges: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: spacing.sm },
+  title: { fontWeight: "700" },
+  meta: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  metaText: {},
   pin: { marginLeft: spacing.sm },
   grow: { flex: 1 },
 });

@@ -36,6 +36,6 @@ export function TextChips({ items, tone, centred = false, style }: ChipRowProps 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs + 2 },
+  row: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   centred: { justifyContent: "center" },
 });

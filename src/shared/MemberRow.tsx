@@ -3,7 +3,7 @@ import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Avatar, Icon, type IconName, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Avatar, Icon, type IconName, leading, radius, spacing, Text, useColors } from "@/core";
 import type { Member } from "@/data";
 
 import { CHIP_TONES, TagChips, TextChips } from "./MemberChips";
@@ -38,7 +38,7 @@ function ContactButton({ icon, label, name, onPress }: { icon: IconName; label: 
       style={({ pressed }) => [styles.contact, { borderColor: c.border, backgroundColor: c.background }, pressed && styles.pressed]}
     >
       <Icon name={icon} size={14} color={c.accent} />
-      <Text style={[styles.contactText, { color: c.accentText }]}>{label}</Text>
+      <Text variant="label" style={[styles.contactText, { color: c.accentText }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -55,11 +55,11 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
     <View style={styles.head}>
       <Avatar name={name} size={card ? 48 : 40} />
       <View style={styles.names}>
-        <Text style={[styles.name, { color: c.text }]} lines={1}>
+        <Text variant="bodyLarge" style={[styles.name, { color: c.text }]} lines={1}>
           {name}
         </Text>
         {profession !== "" && (
-          <Text style={[styles.profession, { color: c.textMuted }]} lines={1}>
+          <Text variant="label" style={[styles.profession, { color: c.textMuted }]} lines={1}>
             {profession}
           </Text>
         )}
@@ -97,13 +97,13 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
         {neighborhood !== "" && (
           <View style={styles.place}>
             <Icon name="map-pin" size={13} color={c.textMuted} />
-            <Text style={[styles.small, { color: c.textMuted }]} lines={1}>
+            <Text variant="label" style={[styles.small, { color: c.textMuted }]} lines={1}>
               {neighborhood}
             </Text>
           </View>
         )}
         {bio !== "" && (
-          <Text style={[styles.bio, { color: c.textSoft }]} lines={2}>
+          <Text variant="bodySmall" style={[styles.bio, { color: c.textSoft }]} lines={2}>
             {bio}
           </Text>
         )}
@@ -121,33 +121,33 @@ export const MemberRow = memo(function MemberRow({ member, onPress, variant = "r
 });
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: spacing.sm + 2, paddingHorizontal: spacing.xs },
-  head: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4 },
+  row: { paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  head: { flexDirection: "row", alignItems: "center", gap: spacing.smd },
   names: { flex: 1, minWidth: 0 },
-  name: { ...typeScale.bodyLarge, fontWeight: "700" },
-  profession: { ...typeScale.label, marginTop: 2 },
+  name: { fontWeight: "700" },
+  profession: { marginTop: spacing.xs },
   card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
-  body: { padding: spacing.md, gap: spacing.sm + 2 },
+  body: { padding: spacing.md, gap: spacing.sm },
   place: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
-  small: { ...typeScale.label, flexShrink: 1 },
-  bio: { ...typeScale.bodySmall, lineHeight: 20 },
+  small: { flexShrink: 1 },
+  bio: { lineHeight: leading.sm },
   contacts: {
     flexDirection: "row",
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
+    paddingVertical: spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   contact: {
     flexDirection: "row",
     alignItems: "center",
-    gap: spacing.xs + 2,
+    gap: spacing.sm,
     borderWidth: 1,
     borderRadius: radius.lg,
-    paddingHorizontal: spacing.md - 4,
-    paddingVertical: spacing.xs + 2,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.sm,
     minHeight: 44,
   },
-  contactText: { ...typeScale.label, fontWeight: "600" },
+  contactText: { fontWeight: "600" },
   pressed: { opacity: 0.85 },
 });

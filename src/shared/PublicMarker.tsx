@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { Icon, Text, typeScale, useColors } from "@/core";
+import { Icon, spacing, Text, useColors } from "@/core";
 
 /** The globe and "Public" of an open event, untinted, on its badge line. */
 export function PublicMarker() {
@@ -10,12 +10,12 @@ export function PublicMarker() {
   return (
     <View style={styles.marker}>
       <Icon name="globe" size={12} color={c.successText} />
-      <Text style={[styles.text, { color: c.successText }]}>{t`Public`}</Text>
+      <Text variant="overline" style={[styles.text, { color: c.successText }]}>{t`Public`}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  marker: { flexDirection: "row", alignItems: "center", gap: 3, paddingVertical: 2 },
-  text: { ...typeScale.overline, fontWeight: "700" },
+  marker: { flexDirection: "row", alignItems: "center", gap: spacing.xs, paddingVertical: spacing.xs },
+  text: { fontWeight: "700" },
 });

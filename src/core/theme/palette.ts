@@ -96,5 +96,6 @@ export const fixedColors = {
   white: "#FFFFFF",
   /** The photo viewer's shade: the light scheme's ink, dark in both schemes. */
   shade: "#1A1614",
+  black: "#000000",
   googleBlue: "#4285F4",
 } as const;

@@ -39,6 +39,10 @@ export type Theme = {
   borderStrong: string;
   placeholder: string;
   scrim: string;
+  /** Behind a sheet or a picker: black at 45 % in both schemes. */
+  backdrop: string;
+  /** Over a photo while it changes: black at half. */
+  uploadShade: string;
 
   text: string;
   textSoft: string;
@@ -135,6 +139,8 @@ export function makeTheme(p: Palette, record: (s: Substitution) => void = () => 
     border: p.parchment,
     borderStrong: p.stone,
     scrim: `${p.ink}99`,
+    backdrop: `${fixedColors.black}73`,
+    uploadShade: `${fixedColors.black}80`,
 
     text: p.ink,
     textSoft: p.inkLight,

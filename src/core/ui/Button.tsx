@@ -67,7 +67,7 @@ export function Button({ title, onPress, variant = "primary", busy = false, disa
       ) : (
         icon !== undefined && <Icon name={icon} size={18} color={fg} />
       )}
-      <Text style={[styles.label, { color: fg }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: fg }]}>
         {title}
       </Text>
     </Pressable>
@@ -87,5 +87,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   dimmed: { opacity: 0.6 },
-  label: { ...typeScale.bodyLarge, fontWeight: "600" },
+  // Shrinks so a long label at a large text size wraps inside the button.
+  label: { ...typeScale.bodyLarge, fontWeight: "600", flexShrink: 1, textAlign: "center" },
 });

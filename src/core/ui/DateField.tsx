@@ -26,7 +26,7 @@ export function DateField({ label, icon, value, onChange, maximumDate, yearly = 
         style={[fieldBoxStyle.box, { backgroundColor: c.surface, borderColor: c.border }]}
       >
         <Icon name={icon} size={18} color={c.textFaint} />
-        <Text style={[styles.text, { color: shown === null ? c.textMuted : c.text }]} numberOfLines={1}>
+        <Text style={[styles.text, { color: shown === null ? c.textMuted : c.text }]}>
           {shown ?? t`Select date`}
         </Text>
       </Pressable>

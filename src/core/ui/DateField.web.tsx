@@ -31,7 +31,7 @@ export function DateField({ label, icon, value, onChange, maximumDate, yearly = 
         <Icon name={icon} size={18} color={c.textFaint} />
         <View style={styles.slot}>
           {!focused && (
-            <Text aria-hidden style={[styles.text, { color: shown === null ? c.textMuted : c.text }]} numberOfLines={1}>
+            <Text aria-hidden style={[styles.text, { color: shown === null ? c.textMuted : c.text }]}>
               {shown ?? i18n._(msg`Select date`)}
             </Text>
           )}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { spacing, typeScale } from "../theme";
+import { leading, spacing, typeScale } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Button } from "./Button";
 import { Icon, type IconName } from "./Icon";
@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
   wrap: { alignItems: "center", paddingVertical: spacing["2xl"], paddingHorizontal: spacing.lg },
   iconWrap: { width: 64, height: 64, borderRadius: 32, alignItems: "center", justifyContent: "center" },
   title: { ...typeScale.heading, fontWeight: "700", marginTop: spacing.md, textAlign: "center" },
-  text: { ...typeScale.bodySmall, marginTop: spacing.sm, textAlign: "center", lineHeight: 20 },
+  text: { ...typeScale.bodySmall, marginTop: spacing.sm, textAlign: "center", lineHeight: leading.sm },
   action: { marginTop: spacing.lg, alignSelf: "stretch" },
 });

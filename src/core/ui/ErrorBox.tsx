@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { radius, spacing, typeScale } from "../theme";
+import { leading, radius, spacing, typeScale } from "../theme";
 import { useColors } from "../theme/useTheme";
 import { Icon } from "./Icon";
 
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   top: { alignItems: "stretch" },
   lines: { flex: 1, gap: 4 },
   grow: { flex: 1 },
-  text: { ...typeScale.bodySmall, lineHeight: 20 },
+  text: { ...typeScale.bodySmall, lineHeight: leading.sm },
 });

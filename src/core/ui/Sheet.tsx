@@ -13,9 +13,6 @@ import { useReturnFocus } from "./returnFocus";
 import { dialogName } from "./dialogName";
 import { useColors } from "../theme/useTheme";
 
-// A scrim, not a surface: the same dim in both schemes.
-const BACKDROP = "rgba(0, 0, 0, 0.45)";
-
 type SheetName =
   /** Drawn at the top, and the sheet's name for screen readers. */
   | { title: string; name?: undefined }
@@ -56,7 +53,7 @@ export function Sheet({ visible, onClose, title, name, children, closeOnBackdrop
           accessibilityRole="button"
           accessibilityLabel={t`Close`}
           testID="sheet-backdrop"
-          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: c.backdrop }]}
           onPress={() => {
             if (closeOnBackdrop) onClose();
           }}

@@ -1,15 +1,9 @@
-/**
- * The browser's text size, from the page's root font size (16 px as shipped). The web build
- * reports no font scale of its own; read once, as the setting rarely changes mid-visit.
- */
-const BROWSER_DEFAULT_PX = 16;
+import { readTextScale } from "../theme/textScale";
 
+/** The browser's text size (its root font size); the web build reports no font scale of its own. */
 let scale: number | null = null;
 
 export function useFontScale(): number {
-  if (scale === null) {
-    const root = typeof document === "undefined" ? NaN : parseFloat(getComputedStyle(document.documentElement).fontSize);
-    scale = Number.isFinite(root) && root > 0 ? root / BROWSER_DEFAULT_PX : 1;
-  }
+  scale ??= readTextScale();
   return scale;
 }

@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     borderWidth: 1,
     borderRadius: radius.xl,
-    paddingHorizontal: spacing.md - 4,
+    paddingHorizontal: spacing.smd,
     minHeight: 48,
   },
-  input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: spacing.sm + 2, minHeight: MIN_TARGET },
+  input: { flex: 1, ...typeScale.bodyLarge, paddingVertical: spacing.sm, minHeight: MIN_TARGET },
 });

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Animated, Dimensions, PanResponder, StyleSheet, View, type GestureResponderEvent, type GestureResponderHandlers, type PanResponderGestureState, type StyleProp, type ViewStyle } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, type IconName, radius, tapLight, Text, typeScale, USE_NATIVE_DRIVER, useColors } from "@/core";
+import { Icon, type IconName, radius, tapLight, Text, USE_NATIVE_DRIVER, useColors } from "@/core";
 
 import {
   claimsSwipe,
@@ -170,7 +170,7 @@ export function SwipeableRow({
           onPress={() => gesture.runAction(onSwipeAction)}
           style={[styles.panelButton, { backgroundColor: actionColor ?? c.danger }]}
         >
-          <Text style={[styles.panelText, { color: c.onFill }]} lines={1}>
+          <Text variant="label" style={[styles.panelText, { color: c.onFill }]} lines={1}>
             <Icon name={actionIcon} size={16} color={c.onFill} />
             {`  ${actionLabel}`}
           </Text>
@@ -206,5 +206,5 @@ const styles = StyleSheet.create({
     width: SWIPE_ACTION_WIDTH,
   },
   panelButton: { flex: 1, borderRadius: radius["2xl"], alignItems: "center", justifyContent: "center" },
-  panelText: { ...typeScale.label, fontWeight: "700" },
+  panelText: { fontWeight: "700" },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { Icon, Text, typeScale, useColors } from "@/core";
+import { Icon, spacing, Text, useColors } from "@/core";
 import { useIsWaiting, WAITING_TEXT } from "@/data";
 
 /** "Waiting to send" on a card whose post or intention is still kept on the phone. */
@@ -12,12 +12,12 @@ export function WaitingToSend({ id }: { id: string | number }) {
   return (
     <View style={styles.row}>
       <Icon name="clock" size={12} color={color} />
-      <Text style={[styles.text, { color }]}>{WAITING_TEXT()}</Text>
+      <Text variant="caption" style={[styles.text, { color }]}>{WAITING_TEXT()}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 4 },
-  text: { ...typeScale.caption, fontWeight: "600" },
+  row: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  text: { fontWeight: "600" },
 });

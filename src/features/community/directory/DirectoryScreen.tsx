@@ -91,6 +91,6 @@ export function DirectoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { gap: spacing.sm + 2, paddingBottom: spacing.md },
+  header: { gap: spacing.sm, paddingBottom: spacing.md },
   spinner: { paddingVertical: spacing["2xl"], alignItems: "center" },
 });

@@ -2,9 +2,9 @@ import { useLingui } from "@lingui/react/macro";
 import { msg } from "@lingui/core/macro";
 import { i18n } from "@lingui/core";
 import { useState } from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 
-import { Button, LengthCounter, MIN_TARGET, radius, spacing, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
+import { Button, LengthCounter, MIN_TARGET, radius, spacing, Text, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
 import { useCreatePost } from "@/data";
 import { TEXT_LIMITS } from "@/domain";
 
@@ -39,7 +39,7 @@ export function FeedComposeCard() {
     <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
       <View style={styles.row}>
         <View style={[styles.avatar, { backgroundColor: c.accentTint }]}>
-          <Text style={[styles.initials, { color: c.accentTextOnTint }]}>{composeInitials(name)}</Text>
+          <Text variant="body" style={[styles.initials, { color: c.accentTextOnTint }]}>{composeInitials(name)}</Text>
         </View>
         <TextInput
           accessibilityLabel={t`New post`}
@@ -73,15 +73,15 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
   row: { flexDirection: "row", alignItems: "flex-start", gap: spacing.sm },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, alignItems: "center", justifyContent: "center" },
-  initials: { ...typeScale.body, fontWeight: "700" },
+  initials: { fontWeight: "700" },
   input: {
     flex: 1,
     minHeight: 72,
     maxHeight: 200,
     borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.sm,
     ...typeScale.body,
     textAlignVertical: "top",
   },

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { Icon, IconButton, initials, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Icon, IconButton, initials, leading, radius, spacing, Text, useColors } from "@/core";
 
 import { WaitingToSend } from "../components/WaitingToSend";
 import type { PostView } from "../rules/feedView";
@@ -21,13 +21,13 @@ export function PostCard({ post, time, onDelete, deleteOpen = false }: PostCardP
     <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
       <View style={styles.head}>
         <View style={[styles.avatar, { backgroundColor: c.accentTint }]}>
-          <Text style={[styles.initials, { color: c.accentTextOnTint }]}>{initials(post.authorName)}</Text>
+          <Text variant="body" style={[styles.initials, { color: c.accentTextOnTint }]}>{initials(post.authorName)}</Text>
         </View>
         <View style={styles.who}>
-          <Text style={[styles.name, { color: c.text }]} lines={1}>
+          <Text variant="body" style={[styles.name, { color: c.text }]} lines={1}>
             {post.authorName}
           </Text>
-          <Text style={[styles.time, { color: c.textMuted }]}>{time}</Text>
+          <Text variant="caption" style={[styles.time, { color: c.textMuted }]}>{time}</Text>
           <WaitingToSend id={post.id} />
         </View>
         {post.pinned && (
@@ -39,7 +39,7 @@ export function PostCard({ post, time, onDelete, deleteOpen = false }: PostCardP
           <IconButton icon={deleteOpen ? "x" : "trash-2"} iconSize={18} label={t`Delete post`} expanded={deleteOpen} onPress={onDelete} />
         )}
       </View>
-      <Text style={[styles.body, { color: c.text }]}>{post.body}</Text>
+      <Text variant="body" style={[styles.body, { color: c.text }]}>{post.body}</Text>
     </View>
   );
 }
@@ -50,9 +50,9 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
   head: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, alignItems: "center", justifyContent: "center" },
-  initials: { ...typeScale.body, fontWeight: "700" },
+  initials: { fontWeight: "700" },
   who: { flex: 1, minWidth: 0 },
-  name: { ...typeScale.body, fontWeight: "600" },
-  time: { ...typeScale.caption, marginTop: 2 },
-  body: { ...typeScale.body, lineHeight: 22 },
+  name: { fontWeight: "600" },
+  time: { marginTop: spacing.xs },
+  body: { lineHeight: leading.md },
 });

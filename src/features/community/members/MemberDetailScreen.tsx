@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Avatar, BackButton, Card, couldNotReach, FadeIn, isWaitingForFirstData, headingLevel, Icon, type IconName, LoadError, NotFound, openExternal, radius, spacing, Spinner, Text, typeScale, useColors, useGoBack } from "@/core";
+import { Avatar, BackButton, Card, couldNotReach, FadeIn, isWaitingForFirstData, headingLevel, Icon, type IconName, LoadError, NotFound, openExternal, radius, spacing, Spinner, Text, useColors, useGoBack, leading } from "@/core";
 import { useMemberDetail } from "@/data";
 import { CHIP_TONES, TagChips, TextChips, textField, textList } from "@/shared";
 
@@ -25,7 +25,7 @@ function ContactAction({ label, icon, onPress }: { label: string; icon: IconName
       style={({ pressed }) => [styles.contact, { backgroundColor: c.surface, borderColor: c.border }, pressed && styles.pressed]}
     >
       <Icon name={icon} size={20} color={c.accent} />
-      <Text style={[styles.contactText, { color: c.text }]} lines={1}>
+      <Text variant="label" style={[styles.contactText, { color: c.text }]} lines={1}>
         {label}
       </Text>
     </Pressable>
@@ -36,7 +36,7 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
   const c = useColors();
   return (
     <Card>
-      <Text style={[styles.cardTitle, { color: c.textMuted }]}>{title}</Text>
+      <Text variant="caption" style={[styles.cardTitle, { color: c.textMuted }]}>{title}</Text>
       {children}
     </Card>
   );
@@ -50,9 +50,9 @@ function DateRow({ icon, title, value, note }: { icon: IconName; title: string; 
         <Icon name={icon} size={16} color={c.accent} />
       </View>
       <View style={styles.dateText}>
-        <Text style={[styles.cardTitle, styles.flat, { color: c.textMuted }]}>{title}</Text>
-        <Text style={[styles.value, { color: c.text }]}>{value}</Text>
-        {note != null && <Text style={[styles.note, { color: c.textMuted }]}>{note}</Text>}
+        <Text variant="caption" style={[styles.cardTitle, styles.flat, { color: c.textMuted }]}>{title}</Text>
+        <Text variant="bodyLarge" style={[styles.value, { color: c.text }]}>{value}</Text>
+        {note != null && <Text variant="label" style={[styles.note, { color: c.textMuted }]}>{note}</Text>}
       </View>
     </View>
   );
@@ -121,14 +121,14 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
       node: (
         <View style={styles.who}>
           <Avatar name={name} uri={textField(member.avatar_url) || null} size={112} />
-          <Text style={[styles.name, { color: c.text }]} {...headingLevel(2)}>
+          <Text variant="titleLarge" style={[styles.name, { color: c.text }]} {...headingLevel(2)}>
             {name}
           </Text>
-          {profession !== "" && <Text style={[styles.profession, { color: c.textMuted }]}>{profession}</Text>}
+          {profession !== "" && <Text variant="body" style={[styles.profession, { color: c.textMuted }]}>{profession}</Text>}
           {neighborhood !== "" && (
             <View style={styles.place}>
               <Icon name="map-pin" size={14} color={c.textMuted} />
-              <Text style={[styles.placeText, { color: c.textMuted }]}>{neighborhood}</Text>
+              <Text variant="bodySmall" style={{ color: c.textMuted }}>{neighborhood}</Text>
             </View>
           )}
         </View>
@@ -141,7 +141,7 @@ export function MemberDetailScreen({ id }: MemberDetailScreenProps) {
       key: "about",
       node: (
         <SectionCard title={t`ABOUT`}>
-          <Text style={[styles.body, { color: c.textSoft }]}>{bio}</Text>
+          <Text variant="body" style={[styles.body, { color: c.textSoft }]}>{bio}</Text>
         </SectionCard>
       ),
     });
@@ -216,13 +216,12 @@ const styles = StyleSheet.create({
   topBar: { padding: spacing.md },
   centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg, gap: spacing.sm },
   who: { alignItems: "center", gap: spacing.xs },
-  name: { ...typeScale.titleLarge, fontWeight: "700", marginTop: spacing.sm + 4, textAlign: "center" },
-  profession: { ...typeScale.body, textAlign: "center" },
+  name: { fontWeight: "700", marginTop: spacing.smd, textAlign: "center" },
+  profession: { textAlign: "center" },
   place: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
-  placeText: { ...typeScale.bodySmall},
-  cardTitle: { ...typeScale.caption, fontWeight: "700", letterSpacing: 1, marginBottom: spacing.sm },
-  flat: { marginBottom: 2 },
-  body: { ...typeScale.body, lineHeight: 22 },
+  cardTitle: { fontWeight: "700", letterSpacing: 1, marginBottom: spacing.sm },
+  flat: { marginBottom: spacing.xs },
+  body: { lineHeight: leading.md },
   contacts: { flexDirection: "row", gap: spacing.sm },
   contact: {
     flex: 1,
@@ -234,14 +233,14 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     paddingHorizontal: spacing.xs,
   },
-  contactText: { ...typeScale.label, fontWeight: "600" },
+  contactText: { fontWeight: "600" },
   pressed: { opacity: 0.85 },
-  datesCard: { gap: spacing.md - 4 },
-  dateRow: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4 },
-  dateIcon: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
+  datesCard: { gap: spacing.smd },
+  dateRow: { flexDirection: "row", alignItems: "center", gap: spacing.smd },
+  dateIcon: { width: 36, height: 36, borderRadius: 36 / 2, alignItems: "center", justifyContent: "center" },
   dateText: { flex: 1 },
-  value: { ...typeScale.bodyLarge, fontWeight: "600" },
-  note: { ...typeScale.label, marginTop: 2 },
+  value: { fontWeight: "600" },
+  note: { marginTop: spacing.xs },
   divider: { height: StyleSheet.hairlineWidth },
 });
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Icon, leading, radius, spacing, Text, useColors } from "@/core";
 
 import { WaitingToSend } from "../components/WaitingToSend";
 import { intentionByline, prayButtonLabel, type IntentionView } from "./prayerView";
@@ -20,10 +20,10 @@ export function IntentionCard({ intention, time, onPray, prayDisabled }: Intenti
   const fg = filled ? on.text : c.warningTextOnSurface;
   return (
     <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
-      <Text style={[styles.body, { color: c.text }]}>{intention.body}</Text>
+      <Text variant="body" style={[styles.body, { color: c.text }]}>{intention.body}</Text>
       <WaitingToSend id={intention.id} />
       <View style={styles.footer}>
-        <Text style={[styles.byline, { color: c.textMuted }]} lines={1}>
+        <Text variant="caption" style={[styles.byline, { color: c.textMuted }]} lines={1}>
           {intentionByline(intention, time)}
         </Text>
         <Pressable
@@ -41,7 +41,7 @@ export function IntentionCard({ intention, time, onPray, prayDisabled }: Intenti
           ]}
         >
           <Icon name="heart" size={16} color={fg} />
-          {intention.count > 0 && <Text style={[styles.count, { color: fg }]}>{intention.count}</Text>}
+          {intention.count > 0 && <Text variant="label" style={[styles.count, { color: fg }]}>{intention.count}</Text>}
         </Pressable>
       </View>
     </View>
@@ -50,21 +50,21 @@ export function IntentionCard({ intention, time, onPray, prayDisabled }: Intenti
 
 const styles = StyleSheet.create({
   card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
-  body: { ...typeScale.body, lineHeight: 22 },
+  body: { lineHeight: leading.md },
   footer: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  byline: { flex: 1, ...typeScale.caption},
+  byline: { flex: 1 },
   pray: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
+    gap: spacing.sm,
     minWidth: 44,
     minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 22,
+    paddingHorizontal: spacing.smd,
+    borderRadius: 44 / 2,
     borderWidth: 1,
     justifyContent: "center",
   },
-  count: { ...typeScale.label, fontWeight: "700" },
+  count: { fontWeight: "700" },
   pressed: { opacity: 0.8 },
   dimmed: { opacity: 0.6 },
 });

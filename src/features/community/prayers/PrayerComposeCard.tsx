@@ -2,9 +2,9 @@ import { useLingui } from "@lingui/react/macro";
 import { msg } from "@lingui/core/macro";
 import { i18n } from "@lingui/core";
 import { useState } from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 
-import { Button, LengthCounter, MIN_TARGET, radius, spacing, toast, Toggle, typeScale, useColors, withFailureReason } from "@/core";
+import { Button, LengthCounter, MIN_TARGET, radius, spacing, Text, toast, Toggle, typeScale, useColors, withFailureReason } from "@/core";
 import { useCreatePrayerIntention } from "@/data";
 import { TEXT_LIMITS } from "@/domain";
 
@@ -59,7 +59,7 @@ export function PrayerComposeCard() {
       <View style={styles.actions}>
         <View style={styles.switchRow}>
           <Toggle label={t`Anonymous`} value={anonymous} onValueChange={setAnonymous} />
-          <Text style={[styles.switchLabel, { color: c.textMuted }]}>{t`Anonymous`}</Text>
+          <Text variant="bodySmall" style={{ color: c.textMuted }}>{t`Anonymous`}</Text>
         </View>
         <Button
           title={sending ? t`Sharing...` : t`Share`}
@@ -80,13 +80,12 @@ const styles = StyleSheet.create({
     maxHeight: 220,
     borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.sm,
     ...typeScale.body,
     textAlignVertical: "top",
   },
   actions: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.sm },
   switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  switchLabel: { ...typeScale.bodySmall},
   button: { minHeight: MIN_TARGET, paddingHorizontal: spacing.md },
 });

@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { FadeIn, headingLevel, Icon, type IconName, radius, Screen, spacing, Spinner, Text, TextLink, typeScale, useColors } from "@/core";
+import { FadeIn, headingLevel, Icon, type IconName, radius, Screen, spacing, Spinner, Text, TextLink, useColors } from "@/core";
 import { useActiveCentre } from "@/data";
 import { APP_NAME } from "@/domain";
 import { formationIcon, MemberRow, textField } from "@/shared";
@@ -21,7 +21,7 @@ function GroupHeader({ group, title }: { group: SearchGroup; title: string }) {
   return (
     <View style={styles.groupHeader} {...headingLevel(2)}>
       <Icon name={HEADER_ICONS[group]} size={16} color={c.accent} />
-      <Text style={[styles.groupTitle, { color: c.textMuted }]}>{title}</Text>
+      <Text variant="label" style={[styles.groupTitle, { color: c.textMuted }]}>{title}</Text>
     </View>
   );
 }
@@ -39,11 +39,11 @@ function ResultRow({ icon, title, line, onPress }: { icon: IconName; title: stri
         <Icon name={icon} size={18} color={c.accent} />
       </View>
       <View style={styles.resultText}>
-        <Text style={[styles.resultTitle, { color: c.text }]} lines={1}>
+        <Text variant="bodyLarge" style={[styles.resultTitle, { color: c.text }]} lines={1}>
           {title}
         </Text>
         {line !== "" && (
-          <Text style={[styles.resultLine, { color: c.textMuted }]} lines={1}>
+          <Text variant="label" style={[styles.resultLine, { color: c.textMuted }]} lines={1}>
             {line}
           </Text>
         )}
@@ -105,15 +105,15 @@ export function SearchScreen() {
             <View style={[styles.hintIcon, { backgroundColor: c.accentTint }]}>
               <Icon name="search" size={28} color={c.accent} />
             </View>
-            <Text style={[styles.hintTitle, { color: c.text }]}>{t`Search ${APP_NAME}`}</Text>
-            <Text style={[styles.hintText, { color: c.textMuted }]}>{t`Find members, events, and formation content`}</Text>
+            <Text variant="heading" style={[styles.hintTitle, { color: c.text }]}>{t`Search ${APP_NAME}`}</Text>
+            <Text variant="bodySmall" style={[styles.hintText, { color: c.textMuted }]}>{t`Find members, events, and formation content`}</Text>
             <TextLink title={t`Browse Member Directory`} icon="users" onPress={() => router.push("/directory")} style={styles.browse} />
           </View>
         )}
         {long && !searching && results !== null && total === 0 && (
           <View style={styles.hint}>
-            <Text style={[styles.hintTitle, { color: c.text }]}>{t`No results`}</Text>
-            <Text style={[styles.hintText, { color: c.textMuted }]}>{t`Try a different search term`}</Text>
+            <Text variant="heading" style={[styles.hintTitle, { color: c.text }]}>{t`No results`}</Text>
+            <Text variant="bodySmall" style={[styles.hintText, { color: c.textMuted }]}>{t`Try a different search term`}</Text>
           </View>
         )}
         {searching && rows.length === 0 && (
@@ -126,7 +126,7 @@ export function SearchScreen() {
             {renderRow(row)}
           </FadeIn>
         ))}
-        {total > 0 && <Text style={[styles.total, { color: c.textMuted }]}>{resultCountText(total)}</Text>}
+        {total > 0 && <Text variant="label" style={[styles.total, { color: c.textMuted }]}>{resultCountText(total)}</Text>}
       </ScrollView>
     </Screen>
   );
@@ -137,18 +137,18 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.sm },
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing["2xl"] },
   hint: { alignItems: "center", paddingVertical: spacing["2xl"], gap: spacing.sm },
-  hintIcon: { width: 64, height: 64, borderRadius: 32, alignItems: "center", justifyContent: "center" },
-  hintTitle: { ...typeScale.heading, fontWeight: "700", textAlign: "center", marginTop: spacing.sm },
-  hintText: { ...typeScale.bodySmall, textAlign: "center" },
+  hintIcon: { width: 64, height: 64, borderRadius: 64 / 2, alignItems: "center", justifyContent: "center" },
+  hintTitle: { fontWeight: "700", textAlign: "center", marginTop: spacing.sm },
+  hintText: { textAlign: "center" },
   browse: { marginTop: spacing.md },
   spinner: { paddingVertical: spacing["2xl"], alignItems: "center" },
   groupHeader: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingTop: spacing.md, paddingBottom: spacing.xs },
-  groupTitle: { ...typeScale.label, fontWeight: "700", letterSpacing: 0.5 },
-  result: { flexDirection: "row", alignItems: "center", gap: spacing.md - 4, paddingVertical: spacing.sm + 2, paddingHorizontal: spacing.xs },
+  groupTitle: { fontWeight: "700", letterSpacing: 0.5 },
+  result: { flexDirection: "row", alignItems: "center", gap: spacing.smd, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
   resultIcon: { width: 40, height: 40, borderRadius: radius["3xl"], alignItems: "center", justifyContent: "center" },
   resultText: { flex: 1, minWidth: 0 },
-  resultTitle: { ...typeScale.bodyLarge, fontWeight: "600" },
-  resultLine: { ...typeScale.label, marginTop: 2 },
-  total: { textAlign: "center", ...typeScale.label, marginTop: spacing.lg },
+  resultTitle: { fontWeight: "600" },
+  resultLine: { marginTop: spacing.xs },
+  total: { textAlign: "center", marginTop: spacing.lg },
   pressed: { opacity: 0.85 },
 });

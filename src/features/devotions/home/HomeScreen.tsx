@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Badge, Card, type Clock, FadeIn, headingLevel, Icon, ProgressBar, radius, Screen, SkeletonList, SkeletonStat, spacing, systemClock, Text, typeScale, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
+import { Badge, Card, type Clock, FadeIn, headingLevel, Icon, ProgressBar, radius, Screen, SkeletonList, SkeletonStat, spacing, systemClock, Text, useAuthStore, useColors, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useDashboard } from "@/data";
 import { EventCard } from "@/shared";
 
@@ -36,12 +36,12 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
     <Screen scroll edges={["top", "left", "right"]} onRefresh={() => void refetch()} contentStyle={styles.content}>
       <FadeIn order={next()} style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={[styles.date, { color: c.textMuted }]}>{header.date}</Text>
-          <Text {...headingLevel(1)} style={[styles.greeting, { color: c.text }]}>
+          <Text variant="caption" style={[styles.date, { color: c.textMuted }]}>{header.date}</Text>
+          <Text variant="display" {...headingLevel(1)} style={[styles.greeting, { color: c.text }]}>
             {header.greeting},
           </Text>
-          <Text style={[styles.name, { color: c.text }]}>{header.name}</Text>
-          <Text style={[styles.nudge, { color: c.textMuted }]}>{header.nudge}</Text>
+          <Text variant="displayLarge" style={[styles.name, { color: c.text }]}>{header.name}</Text>
+          <Text variant="bodySmall" style={[styles.nudge, { color: c.textMuted }]}>{header.nudge}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -72,8 +72,8 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
                 <Icon name="check-circle" size={22} color={c.success} />
               </View>
               <View style={styles.grow}>
-                <Text style={[styles.cardTitle, { color: c.text }]}>{t`Today's Norms`}</Text>
-                <Text style={[styles.caption, { color: c.textMuted }]}>{t`Daily spiritual checklist`}</Text>
+                <Text variant="bodyLarge" style={[styles.cardTitle, { color: c.text }]}>{t`Today's Norms`}</Text>
+                <Text variant="label" style={[styles.caption, { color: c.textMuted }]}>{t`Daily spiritual checklist`}</Text>
               </View>
               <Badge look="count" label={normsCard.badge} tone="successOnTint" />
             </View>
@@ -81,7 +81,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
               <ProgressBar percent={normsCard.barPercent} label={t`Norms done today`} />
             </View>
             <View style={styles.hint}>
-              <Text style={[styles.hintText, { color: c.accentTextOnSurface }]}>{t`Tap to continue`}</Text>
+              <Text variant="label" style={[styles.hintText, { color: c.accentTextOnSurface }]}>{t`Tap to continue`}</Text>
               <Icon name="arrow-right" size={14} color={c.accentTextOnSurface} />
             </View>
           </Card>
@@ -96,8 +96,8 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
                 <Icon name="book-open" size={20} color={c.accent} />
               </View>
               <View style={styles.grow}>
-                <Text style={[styles.caption, { color: c.textMuted }]}>{t`Continue reading`}</Text>
-                <Text lines={1} style={[styles.cardTitle, { color: c.text }]}>
+                <Text variant="label" style={[styles.caption, { color: c.textMuted }]}>{t`Continue reading`}</Text>
+                <Text variant="bodyLarge" lines={1} style={[styles.cardTitle, { color: c.text }]}>
                   {reading.title}
                 </Text>
               </View>
@@ -110,11 +110,11 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
       {events.length > 0 && (
         <View style={styles.section}>
           <FadeIn order={next()} style={styles.sectionHead}>
-            <Text {...headingLevel(2)} style={[styles.sectionTitle, { color: c.text }]}>
+            <Text variant="heading" {...headingLevel(2)} style={[styles.sectionTitle, { color: c.text }]}>
               {t`Upcoming`}
             </Text>
             <Pressable accessibilityRole="link" accessibilityLabel={t`See all`} style={styles.seeAll} onPress={() => router.push("/(tabs)/events")}>
-              <Text style={[styles.link, { color: c.accentText }]}>{t`See all`}</Text>
+              <Text variant="bodySmall" style={[styles.link, { color: c.accentText }]}>{t`See all`}</Text>
             </Pressable>
           </FadeIn>
           {events.map((event) => (
@@ -127,7 +127,7 @@ export function HomeScreen({ clock = systemClock }: HomeScreenProps) {
 
       <View style={styles.section}>
         <FadeIn order={next()}>
-          <Text {...headingLevel(2)} style={[styles.sectionTitle, styles.sectionHead, { color: c.text }]}>
+          <Text variant="heading" {...headingLevel(2)} style={[styles.sectionTitle, styles.sectionHead, { color: c.text }]}>
             {t`Explore`}
           </Text>
         </FadeIn>
@@ -151,8 +151,8 @@ function QuickActionCard({ action, onPress }: { action: QuickAction; onPress: ()
       <View style={[styles.iconBox, { backgroundColor: tone.wash }]}>
         <Icon name={action.icon} size={20} color={tone.color} />
       </View>
-      <Text style={[styles.actionLabel, { color: c.text }]}>{action.label}</Text>
-      <Text lines={1} style={[styles.caption, { color: c.textMuted }]}>
+      <Text variant="body" style={[styles.actionLabel, { color: c.text }]}>{action.label}</Text>
+      <Text variant="label" lines={1} style={[styles.caption, { color: c.textMuted }]}>
         {action.description}
       </Text>
     </Card>
@@ -164,34 +164,34 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
   header: { flexDirection: "row", alignItems: "flex-start", gap: spacing.md, paddingTop: spacing.sm },
   headerText: { flex: 1 },
-  date: { ...typeScale.caption, fontWeight: "700", letterSpacing: 1.2 },
-  greeting: { ...typeScale.display, fontWeight: "400", marginTop: spacing.sm },
-  name: { ...typeScale.displayLarge, fontWeight: "700" },
-  nudge: { ...typeScale.bodySmall, marginTop: spacing.xs },
+  date: { fontWeight: "700", letterSpacing: 1.2 },
+  greeting: { fontWeight: "400", marginTop: spacing.sm },
+  name: { fontWeight: "700" },
+  nudge: { marginTop: spacing.xs },
   search: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: 44 / 2,
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: "center",
     justifyContent: "center",
   },
   section: { marginTop: spacing.lg },
-  stats: { flexDirection: "row", gap: 10, marginBottom: 10 },
-  cardTop: { flexDirection: "row", alignItems: "center", gap: 12 },
+  stats: { flexDirection: "row", gap: spacing.sm, marginBottom: spacing.sm },
+  cardTop: { flexDirection: "row", alignItems: "center", gap: spacing.smd },
   grow: { flex: 1 },
   iconBox: { width: 40, height: 40, borderRadius: radius.lg, alignItems: "center", justifyContent: "center" },
-  cardTitle: { ...typeScale.bodyLarge, fontWeight: "700" },
-  caption: { ...typeScale.label, marginTop: 2 },
+  cardTitle: { fontWeight: "700" },
+  caption: { marginTop: spacing.xs },
   bar: { marginTop: spacing.md },
-  hint: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: 4, marginTop: spacing.sm + 4 },
-  hintText: { ...typeScale.label, fontWeight: "600" },
-  sectionHead: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: spacing.sm + 4 },
-  sectionTitle: { ...typeScale.heading, fontWeight: "700" },
-  link: { ...typeScale.bodySmall, fontWeight: "600" },
-  listItem: { marginBottom: 10 },
-  grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -5 },
-  gridCell: { width: "50%", padding: 5 },
+  hint: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: spacing.xs, marginTop: spacing.smd },
+  hintText: { fontWeight: "600" },
+  sectionHead: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: spacing.smd },
+  sectionTitle: { fontWeight: "700" },
+  link: { fontWeight: "600" },
+  listItem: { marginBottom: spacing.sm },
+  grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -spacing.xs },
+  gridCell: { width: "50%", padding: spacing.xs },
   action: { minHeight: 112 },
-  actionLabel: { ...typeScale.body, fontWeight: "700", marginTop: spacing.sm + 4 },
+  actionLabel: { fontWeight: "700", marginTop: spacing.smd },
 });

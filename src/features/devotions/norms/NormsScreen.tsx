@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from "react";
 import { AppState, StyleSheet, View } from "react-native";
 import { MIN_TARGET, Pressable } from "@/core/ui";
 
-import { type Clock, FadeIn, Icon, notifySuccess, ProgressBar, radius, Screen, SectionLabel, SkeletonList, SkeletonStat, spacing, systemClock, tapLight, Text, typeScale, useColors, useRefetchOnFocus } from "@/core";
+import { type Clock, FadeIn, Icon, notifySuccess, ProgressBar, radius, Screen, SectionLabel, SkeletonList, SkeletonStat, spacing, systemClock, tapLight, Text, useColors, useRefetchOnFocus } from "@/core";
 import { queryKeys, useActiveCentre, useNorms, useToggleNorm } from "@/data";
 import type { Prayer } from "@/domain/prayers";
 
@@ -149,10 +149,10 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
               <View style={styles.progressTop}>
                 <View>
                   <Text accessibilityLabel={normsCountText(progress.done, progress.total)} style={[styles.count, { color: c.text }]}>
-                    <Text style={styles.countBig}>{progress.done}</Text>
-                    <Text style={[styles.countTotal, { color: c.textMuted }]}>{` / ${progress.total}`}</Text>
+                    <Text variant="heroLarge">{progress.done}</Text>
+                    <Text variant="headingLarge" style={{ color: c.textMuted }}>{` / ${progress.total}`}</Text>
                   </Text>
-                  <Text style={[styles.caption, { color: c.textMuted }]}>{t`completed today`}</Text>
+                  <Text variant="label" style={[styles.caption, { color: c.textMuted }]}>{t`completed today`}</Text>
                 </View>
                 {streakText !== null && (
                   <View
@@ -160,7 +160,7 @@ export function NormsScreen({ clock = systemClock }: NormsScreenProps) {
                     style={[styles.streak, { backgroundColor: c.highlightWash }]}
                   >
                     <Icon name="zap" size={14} color={c.highlightText} />
-                    <Text style={[styles.streakText, { color: c.highlightText }]}>{streakText}</Text>
+                    <Text variant="label" style={[styles.streakText, { color: c.highlightText }]}>{streakText}</Text>
                   </View>
                 )}
               </View>
@@ -232,7 +232,7 @@ function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) 
     </View>
   );
   const text = (
-    <Text lines={2} style={[styles.label, { color: done ? c.textMutedOnSuccessWash : c.text }, done && styles.struck]}>
+    <Text variant="bodyLarge" lines={2} style={[styles.label, { color: done ? c.textMutedOnSuccessWash : c.text }, done && styles.struck]}>
       {label}
     </Text>
   );
@@ -284,25 +284,23 @@ function NormRow({ row, done, disabled, first, onCheck, onBody }: NormRowProps) 
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
-  loading: { gap: 10 },
-  progressCard: { borderRadius: radius["3xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md + 4 },
+  loading: { gap: spacing.sm },
+  progressCard: { borderRadius: radius["3xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.lg },
   progressTop: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
   count: { fontWeight: "700" },
-  countBig: { ...typeScale.heroLarge},
-  countTotal: { ...typeScale.headingLarge},
-  caption: { ...typeScale.label, marginTop: 2 },
-  streak: { flexDirection: "row", alignItems: "center", gap: 4, borderRadius: radius.xl, paddingHorizontal: 10, paddingVertical: 5 },
-  streakText: { ...typeScale.label, fontWeight: "700" },
+  caption: { marginTop: spacing.xs },
+  streak: { flexDirection: "row", alignItems: "center", gap: spacing.xs, borderRadius: radius.xl, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  streakText: { fontWeight: "700" },
   bar: { marginTop: spacing.md },
   section: { marginTop: spacing.lg },
-  sectionHead: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: spacing.sm, paddingHorizontal: spacing.xs },
+  sectionHead: { flexDirection: "row", alignItems: "center", gap: spacing.sm, marginBottom: spacing.sm, paddingHorizontal: spacing.xs },
   group: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
   row: { flexDirection: "row", alignItems: "center", paddingLeft: spacing.md - (MIN_TARGET - 26) / 2, minHeight: 56 },
   // The 26 pt circle is drawn in a box a thumb can hit.
   checkBox: { width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center" },
-  check: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, alignItems: "center", justifyContent: "center" },
-  body: { flex: 1, flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: 14, paddingLeft: 14 - (MIN_TARGET - 26) / 2, paddingRight: spacing.md },
-  label: { flex: 1, ...typeScale.bodyLarge},
+  check: { width: 26, height: 26, borderRadius: 26 / 2, borderWidth: 2, alignItems: "center", justifyContent: "center" },
+  body: { flex: 1, flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: spacing.md, paddingLeft: spacing.md - (MIN_TARGET - 26) / 2, paddingRight: spacing.md },
+  label: { flex: 1 },
   struck: { textDecorationLine: "line-through" },
   dim: { opacity: 0.5 },
   pressed: { opacity: 0.85 },

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { radius, spacing, typeScale, useColors } from "@/core";
+import { radius, spacing, Text, useColors } from "@/core";
 import type { AttendanceCounts } from "@/data";
 
 export function AttendanceCounters({ counts }: { counts: AttendanceCounts }) {
@@ -21,8 +21,8 @@ export function AttendanceCounters({ counts }: { counts: AttendanceCounts }) {
           accessibilityLabel={`${cell.label} ${cell.value}`}
           style={[styles.counter, i > 0 && { borderLeftColor: c.border, borderLeftWidth: StyleSheet.hairlineWidth }]}
         >
-          <Text style={[styles.counterValue, { color: cell.color }]}>{cell.value}</Text>
-          <Text style={[styles.counterLabel, { color: c.textMuted }]}>{cell.label}</Text>
+          <Text variant="title" style={[styles.counterValue, { color: cell.color }]}>{cell.value}</Text>
+          <Text variant="caption" style={[styles.counterLabel, { color: c.textMuted }]}>{cell.label}</Text>
         </View>
       ))}
     </View>
@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   counter: { flex: 1, alignItems: "center", paddingVertical: spacing.xs },
-  counterValue: { ...typeScale.title, fontWeight: "700" },
-  counterLabel: { ...typeScale.caption, marginTop: 2 },
+  counterValue: { fontWeight: "700" },
+  counterLabel: { marginTop: spacing.xs },
 });

@@ -3,7 +3,7 @@ import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { headingLevel, Icon, IconButton, radius, spacing, Spinner, Text, typeScale, useColors } from "@/core";
+import { headingLevel, Icon, IconButton, radius, spacing, Spinner, Text, useColors } from "@/core";
 
 
 export function AttendanceHeader(props: { eventTitle: string; pending: number; syncing: boolean; onBack: () => void; onSync: () => void }) {
@@ -14,11 +14,11 @@ export function AttendanceHeader(props: { eventTitle: string; pending: number; s
     <View style={[styles.header, { backgroundColor: c.background, borderBottomColor: c.border }]}>
       <IconButton icon="arrow-left" label={t`Go back`} onPress={onBack} />
       <View style={styles.headerText}>
-        <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
+        <Text variant="heading" {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
           {t`Take Attendance`}
         </Text>
         {eventTitle !== "" && (
-          <Text lines={1} style={[styles.subtitle, { color: c.textMuted }]}>
+          <Text variant="label" lines={1} style={[styles.subtitle, { color: c.textMuted }]}>
             {eventTitle}
           </Text>
         )}
@@ -37,7 +37,7 @@ export function AttendanceHeader(props: { eventTitle: string; pending: number; s
           ]}
         >
           {syncing ? <Spinner size="small" /> : <Icon name="upload-cloud" size={18} color={c.accent} />}
-          <Text style={[styles.syncCount, { color: c.accentTextOnTint }]}>{pending}</Text>
+          <Text variant="body" style={[styles.syncCount, { color: c.accentTextOnTint }]}>{pending}</Text>
         </Pressable>
       )}
     </View>
@@ -54,8 +54,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   headerText: { flex: 1, minWidth: 0 },
-  title: { ...typeScale.heading, fontWeight: "700" },
-  subtitle: { ...typeScale.label, marginTop: 2 },
+  title: { fontWeight: "700" },
+  subtitle: { marginTop: spacing.xs },
   syncButton: {
     flexDirection: "row",
     alignItems: "center",
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     borderRadius: radius["3xl"],
     borderWidth: 1,
   },
-  syncCount: { ...typeScale.body, fontWeight: "700" },
+  syncCount: { fontWeight: "700" },
   dimmed: { opacity: 0.6 },
 });

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { Avatar, FadeIn, radius, spacing, Text, typeScale, useColors, Spinner } from "@/core";
+import { Avatar, FadeIn, radius, spacing, Text, useColors, Spinner } from "@/core";
 import type { AttendanceRecord } from "@/data";
 
 import { isGuestRecord, recordLine } from "./attendanceView";
@@ -21,10 +21,10 @@ export function AttendanceRow({ record, index }: { record: AttendanceRecord; ind
       >
         <Avatar name={name} muted={isGuestRecord(record)} />
         <View style={styles.rowText}>
-          <Text lines={1} style={[styles.rowName, { color: c.text }]}>
+          <Text variant="bodyLarge" lines={1} style={[styles.rowName, { color: c.text }]}>
             {name}
           </Text>
-          <Text lines={1} style={[styles.rowLine, { color: c.textMuted }]}>
+          <Text variant="label" lines={1} style={[styles.rowLine, { color: c.textMuted }]}>
             {line}
           </Text>
         </View>
@@ -44,8 +44,8 @@ export function ListSpinner() {
 
 const styles = StyleSheet.create({
   rowText: { flex: 1, minWidth: 0 },
-  rowName: { ...typeScale.bodyLarge, fontWeight: "600" },
-  rowLine: { ...typeScale.label, marginTop: 2 },
+  rowName: { fontWeight: "600" },
+  rowLine: { marginTop: spacing.xs },
   recordRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, padding: spacing.md, borderRadius: radius.xl, borderWidth: 1 },
   spinner: { paddingVertical: spacing["2xl"], alignItems: "center" },
 });

@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.md,
     minHeight: 48,
   },
-  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 12, minWidth: 0, minHeight: MIN_TARGET, outlineStyle: "solid", outlineWidth: 0 },
+  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: spacing.smd, minWidth: 0, minHeight: MIN_TARGET, outlineStyle: "solid", outlineWidth: 0 },
   addGuest: { width: 48, height: 48, borderRadius: radius.xl, alignItems: "center", justifyContent: "center" },
 });

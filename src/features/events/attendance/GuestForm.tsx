@@ -53,7 +53,7 @@ export function GuestForm(props: {
 const styles = StyleSheet.create({
   panel: { borderRadius: radius.xl, borderWidth: 1, marginBottom: spacing.md, overflow: "hidden" },
   guestForm: { padding: spacing.md, gap: spacing.sm },
-  field: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: spacing.md, paddingVertical: 12, ...typeScale.bodyLarge},
+  field: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.smd, ...typeScale.bodyLarge},
   formButtons: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.xs },
   formButton: { flex: 1 },
 });

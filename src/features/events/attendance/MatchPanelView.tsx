@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Avatar, Button, headingLevel, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Avatar, Button, headingLevel, Icon, radius, spacing, Text, useColors } from "@/core";
 import type { AttendanceMatch, AttendanceRecord } from "@/data";
 
 import { addAsGuestLabel, isAlreadyPresent, matchLine, presentText, similarityText, type MatchPanel } from "./attendanceView";
@@ -28,7 +28,7 @@ export function MatchPanelView(props: {
       {panel.didYouMean && (
         <View style={styles.didYouMean}>
           <Icon name="alert-triangle" size={16} color={c.highlightText} />
-          <Text {...headingLevel(2)} style={[styles.didYouMeanText, { color: c.highlightText }]}>
+          <Text variant="bodySmall" {...headingLevel(2)} style={[styles.didYouMeanText, { color: c.highlightText }]}>
             {t`Did you mean?`}
           </Text>
         </View>
@@ -53,15 +53,15 @@ export function MatchPanelView(props: {
           >
             <Avatar name={match.name} muted={match.type !== "member"} />
             <View style={styles.rowText}>
-              <Text lines={1} style={[styles.rowName, { color: c.text }]}>
+              <Text variant="bodyLarge" lines={1} style={[styles.rowName, { color: c.text }]}>
                 {match.name}
               </Text>
-              <Text lines={1} style={[styles.rowLine, { color: c.textMuted }]}>
+              <Text variant="label" lines={1} style={[styles.rowLine, { color: c.textMuted }]}>
                 {line}
               </Text>
             </View>
             {present ? (
-              <Text style={[styles.present, { color: c.successText }]}>{presentText()}</Text>
+              <Text variant="label" style={[styles.present, { color: c.successText }]}>{presentText()}</Text>
             ) : (
               // Not yet marked: the row offers to mark, it does not look already present.
               <Icon name="plus-circle" size={22} color={c.accentTextOnSurface} />
@@ -77,14 +77,14 @@ export function MatchPanelView(props: {
 }
 
 const styles = StyleSheet.create({
-  present: { ...typeScale.label, fontWeight: "700" },
+  present: { fontWeight: "700" },
   dimmed: { opacity: 0.6 },
   panel: { borderRadius: radius.xl, borderWidth: 1, marginBottom: spacing.md, overflow: "hidden" },
   didYouMean: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  didYouMeanText: { ...typeScale.bodySmall, fontWeight: "700" },
+  didYouMeanText: { fontWeight: "700" },
   matchRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, padding: spacing.md, minHeight: 56 },
   addAsGuest: { margin: spacing.sm },
   rowText: { flex: 1, minWidth: 0 },
-  rowName: { ...typeScale.bodyLarge, fontWeight: "600" },
-  rowLine: { ...typeScale.label, marginTop: 2 },
+  rowName: { fontWeight: "600" },
+  rowLine: { marginTop: spacing.xs },
 });

@@ -2,11 +2,11 @@ import { i18n } from "@lingui/core";
 import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useRef } from "react";
-import { Image, Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+import { Image, Modal, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 import { Pressable } from "@/core/ui";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { dialogName, Icon, spacing, typeScale, useColors, useModalAnimation, useReturnFocus } from "@/core";
+import { dialogName, Icon, spacing, useColors, useModalAnimation, useReturnFocus, Text } from "@/core";
 import type { EventPhoto } from "@/data";
 
 export type PhotoViewerProps = {
@@ -42,7 +42,7 @@ export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoView
     <Modal {...dialogName(t`Photos`)} visible={open} transparent animationType={animationType} onRequestClose={onClose} statusBarTranslucent>
       <SafeAreaView style={[styles.fill, { backgroundColor: c.photoShade }]}>
         <View style={styles.top}>
-          <Text style={[styles.counter, { color: c.onPhoto }]}>{open ? `${index + 1} / ${photos.length}` : ""}</Text>
+          <Text variant="bodyLarge" style={[styles.counter, { color: c.onPhoto }]}>{open ? `${index + 1} / ${photos.length}` : ""}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel={t`Close photos`} hitSlop={12} onPress={onClose} style={styles.close}>
             <Icon name="x" size={26} color={c.onPhoto} />
           </Pressable>
@@ -85,7 +85,7 @@ export function PhotoViewer({ photos, index, onIndexChange, onClose }: PhotoView
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", padding: spacing.md },
-  counter: { ...typeScale.bodyLarge, fontWeight: "600" },
+  counter: { fontWeight: "600" },
   close: { padding: spacing.xs },
 });
 

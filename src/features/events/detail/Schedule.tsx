@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { headingLevel, spacing, typeScale, useColors } from "@/core";
+import { headingLevel, spacing, Text, useColors } from "@/core";
 
 import { scheduleTime, type ScheduleGroup } from "./eventDetailView";
 
@@ -14,14 +14,14 @@ function ScheduleDay({ group, first }: { group: ScheduleGroup; first: boolean })
   return (
     <View style={!first && styles.nextDay}>
       {group.day !== null && (
-        <Text {...headingLevel(3)} style={[styles.day, { color: c.accentTextOnSurface }]}>
+        <Text variant="label" {...headingLevel(3)} style={[styles.day, { color: c.accentTextOnSurface }]}>
           {group.day}
         </Text>
       )}
       {group.items.map((item, i) => (
         <View key={i} style={styles.row}>
-          <Text style={[styles.time, { color: c.textMuted }]}>{scheduleTime(item.time)}</Text>
-          <Text style={[styles.activity, { color: c.text }]}>{item.activity}</Text>
+          <Text variant="bodySmall" style={[styles.time, { color: c.textMuted }]}>{scheduleTime(item.time)}</Text>
+          <Text variant="bodySmall" style={[styles.activity, { color: c.text }]}>{item.activity}</Text>
         </View>
       ))}
     </View>
@@ -30,8 +30,8 @@ function ScheduleDay({ group, first }: { group: ScheduleGroup; first: boolean })
 
 const styles = StyleSheet.create({
   nextDay: { marginTop: spacing.md },
-  day: { ...typeScale.label, fontWeight: "700", marginBottom: spacing.xs },
-  row: { flexDirection: "row", gap: spacing.md, paddingVertical: spacing.xs + 2 },
-  time: { minWidth: 64, ...typeScale.bodySmall, fontWeight: "600", fontVariant: ["tabular-nums"] },
-  activity: { flex: 1, ...typeScale.bodySmall},
+  day: { fontWeight: "700", marginBottom: spacing.xs },
+  row: { flexDirection: "row", gap: spacing.md, paddingVertical: spacing.sm },
+  time: { minWidth: 64, fontWeight: "600", fontVariant: ["tabular-nums"] },
+  activity: { flex: 1 },
 });

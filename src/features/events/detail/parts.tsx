@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, type IconName, radius, SectionLabel, spacing, Text, type Tone, typeScale, useColors } from "@/core";
+import { Icon, type IconName, radius, SectionLabel, spacing, Text, type Tone, useColors } from "@/core";
 
 export function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -17,8 +17,8 @@ export function InfoRow({ label, value, children }: { label: string; value: stri
   const c = useColors();
   return (
     <View style={styles.infoRow}>
-      <Text style={[styles.infoLabel, { color: c.textMuted }]}>{label}</Text>
-      <Text style={[styles.infoValue, { color: c.text }]}>{value}</Text>
+      <Text variant="overline" style={[styles.infoLabel, { color: c.textMuted }]}>{label}</Text>
+      <Text variant="body" style={[styles.infoValue, { color: c.text }]}>{value}</Text>
       {children}
     </View>
   );
@@ -53,10 +53,10 @@ export function RowButton({
         <Icon name={icon} size={18} color={c.accent} />
       </View>
       <View style={styles.grow}>
-        <Text lines={2} style={[styles.rowTitle, { color: c.text }]}>
+        <Text variant="body" lines={2} style={[styles.rowTitle, { color: c.text }]}>
           {title}
         </Text>
-        {detail ? <Text style={[styles.rowDetail, { color: c.textMuted }]}>{detail}</Text> : null}
+        {detail ? <Text variant="label" style={[styles.rowDetail, { color: c.textMuted }]}>{detail}</Text> : null}
       </View>
       {mark !== undefined && <Icon name={mark} size={18} color={c.textFaint} />}
     </Pressable>
@@ -68,7 +68,7 @@ export function Banner({ icon, text, tone }: { icon: IconName; text: string; ton
   return (
     <View style={[styles.banner, { backgroundColor: c.tones[tone].wash, borderColor: c.tones[tone].edge }]}>
       <Icon name={icon} size={18} color={c[tone]} />
-      <Text style={[styles.bannerText, { color: c.tones[tone].washText }]}>{text}</Text>
+      <Text variant="bodySmall" style={[styles.bannerText, { color: c.tones[tone].washText }]}>{text}</Text>
     </View>
   );
 }
@@ -83,7 +83,7 @@ export function ActionButton({ icon, title, onPress }: { icon: IconName; title: 
       style={({ pressed }) => [styles.action, { backgroundColor: c.surface, borderColor: c.border }, pressed && styles.pressed]}
     >
       <Icon name={icon} size={16} color={c.accent} />
-      <Text lines={1} style={[styles.actionText, { color: c.text }]}>
+      <Text variant="bodySmall" lines={1} style={[styles.actionText, { color: c.text }]}>
         {title}
       </Text>
     </Pressable>
@@ -95,26 +95,26 @@ const styles = StyleSheet.create({
   section: { marginTop: spacing.lg },
   label: { marginBottom: spacing.sm },
   infoRow: { paddingVertical: spacing.sm },
-  infoLabel: { ...typeScale.overline, fontWeight: "700", letterSpacing: 1 },
-  infoValue: { ...typeScale.body, marginTop: 2 },
-  rowButton: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: spacing.sm },
+  infoLabel: { fontWeight: "700", letterSpacing: 1 },
+  infoValue: { marginTop: spacing.xs },
+  rowButton: { flexDirection: "row", alignItems: "center", gap: spacing.smd, paddingVertical: spacing.sm },
   rowIcon: { width: 36, height: 36, borderRadius: radius.md, alignItems: "center", justifyContent: "center" },
-  rowTitle: { ...typeScale.body, fontWeight: "600" },
-  rowDetail: { ...typeScale.label, marginTop: 2 },
+  rowTitle: { fontWeight: "600" },
+  rowDetail: { marginTop: spacing.xs },
   grow: { flex: 1 },
   pressed: { opacity: 0.8 },
-  banner: { flexDirection: "row", alignItems: "center", gap: spacing.sm, borderRadius: radius.lg, borderWidth: 1, padding: 12, marginTop: spacing.md },
-  bannerText: { flex: 1, ...typeScale.bodySmall, fontWeight: "600" },
+  banner: { flexDirection: "row", alignItems: "center", gap: spacing.sm, borderRadius: radius.lg, borderWidth: 1, padding: spacing.smd, marginTop: spacing.md },
+  bannerText: { flex: 1, fontWeight: "600" },
   action: {
     flex: 1,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
+    gap: spacing.sm,
     borderWidth: 1,
     borderRadius: radius.lg,
-    paddingVertical: 12,
+    paddingVertical: spacing.smd,
     paddingHorizontal: spacing.sm,
   },
-  actionText: { ...typeScale.bodySmall, fontWeight: "600" },
+  actionText: { fontWeight: "600" },
 });

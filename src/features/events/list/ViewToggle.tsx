@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, type IconName, spacing, typeScale, useColors } from "@/core";
+import { Icon, type IconName, radius, spacing, Text, useColors } from "@/core";
 
 export type ViewToggleProps = {
   showingPast: boolean;
@@ -42,7 +42,7 @@ export function ViewToggle({ showingPast, onChange, disabled = false }: ViewTogg
             ]}
           >
             <Icon name={pill.icon} size={14} color={fg} />
-            <Text style={[styles.label, { color: fg }]}>{pill.label}</Text>
+            <Text variant="bodySmall" style={[styles.label, { color: fg }]}>{pill.label}</Text>
           </Pressable>
         );
       })}
@@ -55,12 +55,12 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: "row",
     alignItems: "center",
-    gap: spacing.xs + 2,
+    gap: spacing.sm,
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: radius["3xl"],
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
   pressed: { opacity: 0.8 },
-  label: { ...typeScale.bodySmall, fontWeight: "600" },
+  label: { fontWeight: "600" },
 });

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Image, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Icon, leading, radius, spacing, Text, useColors } from "@/core";
 import type { FormationItem } from "@/data";
 
 import { CARD_TAG_LIMIT, cardDate, cardTags, videoThumbnail } from "../rules/library";
@@ -41,20 +41,20 @@ export const LibraryCard = memo(function LibraryCard({ item, onOpen }: { item: F
           <TypeBadge type={item.content_type} />
           {draft && <DraftMarker />}
         </View>
-        <Text lines={2} style={[styles.title, { color: c.text }]}>
+        <Text variant="bodyLarge" lines={2} style={[styles.title, { color: c.text }]}>
           {title}
         </Text>
         {typeof item.summary === "string" && item.summary !== "" && (
-          <Text lines={2} style={[styles.summary, { color: c.textMuted }]}>
+          <Text variant="bodySmall" lines={2} style={[styles.summary, { color: c.textMuted }]}>
             {item.summary}
           </Text>
         )}
         <TagChips labels={tags} />
         <View style={styles.foot}>
-          <Text lines={1} style={[styles.author, { color: c.textMuted }]}>
+          <Text variant="caption" lines={1} style={[styles.author, { color: c.textMuted }]}>
             {author}
           </Text>
-          {date !== null && <Text style={[styles.date, { color: c.textMuted }]}>{date}</Text>}
+          {date !== null && <Text variant="caption" style={{ color: c.textMuted }}>{date}</Text>}
         </View>
       </View>
     </Pressable>
@@ -65,12 +65,11 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
   pressed: { opacity: 0.85 },
   thumb: { width: "100%", aspectRatio: 16 / 9, alignItems: "center", justifyContent: "center" },
-  play: { width: 48, height: 48, borderRadius: 24, alignItems: "center", justifyContent: "center", paddingLeft: 3 },
+  play: { width: 48, height: 48, borderRadius: 48 / 2, alignItems: "center", justifyContent: "center", paddingLeft: spacing.xs },
   body: { padding: spacing.md, gap: spacing.sm },
   head: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  title: { ...typeScale.bodyLarge, fontWeight: "700" },
-  summary: { ...typeScale.bodySmall, lineHeight: 20 },
+  title: { fontWeight: "700" },
+  summary: { lineHeight: leading.sm },
   foot: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.sm },
-  author: { flex: 1, ...typeScale.caption},
-  date: { ...typeScale.caption},
+  author: { flex: 1 },
 });

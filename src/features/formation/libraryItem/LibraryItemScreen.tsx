@@ -3,7 +3,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Button, couldNotReach, isWaitingForFirstData, headingLevel, Icon, type IconName, LoadErrorScreen, LoadingScreen, NotFound, openExternal, radius, Screen, spacing, systemClock, Text, toast, typeScale, useColors, useSavedTalkUri, withFailureReason } from "@/core";
+import { Button, couldNotReach, isWaitingForFirstData, headingLevel, Icon, type IconName, LoadErrorScreen, LoadingScreen, NotFound, openExternal, radius, Screen, spacing, systemClock, Text, toast, useColors, useSavedTalkUri, withFailureReason, leading } from "@/core";
 import { useFormationItem, useUpdateFormationProgress, type FormationItem } from "@/data";
 import { formationIcon } from "@/shared";
 
@@ -52,14 +52,14 @@ export function LibraryItemScreen({ id, now = systemClock }: LibraryItemScreenPr
   return (
     <Screen scroll contentStyle={styles.content}>
       <TypeBadge type={item.content_type} />
-      <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
+      <Text variant="display" {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
         {title}
       </Text>
-      {typeof item.summary === "string" && item.summary !== "" && <Text style={[styles.summary, { color: c.textMuted }]}>{item.summary}</Text>}
+      {typeof item.summary === "string" && item.summary !== "" && <Text variant="body" style={[styles.summary, { color: c.textMuted }]}>{item.summary}</Text>}
       {meta.length > 0 && (
         <View style={styles.meta}>
           {meta.map((part, i) => (
-            <Text key={`${i}-${part}`} style={[styles.metaText, { color: c.textMuted }]}>
+            <Text variant="label" key={`${i}-${part}`} style={{ color: c.textMuted }}>
               {i > 0 ? `·  ${part}` : part}
             </Text>
           ))}
@@ -91,7 +91,7 @@ function ContentBlock({ item }: { item: FormationItem }) {
     case "text":
       return (
         <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
-          <Text selectable style={[styles.body, { color: c.text }]}>
+          <Text variant="bodyLarge" selectable style={[styles.body, { color: c.text }]}>
             {block.body}
           </Text>
         </View>
@@ -107,7 +107,7 @@ function ContentBlock({ item }: { item: FormationItem }) {
     case "no-file":
       return (
         <View style={[styles.dashed, { borderColor: c.borderStrong }]}>
-          <Text style={[styles.dashedText, { color: c.textMuted }]}>{t`No file uploaded yet`}</Text>
+          <Text variant="bodySmall" style={{ color: c.textMuted }}>{t`No file uploaded yet`}</Text>
         </View>
       );
     default:
@@ -125,9 +125,9 @@ function OpenCard({ icon, label, detail, onPress }: { icon: IconName; label: str
     >
       <Icon name={icon} size={22} color={c.accentTextOnSurface} />
       <View style={styles.grow}>
-        <Text style={[styles.openLabel, { color: c.text }]}>{label}</Text>
+        <Text variant="body" style={[styles.openLabel, { color: c.text }]}>{label}</Text>
         {detail !== undefined && (
-          <Text lines={1} ellipsizeMode="tail" style={[styles.openDetail, { color: c.textMuted }]}>
+          <Text variant="caption" lines={1} ellipsizeMode="tail" style={[styles.openDetail, { color: c.textMuted }]}>
             {detail}
           </Text>
         )}
@@ -139,20 +139,18 @@ function OpenCard({ icon, label, detail, onPress }: { icon: IconName; label: str
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"], gap: spacing.sm },
-  title: { ...typeScale.display, fontWeight: "800", marginTop: spacing.xs },
-  summary: { ...typeScale.body, lineHeight: 22 },
+  title: { fontWeight: "800", marginTop: spacing.xs },
+  summary: { lineHeight: leading.md },
   meta: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
-  metaText: { ...typeScale.label},
   block: { marginTop: spacing.sm },
   card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
-  body: { ...typeScale.bodyLarge, lineHeight: 26 },
+  body: { lineHeight: leading.xl },
   open: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   pressed: { opacity: 0.85 },
   grow: { flex: 1 },
-  openLabel: { ...typeScale.body, fontWeight: "700" },
-  openDetail: { ...typeScale.caption, marginTop: 2 },
+  openLabel: { fontWeight: "700" },
+  openDetail: { marginTop: spacing.xs },
   dashed: { borderWidth: 1, borderStyle: "dashed", borderRadius: radius.xl, padding: spacing.lg, alignItems: "center" },
-  dashedText: { ...typeScale.bodySmall},
   complete: { marginTop: spacing.lg },
 });
 

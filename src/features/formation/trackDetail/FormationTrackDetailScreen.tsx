@@ -2,9 +2,9 @@ import { plural } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useCallback } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Button, couldNotReach, isWaitingForFirstData, headingLevel, LoadErrorScreen, LoadingScreen, NotFound, ProgressBar, radius, Screen, spacing, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { Button, couldNotReach, isWaitingForFirstData, headingLevel, LoadErrorScreen, LoadingScreen, NotFound, ProgressBar, radius, Screen, spacing, toast, useColors, withFailureReason, leading, Text } from "@/core";
 import { useEnrollTrack, useFormationTrack, useFormationTracks, useUnenrollTrack } from "@/data";
 
 import { PaceBadge, TagChips } from "../components/Badges";
@@ -64,16 +64,16 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
   return (
     <Screen scroll onRefresh={() => void trackQuery.refetch()} contentStyle={styles.content}>
       <PaceBadge pace={track.suggested_pace} />
-      <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
+      <Text variant="display" {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
         {title}
       </Text>
-      {typeof track.description === "string" && track.description !== "" && <Text style={[styles.description, { color: c.textMuted }]}>{track.description}</Text>}
+      {typeof track.description === "string" && track.description !== "" && <Text variant="body" style={[styles.description, { color: c.textMuted }]}>{track.description}</Text>}
 
       <View style={[styles.stats, { backgroundColor: c.surface, borderColor: c.border }]}>
         {stats.map((stat, i) => (
           <View key={stat.label} accessible accessibilityLabel={`${stat.value} ${stat.label}`} style={[styles.stat, i > 0 && { borderLeftColor: c.border, borderLeftWidth: StyleSheet.hairlineWidth }]}>
-            <Text style={[styles.statValue, { color: c.text }]}>{stat.value}</Text>
-            <Text style={[styles.statLabel, { color: c.textMuted }]}>{stat.label}</Text>
+            <Text variant="headingLarge" style={[styles.statValue, { color: c.text }]}>{stat.value}</Text>
+            <Text variant="caption" style={{ color: c.textMuted }}>{stat.label}</Text>
           </View>
         ))}
       </View>
@@ -86,7 +86,7 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
 
       {tags.length > 0 && (
         <View style={styles.section}>
-          <Text style={[styles.sectionTitle, { color: c.text }]}>{t`Recommended for`}</Text>
+          <Text variant="bodyLarge" style={[styles.sectionTitle, { color: c.text }]}>{t`Recommended for`}</Text>
           <TagChips labels={tags} />
         </View>
       )}
@@ -105,12 +105,12 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
       </View>
 
       <View style={styles.section}>
-        <Text {...headingLevel(3)} style={[styles.sectionTitle, { color: c.text }]}>
+        <Text variant="bodyLarge" {...headingLevel(3)} style={[styles.sectionTitle, { color: c.text }]}>
           {t`Reading List`}
         </Text>
         {rows.length === 0 && !(Array.isArray(track.items) && track.items.length > 0) ? (
           <View style={[styles.emptyBox, { borderColor: c.borderStrong }]}>
-            <Text style={[styles.emptyText, { color: c.textMuted }]}>{t`No items in this plan yet`}</Text>
+            <Text variant="bodySmall" style={{ color: c.textMuted }}>{t`No items in this plan yet`}</Text>
           </View>
         ) : (
           <View style={styles.rows}>
@@ -126,8 +126,8 @@ export function FormationTrackDetailScreen({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"], gap: spacing.sm },
-  title: { ...typeScale.display, fontWeight: "800", marginTop: spacing.xs },
-  description: { ...typeScale.body, lineHeight: 22 },
+  title: { fontWeight: "800", marginTop: spacing.xs },
+  description: { lineHeight: leading.md },
   stats: {
     flexDirection: "row",
     borderRadius: radius["2xl"],
@@ -135,13 +135,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     marginTop: spacing.sm,
   },
-  stat: { flex: 1, alignItems: "center", gap: 2 },
-  statValue: { ...typeScale.headingLarge, fontWeight: "800" },
-  statLabel: { ...typeScale.caption},
+  stat: { flex: 1, alignItems: "center", gap: spacing.xs },
+  statValue: { fontWeight: "800" },
   section: { marginTop: spacing.md, gap: spacing.sm },
-  sectionTitle: { ...typeScale.bodyLarge, fontWeight: "700" },
+  sectionTitle: { fontWeight: "700" },
   emptyBox: { borderWidth: 1, borderStyle: "dashed", borderRadius: radius.xl, padding: spacing.lg, alignItems: "center" },
-  emptyText: { ...typeScale.bodySmall},
   rows: { gap: spacing.sm },
 });
 

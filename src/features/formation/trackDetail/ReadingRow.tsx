@@ -2,7 +2,7 @@ import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Icon, radius, spacing, Text, useColors } from "@/core";
 
 import type { ReadingRow as Row } from "../rules/plans";
 
@@ -21,13 +21,13 @@ export const ReadingRow = memo(function ReadingRow({ row, onOpen }: { row: Row; 
           row.done ? { backgroundColor: c.success, borderColor: c.success } : { backgroundColor: c.background, borderColor: c.borderStrong },
         ]}
       >
-        <Text style={[styles.circleText, { color: row.done ? c.onFill : c.textMuted }]}>{row.done ? "✓" : row.position}</Text>
+        <Text variant="bodySmall" style={[styles.circleText, { color: row.done ? c.onFill : c.textMuted }]}>{row.done ? "✓" : row.position}</Text>
       </View>
       <View style={styles.text}>
-        <Text lines={2} style={[styles.title, { color: c.text }]}>
+        <Text variant="body" lines={2} style={[styles.title, { color: c.text }]}>
           {row.title}
         </Text>
-        <Text lines={1} style={[styles.meta, { color: c.textMuted }]}>
+        <Text variant="caption" lines={1} style={{ color: c.textMuted }}>
           {row.meta}
         </Text>
       </View>
@@ -47,8 +47,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   circle: { width: 32, height: 32, borderRadius: radius["2xl"], borderWidth: 1, alignItems: "center", justifyContent: "center" },
-  circleText: { ...typeScale.bodySmall, fontWeight: "700" },
-  text: { flex: 1, gap: 2 },
-  title: { ...typeScale.body, fontWeight: "600" },
-  meta: { ...typeScale.caption},
+  circleText: { fontWeight: "700" },
+  text: { flex: 1, gap: spacing.xs },
+  title: { fontWeight: "600" },
 });

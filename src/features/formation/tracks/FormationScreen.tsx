@@ -1,9 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { EmptyState, FadeIn, isWaitingForFirstData, Icon, LoadError, radius, Screen, spacing, Spinner, TextLink, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { EmptyState, FadeIn, isWaitingForFirstData, Icon, LoadError, radius, Screen, spacing, Spinner, TextLink, toast, useColors, withFailureReason, leading, Text } from "@/core";
 import { useEnrollTrack, useFormationTracks, useUnenrollTrack, type FormationTrack } from "@/data";
 
 import { TrackCard } from "./TrackCard";
@@ -52,7 +52,7 @@ export function FormationScreen() {
         <View style={[styles.iconBox, { backgroundColor: c.accentTint }]}>
           <Icon name="book-open" size={22} color={c.accent} />
         </View>
-        <Text style={[styles.lead, { color: c.textMuted }]}>{t`Curated reading plans for your spiritual growth`}</Text>
+        <Text variant="bodySmall" style={[styles.lead, { color: c.textMuted }]}>{t`Curated reading plans for your spiritual growth`}</Text>
         <TextLink title={t`Browse Library`} icon="book" onPress={() => router.push("/library")} style={styles.browse} />
       </View>
 
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing["2xl"] },
   header: { alignItems: "flex-start", gap: spacing.xs, marginBottom: spacing.lg },
   iconBox: { width: 44, height: 44, borderRadius: radius.lg, alignItems: "center", justifyContent: "center", marginBottom: spacing.xs },
-  lead: { ...typeScale.bodySmall, lineHeight: 20 },
+  lead: { lineHeight: leading.sm },
   browse: { marginTop: spacing.xs, justifyContent: "flex-start" },
   spinner: { marginTop: spacing["2xl"] },
   card: { marginBottom: spacing.md },

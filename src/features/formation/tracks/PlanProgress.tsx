@@ -1,8 +1,8 @@
 import { plural } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { ProgressBar, spacing, typeScale, useColors } from "@/core";
+import { ProgressBar, spacing, Text, useColors } from "@/core";
 
 import type { ProgressView } from "../rules/plans";
 
@@ -15,8 +15,8 @@ export function PlanProgress({ progress }: { progress: ProgressView }) {
   return (
     <View style={styles.block}>
       <View style={styles.row}>
-        <Text style={[styles.text, { color: c.textMuted }]}>{words}</Text>
-        {progress.complete && <Text style={[styles.done, { color: c.success }]}>{t`Complete`}</Text>}
+        <Text variant="caption" style={{ color: c.textMuted }}>{words}</Text>
+        {progress.complete && <Text variant="caption" style={[styles.done, { color: c.success }]}>{t`Complete`}</Text>}
       </View>
       <ProgressBar percent={progress.percent} label={words} />
     </View>
@@ -26,6 +26,5 @@ export function PlanProgress({ progress }: { progress: ProgressView }) {
 const styles = StyleSheet.create({
   block: { gap: spacing.xs },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  text: { ...typeScale.caption},
-  done: { ...typeScale.caption, fontWeight: "700" },
+  done: { fontWeight: "700" },
 });

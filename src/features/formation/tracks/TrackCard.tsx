@@ -3,7 +3,7 @@ import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, radius, spacing, Text, typeScale, useColors, Spinner } from "@/core";
+import { Icon, radius, spacing, Text, useColors, Spinner, leading } from "@/core";
 import type { FormationTrack } from "@/data";
 
 import { cardCounts, cardProgress, planListTagLabel, tagsOf } from "../rules/plans";
@@ -44,11 +44,11 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
           <PaceBadge pace={track.suggested_pace} />
           {draft && <DraftMarker />}
         </View>
-        <Text lines={2} style={[styles.title, { color: c.text }]}>
+        <Text variant="bodyLarge" lines={2} style={[styles.title, { color: c.text }]}>
           {title}
         </Text>
         {typeof track.description === "string" && track.description !== "" && (
-          <Text lines={2} style={[styles.description, { color: c.textMuted }]}>
+          <Text variant="bodySmall" lines={2} style={[styles.description, { color: c.textMuted }]}>
             {track.description}
           </Text>
         )}
@@ -59,11 +59,11 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
         <Pressable onPress={open} accessible={false} style={styles.counts}>
           <View style={styles.count}>
             <Icon name="book" size={14} color={c.textMuted} />
-            <Text style={[styles.countText, { color: c.textMuted }]}>{counts.items}</Text>
+            <Text variant="label" style={{ color: c.textMuted }}>{counts.items}</Text>
           </View>
           <View style={styles.count}>
             <Icon name="users" size={14} color={c.textMuted} />
-            <Text style={[styles.countText, { color: c.textMuted }]}>{counts.following}</Text>
+            <Text variant="label" style={{ color: c.textMuted }}>{counts.following}</Text>
           </View>
         </Pressable>
         <Pressable
@@ -80,7 +80,7 @@ export const TrackCard = memo(function TrackCard({ track, followed, busy, pendin
           ]}
         >
           {pending && <Spinner size="small" color={followFg} />}
-          <Text style={[styles.followText, { color: followFg }]}>{followed ? t({ message: "Following", comment: "Button state: the member follows this plan" }) : t({ message: "Follow", comment: "Button: follow this plan" })}</Text>
+          <Text variant="bodySmall" style={[styles.followText, { color: followFg }]}>{followed ? t({ message: "Following", comment: "Button state: the member follows this plan" }) : t({ message: "Follow", comment: "Button: follow this plan" })}</Text>
         </Pressable>
       </View>
     </View>
@@ -93,8 +93,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   dimmed: { opacity: 0.6 },
   head: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  title: { ...typeScale.bodyLarge, fontWeight: "700" },
-  description: { ...typeScale.bodySmall, lineHeight: 20 },
+  title: { fontWeight: "700" },
+  description: { lineHeight: leading.sm },
   foot: {
     flexDirection: "row",
     alignItems: "center",
@@ -105,14 +105,13 @@ const styles = StyleSheet.create({
   // Long counts (Kiswahili, large text) wrap under each other rather than run into the button.
   counts: { flex: 1, flexDirection: "row", flexWrap: "wrap", alignItems: "center", columnGap: spacing.md, rowGap: spacing.xs, minHeight: 44 },
   count: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
-  countText: { ...typeScale.label},
   follow: {
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.xs,
-    borderRadius: 22,
+    borderRadius: 44 / 2,
     minHeight: 44,
     paddingHorizontal: spacing.md,
   },
-  followText: { ...typeScale.bodySmall, fontWeight: "700" },
+  followText: { fontWeight: "700" },
 });

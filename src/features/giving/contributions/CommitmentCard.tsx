@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Card, Icon, ProgressBar, radius, SectionLabel, spacing, typeScale, useColors } from "@/core";
+import { Card, Icon, ProgressBar, radius, SectionLabel, spacing, Text, useColors } from "@/core";
 import type { Commitment } from "@/data";
 
 import { moneyText, progressColor, progressPercentText, progressWidth } from "./contributionRules";
@@ -24,12 +24,12 @@ export function CommitmentCard({ mine, onEdit, onSet }: CommitmentCardProps) {
         </View>
         <SectionLabel style={styles.heading}>{t`MY MONTHLY COMMITMENT`}</SectionLabel>
         <Pressable accessibilityRole="button" accessibilityLabel={t`Edit`} style={styles.editBox} onPress={onEdit}>
-          <Text style={[styles.edit, { color: c.accentTextOnSurface }]}>{t`Edit`}</Text>
+          <Text variant="bodySmall" style={[styles.edit, { color: c.accentTextOnSurface }]}>{t`Edit`}</Text>
         </Pressable>
       </View>
       {mine ? <Progress mine={mine} /> : (
         <Pressable accessibilityRole="button" accessibilityLabel={t`Tap to set a monthly pledge`} onPress={onSet} style={styles.setLink}>
-          <Text style={[styles.link, { color: c.accentTextOnSurface }]}>{t`Tap to set a monthly pledge`}</Text>
+          <Text variant="body" style={[styles.link, { color: c.accentTextOnSurface }]}>{t`Tap to set a monthly pledge`}</Text>
         </Pressable>
       )}
     </Card>
@@ -46,16 +46,16 @@ function Progress({ mine }: { mine: Commitment }) {
   return (
     <View style={styles.progress}>
       <Text style={[styles.given, { color: c.text }]}>
-        <Text style={styles.givenBig}>{moneyText(mine.actual_this_month)}</Text>
-        <Text style={[styles.of, { color: c.textMuted }]}>{t` of ${pledged}`}</Text>
+        <Text variant="displayLarge">{moneyText(mine.actual_this_month)}</Text>
+        <Text variant="body" style={[styles.of, { color: c.textMuted }]}>{t` of ${pledged}`}</Text>
       </Text>
-      <Text style={[styles.caption, { color: c.textMuted }]}>{t`contributed this month`}</Text>
+      <Text variant="label" style={[styles.caption, { color: c.textMuted }]}>{t`contributed this month`}</Text>
       <View style={styles.pledgeLine}>
-        <Text style={[styles.pledgeLabel, { color: c.textSoft }]}>{t`Monthly pledge`}</Text>
-        <Text style={[styles.pct, { color: c.tones[toneToken].textOnSurface }]}>{progressPercentText(mine.fulfillment_pct)}</Text>
+        <Text variant="label" style={[styles.pledgeLabel, { color: c.textSoft }]}>{t`Monthly pledge`}</Text>
+        <Text variant="label" style={[styles.pct, { color: c.tones[toneToken].textOnSurface }]}>{progressPercentText(mine.fulfillment_pct)}</Text>
       </View>
       <ProgressBar percent={width} label={t`Monthly pledge given`} tone={toneToken} />
-      {notes !== null && <Text style={[styles.notes, { color: c.textMuted }]}>{notes}</Text>}
+      {notes !== null && <Text variant="label" style={[styles.notes, { color: c.textMuted }]}>{notes}</Text>}
     </View>
   );
 }
@@ -65,16 +65,15 @@ const styles = StyleSheet.create({
   iconWrap: { width: 28, height: 28, borderRadius: radius.xl, alignItems: "center", justifyContent: "center" },
   heading: { flex: 1 },
   editBox: { justifyContent: "center", alignItems: "flex-end" },
-  edit: { ...typeScale.bodySmall, fontWeight: "600" },
+  edit: { fontWeight: "600" },
   setLink: { paddingVertical: spacing.md },
-  link: { ...typeScale.body, fontWeight: "600" },
+  link: { fontWeight: "600" },
   progress: { marginTop: spacing.md },
   given: { fontWeight: "700" },
-  givenBig: { ...typeScale.displayLarge},
-  of: { ...typeScale.body, fontWeight: "500" },
-  caption: { ...typeScale.label, marginTop: 2 },
-  pledgeLine: { flexDirection: "row", justifyContent: "space-between", marginTop: spacing.md, marginBottom: 6 },
-  pledgeLabel: { ...typeScale.label, fontWeight: "600" },
-  pct: { ...typeScale.label, fontWeight: "700" },
-  notes: { ...typeScale.label, marginTop: spacing.sm + 4, fontStyle: "italic" },
+  of: { fontWeight: "500" },
+  caption: { marginTop: spacing.xs },
+  pledgeLine: { flexDirection: "row", justifyContent: "space-between", marginTop: spacing.md, marginBottom: spacing.sm },
+  pledgeLabel: { fontWeight: "600" },
+  pct: { fontWeight: "700" },
+  notes: { marginTop: spacing.smd, fontStyle: "italic" },
 });

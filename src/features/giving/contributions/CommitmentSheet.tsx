@@ -57,6 +57,6 @@ export function CommitmentSheet(props: CommitmentSheetProps) {
 
 const styles = StyleSheet.create({
   body: { gap: spacing.md },
-  actions: { flexDirection: "row", gap: spacing.sm + 4, marginTop: spacing.xs },
+  actions: { flexDirection: "row", gap: spacing.smd, marginTop: spacing.xs },
   action: { flex: 1 },
 });

@@ -2,28 +2,9 @@ import { msg } from "@lingui/core/macro";
 import { i18n } from "@lingui/core";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import {
-  Card,
-  EmptyState,
-  FadeIn,
-  isWaitingForFirstData,
-  Icon,
-  LoadError,
-  Screen,
-  SectionLabel,
-  showAlert,
-  spacing,
-  toast,
-  ToggleChip,
-  typeScale,
-  useAuthStore,
-  useColors,
-  useInView,
-  withFailureReason,
-  Spinner,
-} from "@/core";
+import { Card, EmptyState, FadeIn, isWaitingForFirstData, Icon, LoadError, Screen, SectionLabel, showAlert, spacing, toast, ToggleChip, useAuthStore, useColors, useInView, withFailureReason, Spinner, Text } from "@/core";
 import {
   useCommitments,
   useContributionPaymentChecks,
@@ -167,8 +148,8 @@ export function ContributionsScreen() {
               <Icon name="smartphone" size={22} color={c.success} />
             </View>
             <View style={styles.payText}>
-              <Text style={[styles.payTitle, { color: c.text }]}>{t`Pay via M-Pesa`}</Text>
-              <Text style={[styles.paySub, { color: c.textMuted }]}>{t`Instant STK Push to your phone`}</Text>
+              <Text variant="bodyLarge" style={[styles.payTitle, { color: c.text }]}>{t`Pay via M-Pesa`}</Text>
+              <Text variant="label" style={[styles.paySub, { color: c.textMuted }]}>{t`Instant STK Push to your phone`}</Text>
             </View>
             <Icon name="chevron-right" size={20} color={c.textFaint} />
           </View>
@@ -231,12 +212,12 @@ export function ContributionsScreen() {
 
 const styles = StyleSheet.create({
   content: { gap: spacing.md, paddingBottom: spacing.xl },
-  payRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm + 4 },
-  payIcon: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
+  payRow: { flexDirection: "row", alignItems: "center", gap: spacing.smd },
+  payIcon: { width: 44, height: 44, borderRadius: 44 / 2, alignItems: "center", justifyContent: "center" },
   payText: { flex: 1 },
-  payTitle: { ...typeScale.bodyLarge, fontWeight: "700" },
-  paySub: { ...typeScale.label, marginTop: 2 },
-  history: { gap: spacing.sm + 4, marginTop: spacing.sm },
+  payTitle: { fontWeight: "700" },
+  paySub: { marginTop: spacing.xs },
+  history: { gap: spacing.smd, marginTop: spacing.sm },
   filters: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   spinner: { marginVertical: spacing.xl },
   rows: { gap: spacing.sm },

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Button, Icon, radius, Sheet, spacing, TextField, typeScale, useColors } from "@/core";
+import { Button, Icon, leading, radius, Sheet, spacing, Text, TextField, useColors } from "@/core";
 
 export type PaySheetProps = {
   visible: boolean;
@@ -24,7 +24,7 @@ export function PaySheet({ visible, amount, phone, onAmount, onPhone, sending, o
       <View style={styles.body}>
         <View style={[styles.info, { backgroundColor: c.successWash }]}>
           <Icon name="smartphone" size={16} color={c.success} />
-          <Text style={[styles.infoText, { color: c.textSoft }]}>
+          <Text variant="label" style={[styles.infoText, { color: c.textSoft }]}>
             {t`An STK Push will be sent to your phone. You can use a different Safaricom number below.`}
           </Text>
         </View>
@@ -55,8 +55,8 @@ export function PaySheet({ visible, amount, phone, onAmount, onPhone, sending, o
 
 const styles = StyleSheet.create({
   body: { gap: spacing.md },
-  info: { flexDirection: "row", gap: spacing.sm, borderRadius: radius.lg, padding: spacing.sm + 4, alignItems: "flex-start" },
-  infoText: { flex: 1, ...typeScale.label, lineHeight: 19 },
-  actions: { flexDirection: "row", gap: spacing.sm + 4, marginTop: spacing.xs },
+  info: { flexDirection: "row", gap: spacing.sm, borderRadius: radius.lg, padding: spacing.smd, alignItems: "flex-start" },
+  infoText: { flex: 1, lineHeight: leading.sm },
+  actions: { flexDirection: "row", gap: spacing.smd, marginTop: spacing.xs },
   action: { flex: 1 },
 });

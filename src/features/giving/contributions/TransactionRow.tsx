@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Badge, Icon, radius, spacing, Text, typeScale, useColors } from "@/core";
+import { Badge, Icon, radius, spacing, Text, useColors } from "@/core";
 import type { Contribution } from "@/data";
 
 import { methodBadge, moneyText, statusBadge, statusIcon, transactionMetaText } from "./contributionRules";
@@ -19,14 +19,14 @@ export const TransactionRow = memo(function TransactionRow({ row }: { row: Contr
         <Icon name={icon.name} size={18} color={c[icon.color]} />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.amount, { color: c.text }]}>{moneyText(row.amount)}</Text>
+        <Text variant="bodyLarge" style={[styles.amount, { color: c.text }]}>{moneyText(row.amount)}</Text>
         {title !== null && (
-          <Text style={[styles.title, { color: c.textSoft }]} lines={1}>
+          <Text variant="label" style={{ color: c.textSoft }} lines={1}>
             {title}
           </Text>
         )}
         {meta !== "" && (
-          <Text style={[styles.meta, { color: c.textMuted }]} lines={1}>
+          <Text variant="caption" style={{ color: c.textMuted }} lines={1}>
             {meta}
           </Text>
         )}
@@ -43,16 +43,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: spacing.sm + 4,
+    gap: spacing.smd,
     borderRadius: radius.xl,
     borderWidth: StyleSheet.hairlineWidth,
-    padding: spacing.md - 2,
+    padding: spacing.md,
   },
-  iconWrap: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
-  body: { flex: 1, gap: 2 },
-  amount: { ...typeScale.bodyLarge, fontWeight: "700" },
-  title: { ...typeScale.label},
-  meta: { ...typeScale.caption},
-  badges: { gap: 4, alignItems: "flex-end" },
+  iconWrap: { width: 36, height: 36, borderRadius: 36 / 2, alignItems: "center", justifyContent: "center" },
+  body: { flex: 1, gap: spacing.xs },
+  amount: { fontWeight: "700" },
+  badges: { gap: spacing.xs, alignItems: "flex-end" },
   badge: { alignSelf: "flex-end" },
 });

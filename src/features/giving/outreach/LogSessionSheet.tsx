@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Button, DateField, FieldBox, headingLevel, Sheet, spacing, TextField, ToggleChip, typeScale, useColors } from "@/core";
+import { Button, DateField, FieldBox, headingLevel, Sheet, spacing, Text, TextField, ToggleChip, useColors } from "@/core";
 import { TEXT_LIMITS } from "@/domain";
 import type { School } from "@/data";
 
@@ -26,11 +26,11 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
   return (
     <Sheet name={t`Log Session`} visible={visible} onClose={onCancel} closeOnBackdrop={!logging} closeOnBack={!logging}>
       <View style={styles.header}>
-        <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
+        <Text variant="heading" {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
           {t`Log Session`}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={t`Cancel`} hitSlop={8} onPress={onCancel}>
-          <Text style={[styles.cancel, { color: c.accentText }]}>{t`Cancel`}</Text>
+          <Text variant="body" style={[styles.cancel, { color: c.accentText }]}>{t`Cancel`}</Text>
         </Pressable>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -95,8 +95,8 @@ export function LogSessionSheet({ visible, schools, form, onChange, today, loggi
 
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: spacing.md },
-  title: { ...typeScale.heading, fontWeight: "700" },
-  cancel: { ...typeScale.body, fontWeight: "600" },
+  title: { fontWeight: "700" },
+  cancel: { fontWeight: "600" },
   scroll: { flexGrow: 0 },
   body: { gap: spacing.md, paddingBottom: spacing.sm },
   chips: { flexDirection: "row", gap: spacing.sm },

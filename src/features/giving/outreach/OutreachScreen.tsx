@@ -2,9 +2,9 @@ import { msg } from "@lingui/core/macro";
 import { i18n } from "@lingui/core";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Button, Card, type Clock, EmptyState, FadeIn, isWaitingForFirstData, Icon, LoadErrorScreen, LoadingScreen, Screen, spacing, systemClock, toast, typeScale, useColors, withFailureReason } from "@/core";
+import { Button, Card, type Clock, EmptyState, FadeIn, isWaitingForFirstData, Icon, LoadErrorScreen, LoadingScreen, Screen, spacing, systemClock, toast, useColors, withFailureReason, Text } from "@/core";
 import { useLogSession, useOutreachSchools, type School } from "@/data";
 
 import { LogSessionSheet } from "./LogSessionSheet";
@@ -118,22 +118,21 @@ function SchoolCard({ school }: { school: School }) {
   const city = typeof school.city === "string" && school.city !== "" ? school.city : null;
   return (
     <Card>
-      <Text style={[styles.name, { color: c.text }]}>{school.name}</Text>
+      <Text variant="bodyLarge" style={[styles.name, { color: c.text }]}>{school.name}</Text>
       {city !== null && (
         <View style={styles.cityRow}>
           <Icon name="map-pin" size={13} color={c.textMuted} />
-          <Text style={[styles.city, { color: c.textMuted }]}>{city}</Text>
+          <Text variant="label" style={{ color: c.textMuted }}>{city}</Text>
         </View>
       )}
-      <Text style={[styles.counts, { color: c.accentTextOnSurface }]}>{schoolCountsText(school)}</Text>
+      <Text variant="label" style={[styles.counts, { color: c.accentTextOnSurface }]}>{schoolCountsText(school)}</Text>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.sm + 4, paddingBottom: spacing.xl },
-  name: { ...typeScale.bodyLarge, fontWeight: "700" },
-  cityRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 4 },
-  city: { ...typeScale.label},
-  counts: { ...typeScale.label, fontWeight: "600", marginTop: spacing.sm },
+  content: { gap: spacing.smd, paddingBottom: spacing.xl },
+  name: { fontWeight: "700" },
+  cityRow: { flexDirection: "row", alignItems: "center", gap: spacing.xs, marginTop: spacing.xs },
+  counts: { fontWeight: "600", marginTop: spacing.sm },
 });

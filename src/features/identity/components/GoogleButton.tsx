@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { radius, typeScale, useColors, Spinner } from "@/core";
+import { radius, useColors, Spinner, spacing, Text } from "@/core";
 
 export type GoogleButtonProps = { title: string; busy: boolean; onPress: () => void };
 
@@ -24,8 +24,8 @@ export function GoogleButton({ title, busy, onPress }: GoogleButtonProps) {
         <Spinner size="small" color={c.brandGoogle} />
       ) : (
         <>
-          <Text style={[styles.g, { color: c.brandGoogle }]}>G</Text>
-          <Text style={[styles.label, { color: c.text }]}>{title}</Text>
+          <Text variant="heading" style={[styles.g, { color: c.brandGoogle }]}>G</Text>
+          <Text variant="bodyLarge" style={[styles.label, { color: c.text }]}>{title}</Text>
         </>
       )}
     </Pressable>
@@ -40,11 +40,11 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 10,
-    paddingHorizontal: 16,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
   },
-  g: { ...typeScale.heading, fontWeight: "800" },
-  label: { ...typeScale.bodyLarge, fontWeight: "600" },
+  g: { fontWeight: "800" },
+  label: { fontWeight: "600" },
   pressed: { opacity: 0.85 },
   dimmed: { opacity: 0.6 },
 });

@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { BackButton, Button, ErrorBox, headingLevel, Icon, Screen, spacing, TextLink, typeScale, useColors, useGoBack } from "@/core";
+import { BackButton, Button, ErrorBox, headingLevel, Icon, Screen, spacing, TextLink, useColors, useGoBack, leading, Text } from "@/core";
 import { requestPasswordReset } from "@/data";
 
 import { EmailField } from "../components/EmailField";
@@ -47,10 +47,10 @@ export function ForgotPasswordScreen() {
         // The same words whatever the service knows about the address.
         <View style={styles.sent}>
           <Icon name="check-circle" size={64} color={c.success} />
-          <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
+          <Text variant="displayLarge" {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
             {t`Check your email`}
           </Text>
-          <Text style={[styles.sentText, { color: c.textMuted }]}>
+          <Text variant="body" style={[styles.sentText, { color: c.textMuted }]}>
             {t`If an account exists with that email, we've sent a password reset link. Check your inbox and spam folder.`}
           </Text>
           <TextLink title={t`Back to sign in`} icon="arrow-left" onPress={backToSignIn} />
@@ -58,10 +58,10 @@ export function ForgotPasswordScreen() {
       ) : (
         <View style={styles.form}>
           <View style={styles.heading}>
-            <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
+            <Text variant="displayLarge" {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
               {t`Forgot password?`}
             </Text>
-            <Text style={[styles.subtitle, { color: c.textMuted }]}>
+            <Text variant="body" style={{ color: c.textMuted }}>
               {t`Enter your email and we'll send a reset link`}
             </Text>
           </View>
@@ -83,9 +83,8 @@ export function ForgotPasswordScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, maxWidth: 480, width: "100%", alignSelf: "center" },
   form: { gap: spacing.md },
-  heading: { gap: 4, marginBottom: spacing.sm },
-  title: { ...typeScale.displayLarge, fontWeight: "700", textAlign: "left" },
-  subtitle: { ...typeScale.body},
+  heading: { gap: spacing.xs, marginBottom: spacing.sm },
+  title: { fontWeight: "700", textAlign: "left" },
   sent: { alignItems: "center", gap: spacing.md, paddingTop: spacing.xl },
-  sentText: { ...typeScale.body, lineHeight: 22, textAlign: "center" },
+  sentText: { lineHeight: leading.md, textAlign: "center" },
 });

@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Easing, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, StyleSheet, View } from "react-native";
 
-import { type BiometricInfo, biometricLabel, Button, getBiometricInfo, headingLevel, Icon, type LockScreenPropsLike, Logo, Screen, spacing, TextLink, typeScale, USE_NATIVE_DRIVER, useColors } from "@/core";
+import { type BiometricInfo, biometricLabel, Button, getBiometricInfo, headingLevel, Icon, leading, type LockScreenPropsLike, Logo, Screen, spacing, Text, TextLink, USE_NATIVE_DRIVER, useColors } from "@/core";
 
 import { lockTexts, SHAKE_OFFSETS, SHAKE_STEP_MS } from "./lockTexts";
 
@@ -101,10 +101,10 @@ export function BiometricLockScreen({ onUnlock, onUsePassword }: LockScreenProps
         </Animated.View>
       </View>
       <View style={styles.texts}>
-        <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
+        <Text variant="display" {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
           {title}
         </Text>
-        <Text style={[styles.subtitle, { color: c.textMuted }]}>{subtitle}</Text>
+        <Text variant="body" style={[styles.subtitle, { color: c.textMuted }]}>{subtitle}</Text>
       </View>
       <Button title={t`Unlock with ${label}`} icon={icon} busy={busy} onPress={() => void attempt()} style={styles.button} />
       <TextLink title={t`Use password instead`} icon="key" tone="textMuted" onPress={onUsePassword} />
@@ -115,10 +115,10 @@ export function BiometricLockScreen({ onUnlock, onUsePassword }: LockScreenProps
 const styles = StyleSheet.create({
   content: { alignItems: "center", justifyContent: "center", gap: spacing.lg, padding: spacing.xl },
   method: { width: 132, height: 132, alignItems: "center", justifyContent: "center", marginVertical: spacing.md },
-  ring: { position: "absolute", width: 132, height: 132, borderRadius: 66, borderWidth: 2 },
-  iconCircle: { width: 100, height: 100, borderRadius: 50, alignItems: "center", justifyContent: "center" },
-  texts: { alignItems: "center", gap: 6 },
-  title: { ...typeScale.display, fontWeight: "700", textAlign: "center" },
-  subtitle: { ...typeScale.body, lineHeight: 22, textAlign: "center", maxWidth: 320 },
+  ring: { position: "absolute", width: 132, height: 132, borderRadius: 132 / 2, borderWidth: 2 },
+  iconCircle: { width: 100, height: 100, borderRadius: 100 / 2, alignItems: "center", justifyContent: "center" },
+  texts: { alignItems: "center", gap: spacing.sm },
+  title: { fontWeight: "700", textAlign: "center" },
+  subtitle: { lineHeight: leading.md, textAlign: "center", maxWidth: 320 },
   button: { alignSelf: "stretch", maxWidth: 360, width: "100%" },
 });

@@ -1,9 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { headingLevel, Icon, Logo, type PendingScreenPropsLike, radius, Screen, spacing, Spinner, TextLink, typeScale, useColors } from "@/core";
+import { headingLevel, Icon, Logo, type PendingScreenPropsLike, radius, Screen, spacing, Spinner, TextLink, useColors, leading, Text } from "@/core";
 
 
 export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: PendingScreenPropsLike) {
@@ -32,8 +32,8 @@ export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: Pending
       <View style={[styles.clock, { backgroundColor: c.accentTint }]}>
         <Icon name="clock" size={36} color={c.accent} />
       </View>
-      <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>{t`Welcome, ${name}!`}</Text>
-      <Text style={[styles.text, { color: c.textMuted }]}>
+      <Text variant="titleLarge" {...headingLevel(1)} style={[styles.title, { color: c.text }]}>{t`Welcome, ${name}!`}</Text>
+      <Text variant="body" style={[styles.text, { color: c.textMuted }]}>
         {t`Your membership is pending approval from a centre administrator. You'll be notified as soon as you're approved.`}
       </Text>
       <Pressable
@@ -54,7 +54,7 @@ export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: Pending
         ) : (
           <>
             <Icon name="refresh-cw" size={18} color={c.accent} />
-            <Text style={[styles.outlinedText, { color: c.accentText }]}>{t`Check again`}</Text>
+            <Text variant="bodyLarge" style={[styles.outlinedText, { color: c.accentText }]}>{t`Check again`}</Text>
           </>
         )}
       </Pressable>
@@ -65,9 +65,9 @@ export function PendingApprovalScreen({ name, onCheckAgain, onSignOut }: Pending
 
 const styles = StyleSheet.create({
   content: { alignItems: "center", justifyContent: "center", gap: spacing.lg, padding: spacing.xl },
-  clock: { width: 84, height: 84, borderRadius: 42, alignItems: "center", justifyContent: "center" },
-  title: { ...typeScale.titleLarge, fontWeight: "700", textAlign: "center" },
-  text: { ...typeScale.body, lineHeight: 23, textAlign: "center", maxWidth: 360 },
+  clock: { width: 84, height: 84, borderRadius: 84 / 2, alignItems: "center", justifyContent: "center" },
+  title: { fontWeight: "700", textAlign: "center" },
+  text: { lineHeight: leading.md, textAlign: "center", maxWidth: 360 },
   outlined: {
     minHeight: 48,
     minWidth: 200,
@@ -76,10 +76,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: spacing.sm,
     paddingHorizontal: spacing.lg,
   },
-  outlinedText: { ...typeScale.bodyLarge, fontWeight: "600" },
+  outlinedText: { fontWeight: "600" },
   pressed: { opacity: 0.85 },
   dimmed: { opacity: 0.6 },
 });

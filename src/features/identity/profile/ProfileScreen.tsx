@@ -2,10 +2,10 @@ import { msg } from "@lingui/core/macro";
 import { i18n } from "@lingui/core";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Button, Card, DateField, Icon, Screen, showAlert, spacing, systemClock, TextField, toast, typeScale, useAuthStore, useColors, withFailureReason } from "@/core";
+import { Button, Card, DateField, Icon, Screen, showAlert, spacing, systemClock, TextField, toast, useAuthStore, useColors, withFailureReason, Text } from "@/core";
 import { updateProfile, useKeptCount } from "@/data";
 import { TEXT_LIMITS } from "@/domain";
 
@@ -204,7 +204,7 @@ export function ProfileScreen() {
           hitSlop={8}
         >
           <Icon name="log-out" size={18} color={c.danger} />
-          <Text style={[styles.signOutText, { color: c.danger }]}>{t`Sign out`}</Text>
+          <Text variant="bodyLarge" style={[styles.signOutText, { color: c.danger }]}>{t`Sign out`}</Text>
         </Pressable>
       </View>
     </Screen>
@@ -217,6 +217,6 @@ const styles = StyleSheet.create({
   card: { gap: spacing.md },
   row: { flexDirection: "row", gap: spacing.sm },
   half: { flex: 1, minWidth: 0 },
-  signOut: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8, paddingVertical: spacing.md },
-  signOutText: { ...typeScale.bodyLarge, fontWeight: "600" },
+  signOut: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, paddingVertical: spacing.md },
+  signOutText: { fontWeight: "600" },
 });

@@ -1,9 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { FlatList, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, StyleSheet, TextInput, View } from "react-native";
 import { MIN_TARGET, Pressable } from "@/core/ui";
 
-import { fieldBoxStyle, headingLevel, Icon, type Id, radius, Sheet, spacing, typeScale, useColors } from "@/core";
+import { fieldBoxStyle, headingLevel, Icon, type Id, radius, Sheet, spacing, Text, typeScale, useColors } from "@/core";
 
 import { centreCountText, centreEmptyText, centrePlace, filterCentres, type CentreChoice } from "./centres";
 
@@ -38,10 +38,10 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
           <Icon name="compass" size={20} color={c.accent} />
         </View>
         <View style={styles.headerText}>
-          <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
+          <Text variant="heading" {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
             {t`Select Centre`}
           </Text>
-          <Text style={[styles.count, { color: c.textMuted }]}>
+          <Text variant="label" style={[styles.count, { color: c.textMuted }]}>
             {centreCountText(search, listed.length, centres.length)}
           </Text>
         </View>
@@ -73,7 +73,7 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
         ListEmptyComponent={
           <View style={styles.empty}>
             <Icon name="map" size={32} color={c.borderStrong} />
-            <Text style={[styles.emptyText, { color: c.textMuted }]}>{centreEmptyText(search)}</Text>
+            <Text variant="body" style={{ color: c.textMuted }}>{centreEmptyText(search)}</Text>
           </View>
         }
         renderItem={({ item }) => {
@@ -93,8 +93,8 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
                 color={selected ? c.accent : c.borderStrong}
               />
               <View style={styles.rowText}>
-                <Text style={[styles.name, { color: selected ? c.accentText : c.text }]}>{item.name}</Text>
-                {place !== null && <Text style={[styles.place, { color: c.textMuted }]}>{place}</Text>}
+                <Text variant="bodyLarge" style={[styles.name, { color: selected ? c.accentText : c.text }]}>{item.name}</Text>
+                {place !== null && <Text variant="label" style={[styles.place, { color: c.textMuted }]}>{place}</Text>}
               </View>
             </Pressable>
           );
@@ -105,25 +105,24 @@ export function CentrePickerModal({ visible, centres, selectedId, onSelect, onCl
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: spacing.md },
+  header: { flexDirection: "row", alignItems: "center", gap: spacing.smd, marginBottom: spacing.md },
   headerIcon: { width: 40, height: 40, borderRadius: radius["3xl"], alignItems: "center", justifyContent: "center" },
   headerText: { flex: 1 },
-  title: { ...typeScale.heading, fontWeight: "700" },
-  count: { ...typeScale.label, marginTop: 2 },
+  title: { fontWeight: "700" },
+  count: { marginTop: spacing.xs },
   search: { minHeight: 46, marginBottom: spacing.sm },
-  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: 10, minWidth: 0, minHeight: MIN_TARGET },
+  searchInput: { flex: 1, ...typeScale.bodyLarge, paddingVertical: spacing.sm, minWidth: 0, minHeight: MIN_TARGET },
   list: { flexGrow: 0 },
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingVertical: 14,
+    gap: spacing.smd,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   rowText: { flex: 1 },
-  name: { ...typeScale.bodyLarge, fontWeight: "600" },
-  place: { ...typeScale.label, marginTop: 2 },
+  name: { fontWeight: "600" },
+  place: { marginTop: spacing.xs },
   pressed: { opacity: 0.7 },
   empty: { alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xl },
-  emptyText: { ...typeScale.body},
 });

@@ -1,10 +1,10 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, View, type TextInput } from "react-native";
+import { StyleSheet, View, type TextInput } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, headingLevel, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, Spinner, TextField, TextLink, typeScale, useAuthStore, useColors, useGoBack } from "@/core";
+import { BackButton, Button, ErrorBox, FieldBox, fieldBoxStyle, headingLevel, Icon, type Id, isApiError, OrDivider, type RegisterBody, Screen, spacing, Spinner, TextField, TextLink, useAuthStore, useColors, useGoBack, Text } from "@/core";
 import { afterSignInPath } from "@/core/root";
 import { fetchCentres } from "@/data";
 import { drawsSomething } from "@/domain";
@@ -120,10 +120,10 @@ export function RegisterScreen() {
       <BackButton onPress={backToSignIn} />
 
       <View style={styles.heading}>
-        <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
+        <Text variant="displayLarge" {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
           {t`Create Account`}
         </Text>
-        <Text style={[styles.subtitle, { color: c.textMuted }]}>{t`Join your centre's community`}</Text>
+        <Text variant="body" style={{ color: c.textMuted }}>{t`Join your centre's community`}</Text>
       </View>
 
       <ErrorBox message={errors} />
@@ -202,15 +202,15 @@ export function RegisterScreen() {
               {loadingCentres ? (
                 <View style={styles.loadingRow}>
                   <Spinner size="small" />
-                  <Text style={{ color: c.textMuted, ...typeScale.bodyLarge}}>{t`Loading centres...`}</Text>
+                  <Text variant="bodyLarge" style={{ color: c.textMuted }}>{t`Loading centres...`}</Text>
                 </View>
               ) : chosen ? (
                 <>
-                  <Text style={[styles.centreName, { color: c.text }]}>{chosen.name}</Text>
-                  {place !== null && <Text style={[styles.centrePlace, { color: c.textMuted }]}>{place}</Text>}
+                  <Text variant="bodyLarge" style={[styles.centreName, { color: c.text }]}>{chosen.name}</Text>
+                  {place !== null && <Text variant="label" style={[styles.centrePlace, { color: c.textMuted }]}>{place}</Text>}
                 </>
               ) : (
-                <Text style={{ color: c.textMuted, ...typeScale.bodyLarge}}>{t`Tap to select a centre`}</Text>
+                <Text variant="bodyLarge" style={{ color: c.textMuted }}>{t`Tap to select a centre`}</Text>
               )}
             </View>
             <Icon name="chevron-down" size={18} color={c.textFaint} />
@@ -241,13 +241,12 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, maxWidth: 480, width: "100%", alignSelf: "center" },
-  heading: { gap: 4 },
-  title: { ...typeScale.displayLarge, fontWeight: "700" },
-  subtitle: { ...typeScale.body},
+  heading: { gap: spacing.xs },
+  title: { fontWeight: "700" },
   form: { gap: spacing.md },
-  centreBox: { paddingVertical: 10 },
+  centreBox: { paddingVertical: spacing.sm },
   centreText: { flex: 1 },
-  loadingRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  centreName: { ...typeScale.bodyLarge, fontWeight: "600" },
-  centrePlace: { ...typeScale.label, marginTop: 2 },
+  loadingRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  centreName: { fontWeight: "600" },
+  centrePlace: { marginTop: spacing.xs },
 });

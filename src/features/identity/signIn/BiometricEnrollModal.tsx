@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { biometricLabel, Button, getBiometricInfo, headingLevel, Icon, type IconName, Sheet, spacing, TextLink, typeScale, useColors } from "@/core";
+import { biometricLabel, Button, getBiometricInfo, headingLevel, Icon, type IconName, leading, Sheet, spacing, Text, TextLink, useColors } from "@/core";
 
 export type BiometricEnrollModalProps = {
   visible: boolean;
@@ -42,8 +42,8 @@ function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visib
         <View style={[styles.circle, { backgroundColor: c.accentTint }]}>
           <Icon name={icon} size={34} color={c.accent} />
         </View>
-        <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>{t`Enable ${label}?`}</Text>
-        <Text style={[styles.text, { color: c.textMuted }]}>
+        <Text variant="title" {...headingLevel(2)} style={[styles.title, { color: c.text }]}>{t`Enable ${label}?`}</Text>
+        <Text variant="body" style={[styles.text, { color: c.textMuted }]}>
           {t`Unlock Brivane faster next time with ${label}. You can change this later in your profile settings.`}
         </Text>
         <Button title={t`Enable ${label}`} icon={icon} onPress={onEnable} style={styles.button} />
@@ -55,8 +55,8 @@ function EnrolOffer({ onEnable, onSkip }: Omit<BiometricEnrollModalProps, "visib
 
 const styles = StyleSheet.create({
   body: { alignItems: "center", gap: spacing.md, paddingBottom: spacing.sm },
-  circle: { width: 76, height: 76, borderRadius: 38, alignItems: "center", justifyContent: "center" },
-  title: { ...typeScale.title, fontWeight: "700", textAlign: "center" },
-  text: { ...typeScale.body, lineHeight: 22, textAlign: "center" },
+  circle: { width: 76, height: 76, borderRadius: 76 / 2, alignItems: "center", justifyContent: "center" },
+  title: { fontWeight: "700", textAlign: "center" },
+  text: { lineHeight: leading.md, textAlign: "center" },
   button: { alignSelf: "stretch" },
 });

@@ -1,9 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { StyleSheet, Text, View, type TextInput } from "react-native";
+import { StyleSheet, View, type TextInput } from "react-native";
 
-import { Button, ErrorBox, FadeIn, getBiometricInfo, headingLevel, isApiError, isBiometricEnabled, Logo, OrDivider, predrawn, type PredrawnInput, Screen, setBiometricEnabled, spacing, TextField, TextLink, typeScale, useAuthStore, useColors } from "@/core";
+import { Button, ErrorBox, FadeIn, getBiometricInfo, headingLevel, isApiError, isBiometricEnabled, leading, Logo, OrDivider, predrawn, type PredrawnInput, Screen, setBiometricEnabled, spacing, Text, TextField, TextLink, useAuthStore, useColors } from "@/core";
 import { afterSignInPath, holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
 import { quoted } from "@/domain";
 
@@ -159,20 +159,20 @@ export function SignInScreen() {
       </FadeIn>
 
       <FadeIn order={1} {...ENTRANCE} style={styles.quote}>
-        <Text style={[styles.quoteText, { color: c.textSoft }]}>{quoted(quote.text)}</Text>
+        <Text variant="bodyLarge" style={[styles.quoteText, { color: c.textSoft }]}>{quoted(quote.text)}</Text>
         <View style={styles.attribution}>
           <View style={[styles.rule, { backgroundColor: c.borderStrong }]} />
-          <Text style={[styles.author, { color: c.textMuted }]}>{quoteAuthor()}</Text>
+          <Text variant="label" style={[styles.author, { color: c.textMuted }]}>{quoteAuthor()}</Text>
           <View style={[styles.rule, { backgroundColor: c.borderStrong }]} />
         </View>
-        <Text style={[styles.ref, { color: c.textMuted }]}>{quote.ref}</Text>
+        <Text variant="caption" style={{ color: c.textMuted }}>{quote.ref}</Text>
       </FadeIn>
 
       <FadeIn order={2} {...ENTRANCE} style={styles.heading}>
-        <Text {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
+        <Text variant="displayLarge" {...headingLevel(1)} style={[styles.title, { color: c.text }]}>
           {t`Welcome back`}
         </Text>
-        <Text style={[styles.subtitle, { color: c.textMuted }]}>{t`Sign in to continue to your centre`}</Text>
+        <Text variant="body" style={{ color: c.textMuted }}>{t`Sign in to continue to your centre`}</Text>
       </FadeIn>
 
       <ErrorBox message={error} />
@@ -229,15 +229,13 @@ export function SignInScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, flexGrow: 1, justifyContent: "center", maxWidth: 480, width: "100%", alignSelf: "center" },
-  quote: { alignItems: "center", gap: 8, paddingHorizontal: spacing.sm },
-  quoteText: { ...typeScale.bodyLarge, lineHeight: 24, fontStyle: "italic", textAlign: "center" },
-  attribution: { flexDirection: "row", alignItems: "center", gap: 8 },
+  quote: { alignItems: "center", gap: spacing.sm, paddingHorizontal: spacing.sm },
+  quoteText: { lineHeight: leading.lg, fontStyle: "italic", textAlign: "center" },
+  attribution: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   rule: { width: 18, height: 1 },
-  author: { ...typeScale.label, fontWeight: "600" },
-  ref: { ...typeScale.caption},
-  heading: { alignItems: "center", gap: 4 },
-  title: { ...typeScale.displayLarge, fontWeight: "700" },
-  subtitle: { ...typeScale.body},
+  author: { fontWeight: "600" },
+  heading: { alignItems: "center", gap: spacing.xs },
+  title: { fontWeight: "700" },
   form: { gap: spacing.md },
   forgot: { justifyContent: "flex-end" },
 });

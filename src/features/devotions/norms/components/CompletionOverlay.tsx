@@ -1,6 +1,6 @@
-import { Modal, StyleSheet, Text, View } from "react-native";
+import { Modal, StyleSheet, View } from "react-native";
 
-import { dialogName, spacing, ToastProvider, typeScale, useColors, useModalAnimation } from "@/core";
+import { dialogName, radius, spacing, Text, ToastProvider, useColors, useModalAnimation } from "@/core";
 
 import { completionLines } from "../completionOverlay";
 
@@ -14,10 +14,10 @@ export function CompletionOverlay({ visible, streak }: { visible: boolean; strea
     <Modal {...dialogName(lines.title)} visible transparent animationType={animationType} statusBarTranslucent>
       <View style={[styles.dim, { backgroundColor: c.scrim }]}>
         <View accessible accessibilityRole="alert" style={[styles.card, { backgroundColor: c.surface }]}>
-          <Text style={styles.emoji}>🎉</Text>
-          <Text style={[styles.title, { color: c.text }]}>{lines.title}</Text>
-          <Text style={[styles.line, { color: c.textMuted }]}>{lines.line}</Text>
-          {lines.milestone !== null && <Text style={[styles.milestone, { color: c.highlightText }]}>{lines.milestone}</Text>}
+          <Text variant="figureLarge" style={styles.emoji}>🎉</Text>
+          <Text variant="title" style={[styles.title, { color: c.text }]}>{lines.title}</Text>
+          <Text variant="body" style={[styles.line, { color: c.textMuted }]}>{lines.line}</Text>
+          {lines.milestone !== null && <Text variant="body" style={[styles.milestone, { color: c.highlightText }]}>{lines.milestone}</Text>}
         </View>
       </View>
       {/* A tick's notice (a failure, a kept write) shows over the celebration, not under it. */}
@@ -28,9 +28,9 @@ export function CompletionOverlay({ visible, streak }: { visible: boolean; strea
 
 const styles = StyleSheet.create({
   dim: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.xl },
-  card: { width: "100%", maxWidth: 340, borderRadius: 24, paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, alignItems: "center" },
-  emoji: { ...typeScale.figureLarge, marginBottom: spacing.sm },
-  title: { ...typeScale.title, fontWeight: "700", textAlign: "center" },
-  line: { ...typeScale.body, marginTop: spacing.sm, textAlign: "center" },
-  milestone: { ...typeScale.body, fontWeight: "700", marginTop: spacing.md, textAlign: "center" },
+  card: { width: "100%", maxWidth: 340, borderRadius: radius["3xl"], paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, alignItems: "center" },
+  emoji: { marginBottom: spacing.sm },
+  title: { fontWeight: "700", textAlign: "center" },
+  line: { marginTop: spacing.sm, textAlign: "center" },
+  milestone: { fontWeight: "700", marginTop: spacing.md, textAlign: "center" },
 });

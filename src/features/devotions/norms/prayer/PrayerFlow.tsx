@@ -4,7 +4,7 @@ import { FlatList, Modal, ScrollView, StyleSheet, View, type ListRenderItem } fr
 import { Pressable } from "@/core/ui";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, dialogName, headingLevel, Icon, notifySuccess, spacing, tapLight, Text, textLanguage, ToggleChip, typeScale, useBackCloses, useColors, useLanguageCode, useModalAnimation, useReturnFocus } from "@/core";
+import { Button, dialogName, headingLevel, Icon, notifySuccess, spacing, tapLight, Text, textLanguage, ToggleChip, useBackCloses, useColors, useLanguageCode, useModalAnimation, useReturnFocus } from "@/core";
 import type { Prayer, PrayerStep } from "@/domain/prayers";
 
 import { currentVariantId, hasVariants, prayerTitle, showsLatin, stepKey, stepsFor, variantLabel } from "./prayerView";
@@ -103,7 +103,7 @@ export function PrayerFlow({ prayer, visible, onClose, onComplete, isCompleted =
           <Pressable accessibilityRole="button" accessibilityLabel={t`Close`} onPress={close} hitSlop={8} style={styles.side}>
             <Icon name="x" size={24} color={c.text} />
           </Pressable>
-          <Text {...textLanguage(inLatin && prayer.titleLatin ? "la" : null)} {...headingLevel(1)} lines={1} style={[styles.title, { color: c.text }]}>
+          <Text variant="heading" {...textLanguage(inLatin && prayer.titleLatin ? "la" : null)} {...headingLevel(1)} lines={1} style={[styles.title, { color: c.text }]}>
             {prayerTitle(prayer, inLatin)}
           </Text>
           <View style={styles.side} />
@@ -197,13 +197,13 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 4,
+    paddingVertical: spacing.smd,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   side: { width: SIDE, height: SIDE, alignItems: "flex-start", justifyContent: "center" },
-  title: { flex: 1, textAlign: "center", ...typeScale.heading, fontWeight: "700" },
-  row: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.sm + 4 },
+  title: { flex: 1, textAlign: "center", fontWeight: "700" },
+  row: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.smd },
   variants: { flexGrow: 0 },
   steps: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xl },
-  footer: { paddingHorizontal: spacing.md, paddingTop: spacing.sm + 4, borderTopWidth: StyleSheet.hairlineWidth },
+  footer: { paddingHorizontal: spacing.md, paddingTop: spacing.smd, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -1,9 +1,9 @@
 import { useLingui } from "@lingui/react/macro";
 import { memo, useEffect, useReducer, useRef } from "react";
-import { AppState, StyleSheet, Text, View } from "react-native";
+import { AppState, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Button, Icon, kv, radius, spacing, tapLight, ToggleChip, typeScale, useColors } from "@/core";
+import { Button, Icon, kv, radius, spacing, tapLight, Text, ToggleChip, useColors } from "@/core";
 
 import {
   PRESET_MINUTES,
@@ -94,8 +94,8 @@ export const PrayerTimer = memo(function PrayerTimer({
 
   return (
     <View style={[styles.box, { backgroundColor: c.surface, borderColor: c.border }]}>
-      {label !== "" && <Text style={[styles.label, { color: c.textMuted }]}>{label}</Text>}
-      <Text accessibilityRole="timer" style={[styles.clock, { color: done ? c.success : c.text }]}>
+      {label !== "" && <Text variant="caption" style={[styles.label, { color: c.textMuted }]}>{label}</Text>}
+      <Text variant="figure" accessibilityRole="timer" style={[styles.clock, { color: done ? c.success : c.text }]}>
         {formatClock(state.remaining)}
       </Text>
       <View style={styles.controls}>
@@ -143,11 +143,11 @@ const styles = StyleSheet.create({
     borderRadius: radius["2xl"],
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.sm,
-    gap: spacing.sm + 4,
+    gap: spacing.smd,
   },
-  label: { ...typeScale.caption, fontWeight: "700", letterSpacing: 1.2, textTransform: "uppercase" },
-  clock: { ...typeScale.figure, fontWeight: "300", fontVariant: ["tabular-nums"] },
-  controls: { flexDirection: "row", alignItems: "center", gap: spacing.sm + 4 },
+  label: { fontWeight: "700", letterSpacing: 1.2, textTransform: "uppercase" },
+  clock: { fontWeight: "300", fontVariant: ["tabular-nums"] },
+  controls: { flexDirection: "row", alignItems: "center", gap: spacing.smd },
   primary: { minWidth: 140 },
   reset: {
     width: 48,
@@ -158,5 +158,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   pressed: { opacity: 0.8 },
-  presets: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: spacing.xs + 2 },
+  presets: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { headingLevel, radius, spacing, textLanguage, typeScale, useColors } from "@/core";
+import { headingLevel, leading, radius, spacing, Text, textLanguage, useColors } from "@/core";
 import type { PrayerStep } from "@/domain/prayers";
 
 import { PrayerTimer } from "./PrayerTimer";
@@ -32,15 +32,15 @@ export const StepView = memo(function StepView({ step, english = false, latin, f
       const { mark, text } = lineView(step, english, latin);
       return (
         <View testID={STEP_TEST_ID} style={styles.line}>
-          {mark !== null && <Text style={[styles.role, { color: c.accentText }]}>{mark}</Text>}
-          <Text {...marked} style={[styles.body, styles.lineText, { color: c.text }]}>{text}</Text>
+          {mark !== null && <Text variant="bodyLarge" style={[styles.role, { color: c.accentText }]}>{mark}</Text>}
+          <Text variant="bodyLarge" {...marked} style={[styles.body, styles.lineText, { color: c.text }]}>{text}</Text>
         </View>
       );
     }
     case "heading":
       return (
         <View testID={STEP_TEST_ID} style={styles.headingBox}>
-          <Text {...marked} {...headingLevel(2)} style={[styles.heading, { color: c.highlightText }]}>
+          <Text variant="caption" {...marked} {...headingLevel(2)} style={[styles.heading, { color: c.highlightText }]}>
             {english ? step.en : stepText(step, latin)}
           </Text>
         </View>
@@ -48,19 +48,19 @@ export const StepView = memo(function StepView({ step, english = false, latin, f
     case "proclamation":
       return (
         <View testID={STEP_TEST_ID} style={styles.spaced}>
-          <Text {...marked} style={[styles.proclamation, { color: c.accentText }]}>{stepText(step, latin)}</Text>
+          <Text variant="headingLarge" {...marked} style={[styles.proclamation, { color: c.accentText }]}>{stepText(step, latin)}</Text>
         </View>
       );
     case "rubric":
       return (
         <View testID={STEP_TEST_ID} style={styles.tight}>
-          <Text {...marked} style={[styles.rubric, { color: c.textMuted }]}>{stepText(step, latin)}</Text>
+          <Text variant="label" {...marked} style={[styles.rubric, { color: c.textMuted }]}>{stepText(step, latin)}</Text>
         </View>
       );
     case "collect":
       return (
         <View testID={STEP_TEST_ID} style={styles.tight}>
-          <Text {...marked} style={[styles.body, { color: c.text }]}>{stepText(step, latin)}</Text>
+          <Text variant="bodyLarge" {...marked} style={[styles.body, { color: c.text }]}>{stepText(step, latin)}</Text>
         </View>
       );
     case "timer":
@@ -81,8 +81,8 @@ export const StepView = memo(function StepView({ step, english = false, latin, f
           testID={STEP_TEST_ID}
           style={[styles.hailMary, { backgroundColor: c.accentWash, borderLeftColor: c.accent }]}
         >
-          {mark !== null && <Text style={[styles.mark, { color: c.tones.accent.washText }]}>{mark}</Text>}
-          <Text {...marked} style={[styles.body, { color: c.text }]}>{hailMaryText(step, { latin, fullHailMary })}</Text>
+          {mark !== null && <Text variant="bodySmall" style={[styles.mark, { color: c.tones.accent.washText }]}>{mark}</Text>}
+          <Text variant="bodyLarge" {...marked} style={[styles.body, { color: c.text }]}>{hailMaryText(step, { latin, fullHailMary })}</Text>
         </View>
       );
     }
@@ -92,23 +92,23 @@ export const StepView = memo(function StepView({ step, english = false, latin, f
 });
 
 const styles = StyleSheet.create({
-  tight: { paddingVertical: spacing.xs + 2 },
-  spaced: { paddingVertical: spacing.sm + 4 },
-  line: { flexDirection: "row", paddingVertical: spacing.xs + 2 },
-  role: { width: 28, ...typeScale.bodyLarge, lineHeight: 24, fontWeight: "700" },
+  tight: { paddingVertical: spacing.sm },
+  spaced: { paddingVertical: spacing.smd },
+  line: { flexDirection: "row", paddingVertical: spacing.sm },
+  role: { width: 28, lineHeight: leading.lg, fontWeight: "700" },
   lineText: { flex: 1 },
-  body: { ...typeScale.bodyLarge, lineHeight: 24 },
-  headingBox: { paddingTop: spacing.md + 4, paddingBottom: spacing.xs + 2 },
-  heading: { ...typeScale.caption, fontWeight: "700", letterSpacing: 1.4, textTransform: "uppercase" },
-  proclamation: { ...typeScale.headingLarge, lineHeight: 28, fontStyle: "italic", fontWeight: "600", textAlign: "center" },
-  rubric: { ...typeScale.label, lineHeight: 19, fontStyle: "italic" },
+  body: { lineHeight: leading.lg },
+  headingBox: { paddingTop: spacing.lg, paddingBottom: spacing.sm },
+  heading: { fontWeight: "700", letterSpacing: 1.4, textTransform: "uppercase" },
+  proclamation: { lineHeight: leading["2xl"], fontStyle: "italic", fontWeight: "600", textAlign: "center" },
+  rubric: { lineHeight: leading.sm, fontStyle: "italic" },
   hailMary: {
     borderLeftWidth: 3,
     borderRadius: radius.sm,
-    paddingHorizontal: spacing.md - 2,
-    paddingVertical: spacing.sm + 2,
-    marginVertical: spacing.xs + 2,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    marginVertical: spacing.sm,
     gap: spacing.xs,
   },
-  mark: { ...typeScale.bodySmall, fontWeight: "700" },
+  mark: { fontWeight: "700" },
 });

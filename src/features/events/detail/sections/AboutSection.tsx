@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 
-import { Card, FadeIn, typeScale, useColors } from "@/core";
+import { Card, FadeIn, leading, Text, useColors } from "@/core";
 import type { Event } from "@/data";
 import { nonEmptyText } from "@/shared";
 
@@ -19,7 +19,7 @@ export function AboutSection({ event }: { event: Event }) {
     <>
       {description !== null && (
         <Section label={t`ABOUT`}>
-          <Text style={[styles.body, { color: c.textSoft }]}>{description}</Text>
+          <Text variant="body" style={[styles.body, { color: c.textSoft }]}>{description}</Text>
         </Section>
       )}
 
@@ -35,5 +35,5 @@ export function AboutSection({ event }: { event: Event }) {
 }
 
 const styles = StyleSheet.create({
-  body: { ...typeScale.body, lineHeight: 22 },
+  body: { lineHeight: leading.md },
 });

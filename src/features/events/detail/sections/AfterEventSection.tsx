@@ -2,10 +2,10 @@ import { i18n } from "@lingui/core";
 import { msg } from "@lingui/core/macro";
 import { useLingui } from "@lingui/react/macro";
 import { useState } from "react";
-import { Image, ScrollView, StyleSheet, Text } from "react-native";
+import { Image, ScrollView, StyleSheet } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Card, FadeIn, openExternal, radius, spacing, typeScale, useColors } from "@/core";
+import { Card, FadeIn, openExternal, radius, spacing, Text, useColors } from "@/core";
 import type { EventMedia } from "@/data";
 
 import { recordingLabel, recordingTarget, safeWebUrl } from "../eventDetailView";
@@ -28,7 +28,7 @@ export function AfterEventSection({ media, shown }: { media: EventMedia | undefi
           <Section label={t`AFTER THE EVENT`}>
             {photos.length > 0 && (
               <>
-                <Text style={[styles.subhead, { color: c.text }]}>{t`Photos (${photoCount})`}</Text>
+                <Text variant="body" style={[styles.subhead, { color: c.text }]}>{t`Photos (${photoCount})`}</Text>
                 <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
                   {photos.map((p, i) => (
                     <Pressable
@@ -45,7 +45,7 @@ export function AfterEventSection({ media, shown }: { media: EventMedia | undefi
             )}
             {recordings.length > 0 && (
               <>
-                <Text style={[styles.subhead, { color: c.text }]}>{t`Recordings (${recordingCount})`}</Text>
+                <Text variant="body" style={[styles.subhead, { color: c.text }]}>{t`Recordings (${recordingCount})`}</Text>
                 <Card>
                   {recordings.map((r) => (
                     <RowButton
@@ -70,7 +70,7 @@ export function AfterEventSection({ media, shown }: { media: EventMedia | undefi
 }
 
 const styles = StyleSheet.create({
-  subhead: { ...typeScale.body, fontWeight: "700", marginBottom: spacing.sm, marginTop: spacing.xs },
+  subhead: { fontWeight: "700", marginBottom: spacing.sm, marginTop: spacing.xs },
   strip: { gap: spacing.sm, paddingBottom: spacing.md },
   thumb: { width: 96, height: 96, borderRadius: radius.lg },
 });

@@ -1,8 +1,8 @@
 import { useLingui } from "@lingui/react/macro";
 import { useRouter } from "expo-router";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Card, Icon, radius, spacing, typeScale, useColors } from "@/core";
+import { Card, Icon, radius, spacing, Text, useColors } from "@/core";
 import type { Event } from "@/data";
 
 import { attendanceLine } from "../eventDetailView";
@@ -23,8 +23,8 @@ export function AttendanceCard({ event }: { event: Event }) {
           <Icon name="clipboard" size={20} color={c.success} />
         </View>
         <View style={styles.grow}>
-          <Text style={[styles.attendanceTitle, { color: c.text }]}>{t`Take Attendance`}</Text>
-          <Text style={[styles.attendanceLine, { color: c.textMuted }]}>{attendanceLine(event.attendance_count)}</Text>
+          <Text variant="bodyLarge" style={[styles.attendanceTitle, { color: c.text }]}>{t`Take Attendance`}</Text>
+          <Text variant="label" style={[styles.attendanceLine, { color: c.textMuted }]}>{attendanceLine(event.attendance_count)}</Text>
         </View>
         <Icon name="chevron-right" size={20} color={c.textFaint} />
       </View>
@@ -34,9 +34,9 @@ export function AttendanceCard({ event }: { event: Event }) {
 
 const styles = StyleSheet.create({
   card: { marginTop: spacing.md },
-  attendance: { flexDirection: "row", alignItems: "center", gap: 12 },
+  attendance: { flexDirection: "row", alignItems: "center", gap: spacing.smd },
   iconBox: { width: 40, height: 40, borderRadius: radius.lg, alignItems: "center", justifyContent: "center" },
   grow: { flex: 1 },
-  attendanceTitle: { ...typeScale.bodyLarge, fontWeight: "700" },
-  attendanceLine: { ...typeScale.label, marginTop: 2 },
+  attendanceTitle: { fontWeight: "700" },
+  attendanceLine: { marginTop: spacing.xs },
 });

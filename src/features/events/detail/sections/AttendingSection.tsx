@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Card, Icon, ProgressBar, spacing, typeScale, useColors } from "@/core";
+import { Card, Icon, ProgressBar, spacing, Text, useColors } from "@/core";
 import type { Event } from "@/data";
 
 import { attendingHeading, attendingReplies, capacityView, replierName } from "../eventDetailView";
@@ -19,7 +19,7 @@ export function AttendingSection({ event }: { event: Event }) {
             {attending.map((r, i) => (
               <View key={String(r.id ?? i)} style={styles.person}>
                 <Icon name="user" size={16} color={c.textMuted} />
-                <Text style={[styles.personName, { color: c.text }]}>{replierName(r)}</Text>
+                <Text variant="body" style={{ color: c.text }}>{replierName(r)}</Text>
               </View>
             ))}
           </Card>
@@ -29,7 +29,7 @@ export function AttendingSection({ event }: { event: Event }) {
       {capacity !== null && (
         <View style={styles.capacity}>
           <ProgressBar percent={capacity.percent} label={capacity.text} />
-          <Text style={[styles.capacityText, { color: c.textMuted }]}>{capacity.text}</Text>
+          <Text variant="label" style={{ color: c.textMuted }}>{capacity.text}</Text>
         </View>
       )}
     </>
@@ -37,8 +37,6 @@ export function AttendingSection({ event }: { event: Event }) {
 }
 
 const styles = StyleSheet.create({
-  person: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: 6 },
-  personName: { ...typeScale.body},
+  person: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: spacing.sm },
   capacity: { marginTop: spacing.md, gap: spacing.xs },
-  capacityText: { ...typeScale.label},
 });

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Badge, headingLevel, Icon, spacing, typeScale, useColors } from "@/core";
+import { Badge, headingLevel, Icon, spacing, useColors, Text } from "@/core";
 import type { Event } from "@/data";
 import { eventTypeLabel, nonEmptyText, PublicMarker, typeBadgeLook } from "@/shared";
 
@@ -27,14 +27,14 @@ export function HeadlineSection({ event }: { event: Event }) {
 
       {event.cancelled_at ? <Banner icon="alert-circle" text={t`This event has been cancelled`} tone="danger" /> : null}
 
-      <Text {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
+      <Text variant="display" {...headingLevel(2)} style={[styles.title, { color: c.text }]}>
         {event.title}
       </Text>
-      {topic !== null && <Text style={[styles.topic, { color: c.textSoft }]}>{topic}</Text>}
+      {topic !== null && <Text variant="bodyLarge" style={[styles.topic, { color: c.textSoft }]}>{topic}</Text>}
       {seriesTitle !== null && (
         <View style={styles.series}>
           <Icon name="repeat" size={14} color={c.textMuted} />
-          <Text style={[styles.seriesText, { color: c.textMuted }]}>{t`Part of ${seriesTitle}`}</Text>
+          <Text variant="bodySmall" style={{ color: c.textMuted }}>{t`Part of ${seriesTitle}`}</Text>
         </View>
       )}
     </>
@@ -42,9 +42,8 @@ export function HeadlineSection({ event }: { event: Event }) {
 }
 
 const styles = StyleSheet.create({
-  badges: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 6 },
-  title: { ...typeScale.display, fontWeight: "700", marginTop: spacing.md },
-  topic: { ...typeScale.bodyLarge, marginTop: spacing.xs },
-  series: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: spacing.sm },
-  seriesText: { ...typeScale.bodySmall},
+  badges: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: spacing.sm },
+  title: { fontWeight: "700", marginTop: spacing.md },
+  topic: { marginTop: spacing.xs },
+  series: { flexDirection: "row", alignItems: "center", gap: spacing.sm, marginTop: spacing.sm },
 });

@@ -2,7 +2,7 @@ import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, radius, spacing, Text, toast, typeScale, useColors, withFailureReason, Spinner } from "@/core";
+import { Icon, radius, spacing, Text, toast, useColors, withFailureReason, Spinner } from "@/core";
 import { useEventPayment, type Event } from "@/data";
 
 import { paymentView, type PaymentView } from "../eventDetailView";
@@ -45,7 +45,7 @@ function PaymentState({ view, busy, onPay }: { view: PaymentView; busy: boolean;
     return (
       <View style={styles.payLine}>
         <Icon name="check-circle" size={18} color={c.success} />
-        <Text style={[styles.payText, { color: c.success }]}>{t`Paid`}</Text>
+        <Text variant="body" style={[styles.payText, { color: c.success }]}>{t`Paid`}</Text>
       </View>
     );
   }
@@ -53,7 +53,7 @@ function PaymentState({ view, busy, onPay }: { view: PaymentView; busy: boolean;
     return (
       <View style={styles.payLine}>
         <Spinner size="small" color={c.warning} />
-        <Text style={[styles.payText, { color: c.textSoft }]}>{t`Payment pending... check your phone`}</Text>
+        <Text variant="body" style={[styles.payText, { color: c.textSoft }]}>{t`Payment pending... check your phone`}</Text>
       </View>
     );
   }
@@ -67,7 +67,7 @@ function PaymentState({ view, busy, onPay }: { view: PaymentView; busy: boolean;
       style={({ pressed }) => [styles.payButton, { backgroundColor: c.success }, pressed && styles.pressed, busy && styles.dimmed]}
     >
       {busy ? <Spinner size="small" color={c.onFill} /> : <Icon name="smartphone" size={18} color={c.onFill} />}
-      <Text style={[styles.payButtonText, { color: c.onFill }]}>{t`Pay with M-Pesa`}</Text>
+      <Text variant="body" style={[styles.payButtonText, { color: c.onFill }]}>{t`Pay with M-Pesa`}</Text>
     </Pressable>
   );
 }
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   dimmed: { opacity: 0.55 },
   payLine: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xs },
-  payText: { ...typeScale.body, fontWeight: "600" },
-  payButton: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, borderRadius: radius.lg, paddingVertical: 14 },
-  payButtonText: { ...typeScale.body, fontWeight: "700" },
+  payText: { fontWeight: "600" },
+  payButton: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.sm, borderRadius: radius.lg, paddingVertical: spacing.md },
+  payButtonText: { fontWeight: "700" },
 });

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 
-import { Card, spacing, typeScale, useColors } from "@/core";
+import { Card, spacing, Text, useColors } from "@/core";
 import type { Event } from "@/data";
 
 import { peopleView } from "../eventDetailView";
@@ -16,7 +16,7 @@ export function PeopleSection({ event }: { event: Event }) {
   return (
     <Card style={styles.card}>
       {event.organizer || people.organisedBy !== null ? <InfoRow label={t`Organised by`} value={people.organisedBy ?? ""} /> : null}
-      {people.contact !== null && <Text style={[styles.contact, { color: c.textMuted }]}>{people.contact}</Text>}
+      {people.contact !== null && <Text variant="label" style={[styles.contact, { color: c.textMuted }]}>{people.contact}</Text>}
       {event.leader ? <InfoRow label={t`Led by`} value={people.ledBy ?? ""} /> : null}
     </Card>
   );
@@ -24,5 +24,5 @@ export function PeopleSection({ event }: { event: Event }) {
 
 const styles = StyleSheet.create({
   card: { marginTop: spacing.md },
-  contact: { ...typeScale.label, marginTop: -spacing.xs, marginBottom: spacing.xs },
+  contact: { marginTop: -spacing.xs, marginBottom: spacing.xs },
 });

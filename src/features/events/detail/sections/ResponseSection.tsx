@@ -4,7 +4,7 @@ import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, radius, spacing, tapMedium, Text, toast, typeScale, useColors, withFailureReason, type IconName, type Tone } from "@/core";
+import { Icon, radius, spacing, tapMedium, Text, toast, useColors, withFailureReason, type IconName, type Tone } from "@/core";
 import { answeredRsvpStatus, useCancelRsvp, useEventRsvp, type Event, type RsvpChoice, type RsvpStatus } from "@/data";
 
 import { joinsWaitlist, myStatus, replyToast } from "../eventDetailView";
@@ -37,7 +37,7 @@ export function ResponseSection({ event }: { event: Event }) {
 
   return (
     <Section label={t`YOUR RESPONSE`}>
-      {joinsWaitlist(event) && <Text style={[styles.full, { color: c.tones.warning.text }]}>{t`Full — you'll join the waitlist`}</Text>}
+      {joinsWaitlist(event) && <Text variant="bodySmall" style={[styles.full, { color: c.tones.warning.text }]}>{t`Full — you'll join the waitlist`}</Text>}
       <ReplyButtons current={status} busy={rsvp.isPending} onReply={reply} />
       {status !== null && (
         <Pressable
@@ -49,7 +49,7 @@ export function ResponseSection({ event }: { event: Event }) {
           onPress={removeReply}
           style={[styles.remove, cancel.isPending && styles.dimmed]}
         >
-          <Text style={[styles.removeText, { color: c.textMuted }]}>{t`Remove response`}</Text>
+          <Text variant="bodySmall" style={[styles.removeText, { color: c.textMuted }]}>{t`Remove response`}</Text>
         </Pressable>
       )}
     </Section>
@@ -97,7 +97,7 @@ export function ReplyButtons({
             ]}
           >
             <Icon name={r.icon} size={18} color={fg} />
-            <Text style={[styles.replyText, { color: fg }]}>{r.label}</Text>
+            <Text variant="bodySmall" style={[styles.replyText, { color: fg }]}>{r.label}</Text>
           </Pressable>
         );
       })}
@@ -106,9 +106,9 @@ export function ReplyButtons({
 }
 
 const styles = StyleSheet.create({
-  full: { ...typeScale.bodySmall, fontWeight: "600", marginBottom: spacing.sm },
+  full: { fontWeight: "600", marginBottom: spacing.sm },
   remove: { alignSelf: "center", justifyContent: "center", marginTop: spacing.md, paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
-  removeText: { ...typeScale.bodySmall, fontWeight: "600", textDecorationLine: "underline" },
+  removeText: { fontWeight: "600", textDecorationLine: "underline" },
   dimmed: { opacity: 0.5 },
   busy: { opacity: 0.55 },
   pressed: { opacity: 0.8 },
@@ -119,14 +119,14 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: "auto",
-    paddingHorizontal: spacing.sm + 4,
+    paddingHorizontal: spacing.smd,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
+    gap: spacing.sm,
     borderWidth: 1,
     borderRadius: radius.lg,
-    paddingVertical: 12,
+    paddingVertical: spacing.smd,
   },
-  replyText: { ...typeScale.bodySmall, fontWeight: "700" },
+  replyText: { fontWeight: "700" },
 });

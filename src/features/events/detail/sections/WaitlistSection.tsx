@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Card, Icon, spacing, typeScale, useColors } from "@/core";
+import { Card, Icon, spacing, Text, useColors } from "@/core";
 import type { Event } from "@/data";
 
 import { waitlistView } from "../eventDetailView";
@@ -18,21 +18,21 @@ export function WaitlistSection({ event }: { event: Event }) {
         <View style={styles.waitlist}>
           <Icon name="clock" size={18} color={c.warning} />
           <View style={styles.grow}>
-            <Text style={[styles.title, { color: c.text }]}>{t`You're on the waitlist`}</Text>
-            <Text style={[styles.line, { color: c.textMuted }]}>{t`You'll be notified if a spot opens up`}</Text>
+            <Text variant="bodyLarge" style={[styles.title, { color: c.text }]}>{t`You're on the waitlist`}</Text>
+            <Text variant="label" style={[styles.line, { color: c.textMuted }]}>{t`You'll be notified if a spot opens up`}</Text>
           </View>
         </View>
       )}
-      {waitlist.countLine !== null && <Text style={[styles.waitCount, { color: c.textMuted }]}>{waitlist.countLine}</Text>}
+      {waitlist.countLine !== null && <Text variant="label" style={[styles.waitCount, { color: c.textMuted }]}>{waitlist.countLine}</Text>}
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: { marginTop: spacing.md },
-  waitlist: { flexDirection: "row", alignItems: "center", gap: 12 },
+  waitlist: { flexDirection: "row", alignItems: "center", gap: spacing.smd },
   grow: { flex: 1 },
-  title: { ...typeScale.bodyLarge, fontWeight: "700" },
-  line: { ...typeScale.label, marginTop: 2 },
-  waitCount: { ...typeScale.label, marginTop: spacing.xs },
+  title: { fontWeight: "700" },
+  line: { marginTop: spacing.xs },
+  waitCount: { marginTop: spacing.xs },
 });

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, kv, ProgressBar, radius, spacing, Text, typeScale, useAuthStore, useColors, Spinner } from "@/core";
+import { Icon, kv, ProgressBar, radius, spacing, Text, useAuthStore, useColors, Spinner } from "@/core";
 
 import {
   durationText,
@@ -157,16 +157,16 @@ export function AudioPlayer({ uri, title, resumeKey, onStart }: AudioPlayerProps
   return (
     <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
       {!!title && (
-        <Text lines={2} style={[styles.title, { color: c.text }]}>
+        <Text variant="body" lines={2} style={[styles.title, { color: c.text }]}>
           {title}
         </Text>
       )}
       <ProgressBar percent={playedPercent(position, duration)} label={t`Playback position`} />
       <View style={styles.times}>
-        <Text accessibilityLabel={t`Position ${positionText}`} style={[styles.time, { color: c.textMuted }]}>
+        <Text variant="caption" accessibilityLabel={t`Position ${positionText}`} style={[styles.time, { color: c.textMuted }]}>
           {formatTime(position)}
         </Text>
-        <Text accessibilityLabel={t`Length ${lengthText}`} style={[styles.time, { color: c.textMuted }]}>
+        <Text variant="caption" accessibilityLabel={t`Length ${lengthText}`} style={[styles.time, { color: c.textMuted }]}>
           {durationText(duration)}
         </Text>
       </View>
@@ -178,7 +178,7 @@ export function AudioPlayer({ uri, title, resumeKey, onStart }: AudioPlayerProps
           style={({ pressed }) => [styles.resume, { backgroundColor: c.accentTint }, pressed && styles.pressed]}
         >
           <Icon name="rotate-cw" size={14} color={c.accent} />
-          <Text style={[styles.resumeText, { color: c.accentTextOnSurface }]}>{resumeLabel(offer)}</Text>
+          <Text variant="label" style={[styles.resumeText, { color: c.accentTextOnSurface }]}>{resumeLabel(offer)}</Text>
         </Pressable>
       )}
       <View style={styles.controls}>
@@ -213,16 +213,16 @@ function SeekButton({ label, icon, onPress }: { label: string; icon: "rotate-ccw
       style={({ pressed }) => [styles.seek, pressed && styles.pressed]}
     >
       <Icon name={icon} size={26} color={c.textSoft} />
-      <Text style={[styles.seekText, { color: c.textSoft }]}>{SEEK_STEP_S}</Text>
+      <Text variant="micro" style={[styles.seekText, { color: c.textSoft }]}>{SEEK_STEP_S}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: radius["2xl"], borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, gap: spacing.sm },
-  title: { ...typeScale.body, fontWeight: "700" },
+  title: { fontWeight: "700" },
   times: { flexDirection: "row", justifyContent: "space-between" },
-  time: { ...typeScale.caption, fontVariant: ["tabular-nums"] },
+  time: { fontVariant: ["tabular-nums"] },
   resume: {
     flexDirection: "row",
     alignItems: "center",
@@ -232,11 +232,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     minHeight: 44,
   },
-  resumeText: { ...typeScale.label, fontWeight: "700" },
+  resumeText: { fontWeight: "700" },
   controls: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing.xl, marginTop: spacing.xs },
   seek: { alignItems: "center", justifyContent: "center", width: 48, height: 48 },
-  seekText: { position: "absolute", ...typeScale.micro, fontWeight: "800" },
-  play: { width: 60, height: 60, borderRadius: 30, alignItems: "center", justifyContent: "center" },
-  playNudge: { marginLeft: 3 },
+  seekText: { position: "absolute", fontWeight: "800" },
+  play: { width: 60, height: 60, borderRadius: 60 / 2, alignItems: "center", justifyContent: "center" },
+  playNudge: { marginLeft: spacing.xs },
   pressed: { opacity: 0.85 },
 });

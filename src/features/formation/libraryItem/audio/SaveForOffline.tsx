@@ -3,7 +3,7 @@ import { i18n } from "@lingui/core";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Button, Icon, ProgressBar, savedTalks, savedTalksChanged, spacing, Text, toast, typeScale, useColors, useSavedTalkUri } from "@/core";
+import { Button, Icon, ProgressBar, savedTalks, savedTalksChanged, spacing, Text, toast, useColors, useSavedTalkUri } from "@/core";
 
 export const SAVE_TEXT = (): string => i18n._(msg`Save for offline`);
 export const SAVED_TEXT = (): string => i18n._(msg`Saved on this phone`);
@@ -62,7 +62,7 @@ export function SaveForOffline({ itemId, url }: SaveForOfflineProps) {
       <View style={styles.box}>
         <View style={styles.savedRow}>
           <Icon name="check-circle" size={16} color={muted} />
-          <Text style={[styles.savedText, { color: muted }]}>{SAVED_TEXT()}</Text>
+          <Text variant="bodySmall" style={[styles.savedText, { color: muted }]}>{SAVED_TEXT()}</Text>
         </View>
         <Button title={REMOVE_TEXT()} variant="secondary" icon="trash-2" onPress={remove} />
       </View>
@@ -77,6 +77,6 @@ export function SaveForOffline({ itemId, url }: SaveForOfflineProps) {
 
 const styles = StyleSheet.create({
   box: { gap: spacing.sm, marginTop: spacing.sm },
-  savedRow: { flexDirection: "row", alignItems: "center", gap: 6 },
-  savedText: { ...typeScale.bodySmall, fontWeight: "600" },
+  savedRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  savedText: { fontWeight: "600" },
 });

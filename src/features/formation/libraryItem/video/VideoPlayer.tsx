@@ -5,7 +5,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, openExternal, radius, spacing, Text, typeScale, useColors, Spinner } from "@/core";
+import { Icon, openExternal, radius, spacing, Text, useColors, Spinner } from "@/core";
 import { parseVideoUrl } from "@/domain";
 
 import { VideoFrame } from "./VideoFrame";
@@ -43,8 +43,8 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
           <Icon name="play" size={22} color={c.highlightText} />
         </View>
         <View style={styles.grow}>
-          <Text style={[styles.fallbackLabel, { color: c.text }]}>{t`Watch video`}</Text>
-          <Text lines={1} style={[styles.fallbackUrl, { color: c.textMuted }]}>
+          <Text variant="body" style={[styles.fallbackLabel, { color: c.text }]}>{t`Watch video`}</Text>
+          <Text variant="caption" lines={1} style={[styles.fallbackUrl, { color: c.textMuted }]}>
             {target}
           </Text>
         </View>
@@ -80,7 +80,7 @@ export function VideoPlayer({ url, title }: VideoPlayerProps) {
         style={styles.watch}
       >
         <Icon name="external-link" size={14} color={c.accent} />
-        <Text style={[styles.watchText, { color: c.accentTextOnSurface }]}>{t`Watch on ${providerLabel}`}</Text>
+        <Text variant="label" style={[styles.watchText, { color: c.accentTextOnSurface }]}>{t`Watch on ${providerLabel}`}</Text>
       </Pressable>
     </View>
   );
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   frame: { width: "100%", aspectRatio: 16 / 9, borderRadius: radius.xl, overflow: "hidden" },
   cover: { alignItems: "center", justifyContent: "center" },
   watch: { flexDirection: "row", alignItems: "center", gap: spacing.xs, alignSelf: "flex-start", paddingVertical: spacing.sm },
-  watchText: { ...typeScale.label, fontWeight: "600" },
+  watchText: { fontWeight: "600" },
   fallback: {
     flexDirection: "row",
     alignItems: "center",
@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   pressed: { opacity: 0.85 },
-  fallbackIcon: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
+  fallbackIcon: { width: 44, height: 44, borderRadius: 44 / 2, alignItems: "center", justifyContent: "center" },
   grow: { flex: 1 },
-  fallbackLabel: { ...typeScale.body, fontWeight: "700" },
-  fallbackUrl: { ...typeScale.caption, marginTop: 2 },
+  fallbackLabel: { fontWeight: "700" },
+  fallbackUrl: { marginTop: spacing.xs },
 });

@@ -1,10 +1,10 @@
 import { useLingui } from "@lingui/react/macro";
 import * as ImagePicker from "expo-image-picker";
 import { useState } from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 import { Pressable } from "@/core/ui";
 
-import { Icon, spacing, toast, typeScale, useAuthStore, useColors, Spinner } from "@/core";
+import { Icon, spacing, toast, useAuthStore, useColors, Spinner, Text } from "@/core";
 import { uploadAvatar } from "@/data";
 
 import { avatarInitials } from "../profileRules";
@@ -66,11 +66,11 @@ export function ProfilePhoto() {
           <Image source={{ uri: avatarUrl }} style={[styles.avatar, { backgroundColor: c.surfaceSunken }]} />
         ) : (
           <View style={[styles.avatar, styles.initials, { backgroundColor: c.accent }]}>
-            <Text style={[styles.initialsText, { color: c.onPhoto }]}>{avatarInitials(user?.name)}</Text>
+            <Text variant="hero" style={[styles.initialsText, { color: c.onPhoto }]}>{avatarInitials(user?.name)}</Text>
           </View>
         )}
         {uploading ? (
-          <View style={[styles.avatar, styles.overlay]}>
+          <View style={[styles.avatar, styles.overlay, { backgroundColor: c.uploadShade }]}>
             <Spinner color={c.onPhoto} label={t`Uploading photo`} />
           </View>
         ) : (
@@ -80,9 +80,9 @@ export function ProfilePhoto() {
         )}
       </Pressable>
       {/* Drawn on the profile's tinted band. */}
-      <Text style={[styles.name, { color: c.text }]}>{user?.name ?? ""}</Text>
-      {!!user?.email && <Text style={[styles.email, { color: c.textMutedOnTint }]}>{user.email}</Text>}
-      <Text style={[styles.hint, { color: c.textMutedOnTint }]}>{t`Tap photo to change (max 2 MB)`}</Text>
+      <Text variant="title" style={[styles.name, { color: c.text }]}>{user?.name ?? ""}</Text>
+      {!!user?.email && <Text variant="bodySmall" style={{ color: c.textMutedOnTint }}>{user.email}</Text>}
+      <Text variant="caption" style={[styles.hint, { color: c.textMutedOnTint }]}>{t`Tap photo to change (max 2 MB)`}</Text>
     </View>
   );
 }
@@ -90,18 +90,17 @@ export function ProfilePhoto() {
 const AVATAR = 96;
 
 const styles = StyleSheet.create({
-  identity: { alignItems: "center", gap: 4, paddingTop: spacing.md, paddingBottom: spacing.sm },
+  identity: { alignItems: "center", gap: spacing.xs, paddingTop: spacing.md, paddingBottom: spacing.sm },
   avatarWrap: { width: AVATAR, height: AVATAR, marginBottom: spacing.sm },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   initials: { alignItems: "center", justifyContent: "center" },
-  initialsText: { ...typeScale.hero, fontWeight: "700" },
+  initialsText: { fontWeight: "700" },
   overlay: {
     position: "absolute",
     top: 0,
     left: 0,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
   },
   badge: {
     position: "absolute",
@@ -109,12 +108,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: 30 / 2,
     borderWidth: 1,
     alignItems: "center",
     justifyContent: "center",
   },
-  name: { ...typeScale.title, fontWeight: "700" },
-  email: { ...typeScale.bodySmall},
-  hint: { ...typeScale.caption, marginTop: 4 },
+  name: { fontWeight: "700" },
+  hint: { marginTop: spacing.xs },
 });

@@ -1,7 +1,7 @@
 import { useLingui } from "@lingui/react/macro";
 import { StyleSheet, View } from "react-native";
 
-import { byteSizeText, Card, Icon, savedTalks, spacing, Text, typeScale, useColors, useSavedTalksBytes } from "@/core";
+import { byteSizeText, Card, Icon, savedTalks, spacing, Text, useColors, useSavedTalksBytes } from "@/core";
 
 /** "Saved talks: {size}" on phones, where talks can be kept for listening offline. */
 export function SavedTalksRow() {
@@ -14,7 +14,7 @@ export function SavedTalksRow() {
     <Card>
       <View style={styles.row}>
         <Icon name="headphones" size={18} color={c.textMuted} />
-        <Text style={[styles.text, { color: c.text }]}>{t`Saved talks: ${size}`}</Text>
+        <Text variant="body" style={{ color: c.text }}>{t`Saved talks: ${size}`}</Text>
       </View>
     </Card>
   );
@@ -22,5 +22,4 @@ export function SavedTalksRow() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  text: { ...typeScale.body},
 });
