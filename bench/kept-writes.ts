@@ -6,6 +6,8 @@
 import { spawnSync } from "node:child_process";
 import path from "node:path";
 
+import type { RunFigures } from "../src/data/outbox/keptWrites.property.test";
+
 const ROOT = path.resolve(__dirname, "..");
 const sequences = process.argv[2] ?? "10000";
 const seed = process.argv[3] ?? "1";
@@ -21,17 +23,7 @@ if (run.status !== 0 || !figures) {
   console.log(output);
   process.exit(1);
 }
-const f = JSON.parse(figures[0]) as {
-  sequences: number;
-  writes: number;
-  requests: number;
-  faults: Record<string, number>;
-  restarts: number;
-  refused: number;
-  expired: number;
-  sessionChanges: number;
-  ms: number;
-};
+const f = JSON.parse(figures[0]) as RunFigures & { ms: number };
 console.log(`sequences        ${f.sequences} (seeds ${seed}..${Number(seed) + f.sequences - 1})`);
 console.log(`writes made      ${f.writes}, refused and reported ${f.refused}`);
 console.log(`requests         ${f.requests}`);
