@@ -1,8 +1,8 @@
 /*
  * The step after the bundler's web export that makes it an installable app starting without
- * network: the first screens' chunks named in the page's head, the signed-out sign-in drawn into
- * the page, and the service worker that keeps the build. The manifest, its icons and the theme
- * colours are files of `public/`, copied by the export itself.
+ * network: one page for every address (the sign-in's, as the export rendered it), the first
+ * screens' chunks named in its head, and the service worker that keeps the build. The manifest
+ * and its icons are files of `public/`, copied by the export itself.
  *   npx tsx scripts/web/finish.ts <export-dir>
  * `npm run export:web` runs it after `expo export` (with source maps, which name each chunk's
  * modules), and the launcher's `exportWeb` (journeys, benchmarks) after every export of this
@@ -14,8 +14,8 @@ import path from "node:path";
 import { build } from "esbuild";
 import { injectManifest } from "workbox-build";
 
-import { withEntryAfterFirstPaint } from "./entry";
-import { predrawSignIn } from "./predraw";
+import { entryScripts, withEntryAfterFirstPaint } from "./entry";
+import { PREDRAWN } from "../../src/core/platform/predrawn.types";
 import { FIRST_SCREENS } from "../../src/startup/firstScreens";
 
 const ROOT = path.resolve(__dirname, "..", "..");
@@ -27,14 +27,46 @@ const PRECACHE_IGNORES = ["**/*.map", "metadata.json", "sw.js", "workbox-*.js"];
 const HASHED = /[.-][0-9a-f]{32}\./;
 const BUNDLES = path.join("_expo", "static", "js", "web");
 
-/** Adds the head's preloads, the drawn sign-in and the service worker to an exported web build. */
+/** Makes one page of the export, adds the head's preloads and the service worker. */
 export async function finishWebExport(outDir: string): Promise<{ precached: number; bytes: number }> {
-  const html = path.join(outDir, "index.html");
-  fs.writeFileSync(html, withHeadTags(fs.readFileSync(html, "utf8"), firstScreenChunks(outDir), fontsOf(outDir)));
-  // Drawn from the finished page, and before the worker keeps it.
-  await predrawSignIn(outDir);
-  fs.writeFileSync(html, withEntryAfterFirstPaint(fs.readFileSync(html, "utf8")));
+  const page = keepOnePage(outDir);
+  const inPage = new Set(entryScripts(page));
+  const chunks = firstScreenChunks(outDir).filter((chunk) => !inPage.has(chunk));
+  fs.writeFileSync(path.join(outDir, "index.html"), withEntryAfterFirstPaint(withHeadTags(page, chunks, fontsOf(outDir))));
   return writeServiceWorker(outDir);
+}
+
+// ---------------------------------------------------------------------------------------------
+// One page
+
+/** The route whose page the export rendered is every address's page. */
+const SHELL = "login.html";
+
+/**
+ * The export renders a page per route. Every address gets the sign-in's instead: it is what a
+ * signed-out visit shows first (at "/" as well), and the page's own script shows the splash
+ * wherever it would not be the first screen. The app draws whatever route it is at in its place,
+ * so one page serves (and the worker keeps) every address, parameter routes included.
+ */
+export function keepOnePage(outDir: string): string {
+  const shell = path.join(outDir, SHELL);
+  if (!fs.existsSync(shell)) throw new Error(`the export has no ${SHELL}: export with web.output "static" in app.json`);
+  const page = fs.readFileSync(shell, "utf8");
+  if (!page.includes(`data-testid="${PREDRAWN.parts.email}"`)) throw new Error(`${SHELL} holds no sign-in screen: the export rendered it empty`);
+  removePages(outDir);
+  fs.writeFileSync(path.join(outDir, "index.html"), page);
+  return page;
+}
+
+/** Removes every page of the export, and the folders left empty. */
+function removePages(dir: string): void {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) {
+      removePages(full);
+      if (fs.readdirSync(full).length === 0) fs.rmdirSync(full);
+    } else if (e.name.endsWith(".html")) fs.rmSync(full);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -135,7 +167,7 @@ if (require.main === module) {
     process.exit(2);
   }
   finishWebExport(outDir).then(
-    ({ precached, bytes }) => console.log(`${outDir}: preloads, drawn sign-in and service worker written (${precached} files kept, ${bytes} bytes)`),
+    ({ precached, bytes }) => console.log(`${outDir}: one page, its preloads and the service worker written (${precached} files kept, ${bytes} bytes)`),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);

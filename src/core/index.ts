@@ -37,7 +37,7 @@ export type { LockScreenProps as LockScreenPropsLike, PendingScreenProps as Pend
 export { useIsOnline } from "./network/queryManagers";
 export { showAlert, type AlertButton } from "./platform/alert";
 export { predrawn } from "./platform/predrawn";
-export type { PredrawnInput } from "./platform/predrawn.types";
+export { PREDRAWN, type PredrawnInput } from "./platform/predrawn.types";
 export { useRefetchOnFocus } from "./query/useRefetchOnFocus";
 export { useInView } from "./query/useInView";
 export { isWaitingForFirstData } from "./query/isWaitingForFirstData";

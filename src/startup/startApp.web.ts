@@ -23,7 +23,8 @@ type IconFont = { loadFont(): Promise<void> };
 
 // The same route files as the router's own context, each a chunk of its own: asked for here, a
 // chunk is fetched once and found loaded by the router.
-const requireRoutes = (): RouteContext => require.context("../routes", true, /\.tsx$/, "lazy");
+// (Not the page around them, "+html.tsx", which only the export renders.)
+const requireRoutes = (): RouteContext => require.context("../routes", true, /^(?!.*\+html\.tsx$).*\.tsx$/, "lazy");
 /* eslint-disable @typescript-eslint/no-require-imports -- plain requires: each runs in the task it is called in */
 const requireIcons = (): IconFont => require("@expo/vector-icons/Feather").default;
 
@@ -86,6 +87,10 @@ async function stagedStart(start: () => void): Promise<void> {
     await nextTask();
   }
   await font;
+  // The page's markup is the sign-in as the export rendered it, for signed-out visits only (the
+  // page lifts it out of the root when it shows it): the app draws its first screen in place of
+  // whatever the root holds, never taking that markup for its own.
+  (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = false;
   // As a transition, the first render yields to the browser every few milliseconds.
   startTransition(start);
   // Signed out, the tabs are a sign-in away, and a first visit fetches only what it shows.

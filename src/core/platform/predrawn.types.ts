@@ -1,7 +1,9 @@
-/** The sign-in screen the build draws into the page (scripts/web/predraw.ts), as the page names it. */
+/** The sign-in screen the export renders into the page (src/startup/pageScript.ts), as the page names it. */
 export const PREDRAWN = {
   /** The drawn screen's element while the page shows it. */
   id: "predrawn",
+  /** The sign-in screen's parts the page's script finds, by their test ids. */
+  parts: { email: "sign-in-email", password: "sign-in-password", enter: "sign-in-enter", quote: "sign-in-quote", ref: "sign-in-quote-ref" },
   /** Marks the quote's two texts, which the page picks at random, and the parts that take input. */
   mark: "data-predrawn",
   /** Set on the drawn screen once its Enter has been pressed: the app signs in when it has drawn. */

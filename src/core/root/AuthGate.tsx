@@ -3,6 +3,7 @@ import { useEffect, useRef, type ComponentType, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAuthStore } from "../auth/useAuthStore";
+import { renderingAtExport } from "../platform/exportRender";
 import { isAwaitingApproval, type User } from "../auth/user";
 import { useColors } from "../theme";
 import { LoadingScreen } from "../ui";
@@ -94,7 +95,9 @@ export function AuthGate({ children, LockScreen, PendingScreen, reactions }: Pro
     if (centreId !== null && centreId !== "" && onCentre) onCentre(centreId);
   }, [centreId, onCentre]);
 
-  const view = gateView({ isReady, biometricLocked, sessionOffline, user });
+  // Rendered at export time nobody is signed in yet: the signed-out screens are drawn, and every
+  // other page is the loading cover until the visitor's session is known.
+  const view = renderingAtExport ? (firstSegment === "(auth)" ? "content" : "loading") : gateView({ isReady, biometricLocked, sessionOffline, user });
   const contentDrawn = useContentDrawn(view === "loading");
   let cover: ReactNode = null;
   if (view === "loading") cover = <LoadingScreen />;

@@ -11,6 +11,7 @@ import { ToastProvider } from "../feedback";
 import { i18n, loadLanguage } from "../i18n";
 import { googleSignIn } from "../platform/googleSignIn";
 import { buildFiles } from "../platform/buildFiles";
+import { renderingAtExport } from "../platform/exportRender";
 import { predrawn } from "../platform/predrawn";
 import { beginRestore } from "../query/cacheOwner";
 import { flushCacheWhenHidden, persistOptions } from "../query/persistence";
@@ -48,7 +49,8 @@ export type RootLayoutProps = {
 };
 
 function useLanguageLoaded(): boolean {
-  const [loaded, setLoaded] = useState(false);
+  // Rendered at export time, the page is in the language already active (English).
+  const [loaded, setLoaded] = useState(renderingAtExport);
   useEffect(() => {
     let live = true;
     void languageLoaded.finally(() => {

@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useState } from "react";
 
+import { renderingAtExport } from "../platform/exportRender";
+
 /**
  * In the browser the routed content waits for the session check: drawn beneath the cover, Home
  * would be drawn twice on the slow first start (once without the member, once with) and then
@@ -8,7 +10,7 @@ import { startTransition, useEffect, useState } from "react";
  * instead of freezing for the whole first screen, and the cover lifts when it is all there.
  */
 export function useContentDrawn(checking: boolean): boolean {
-  const [drawn, setDrawn] = useState(false);
+  const [drawn, setDrawn] = useState(renderingAtExport);
   useEffect(() => {
     if (!checking && !drawn) startTransition(() => setDrawn(true));
   }, [checking, drawn]);

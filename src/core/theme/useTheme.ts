@@ -1,6 +1,8 @@
 import { Appearance } from "react-native";
 import { create } from "zustand";
 
+import { renderingAtExport } from "../platform/exportRender";
+import { variableTheme } from "./cssVariables";
 import { darkTheme, lightTheme, type Theme } from "./roles";
 
 export const THEME_MODES = { system: "system", light: "light", dark: "dark" } as const;
@@ -29,7 +31,8 @@ export const useTheme = create<ThemeState>()((set, get) => {
   return {
     mode: "system",
     isDark,
-    colors: paletteFor(isDark),
+    // Rendered at export time the scheme is the visitor's, not yet known: the page's rules say.
+    colors: renderingAtExport ? variableTheme() : paletteFor(isDark),
     setMode: (mode) => {
       const dark = mode === "system" ? systemIsDark() : mode === "dark";
       set({ mode, isDark: dark, colors: paletteFor(dark) });

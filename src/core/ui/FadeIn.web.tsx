@@ -2,6 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
 import { useReducedMotion } from "../feedback/motion";
+import { renderingAtExport } from "../platform/exportRender";
 import { predrawn } from "../platform/predrawn";
 
 import { entranceTiming, type FadeInProps } from "./FadeIn.types";
@@ -17,7 +18,8 @@ export function FadeIn(props: FadeInProps) {
   const { children, style } = props;
   const { delay, duration } = entranceTiming(props);
   // Drawn where the page's own drawing of the screen stood: it is already in place.
-  const [still] = useState(() => predrawn.isShown());
+  // Rendered at export time, it is drawn in place: the page shows it at once.
+  const [still] = useState(() => renderingAtExport || predrawn.isShown());
   const reduced = useReducedMotion();
   if (still || reduced) return <View style={style}>{children}</View>;
   const timing = { animationDelay: `${delay}ms`, animationDuration: `${duration}ms` } as ViewStyle;

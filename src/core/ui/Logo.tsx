@@ -20,8 +20,9 @@ export function Ornament() {
 export function Logo({ size = 72, ornament = true }: { size?: number; ornament?: boolean }) {
   return (
     <View style={styles.wrap}>
-      <Image source={LOGO} accessibilityLabel={APP_NAME}
- style={{ width: size, height: size, borderRadius: size / 4.5 }} />
+      {/* The same image as its own placeholder: the web's page rendered at export time draws it at
+          once, where the image alone would wait to be loaded in the browser. */}
+      <Image source={LOGO} defaultSource={LOGO} accessibilityLabel={APP_NAME} style={{ width: size, height: size, borderRadius: size / 4.5 }} />
       {ornament && <Ornament />}
     </View>
   );

@@ -8,7 +8,7 @@ export { SectionLabel } from "./SectionLabel";
 export { Button, BUTTON_VARIANTS, type ButtonProps, type ButtonVariant } from "./Button";
 export { TextField, type TextFieldProps } from "./TextField";
 export { LengthCounter, lengthCounterText } from "./LengthCounter";
-export { FieldBox, fieldBoxStyle, type FieldBoxProps } from "./FieldBox";
+export { FieldBox, fieldBorder, fieldBoxStyle, type FieldBoxProps } from "./FieldBox";
 export { DateField } from "./DateField";
 export type { DateFieldProps } from "./DateField.types";
 export { TextLink, type TextLinkProps } from "./TextLink";

@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, View, type TextInput } from "react-native";
 
-import { Button, ErrorBox, FadeIn, getBiometricInfo, headingLevel, isApiError, isBiometricEnabled, leading, Logo, OrDivider, predrawn, type PredrawnInput, Screen, setBiometricEnabled, spacing, Text, TextField, TextLink, useAuthStore, useColors } from "@/core";
+import { Button, ErrorBox, FadeIn, getBiometricInfo, headingLevel, isApiError, isBiometricEnabled, leading, Logo, OrDivider, predrawn, PREDRAWN, type PredrawnInput, Screen, setBiometricEnabled, spacing, Text, TextField, TextLink, useAuthStore, useColors } from "@/core";
 import { afterSignInPath, holdAuthRedirect, releaseAuthRedirect } from "@/core/root";
 import { quoted } from "@/domain";
 
@@ -159,13 +159,13 @@ export function SignInScreen() {
       </FadeIn>
 
       <FadeIn order={1} {...ENTRANCE} style={styles.quote}>
-        <Text variant="bodyLarge" style={[styles.quoteText, { color: c.textSoft }]}>{quoted(quote.text)}</Text>
+        <Text variant="bodyLarge" testID={PREDRAWN.parts.quote} style={[styles.quoteText, { color: c.textSoft }]}>{quoted(quote.text)}</Text>
         <View style={styles.attribution}>
           <View style={[styles.rule, { backgroundColor: c.borderStrong }]} />
           <Text variant="label" style={[styles.author, { color: c.textMuted }]}>{quoteAuthor()}</Text>
           <View style={[styles.rule, { backgroundColor: c.borderStrong }]} />
         </View>
-        <Text variant="caption" style={{ color: c.textMuted }}>{quote.ref}</Text>
+        <Text variant="caption" testID={PREDRAWN.parts.ref} style={{ color: c.textMuted }}>{quote.ref}</Text>
       </FadeIn>
 
       <FadeIn order={2} {...ENTRANCE} style={styles.heading}>
@@ -186,6 +186,7 @@ export function SignInScreen() {
         )}
         <EmailField
           ref={emailRef}
+          testID={PREDRAWN.parts.email}
           value={email}
           onChangeText={setEmail}
           returnKeyType="next"
@@ -194,6 +195,7 @@ export function SignInScreen() {
         />
         <TextField
           ref={passwordRef}
+          testID={PREDRAWN.parts.password}
           label={t`PASSWORD`}
           icon="lock"
           placeholder={t`Enter your password`}
@@ -206,7 +208,7 @@ export function SignInScreen() {
           returnKeyType="go"
           onSubmitEditing={() => void signIn()}
         />
-        <Button title={t`Enter`} icon="arrow-right" busy={busy} onPress={() => void signIn()} />
+        <Button title={t`Enter`} icon="arrow-right" busy={busy} testID={PREDRAWN.parts.enter} onPress={() => void signIn()} />
         <TextLink
           title={t`Forgot password?`}
           onPress={() => router.push("/(auth)/forgot-password")}
