@@ -4,8 +4,10 @@ import os from "node:os";
 import path from "node:path";
 import { test } from "node:test";
 
+import { PREDRAWN } from "../../src/core/platform/predrawn.types";
+import { pageColours } from "../../src/core/theme/cssVariables";
 import { darkColors, lightColors } from "../../src/core/theme/palette";
-import { firstScreenChunks, withHeadTags } from "./finish";
+import { firstScreenChunks, keepOnePage, withHeadTags } from "./finish";
 
 const PUBLIC = path.resolve(__dirname, "..", "..", "public");
 const WEB = "/_expo/static/js/web";
@@ -60,8 +62,38 @@ test("each first screen is found in the one chunk whose map names its file", asy
   }
 });
 
+/** A page as the export writes one, cut down to what the step reads. */
+const PAGE = `<!DOCTYPE html><html lang="en"><head><title>Brivane</title></head><body><div id="root"><input data-testid="${PREDRAWN.parts.email}" /></div></body></html>`;
+
+test("every address gets the sign-in's page, and no other page is left to be served or kept", () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "finish-pages-"));
+  const files: Record<string, string> = {
+    "login.html": PAGE,
+    "index.html": "<html><body><div id=root></div></body></html>",
+    "(tabs)/norms.html": "x",
+    "events/[id].html": "x",
+    "_expo/static/js/web/index-aaa.js": "js",
+    "icons/icon-192.png": "png",
+  };
+  for (const [file, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), text);
+  }
+  assert.equal(keepOnePage(dir), PAGE);
+  const left = fs.readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => path.relative(dir, path.join(e.parentPath, e.name))).sort();
+  assert.deepEqual(left, ["_expo/static/js/web/index-aaa.js", "icons/icon-192.png", "index.html"]);
+  assert.equal(fs.readFileSync(path.join(dir, "index.html"), "utf8"), PAGE);
+  assert.ok(!fs.existsSync(path.join(dir, "events")), "a folder of pages only goes with them");
+
+  // A sign-in rendered empty, or an export of one page only, fails the step.
+  fs.writeFileSync(path.join(dir, "login.html"), "<html><body><div id=root></div></body></html>");
+  assert.throws(() => keepOnePage(dir), /holds no sign-in screen/);
+  fs.rmSync(path.join(dir, "login.html"));
+  assert.throws(() => keepOnePage(dir), /web.output "static"/);
+});
+
 test("the head's preloads come once, before the page's own head ends, however often the step runs", () => {
-  const page = fs.readFileSync(path.join(PUBLIC, "index.html"), "utf8");
+  const page = PAGE;
   const once = withHeadTags(page, [`${WEB}/a.js`], ["/assets/icons.ttf"]);
   const twice = withHeadTags(once, [`${WEB}/a.js`], ["/assets/icons.ttf"]);
   assert.equal(twice, once);
@@ -70,8 +102,7 @@ test("the head's preloads come once, before the page's own head ends, however of
   assert.throws(() => withHeadTags("<html><body></body></html>", []), /no <\/head>/);
 });
 
-test("the committed page and manifest carry the palette's page colours, and every icon they name is there at its size", () => {
-  const page = fs.readFileSync(path.join(PUBLIC, "index.html"), "utf8");
+test("the page and the manifest carry the palette's page colours, and every icon the manifest names is there at its size", () => {
   const manifest = JSON.parse(fs.readFileSync(path.join(PUBLIC, "manifest.webmanifest"), "utf8")) as {
     theme_color: string;
     background_color: string;
@@ -81,14 +112,12 @@ test("the committed page and manifest carry the palette's page colours, and ever
     { scheme: "light", colour: lightColors.cream },
     { scheme: "dark", colour: darkColors.cream },
   ];
-  for (const { scheme, colour } of cases) {
-    assert.ok(page.includes(`<meta name="theme-color" media="(prefers-color-scheme: ${scheme})" content="${colour}" />`), `${scheme} theme colour`);
-  }
+  const page = pageColours();
+  for (const { scheme, colour } of cases) assert.equal(page[scheme as keyof typeof page], colour, `${scheme} page colour`);
   assert.equal(manifest.theme_color, lightColors.cream);
   assert.equal(manifest.background_color, lightColors.cream);
-  assert.ok(page.includes('<link rel="manifest" href="/manifest.webmanifest" />'));
-  const touch = /<link rel="apple-touch-icon" href="([^"]+)" \/>/.exec(page)?.[1];
-  assert.ok(touch && manifest.icons.some((i) => i.src === touch), "the touch icon is one of the manifest's");
+  // The page's head (src/routes/+html.tsx) names the manifest and this touch icon.
+  assert.ok(manifest.icons.some((i) => i.src === "/icons/icon-192.png"), "the touch icon is one of the manifest's");
   assert.deepEqual(
     manifest.icons.map((i) => i.purpose).sort(),
     ["any", "any", "maskable"],

@@ -33,7 +33,31 @@ export async function finishWebExport(outDir: string): Promise<{ precached: numb
   const inPage = new Set(entryScripts(page));
   const chunks = firstScreenChunks(outDir).filter((chunk) => !inPage.has(chunk));
   fs.writeFileSync(path.join(outDir, "index.html"), withEntryAfterFirstPaint(withHeadTags(page, chunks, fontsOf(outDir))));
+  for (const script of [...inPage, ...chunks]) withCompileHint(outDir, script);
   return writeServiceWorker(outDir);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Compiled as they stream in
+
+/** The browser's own hint that every function of a script runs at its start. */
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Marks a script of the first screens with the compile hint. The browser then compiles all of
+ * it on a background thread while it streams in, where it would otherwise compile each function
+ * on the page's thread the first time it runs, most of them during the start. Its source map
+ * moves one line down with it.
+ */
+export function withCompileHint(outDir: string, script: string): void {
+  const file = path.join(outDir, script.replace(/^\//, ""));
+  const code = fs.readFileSync(file, "utf8");
+  if (code.startsWith(COMPILE_HINT)) return;
+  fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+  const mapFile = `${file}.map`;
+  if (!fs.existsSync(mapFile)) return;
+  const map = JSON.parse(fs.readFileSync(mapFile, "utf8")) as { mappings: string };
+  fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -16,6 +16,7 @@ export const SPLASH_TEMPLATE = "splash-template";
 export function pageScript(): string {
   const quotes = SAINT_QUOTES.map((q) => [quoted(q.text), q.ref]);
   const part = (name: keyof typeof PREDRAWN.parts) => JSON.stringify(`[data-testid="${PREDRAWN.parts[name]}"]`);
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- the page's script
   const body = `
 var p = location.pathname;
 var s = window.localStorage;
@@ -61,6 +62,7 @@ email.addEventListener("keydown", function (e) { if (e.key === "Enter") { e.prev
 password.addEventListener("keydown", function (e) { if (e.key === "Enter") { e.preventDefault(); submit(); } });
 document.body.appendChild(d);`;
   // Whatever goes wrong here, the page shows its splash and the app starts as it would.
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- the page's script
   return `(function () {
 var root = document.getElementById("root");
 function splash() {

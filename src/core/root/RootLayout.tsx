@@ -1,8 +1,11 @@
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
 import * as SplashScreen from "expo-splash-screen";
+import Head from "expo-router/head";
 import { StatusBar } from "expo-status-bar";
 import { I18nProvider } from "@lingui/react";
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+
+import { APP_NAME } from "@/domain";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { startSessionWatchers, useAuthStore } from "../auth/useAuthStore";
@@ -100,6 +103,12 @@ function RootLayoutBase({ children, LockScreen, PendingScreen, reactions }: Root
           onError={finishRestore}
         >
             <StatusBar style="auto" />
+            {/* The page rendered at export time is named; in the browser each screen names it. */}
+            {renderingAtExport ? (
+              <Head>
+                <title>{APP_NAME}</title>
+              </Head>
+            ) : null}
             <AuthGate LockScreen={LockScreen} PendingScreen={PendingScreen} reactions={reactions}>
               <OfflineFrame>{children}</OfflineFrame>
             </AuthGate>

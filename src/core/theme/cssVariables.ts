@@ -30,4 +30,8 @@ export const themeVariables = (theme: Theme): string => leaves(theme as unknown 
 
 /** The page's rules for the variable theme: the light colours, and the dark ones in a dark scheme. */
 export const schemeVariablesCss = (): string =>
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- CSS
   `:root{${themeVariables(lightTheme)}}@media (prefers-color-scheme: dark){:root{${themeVariables(darkTheme)}}}`;
+
+/** The page's own colour per scheme (its ground, and the browser's bar over it). */
+export const pageColours = (): { light: string; dark: string } => ({ light: lightTheme.background, dark: darkTheme.background });
