@@ -166,6 +166,8 @@ export const HOME_WATCH = `(() => {
 export const SIGN_IN_WATCH = `(() => {
   const onTop = (el) => {
     if (el.closest("#predrawn")) return false;
+    // The app's own field is one React drew; the page's drawing stands in the root until its script runs.
+    if (!Object.keys(el).some((k) => k.startsWith("__reactFiber"))) return false;
     for (let n = el; n; n = n.parentElement) if (n.getAttribute("aria-hidden") === "true") return false;
     return true;
   };
