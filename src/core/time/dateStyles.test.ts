@@ -65,3 +65,28 @@ describe("countdownText", () => {
     expect(countdownText(after(27), NOW)).toBe("Linaanza kesho");
   });
 });
+
+describe("English written from the date's own parts", () => {
+  // What en-US's formatter gives for the same options, assembled as the screens write it.
+  const intl = (date: Date, options: Intl.DateTimeFormatOptions, zone: string | undefined, order: (p: (t: string) => string) => string) => {
+    const parts = new Intl.DateTimeFormat("en-US", zone ? { ...options, timeZone: zone } : options).formatToParts(date);
+    return order((t) => parts.find((p) => p.type === t)?.value ?? "").replace(/[\u202f\u00a0]/g, " ");
+  };
+  const styles = [
+    [longDateText, { weekday: "long", day: "numeric", month: "long", year: "numeric" }, (p: (t: string) => string) => `${p("weekday")}, ${p("day")} ${p("month")} ${p("year")}`],
+    [shortDateText, { day: "numeric", month: "short", year: "numeric" }, (p: (t: string) => string) => `${p("day")} ${p("month")} ${p("year")}`],
+    [timeText, { hour: "numeric", minute: "2-digit" }, (p: (t: string) => string) => `${p("hour")}:${p("minute")} ${p("dayPeriod")}`],
+  ] as const;
+  // Every month, every weekday and every hour, around midnight and noon too.
+  const dates = Array.from({ length: 12 * 24 }, (_, i) => new Date(Date.UTC(2027, Math.floor(i / 24), 1 + (i % 28), i % 24, (i * 7) % 60)));
+
+  it.each([undefined, "UTC"])("match what the formatter writes, in zone %p", (zone) => {
+    for (const [format, options, order] of styles) {
+      for (const date of dates) expect(format(date, zone)).toBe(intl(date, options, zone, order));
+    }
+  });
+
+  it("leaves a date that is no date to the formatter, which refuses it as before", () => {
+    expect(() => longDateText(new Date(NaN))).toThrow(RangeError);
+  });
+});

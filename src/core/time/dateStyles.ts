@@ -27,9 +27,43 @@ const TIME = { hour: "numeric", minute: "2-digit" } as const;
 
 const inKiswahili = (): boolean => formatLocale("en-US") !== "en-US";
 
-function write(date: Date, options: Intl.DateTimeFormatOptions, zone: Zone, english: (part: (type: Intl.DateTimeFormatPartTypes) => string) => string): string {
+type Part = (type: Intl.DateTimeFormatPartTypes) => string;
+
+/* eslint-disable lingui/no-unlocalized-strings -- English names, used only where the screen is in English */
+const MONTHS = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
+const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+const PERIODS = ["AM", "PM"];
+/* eslint-enable lingui/no-unlocalized-strings */
+
+/**
+ * English parts read off the date itself, in the device's zone or the calendar's. The first
+ * `Intl.DateTimeFormat` of a page costs some 40 ms on a slow phone (Home writes a date at every
+ * start); the names and the order are the same as en-US writes them.
+ */
+function englishParts(date: Date, options: Intl.DateTimeFormatOptions, zone: Zone): Part | null {
+  if ((zone !== undefined && zone !== CALENDAR_ZONE) || Number.isNaN(date.getTime())) return null;
+  const utc = zone === CALENDAR_ZONE;
+  const month = utc ? date.getUTCMonth() : date.getMonth();
+  const hour = utc ? date.getUTCHours() : date.getHours();
+  const minute = utc ? date.getUTCMinutes() : date.getMinutes();
+  const values: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {
+    weekday: WEEKDAYS[utc ? date.getUTCDay() : date.getDay()],
+    day: String(utc ? date.getUTCDate() : date.getDate()),
+    month: options.month === "short" ? MONTHS[month].slice(0, 3) : MONTHS[month],
+    year: String(utc ? date.getUTCFullYear() : date.getFullYear()),
+    hour: String(hour % 12 === 0 ? 12 : hour % 12),
+    minute: String(minute).padStart(2, "0"),
+    dayPeriod: PERIODS[hour < 12 ? 0 : 1],
+  };
+  return (type) => values[type] ?? "";
+}
+
+function write(date: Date, options: Intl.DateTimeFormatOptions, zone: Zone, english: (part: Part) => string): string {
+  const kiswahili = inKiswahili();
+  const own = kiswahili ? null : englishParts(date, options, zone);
+  if (own) return english(own);
   const format = dateFormat("en-US", zone === undefined ? options : { ...options, timeZone: zone });
-  if (inKiswahili()) return format.format(date).replace(ODD_SPACES, " ");
+  if (kiswahili) return format.format(date).replace(ODD_SPACES, " ");
   const parts = format.formatToParts(date);
   return english((type) => parts.find((p) => p.type === type)?.value ?? "").replace(ODD_SPACES, " ");
 }
