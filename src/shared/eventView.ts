@@ -1,5 +1,5 @@
 import { t } from "@lingui/core/macro";
-import { type BadgeLook, countdownText, DEFAULT_LOCALE, formatDate, numberFormat, timeText } from "@/core";
+import { type BadgeLook, countdownText, DEFAULT_LOCALE, monthName, numberFormat, timeText, weekdayName } from "@/core";
 import { EVENT_TYPE_LABELS, labelOf } from "@/domain";
 
 export type EventDateTexts = { day: string; month: string; weekday: string; time: string };
@@ -16,8 +16,8 @@ export function formatEventDate(startsAt: unknown, locale: string = DEFAULT_LOCA
   if (!date) return { day: "", month: "", weekday: "", time: "" };
   return {
     day: String(date.getDate()),
-    month: formatDate(date, { month: "short" }, locale).toUpperCase(),
-    weekday: formatDate(date, { weekday: "short" }, locale),
+    month: monthName(date.getMonth(), "short", locale).toUpperCase(),
+    weekday: weekdayName(date.getDay(), "short", locale),
     time: timeText(date),
   };
 }

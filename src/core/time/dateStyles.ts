@@ -2,6 +2,7 @@ import { plural, t } from "@lingui/core/macro";
 
 import { dateFormat } from "../i18n/format";
 import { formatLocale } from "../i18n/language";
+import { ENGLISH_MONTHS as MONTHS, ENGLISH_WEEKDAYS as WEEKDAYS } from "./names";
 
 /*
  * The app's three ways of writing a moment, one formatter each per language, for every screen:
@@ -29,11 +30,8 @@ const inKiswahili = (): boolean => formatLocale("en-US") !== "en-US";
 
 type Part = (type: Intl.DateTimeFormatPartTypes) => string;
 
-/* eslint-disable lingui/no-unlocalized-strings -- English names, used only where the screen is in English */
-const MONTHS = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
-const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+// eslint-disable-next-line lingui/no-unlocalized-strings -- en-US's day periods
 const PERIODS = ["AM", "PM"];
-/* eslint-enable lingui/no-unlocalized-strings */
 
 /**
  * English parts read off the date itself, in the device's zone or the calendar's. The first
