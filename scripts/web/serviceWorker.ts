@@ -4,8 +4,9 @@
 // touches the service's answers: the app keeps those in its own persisted cache.
 import { clientsClaim } from "workbox-core";
 import { enable as enableNavigationPreload } from "workbox-navigation-preload";
-import { addPlugins, cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from "workbox-precaching";
+import { addPlugins, cleanupOutdatedCaches, PrecacheFallbackPlugin, precacheAndRoute, type PrecacheEntry } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { NetworkOnly } from "workbox-strategies";
 
 type WorkerScope = { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -32,22 +33,6 @@ clientsClaim();
 // The browser asks the host for the page while this worker starts, instead of after.
 enableNavigationPreload();
 
-type PageRequest = { request: Request; event: { preloadResponse?: Promise<Response | undefined> } };
-
-async function page({ request, event }: PageRequest): Promise<Response> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const slow = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error("the host is too slow")), PAGE_TIMEOUT_MS);
-  });
-  try {
-    // A navigation request cannot be re-made with a signal: the late answer is simply dropped.
-    const fromHost = (async () => (await event.preloadResponse) ?? fetch(request))();
-    return await Promise.race([fromHost, slow]);
-  } catch {
-    return (await matchPrecache(PAGE)) ?? Response.error();
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-registerRoute(new NavigationRoute((options) => page(options as unknown as PageRequest)));
+// The page from the host (asked for while the worker starts), this build's own kept page when the
+// host fails or takes longer than that; a page from the host is never kept.
+registerRoute(new NavigationRoute(new NetworkOnly({ networkTimeoutSeconds: PAGE_TIMEOUT_MS / 1000, plugins: [new PrecacheFallbackPlugin({ fallbackURL: PAGE })] })));

@@ -1,8 +1,7 @@
 import type { PropsWithChildren } from "react";
 
-import { pageColours, schemeVariablesCss } from "@/core/theme";
+import { pageColours, schemeVariablesCss, variableTheme } from "@/core/theme";
 import { fieldBorder } from "@/core/ui";
-import { variableTheme } from "@/core/theme/cssVariables";
 import { pageScript, predrawnStyle, SPLASH_TEMPLATE } from "@/startup/pageScript";
 import { SPLASH_LOGO } from "@/startup/splashLogo";
 
@@ -30,7 +29,7 @@ export default function Page({ children }: PropsWithChildren) {
         <meta name="theme-color" media="(prefers-color-scheme: dark)" content={colours.dark} />
         <style id="page-colours" dangerouslySetInnerHTML={{ __html: schemeVariablesCss() }} />
         <style id="expo-reset" dangerouslySetInnerHTML={{ __html: RESET }} />
-        <style id="predrawn-style" dangerouslySetInnerHTML={{ __html: predrawnStyle(fieldBorder(variableTheme(), { focused: true }) as never) }} />
+        <style id="predrawn-style" dangerouslySetInnerHTML={{ __html: predrawnStyle(fieldBorder(variableTheme(), { focused: true })) }} />
       </head>
       <body>
         {/* eslint-disable-next-line lingui/no-unlocalized-strings -- read before any language is known */}

@@ -1,3 +1,5 @@
+import type { ViewStyle } from "react-native";
+
 import { TOKEN_KEY } from "@/core/api/tokenStorage.types";
 import { LANGUAGE_KEY } from "@/core/i18n/languageCode";
 import { PREDRAWN } from "@/core/platform/predrawn.types";
@@ -77,13 +79,13 @@ try {${body}
 }
 
 /** The page's rules for the drawn sign-in while it is shown over the root. */
-export function predrawnStyle(focus: { borderColor: string; borderWidth: number; paddingHorizontal: number }): string {
+export function predrawnStyle(focus: Pick<ViewStyle, "borderColor" | "borderWidth" | "paddingHorizontal">): string {
   const live = (["email", "password", "enter"] as const).map((p) => `#${PREDRAWN.id} [${PREDRAWN.mark}="${p}"]`).join(", ");
   return [
     `#${PREDRAWN.id} { position: fixed; top: 0; right: 0; bottom: 0; left: 0; display: flex; background-color: var(--c-background); pointer-events: none; }`,
     // Its two fields and its Enter take input before the app has run; the rest waits for the app.
     `${live} { pointer-events: auto; }`,
     // A focused field shows its focus as the app's does (the app draws it from its own state).
-    `#${PREDRAWN.id} div:has(> input[${PREDRAWN.mark}]:focus) { border-color: ${focus.borderColor} !important; border-width: ${focus.borderWidth}px !important; padding-left: ${focus.paddingHorizontal}px !important; padding-right: ${focus.paddingHorizontal}px !important; }`,
+    `#${PREDRAWN.id} div:has(> input[${PREDRAWN.mark}]:focus) { border-color: ${String(focus.borderColor)} !important; border-width: ${String(focus.borderWidth)}px !important; padding-left: ${String(focus.paddingHorizontal)}px !important; padding-right: ${String(focus.paddingHorizontal)}px !important; }`,
   ].join("\n");
 }

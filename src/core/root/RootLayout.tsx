@@ -4,9 +4,9 @@ import Head from "expo-router/head";
 import { StatusBar } from "expo-status-bar";
 import { I18nProvider } from "@lingui/react";
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { APP_NAME } from "@/domain";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { startSessionWatchers, useAuthStore } from "../auth/useAuthStore";
 import { config } from "../config";
