@@ -17,11 +17,18 @@ const WEB_DIR = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, "..", "dist")
 
 const today = () => new Date().toISOString().slice(0, 10);
 
-type Host = { url: string; requests: string[]; stop(): Promise<void> };
+type Host = { url: string; requests: string[]; holdPages(ms: number): void; stop(): Promise<void> };
 
-/** The web build on a host of its own, which records what it is asked and can be switched off. */
+/** The web build on a host of its own, which records what it is asked, can be slow to give its page and can be switched off. */
 async function startHost(dir = WEB_DIR): Promise<Host> {
   const server: http.Server = await serveStatic(dir, 0);
+  let hold = 0;
+  const [serve] = server.listeners("request") as ((req: http.IncomingMessage, res: http.ServerResponse) => void)[];
+  server.removeAllListeners("request");
+  server.on("request", (req: http.IncomingMessage, res: http.ServerResponse) => {
+    if (hold > 0 && req.url === "/") setTimeout(() => serve(req, res), hold);
+    else serve(req, res);
+  });
   const address = server.address();
   const port = typeof address === "object" && address ? address.port : 0;
   const requests: string[] = [];
@@ -29,6 +36,9 @@ async function startHost(dir = WEB_DIR): Promise<Host> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    holdPages: (ms) => {
+      hold = ms;
+    },
     stop: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -130,6 +140,32 @@ test("the page is asked of the host first: a new build is taken at the next star
       [],
       "answers of the service live in the app's own cache, not the worker's",
     );
+  } finally {
+    await page.context().close();
+    await host.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test("a host that holds the page back starts the build's own kept page after 3 s, not a blank wait", async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "brivane-slow-host-"));
+  fs.cpSync(WEB_DIR, dir, { recursive: true });
+  const host = await startHost(dir);
+  const page = await browser.page();
+  try {
+    await signInThroughForm(page, MEMBER, undefined, host.url);
+    await keptForOffline(page);
+    // The host now has a newer page, but gives it only after 20 s.
+    const html = path.join(dir, "index.html");
+    fs.writeFileSync(html, fs.readFileSync(html, "utf8").replace("</head>", '<meta name="build" content="next" /></head>'));
+    host.holdPages(20_000);
+    const started = Date.now();
+    const answer = await page.reload({ timeout: 15_000 });
+    const waited = Date.now() - started;
+    assert.equal(answer?.fromServiceWorker(), true, "the worker answers the page");
+    assert.ok(waited >= 2_500 && waited < 10_000, `the kept page after the worker's wait (${waited} ms)`);
+    assert.equal(await page.locator('meta[name="build"]').count(), 0, "the build's own kept page");
+    await page.getByText("Explore", { exact: true }).waitFor({ timeout: 15_000 });
   } finally {
     await page.context().close();
     await host.stop();
