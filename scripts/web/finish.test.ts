@@ -7,7 +7,7 @@ import { test } from "node:test";
 import { PREDRAWN } from "../../src/core/platform/predrawn.types";
 import { pageColours } from "../../src/core/theme/cssVariables";
 import { darkColors, lightColors } from "../../src/core/theme/palette";
-import { firstScreenChunks, keepOnePage, withHeadTags } from "./finish";
+import { COMPILE_HINT, firstScreenChunks, keepOnePage, withCompileHint, withHeadTags } from "./finish";
 
 const PUBLIC = path.resolve(__dirname, "..", "..", "public");
 const WEB = "/_expo/static/js/web";
@@ -127,4 +127,22 @@ test("the page and the manifest carry the palette's page colours, and every icon
     // A PNG's width and height are the first two words of its IHDR chunk.
     assert.equal(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, icon.sizes, icon.src);
   }
+});
+
+test("a first script starts with the compile hint once, its source map a line further down", () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "finish-hint-"));
+  const script = "_expo/static/js/web/index-aaa.js";
+  fs.mkdirSync(path.dirname(path.join(dir, script)), { recursive: true });
+  fs.writeFileSync(path.join(dir, script), "__d(function(){},0);\n//# sourceMappingURL=index-aaa.js.map");
+  fs.writeFileSync(path.join(dir, `${script}.map`), JSON.stringify({ version: 3, sources: ["/index.ts"], mappings: "AAAA,CAAC" }));
+  // a chunk without a map is hinted too
+  fs.writeFileSync(path.join(dir, "_expo/static/js/web/login-bbb.js"), "__d(function(){},1);");
+  for (let i = 0; i < 2; i++) {
+    withCompileHint(dir, `/${script}`);
+    withCompileHint(dir, "/_expo/static/js/web/login-bbb.js");
+  }
+  const code = fs.readFileSync(path.join(dir, script), "utf8");
+  assert.equal(code, `${COMPILE_HINT}\n__d(function(){},0);\n//# sourceMappingURL=index-aaa.js.map`);
+  assert.equal((JSON.parse(fs.readFileSync(path.join(dir, `${script}.map`), "utf8")) as { mappings: string }).mappings, ";AAAA,CAAC");
+  assert.ok(fs.readFileSync(path.join(dir, "_expo/static/js/web/login-bbb.js"), "utf8").startsWith(`${COMPILE_HINT}\n__d(`));
 });

@@ -32,7 +32,9 @@ export async function finishWebExport(outDir: string): Promise<{ precached: numb
   const page = keepOnePage(outDir);
   const inPage = new Set(entryScripts(page));
   const chunks = firstScreenChunks(outDir).filter((chunk) => !inPage.has(chunk));
-  fs.writeFileSync(path.join(outDir, "index.html"), withEntryAfterFirstPaint(withHeadTags(page, chunks, fontsOf(outDir))));
+  // The icon font the drawn sign-in uses is named by the page already.
+  const fonts = fontsOf(outDir).filter((font) => !page.includes(`href="${font}"`));
+  fs.writeFileSync(path.join(outDir, "index.html"), withEntryAfterFirstPaint(withHeadTags(page, chunks, fonts)));
   for (const script of [...inPage, ...chunks]) withCompileHint(outDir, script);
   return writeServiceWorker(outDir);
 }
