@@ -1,12 +1,12 @@
 import { PREDRAWN, type FocusTargets, type Predrawn } from "./predrawn.types";
 
-// The page may show the sign-in screen the build drew into it (scripts/web/predraw.ts) until the
-// app's own is drawn. It is taken away in the commit that draws the app's, so a frame never
-// shows both, nor neither. Its two fields take typing before the app has run.
+// The page may show the sign-in screen the export rendered into it (src/startup/pageScript.ts)
+// until the app's own is drawn. It is taken away in the commit that draws the app's, so a frame
+// never shows both, nor neither. Its two fields take typing before the app has run.
 const shown = (): HTMLElement | null => (typeof document === "undefined" ? null : document.getElementById(PREDRAWN.id));
 
-// The drawn screen's style rules are copies of the app's, reset included: left in the page after
-// it, they would come after the app's own and undo its sizes (a button losing its minimum height).
+// The drawn screen's own rules (its place over the root, its fields' focus) go with it. The rules
+// of what it draws are the web renderer's own sheet, which the app's renderer takes over.
 const dropStyle = () => {
   if (typeof document !== "undefined") document.getElementById(`${PREDRAWN.id}-style`)?.remove();
 };
