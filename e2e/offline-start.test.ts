@@ -109,18 +109,31 @@ for (const scheme of ["light", "dark"] as const) {
   });
 }
 
-test("the page is asked of the host first: a new build is taken at the next start; the service's answers are not kept", async () => {
-  // A copy of the build, so this test can publish a "new" one without touching the others' host.
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "brivane-next-build-"));
+/**
+ * A copy of the build on a host of its own (so a test can publish a "next" page without touching
+ * the others' host), signed in once and kept for offline.
+ */
+async function onCopiedBuild(run: (host: Host, page: Page, publishNext: () => void) => Promise<void>): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "brivane-build-copy-"));
   fs.cpSync(WEB_DIR, dir, { recursive: true });
   const host = await startHost(dir);
   const page = await browser.page();
+  const html = path.join(dir, "index.html");
+  const publishNext = () => fs.writeFileSync(html, fs.readFileSync(html, "utf8").replace("</head>", '<meta name="build" content="next" /></head>'));
   try {
     await signInThroughForm(page, MEMBER, undefined, host.url);
     await keptForOffline(page);
+    await run(host, page, publishNext);
+  } finally {
+    await page.context().close();
+    await host.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
 
-    const html = path.join(dir, "index.html");
-    fs.writeFileSync(html, fs.readFileSync(html, "utf8").replace("</head>", '<meta name="build" content="next" /></head>'));
+test("the page is asked of the host first: a new build is taken at the next start; the service's answers are not kept", () =>
+  onCopiedBuild(async (host, page, publishNext) => {
+    publishNext();
     const pages = () => host.requests.filter((r) => r === "/").length;
     const asked = pages();
     const answer = await page.reload();
@@ -140,24 +153,12 @@ test("the page is asked of the host first: a new build is taken at the next star
       [],
       "answers of the service live in the app's own cache, not the worker's",
     );
-  } finally {
-    await page.context().close();
-    await host.stop();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-});
+  }));
 
-test("a host that holds the page back starts the build's own kept page after 3 s, not a blank wait", async () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "brivane-slow-host-"));
-  fs.cpSync(WEB_DIR, dir, { recursive: true });
-  const host = await startHost(dir);
-  const page = await browser.page();
-  try {
-    await signInThroughForm(page, MEMBER, undefined, host.url);
-    await keptForOffline(page);
+test("a host that holds the page back starts the build's own kept page after 3 s, not a blank wait", () =>
+  onCopiedBuild(async (host, page, publishNext) => {
     // The host now has a newer page, but gives it only after 20 s.
-    const html = path.join(dir, "index.html");
-    fs.writeFileSync(html, fs.readFileSync(html, "utf8").replace("</head>", '<meta name="build" content="next" /></head>'));
+    publishNext();
     host.holdPages(20_000);
     const started = Date.now();
     const answer = await page.reload({ timeout: 15_000 });
@@ -166,9 +167,4 @@ test("a host that holds the page back starts the build's own kept page after 3 s
     assert.ok(waited >= 2_500 && waited < 10_000, `the kept page after the worker's wait (${waited} ms)`);
     assert.equal(await page.locator('meta[name="build"]').count(), 0, "the build's own kept page");
     await page.getByText("Explore", { exact: true }).waitFor({ timeout: 15_000 });
-  } finally {
-    await page.context().close();
-    await host.stop();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-});
+  }));
