@@ -97,15 +97,7 @@ async function warmHome(browser: Browser, site: Served): Promise<{ onTop: number
   let js: string[] = [];
   for (let i = 0; i < RUNS; i++) {
     await page.reload();
-    const times = await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __homeOnTop?: number; __homeData?: number };
-        return w.__homeData !== undefined ? [w.__homeOnTop ?? 0, w.__homeData] : null;
-      },
-      null,
-      { timeout: 60_000 },
-    );
-    const [top, data] = (await times.jsonValue()) as [number, number];
+    const { onTop: top, withData: data } = await homeTimes(page);
     onTop.push(top);
     withData.push(data);
     js = await scriptsBefore(page, top);

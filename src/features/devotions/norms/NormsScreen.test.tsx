@@ -284,8 +284,9 @@ describe("NormsScreen", () => {
     expect(await screen.findByText("0 / 10")).toBeOnTheScreen();
   });
 
-  it("keeps an open prayer through a new day, Latin and the full Hail Mary on, and shows the new day when it closes", async () => {
-    let now = new Date(Date.UTC(2025, 2, 6, 23, 59));
+  /** The screen a minute before midnight UTC on 6 March 2025, the next day answered too; `now` moves the clock. */
+  function justBeforeMidnight() {
+    const clock = { now: new Date(Date.UTC(2025, 2, 6, 23, 59)) };
     const queryClient = createTestQueryClient();
     service.on("GET", `/centres/${CENTRE}/norms?date=2025-03-06`, dayWith(["mass"]));
     service.on("GET", `/centres/${CENTRE}/norms?date=2025-03-07`, { data: {}, streak: 3 });
@@ -294,14 +295,19 @@ describe("NormsScreen", () => {
       listeners.push(l as (s: string) => void);
       return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
     });
-    const { user } = inStack(() => now, { queryClient });
+    const { user } = inStack(() => clock.now, { queryClient });
+    return { clock, listeners, user };
+  }
+
+  it("keeps an open prayer through a new day, Latin and the full Hail Mary on, and shows the new day when it closes", async () => {
+    const { clock, listeners, user } = justBeforeMidnight();
     expect(await screen.findByText("1 / 10")).toBeOnTheScreen();
     await user.press(screen.getByRole("button", { name: /^Pray .*Rosary/ }));
     const chip = (name: string) => screen.getByRole("button", { name });
     await user.press(chip("Latin"));
     await user.press(chip("Show Hail Mary"));
 
-    now = new Date(Date.UTC(2025, 2, 7, 0, 1));
+    clock.now = new Date(Date.UTC(2025, 2, 7, 0, 1));
     await act(async () => listeners.forEach((l) => l("active")));
     // The new day is fetched meanwhile, and the flow is not torn down.
     await waitFor(() => expect(service.requests.some((r) => r.path.endsWith("date=2025-03-07"))).toBe(true));
@@ -317,19 +323,10 @@ describe("NormsScreen", () => {
   });
 
   it("keeps its day while in view past midnight, and moves to the new UTC day on focus or foreground", async () => {
-    let now = new Date(Date.UTC(2025, 2, 6, 23, 59));
-    const queryClient = createTestQueryClient();
-    service.on("GET", `/centres/${CENTRE}/norms?date=2025-03-06`, dayWith(["mass"]));
-    service.on("GET", `/centres/${CENTRE}/norms?date=2025-03-07`, { data: {}, streak: 3 });
-    const listeners: ((s: string) => void)[] = [];
-    jest.spyOn(AppState, "addEventListener").mockImplementation((_, l) => {
-      listeners.push(l as (s: string) => void);
-      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
-    });
-    const { user } = inStack(() => now, { queryClient });
+    const { clock, listeners, user } = justBeforeMidnight();
     expect(await screen.findByText("1 / 10")).toBeOnTheScreen();
 
-    now = new Date(Date.UTC(2025, 2, 7, 0, 1));
+    clock.now = new Date(Date.UTC(2025, 2, 7, 0, 1));
     await user.press(box("Preces"));
     await waitFor(() => expect(toggles()).toEqual([{ date: "2025-03-06", norm: "preces" }]));
 
@@ -340,7 +337,7 @@ describe("NormsScreen", () => {
     expect(toggles()[1]).toEqual({ date: "2025-03-07", norm: "preces" });
 
     // Back to the foreground on yet another day.
-    now = new Date(Date.UTC(2025, 2, 8, 6, 0));
+    clock.now = new Date(Date.UTC(2025, 2, 8, 6, 0));
     service.on("GET", `/centres/${CENTRE}/norms?date=2025-03-08`, { data: {} });
     await act(async () => listeners.forEach((l) => l("active")));
     await waitFor(() => expect(service.requests.some((r) => r.path.endsWith("date=2025-03-08"))).toBe(true));
